@@ -1,0 +1,30 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST?: string
+  readonly VITE_MHOST?: string
+  readonly VITE_SOCKET?: string
+  readonly VITE_MOCK?: string
+  readonly VITE_SMS_SIGN_WORD?: string
+  readonly VITE_SMS_DIGEST?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_WEB_BUILD?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_IOS_STORE_URL?: string
+  readonly VITE_PACKAGE_NAME?: string
+  readonly VITE_REPORTER_URL?: string
+  readonly VITE_INSURER_URL?: string
+  readonly VITE_LIVE_AGREEMENT_URL?: string
+  readonly VITE_PUSH_LOG?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,108 @@
+// The mock server's routing: handlers are keyed by the app's own endpoint constants, so a route-form address is
+// found by its `r` value and a path-form address by its path (callers may append ids and sub-paths to it).
+import { http, HttpResponse } from 'msw'
+import { settings } from '../src/config'
+import { ok } from './envelope'
+
+export interface MockRequest {
+  request: Request
+  method: string
+  /** Query fields, then body fields (form, JSON or multipart; files as File). */
+  fields: Record<string, any>
+  query: URLSearchParams
+  /** What the caller appended after a path-form endpoint ("123" for `MOMENT_DETAIL1` + "123"). */
+  suffix: string
+}
+
+/** A handler gives the `data` of a success envelope, or a whole Response (a refusal, an error). */
+export type MockResolver = (request: MockRequest) => unknown | Response | Promise<unknown | Response>
+
+interface Key {
+  kind: 'route' | 'path'
+  value: string
+}
+
+function keyOf(endpoint: string): Key {
+  const url = new URL(endpoint)
+  const route = url.searchParams.get('r')
+  if (url.pathname === '/index.php' && route !== null) return { kind: 'route', value: route }
+  return { kind: 'path', value: url.pathname.replace(/^\//, '') }
+}
+
+export class MockApi {
+  private routes = new Map<string, MockResolver>()
+  private paths = new Map<string, MockResolver>()
+  private overrides = { routes: new Map<string, MockResolver>(), paths: new Map<string, MockResolver>() }
+
+  /** Registers the handler of an endpoint. */
+  on(endpoint: string, resolver: MockResolver): this {
+    const key = keyOf(endpoint)
+    ;(key.kind === 'route' ? this.routes : this.paths).set(key.value, resolver)
+    return this
+  }
+
+  /** A handler that wins over the registered one until `reset` (tests use it for one case). */
+  override(endpoint: string, resolver: MockResolver): void {
+    const key = keyOf(endpoint)
+    ;(key.kind === 'route' ? this.overrides.routes : this.overrides.paths).set(key.value, resolver)
+  }
+
+  reset(): void {
+    this.overrides.routes.clear()
+    this.overrides.paths.clear()
+  }
+
+  private find(url: URL): { resolver?: MockResolver; suffix: string } {
+    const route = url.searchParams.get('r')
+    if (url.pathname === '/index.php' && route !== null) {
+      return { resolver: this.overrides.routes.get(route) ?? this.routes.get(route), suffix: '' }
+    }
+    const path = url.pathname.replace(/^\//, '')
+    // The longest registered path that the address starts with: "share-home/room/5" finds "share-home".
+    for (const table of [this.overrides.paths, this.paths]) {
+      let best = ''
+      for (const key of table.keys()) {
+        const fits = path === key || (path.startsWith(key) && (key.endsWith('/') || path[key.length] === '/'))
+        if (fits && key.length > best.length) best = key
+      }
+      if (best) return { resolver: table.get(best), suffix: path.slice(best.length).replace(/^\//, '') }
+    }
+    return { suffix: '' }
+  }
+
+  async handle(request: Request): Promise<Response> {
+    const url = new URL(request.url)
+    const { resolver, suffix } = this.find(url)
+    if (!resolver) return ok([])
+    const fields: Record<string, any> = {}
+    url.searchParams.forEach((value, key) => key !== 'r' && (fields[key] = value))
+    Object.assign(fields, await bodyFields(request))
+    const result = await resolver({ request, method: request.method, fields, query: url.searchParams, suffix })
+    return result instanceof Response ? result : ok(result)
+  }
+}
+
+async function bodyFields(request: Request): Promise<Record<string, any>> {
+  if (request.method === 'GET' || request.method === 'HEAD') return {}
+  const type = request.headers.get('content-type') ?? ''
+  const clone = request.clone()
+  try {
+    if (type.includes('application/json')) return (await clone.json()) ?? {}
+    if (type.includes('multipart/form-data')) {
+      const form = await clone.formData()
+      const fields: Record<string, any> = {}
+      form.forEach((value, key) => (fields[key] = value))
+      return fields
+    }
+    return Object.fromEntries(new URLSearchParams(await clone.text()))
+  } catch {
+    return {}
+  }
+}
+
+/** MSW handlers that send every request of the API host through the routing table. */
+export function apiHandlers(api: MockApi) {
+  return [http.all(`https://${settings.apiHost}/*`, ({ request }) => api.handle(request))]
+}
+
+export { HttpResponse }

@@ -1,0 +1,11 @@
+// The mock API for the demo: a service worker answers the app's requests with the same handlers the tests use.
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+
+export async function startMock(): Promise<void> {
+  await setupWorker(...handlers).start({
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  })
+}

@@ -1,0 +1,37 @@
+// Every mock handler: the API's routing table filled by each area, and the mobile web site's pictures and pages.
+import { http, HttpResponse } from 'msw'
+import { settings } from '../src/config'
+import { MockApi, apiHandlers } from './api'
+
+export const mockApi = new MockApi()
+
+const areas = import.meta.glob<{ register: (api: MockApi) => void }>('./areas/*.ts', { eager: true })
+for (const area of Object.values(areas)) area.register(mockApi)
+
+/** A plain picture for any image address of the mobile web site, so that the demo shows no broken images. */
+function picture(name: string) {
+  let hue = 0
+  for (const char of name) hue = (hue * 31 + char.charCodeAt(0)) % 360
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
+    `<rect width="400" height="300" fill="hsl(${hue},45%,72%)"/>` +
+    `<path d="M0 230 L120 140 L200 200 L290 110 L400 220 L400 300 L0 300Z" fill="hsl(${hue},40%,55%)"/>` +
+    `<circle cx="320" cy="70" r="28" fill="hsl(${(hue + 40) % 360},80%,85%)"/></svg>`
+  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+}
+
+const site = settings.mobileSite
+
+export const handlers = [
+  ...apiHandlers(mockApi),
+  http.get(`${site}/images/*`, ({ request }) => picture(new URL(request.url).pathname)),
+  http.get(`${site}/upload/*`, ({ request }) => picture(new URL(request.url).pathname)),
+  http.get(`${site}/html/*`, ({ request }) => {
+    const name = new URL(request.url).pathname.split('/').pop()
+    return HttpResponse.html(
+      `<!doctype html><html><head><meta charset="utf-8"><title>Velmora · ${name}</title>` +
+        `<meta name="viewport" content="width=device-width"></head>` +
+        `<body style="font:15px/1.6 sans-serif;padding:16px"><h3>${name}</h3><p>演示页面：此处为移动站页面内容。</p></body></html>`,
+    )
+  }),
+]

@@ -1,0 +1,58 @@
+// Push registration: the device is tied to the user by an alias, and a tapped notification opens its page.
+import { platform, storage } from '../platform'
+import { settings } from '../config'
+import type { PushNotificationEvent, PushPlugin } from '../platform/types'
+import { getApp } from './app'
+
+/** The page a tapped notification opens, by its type code; `withId` pages get "?id=" and the record id. */
+const routes: Record<string, { page: string; withId?: boolean }> = {
+  '1000': { page: '/pages/userModule/certification/certification' },
+  '1001': { page: '/pages/walletModule/wallet/wallet' },
+  '3000': { page: '/pages/messageModule/social/social' },
+  '4000': { page: '/pages/walletModule/wallet/wallet' },
+  '5000': { page: '/pages/messageModule/social/social' },
+  '8000': { page: '/pages/messageModule/social/social' },
+  '9100': { page: '/pages/productModule/productManage/productManage', withId: true },
+  '1011': { page: '/pages/walletModule/mer_wallet/mer_wallet', withId: true },
+  '1012': { page: '/pages/orderModule/hsOrderDetail/hsOrderDetail', withId: true },
+}
+
+/** The page to open for a notification's extras, or null for a type the app does not route. */
+export function notificationTarget(extras: PushNotificationEvent['extras']): string | null {
+  const route = routes[String(extras?.type ?? '')]
+  if (!route) return null
+  return route.withId ? `${route.page}?id=${encodeURIComponent(String(extras?.id ?? ''))}` : route.page
+}
+
+// The listeners are installed once per plug-in: a second init (a login after a logout) only renews the alias.
+const installed = new WeakSet<PushPlugin>()
+
+function log(...args: unknown[]) {
+  if (settings.pushLogging) console.debug('[push]', ...args)
+}
+
+export function initJPush(): void {
+  const push = platform().push
+  const first = !installed.has(push)
+  if (first) {
+    installed.add(push)
+    push.initJPushService()
+    push.setLoggerEnable(settings.pushLogging)
+    push.addConnectEventListener(({ connectEnable }) => platform().events.emit('connectStatusChange', connectEnable))
+  }
+  push.getRegistrationID(() => {
+    const userId = String(storage.get('user_id') || '')
+    push.setAlias({ alias: `prd${userId}`, sequence: parseInt(userId, 10) || 0 })
+  })
+  if (!first) return
+  push.addNotificationListener((event) => {
+    if (event.notificationEventType === 'notificationOpened') {
+      const target = notificationTarget(event.extras)
+      if (target) getApp().navigate(target)
+    }
+    platform().runtime.setBadgeNumber(0)
+    log('notification', event.notificationEventType)
+  })
+  push.addCustomMessageListener(() => log('custom message'))
+  push.addLocalNotificationListener(() => log('local notification'))
+}

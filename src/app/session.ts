@@ -1,0 +1,95 @@
+// The logged-in state lives in storage keys; these keep them fresh from the server.
+import { platform, storage } from '../platform'
+import { CHECK_TOKEN, USER_INFO } from '../utils/endpoints'
+import { Post } from '../utils/request'
+import { alertPoint } from './points'
+
+/** The user's village and role in it, as every profile answer carries it. */
+export interface VillageMembership {
+  village_id: string
+  villagename: string
+  village_img: string
+  /** "99" village head, "98" administrator, "1" publicity officer, others an ordinary villager. */
+  type: string
+  integral: string
+  himtotal: string
+}
+
+/** The `data` of `USER_INFO`. */
+export interface UserProfile {
+  nickname: string
+  remark_name: string
+  saysomething: string
+  iconsrc: string
+  location: string
+  mobile: string
+  gender: string
+  issetpaypaw: string
+  usertype: string
+  is_store: string
+  is_reporter: string
+  is_homestay_owner: number | string
+  istuanzhang: string
+  myhimtotal: string
+  vilrecordstotal: string
+  followtotal: string
+  fanstotal: string
+  village: VillageMembership
+}
+
+/** `devicename` of the login and token-check requests: the phone model and its system. */
+export function deviceName(): string {
+  const info = platform().system.getSystemInfoSync()
+  return JSON.stringify({ mobilename: info.model, version: info.system })
+}
+
+/** Checks the stored token; a valid one earns the daily-login notice. */
+export function checkLogin(): void {
+  if (!storage.get('token')) return
+  Post(
+    CHECK_TOKEN,
+    {
+      token: storage.get('token'),
+      user_id: storage.get('user_id'),
+      loginfrom: '3',
+      longitude: storage.get('lon'),
+      latitude: storage.get('lat'),
+      devicename: deviceName(),
+    },
+    '',
+    () => alertPoint('54009', '每日登陆 '),
+    () => undefined,
+  )
+}
+
+const orEmpty = (value: unknown) => (value === undefined || value === null || value === '' ? '' : value)
+
+/** Copies the server's profile into the session keys, in this order. */
+export function storeProfile(profile: UserProfile): void {
+  const village: Partial<VillageMembership> = profile.village ?? {}
+  storage.set('nickname', orEmpty(profile.nickname))
+  storage.set('groupName', orEmpty(profile.remark_name))
+  storage.set('issetpaypaw', profile.issetpaypaw)
+  storage.set('usertype', orEmpty(profile.usertype))
+  if (profile.saysomething) storage.set('intro', profile.saysomething)
+  storage.set('userhead', orEmpty(profile.iconsrc))
+  storage.set('location', orEmpty(profile.location))
+  storage.set('position', orEmpty(village.type))
+  storage.set('mobile', orEmpty(profile.mobile))
+  storage.set('gender', profile.gender)
+  storage.set('villageId', orEmpty(village.village_id))
+  storage.set('villageName', orEmpty(village.villagename))
+  storage.set('villageImg', orEmpty(village.village_img))
+  storage.set('point', village.integral)
+}
+
+export function loadUserInfo(): void {
+  if (!storage.get('token')) return
+  Post(
+    USER_INFO,
+    { token: storage.get('token'), user_id: storage.get('user_id') },
+    '',
+    (res) => storeProfile(res.data as UserProfile),
+    () => undefined,
+  )
+}

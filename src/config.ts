@@ -1,0 +1,44 @@
+// Build-time settings. Each comes from the environment (VITE_*) and falls back to the value the app ships with.
+// Secrets live here and nowhere else; nothing in the app logs this record.
+
+const env = import.meta.env
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback
+}
+
+const apiHost = pick(env.VITE_API_HOST, 'api.velmora.cn')
+
+/** The domain under the API host ("api.velmora.cn" → "velmora.cn"); the other services live beside it. */
+function siteDomain(host: string): string {
+  const labels = host.split('.')
+  return labels.length > 2 ? labels.slice(1).join('.') : host
+}
+
+const domain = siteDomain(apiHost)
+
+export const settings = {
+  apiHost,
+  mobileSite: pick(env.VITE_MHOST, `https://m.${domain}`),
+  socketServer: pick(env.VITE_SOCKET, `wss://ws.${domain}`),
+  /** The platform's test server is the one whose host carries "tapi". */
+  testEnvironment: apiHost.includes('tapi'),
+  mock: pick(env.VITE_MOCK, 'on') !== 'off',
+  /** Signing word and digest of the SMS code request, shared with the server. */
+  smsSignWord: pick(env.VITE_SMS_SIGN_WORD, 'vlmr'),
+  smsDigest: pick(env.VITE_SMS_DIGEST, 'sha256'),
+  mapKey: pick(env.VITE_MAP_KEY, 'velmora-demo-map-key'),
+  webBuild: pick(env.VITE_WEB_BUILD, `https://m.${domain}/m/index.html#`),
+  miniProgramId: pick(env.VITE_MINI_PROGRAM_ID, 'gh_velmora0001'),
+  appStoreUrl: pick(env.VITE_APP_STORE_URL, `https://m.${domain}/download.html`),
+  iosStoreUrl: pick(env.VITE_IOS_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
+  packageName: pick(env.VITE_PACKAGE_NAME, 'cn.velmora.app'),
+  reporterUrl: pick(env.VITE_REPORTER_URL, `https://m.${domain}/html/reporterSignup.html`),
+  insurerUrl: pick(env.VITE_INSURER_URL, `https://m.${domain}/html/insurance.html`),
+  liveAgreementUrl: pick(env.VITE_LIVE_AGREEMENT_URL, `https://m.${domain}/html/liveAgreement.html`),
+  /** Push plug-in debug logging: on in development, off in production builds. */
+  pushLogging: pick(env.VITE_PUSH_LOG, env.DEV ? 'on' : 'off') === 'on',
+} as const
+
+/** The version this build ships as (the runtime reports it as its own properties). */
+export const appVersion = { name: '2.7.2', code: 158 } as const

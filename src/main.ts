@@ -1,0 +1,32 @@
+import { createApp } from 'vue'
+import 'vant/lib/index.css'
+import './styles/app.css'
+import { settings } from './config'
+import { setPlatform } from './platform'
+import { createBrowserPlatform } from './platform/browser'
+import { createAppObject } from './app/app'
+import { launch } from './shell/boot'
+import AppShell from './shell/AppShell.vue'
+
+async function start() {
+  if (settings.mock) {
+    const { startMock } = await import('../mock/browser')
+    await startMock()
+  }
+  const platform = createBrowserPlatform()
+  setPlatform(platform)
+  const app = createAppObject()
+
+  // The address bar mirrors the page in front, so that a link can open it again.
+  platform.pages.onChange((top) => {
+    if (top) history.replaceState(null, '', `#${top.url}`)
+  })
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') app.onShow()
+  })
+
+  createApp(AppShell).mount('#app-frame')
+  launch(app, decodeURI(location.hash.replace(/^#/, '')))
+}
+
+start()

@@ -1,0 +1,94 @@
+import { h, reactive } from 'vue'
+import { closeToast, showImagePreview, showLoadingToast, showToast } from 'vant'
+import type { Dialogs, ModalResult } from '../types'
+import { mountOverlay } from './overlay'
+import ModalBox from './ModalBox.vue'
+import SheetBox from './SheetBox.vue'
+import WaitingBox from './WaitingBox.vue'
+
+const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+
+export function browserDialogs(): Dialogs {
+  // Toast and loading mask share one slot, so hiding the mask must not close a toast that replaced it.
+  let loadingShown = false
+
+  return {
+    showToast({ title, icon = 'success', duration = 1500, mask = false }) {
+      loadingShown = false
+      showToast({
+        message: title,
+        type: toastType[icon],
+        duration,
+        forbidClick: mask,
+        teleport: '#app-frame',
+        wordBreak: 'break-word',
+      })
+    },
+    hideToast() {
+      if (!loadingShown) closeToast()
+    },
+    showLoading({ title, mask = true }) {
+      loadingShown = true
+      showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: '#app-frame' })
+    },
+    hideLoading() {
+      if (!loadingShown) return
+      loadingShown = false
+      closeToast()
+    },
+    showModal(options) {
+      return new Promise<ModalResult>((resolve) => {
+        const remove = mountOverlay(ModalBox, {
+          options,
+          done: (result: ModalResult) => {
+            resolve(result)
+            setTimeout(remove, 300)
+          },
+        })
+      })
+    },
+    showActionSheet({ itemList, itemColor, title }) {
+      return new Promise<number | null>((resolve) => {
+        const remove = mountOverlay(SheetBox, {
+          items: itemList,
+          color: itemColor,
+          title,
+          done: (index: number | null) => {
+            resolve(index)
+            setTimeout(remove, 300)
+          },
+        })
+      })
+    },
+    previewImage({ urls, current }) {
+      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      showImagePreview({ images: urls, startPosition: start, teleport: '#app-frame' })
+    },
+    showWaiting(title) {
+      const state = reactive({ title })
+      const remove = mountOverlay({ render: () => h(WaitingBox, { title: state.title }) }, {})
+      return {
+        setTitle: (next) => void (state.title = next),
+        close: remove,
+      }
+    },
+    alert(message, title = '', buttonText = '确定') {
+      return new Promise<void>((resolve) => {
+        const remove = mountOverlay(ModalBox, {
+          options: { title, content: message, showCancel: false, confirmText: buttonText },
+          done: () => {
+            resolve()
+            setTimeout(remove, 300)
+          },
+        })
+      })
+    },
+    async setClipboardData(text) {
+      await navigator.clipboard?.writeText(text)
+      showToast({ message: '内容已复制', type: 'text', teleport: '#app-frame' })
+    },
+    makePhoneCall(phoneNumber) {
+      window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
+    },
+  }
+}

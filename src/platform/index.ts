@@ -1,0 +1,24 @@
+// The single way into the app runtime: created once at start-up (browser) or by each test (memory).
+import type { KeyValueStorage, Platform } from './types'
+
+let current: Platform | null = null
+
+export function setPlatform(next: Platform): void {
+  current = next
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('the platform is not set up yet')
+  return current
+}
+
+/** The key-value store of the current platform. */
+export const storage: KeyValueStorage = {
+  get: (key) => platform().storage.get(key),
+  set: (key, value) => platform().storage.set(key, value),
+  remove: (key) => platform().storage.remove(key),
+  clear: () => platform().storage.clear(),
+  keys: () => platform().storage.keys(),
+}
+
+export type * from './types'

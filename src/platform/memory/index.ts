@@ -1,0 +1,489 @@
+// The in-memory platform: every service records what it was asked, and tests answer the ones that need a person.
+import type {
+  ActionSheetOptions,
+  AppProperties,
+  ChosenPlace,
+  Dialogs,
+  HttpClient,
+  LoginProvider,
+  LoginProviderResult,
+  ModalOptions,
+  ModalResult,
+  NetworkType,
+  PaymentProvider,
+  Platform,
+  Position,
+  PushNotificationEvent,
+  PushPlugin,
+  ShareOptions,
+  SystemInfo,
+  ToastOptions,
+  UploadOptions,
+} from '../types'
+import { createEventBus } from '../shared/events'
+import { createFileStore } from '../shared/files'
+import { createHttp, transportUpload, type Transport } from '../shared/http'
+import { createStorage, mapTextStore } from '../shared/storage'
+import { createTabBar } from '../shared/tabBar'
+import { createPageStack } from '../pages/stack'
+
+/* ------------------------------------------------------------------ http recording */
+
+export interface RecordedRequest {
+  method: string
+  url: string
+  /** The path of the address, without host or query. */
+  path: string
+  /** The route-form `r` value, without what callers appended after it. */
+  route: string
+  headers: Record<string, string>
+  contentType: string
+  /** The body as sent (a text), or the form fields of an upload. */
+  body: string | undefined
+  /** The fields the request carried: query fields for GET, the decoded body otherwise. */
+  fields: Record<string, any>
+  /** The upload's file path, for uploads. */
+  filePath?: string
+}
+
+function queryFields(url: URL): Record<string, string> {
+  const fields: Record<string, string> = {}
+  url.searchParams.forEach((value, key) => {
+    if (key !== 'r') fields[key] = value
+  })
+  return fields
+}
+
+function bodyFields(contentType: string, body: string | undefined): Record<string, any> {
+  if (!body) return {}
+  if (contentType.includes('json')) {
+    try {
+      return JSON.parse(body)
+    } catch {
+      return {}
+    }
+  }
+  return Object.fromEntries(new URLSearchParams(body))
+}
+
+function record(
+  method: string,
+  address: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): RecordedRequest {
+  const url = new URL(address)
+  const contentType = headers['Content-Type'] ?? headers['content-type'] ?? ''
+  const route = (url.searchParams.get('r') ?? '').split('&')[0]
+  return {
+    method,
+    url: address,
+    path: url.pathname,
+    route,
+    headers,
+    contentType,
+    body,
+    fields: method === 'GET' ? queryFields(url) : { ...queryFields(url), ...bodyFields(contentType, body) },
+  }
+}
+
+/* ------------------------------------------------------------------ dialogs */
+
+export interface PendingModal extends ModalOptions {
+  confirm(content?: string): void
+  cancel(): void
+  settled: boolean
+}
+
+export interface PendingSheet extends ActionSheetOptions {
+  tap(index: number): void
+  dismiss(): void
+}
+
+function memoryDialogs() {
+  const toasts: ToastOptions[] = []
+  const modals: PendingModal[] = []
+  const sheets: PendingSheet[] = []
+  const waiting: { titles: string[]; closed: boolean }[] = []
+  const alerts: { message: string; title?: string; buttonText?: string; tap(): void }[] = []
+  const state = {
+    /** Text of the loading mask while it shows, null when it does not. */
+    loading: null as string | null,
+    /** Every loading mask shown, in order. */
+    loadings: [] as string[],
+    clipboard: '',
+    calls: [] as string[],
+    previews: [] as { urls: string[]; current?: string | number }[],
+    /** Answers given at once to the next modals, in order; a modal without one waits for a test. */
+    modalAnswers: [] as ModalResult[],
+    sheetAnswers: [] as (number | null)[],
+  }
+
+  const dialogs = {
+    toasts,
+    modals,
+    sheets,
+    waiting,
+    alerts,
+    state,
+    /** Texts of every toast shown, in order. */
+    get toastTexts() {
+      return toasts.map((toast) => toast.title)
+    },
+    get lastModal(): PendingModal | undefined {
+      return modals[modals.length - 1]
+    },
+    showToast(options: ToastOptions) {
+      state.loading = null
+      toasts.push({ icon: 'success', duration: 1500, ...options })
+    },
+    hideToast() {},
+    showLoading(options: { title: string }) {
+      state.loading = options.title
+      state.loadings.push(options.title)
+    },
+    hideLoading() {
+      state.loading = null
+    },
+    showModal(options: ModalOptions) {
+      return new Promise<ModalResult>((resolve) => {
+        const modal: PendingModal = {
+          ...options,
+          settled: false,
+          confirm(content?: string) {
+            if (modal.settled) return
+            modal.settled = true
+            resolve({ confirm: true, cancel: false, content: content ?? '' })
+          },
+          cancel() {
+            if (modal.settled) return
+            modal.settled = true
+            resolve({ confirm: false, cancel: true })
+          },
+        }
+        modals.push(modal)
+        const answer = state.modalAnswers.shift()
+        if (answer) (answer.confirm ? modal.confirm(answer.content) : modal.cancel())
+      })
+    },
+    showActionSheet(options: ActionSheetOptions) {
+      return new Promise<number | null>((resolve) => {
+        const sheet: PendingSheet = { ...options, tap: (index: number) => resolve(index), dismiss: () => resolve(null) }
+        sheets.push(sheet)
+        if (state.sheetAnswers.length) resolve(state.sheetAnswers.shift()!)
+      })
+    },
+    previewImage(options: { urls: string[]; current?: string | number }) {
+      state.previews.push(options)
+    },
+    showWaiting(title: string) {
+      const box = { titles: [title], closed: false }
+      waiting.push(box)
+      return { setTitle: (next: string) => void box.titles.push(next), close: () => void (box.closed = true) }
+    },
+    alert(message: string, title?: string, buttonText?: string) {
+      return new Promise<void>((resolve) => alerts.push({ message, title, buttonText, tap: resolve }))
+    },
+    async setClipboardData(text: string) {
+      state.clipboard = text
+    },
+    makePhoneCall(phoneNumber: string) {
+      state.calls.push(phoneNumber)
+    },
+  }
+
+  return dialogs satisfies Dialogs
+}
+
+/* ------------------------------------------------------------------ push */
+
+function memoryPush() {
+  const calls: { name: string; args: unknown[] }[] = []
+  const connect: ((event: { connectEnable: boolean }) => void)[] = []
+  const notification: ((event: PushNotificationEvent) => void)[] = []
+  const registration: ((value: { registerID: string }) => void)[] = []
+  const note = (name: string, ...args: unknown[]) => calls.push({ name, args })
+  const plugin: PushPlugin = {
+    initJPushService: () => note('initJPushService'),
+    setLoggerEnable: (enable) => note('setLoggerEnable', enable),
+    addConnectEventListener(listener) {
+      note('addConnectEventListener')
+      connect.push(listener)
+    },
+    getRegistrationID(listener) {
+      note('getRegistrationID')
+      registration.push(listener)
+    },
+    setAlias: (options) => note('setAlias', options),
+    addNotificationListener(listener) {
+      note('addNotificationListener')
+      notification.push(listener)
+    },
+    addCustomMessageListener: () => note('addCustomMessageListener'),
+    addLocalNotificationListener: () => note('addLocalNotificationListener'),
+  }
+  return Object.assign(plugin, {
+    calls,
+    callNames: () => calls.map((call) => call.name),
+    raiseConnect: (connectEnable: boolean) => connect.forEach((listener) => listener({ connectEnable })),
+    raiseNotification: (event: PushNotificationEvent) => notification.forEach((listener) => listener(event)),
+    giveRegistrationId: (registerID: string) => registration.splice(0).forEach((listener) => listener({ registerID })),
+  })
+}
+
+/* ------------------------------------------------------------------ payment */
+
+interface PendingPayment {
+  provider: PaymentProvider
+  orderInfo: unknown
+  succeed(): void
+  fail(errMsg?: string): void
+  cancel(): void
+}
+
+function memoryPayment() {
+  const payments: PendingPayment[] = []
+  const state = {
+    providers: ['wxpay', 'alipay'] as PaymentProvider[],
+    /** Outcome given at once to the next payments; without one a payment waits for a test. */
+    answers: [] as ('success' | 'fail' | 'cancel')[],
+  }
+  return {
+    payments,
+    state,
+    get last() {
+      return payments[payments.length - 1]
+    },
+    async getProviders() {
+      return [...state.providers]
+    },
+    requestPayment(options: { provider: PaymentProvider; orderInfo: unknown }) {
+      return new Promise<void>((resolve, reject) => {
+        const payment: PendingPayment = {
+          ...options,
+          succeed: () => resolve(),
+          fail: (errMsg = 'requestPayment:fail') => reject({ errMsg }),
+          cancel: () => reject({ errMsg: 'requestPayment:fail cancel' }),
+        }
+        payments.push(payment)
+        const answer = state.answers.shift()
+        if (answer === 'success') payment.succeed()
+        else if (answer === 'fail') payment.fail()
+        else if (answer === 'cancel') payment.cancel()
+      })
+    },
+  }
+}
+
+/* ------------------------------------------------------------------ the platform */
+
+export interface MemoryOptions {
+  /** Answers the app's HTTP requests; tests pass the mock API's handlers here. */
+  transport?: Transport
+  system?: Partial<SystemInfo>
+}
+
+const emptyAnswer: Transport = async () =>
+  new Response(JSON.stringify({ status: { code: '0', status_des: '' }, data: [] }), {
+    headers: { 'Content-Type': 'application/json' },
+  })
+
+export function createMemoryPlatform(options: MemoryOptions = {}) {
+  const files = createFileStore((_blob, serial) => `memory://file/${serial}`)
+  const transport = options.transport ?? emptyAnswer
+  const requests: RecordedRequest[] = []
+  const inner = createHttp(transport, files, transportUpload(transport))
+
+  const http: HttpClient & { requests: RecordedRequest[] } = {
+    requests,
+    request(request) {
+      requests.push(record(request.method, request.url, request.header ?? {}, request.body))
+      return inner.request(request)
+    },
+    upload(upload: UploadOptions) {
+      const entry = record('POST', upload.url, { 'Content-Type': 'multipart/form-data', ...upload.header }, undefined)
+      entry.fields = { ...entry.fields, ...upload.formData, [upload.name]: upload.filePath }
+      entry.filePath = upload.filePath
+      requests.push(entry)
+      return inner.upload(upload)
+    },
+    download(download) {
+      requests.push(record('GET', download.url, {}, undefined))
+      return inner.download(download)
+    },
+  }
+
+  const info: SystemInfo = {
+    platform: 'android',
+    system: 'Android 14',
+    model: 'Test Phone',
+    brand: 'test',
+    statusBarHeight: 24,
+    windowWidth: 390,
+    windowHeight: 800,
+    screenWidth: 390,
+    screenHeight: 844,
+    pixelRatio: 3,
+    ...options.system,
+  }
+  const network = { type: 'wifi' as NetworkType }
+  const networkListeners: ((change: { isConnected: boolean; networkType: NetworkType }) => void)[] = []
+  const system = {
+    info,
+    async getSystemInfo() {
+      return { ...info }
+    },
+    getSystemInfoSync: () => ({ ...info }),
+    async getNetworkType() {
+      return network.type
+    },
+    onNetworkChange(listener: (change: { isConnected: boolean; networkType: NetworkType }) => void) {
+      networkListeners.push(listener)
+      return () => networkListeners.splice(networkListeners.indexOf(listener), 1)
+    },
+    deviceInfo: () => ({ model: info.model, system: info.system, platform: info.platform }),
+    setNetwork(type: NetworkType) {
+      network.type = type
+      for (const listener of [...networkListeners]) listener({ isConnected: type !== 'none', networkType: type })
+    },
+  }
+
+  const runtime = {
+    properties: { version: '2.7.2', versionCode: '158' } as AppProperties,
+    badgeNumbers: [] as number[],
+    openedURLs: [] as string[],
+    settingsOpened: [] as string[],
+    installs: [] as { filePath: string; force: boolean }[],
+    /** Whether the next install succeeds. */
+    installSucceeds: true,
+    restarts: 0,
+    quits: 0,
+    async getProperty() {
+      return { ...runtime.properties }
+    },
+    setBadgeNumber: (count: number) => void runtime.badgeNumbers.push(count),
+    openURL: (url: string) => void runtime.openedURLs.push(url),
+    openAppSettings: (name: string) => void runtime.settingsOpened.push(name),
+    async install(filePath: string, { force }: { force: boolean }) {
+      runtime.installs.push({ filePath, force })
+      if (!runtime.installSucceeds) throw new Error('install fail')
+    },
+    restart: () => void (runtime.restarts += 1),
+    quit: () => void (runtime.quits += 1),
+  }
+
+  const login = {
+    providers: ['weixin', 'apple'] as LoginProvider[],
+    /** The next account each provider hands over; a missing one fails as a cancel. */
+    accounts: {} as Partial<Record<LoginProvider, LoginProviderResult>>,
+    calls: [] as LoginProvider[],
+    async getProviders() {
+      return [...login.providers]
+    },
+    async login(provider: LoginProvider) {
+      login.calls.push(provider)
+      const account = login.accounts[provider]
+      if (!account) throw { errMsg: 'login:fail cancel' }
+      return account
+    },
+  }
+
+  const share = {
+    shares: [] as ShareOptions[],
+    async share(options: ShareOptions) {
+      share.shares.push(options)
+    },
+  }
+
+  interface QueuedVideo {
+    path: string
+    size: number
+    duration: number
+    width: number
+    height: number
+  }
+  const media = {
+    /** Files the next choosers hand over; an empty queue fails as a cancel. */
+    images: [] as { path: string; size: number }[][],
+    videos: [] as QueuedVideo[],
+    /** Error text the next chooser fails with (a permission refusal, say). */
+    failNext: '' as string,
+    imageSizes: new Map<string, { width: number; height: number }>(),
+    saved: [] as string[],
+    /** Adds a picture of a few bytes to the file store and gives its path. */
+    addFile(name = 'photo.jpg', type = 'image/jpeg') {
+      return files.put(new Blob(['picture'], { type }), name)
+    },
+    async chooseImage({ count = 9 }: { count?: number }) {
+      if (media.failNext) {
+        const errMsg = media.failNext
+        media.failNext = ''
+        throw { errMsg }
+      }
+      const picked: { path: string; size: number }[] | undefined = media.images.shift()
+      if (!picked) throw { errMsg: 'chooseImage:fail cancel' }
+      const chosen = picked.slice(0, count)
+      return { tempFilePaths: chosen.map((file) => file.path), tempFiles: chosen }
+    },
+    async chooseVideo() {
+      if (media.failNext) {
+        const errMsg = media.failNext
+        media.failNext = ''
+        throw { errMsg }
+      }
+      const video: QueuedVideo | undefined = media.videos.shift()
+      if (!video) throw { errMsg: 'chooseVideo:fail cancel' }
+      return { tempFilePath: video.path, duration: video.duration, size: video.size, width: video.width, height: video.height }
+    },
+    async compressVideo({ src }: { src: string }) {
+      return { tempFilePath: src, size: files.get(src)?.blob.size ?? 0 }
+    },
+    async getImageInfo(src: string) {
+      return { path: src, ...(media.imageSizes.get(src) ?? { width: 40, height: 40 }) }
+    },
+    async getVideoInfo(src: string) {
+      return { duration: 10, size: files.get(src)?.blob.size ?? 0, width: 720, height: 1280 }
+    },
+    async saveImageToPhotosAlbum(filePath: string) {
+      media.saved.push(filePath)
+    },
+  }
+
+  const location = {
+    position: { latitude: 30.27, longitude: 120.15 } as Position | null,
+    chosen: null as ChosenPlace | null,
+    opened: [] as (Position & { name?: string; address?: string })[],
+    async getLocation() {
+      if (!location.position) throw { errMsg: 'getLocation:fail auth deny' }
+      return { ...location.position }
+    },
+    async chooseLocation() {
+      if (!location.chosen) throw { errMsg: 'chooseLocation:fail cancel' }
+      return { ...location.chosen }
+    },
+    openLocation: (place: Position & { name?: string; address?: string }) => void location.opened.push(place),
+  }
+
+  const tabBar = createTabBar()
+  const platform = {
+    kind: 'memory' as const,
+    storage: createStorage(mapTextStore()),
+    system,
+    http,
+    files,
+    ui: memoryDialogs(),
+    events: createEventBus(),
+    runtime,
+    tabBar,
+    pages: createPageStack(tabBar),
+    login,
+    share,
+    payment: memoryPayment(),
+    push: memoryPush(),
+    media,
+    location,
+  }
+  return platform satisfies Platform
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>

@@ -1,0 +1,51 @@
+// What a page (or a component inside it) uses to take part in its page's life. Each hook belongs to the page
+// instance it was registered in, so a page kept below the top never acts for the one in front of it.
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import type { PageHook, PageInstance, PageQuery } from './stack'
+import { platform } from '../index'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+/** The page instance the calling component belongs to. */
+export function usePage(): PageInstance {
+  const page = inject(PAGE_KEY, null)
+  if (!page) throw new Error('usePage() must be called inside a page')
+  return page
+}
+
+function register(hook: PageHook, listener: (...args: any[]) => unknown) {
+  const page = usePage()
+  const off = page.on(hook, listener)
+  if (getCurrentInstance()) onUnmounted(off)
+}
+
+export const onLoad = (listener: (query: PageQuery) => void) => register('load', listener)
+export const onShow = (listener: () => void) => register('show', listener)
+export const onReady = (listener: () => void) => register('ready', listener)
+export const onHide = (listener: () => void) => register('hide', listener)
+export const onUnload = (listener: () => void) => register('unload', listener)
+export const onPullDownRefresh = (listener: () => void) => register('pullDownRefresh', listener)
+export const onReachBottom = (listener: () => void) => register('reachBottom', listener)
+export const onPageScroll = (listener: (event: { scrollTop: number }) => void) => register('pageScroll', listener)
+/** The runtime's page-share event: the listener names what to share. */
+export const onShareAppMessage = (listener: () => unknown) => register('shareAppMessage', listener)
+
+/** Ends the pull-down refresh of the page in front. */
+export function stopPullDownRefresh(): void {
+  platform().pages.top()?.stopPullDownRefresh()
+}
+
+export function startPullDownRefresh(): void {
+  platform().pages.top()?.startPullDownRefresh()
+}
+
+/** Status-bar text colour of the page in front: "#ffffff" (white) or "#000000" (black). */
+export function setNavigationBarColor(frontColor: '#ffffff' | '#000000'): void {
+  const top = platform().pages.top()
+  if (top) top.view.frontColor = frontColor
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const top = platform().pages.top()
+  if (top) top.view.title = title
+}

@@ -1,0 +1,152 @@
+// The app's register of screens: every page by path, in order, with its flags and window settings.
+// Nothing changes it while the app runs.
+
+export interface PageWindow {
+  navigationStyle: 'custom'
+  enablePullDownRefresh: boolean
+  navigationBarBackgroundColor: string
+  navigationBarTextStyle: 'black' | 'white'
+  navigationBarTitleText: string
+  /** Distance from the bottom, in px, at which the reach-bottom event fires. */
+  onReachBottomDistance: number
+  /** Black safe areas and no bottom inset (the full-screen video). */
+  blackSafeArea?: boolean
+  disableScroll?: boolean
+  screenOrientation?: 'landscape'
+}
+
+export interface PageRecord {
+  /** Without a leading slash: `pages/homestayModule/homestayDetail/homestayDetail`. */
+  path: string
+  meta: { isTabBar: boolean; isQuit: boolean; isNative: boolean }
+  window: PageWindow
+}
+
+export const windowDefaults: PageWindow = {
+  navigationStyle: 'custom',
+  enablePullDownRefresh: true,
+  navigationBarBackgroundColor: '#ffffff',
+  navigationBarTextStyle: 'black',
+  navigationBarTitleText: '',
+  onReachBottomDistance: 50,
+}
+
+export const tabPages = [
+  'pages/index/index',
+  'pages/productList/productList',
+  'pages/publish/publish',
+  'pages/card/card',
+  'pages/user/user',
+] as const
+
+const homeTitle = 'vud,村游,村动态,村志,故乡,情怀,家乡'
+
+/** Settings in which single pages differ from the defaults, beside the pull-down switch. */
+const windowOverrides: Record<string, Partial<PageWindow>> = {
+  'pages/index/index': { navigationBarTitleText: homeTitle, onReachBottomDistance: 300 },
+  'pages/productList/productList': { navigationBarTitleText: '赶集,土货,特产' },
+  'pages/tour/tour': { navigationBarTitleText: '乡村游,vud,村游,故乡,情怀,家乡,旅游' },
+  'pages/publish/publish': { navigationBarTitleText: '发布' },
+  'pages/sharehomeModule/maphtml/maphtml': { navigationBarTitleText: homeTitle, onReachBottomDistance: 300 },
+  'pages/momentModule/videoDetail/videoDetail': { blackSafeArea: true },
+  'pages/walletModule/signName/signName': { disableScroll: true, screenOrientation: 'landscape' },
+}
+
+interface AreaList {
+  pages: string[]
+  /** Pages without pull-down refresh. */
+  noPull?: string[] | 'all'
+  /** Pages drawn natively. */
+  native?: string[]
+}
+
+/** Pages directly under `pages/`, the entry page first, and the shared component registered as a page. */
+const rootPages: { path: string; noPull?: boolean }[] = [
+  { path: 'pages/index/index' },
+  { path: 'pages/user/user' },
+  { path: 'pages/card/card' },
+  { path: 'pages/productList/productList', noPull: true },
+  { path: 'pages/tour/tour' },
+  { path: 'pages/publish/publish', noPull: true },
+  { path: 'components/serve-list/serve-list' },
+]
+
+const areas: [string, AreaList][] = [
+  ['activityModule', { pages: ['activityList', 'detail', 'calendar', 'priceList', 'add', 'myAct', 'actSignupInfo', 'edit', 'signup', 'mySignAct', 'organizerAgree', 'signAgree'] }],
+  ['articleModule', { pages: ['articleDetail', 'publish', 'publishSuccess'], noPull: ['articleDetail', 'publish'] }],
+  ['cardModule', { pages: ['cardHSList', 'cardGoodsList', 'myCard', 'cardMap', 'cardRule', 'batch', 'batchList', 'appraiseList', 'appraise', 'defaultList', 'defaultDetail', 'owerEvaluation', 'shareSingle', 'batchShare', 'selectCard', 'task', 'taskLog', 'addOrder', 'enterpriseApply', 'enterpriceList', 'enterpriceDetail'], noPull: ['cardHSList', 'cardGoodsList', 'myCard', 'cardMap'], native: ['cardMap'] }],
+  ['cartModule', { pages: ['cart', 'cartSettle', 'address', 'editAddress', 'buySettle', 'payResult'] }],
+  ['chatModule', { pages: ['groupChat', 'chat', 'groupList'] }],
+  ['commentModule', { pages: ['hsManageEvaluate', 'hsEvaluateList', 'commentList', 'commentWrite', 'myOrderEvaluate', 'orderEvaluateDetail', 'orderCommentWrite', 'orderEvaluateWrite', 'orderEvaluateEdit', 'productEvaluateList', 'manageEvaluate', 'replyEvaluate', 'complaintEvaluate'], noPull: ['hsManageEvaluate', 'hsEvaluateList'] }],
+  ['couponModule', { pages: ['getCoupon', 'couponList', 'selectCoupon', 'couponSettle', 'couponProduct'], noPull: 'all' }],
+  ['distributionModule', { pages: ['partner', 'profit', 'xieyi', 'partnerShow', 'partnerSelect', 'peopleList', 'withdraw', 'protocol', 'partnerCert', 'bdHome', 'bdProfit', 'bdProfitToWallet'], noPull: ['partner', 'profit', 'xieyi', 'partnerShow', 'partnerSelect', 'peopleList'] }],
+  ['foodModule', { pages: ['foodDetail', 'shopInfo', 'settlement', 'myFoodNav', 'apply', 'sellerManage', 'addCat', 'editCat', 'addFood', 'sort', 'addPackage', 'selectFood', 'notice', 'sellerOrder', 'sellerOrderDetail', 'editFood'], noPull: ['editCat'] }],
+  ['homeModule', { pages: ['hometown', 'secondHome', 'villagerList', 'regionVillage', 'province', 'recPeople'] }],
+  ['homestayModule', { pages: ['homestayDetail', 'roomDetail', 'pay', 'settlement', 'peopleList', 'homestay', 'updateHomestay', 'detailEdit', 'detailSort', 'detailPreview', 'myRoom', 'editPrice', 'roomEdit', 'order', 'addRoom', 'applyInit', 'addHomestay', 'evaluate', 'brisomar', 'manager', 'myManageHomestay', 'manageHomestay', 'searchUser', 'userDetail', 'fleeCity', 'card', 'deposit', 'depositPay', 'task', 'taskLog', 'applyInCard', 'applyInCardRoom', 'freeRoomManage', 'freeRoomAddNum', 'freeRoomAddRoom', 'freeRoomNumAddLog', 'freeRoomUseLog', 'freeRoomSetDate', 'roomStatus', 'level', 'freeRoom', 'specialRoom', 'updateLicence', 'income', 'incomeDetail', 'userBlockManage'], noPull: ['homestayDetail', 'roomDetail', 'pay', 'settlement', 'peopleList', 'homestay', 'updateHomestay', 'detailEdit', 'detailSort', 'detailPreview', 'myRoom', 'editPrice', 'roomEdit', 'order', 'addRoom', 'applyInit', 'addHomestay', 'evaluate', 'brisomar', 'manager', 'myManageHomestay', 'manageHomestay', 'searchUser', 'userDetail', 'card'] }],
+  ['homestayServeModule', { pages: ['addServe', 'manageServe', 'appraiseList', 'serveDetail', 'editServe', 'order', 'orderDetail', 'serveList'] }],
+  ['liveModule', { pages: ['pushLive', 'playLive', 'liveList', 'publishLive', 'myLive', 'previewLive', 'playLiveH5', 'liveEnd', 'play'], native: ['pushLive', 'playLive'] }],
+  ['memoryModule', { pages: ['memoryList', 'memoryPublishText', 'memoryPublishVideo', 'textPreview', 'memoryTextDetail', 'memoryVideoDetail', 'memoryImgDetail'], native: ['memoryTextDetail', 'memoryVideoDetail'] }],
+  ['messageModule', { pages: ['social', 'messageLike', 'messageComment', 'messageNotice', 'messageSys', 'messageMentions', 'messageVillage', 'messageTrade', 'messageProduct'] }],
+  ['momentModule', { pages: ['videoDetail', 'linkHomestay', 'topicList', 'topicDetail', 'publishMoment', 'mentions', 'momentDetail', 'myProduct'], noPull: ['videoDetail', 'linkHomestay', 'topicDetail'], native: ['videoDetail', 'topicDetail', 'momentDetail'] }],
+  ['orderModule', { pages: ['hsOrderDetail', 'actOrder', 'agritainmentOrder', 'fleeCityOrder', 'foodOrder', 'ticketOrder', 'cardOrder', 'invoiceApply', 'invoiceDetail', 'sharehomeOrder', 'serveOrder', 'actOrderList', 'orderComplaint', 'orderComplaintDetail', 'orderList', 'orderDetail', 'sendOut', 'shipping', 'tourOrderDetail'], noPull: ['hsOrderDetail', 'actOrder'] }],
+  ['payModule', { pages: ['productPay', 'paySuccess'] }],
+  ['pointModule', { pages: ['pointShop', 'productDetail', 'pointRedPacket', 'pointDetail', 'pointChangeDetail', 'rankList', 'rankVillageList', 'pointDetailMy', 'pointDes', 'rankDes', 'pointMake', 'pointUserRank'] }],
+  ['productModule', { pages: ['sellerLicence', 'selectGoods', 'foodLicence', 'productManage', 'productAdd', 'productTxtEdit', 'productFarmDetail', 'productHomestayDetail', 'productAddHomestay', 'productHomestayTxt', 'productFarmList', 'productHomestayList', 'productMessage', 'writeMessage', 'productBanner', 'productList', 'homestayList', 'editFarm', 'addressIn'] }],
+  ['refundModule', { pages: ['applyRefund', 'applyRefundReason', 'refundDetail', 'rejectRefund', 'sellerRefund', 'buyerRefund'] }],
+  ['scenicModule', { pages: ['scenicDetail', 'scenicList', 'scenicDes', 'pay', 'scenicImg'] }],
+  ['searchModule', { pages: ['search', 'locationSearch', 'addressSearch', 'villageSearch', 'search_result'], noPull: ['locationSearch'] }],
+  ['sharehomeModule', { pages: ['home', 'goodsList', 'detail', 'roomDetail', 'desc', 'productList', 'buy', 'map', 'serviceDetail', 'protocal', 'roomList', 'tourPeopleList', 'editBook', 'mySharehome', 'bookInfo', 'server', 'pointLog', 'operation', 'rankOperation', 'applyOperation', 'oxyBar', 'oxySign', 'moreList', 'maphtml', 'allShareHome', 'appraise'], noPull: ['home', 'detail', 'roomDetail', 'desc', 'productList', 'buy', 'map', 'serviceDetail', 'protocal', 'roomList', 'tourPeopleList', 'editBook', 'mySharehome', 'bookInfo', 'server', 'applyOperation', 'oxyBar', 'oxySign', 'moreList', 'maphtml'], native: ['home', 'detail', 'map', 'maphtml', 'allShareHome'] }],
+  ['tourModule', { pages: ['evaluate', 'tourDetail', 'tourSign', 'tourPeopleList', 'tourPeopleEdit', 'tourPay', 'tourList', 'tour', 'hotList', 'homestayList', 'homestay', 'calendar', 'lineList', 'villageList', 'map', 'homestayMap', 'htmlMap'], noPull: ['evaluate', 'tour', 'hotList', 'homestayList', 'homestay', 'calendar', 'lineList', 'villageList', 'map', 'homestayMap', 'htmlMap'], native: ['map', 'homestayMap', 'htmlMap'] }],
+  ['userModule', { pages: ['guide', 'businessCertification', 'operationCenter', 'updateNumber', 'coupon', 'couponDetail', 'login', 'bindingNumber', 'setNickname', 'userHome', 'setting', 'userInfoSetting', 'about', 'certification', 'myFav', 'fansAndFollow', 'feedback', 'gender', 'myCode', 'seller', 'buyer', 'myHistory', 'myFollow'], noPull: ['guide', 'businessCertification'] }],
+  ['villageModule', { pages: ['villageMaster', 'masterVideo', 'ticketList', 'ctripTicketSettlement', 'ctripPriceCalendar', 'peopleEdit', 'villageNear', 'mapnav', 'villageDetail', 'villageManage', 'villageInfoEdit', 'villageSetTag', 'villageSetInfo', 'villageInfoShow', 'villageImg', 'villageNoticeManage', 'villageNoticeAdd', 'villageVillager', 'villageNoticeDetail', 'villageManageMemory', 'villageImgShow', 'villageSights', 'villageManageSights', 'villageVideo', 'transferManager'], noPull: ['villageMaster', 'masterVideo', 'ticketList', 'ctripTicketSettlement', 'ctripPriceCalendar', 'peopleEdit', 'villageNear', 'mapnav', 'villageDetail'], native: ['mapnav'] }],
+  ['walletModule', { pages: ['transfer', 'mer_wallet', 'mer_bank', 'signBank', 'signName', 'activityWallet', 'sft', 'sftApply', 'wallet', 'walletSetPassword', 'walletResetPassword', 'billDetail', 'billList', 'disabledList', 'withdraw'], noPull: ['signName'] }],
+  ['webModule', { pages: ['web', 'thirdWeb'] }],
+]
+
+function makeRecord(path: string, noPull: boolean, native: boolean): PageRecord {
+  const tab = (tabPages as readonly string[]).includes(path)
+  return {
+    path,
+    meta: { isTabBar: tab, isQuit: tab, isNative: native },
+    window: { ...windowDefaults, ...windowOverrides[path], enablePullDownRefresh: !noPull },
+  }
+}
+
+function buildTable(): PageRecord[] {
+  const records = rootPages.map((page) => makeRecord(page.path, !!page.noPull, false))
+  for (const [area, list] of areas) {
+    for (const name of list.pages) {
+      const noPull = list.noPull === 'all' || !!list.noPull?.includes(name)
+      records.push(makeRecord(`pages/${area}/${name}/${name}`, noPull, !!list.native?.includes(name)))
+    }
+  }
+  return records
+}
+
+export const pageTable: readonly PageRecord[] = buildTable()
+
+const byPath = new Map(pageTable.map((record) => [record.path, record]))
+
+export function findPage(path: string): PageRecord | undefined {
+  return byPath.get(path.replace(/^\//, ''))
+}
+
+export function isTabPage(path: string): boolean {
+  return !!findPage(path)?.meta.isTabBar
+}
+
+/** The tab bar: entries in index order, colours and height. */
+export const tabBar = {
+  color: '#333333',
+  selectedColor: '#009639',
+  backgroundColor: '#ffffff',
+  borderColor: 'rgba(0,0,0,0.4)',
+  height: 50,
+  list: [
+    { pagePath: 'pages/index/index', text: '首页', iconPath: 'static/images/homeOff.png', selectedIconPath: 'static/images/homeOn.png' },
+    { pagePath: 'pages/productList/productList', text: '去赶集', iconPath: 'static/images/shopOff.png', selectedIconPath: 'static/images/shopOn.png' },
+    { pagePath: 'pages/publish/publish', text: '发布', iconPath: 'static/images/publishOn.png', selectedIconPath: 'static/images/publishOn.png' },
+    { pagePath: 'pages/card/card', text: 'Brisomar', iconPath: 'static/images/cardOff.png', selectedIconPath: 'static/images/cardOn.png' },
+    { pagePath: 'pages/user/user', text: '我', iconPath: 'static/images/mineOff.png', selectedIconPath: 'static/images/mineOn.png' },
+  ],
+} as const

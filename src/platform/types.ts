@@ -1,0 +1,366 @@
+import type { PageStack } from './pages/stack'
+
+// The app runtime as pages and services see it. Two implementations stand behind it: the browser one a person
+// uses (./browser) and an in-memory one that tests script and inspect (./memory).
+
+export type Callback<T> = (value: T) => void
+
+/* ------------------------------------------------------------------ storage */
+
+/** Synchronous key-value store. Absent keys read as the empty text; values keep their types. */
+export interface KeyValueStorage {
+  get<T = any>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+/* ------------------------------------------------------------------ system */
+
+export type NetworkType = 'wifi' | '4g' | '5g' | 'unknown' | 'none'
+
+export interface SystemInfo {
+  /** "android", "ios" or "web" (a desktop browser). */
+  platform: string
+  /** System name and version, "iOS 17.2" or "Android 14". */
+  system: string
+  model: string
+  brand: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+}
+
+export interface SystemService {
+  getSystemInfo(): Promise<SystemInfo>
+  getSystemInfoSync(): SystemInfo
+  getNetworkType(): Promise<NetworkType>
+  /** Calls back on every change of the connection; returns the unsubscribe. */
+  onNetworkChange(listener: Callback<{ isConnected: boolean; networkType: NetworkType }>): () => void
+  /** The device record the behaviour report sends as it is. */
+  deviceInfo(): Record<string, unknown>
+}
+
+/* ------------------------------------------------------------------ http */
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS'
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  /** The body parsed as JSON when it is JSON, the text otherwise. */
+  data: T
+  header: Record<string, string>
+}
+
+export interface HttpFailure {
+  /** "request:fail timeout" for a time-out, "request:fail" + a reason otherwise. */
+  errMsg: string
+}
+
+export interface HttpRequestOptions {
+  url: string
+  method: HttpMethod
+  header?: Record<string, string>
+  /** The encoded body; GET requests carry their fields in the URL instead. */
+  body?: string
+  timeout?: number
+  success?: Callback<HttpResponse>
+  fail?: Callback<HttpFailure>
+}
+
+export interface TransferProgress {
+  progress: number
+  totalBytesSent: number
+  totalBytesExpectedToSend: number
+}
+
+export interface RequestTask {
+  abort(): void
+}
+
+export interface UploadTask extends RequestTask {
+  onProgressUpdate(listener: Callback<TransferProgress>): void
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, string | number>
+  header?: Record<string, string>
+  timeout?: number
+  /** The raw answer text: the caller parses it. */
+  success?: Callback<{ statusCode: number; data: string }>
+  fail?: Callback<HttpFailure>
+}
+
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadTask extends RequestTask {
+  onProgressUpdate(listener: Callback<DownloadProgress>): void
+}
+
+export interface DownloadOptions {
+  url: string
+  timeout?: number
+  success?: Callback<{ statusCode: number; tempFilePath: string }>
+  fail?: Callback<HttpFailure>
+}
+
+export interface HttpClient {
+  request(options: HttpRequestOptions): RequestTask
+  upload(options: UploadOptions): UploadTask
+  download(options: DownloadOptions): DownloadTask
+}
+
+/* ------------------------------------------------------------------ files */
+
+/** Files the app holds by path: chosen pictures and videos, downloads. */
+export interface FileStore {
+  /** Keeps a blob and gives the path the rest of the app uses for it. */
+  put(blob: Blob, name?: string): string
+  get(path: string): { blob: Blob; name: string } | undefined
+}
+
+/* ------------------------------------------------------------------ dialogs */
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  /** Shows a text field; its text comes back as `content`. */
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+
+/** The native waiting box of long jobs (the package download). */
+export interface WaitingBox {
+  setTitle(title: string): void
+  close(): void
+}
+
+export interface Dialogs {
+  /** A toast takes the place of a showing loading mask: one of the two shows at a time. */
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  /** One mask per app; a second call replaces the text of the first. */
+  showLoading(options: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  /** Resolves with the tapped index, or null when the sheet was dismissed. */
+  showActionSheet(options: ActionSheetOptions): Promise<number | null>
+  previewImage(options: { urls: string[]; current?: string | number }): void
+  showWaiting(title: string): WaitingBox
+  /** A native alert with one button; resolves when it is tapped. */
+  alert(message: string, title?: string, buttonText?: string): Promise<void>
+  setClipboardData(text: string): Promise<void>
+  makePhoneCall(phoneNumber: string): void
+}
+
+/* ------------------------------------------------------------------ events */
+
+export type EventListener = (...args: any[]) => void
+
+export interface EventBus {
+  on(name: string, listener: EventListener): void
+  once(name: string, listener: EventListener): void
+  off(name: string, listener?: EventListener): void
+  emit(name: string, ...args: unknown[]): void
+}
+
+/* ------------------------------------------------------------------ runtime */
+
+export interface AppProperties {
+  version: string
+  /** The version code as text ("158"). */
+  versionCode: string
+}
+
+export interface AppRuntime {
+  getProperty(): Promise<AppProperties>
+  setBadgeNumber(count: number): void
+  openURL(url: string): void
+  /** The system's settings screen of this app, where permissions are granted. */
+  openAppSettings(packageName: string): void
+  install(filePath: string, options: { force: boolean }): Promise<void>
+  restart(): void
+  quit(): void
+}
+
+/* ------------------------------------------------------------------ tab bar */
+
+export interface TabBarState {
+  selected: number
+  visible: boolean
+  /** Badge text by tab index. */
+  badges: Record<number, string>
+}
+
+export interface TabBar {
+  readonly state: TabBarState
+  setBadge(index: number, text: string): void
+  removeBadge(index: number): void
+  hide(): void
+  show(): void
+}
+
+/* ------------------------------------------------------------------ account services */
+
+export type LoginProvider = 'weixin' | 'apple'
+
+export interface LoginProviderResult {
+  /** The account service's own answer: an open id and, for WeChat, its access token and union id. */
+  authResult: { openid: string; access_token?: string; unionid?: string; identityToken?: string }
+  userInfo: { openId: string; nickName: string; avatarUrl: string; gender?: number; unionId?: string }
+}
+
+export interface LoginService {
+  getProviders(): Promise<LoginProvider[]>
+  /** Rejects with `{ errMsg }` when the person cancels or the service fails. */
+  login(provider: LoginProvider): Promise<LoginProviderResult>
+}
+
+export interface ShareOptions {
+  provider: 'weixin' | 'qq'
+  /** WeChat scene: a chat or Moments. */
+  scene?: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 0 web page, 1 text, 5 mini-program card. */
+  type: number
+  title: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; type: number; webUrl: string }
+}
+
+export interface ShareService {
+  share(options: ShareOptions): Promise<void>
+}
+
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+export interface PaymentService {
+  getProviders(): Promise<PaymentProvider[]>
+  /** Resolves on success; rejects with `{ errMsg }`, "requestPayment:fail cancel" when the person cancelled. */
+  requestPayment(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<void>
+}
+
+/* ------------------------------------------------------------------ push */
+
+export interface PushNotificationEvent {
+  notificationEventType: string
+  messageID?: string
+  title?: string
+  content?: string
+  extras?: { type?: string | number; id?: string | number; [key: string]: unknown }
+}
+
+/** The push service's native plug-in as the app drives it. */
+export interface PushPlugin {
+  initJPushService(): void
+  setLoggerEnable(enable: boolean): void
+  addConnectEventListener(listener: Callback<{ connectEnable: boolean }>): void
+  getRegistrationID(listener: Callback<{ registerID: string }>): void
+  setAlias(options: { alias: string; sequence: number }): void
+  addNotificationListener(listener: Callback<PushNotificationEvent>): void
+  addCustomMessageListener(listener: Callback<unknown>): void
+  addLocalNotificationListener(listener: Callback<unknown>): void
+}
+
+/* ------------------------------------------------------------------ media */
+
+export interface ChosenFile {
+  path: string
+  size: number
+  name?: string
+}
+
+export interface MediaService {
+  /** Rejects with `{ errMsg }`; a refused permission carries "auth" or "permission" in it. */
+  chooseImage(options: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: string[] }): Promise<{
+    tempFilePaths: string[]
+    tempFiles: ChosenFile[]
+  }>
+  chooseVideo(options: { sourceType?: ('album' | 'camera')[]; maxDuration?: number; compressed?: boolean }): Promise<{
+    tempFilePath: string
+    duration: number
+    size: number
+    width: number
+    height: number
+  }>
+  compressVideo(options: { src: string; quality?: string }): Promise<{ tempFilePath: string; size: number }>
+  getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
+  getVideoInfo(src: string): Promise<{ duration: number; size: number; width: number; height: number }>
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
+}
+
+/* ------------------------------------------------------------------ location */
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export interface ChosenPlace extends Position {
+  name: string
+  address: string
+}
+
+export interface LocationService {
+  getLocation(options?: { type?: string }): Promise<Position>
+  chooseLocation(options?: Partial<Position>): Promise<ChosenPlace>
+  openLocation(place: Position & { name?: string; address?: string }): void
+}
+
+/* ------------------------------------------------------------------ the whole */
+
+export interface Platform {
+  readonly kind: 'browser' | 'memory'
+  readonly storage: KeyValueStorage
+  readonly system: SystemService
+  readonly http: HttpClient
+  readonly files: FileStore
+  readonly ui: Dialogs
+  readonly events: EventBus
+  readonly runtime: AppRuntime
+  readonly tabBar: TabBar
+  readonly pages: PageStack
+  readonly login: LoginService
+  readonly share: ShareService
+  readonly payment: PaymentService
+  readonly push: PushPlugin
+  readonly media: MediaService
+  readonly location: LocationService
+}

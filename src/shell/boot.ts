@@ -1,0 +1,28 @@
+// Start-up: the first page (or the page a link names), then the App's launch and foreground sequences.
+import { platform } from '../platform'
+import { findPage } from '../platform/pages/table'
+import type { AppObject } from '../app/app'
+
+export const ENTRY_PAGE = '/pages/index/index'
+
+/**
+ * Opens the page an address names: a tab page alone, any other page above the home tab so that back reaches it.
+ * An address that names no page opens the home tab.
+ */
+export function openStartPage(link: string): void {
+  const pages = platform().pages
+  const path = link.split('?')[0].replace(/^\/+/, '')
+  const record = path ? findPage(path) : undefined
+  if (!record || record.meta.isTabBar) {
+    pages.relaunch(record ? `/${link.replace(/^\/+/, '')}` : ENTRY_PAGE)
+    return
+  }
+  pages.relaunch(ENTRY_PAGE)
+  pages.push(`/${link.replace(/^\/+/, '')}`)
+}
+
+export function launch(app: AppObject, link = ''): void {
+  openStartPage(link)
+  app.onLaunch()
+  app.onShow()
+}

@@ -1,0 +1,229 @@
+// The only way pages reach the platform API: form and JSON calls, uploads, the answer envelope and its codes.
+import { getApp } from '../app/app'
+import { platform, storage } from '../platform'
+import type { HttpMethod, HttpResponse, RequestTask, UploadTask } from '../platform/types'
+
+export interface ApiStatus {
+  /** "0" is success; every other value is a refusal. */
+  code: string
+  status_des: string
+}
+
+export interface ApiResponse<T = any> {
+  status: ApiStatus
+  data: T
+}
+
+/** The answer of the upload endpoint. */
+export interface UploadResult {
+  file_name: string
+  file_url: string
+}
+
+export type RequestData = Record<string, unknown> | string
+export type Callback = (res: ApiResponse) => void
+/** "0": "网络请求中...", "1": "加载更多中...", empty: no mask, anything else: a mask without text. */
+export type LoadingFlag = string | number | undefined
+
+const LOGIN_PAGE = '/pages/userModule/login/login'
+const MOBILE_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 11_0 like Mac OS X) AppleWebKit/604.1.38 (KHTML, like Gecko) Version/11.0 Mobile/15A372 Safari/604.1 wechatdevtools/1.06.2206090 MicroMessenger/8.0.5 Language/zh_CN webview/'
+
+function maskText(flag: LoadingFlag, texts: { '0': string; '1': string }): string | null {
+  if (flag === undefined || flag === '' || flag === 0) return null
+  if (flag === '0') return texts['0']
+  if (flag === '1') return texts['1']
+  return ''
+}
+
+const requestMasks = { '0': '网络请求中...', '1': '加载更多中...' }
+const uploadMasks = { '0': '上传文件...', '1': '网络请求中...' }
+
+interface Shifted<D> {
+  data: D
+  success?: Callback
+  fail?: Callback
+}
+
+/** The loading flag always stays third; a function in the data place is a callback. */
+function shift<D>(data: D | Callback | undefined, success?: Callback, fail?: Callback): Shifted<D | ''> {
+  if (typeof data === 'function') {
+    if (!success && !fail) return { data: '', success: data as Callback }
+    if (!fail) return { data: '', success: data as Callback, fail: success }
+  }
+  if (!fail && (data === undefined || typeof data !== 'object')) console.debug('传递参数类型不正确')
+  return { data: (data ?? '') as D | '', success, fail }
+}
+
+function text(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** name=value pairs joined by "&", each side encoded so that no typed value can add a field. */
+export function encodeForm(data: RequestData | ''): string {
+  if (!data || typeof data !== 'object') return ''
+  return Object.entries(data)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(text(value))}`)
+    .join('&')
+}
+
+function withQuery(url: string, query: string): string {
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+function alertToast(message: string) {
+  getApp().alertToast(message)
+}
+
+function isEnvelope(body: unknown): body is ApiResponse {
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    typeof (body as ApiResponse).status === 'object' &&
+    (body as ApiResponse).status !== null &&
+    'code' in (body as ApiResponse).status
+  )
+}
+
+function warnOffline() {
+  platform()
+    .system.getNetworkType()
+    .then((type) => {
+      if (type === 'none') alertToast('网络连接不可用，请检查')
+    })
+}
+
+function transportFailure(errMsg: string) {
+  alertToast(errMsg.includes('timeout') || errMsg.includes('请求超时') ? '请求超时' : '请求失败')
+}
+
+/** The session has expired: only the first of several expired answers opens the login page. */
+function sessionExpired(body: ApiResponse) {
+  const app = getApp()
+  platform().tabBar.removeBadge(4)
+  if (!app.globalData.isLoginPage) {
+    app.globalData.isLoginPage = true
+    app.navigate(LOGIN_PAGE)
+  }
+  storage.clear()
+  alertToast(body.status.status_des)
+}
+
+function answer(response: HttpResponse, hadMask: boolean, success?: Callback, fail?: Callback) {
+  if (hadMask) platform().ui.hideLoading()
+  const body = response.data
+  if (!isEnvelope(body)) {
+    alertToast('请求失败')
+    return
+  }
+  const code = String(body.status.code)
+  if (code === '0') {
+    success?.(body)
+  } else if (code === '1026') {
+    sessionExpired(body)
+    fail?.(body)
+  } else if (code === '1500' || code === '3004') {
+    fail?.(body)
+  } else {
+    if (body.status.status_des) alertToast(body.status.status_des)
+    fail?.(body)
+  }
+}
+
+function send(
+  method: HttpMethod,
+  json: boolean,
+  url: string,
+  rawData: RequestData | Callback | undefined,
+  loadingFlag: LoadingFlag,
+  rawSuccess?: Callback,
+  rawFail?: Callback,
+): RequestTask {
+  const { data, success, fail } = shift(rawData, rawSuccess, rawFail)
+  const mask = maskText(loadingFlag, requestMasks)
+  if (mask !== null) platform().ui.showLoading({ title: mask, mask: true })
+  warnOffline()
+
+  const header: Record<string, string> = {
+    'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
+    Client: 'wechat',
+    Authorization: `Bearer ${storage.get<string>('token') || ''}`,
+  }
+  if (!json) header['User-Agent'] = MOBILE_AGENT
+
+  let address = url
+  let body: string | undefined
+  if (method === 'GET') address = withQuery(url, encodeForm(data))
+  else if (json) body = data && typeof data === 'object' ? JSON.stringify(data) : undefined
+  else body = encodeForm(data)
+
+  return platform().http.request({
+    url: address,
+    method,
+    header,
+    body,
+    success: (response) => answer(response, mask !== null, success, fail),
+    fail: ({ errMsg }) => transportFailure(errMsg),
+  })
+}
+
+type Call = (url: string, data?: RequestData | Callback, loadingFlag?: LoadingFlag, success?: Callback, fail?: Callback) => RequestTask
+type CallWithoutFail = (url: string, data?: RequestData | Callback, loadingFlag?: LoadingFlag, success?: Callback) => RequestTask
+
+export const Get: Call = (url, data, flag, success, fail) => send('GET', false, url, data, flag, success, fail)
+export const Post: Call = (url, data, flag, success, fail) => send('POST', false, url, data, flag, success, fail)
+export const Delete: CallWithoutFail = (url, data, flag, success) => send('DELETE', false, url, data, flag, success)
+export const Get1: Call = (url, data, flag, success, fail) => send('GET', true, url, data, flag, success, fail)
+export const Post1: Call = (url, data, flag, success, fail) => send('POST', true, url, data, flag, success, fail)
+export const Put1: Call = (url, data, flag, success, fail) => send('PUT', true, url, data, flag, success, fail)
+export const Options1: Call = (url, data, flag, success, fail) => send('OPTIONS', true, url, data, flag, success, fail)
+export const Delete1: CallWithoutFail = (url, data, flag, success) => send('DELETE', true, url, data, flag, success)
+
+/** Sends one file as the part named `name`, with `formData` as form fields; the token travels in those fields. */
+export function uploadFile(
+  url: string,
+  name: string,
+  filePath: string,
+  rawFormData?: Record<string, string | number> | Callback,
+  loadingFlag?: LoadingFlag,
+  rawSuccess?: Callback,
+  rawFail?: Callback,
+): UploadTask {
+  const { data, success, fail } = shift(rawFormData, rawSuccess, rawFail)
+  const mask = maskText(loadingFlag, uploadMasks)
+  if (mask !== null) platform().ui.showLoading({ title: mask, mask: true })
+  warnOffline()
+
+  return platform().http.upload({
+    url,
+    name,
+    filePath,
+    formData: data && typeof data === 'object' ? data : {},
+    success: ({ data: raw }) => {
+      if (mask !== null) platform().ui.hideLoading()
+      let body: unknown
+      try {
+        body = JSON.parse(raw)
+      } catch {
+        body = null
+      }
+      if (!isEnvelope(body)) {
+        alertToast('请求失败')
+        return
+      }
+      // Only the code is logged: answers name stored files and must not reach the console whole.
+      console.debug('upload answered', body.status.code)
+      const code = String(body.status.code)
+      if (code === '0') success?.(body)
+      else if (code === '103') getApp().navigate(LOGIN_PAGE)
+      else {
+        platform().ui.showToast({ title: body.status.status_des, duration: 2000 })
+        fail?.(body)
+      }
+    },
+    fail: ({ errMsg }) => transportFailure(errMsg),
+  })
+}

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+import {
+  deepCopy,
+  downTime,
+  formatDate,
+  formatDateAct,
+  formatTime,
+  getFlatternDistance,
+  isMoney,
+  orderDownTime,
+  timeFormat,
+  timeFormatHMS,
+  validateIdCard,
+} from './util'
+import { useFakeClock } from '../../test/helpers'
+
+describe('date texts', () => {
+  const march5 = new Date(2024, 2, 5, 9, 7, 3)
+
+  it.each([
+    ['formatTime', () => formatTime(march5), '2024-03-05'],
+    ['timeFormat of ms', () => timeFormat(march5.getTime()), '2024-03-05'],
+    ['timeFormat of a date text', () => timeFormat('2024-12-09 23:30:00'), '2024-12-09'],
+    ['timeFormatHMS', () => timeFormatHMS(march5.getTime()), '2024/03/05 9:07:03'],
+    ['formatDate with a day pattern', () => formatDate(march5, 'yyyy-MM-dd'), '2024-03-05'],
+    ['formatDate with no pattern', () => formatDate(march5), '2024-03-05 09:07:03'],
+    ['formatDateAct', () => formatDateAct(march5.getTime()), '03.05'],
+  ])('%s', (_name, run, expected) => {
+    expect(run()).toBe(expected)
+  })
+
+  it('reads ms as Asia/Shanghai local time', () => {
+    // 2024-03-04 16:30 UTC is already the 5th in Shanghai.
+    expect(timeFormat(Date.UTC(2024, 2, 4, 16, 30))).toBe('2024-03-05')
+  })
+})
+
+describe('count-downs', () => {
+  it.each([
+    [59, '00分59秒'],
+    [3600, '01小时00分00秒'],
+    [86400 + 3600 + 61, '1天01时01分01秒'],
+    ['125', '02分05秒'],
+  ])('orderDownTime(%s) is %s', (seconds, text) => {
+    expect(orderDownTime(seconds)).toBe(text)
+  })
+
+  it('downTime counts from now, in whole seconds', () => {
+    useFakeClock(new Date(2024, 0, 1, 8))
+    expect(downTime(Date.now() + 90 * 60_000 + 500)).toBe('01小时30分00秒')
+    expect(downTime(String(Date.now() + 2 * 86400_000 + 5_000))).toBe('2天00时00分05秒')
+    expect(downTime(Date.now() + 45_000)).toBe('00小时00分45秒')
+  })
+})
+
+describe('getFlatternDistance', () => {
+  it.each([
+    [[39.9, 116.4, 31.2, 121.5], '1069.82'],
+    [[30, 120, 30, 120.01], '0.96'],
+    [['30', '120', '30', '120.01'], '0.96'],
+    [[30, 120, 30, 120], '0.00'],
+  ] as const)('%j gives %s km', ([lat1, lng1, lat2, lng2], km) => {
+    expect(getFlatternDistance(lat1, lng1, lat2, lng2)).toBe(km)
+  })
+})
+
+describe('isMoney', () => {
+  it.each(['5', '120.5', '120.05', '0.5', '0.05', '0.50'])('accepts %s', (text) => expect(isMoney(text)).toBe(true))
+  it.each(['0', '0.00', '05', '5.', '1.234', '0.055', 'x0.5', '', '-1'])('refuses %s', (text) =>
+    expect(isMoney(text)).toBe(false),
+  )
+})
+
+describe('deepCopy', () => {
+  it('copies a cycle as a cycle and keeps shared parts shared', () => {
+    const shared = { n: 1 }
+    const record: any = { list: [shared, shared], name: 'a' }
+    record.self = record
+    const copy = deepCopy(record)
+    expect(copy).not.toBe(record)
+    expect(copy.self).toBe(copy)
+    expect(copy.list[0]).toBe(copy.list[1])
+    expect(copy.list[0]).not.toBe(shared)
+    expect(Array.isArray(copy.list)).toBe(true)
+  })
+
+  it('returns plain values unchanged and turns dates into plain records', () => {
+    const fn = () => 1
+    expect(deepCopy(fn)).toBe(fn)
+    expect(deepCopy(null)).toBe(null)
+    expect(deepCopy(new Date(0))).toEqual({})
+  })
+})
+
+describe('validateIdCard', () => {
+  it.each([
+    ['11010519491231002X', true],
+    ['11010519491231002x', true],
+    ['110105194912310021', false],
+    ['1101051949123100', false],
+    ['01010519491231002X', false],
+    ['110105194902300020', false],
+    ['110105299912310023', false],
+  ])('%s → %s', (id, valid) => {
+    expect(validateIdCard(id)).toBe(valid)
+  })
+})

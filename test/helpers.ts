@@ -1,0 +1,70 @@
+// What tests use to drive the app: the in-memory platform, the mock API, a clock, and request lookups.
+import { vi } from 'vitest'
+import { createAppObject, type AppObject } from '../src/app/app'
+import { setPlatform } from '../src/platform'
+import { createMemoryPlatform, type MemoryPlatform, type RecordedRequest } from '../src/platform/memory'
+import { mockApi, mockTransport } from '../mock/node'
+import type { MockResolver } from '../mock/api'
+import { DEMO_TOKEN, DEMO_USER_ID } from '../mock/fixtures/user'
+
+let current: MemoryPlatform
+let app: AppObject
+
+export function freshPlatform(options: Parameters<typeof createMemoryPlatform>[0] = {}): MemoryPlatform {
+  current = createMemoryPlatform({ transport: mockTransport, ...options })
+  setPlatform(current)
+  app = createAppObject()
+  return current
+}
+
+/** The platform of the running test. */
+export function memory(): MemoryPlatform {
+  return current
+}
+
+export function theApp(): AppObject {
+  return app
+}
+
+/** Lets answers, timers of zero length and the microtasks behind them run. */
+export async function flush(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise<void>((resolve) => (vi.isFakeTimers() ? (vi.advanceTimersByTime(0), resolve()) : setTimeout(resolve, 0)))
+    await Promise.resolve()
+  }
+}
+
+/** Answers one endpoint differently for this test. */
+export function answer(endpoint: string, resolver: MockResolver): void {
+  mockApi.override(endpoint, resolver)
+}
+
+function matches(request: RecordedRequest, endpoint: string): boolean {
+  const url = new URL(endpoint)
+  const route = url.searchParams.get('r')
+  if (url.pathname === '/index.php' && route !== null) return request.path === '/index.php' && request.route === route
+  return request.path.startsWith(url.pathname)
+}
+
+/** The requests sent to an endpoint (with anything appended to it), in order. */
+export function requestsTo(endpoint: string): RecordedRequest[] {
+  return current.http.requests.filter((request) => matches(request, endpoint))
+}
+
+/** Routes of every request sent, in order: route-form by their route, path-form by their path. */
+export function sentRoutes(): string[] {
+  return current.http.requests.map((request) => request.route || request.path)
+}
+
+/** Stores the demo user's session keys, as a login would. */
+export function logIn(extra: Record<string, unknown> = {}): void {
+  current.storage.set('token', DEMO_TOKEN)
+  current.storage.set('user_id', DEMO_USER_ID)
+  for (const [key, value] of Object.entries(extra)) current.storage.set(key, value)
+}
+
+/** Fake timers with the clock at a local (Asia/Shanghai) time. */
+export function useFakeClock(at: string | number | Date): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.setSystemTime(at)
+}
