@@ -112,11 +112,18 @@ function sessionExpired(body: ApiResponse) {
   alertToast(body.status.status_des)
 }
 
-function answer(response: HttpResponse, hadMask: boolean, success?: Callback, fail?: Callback) {
+function answer(
+  response: HttpResponse,
+  hadMask: boolean,
+  success?: Callback,
+  fail?: Callback,
+  unreadable?: (errMsg: string) => void,
+) {
   if (hadMask) platform().ui.hideLoading()
   const body = response.data
   if (!isEnvelope(body)) {
     alertToast('请求失败')
+    unreadable?.(`unreadable answer (HTTP ${response.statusCode})`)
     return
   }
   const code = String(body.status.code)
@@ -141,6 +148,7 @@ function send(
   loadingFlag: LoadingFlag,
   rawSuccess?: Callback,
   rawFail?: Callback,
+  onTransportFail?: (errMsg: string) => void,
 ): RequestTask {
   const { data, success, fail } = shift(rawData, rawSuccess, rawFail)
   const mask = maskText(loadingFlag, requestMasks)
@@ -165,8 +173,11 @@ function send(
     method,
     header,
     body,
-    success: (response) => answer(response, mask !== null, success, fail),
-    fail: ({ errMsg }) => transportFailure(errMsg),
+    success: (response) => answer(response, mask !== null, success, fail, onTransportFail),
+    fail: ({ errMsg }) => {
+      transportFailure(errMsg)
+      onTransportFail?.(errMsg)
+    },
   })
 }
 
@@ -191,6 +202,7 @@ export function uploadFile(
   loadingFlag?: LoadingFlag,
   rawSuccess?: Callback,
   rawFail?: Callback,
+  onLost?: (reason: string) => void,
 ): UploadTask {
   const { data, success, fail } = shift(rawFormData, rawSuccess, rawFail)
   const mask = maskText(loadingFlag, uploadMasks)
@@ -212,18 +224,89 @@ export function uploadFile(
       }
       if (!isEnvelope(body)) {
         alertToast('请求失败')
+        onLost?.('unreadable answer')
         return
       }
       // Only the code is logged: answers name stored files and must not reach the console whole.
       console.debug('upload answered', body.status.code)
       const code = String(body.status.code)
       if (code === '0') success?.(body)
-      else if (code === '103') getApp().navigate(LOGIN_PAGE)
-      else {
+      else if (code === '103') {
+        getApp().navigate(LOGIN_PAGE)
+        onLost?.('login needed')
+      } else {
         platform().ui.showToast({ title: body.status.status_des, duration: 2000 })
         fail?.(body)
       }
     },
-    fail: ({ errMsg }) => transportFailure(errMsg),
+    fail: ({ errMsg }) => {
+      transportFailure(errMsg)
+      onLost?.(errMsg)
+    },
+  })
+}
+
+/** Why a promised request did not succeed: a refusal carries the server's answer, a lost one only the reason. */
+export class RequestFailed extends Error {
+  constructor(
+    readonly body: ApiResponse | null,
+    readonly transport = '',
+  ) {
+    super(body ? `refused with ${body.status.code}` : transport)
+  }
+
+  get code(): string {
+    return this.body ? String(this.body.status.code) : ''
+  }
+}
+
+const verbs = {
+  Get: ['GET', false],
+  Post: ['POST', false],
+  Delete: ['DELETE', false],
+  Get1: ['GET', true],
+  Post1: ['POST', true],
+  Put1: ['PUT', true],
+  Options1: ['OPTIONS', true],
+  Delete1: ['DELETE', true],
+} as const
+
+export type Verb = keyof typeof verbs
+
+/**
+ * The same request as the callback calls, with the same masks and messages, as a promise that settles in every case:
+ * it rejects on a refusal and also when no answer came, so that a waiting page (a pull-down, a disabled button)
+ * can always recover.
+ */
+export function ask<T = any>(verb: Verb, url: string, data: RequestData = {}, loadingFlag: LoadingFlag = ''): Promise<ApiResponse<T>> {
+  const [method, json] = verbs[verb]
+  return new Promise((resolve, reject) => {
+    send(
+      method,
+      json,
+      url,
+      data,
+      loadingFlag,
+      (body) => resolve(body as ApiResponse<T>),
+      (body) => reject(new RequestFailed(body)),
+      (errMsg) => reject(new RequestFailed(null, errMsg)),
+    )
+  })
+}
+
+/** `uploadFile` as a promise; the progress listener gets each report. */
+export function askUpload(
+  url: string,
+  name: string,
+  filePath: string,
+  formData: Record<string, string | number>,
+  loadingFlag: LoadingFlag = '',
+  onProgress?: (percent: number) => void,
+): Promise<ApiResponse<any>> {
+  return new Promise((resolve, reject) => {
+    const task = uploadFile(url, name, filePath, formData, loadingFlag, resolve, (body) => reject(new RequestFailed(body)), (errMsg) =>
+      reject(new RequestFailed(null, errMsg)),
+    )
+    if (onProgress) task.onProgressUpdate(({ progress }) => onProgress(progress))
   })
 }

@@ -1,0 +1,53 @@
+// Mounting pages and components the way the shell does: inside a page instance of the in-memory stack.
+import { defineComponent, h, provide, type Component } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { PAGE_KEY } from '../src/platform/pages/lifecycle'
+import { PageInstance } from '../src/platform/pages/stack'
+import { findPage, windowDefaults } from '../src/platform/pages/table'
+import { kit } from '../src/components/kit'
+import { flush, memory } from './helpers'
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  page: PageInstance
+}
+
+/**
+ * Opens `url` on the stack as a navigation would (a tab page alone, another page above the home tab), mounts the
+ * page's component in it and runs its load, show and ready.
+ */
+export async function mountPage(component: Component, url: string, props: Record<string, unknown> = {}): Promise<MountedPage> {
+  const pages = memory().pages
+  const path = url.split('?')[0].replace(/^\//, '')
+  const record = findPage(path)
+  if (!record) throw new Error(`${path} is not in the page table`)
+  if (record.meta.isTabBar) pages.relaunch(url)
+  else {
+    pages.relaunch('/pages/index/index')
+    pages.push(url)
+  }
+  const page = pages.top()!
+  const wrapper = mountIn(page, component, props)
+  page.mounted(true)
+  await flush()
+  return { wrapper, page }
+}
+
+/** Mounts a component inside a page of its own that is not on the stack (for shared components). */
+export async function mountComponent(component: Component, props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) {
+  const page = new PageInstance({ path: 'pages/test/test', meta: { isTabBar: false, isQuit: false, isNative: false }, window: windowDefaults }, {}, '')
+  const wrapper = mountIn(page, component, props, slots)
+  page.mounted(true)
+  await flush()
+  return { wrapper, page }
+}
+
+function mountIn(page: PageInstance, component: Component, props: Record<string, unknown>, slots: Record<string, () => unknown> = {}) {
+  const host = defineComponent({
+    setup() {
+      provide(PAGE_KEY, page)
+      return () => h(component, props, slots)
+    },
+  })
+  return mount(host, { global: { plugins: [kit] }, attachTo: document.body })
+}
