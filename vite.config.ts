@@ -38,10 +38,22 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // No test touches the network: frames, scripts and style sheets are never fetched.
+    environmentOptions: {
+      happyDOM: {
+        settings: {
+          disableIframePageLoading: true,
+          disableJavaScriptFileLoading: true,
+          disableCSSFileLoading: true,
+          navigation: { disableMainFrameNavigation: true, disableChildFrameNavigation: true, disableChildPageNavigation: true },
+        },
+      },
+    },
     setupFiles: ['./test/setup.ts'],
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
     silent: 'passed-only',
+    onConsoleLog: (log) => !log.includes('Iframe page loading is disabled'),
   },
 })

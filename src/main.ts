@@ -7,6 +7,7 @@ import { createBrowserPlatform } from './platform/browser'
 import { createAppObject } from './app/app'
 import { launch } from './shell/boot'
 import AppShell from './shell/AppShell.vue'
+import { kit } from './components/kit'
 
 async function start() {
   if (settings.mock) {
@@ -25,7 +26,7 @@ async function start() {
     if (document.visibilityState === 'visible') app.onShow()
   })
 
-  createApp(AppShell).mount('#app-frame')
+  createApp(AppShell).use(kit).mount('#app-frame')
   launch(app, decodeURI(location.hash.replace(/^#/, '')))
 }
 

@@ -1,6 +1,21 @@
 // The control kit: the u- tags pages use without registering them, built on Vant.
 import type { App } from 'vue'
+import UButton from './UButton.vue'
+import UDatetimePicker from './UDatetimePicker.vue'
+import UNoticeBar from './UNoticeBar.vue'
+import UParse from './UParse.vue'
+import UPopup from './UPopup.vue'
+import UTabs from './UTabs.vue'
+
+export { UButton, UDatetimePicker, UNoticeBar, UParse, UPopup, UTabs }
 
 export const kit = {
-  install(_app: App) {},
+  install(app: App) {
+    app.component('u-button', UButton)
+    app.component('u-datetime-picker', UDatetimePicker)
+    app.component('u-notice-bar', UNoticeBar)
+    app.component('u-parse', UParse)
+    app.component('u-popup', UPopup)
+    app.component('u-tabs', UTabs)
+  },
 }

@@ -1,0 +1,62 @@
+// On Android, before the cut-off time, the app explains a permission once before first asking for it.
+import { getApp } from '../app/app'
+import { platform, storage } from '../platform'
+
+export type PermissionKind = 'album' | 'location'
+
+const FLAG: Record<PermissionKind, string> = { album: 'imgAuth', location: 'locAuth' }
+
+function explains(kind: PermissionKind): boolean {
+  const info = platform().system.getSystemInfoSync()
+  return info.platform === 'android' && Date.now() < getApp().globalData.authTime && !storage.get(FLAG[kind])
+}
+
+/** Shows the pre-notice when it is due; resolves false when the user cancels it. */
+export async function preNotice(kind: PermissionKind, text: string): Promise<boolean> {
+  if (!explains(kind)) return true
+  const { confirm } = await platform().ui.showModal({ title: '提示', content: text, showCancel: true })
+  return confirm
+}
+
+export function grant(kind: PermissionKind): void {
+  storage.set(FLAG[kind], '1')
+}
+
+function refused(errMsg: string): boolean {
+  return /auth|permission|denied|refuse/i.test(errMsg)
+}
+
+/**
+ * Lets the user choose pictures: the album pre-notice ("Velmo需要获取您的相册存储授权以" + purpose) first when due,
+ * then the chooser. A refused permission offers the system settings. Resolves null when nothing was chosen.
+ */
+export async function chooseImages(options: { count?: number; purpose: string; sourceType?: ('album' | 'camera')[] }): Promise<string[] | null> {
+  if (!(await preNotice('album', `Velmo需要获取您的相册存储授权以${options.purpose}`))) return null
+  try {
+    const { tempFilePaths } = await platform().media.chooseImage({ count: options.count ?? 9, sourceType: options.sourceType })
+    grant('album')
+    return tempFilePaths
+  } catch (error) {
+    const errMsg = String((error as { errMsg?: string })?.errMsg ?? '')
+    if (refused(errMsg)) {
+      const { confirm } = await platform().ui.showModal({
+        title: '提示',
+        content: '打开相册失败，请检查您是否已经开启存储空间/相机授权',
+      })
+      if (confirm && platform().system.getSystemInfoSync().platform === 'android') getApp().openSystemSet()
+    }
+    return null
+  }
+}
+
+/** The phone's position after the location pre-notice when due; null when refused or cancelled. */
+export async function locate(text = 'Velmo需要获取您的位置授权以获取当前位置乡村服务'): Promise<{ latitude: number; longitude: number } | null> {
+  if (!(await preNotice('location', text))) return null
+  try {
+    const position = await platform().location.getLocation({ type: 'gcj02' })
+    grant('location')
+    return position
+  } catch {
+    return null
+  }
+}

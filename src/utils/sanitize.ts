@@ -1,0 +1,38 @@
+// Server HTML is shown only after this: scripts, handlers, frames and unsafe addresses are removed.
+import DOMPurify from 'dompurify'
+
+const ALLOWED_TAGS = [
+  'a', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption',
+  'figure', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'label', 'li', 'ol', 'p', 'pre', 'q',
+  's', 'section', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead',
+  'tr', 'u', 'ul', 'video', 'source',
+]
+const ALLOWED_ATTR = ['alt', 'class', 'colspan', 'color', 'height', 'href', 'poster', 'rowspan', 'src', 'style', 'title', 'width', 'controls']
+// Links and pictures may only point to web addresses (and inline pictures); no javascript:, no file:.
+const ALLOWED_URI_REGEXP = /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);base64,|\/|#)/i
+
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return ''
+  return DOMPurify.sanitize(String(html), {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP,
+    ALLOW_DATA_ATTR: false,
+    FORBID_TAGS: ['style', 'script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'],
+  })
+}
+
+/** Escapes a user's text for HTML the app builds itself ("a<b" becomes "a&lt;b"). */
+export function escapeHtml(text: string | null | undefined): string {
+  return String(text ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+}
+
+/** Only http(s) addresses may open in the in-app web page. */
+export function isWebAddress(address: string | null | undefined): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(String(address ?? '').trim())
+}

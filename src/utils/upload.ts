@@ -1,0 +1,41 @@
+// Uploads of chosen files through the upload endpoint, one after the other.
+import { storage } from '../platform'
+import { UPLOAD_FILE } from './endpoints'
+import { askUpload, type UploadResult } from './request'
+
+export interface UploadOptions {
+  /** The server's code of what is uploaded: "1" picture, "2" video, "5" rich-text picture, "9" cover... */
+  fileType: string
+  /** Sends the session fields only when logged in (the feedback form). @default false */
+  onlyWhenLoggedIn?: boolean
+  loadingFlag?: string
+  /** Called before each file with its index, and with each progress report in per cent. */
+  onProgress?: (index: number, percent: number) => void
+}
+
+function sessionFields(onlyWhenLoggedIn: boolean): Record<string, string> {
+  const token = storage.get<string>('token') || ''
+  if (onlyWhenLoggedIn && !token) return {}
+  return { token, user_id: storage.get<string>('user_id') || '' }
+}
+
+/** Uploads one file; resolves with the server's record (the first one for file type "9"). */
+export async function uploadOne(path: string, options: UploadOptions, index = 0): Promise<UploadResult> {
+  options.onProgress?.(index, 0)
+  const answer = await askUpload(
+    UPLOAD_FILE,
+    'file',
+    path,
+    { ...sessionFields(!!options.onlyWhenLoggedIn), file_type: options.fileType },
+    options.loadingFlag ?? '',
+    (percent) => options.onProgress?.(index, percent),
+  )
+  return Array.isArray(answer.data) ? answer.data[0] : answer.data
+}
+
+/** Uploads the files in order and stops at the first failure (the promise then rejects). */
+export async function uploadAll(paths: string[], options: UploadOptions): Promise<UploadResult[]> {
+  const results: UploadResult[] = []
+  for (const [index, path] of paths.entries()) results.push(await uploadOne(path, options, index))
+  return results
+}
