@@ -37,7 +37,10 @@ export class MockApi {
   /** Registers the handler of an endpoint. */
   on(endpoint: string, resolver: MockResolver): this {
     const key = keyOf(endpoint)
-    ;(key.kind === 'route' ? this.routes : this.paths).set(key.value, resolver)
+    const table = key.kind === 'route' ? this.routes : this.paths
+    // Two areas answering one endpoint would hide one of them: each endpoint has one home.
+    if (table.has(key.value)) throw new Error(`the mock answers ${key.value} twice`)
+    table.set(key.value, resolver)
     return this
   }
 
