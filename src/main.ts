@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import 'vant/lib/index.css'
 import './styles/app.css'
-import { settings } from './config'
 import { setPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { createAppObject } from './app/app'
@@ -10,7 +9,8 @@ import AppShell from './shell/AppShell.vue'
 import { kit } from './components/kit'
 
 async function start() {
-  if (settings.mock) {
+  // Written out so that a build with the mock off drops the mock entirely.
+  if (import.meta.env.VITE_MOCK !== 'off') {
     const { startMock } = await import('../mock/browser')
     await startMock()
   }

@@ -126,6 +126,7 @@ const demoAccounts: { label: string; result: LoginProviderResult }[] = [
 export function createBrowserPlatform(): Platform {
   const files = createFileStore((blob) => URL.createObjectURL(blob))
   const tabBar = createTabBar()
+  const pages = createPageStack(tabBar)
   const events = createEventBus()
   const dialogs = browserDialogs()
 
@@ -155,7 +156,8 @@ export function createBrowserPlatform(): Platform {
   })
 
   const recorded = { badge: 0, urls: [] as string[], installs: [] as string[], restarts: 0 }
-  Object.assign(window, { velmoraRuntime: recorded })
+  // What the stand-ins recorded, and the page stack, for a person at the console and for the browser tests.
+  Object.assign(window, { velmoraRuntime: recorded, velmoraPages: pages })
 
   const media: MediaService = {
     async chooseImage({ count = 9, sourceType = ['album', 'camera'] }) {
@@ -240,7 +242,7 @@ export function createBrowserPlatform(): Platform {
       quit: () => undefined,
     },
     tabBar,
-    pages: createPageStack(tabBar),
+    pages,
     login: {
       getProviders: async () => ['weixin', 'apple'] as LoginProvider[],
       async login(provider) {

@@ -1,0 +1,33 @@
+// Builds the app once with the mock on, serves it on 127.0.0.1 and hands the address to every browser test.
+import { execFileSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import type { TestProject } from 'vitest/node'
+import { serve, type StaticServer } from './server'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+let server: StaticServer | undefined
+
+export function build(outDir: string, env: Record<string, string> = {}): string {
+  const out = fileURLToPath(new URL(`../${outDir}`, import.meta.url))
+  execFileSync(process.execPath, [fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url)), 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: 'inherit',
+  })
+  return out
+}
+
+export default async function setup(project: TestProject) {
+  const out = build('dist-e2e', { VITE_MOCK: 'on' })
+  server = await serve(out)
+  project.provide('appUrl', server.url)
+  return async () => {
+    await server?.close()
+  }
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string
+  }
+}

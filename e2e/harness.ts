@@ -1,0 +1,100 @@
+// What browser tests use: a fresh browser context on the built app with the mock API, and the moves a person makes.
+import { afterAll, beforeAll, inject } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser } from './browser'
+
+export interface AppPage {
+  page: Page
+  context: BrowserContext
+  /** Console errors and uncaught exceptions seen so far. */
+  errors: string[]
+}
+
+let browser: Browser | undefined
+
+/** Starts one browser for the test file; each test opens its own context. */
+export function useBrowser(): void {
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+}
+
+export interface OpenOptions {
+  /** The page to open, as the address bar's hash holds it ("/pages/userModule/setting/setting?x=1"). */
+  link?: string
+  /** Storage keys set before the app starts (the session of a logged-in user, the guide already seen...). */
+  storage?: Record<string, unknown>
+  viewport?: { width: number; height: number }
+}
+
+/** The demo user's session, as a login stores it. */
+export const demoSession = { token: 'demo-token-42', user_id: '42', guide: 158 }
+
+export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
+  if (!browser) throw new Error('call useBrowser() in the test file')
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 800 }, locale: 'zh-CN' })
+  const errors: string[] = []
+  const page = await context.newPage()
+  page.on('pageerror', (error) => errors.push(error.message))
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !/Failed to load resource/.test(message.text())) errors.push(message.text())
+  })
+  const url = inject('appUrl')
+  if (options.storage) {
+    await context.addInitScript((keys: Record<string, unknown>) => {
+      if (sessionStorage.getItem('velmora-test-seeded')) return
+      sessionStorage.setItem('velmora-test-seeded', '1')
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(`velmora:${key}`, JSON.stringify(value))
+    }, options.storage)
+  }
+  await page.goto(`${url}${options.link ? `#${options.link}` : ''}`)
+  await page.waitForSelector('.page-frame', { state: 'attached' })
+  return { page, context, errors }
+}
+
+/** The page in front: its frame is the one shown. */
+export function front(page: Page) {
+  return page.locator('.page-frame:visible')
+}
+
+/** The route of the page in front. */
+export async function frontRoute(page: Page): Promise<string> {
+  return (await front(page).getAttribute('data-route')) ?? ''
+}
+
+/** Waits until the page in front is `route`. */
+export async function waitForRoute(page: Page, route: string, timeout = 5000): Promise<void> {
+  await page.waitForFunction(
+    (expected) => [...document.querySelectorAll<HTMLElement>('.page-frame')].some((el) => el.offsetParent !== null && el.dataset.route === expected),
+    route,
+    { timeout },
+  )
+}
+
+/** Taps the back control of the page in front (its header's, or the placeholder's). */
+export async function tapBack(page: Page): Promise<void> {
+  await front(page).locator('[data-test=back], .placeholder__back').first().click({ timeout: 5000 })
+}
+
+/** Taps an entry of the tab bar by its index. */
+export async function tapTab(page: Page, index: number): Promise<void> {
+  await page.locator(`.tab-bar [data-tab="${index}"]`).click()
+}
+
+/** Texts of the toasts shown now. */
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('.van-toast__text:visible').last()
+  await toast.waitFor({ timeout: 5000 })
+  return (await toast.textContent()) ?? ''
+}
+
+/** A stored value of the app, read the way the app stores it. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(`velmora:${name}`)
+    return text === null ? '' : JSON.parse(text)
+  }, key)
+}

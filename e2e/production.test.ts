@@ -1,0 +1,65 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser } from './browser'
+import { build } from './global-setup'
+import { serve, type StaticServer } from './server'
+
+const API_HOST = 'api.velmora-production.test'
+let out = ''
+let server: StaticServer
+let browser: Browser
+
+beforeAll(async () => {
+  out = build('dist-prod', { VITE_MOCK: 'off', VITE_API_HOST: API_HOST })
+  server = await serve(out)
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+function builtScripts(): string {
+  const assets = join(out, 'assets')
+  return readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(assets, name), 'utf8'))
+    .join('\n')
+}
+
+describe('a build with the mock off', () => {
+  it('carries none of the mock', () => {
+    expect(readdirSync(out)).not.toContain('mockServiceWorker.js')
+    // Checked as a boolean: a failure must not print the whole bundle.
+    expect(builtScripts().includes('mockServiceWorker')).toBe(false)
+  })
+
+  it('asks only the API host', async () => {
+    const context = await browser.newContext({ serviceWorkers: 'block' })
+    const asked: string[] = []
+    const strangers: string[] = []
+    await context.route('**/*', async (route) => {
+      const request = route.request()
+      const url = new URL(request.url())
+      if (request.url().startsWith(server.url)) return route.continue()
+      if (url.host === API_HOST) {
+        asked.push(`${request.method()} ${url.searchParams.get('r') ?? url.pathname}`)
+        const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Access-Control-Allow-Methods': '*' }
+        if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
+        return route.fulfill({ status: 200, headers: { ...cors, 'Content-Type': 'application/json' }, body: JSON.stringify({ status: { code: '0', status_des: '' }, data: [] }) })
+      }
+      if (['fetch', 'xhr', 'websocket', 'eventsource'].includes(request.resourceType())) strangers.push(request.url())
+      return route.abort()
+    })
+    const page = await context.newPage()
+    await page.goto(server.url)
+    await expect.poll(() => asked.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2)
+    await page.waitForTimeout(500)
+    expect(asked).toEqual(expect.arrayContaining(['POST publicapi/ared_list', 'POST androidappversion/latestversion']))
+    expect(strangers).toEqual([])
+    await context.close()
+  })
+})

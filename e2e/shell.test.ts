@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { demoSession, front, frontRoute, openApp, stored, tapBack, tapTab, toastText, useBrowser, waitForRoute } from './harness'
+
+useBrowser()
+
+describe('the app shell in a browser', () => {
+  it('first launch opens the guide in place of the home tab', async () => {
+    const { page, errors } = await openApp()
+    await waitForRoute(page, 'pages/userModule/guide/guide')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/userModule/guide/guide')
+    expect(errors).toEqual([])
+  })
+
+  it('switches between the five tabs, and the "我" tab badge follows the unread count', async () => {
+    const { page, errors } = await openApp({ storage: demoSession })
+    await waitForRoute(page, 'pages/index/index')
+    const tabs = ['pages/productList/productList', 'pages/publish/publish', 'pages/card/card', 'pages/user/user', 'pages/index/index']
+    for (const [i, route] of tabs.entries()) {
+      await tapTab(page, (i + 1) % 5)
+      await waitForRoute(page, route)
+    }
+    // Two notice groups (2 + 1, the chat-room group does not count) and 3 unread chats.
+    await expect.poll(() => page.locator('[data-test=tab-badge]').textContent()).toBe('6')
+    expect(errors).toEqual([])
+  })
+
+  it('a deep link opens its page above the home tab, and back reaches the home tab', async () => {
+    const { page } = await openApp({ storage: demoSession, link: '/pages/userModule/about/about?from=link' })
+    await waitForRoute(page, 'pages/userModule/about/about')
+    await tapBack(page)
+    await waitForRoute(page, 'pages/index/index')
+    expect(await page.locator('.tab-bar').isVisible()).toBe(true)
+  })
+
+  it('a deep link to a tab page opens it alone', async () => {
+    const { page } = await openApp({ storage: demoSession, link: '/pages/user/user' })
+    await waitForRoute(page, 'pages/user/user')
+    expect(await page.locator('.page-frame').count()).toBe(1)
+  })
+
+  it('a link to a path outside the page table opens the home tab', async () => {
+    const { page } = await openApp({ storage: demoSession, link: '/pages/worshipModule/worshipList/worshipList' })
+    await waitForRoute(page, 'pages/index/index')
+  })
+
+  it('the page below a pushed one is kept as it was, and back returns to it', async () => {
+    const { page } = await openApp({ storage: demoSession, link: '/pages/userModule/about/about' })
+    await waitForRoute(page, 'pages/userModule/about/about')
+    const below = await front(page).getAttribute('data-route')
+    await page.evaluate(() => (window as any).velmoraPages.push('/pages/userModule/setting/setting'))
+    await waitForRoute(page, 'pages/userModule/setting/setting')
+    expect(await page.locator(`.page-frame[data-route="${below}"]`).count()).toBe(1)
+    await tapBack(page)
+    await waitForRoute(page, 'pages/userModule/about/about')
+    expect(await frontRoute(page)).toBe('pages/userModule/about/about')
+  })
+
+  it('an expired session clears the store and opens one login page with the server\'s message', async () => {
+    const { page } = await openApp({ storage: { ...demoSession, token: 'expired-token' } })
+    await waitForRoute(page, 'pages/userModule/login/login')
+    expect(await toastText(page)).toBe('登录已过期，请重新登录')
+    expect(await stored(page, 'token')).toBe('')
+    expect(await page.locator('.page-frame[data-route="pages/userModule/login/login"]').count()).toBe(1)
+  })
+})
