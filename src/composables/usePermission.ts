@@ -30,10 +30,20 @@ function refused(errMsg: string): boolean {
  * Lets the user choose pictures: the album pre-notice ("Velmo需要获取您的相册存储授权以" + purpose) first when due,
  * then the chooser. A refused permission offers the system settings. Resolves null when nothing was chosen.
  */
-export async function chooseImages(options: { count?: number; purpose: string; sourceType?: ('album' | 'camera')[] }): Promise<string[] | null> {
+export async function chooseImages(options: {
+  count?: number
+  purpose: string
+  sourceType?: ('album' | 'camera')[]
+  /** ["compressed"] asks the chooser for compressed pictures. */
+  sizeType?: string[]
+}): Promise<string[] | null> {
   if (!(await preNotice('album', `Velmo需要获取您的相册存储授权以${options.purpose}`))) return null
   try {
-    const { tempFilePaths } = await platform().media.chooseImage({ count: options.count ?? 9, sourceType: options.sourceType })
+    const { tempFilePaths } = await platform().media.chooseImage({
+      count: options.count ?? 9,
+      sourceType: options.sourceType,
+      sizeType: options.sizeType,
+    })
     grant('album')
     return tempFilePaths
   } catch (error) {
