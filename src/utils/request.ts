@@ -1,7 +1,7 @@
 // The only way pages reach the platform API: form and JSON calls, uploads, the answer envelope and its codes.
 import { getApp } from '../app/app'
 import { platform, storage } from '../platform'
-import type { HttpMethod, HttpResponse, RequestTask, UploadTask } from '../platform/types'
+import type { HttpMethod, HttpResponse, RequestTask, TransferProgress, UploadTask } from '../platform/types'
 
 export interface ApiStatus {
   /** "0" is success; every other value is a refusal. */
@@ -294,19 +294,19 @@ export function ask<T = any>(verb: Verb, url: string, data: RequestData = {}, lo
   })
 }
 
-/** `uploadFile` as a promise; the progress listener gets each report. */
+/** `uploadFile` as a promise; the progress listener gets each report (the per cent, then the whole report). */
 export function askUpload(
   url: string,
   name: string,
   filePath: string,
   formData: Record<string, string | number>,
   loadingFlag: LoadingFlag = '',
-  onProgress?: (percent: number) => void,
+  onProgress?: (percent: number, report: TransferProgress) => void,
 ): Promise<ApiResponse<any>> {
   return new Promise((resolve, reject) => {
     const task = uploadFile(url, name, filePath, formData, loadingFlag, resolve, (body) => reject(new RequestFailed(body)), (errMsg) =>
       reject(new RequestFailed(null, errMsg)),
     )
-    if (onProgress) task.onProgressUpdate(({ progress }) => onProgress(progress))
+    if (onProgress) task.onProgressUpdate((report) => onProgress(report.progress, report))
   })
 }

@@ -2,6 +2,7 @@
 import { storage } from '../platform'
 import { UPLOAD_FILE } from './endpoints'
 import { askUpload, type UploadResult } from './request'
+import type { TransferProgress } from '../platform/types'
 
 export interface UploadOptions {
   /** The server's code of what is uploaded: "1" picture, "2" video, "5" rich-text picture, "9" cover... */
@@ -9,8 +10,8 @@ export interface UploadOptions {
   /** Sends the session fields only when logged in (the feedback form). @default false */
   onlyWhenLoggedIn?: boolean
   loadingFlag?: string
-  /** Called before each file with its index, and with each progress report in per cent. */
-  onProgress?: (index: number, percent: number) => void
+  /** Called before each file with its index, and with each progress report in per cent (and whole, once sending). */
+  onProgress?: (index: number, percent: number, report?: TransferProgress) => void
 }
 
 function sessionFields(onlyWhenLoggedIn: boolean): Record<string, string> {
@@ -28,7 +29,7 @@ export async function uploadOne(path: string, options: UploadOptions, index = 0)
     path,
     { ...sessionFields(!!options.onlyWhenLoggedIn), file_type: options.fileType },
     options.loadingFlag ?? '',
-    (percent) => options.onProgress?.(index, percent),
+    (percent, report) => options.onProgress?.(index, percent, report),
   )
   return Array.isArray(answer.data) ? answer.data[0] : answer.data
 }
