@@ -3,7 +3,7 @@ import * as api from '../../src/utils/endpoints'
 import { settings } from '../../src/config'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { chatTotal, latestVersion, noticeGroups, pointMissions, provinces } from '../fixtures/app'
+import { areaChildren, chatTotal, latestVersion, noticeGroups, pointMissions, provinces } from '../fixtures/app'
 import { DEMO_TOKEN, demoProfile } from '../fixtures/user'
 import { tokens } from '../session'
 
@@ -16,7 +16,7 @@ export function register(mock: MockApi) {
     .on(api.MY_POINT_COUNT, () => pointMissions.map((mission) => ({ ...mission })))
     .on(api.CHAT_LIST, () => ({ total: chatTotal, list: [] }))
     .on(api.MSG_LIST, () => noticeGroups)
-    .on(api.AREA_LIST, ({ fields }) => (String(fields.level) === '1' ? provinces : []))
+    .on(api.AREA_LIST, ({ fields }) => (String(fields.level) === '1' ? provinces : (areaChildren[String(fields.areacode)] ?? [])))
     .on(api.ANDROID_UPDATE, () => ({ version: latestVersion }))
     .on(api.userbehavior, () => [])
     .on(api.SHARE_RETURN, () => [])

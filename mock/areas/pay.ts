@@ -1,0 +1,76 @@
+// The pay endpoints: pay ways, payments by provider or wallet, and the status of a trade. Areas that create orders
+// open their trade here, so that the status check reports what was paid.
+import * as api from '../../src/utils/endpoints'
+import { toCents } from '../../src/utils/money'
+import type { MockApi, MockRequest } from '../api'
+import { refuse } from '../envelope'
+import { demoWallet, wechatOrder } from '../fixtures/pay'
+import { tokens } from '../session'
+
+interface Trade {
+  out_trade_no: string
+  order_id: string
+  amount: string
+  paycode: string
+}
+
+const trades = new Map<string, Trade>()
+let serial = 0
+let balance = toCents(demoWallet.balance)
+
+/** Opens the trade of a new order and gives its trade number. */
+export function openTrade(orderId: string, amount: string): string {
+  serial += 1
+  const out_trade_no = `VT${Date.now()}${String(serial).padStart(4, '0')}`
+  trades.set(out_trade_no, { out_trade_no, order_id: orderId, amount, paycode: '' })
+  return out_trade_no
+}
+
+const expired = () => refuse('1026', '登录已过期，请重新登录')
+
+function payWay({ fields }: MockRequest) {
+  if (!tokens.has(fields.token)) return expired()
+  if (!trades.has(String(fields.out_trade_no)) && !fields.order_id) return refuse('1', '订单不存在')
+  return { wallet: { paypaw: demoWallet.password ? '1' : '0', balance: (balance / 100).toFixed(2) } }
+}
+
+function pay({ fields }: MockRequest) {
+  if (!tokens.has(fields.token)) return expired()
+  const trade = trades.get(String(fields.out_trade_no))
+  if (!trade) return refuse('1', '订单不存在')
+  if (trade.paycode) return refuse('1', '订单已支付')
+  const code = String(fields.pay_code)
+  if (code === 'balance') {
+    if (String(fields.paypaw) !== demoWallet.password) return refuse('1', '钱包密码错误')
+    const cents = toCents(trade.amount)
+    if (cents > balance) return refuse('1', '钱包余额不足')
+    balance -= cents
+    trade.paycode = 'balance'
+    return []
+  }
+  // No provider stands behind the mock: a provider payment that was asked for counts as completed.
+  if (code === 'wxapp') {
+    trade.paycode = 'wxapp'
+    return { ...wechatOrder, prepayid: `wx${trade.out_trade_no}`, timestamp: String(Math.floor(Date.now() / 1000)) }
+  }
+  if (code === 'alipay_mobile') {
+    trade.paycode = 'alipay_mobile'
+    return { alipay: `app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: trade.out_trade_no, total_amount: trade.amount }))}` }
+  }
+  return refuse('1', '不支持的支付方式')
+}
+
+export function register(mock: MockApi) {
+  mock
+    .on(api.PAY_WAY, payWay)
+    .on(api.HS_CARD_GET_BREACH_PAY, payWay)
+    .on(api.PAY, pay)
+    .on(api.PAY1, pay)
+    .on(api.HS_CARD_DEFAULT_PAY, pay)
+    .on(api.CHECK_PAY_STATUS, ({ fields }) => {
+      if (!tokens.has(fields.token)) return expired()
+      const trade = trades.get(String(fields.out_trade_no))
+      if (!trade) return refuse('1', '订单不存在')
+      return { order_id: trade.order_id, paycode: trade.paycode, amount: trade.amount }
+    })
+}
