@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { logIn, memory, theApp } from '../../test/helpers'
+
+const opened = () => memory().pages.history.filter((nav) => nav.kind === 'push').map((nav) => nav.url)
+
+describe('push registration', () => {
+  it('starts the plug-in in order and ties the device to "prd" + user id', () => {
+    logIn()
+    theApp().initJPush()
+    memory().push.giveRegistrationId('device-1')
+    expect(memory().push.callNames()).toEqual([
+      'initJPushService',
+      'setLoggerEnable',
+      'addConnectEventListener',
+      'getRegistrationID',
+      'addNotificationListener',
+      'addCustomMessageListener',
+      'addLocalNotificationListener',
+      'setAlias',
+    ])
+    expect(memory().push.calls.at(-1)?.args[0]).toEqual({ alias: 'prd42', sequence: 42 })
+  })
+
+  it('a second init renews the alias without doubling the listeners, so a tap opens its page once', () => {
+    logIn()
+    theApp().initJPush()
+    memory().storage.set('user_id', '77')
+    theApp().initJPush()
+    memory().push.giveRegistrationId('device-1')
+    expect(memory().push.callNames().filter((name) => name === 'addNotificationListener')).toHaveLength(1)
+    expect(memory().push.calls.filter((call) => call.name === 'setAlias').map((call) => call.args[0])).toContainEqual({ alias: 'prd77', sequence: 77 })
+    memory().push.raiseNotification({ notificationEventType: 'notificationOpened', extras: { type: '3000' } })
+    expect(opened()).toEqual(['/pages/messageModule/social/social'])
+  })
+
+  it.each([
+    ['1000', undefined, '/pages/userModule/certification/certification'],
+    [1000, undefined, '/pages/userModule/certification/certification'],
+    ['1012', '88', '/pages/orderModule/hsOrderDetail/hsOrderDetail?id=88'],
+    ['9100', 5, '/pages/productModule/productManage/productManage?id=5'],
+    ['1011', '3', '/pages/walletModule/mer_wallet/mer_wallet?id=3'],
+  ])('a tapped notification of type %j opens its page', (type, id, page) => {
+    theApp().initJPush()
+    memory().push.raiseNotification({ notificationEventType: 'notificationOpened', extras: { type, id } })
+    expect(opened()).toEqual([page])
+  })
+
+  it('every notification clears the icon badge; one that was not tapped or has an unknown type opens nothing', () => {
+    theApp().initJPush()
+    memory().push.raiseNotification({ notificationEventType: 'notificationArrived', extras: { type: '1012', id: '1' } })
+    memory().push.raiseNotification({ notificationEventType: 'notificationOpened', extras: { type: '7777' } })
+    expect(opened()).toEqual([])
+    expect(memory().runtime.badgeNumbers).toEqual([0, 0])
+  })
+
+  it('passes connect events on as connectStatusChange', () => {
+    const seen: unknown[] = []
+    memory().events.on('connectStatusChange', (value: unknown) => seen.push(value))
+    theApp().initJPush()
+    memory().push.raiseConnect(true)
+    expect(seen).toEqual([true])
+  })
+})

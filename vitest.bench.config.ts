@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config'
+
+// `npm run bench`: the production build in headless Chromium with 4x CPU throttling, API answered by the mock.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['bench/**/*.test.ts'],
+    testTimeout: 240_000,
+    hookTimeout: 240_000,
+    silent: false,
+    env: { TZ: 'Asia/Shanghai' },
+  },
+})
