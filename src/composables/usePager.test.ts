@@ -35,6 +35,20 @@ describe('usePager', () => {
     expect(pager.footer.value).toBe('没有更多了')
   })
 
+  it('opens with a shorter first page, continues after it and ends on a page shorter than asked', async () => {
+    const server = serve(16)
+    const pager = usePager({ size: 10, firstSize: 3, fetch: server.fetch })
+    void pager.refresh()
+    await server.answer()
+    expect(pager.footer.value).toBe('加载中...')
+    void pager.loadNext()
+    await server.answer()
+    void pager.loadNext()
+    await server.answer()
+    expect(server.requests.map((r) => [r.offset, r.size])).toEqual([[0, 3], [3, 10], [13, 10]])
+    expect(pager.footer.value).toBe('没有更多了')
+  })
+
   it('keeps the offset when a page fails, so asking again gets the same page', async () => {
     let fail = true
     const requests: number[] = []

@@ -17,6 +17,8 @@ export interface PageRequest {
 export interface PagerOptions<T> {
   /** Rows per page. @default 20 */
   size?: number
+  /** Rows the first page asks, when a list opens with a shorter preview (the next page starts after it). @default size */
+  firstSize?: number
   /** The number of the first page, for lists that page by number. @default 1 */
   firstPage?: number
   /** Loading flag of the next pages; a few lists use "1". @default '' */
@@ -53,7 +55,7 @@ export function usePager<T>(options: PagerOptions<T>): Pager<T> {
     state.value = 'loading'
     const request: PageRequest = {
       offset: first ? 0 : offset,
-      size,
+      size: first ? (options.firstSize ?? size) : size,
       page: firstPage + (first ? 0 : pages),
       loadingFlag: first ? '0' : (options.nextFlag ?? ''),
     }
@@ -65,7 +67,7 @@ export function usePager<T>(options: PagerOptions<T>): Pager<T> {
       offset = request.offset + list.length
       pages = (first ? 0 : pages) + 1
       loaded.value = true
-      state.value = list.length < size ? 'done' : 'idle'
+      state.value = list.length < request.size ? 'done' : 'idle'
     } catch {
       if (mine !== generation) return
       state.value = 'error'
