@@ -2,6 +2,7 @@
 import { http, HttpResponse } from 'msw'
 import { settings } from '../src/config'
 import { MockApi, apiHandlers } from './api'
+import { wechatProfiles } from './fixtures/account'
 
 export const mockApi = new MockApi()
 
@@ -24,8 +25,20 @@ const site = settings.mobileSite
 
 export const handlers = [
   ...apiHandlers(mockApi),
+  // The WeChat open platform's profile of a simulated WeChat login.
+  http.get(`${settings.wechatApi}/sns/userinfo`, ({ request }) => {
+    const query = new URL(request.url).searchParams
+    const profile = query.get('access_token') ? wechatProfiles[query.get('openid') ?? ''] : undefined
+    return HttpResponse.json(profile ?? { errcode: 40003, errmsg: 'invalid openid' })
+  }),
   http.get(`${site}/images/*`, ({ request }) => picture(new URL(request.url).pathname)),
   http.get(`${site}/upload/*`, ({ request }) => picture(new URL(request.url).pathname)),
+  // Installation packages of the update check: a few bytes stand in for the package.
+  http.get(`${site}/download/*`, () =>
+    new HttpResponse(new Uint8Array(64 * 1024), {
+      headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(64 * 1024) },
+    }),
+  ),
   http.get(`${site}/html/*`, ({ request }) => {
     const name = new URL(request.url).pathname.split('/').pop()
     return HttpResponse.html(
