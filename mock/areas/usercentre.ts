@@ -1,0 +1,192 @@
+// The user centre's endpoints: favourites, history, follows and fans, public homes, blocking, coupons and the
+// activity-product order. Follows, claims, transfers and deletions change the run's own copy of the records.
+import * as api from '../../src/utils/endpoints'
+import { multiplyMoney } from '../../src/utils/money'
+import type { MockApi } from '../api'
+import { refuse } from '../envelope'
+import {
+  activityProducts,
+  articlesOf,
+  fansOf,
+  favouriteFarmGoods,
+  favouriteHomestays,
+  favouriteTours,
+  followedVillages,
+  followsAtStart,
+  historyRows,
+  homes,
+  momentsOf,
+  offeredCoupons,
+  ownedCoupons,
+  people,
+  usersByMobile,
+} from '../fixtures/usercentre'
+import { DEMO_USER_ID } from '../fixtures/user'
+import { tokens } from '../session'
+import { openTrade } from './pay'
+
+type Coupon = Record<string, any>
+
+const state = {
+  follows: new Map<string, Set<string>>(),
+  offered: [] as Coupon[],
+  owned: [] as Coupon[],
+  removed: new Set<string>(),
+  orders: 0,
+}
+
+/** Puts the run's records back as the fixtures hold them. */
+export function resetUsercentreMock(): void {
+  state.follows = new Map(Object.entries(followsAtStart).map(([id, list]) => [id, new Set(list)]))
+  state.offered = offeredCoupons.map((coupon) => ({ ...coupon }))
+  state.owned = ownedCoupons.map((coupon) => ({ ...coupon }))
+  state.removed.clear()
+  state.orders = 0
+}
+resetUsercentreMock()
+
+const followsOf = (id: string) => state.follows.get(id) ?? new Set<string>()
+
+function page<T>(rows: T[], fields: Record<string, any>): T[] {
+  const offset = Number(fields.offset) || 0
+  const size = Number(fields.size) || 20
+  return rows.slice(offset, offset + size)
+}
+
+const loggedIn = (fields: Record<string, any>) => tokens.has(fields.token)
+const expired = () => refuse('1026', '登录已过期，请重新登录')
+
+/** A listed person, with whether the asking user follows them. */
+function personRow(id: string, asker: string) {
+  const person = people.find((row) => row.user_id === id)
+  const home = homes[id]
+  const { mobile: _private, ...shown } = person ?? { user_id: id, iconsrc: home?.iconsrc ?? '', nickname: home?.nickname ?? '', villagename: home?.villagename ?? '', saysomething: home?.saysomething ?? '', mobile: '' }
+  return { ...shown, status: asker && followsOf(asker).has(id) ? '1' : '0' }
+}
+
+function homeOf(id: string, asker: string) {
+  const person = people.find((row) => row.user_id === id)
+  const home = homes[id] ?? (person && {
+    user_id: id,
+    nickname: person.nickname,
+    villagename: person.villagename,
+    village_id: '1001',
+    iconsrc: person.iconsrc,
+    iconsrc_original: person.iconsrc,
+    gender: '2',
+    user_rank: '2',
+    rank_name: '村民',
+    type: '',
+    is_reporter: '',
+    saysomething: person.saysomething,
+    licence_pic: '',
+    fanstotal: '0',
+    followtotal: '0',
+  })
+  return home && { ...home, isfollow: asker && followsOf(asker).has(id) ? '1' : '0' }
+}
+
+function ownedOfTab(type: number) {
+  if (type === 2) return state.owned.filter((coupon) => coupon.status === 0 && coupon.gift_out_status !== 1)
+  if (type === 3) return state.owned.filter((coupon) => coupon.status === 1)
+  if (type === 4) return state.owned.filter((coupon) => coupon.status === 2)
+  return state.owned
+}
+
+export function register(mock: MockApi) {
+  mock
+    .on(api.MY_FAV, ({ fields }) => {
+      if (!loggedIn(fields)) return expired()
+      const rows: object[] = { '5': favouriteHomestays, '2': favouriteFarmGoods, '4': favouriteTours }[String(fields.type)] ?? []
+      return { list: page(rows, fields) }
+    })
+    .on(api.MY_HISTORY, ({ fields }) => (loggedIn(fields) ? { list: page(historyRows, fields) } : expired()))
+    .on(api.FOLLOW_LIST, ({ fields }) => {
+      const rows = [...followsOf(String(fields.view_userid))].map((id) => personRow(id, loggedIn(fields) ? String(fields.user_id) : ''))
+      return { list: page(rows, fields) }
+    })
+    .on(api.FANS_LIST, ({ fields }) => {
+      const rows = (fansOf[String(fields.view_userid)] ?? []).map((id) => personRow(id, loggedIn(fields) ? String(fields.user_id) : ''))
+      return { list: page(rows, fields) }
+    })
+    .on(api.FOLLOW_VILLAGE, ({ fields }) => ({ list: page(followedVillages[String(fields.user_id)] ?? [], fields) }))
+    .on(api.FOLLOW, ({ fields }) => {
+      if (!loggedIn(fields)) return expired()
+      const mine = state.follows.get(String(fields.user_id)) ?? new Set<string>()
+      mine.add(String(fields.follow_userid))
+      state.follows.set(String(fields.user_id), mine)
+      return []
+    })
+    .on(api.FOLLOW_REMOVE, ({ fields }) => {
+      if (!loggedIn(fields)) return expired()
+      followsOf(String(fields.user_id)).delete(String(fields.follow_userid))
+      return []
+    })
+    .on(api.USER_HOME, ({ fields }) => homeOf(String(fields.view_userid), String(fields.user_id ?? '')) ?? refuse('1', '用户不存在'))
+    .on(api.USER_BLOCK, ({ fields }) => (loggedIn(fields) ? [] : expired()))
+    .on(api.USER_SEARCH, ({ fields }) => {
+      if (!loggedIn(fields)) return expired()
+      const found = usersByMobile[String(fields.account ?? '').trim()]
+      return { list: found ? [found] : [] }
+    })
+    .on(api.MY_MOMENT_LSIT, ({ fields }) => {
+      const rows = (momentsOf[String(fields.view_userid)] ?? []).filter((row) => !state.removed.has(row.himoment_id))
+      return { list: page(rows, fields) }
+    })
+    .on(api.ARTICLE_LIST, ({ fields }) => {
+      const rows = (articlesOf[String(fields.out_userid)] ?? []).filter((row) => !state.removed.has(row.records_id))
+      return page(rows, fields)
+    })
+    .on(api.ARTICLE_REMOVE, ({ fields }) => {
+      if (!loggedIn(fields)) return expired()
+      state.removed.add(String(fields.records_id))
+      return []
+    })
+    .on(api.MEMORY_REMOVE, ({ fields }) => {
+      if (!loggedIn(fields)) return expired()
+      state.removed.add(String(fields.records_id))
+      return []
+    })
+    .on(api.COUPON_LIST, ({ fields, method }) => {
+      // The settlement pages ask the coupons to use by state with a GET; the coupon pages post the tab.
+      if (method === 'GET') return state.owned.filter((coupon) => String(coupon.status) === String(fields.status ?? 0))
+      return { not_receive: Number(fields.type) === 1 ? state.offered : [], receive: ownedOfTab(Number(fields.type) || 1) }
+    })
+    .on(api.COUPON_RECEIVE, ({ fields }) => {
+      const index = state.offered.findIndex((coupon) => String(coupon.coupon_id) === String(fields.coupon_id))
+      if (index < 0) return refuse('1', '优惠券已领完')
+      const [coupon] = state.offered.splice(index, 1)
+      state.owned.unshift({ ...coupon, user_coupon_id: String(7100 + state.owned.length), expire_time: coupon.end_time, status: 0, gift_status: 1, gift_out_status: 0 })
+      return []
+    })
+    .on(api.COUPON_DETAIL, ({ fields }) => {
+      const owned = fields.user_coupon_id
+        ? state.owned.find((coupon) => String(coupon.user_coupon_id) === String(fields.user_coupon_id))
+        : state.owned.find((coupon) => String(coupon.coupon_id) === String(fields.coupon_id))
+      if (owned) {
+        const { expire_time, status, gift_status, gift_out_status } = owned
+        return { ...owned, receive_status: 1, user_coupon: { expire_time, status, gift_status, gift_out_status } }
+      }
+      const offered = state.offered.find((coupon) => String(coupon.coupon_id) === String(fields.coupon_id))
+      return offered ? { ...offered, receive_status: 0 } : refuse('1', '优惠券不存在')
+    })
+    .on(api.COUPON_TRANSFER, ({ fields }) => {
+      const coupon = state.owned.find((row) => String(row.user_coupon_id) === String(fields.user_coupon_id))
+      if (!coupon || coupon.gift_status !== 1 || coupon.status !== 0) return refuse('1', '该优惠券不可转让')
+      if (String(fields.give_user_id) === DEMO_USER_ID) return refuse('1', '不能转让给自己')
+      Object.assign(coupon, { status: 2, gift_status: 0, gift_out_status: 1 })
+      return []
+    })
+    .on(api.INIT_ACTIVITY_PRODUCT_PAY, ({ fields }) => {
+      if (!loggedIn(fields)) return expired()
+      return activityProducts[String(fields.goods_id)] ?? refuse('1', '商品不存在或已下架')
+    })
+    .on(api.ACTIVITY_PRODUCT_SUB, ({ fields }) => {
+      if (!loggedIn(fields)) return expired()
+      if (!activityProducts[String(fields.goods_id)]) return refuse('1', '商品不存在或已下架')
+      if (!(Number(fields.number) >= 1)) return refuse('1', '购买数量不正确')
+      state.orders += 1
+      const amount = multiplyMoney(activityProducts[String(fields.goods_id)].goods.price, Number(fields.number))
+      return { orders: { out_trade_no: openTrade(`AP${state.orders}`, amount) } }
+    })
+}

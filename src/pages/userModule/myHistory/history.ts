@@ -1,0 +1,31 @@
+// Which page a history row opens, and whether it is a video.
+
+export interface HistoryRow {
+  out_id: string
+  /** "0" a moment, "1" a memory, "5" an article. */
+  type: string
+  /** A moment: "2" video. A memory: its type, "1" text, "2" picture, "3" video. */
+  contenttype: string
+  addtime: string
+  imgsrc?: string
+  content?: string
+  userinfo?: { nickname?: string }
+}
+
+export function historyPage(row: HistoryRow): string {
+  const type = String(row.type)
+  const content = String(row.contenttype)
+  if (type === '1') {
+    if (content === '1') return '/pages/memoryModule/memoryTextDetail/memoryTextDetail'
+    if (content === '2') return '/pages/memoryModule/memoryImgDetail/memoryImgDetail'
+    return '/pages/memoryModule/memoryVideoDetail/memoryVideoDetail'
+  }
+  if (type === '5') return '/pages/articleModule/articleDetail/articleDetail'
+  return '/pages/momentModule/momentDetail/momentDetail'
+}
+
+export function isVideo(row: HistoryRow): boolean {
+  const type = String(row.type)
+  const content = String(row.contenttype)
+  return (type === '0' && content === '2') || (type === '1' && content === '3')
+}

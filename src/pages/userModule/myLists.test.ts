@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import MyFav from './myFav/myFav.vue'
+import MyHistory from './myHistory/myHistory.vue'
+import { FOLLOW, FOLLOW_LIST, MY_FAV, MY_HISTORY } from '../../utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo } from '../../../test/helpers'
+import { mountPage } from '../../../test/page'
+import { resetUsercentreMock } from '../../../mock/areas/usercentre'
+import type { VueWrapper } from '@vue/test-utils'
+
+beforeEach(() => {
+  resetUsercentreMock()
+  logIn()
+})
+
+/** Pages pushed after the page under test was opened. */
+const pushed = () => memory().pages.history.filter((n) => n.kind === 'push').map((n) => n.url).slice(1)
+const footer = (root: { find: VueWrapper['find'] }) => root.find('[data-test=footer]').text()
+
+async function scrollToEnd(el: HTMLElement) {
+  Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+  Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true })
+  el.scrollTop = 500
+  el.dispatchEvent(new Event('scroll'))
+  await flush()
+}
+
+describe('favourites', () => {
+  it('shows "暂无数据", not "加载中...", before the first answer', async () => {
+    let release: () => void = () => {}
+    answer(MY_FAV, () => new Promise((resolve) => (release = () => resolve(undefined))).then(() => ({ list: [] })))
+    const { wrapper } = await mountPage(MyFav, '/pages/userModule/myFav/myFav')
+    expect(footer(wrapper.get('[data-test=pane-0]'))).toBe('暂无数据')
+    release()
+  })
+
+  it('asks each tab once, with its type, and keeps a loaded tab when coming back', async () => {
+    const { wrapper } = await mountPage(MyFav, '/pages/userModule/myFav/myFav')
+    const pane = wrapper.get('[data-test=pane-0]')
+    expect(pane.findAll('[data-test=row]')).toHaveLength(20)
+    expect(footer(pane)).toBe('加载中...')
+    await scrollToEnd(pane.element as HTMLElement)
+    expect(pane.findAll('[data-test=row]')).toHaveLength(25)
+    expect(footer(pane)).toBe('没有更多了')
+
+    const tabs = wrapper.findAll('.van-tab')
+    await tabs[2].trigger('click')
+    await flush()
+    await tabs[0].trigger('click')
+    await flush()
+    expect(requestsTo(MY_FAV).map((r) => [r.fields.type, r.fields.offset, r.fields.size, r.fields.token])).toEqual([
+      ['5', '0', '20', 'demo-token-42'],
+      ['5', '20', '20', 'demo-token-42'],
+      ['4', '0', '20', 'demo-token-42'],
+    ])
+    expect(memory().ui.state.loadings).toEqual(['网络请求中...', '网络请求中...'])
+  })
+
+  it.each([
+    [0, '/pages/homestayModule/homestayDetail/homestayDetail?id=3001', '￥268'],
+    [1, '/pages/productModule/productFarmDetail/productFarmDetail?id=4001', '￥39.9'],
+    [2, '/pages/tourModule/tourDetail/tourDetail?id=5001', '￥599'],
+  ])('a row of tab %i opens %s', async (tab, url, price) => {
+    const { wrapper } = await mountPage(MyFav, '/pages/userModule/myFav/myFav')
+    await wrapper.findAll('.van-tab')[tab].trigger('click')
+    await flush()
+    const row = wrapper.get(`[data-test=pane-${tab}] [data-test=row]`)
+    expect(row.text()).toContain(price)
+    await row.trigger('click')
+    expect(pushed()).toEqual([url])
+  })
+
+  it('a tab whose first page was refused asks again when it becomes current again', async () => {
+    let refuseIt = true
+    answer(MY_FAV, ({ fields }) => (refuseIt && fields.type === '2' ? Response.json({ status: { code: '1', status_des: '服务繁忙' }, data: [] }) : { list: [] }))
+    const { wrapper } = await mountPage(MyFav, '/pages/userModule/myFav/myFav')
+    const tabs = wrapper.findAll('.van-tab')
+    await tabs[1].trigger('click')
+    await flush()
+    expect(memory().ui.toastTexts).toContain('服务繁忙')
+    refuseIt = false
+    await tabs[0].trigger('click')
+    await tabs[1].trigger('click')
+    await flush()
+    expect(requestsTo(MY_FAV).filter((r) => r.fields.type === '2')).toHaveLength(2)
+  })
+})
+
+describe('history', () => {
+  it('pages with the mask on every page, and a pull-down starts again from offset 0', async () => {
+    const { wrapper, page } = await mountPage(MyHistory, '/pages/userModule/myHistory/myHistory')
+    expect(wrapper.findAll('[data-test=row]')).toHaveLength(20)
+    page.fire('reachBottom')
+    await flush()
+    expect(wrapper.findAll('[data-test=row]')).toHaveLength(25)
+    expect(footer(wrapper)).toBe('没有更多了')
+    page.startPullDownRefresh()
+    await flush()
+    expect(page.view.refreshing).toBe(false)
+    expect(wrapper.findAll('[data-test=row]')).toHaveLength(20)
+    expect(requestsTo(MY_HISTORY).map((r) => r.fields.offset)).toEqual(['0', '20', '0'])
+    expect(memory().ui.state.loadings).toEqual(['网络请求中...', '网络请求中...', '网络请求中...'])
+  })
+
+  it.each([
+    [{ type: '1', contenttype: '1' }, '/pages/memoryModule/memoryTextDetail/memoryTextDetail?id=9', false],
+    [{ type: '1', contenttype: '2' }, '/pages/memoryModule/memoryImgDetail/memoryImgDetail?id=9', false],
+    [{ type: '1', contenttype: '3' }, '/pages/memoryModule/memoryVideoDetail/memoryVideoDetail?id=9', true],
+    [{ type: '1', contenttype: '7' }, '/pages/memoryModule/memoryVideoDetail/memoryVideoDetail?id=9', false],
+    [{ type: '5', contenttype: '' }, '/pages/articleModule/articleDetail/articleDetail?id=9', false],
+    [{ type: '0', contenttype: '2' }, '/pages/momentModule/momentDetail/momentDetail?id=9', true],
+  ])('a row %o opens %s (play mark: %s)', async (kind, url, play) => {
+    answer(MY_HISTORY, () => ({ list: [{ out_id: '9', ...kind, addtime: '2025-05-01', imgsrc: 'https://m.velmora.cn/images/a.jpg', content: '看过', userinfo: { nickname: '阿香' } }] }))
+    const { wrapper } = await mountPage(MyHistory, '/pages/userModule/myHistory/myHistory')
+    expect(wrapper.get('[data-test=row]').text()).toContain('@阿香')
+    expect(wrapper.find('[data-test=play]').exists()).toBe(play)
+    await wrapper.get('[data-test=row]').trigger('click')
+    expect(pushed()).toEqual([url])
+  })
+})
