@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_SMS_SIGN_WORD?: string
   readonly VITE_SMS_DIGEST?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_WECHAT_API?: string
+  readonly VITE_SERVICE_TEL?: string
   readonly VITE_WEB_BUILD?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_APP_STORE_URL?: string

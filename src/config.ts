@@ -28,6 +28,10 @@ export const settings = {
   smsSignWord: pick(env.VITE_SMS_SIGN_WORD, 'vlmr'),
   smsDigest: pick(env.VITE_SMS_DIGEST, 'sha256'),
   mapKey: pick(env.VITE_MAP_KEY, 'velmora-demo-map-key'),
+  /** The WeChat open platform, where a WeChat login reads the person's WeChat profile. */
+  wechatApi: pick(env.VITE_WECHAT_API, 'https://api.weixin.qq.com'),
+  /** Customer service telephone (ten digits), called from the settings page. */
+  serviceTel: pick(env.VITE_SERVICE_TEL, '4006677520'),
   webBuild: pick(env.VITE_WEB_BUILD, `https://m.${domain}/m/index.html#`),
   miniProgramId: pick(env.VITE_MINI_PROGRAM_ID, 'gh_velmora0001'),
   appStoreUrl: pick(env.VITE_APP_STORE_URL, `https://m.${domain}/download.html`),

@@ -33,6 +33,21 @@ export async function mountPage(component: Component, url: string, props: Record
   return { wrapper, page }
 }
 
+/**
+ * Pushes `url` onto the stack as it is (the pages below stay) and mounts the page's component in it; without a url
+ * it mounts the component in the page the app itself opened last, as the shell would.
+ */
+export async function mountAbove(component: Component, url?: string, props: Record<string, unknown> = {}): Promise<MountedPage> {
+  const pages = memory().pages
+  if (url !== undefined && !pages.push(url)) throw new Error(`${url} cannot be pushed`)
+  const page = pages.top()
+  if (!page || page.view.mounted) throw new Error('no page waits to be mounted')
+  const wrapper = mountIn(page, component, props)
+  page.mounted(true)
+  await flush()
+  return { wrapper, page }
+}
+
 /** Mounts a component inside a page of its own that is not on the stack (for shared components). */
 export async function mountComponent(component: Component, props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) {
   const page = new PageInstance({ path: 'pages/test/test', meta: { isTabBar: false, isQuit: false, isNative: false }, window: windowDefaults }, {}, '')
