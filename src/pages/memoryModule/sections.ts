@@ -1,0 +1,94 @@
+// The section editor behind the text memory and article pages: sections of text and pictures, and the pictures of
+// a section chosen from the album and uploaded one after another.
+import { ref } from 'vue'
+import { platform } from '../../platform'
+import { chooseImages } from '../../composables/usePermission'
+import { uploadOne } from '../../utils/upload'
+import type { ArticleSection } from '../articleModule/article'
+import { isEmptyRichText, normaliseBlock, type RichTextBlock } from './memory'
+
+export const MAX_SECTION_PICTURES = 9
+
+const emptySection = (): ArticleSection => ({ content: '', img_arr: [] })
+
+export function useSections(fileType: '5' | '9') {
+  const sections = ref<ArticleSection[]>([emptySection()])
+  const uploading = ref(false)
+
+  /** Takes stored or loaded sections; none at all still leaves one empty section to write in. */
+  function replace(blocks: readonly RichTextBlock[]) {
+    sections.value = blocks.length ? blocks.map((block) => normaliseBlock(block)) : [emptySection()]
+  }
+
+  function reset() {
+    sections.value = [emptySection()]
+    uploading.value = false
+  }
+
+  /** Appends an empty section that takes the focus from every other one. */
+  function add() {
+    for (const section of sections.value) section.focus = false
+    sections.value.push({ ...emptySection(), focus: true })
+  }
+
+  function setText(index: number, text: string) {
+    const section = sections.value[index]
+    if (section) section.content = text
+  }
+
+  function removePicture(index: number, picture: number) {
+    sections.value[index]?.img_arr?.splice(picture, 1)
+  }
+
+  function previewPicture(index: number, picture: number) {
+    const urls = [...(sections.value[index]?.img_arr ?? [])]
+    platform().ui.previewImage({ urls, current: urls[picture] })
+  }
+
+  /**
+   * Chooses up to the free places of a section and uploads them in order under "上传第N张图片". A failed upload ends
+   * the chain: the pictures uploaded so far stay, the rest are not sent.
+   */
+  async function pickPictures(index: number) {
+    const target = sections.value[index]
+    if (!target || uploading.value) return
+    const free = MAX_SECTION_PICTURES - (target.img_arr?.length ?? 0)
+    if (free <= 0) return
+    const paths = await chooseImages({ count: free, purpose: '发布内容', sourceType: ['album'], sizeType: ['compressed'] })
+    if (!paths?.length) return
+    const ui = platform().ui
+    uploading.value = true
+    try {
+      for (const [number, path] of paths.slice(0, free).entries()) {
+        ui.showLoading({ title: `上传第${number + 1}张图片`, mask: true })
+        const uploaded = await uploadOne(path, { fileType })
+        // The section list may have been replaced meanwhile (a restored draft): the picture joins its section.
+        const section = sections.value[index] ?? target
+        if (!section.img_arr) section.img_arr = []
+        section.img_arr.push(uploaded.file_url)
+      }
+    } catch {
+      // The request layer has shown why.
+    } finally {
+      ui.hideLoading()
+      uploading.value = false
+    }
+  }
+
+  return {
+    sections,
+    uploading,
+    replace,
+    reset,
+    add,
+    setText,
+    removePicture,
+    previewPicture,
+    pickPictures,
+    isEmpty: () => isEmptyRichText(sections.value),
+    /** The sections without the editing mark, as they are stored and sent. */
+    blocks: (): RichTextBlock[] => sections.value.map((section) => normaliseBlock(section)),
+  }
+}
+
+export type SectionsEditorState = ReturnType<typeof useSections>
