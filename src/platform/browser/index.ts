@@ -20,6 +20,7 @@ import { createTabBar } from '../shared/tabBar'
 import { createPageStack } from '../pages/stack'
 import { browserDialogs } from './dialogs'
 import { mountOverlay } from './overlay'
+import { appProperties } from '../../manifest'
 import SheetBox from './SheetBox.vue'
 
 const FRAME_WIDTH = 390
@@ -230,7 +231,7 @@ export function createBrowserPlatform(): Platform {
     ui: dialogs,
     events,
     runtime: {
-      getProperty: async () => ({ version: '2.7.2', versionCode: '158' }),
+      getProperty: async () => appProperties(),
       setBadgeNumber: (count) => void (recorded.badge = count),
       openURL: (url) => {
         recorded.urls.push(url)

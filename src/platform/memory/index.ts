@@ -26,6 +26,7 @@ import { createHttp, transportUpload, type Transport } from '../shared/http'
 import { createStorage, mapTextStore } from '../shared/storage'
 import { createTabBar } from '../shared/tabBar'
 import { createPageStack } from '../pages/stack'
+import { appProperties } from '../../manifest'
 
 /* ------------------------------------------------------------------ http recording */
 
@@ -349,7 +350,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   }
 
   const runtime = {
-    properties: { version: '2.7.2', versionCode: '158' } as AppProperties,
+    properties: appProperties() as AppProperties,
     badgeNumbers: [] as number[],
     openedURLs: [] as string[],
     settingsOpened: [] as string[],
