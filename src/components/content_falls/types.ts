@@ -1,0 +1,180 @@
+// Rows of the feeds, the page each row opens, and the hand-over of a like given on a detail page back to the list.
+import { getApp } from '../../app/app'
+import { storage } from '../../platform'
+import type { Banner } from '../../utils/banner'
+
+export interface FeedUser {
+  user_id?: string
+  iconsrc?: string
+  avatar?: string
+  nickname?: string
+  [key: string]: unknown
+}
+
+export interface FeedPicture {
+  thumsrc?: string
+  [key: string]: unknown
+}
+
+/** The record inside a wrapped row; which fields are present depends on the row's kind. */
+export interface FeedInfo {
+  himoment_id?: string
+  records_id?: string
+  /** Moment: "2" video. */
+  contenttype?: string | number
+  /** Memory: "1" text, "2" picture, "3" video. */
+  type?: string | number
+  title?: string
+  content?: string
+  description?: string
+  cover_img?: string
+  imgthum?: string
+  imglist?: FeedPicture[]
+  user?: FeedUser
+  /** "0" not liked, anything else liked. */
+  islike?: string | number
+  liketotal?: string | number
+  /** Advert rows. */
+  adverttype_id?: string | number
+  target?: string
+  imgsrc?: string
+  forwardurl?: string
+  [key: string]: unknown
+}
+
+/** Kinds of a wrapped row. */
+export const FeedKind = {
+  moment: '0',
+  memory: '1',
+  advert: '2',
+  article: '3',
+  blank: '4',
+  villageHead: '5',
+} as const
+
+/** A wrapped feed row as the feed endpoints answer it; `id` is set by the list before drawing. */
+export interface FeedItem {
+  datatype: string | number
+  info: FeedInfo
+  id?: string
+  [key: string]: unknown
+}
+
+/** A row of a moment list: a moment, an article (`datatype` "3") or a banner placed among them (`advert_id`). */
+export interface MomentRow extends Partial<Omit<Banner, 'adverttype_id'>> {
+  adverttype_id?: string | number
+  datatype?: string | number
+  contenttype?: string | number
+  himoment_id?: string
+  id?: string
+  cover_img?: string
+  imglist?: FeedPicture[]
+  title?: string
+  content?: string
+  user?: FeedUser
+  islike?: string | number
+  liketotal?: string | number
+  [key: string]: unknown
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+
+/** The id a list gives a wrapped row: the moment id for a moment, the record id for every other kind. */
+export function feedItemId(item: FeedItem): string {
+  const info = item.info ?? {}
+  return text(text(item.datatype) === FeedKind.moment ? info.himoment_id : info.records_id)
+}
+
+/** Gives every row its id, in place, and returns the rows. */
+export function withFeedIds<T extends FeedItem>(rows: T[]): T[] {
+  for (const row of rows) if (row && typeof row === 'object' && !Array.isArray(row)) row.id = feedItemId(row)
+  return rows
+}
+
+/** The rows of a feed answer (`list` of `data`), whatever else the answer holds. */
+export function feedRows<T = FeedItem>(data: unknown): T[] {
+  const list = (data as { list?: unknown } | null)?.list
+  return Array.isArray(list) ? (list as T[]) : []
+}
+
+/** The detail page a wrapped row opens (without its id). */
+export function feedItemPage(item: FeedItem): string {
+  const kind = text(item.datatype)
+  const info = item.info ?? {}
+  if (kind === FeedKind.memory) {
+    const type = text(info.type)
+    if (type === '1') return '/pages/memoryModule/memoryTextDetail/memoryTextDetail'
+    if (type === '2') return '/pages/memoryModule/memoryImgDetail/memoryImgDetail'
+    return '/pages/memoryModule/memoryVideoDetail/memoryVideoDetail'
+  }
+  if (kind === FeedKind.article) return '/pages/articleModule/articleDetail/articleDetail'
+  if (text(info.contenttype) === '2') return '/pages/momentModule/videoDetail/videoDetail'
+  return '/pages/momentModule/momentDetail/momentDetail'
+}
+
+/** The moment id of a flat row: `himoment_id`, or its `id` when that is empty. */
+export function momentRowId(row: MomentRow): string {
+  return text(row.himoment_id) || text(row.id)
+}
+
+/** The detail page a flat moment row opens (without its id). */
+export function momentRowPage(row: MomentRow): string {
+  if (text(row.contenttype) === '2') return '/pages/momentModule/videoDetail/videoDetail'
+  if (text(row.datatype) === FeedKind.article) return '/pages/articleModule/articleDetail/articleDetail'
+  return '/pages/momentModule/momentDetail/momentDetail'
+}
+
+/* ------------------------------------------------------------------ like hand-over */
+
+/** Remembers which row was opened, so that a like given on its detail page can come back to it. */
+export function rememberOpened(id: string, index: number): void {
+  storage.set('likeId', id)
+  storage.set('likeIndex', index)
+}
+
+/**
+ * Opens a detail page for a row and remembers the row (by `rememberAs`, the opened id unless given).
+ * Ids are encoded, so that an id can only fill `id`.
+ */
+export function openDetail(page: string, id: string, index: number, rememberAs = id): void {
+  rememberOpened(rememberAs, index)
+  getApp().navigate(`${page}?id=${encodeURIComponent(id)}`)
+}
+
+/** Written by a detail page after the user liked the item: its id and the new like count. */
+export function storeLikeResult(id: string | number, count: string | number): void {
+  storage.set('likeRes', `${id},${count}`)
+}
+
+export interface LikeResult {
+  /** The `likeIndex` of the row that was opened. */
+  index: number
+  /** The new like count, as the detail page wrote it. */
+  count: string
+}
+
+/** The like waiting for the row last opened, or null when there is none or it is for another row. */
+export function pendingLike(): LikeResult | null {
+  const raw = text(storage.get('likeRes'))
+  if (!raw) return null
+  const comma = raw.indexOf(',')
+  const id = comma < 0 ? raw : raw.slice(0, comma)
+  if (!id || id !== text(storage.get('likeId'))) return null
+  const index = Number(storage.get('likeIndex'))
+  if (!Number.isInteger(index) || index < 0) return null
+  return { index, count: comma < 0 ? '' : raw.slice(comma + 1) }
+}
+
+/**
+ * Applies the waiting like to a list: the row at `likeIndex` is marked liked with the new count and `likeRes` is
+ * removed. A like for another row, or an index the list does not hold, is left for the list it belongs to.
+ */
+export function applyPendingLike(rows: readonly (FeedItem | null | undefined)[]): boolean {
+  const like = pendingLike()
+  const row = like ? rows[like.index] : undefined
+  if (!like || !row || typeof row !== 'object' || !row.info) return false
+  row.info.islike = '1'
+  row.info.liketotal = like.count
+  storage.remove('likeRes')
+  return true
+}

@@ -1,0 +1,160 @@
+// Banners: the adverts of a placement slot, their request, their placement inside a feed list and what a tap opens.
+import { getApp } from '../app/app'
+import { platform, storage } from '../platform'
+import { findPage, isTabPage } from '../platform/pages/table'
+import { HOME_BANNER } from './endpoints'
+import { ask, type LoadingFlag } from './request'
+import { openWebPage } from './web'
+
+export interface Banner {
+  advert_id: string
+  /** The target code (a `BannerTarget`); the server may send it as a number. */
+  adverttype_id: string | number
+  /** The code's argument: a record id, a page path or a web address. */
+  target: string
+  imgsrc: string
+  /** Set once the banner has been placed into a feed list; never sent by the server. */
+  isAdd?: boolean
+}
+
+/** The target codes a banner can carry. */
+export type BannerTarget =
+  | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '10'
+  | '11' | '12' | '13' | '14' | '15' | '16' | '17' | '18'
+
+/** The home table serves the home swipers; the feed table the feed adverts, moment-list banners and the follow swiper. */
+export type BannerTable = 'home' | 'feed'
+
+/** Placement slots (`position`). */
+export const BannerSlot = {
+  market: '2',
+  villageFeed: '3',
+  followFeed: '4',
+  areaFeed: '5',
+  home: '6',
+  follow: '7',
+  area: '8',
+} as const
+
+export interface BannerRequest {
+  position: string
+  /** "android" from the home tab, "wxss" from every other page. */
+  putinType?: string
+  num?: number
+  type?: number
+  loadingFlag?: LoadingFlag
+}
+
+/** Asks the banners of one slot; rejects when the request failed (the request layer has shown why). */
+export async function fetchBanners({ position, putinType = 'wxss', num = 0, type = 1, loadingFlag = '' }: BannerRequest): Promise<Banner[]> {
+  const res = await ask<Banner[]>('Post', HOME_BANNER, { num, type, putin_type: putinType, position }, loadingFlag)
+  return Array.isArray(res.data) ? res.data : []
+}
+
+const LOGIN_PAGE = '/pages/userModule/login/login'
+
+const detailPages: Record<string, string> = {
+  '3': '/pages/productModule/productFarmDetail/productFarmDetail',
+  '11': '/pages/productModule/productFarmDetail/productFarmDetail',
+  '6': '/pages/momentModule/momentDetail/momentDetail',
+  '14': '/pages/momentModule/momentDetail/momentDetail',
+  '7': '/pages/memoryModule/memoryTextDetail/memoryTextDetail',
+  '8': '/pages/memoryModule/memoryImgDetail/memoryImgDetail',
+  '9': '/pages/memoryModule/memoryVideoDetail/memoryVideoDetail',
+  '10': '/pages/villageModule/villageDetail/villageDetail',
+  '12': '/pages/tourModule/tourDetail/tourDetail',
+  '17': '/pages/articleModule/articleDetail/articleDetail',
+}
+
+const loginNotices: Record<string, { page: string; text: string }> = {
+  '15': { page: '/pages/worshipModule/worshipList/worshipList', text: '登录才能进入纪念馆喔' },
+  '16': { page: '/pages/pointModule/pointRedPacket/pointRedPacket', text: '登录才能领取红包喔' },
+}
+
+/** The id of an activity product target: a page path with a query gives the text after its first "=". */
+export function activityProductId(target: string): string {
+  if (!target.includes('page')) return target
+  const eq = target.indexOf('=')
+  if (eq < 0) return ''
+  return target.slice(eq + 1).split(/[=&]/)[0]
+}
+
+/** Opens a page path named by a banner; only routes of the page table open, tab pages by tab switch. */
+function openRoute(target: string): boolean {
+  const address = String(target ?? '').trim()
+  const path = address.split('?')[0].replace(/^\/+/, '')
+  if (!path || !findPage(path)) return false
+  if (isTabPage(path)) return platform().pages.switchTab(`/${path}`)
+  return platform().pages.push(`/${address.replace(/^\/+/, '')}`)
+}
+
+function openWithId(page: string, id: string): boolean {
+  if (!id) return false
+  // Encoded so that a target can only fill `id`, never add parameters of its own.
+  getApp().navigate(`${page}?id=${encodeURIComponent(id)}`)
+  return true
+}
+
+function openAfterLogin(code: string): boolean {
+  const { page, text } = loginNotices[code]
+  if (storage.get('token')) {
+    getApp().navigate(page)
+    return true
+  }
+  platform()
+    .ui.showModal({ title: '提示', content: text, showCancel: true })
+    .then((res) => {
+      if (res.confirm) getApp().navigate(LOGIN_PAGE)
+    })
+  return false
+}
+
+/**
+ * Opens what a banner's target code names. Returns whether a page was asked for (a login notice counts as not).
+ * The two tables differ only in code "4": the home table opens the homestay goods page, the feed table the homestay.
+ */
+export function openBanner(code: unknown, target: unknown, table: BannerTable = 'home'): boolean {
+  const key = String(code ?? '').trim()
+  const text = target === null || target === undefined ? '' : String(target).trim()
+  switch (key) {
+    case '1':
+      return openWebPage(text)
+    case '2':
+    case '18':
+      return openRoute(text)
+    case '4':
+      return openWithId(
+        table === 'home' ? '/pages/productModule/productHomestayDetail/productHomestayDetail' : '/pages/homestayModule/homestayDetail/homestayDetail',
+        text,
+      )
+    case '5':
+      return openWithId('/pages/productModule/productBanner/productBanner', activityProductId(text))
+    case '13':
+      return platform().pages.switchTab('/pages/productList/productList')
+    case '15':
+    case '16':
+      return openAfterLogin(key)
+    default:
+      return key in detailPages ? openWithId(detailPages[key], text) : false
+  }
+}
+
+export type PlacementRule = 'growing' | 'before'
+
+/**
+ * Places banners into a feed list after a page of rows was appended: the k-th banner stands at 5k − 1, so four rows
+ * come before the first banner and between two banners. The walk stops at the first index past the list's end,
+ * measured as the list grows ("growing", the area feed) or as it was before the walk ("before", the village feed).
+ * A banner is placed once: marked ones keep their index but are never inserted again. Changes `list` in place.
+ */
+export function placeBanners<T>(list: (T | Banner)[], banners: Banner[], rule: PlacementRule): (T | Banner)[] {
+  const lengthBefore = list.length
+  for (let k = 1; k <= banners.length; k++) {
+    const index = 5 * k - 1
+    if (index >= (rule === 'growing' ? list.length : lengthBefore)) break
+    const banner = banners[k - 1]
+    if (!banner.isAdd) list.splice(index, 0, banner)
+    banner.isAdd = true
+  }
+  return list
+}
