@@ -1,0 +1,304 @@
+// The reading side: article, memory and moment details, likes, further content, video moments, topics, hot words
+// and the comment threads with their replies. Likes, comments and deletions last for the run of the mock; the likes
+// of memories, articles and their comments (`MEMORY_LIKE`) are the village area's.
+import * as api from '../../src/utils/endpoints'
+import { settings } from '../../src/config'
+import type { MockApi, MockRequest } from '../api'
+import { refuse } from '../envelope'
+import { tokens } from '../session'
+import { image } from '../fixtures/images'
+import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
+import {
+  REFUSED_COMMENT_WORD,
+  articles,
+  authorOf,
+  commentThreads,
+  followsAtStart,
+  hotWords,
+  memoryRecords,
+  momentRecords,
+  placeOf,
+  recommendRows,
+  topicItems,
+  topicNames,
+  videoMoments,
+  type CommentFixture,
+} from '../fixtures/reading'
+
+const likes = new Map<string, number>()
+const liked = new Map<string, Set<string>>()
+const follows = new Map<string, Set<string>>(Object.entries(followsAtStart).map(([viewer, ids]) => [viewer, new Set(ids)]))
+const threads = new Map<string, CommentFixture[]>(Object.entries(commentThreads).map(([key, rows]) => [key, rows.map((row) => ({ ...row }))]))
+let commentSerial = 10000
+let videoCalls = 0
+
+const yes = (value: boolean) => (value ? '1' : '0')
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+function isFollowing(viewer: string, author: string): boolean {
+  return !!viewer && (follows.get(viewer)?.has(author) ?? false)
+}
+
+/** Counts a like: every like adds one, as the platform does; the viewer is marked as a liker. */
+function like(key: string, start: number, viewer: string): number {
+  const count = (likes.get(key) ?? start) + 1
+  likes.set(key, count)
+  if (!liked.has(key)) liked.set(key, new Set())
+  liked.get(key)!.add(viewer)
+  return count
+}
+
+const likeCount = (key: string, start: number) => likes.get(key) ?? start
+const hasLiked = (key: string, viewer: string) => !!viewer && (liked.get(key)?.has(viewer) ?? false)
+
+/** The viewer of a JSON request, known only by its Authorization header. */
+function viewerOf(request: MockRequest): string {
+  const token = (request.request.headers.get('Authorization') ?? '').replace(/^Bearer /, '')
+  return token === DEMO_TOKEN ? DEMO_USER_ID : ''
+}
+
+function needsLogin(fields: Record<string, unknown>) {
+  return tokens.has(text(fields.token)) ? null : refuse('1026', '登录已过期，请重新登录')
+}
+
+/* ------------------------------------------------------------------ records */
+
+function articleRecord(id: string, viewer: string) {
+  const fixture = articles.find((row) => row.records_id === id)
+  if (!fixture) return null
+  const author = authorOf(fixture.author)
+  return {
+    records_id: id,
+    title: fixture.title,
+    content: fixture.content,
+    cover_img: fixture.cover_img,
+    user: { user_id: author.user_id, nickname: author.nickname },
+    iconsrc: author.iconsrc,
+    addtime: fixture.addtime,
+    is_follow: isFollowing(viewer, author.user_id) ? '1' : viewer ? '2' : '0',
+    village_id: fixture.village_id,
+    village: placeOf(fixture.village_id),
+    comment_count: topLevel(`5:${id}`).length,
+    likecount: likeCount(`5:${id}`, fixture.likecount),
+    is_like: yes(hasLiked(`5:${id}`, viewer)),
+    forwardnum: fixture.forwardnum,
+  }
+}
+
+function memoryRecord(id: string, viewer: string) {
+  const fixture = memoryRecords.find((row) => row.records_id === id) ?? {
+    // Memories of the other sample lists open as a plain record of their own.
+    records_id: id,
+    type: '1',
+    title: `村志 ${id}`,
+    content: JSON.stringify([{ content: '这是一条村志。', img_arr: [image(`memory${id}.jpg`)] }]),
+    records_description: `村志 ${id}`,
+    imgsrc: image(`memory${id}.jpg`),
+    imgthum: image(`memory${id}_thumb.jpg`),
+    cover_img: '',
+    tag_name: '民俗',
+    author: '57',
+    village_id: '1001',
+    addtime: '2026-11-20 08:00',
+    likecount: 3,
+    forwardnum: 0,
+  }
+  const author = authorOf(fixture.author)
+  const place = placeOf(fixture.village_id)
+  return {
+    records_id: id,
+    type: fixture.type,
+    title: fixture.title,
+    content: fixture.content,
+    records_description: fixture.records_description,
+    imgsrc: fixture.imgsrc,
+    imgthum: fixture.imgthum,
+    cover_img: fixture.cover_img,
+    tag_name: fixture.tag_name,
+    user_id: author.user_id,
+    nickname: author.nickname,
+    iconsrc: author.iconsrc,
+    addtime: fixture.addtime,
+    is_follow: isFollowing(viewer, author.user_id) ? '1' : '0',
+    village_id: fixture.village_id,
+    ...(place ? { village: place } : {}),
+    latitude: '30.2006',
+    longitude: '120.1050',
+    comment_count: topLevel(`1:${id}`).length,
+    likecount: likeCount(`1:${id}`, fixture.likecount),
+    is_like: yes(hasLiked(`1:${id}`, viewer)),
+    forwardnum: fixture.forwardnum,
+  }
+}
+
+function momentRecord(id: string, viewer: string) {
+  const video = videoMoments.find((row) => row.himoment_id === id)
+  const fixture = momentRecords.find((row) => row.himoment_id === id) ?? {
+    himoment_id: id,
+    author: video?.user_id ?? '57',
+    content: video?.content ?? `云栖村的动态 ${id}`,
+    contenttype: video ? '2' : '1',
+    imglist: video ? [{ imgsrc: video.imgsrc, thumsrc: video.thumsrc }] : [{ imgsrc: image(`moment${id}.jpg`), thumsrc: image(`moment${id}.jpg`) }],
+    cover_img: video?.cover_img ?? '',
+    village_id: video?.village_id ?? '1001',
+    villageaddr: video?.villageaddr ?? '浙江省杭州市西湖区云栖村',
+    objectinfo: [],
+    homestay: {},
+    share_home: {},
+    product: {},
+    card_id: '',
+    createtime: '2026-11-22 12:00',
+    liketotal: Number(video?.liketotal ?? 4),
+    forwardnum: 0,
+  }
+  const author = authorOf(fixture.author)
+  return {
+    himoment_id: id,
+    content: fixture.content,
+    contenttype: fixture.contenttype,
+    imglist: fixture.imglist,
+    cover_img: fixture.cover_img,
+    createtime: fixture.createtime,
+    publisher: { user_id: author.user_id, nickname: author.nickname, avatar: author.iconsrc, followed_by_user: isFollowing(viewer, author.user_id) },
+    objectinfo: fixture.objectinfo,
+    village: { village_id: fixture.village_id },
+    villageaddr: fixture.villageaddr,
+    card_id: fixture.card_id,
+    homestay: fixture.homestay,
+    share_home: fixture.share_home,
+    product: fixture.product,
+    commenttotal: topLevel(`moment:${id}`).length,
+    liketotal: likeCount(`moment:${id}`, fixture.liketotal),
+    forwardnum: fixture.forwardnum,
+    is_current_user_like: hasLiked(`moment:${id}`, viewer),
+  }
+}
+
+/* ------------------------------------------------------------------ comments */
+
+function topLevel(key: string): CommentFixture[] {
+  return (threads.get(key) ?? []).filter((row) => !row.parent)
+}
+
+function repliesOf(commentId: string): CommentFixture[] {
+  for (const rows of threads.values()) {
+    if (rows.some((row) => row.comment_id === commentId)) return rows.filter((row) => row.parent === commentId)
+  }
+  return []
+}
+
+function threadHolding(commentId: string): CommentFixture[] | undefined {
+  return [...threads.values()].find((rows) => rows.some((row) => row.comment_id === commentId))
+}
+
+function commentRow(row: CommentFixture, viewer: string) {
+  const author = authorOf(row.author)
+  const key = `comment:${row.comment_id}`
+  const replies = row.parent ? [] : repliesOf(row.comment_id)
+  return {
+    comment_id: row.comment_id,
+    user: { ...author },
+    comment: row.comment,
+    imgsrc: row.imgsrc,
+    submittime: row.submittime,
+    islike: yes(hasLiked(key, viewer)),
+    liketotal: likeCount(key, row.liketotal),
+    ...(row.parent
+      ? {}
+      : {
+          replytotal: String(replies.length),
+          replycomments: replies.slice(0, 2).map((reply) => ({ nickname: authorOf(reply.author).nickname, comment: reply.comment })),
+        }),
+  }
+}
+
+function page<T>(rows: T[], fields: Record<string, unknown>): T[] {
+  const offset = Number(fields.offset) || 0
+  const size = Number(fields.size) || 10
+  return rows.slice(offset, offset + size)
+}
+
+function addComment(key: string, fields: Record<string, unknown>, parent: string) {
+  const refused = needsLogin(fields)
+  if (refused) return refused
+  const words = text(fields.comment)
+  if (words.includes(REFUSED_COMMENT_WORD)) return refuse('1011', '评论内容含有违规信息，请修改后再发送')
+  const picture = text(fields.imgsrc)
+  const row: CommentFixture = {
+    comment_id: String(++commentSerial),
+    author: text(fields.user_id),
+    comment: words,
+    imgsrc: picture ? `${settings.mobileSite}/${picture}` : '',
+    submittime: '刚刚',
+    liketotal: 0,
+    parent,
+  }
+  const list = (parent ? threadHolding(parent) : undefined) ?? threads.get(key) ?? []
+  list.unshift(row)
+  if (!parent) threads.set(key, list)
+  return { comment_id: row.comment_id }
+}
+
+function removeComment(fields: Record<string, unknown>) {
+  const refused = needsLogin(fields)
+  if (refused) return refused
+  const id = text(fields.comment_id)
+  const rows = threadHolding(id)
+  const row = rows?.find((item) => item.comment_id === id)
+  if (!rows || !row || row.author !== text(fields.user_id)) return refuse('1', '只能删除自己的评论')
+  rows.splice(rows.indexOf(row), 1)
+  return []
+}
+
+/* ------------------------------------------------------------------ handlers */
+
+export function register(mock: MockApi) {
+  mock
+    .on(api.ARTICLE_DETAIL, ({ fields }) => articleRecord(text(fields.records_id), text(fields.user_id)) ?? refuse('1', '文章不存在或已删除'))
+    .on(api.MEMORY_DETAIL, ({ fields }) => memoryRecord(text(fields.records_id), text(fields.user_id)))
+    .on(api.MOMENT_DETAIL1, (request) => momentRecord(request.suffix, viewerOf(request)))
+    .on(api.MOMENT_DETAIL_REC, ({ fields }) => {
+      const rows = text(fields.village_id) === '1001' ? recommendRows : recommendRows.slice(0, 5)
+      return page(rows, fields)
+    })
+    .on(api.MOMENT_LIKE, ({ fields }) => {
+      const refused = needsLogin(fields)
+      if (refused) return refused
+      const id = text(fields.id)
+      if (text(fields.type) === '1') return { likecount: like(`comment:${id}`, 0, text(fields.user_id)) }
+      return { likecount: like(`moment:${id}`, momentRecord(id, '').liketotal, text(fields.user_id)) }
+    })
+    .on(api.MOMENT_VIDEO, () => {
+      // The server picks the videos: each call a window that overlaps the one before.
+      const start = (videoCalls++ * 13) % videoMoments.length
+      return Array.from({ length: 20 }, (_, i) => ({ ...videoMoments[(start + i) % videoMoments.length] }))
+    })
+    .on(api.TOPIC_DETAIL, ({ fields }) => ({ special_topic_id: text(fields.special_topic_id), name: topicNames[text(fields.special_topic_id)] ?? '乡村专题' }))
+    .on(api.TOPIC_CONTENT_LIST, ({ fields }) => {
+      const perPage = Number(fields.per_page) || 20
+      const pageNumber = Math.max(1, Number(fields.page) || 1)
+      const rows = topicNames[text(fields.special_topic_id)] ? topicItems : []
+      return { list: rows.slice((pageNumber - 1) * perPage, pageNumber * perPage), more: pageNumber * perPage < rows.length }
+    })
+    .on(api.SEARCH_HOT_WORD, ({ fields }) => ({ list: hotWords.slice(0, Number(fields.num) || 20) }))
+    .on(api.MOMENT_COMMENT_LIST, ({ fields }) => {
+      const rows = topLevel(`moment:${text(fields.himoment_id)}`)
+      return { list: page(rows, fields).map((row) => commentRow(row, text(fields.user_id))), total: rows.length }
+    })
+    .on(api.MOMENT_COMMENT_REPLYLIST, ({ fields }) => ({
+      list: page(repliesOf(text(fields.comment_id)), fields).map((row) => commentRow(row, text(fields.user_id))),
+    }))
+    .on(api.MEMORY_COMMENT_LIST, ({ fields }) => {
+      const viewer = text(fields.user_id)
+      if (text(fields.comment_type) === '2') return { list: page(repliesOf(text(fields.target_id)), fields).map((row) => commentRow(row, viewer)) }
+      const rows = topLevel(`${text(fields.type)}:${text(fields.target_id)}`)
+      return { list: page(rows, fields).map((row) => commentRow(row, viewer)), total: rows.length }
+    })
+    .on(api.MOMENT_COMMENT, ({ fields }) => addComment(`moment:${text(fields.himoment_id)}`, fields, text(fields.replyto)))
+    .on(api.MEMORY_COMMENT_ADD, ({ fields }) => {
+      const reply = text(fields.comment_type) === '2'
+      return addComment(`${text(fields.type)}:${text(fields.target_id)}`, fields, reply ? text(fields.target_id) : '')
+    })
+    .on(api.MOMENT_COMMENT_REMOVE, ({ fields }) => removeComment(fields))
+    .on(api.MEMORY_COMMENT_REMOVE, ({ fields }) => removeComment(fields))
+}
