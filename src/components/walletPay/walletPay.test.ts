@@ -1,0 +1,239 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import WalletPay from './walletPay.vue'
+import { usePayEnd, walletOffered, type PayEndPayload } from './payEnd'
+import { settings } from '../../config'
+import * as api from '../../utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo } from '../../../test/helpers'
+import { mountComponent } from '../../../test/page'
+import { openTrade } from '../../../mock/areas/pay'
+import { refuse } from '../../../mock/envelope'
+
+type Pay = { init: (...args: unknown[]) => void }
+
+async function start(args: unknown[] = []) {
+  logIn()
+  const ends: unknown[][] = []
+  memory().events.on('payEnd', (...event: unknown[]) => ends.push(event))
+  const { wrapper, page } = await mountComponent(WalletPay)
+  const pay = wrapper.findComponent(WalletPay).vm as unknown as Pay
+  const trade = openTrade('7701', '25.00')
+  pay.init('25.00', trade, '1', ...args)
+  await flush()
+  return { pay, trade, ends, page, wrapper }
+}
+
+const sheet = () => memory().ui.sheets.at(-1)!
+
+async function typePassword(text: string) {
+  const input = document.querySelector<HTMLInputElement>('[data-test=pass-field]')!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await flush()
+}
+
+function withWallet() {
+  const saved = settings.testEnvironment
+  ;(settings as { testEnvironment: boolean }).testEnvironment = true
+  return () => ((settings as { testEnvironment: boolean }).testEnvironment = saved)
+}
+
+let restore: (() => void) | null = null
+afterEach(() => {
+  restore?.()
+  restore = null
+})
+
+describe('pay ways', () => {
+  it.each([
+    ['api.velmora.cn', false, false],
+    ['tapi.velmora.cn', true, true],
+    ['api.example.org', false, true],
+  ])('against %s (test %s) the wallet is offered: %s', (host, test, offered) => {
+    expect(walletOffered(host, test)).toBe(offered)
+  })
+
+  it('asks the pay way with the trade number and lists the phone providers; production has no wallet', async () => {
+    const { trade } = await start()
+    expect(requestsTo(api.PAY_WAY)[0].fields).toMatchObject({ user_id: '42', token: 'demo-token-42', fromtype: 'app', out_trade_no: trade })
+    expect(sheet().itemList).toEqual(['微信支付', '支付宝支付'])
+  })
+
+  it('the test host also lists the wallet, last', async () => {
+    restore = withWallet()
+    await start()
+    expect(sheet().itemList).toEqual(['微信支付', '支付宝支付', '钱包支付'])
+  })
+
+  it('a dismissed sheet reports the status with no res', async () => {
+    const { ends } = await start()
+    sheet().dismiss()
+    await flush()
+    expect(ends).toHaveLength(1)
+    expect(ends[0][0]).toEqual({ order_id: '7701', paycode: '', amount: '25.00', res: undefined })
+  })
+})
+
+describe('provider payment', () => {
+  it('WeChat pay hands the seven fields to the phone and reports paid once', async () => {
+    memory().payment.state.answers.push('success')
+    const { trade, ends } = await start()
+    sheet().tap(0)
+    await flush(10)
+    expect(requestsTo(api.PAY)[0].fields).toMatchObject({ out_trade_no: trade, paytype: '1', pay_code: 'wxapp' })
+    const info = JSON.parse(memory().payment.last.orderInfo as string)
+    expect(Object.keys(info).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
+    expect(typeof info.timestamp).toBe('number')
+    expect(ends).toHaveLength(1)
+    expect(ends[0][0]).toMatchObject({ order_id: '7701', paycode: 'wxapp', res: '1' })
+  })
+
+  it('with an origin every payment request goes to the path form', async () => {
+    memory().payment.state.answers.push('success')
+    await start(['ticket'])
+    sheet().tap(1)
+    await flush(10)
+    expect(requestsTo(api.PAY1)).toHaveLength(1)
+    expect(requestsTo(api.PAY1)[0].fields.pay_code).toBe('alipay_mobile')
+    expect(requestsTo(api.PAY).filter((r) => r.path === '/index.php')).toHaveLength(0)
+    expect(typeof memory().payment.last.orderInfo).toBe('string')
+  })
+
+  it.each([
+    ['fail', ['支付失败']],
+    ['cancel', ['支付失败', '支付取消']],
+  ] as const)('a provider %s shows %j and reports res "0" 1.5 s later', async (outcome, toasts) => {
+    answer(api.CHECK_PAY_STATUS, () => ({ order_id: '7701', paycode: '', amount: '25.00' }))
+    const { ends } = await start()
+    sheet().tap(0)
+    await flush(10)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    if (outcome === 'fail') memory().payment.last.fail()
+    else memory().payment.last.cancel()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(memory().ui.toastTexts).toEqual(toasts)
+    expect(ends).toHaveLength(0)
+    vi.advanceTimersByTime(1499)
+    expect(requestsTo(api.CHECK_PAY_STATUS)).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    vi.useRealTimers()
+    await flush(10)
+    expect(ends.map((end) => (end[0] as PayEndPayload).res)).toEqual(['0'])
+  })
+
+  it('a refused payment request reports nothing', async () => {
+    answer(api.PAY, () => refuse('1', '订单已关闭'))
+    const { ends } = await start()
+    sheet().tap(0)
+    await flush(10)
+    expect(memory().ui.toastTexts).toEqual(['订单已关闭'])
+    expect(memory().payment.payments).toHaveLength(0)
+    expect(ends).toHaveLength(0)
+  })
+})
+
+describe('wallet payment', () => {
+  it('without a wallet password it offers the password page and reports nothing', async () => {
+    restore = withWallet()
+    answer(api.PAY_WAY, () => ({ wallet: { paypaw: '0' } }))
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    const { ends } = await start()
+    sheet().tap(2)
+    await flush()
+    expect(memory().ui.lastModal?.content).toBe('您未设置钱包密码，请先前往设置钱包密码')
+    expect(memory().pages.history.at(-1)?.url).toBe('/pages/walletModule/walletSetPassword/walletSetPassword')
+    expect(ends).toHaveLength(0)
+  })
+
+  it('the sixth character pays with the password and reports paid exactly once', async () => {
+    restore = withWallet()
+    const { trade, ends } = await start()
+    sheet().tap(2)
+    await flush()
+    expect(document.querySelector('[data-test=pass-panel]')?.textContent).toContain('￥25.00')
+    await typePassword('12345')
+    expect(document.querySelectorAll('.wallet-pay__point--on')).toHaveLength(5)
+    expect(requestsTo(api.PAY)).toHaveLength(0)
+    await typePassword('123456')
+    await flush(10)
+    expect(requestsTo(api.PAY)[0].fields).toMatchObject({ out_trade_no: trade, pay_code: 'balance', paypaw: '123456' })
+    expect(ends).toHaveLength(1)
+    expect(ends[0][0]).toMatchObject({ paycode: 'balance', res: '1' })
+  })
+
+  it('a wrong password reports nothing; the next attempt opens six empty boxes', async () => {
+    restore = withWallet()
+    const { pay, ends } = await start()
+    sheet().tap(2)
+    await flush()
+    await typePassword('000000')
+    await flush(10)
+    expect(memory().ui.toastTexts).toEqual(['钱包密码错误'])
+    expect(ends).toHaveLength(0)
+    pay.init('25.00', openTrade('7702', '25.00'), '1')
+    await flush()
+    sheet().tap(2)
+    await flush()
+    expect(document.querySelectorAll('.wallet-pay__point--on')).toHaveLength(0)
+    expect(document.querySelector<HTMLInputElement>('[data-test=pass-field]')!.value).toBe('')
+  })
+
+  it('closing the panel reports the unpaid order with res 0', async () => {
+    restore = withWallet()
+    const { ends } = await start()
+    sheet().tap(2)
+    await flush()
+    document.querySelector<HTMLElement>('[data-test=pass-close]')!.click()
+    await flush(10)
+    expect(ends).toHaveLength(1)
+    expect(ends[0][0]).toEqual({ order_id: '7701', paycode: '', amount: '25.00', res: 0 })
+  })
+})
+
+describe('breach payment', () => {
+  it('asks the breach pay way and pays WeChat and wallet through the breach endpoint with the amount, Alipay through PAY', async () => {
+    restore = withWallet()
+    memory().payment.state.answers.push('success')
+    const { pay } = await start(['', 1, '3301'])
+    expect(requestsTo(api.HS_CARD_GET_BREACH_PAY)[0].fields).toMatchObject({ order_id: '3301' })
+    expect(requestsTo(api.PAY_WAY)).toHaveLength(0)
+    sheet().tap(0)
+    await flush(10)
+    expect(requestsTo(api.HS_CARD_DEFAULT_PAY)[0].fields).toMatchObject({ pay_code: 'wxapp', paymoney: '25.00' })
+
+    memory().payment.state.answers.push('success')
+    pay.init('25.00', openTrade('7703', '25.00'), '14', '', 1, '3301')
+    await flush()
+    sheet().tap(1)
+    await flush(10)
+    expect(requestsTo(api.PAY)[0].fields.pay_code).toBe('alipay_mobile')
+    expect(requestsTo(api.PAY)[0].fields).not.toHaveProperty('paymoney')
+  })
+})
+
+describe('listening to the end of a payment', () => {
+  const Listener = defineComponent({
+    props: { orderId: { type: String, required: true } },
+    setup(props) {
+      const heard = ref<PayEndPayload[]>([])
+      usePayEnd(() => props.orderId, (payload) => heard.value.push(payload))
+      return () => h('div', { 'data-test': 'heard' }, String(heard.value.length))
+    },
+  })
+
+  it('only the page that ran the attempt hears it, and only for its own order', async () => {
+    memory().payment.state.answers.push('success')
+    const { page } = await start()
+    const other = await mountComponent(Listener, { orderId: '7701' })
+    expect(other.page.id).not.toBe(page.id)
+    memory().events.emit('payEnd', { order_id: '7701', paycode: 'wxapp', amount: '1', res: '1' }, { page: page.id })
+    memory().events.emit('payEnd', { order_id: '7701', paycode: 'wxapp', amount: '1', res: '1' })
+    await flush()
+    expect(other.wrapper.get('[data-test=heard]').text()).toBe('0')
+    memory().events.emit('payEnd', { order_id: '7701', paycode: 'wxapp', amount: '1', res: '1' }, { page: other.page.id })
+    memory().events.emit('payEnd', { order_id: '9999', paycode: 'wxapp', amount: '1', res: '1' }, { page: other.page.id })
+    await flush()
+    expect(other.wrapper.get('[data-test=heard]').text()).toBe('1')
+  })
+})
