@@ -53,6 +53,11 @@ function pay({ fields }: MockRequest) {
     trade.paycode = 'wxapp'
     return { ...wechatOrder, prepayid: `wx${trade.out_trade_no}`, timestamp: String(Math.floor(Date.now() / 1000)) }
   }
+  // WeChat's payment inside WeChat itself (the activity product's own pay page): the five fields of its sheet.
+  if (code === 'wxxiao') {
+    trade.paycode = 'wxxiao'
+    return { timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: wechatOrder.noncestr, package: `prepay_id=wx${trade.out_trade_no}`, signType: 'MD5', paySign: wechatOrder.sign }
+  }
   if (code === 'alipay_mobile') {
     trade.paycode = 'alipay_mobile'
     return { alipay: `app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: trade.out_trade_no, total_amount: trade.amount }))}` }
