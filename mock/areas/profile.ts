@@ -1,0 +1,74 @@
+// The profile pages: nickname, introduction, chat-room name, avatar and gender; real-name and business
+// applications; feedback; the city operation centre's questionnaire.
+import * as api from '../../src/utils/endpoints'
+import { settings } from '../../src/config'
+import type { MockApi, MockResolver } from '../api'
+import { refuse } from '../envelope'
+import { demoCert, demoStore, operationQuestions, storeTypes } from '../fixtures/profile'
+import { tokens } from '../session'
+
+// What this run's applications have made of the demo records.
+let cert: Record<string, string> = { ...demoCert }
+let store: Record<string, string> = { ...demoStore }
+
+/** Puts the applications back as the fixtures have them (tests start from there). */
+export function resetProfileMock(): void {
+  cert = { ...demoCert }
+  store = { ...demoStore }
+}
+
+/** Answers only a known session; anything else has expired. */
+const signedIn =
+  (resolver: MockResolver): MockResolver =>
+  (request) =>
+    tokens.has(request.fields.token) ? resolver(request) : refuse('1026', '登录已过期，请重新登录')
+
+// The demo's content review refuses texts that carry this word.
+const REFUSED_WORD = '违规'
+const reviewed = (text: unknown, answer: () => unknown) =>
+  String(text ?? '').includes(REFUSED_WORD) ? refuse('1011', '内容包含违规信息，请修改后重试') : answer()
+
+export function register(mock: MockApi) {
+  mock
+    .on(api.UPDATE_NICKNAME, signedIn(({ fields }) => reviewed(fields.nickname, () => ({ nickname: fields.nickname }))))
+    .on(api.UPDATE_INTRO, signedIn(({ fields }) => reviewed(fields.saysomething, () => ({ saysomething: fields.saysomething }))))
+    .on(api.VILLAGE_CHAT_SET_NICKNAME, signedIn(({ fields }) => reviewed(fields.remark_name, () => [])))
+    .on(api.UPDATE_HEAD, signedIn(({ fields }) => ({ iconsource: `${settings.mobileSite}/${fields.usericon}` })))
+    .on(api.SET_GENDER, signedIn(() => []))
+    .on(api.VIEW_USER_CERT, signedIn(() => ({ ...cert })))
+    .on(
+      api.USER_SUB_CERT,
+      signedIn(({ fields }) => {
+        if (!fields.idzhengmiansrc || !fields.idzhengbacksrc) return refuse('2101', '请上传身份证照片')
+        cert = { user_id: String(fields.user_id), realname: fields.name, idcard: fields.idcard, vstatus: '0', reasons: '' }
+        return []
+      }),
+    )
+    .on(api.INIT_BUSINESS_CER, signedIn(() => ({ store: { ...store }, storetypelist: storeTypes })))
+    .on(
+      api.BUSINESS_CER,
+      signedIn(({ fields }) => {
+        store = {
+          ...store,
+          store_id: store.store_id === '0' ? '502' : store.store_id,
+          status: '0',
+          name: fields.name,
+          idcard: fields.idcard,
+          mobile: fields.mobile,
+          store_type: fields.store_type,
+          products: fields.products,
+          idcard_imgsrc: fields.idcard_imgsrc,
+          idcard_back: fields.idcard_back,
+          licence_pic: fields.licence_pic,
+          idcard_imgsrc_format: `${settings.mobileSite}/${fields.idcard_imgsrc}`,
+          idcard_back_format: `${settings.mobileSite}/${fields.idcard_back}`,
+          licence_thum_format: `${settings.mobileSite}/${fields.licence_pic}`,
+        }
+        return []
+      }),
+    )
+    .on(api.SELLER_UPLOAD_LICENCE, signedIn(() => []))
+    .on(api.FEEDBACK, ({ fields }) => (fields.title && fields.content ? [] : refuse('2201', '请填写标题和内容')))
+    .on(api.WANG_HONG_Q, () => operationQuestions)
+    .on(api.WANG_HONG_SIGHUP, () => [])
+}
