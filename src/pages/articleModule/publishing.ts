@@ -117,3 +117,15 @@ export function readStored<T>(key: string): T | null {
 export function staysOpen(page: unknown): boolean {
   return platform().pages.stack.some((open) => open === page)
 }
+
+/**
+ * After a publish: the work-point reward when one is due, the draft keys removed, the behaviour report and the
+ * success page in place of the publishing page.
+ */
+export function published(options: { reward?: [mission: string, label: string]; drafts: string[]; behaviour: number; id: string }): void {
+  const app = getApp()
+  if (options.reward) app.alertPoint(...options.reward)
+  for (const key of options.drafts) storage.remove(key)
+  app.userBehavior(options.behaviour, options.id)
+  platform().pages.redirect(PUBLISH_SUCCESS)
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cutText, isEmptyRichText, parseRichText, richTextCover, richTextDescription, richTextHtml, serialiseRichText } from './memory'
 import { articleForm } from '../articleModule/article'
+import { progressText } from '../articleModule/publishing'
 
 describe('rich text', () => {
   it('reads stored texts whole, a missing picture list as empty, and anything unreadable as no sections', () => {
@@ -59,5 +60,11 @@ describe('article body', () => {
       '<p style="margin:10px 0;white-space: pre-wrap;">a&lt;b&gt;&quot;&#39;&amp;\nnext</p>' +
         '<img style="width:100%;" src="https://x/1.jpg?a=1&amp;b=&quot;&gt;&lt;script&gt;"/>',
     )
+  })
+})
+
+describe('upload progress', () => {
+  it('counts a megabyte as 1,024,000 bytes, with two decimals', () => {
+    expect(progressText({ progress: 40, totalBytesSent: 1_024_000, totalBytesExpectedToSend: 2_560_000 })).toBe('40%,1.00M/2.50M')
   })
 })
