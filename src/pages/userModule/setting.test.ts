@@ -205,6 +205,27 @@ describe('about page', () => {
 })
 
 describe('guide page', () => {
+  it('a swipe turns the slides, and none goes before the first or past the last', async () => {
+    const { wrapper } = await mountPage(Guide, '/pages/userModule/guide/guide')
+    const guide = wrapper.get('[data-test=guide]')
+    const on = () => wrapper.findAll('.guide__dot').findIndex((dot) => dot.classes('guide__dot--on'))
+    async function swipe(from: number, to: number) {
+      await guide.trigger('pointerdown', { clientX: from })
+      await guide.trigger('pointermove', { clientX: to })
+      await guide.trigger('pointerup', { clientX: to })
+    }
+    await swipe(100, 300)
+    expect(on()).toBe(0)
+    await swipe(300, 280)
+    expect(on()).toBe(0)
+    for (const expected of [1, 2, 2]) {
+      await swipe(300, 100)
+      expect(on()).toBe(expected)
+    }
+    await swipe(100, 300)
+    expect(on()).toBe(1)
+  })
+
   it('the enter picture on the last slide stores the version code and switches to the home tab', async () => {
     const { wrapper } = await mountPage(Guide, '/pages/userModule/guide/guide')
     expect(wrapper.findAll('.guide__picture')).toHaveLength(3)
