@@ -21,6 +21,10 @@ const refused = (...texts: unknown[]) => texts.some((text) => String(text ?? '')
 export function register(mock: MockApi) {
   mock
     .on(api.MOMENT_PUBLISH, ({ fields }) => (refused(fields.content) ? refuse('1011', REFUSED_REASON) : { himoment_id: String(++serial) }))
+    // Every memory kind comes here: text "1", pictures "2", video "3" and the village's scenery pictures "4".
+    .on(api.MEMORY_PUBLISH, ({ fields }) =>
+      refused(fields.title, fields.content, fields.description) ? refuse('1011', REFUSED_REASON) : { records_id: String(++serial) },
+    )
     .on(api.MEMORY_EDIT, ({ fields }) =>
       refused(fields.title, fields.content, fields.description) ? refuse('1011', REFUSED_REASON) : { records_id: String(fields.records_id) },
     )
