@@ -1,22 +1,35 @@
-// Publishing moments, memories and articles, and the place pickers: village search, the area cascade's built
-// villages and the geocoder. Every publish is reviewed: a text holding the refused word is refused with "1011".
+// Publishing moments, memories and articles, and the place pickers: village search, the villages built under an
+// administrative village and the geocoder. Every publish is reviewed: a text holding the refused word gets "1011".
 import * as api from '../../src/utils/endpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import {
-  REFUSED_REASON,
-  REFUSED_WORD,
-  builtVillageEntries,
-  defaultPlace,
-  geocodedPlaces,
-  villagePlaces,
-  villageHomestays,
-  villageSearchEntries,
-} from '../fixtures/publish'
+import { REFUSED_REASON, REFUSED_WORD, builtVillages, defaultPlace, geocodedPlaces, villageHomestays } from '../fixtures/publish'
+import { villages, type VillageFixture } from '../fixtures/village'
 
 let serial = 7000
 
 const refused = (...texts: unknown[]) => texts.some((text) => String(text ?? '').includes(REFUSED_WORD))
+const byId = (id: string) => villages.find((village) => village.village_id === id)
+const card = ({ village_id, name, village_img }: VillageFixture) => ({ village_id, name, village_img })
+
+/** One answer entry per region, in the order the regions first appear; the server also sends empty entries. */
+function searchEntries(word: string) {
+  const entries: { province: string; address: string; village_list: ReturnType<typeof card>[] }[] = []
+  for (const village of villages.filter((candidate) => candidate.name.includes(word))) {
+    const address = village.area.village_name.replace('·', '')
+    let entry = entries.find((other) => other.province === village.area.province_name && other.address === address)
+    if (!entry) entries.push((entry = { province: village.area.province_name, address, village_list: [] }))
+    entry.village_list.push(card(village))
+  }
+  return entries.length ? [...entries, { province: '', address: '未归属地区', village_list: [] }] : []
+}
+
+function builtEntries(areacode: string) {
+  const built = builtVillages[areacode]
+  if (!built) return []
+  const list = built.villageIds.map(byId).filter((village): village is VillageFixture => !!village).map(card)
+  return [{ name: built.name, address: built.address, areacode, village_num: String(list.length), village_list: list }]
+}
 
 export function register(mock: MockApi) {
   mock
@@ -31,17 +44,10 @@ export function register(mock: MockApi) {
     .on(api.ARTICLE_PUBLISH, ({ fields }) =>
       refused(fields.title, fields.content) ? refuse('1011', REFUSED_REASON) : { records_id: String(++serial) },
     )
-    .on(api.ARTICLE_PUBLISH_INIT, ({ fields }) => ({ address: villagePlaces[String(fields.village_id)]?.address ?? '' }))
-    .on(api.SEARCH, ({ fields }) => {
-      const word = String(fields.keyword ?? '')
-      const entries = villageSearchEntries
-        .map((entry) => ({ ...entry, village_list: entry.village_list.filter((village) => village.name.includes(word) || word.includes(village.name)) }))
-        .filter((entry) => entry.village_list.length > 0)
-      // The server also sends entries without villages; the picker must skip them.
-      return entries.length ? [...entries, { province: '', address: '未归属地区', village_list: [] }] : []
-    })
+    .on(api.ARTICLE_PUBLISH_INIT, ({ fields }) => ({ address: byId(String(fields.village_id))?.address ?? '' }))
+    .on(api.SEARCH, ({ fields }) => searchEntries(String(fields.keyword ?? '')))
     .on(api.HS_VILLAGE, ({ fields }) => ({ list: villageHomestays[String(fields.village_id)] ?? [] }))
-    .on(api.CODE_SEARCH, ({ fields }) => builtVillageEntries(String(fields.areacode ?? '')))
+    .on(api.CODE_SEARCH, ({ fields }) => builtEntries(String(fields.areacode ?? '')))
     .on(api.MAPHOST, ({ query }) => {
       const text = query.get('keyWord') ?? ''
       const place = geocodedPlaces.find((candidate) => text.includes(candidate.word)) ?? defaultPlace

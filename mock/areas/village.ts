@@ -97,6 +97,7 @@ function publicTicket(ticket: TicketFixture) {
   return { id, ticket_title, advance_day, cancel_type, originalprice, price }
 }
 
+let foundedSerial = 2000
 let orderSerial = 7700
 
 /** Mode of the traveller rules: "all", "one" or "0". */
@@ -136,6 +137,12 @@ export function register(mock: MockApi) {
     .on(api.INIT_VILLAGE, ({ fields }) => villageRecord(String(fields.village_id), fields) ?? refuse('1', '村庄不存在'))
     .on(api.JOIN_VILLAGE, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
+      // Type "2" founds a village under the administrative village whose area code comes as `village_id`;
+      // a name that is already built is refused with that village's id.
+      if (String(fields.type) === '2') {
+        const existing = villages.find((village) => village.name === String(fields.village_name ?? '').trim())
+        return existing ? refuse('1', '该村庄已存在', { village_id: existing.village_id }) : { village_id: String(++foundedSerial) }
+      }
       return byId.has(String(fields.village_id)) ? [] : refuse('1', '村庄不存在')
     })
     .on(api.VILLAGE_LIST, ({ fields }) => {
