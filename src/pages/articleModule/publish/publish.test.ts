@@ -64,7 +64,7 @@ describe('writing an article', () => {
     const { wrapper, tap } = await open(`${ROUTE}?id=`)
     await tap('village-row')
     expect(memory().pages.top()?.route).toBe('pages/searchModule/villageSearch/villageSearch')
-    memory().storage.set('farmId', '2001')
+    memory().storage.set('farmId', '1009')
     memory().storage.set('farmPlace', '下姜村')
     memory().pages.back()
     await flush()
@@ -77,20 +77,20 @@ describe('writing an article', () => {
 
   it('after a publish with a chosen village the picker\'s keys are gone', async () => {
     const { tap, write } = await open(`${ROUTE}?id=`)
-    memory().storage.set('farmId', '2001')
+    memory().storage.set('farmId', '1009')
     memory().storage.set('farmPlace', '下姜村')
     theApp().navigate('/pages/searchModule/villageSearch/villageSearch')
     memory().pages.back()
     await flush()
     await write('标题', '正文')
     await tap('submit')
-    expect(requestsTo(ARTICLE_PUBLISH)[0].fields.village_id).toBe('2001')
+    expect(requestsTo(ARTICLE_PUBLISH)[0].fields.village_id).toBe('1009')
     expect([memory().storage.get('farmId'), memory().storage.get('farmPlace')]).toEqual(['', ''])
   })
 
   it('closing the form unpublished removes the chosen village, so the next form does not take it', async () => {
     const { tap, write } = await open(`${ROUTE}?id=`)
-    memory().storage.set('farmId', '2001')
+    memory().storage.set('farmId', '1009')
     memory().storage.set('farmPlace', '下姜村')
     await write('标题', '')
     await tap('back')
