@@ -1,0 +1,99 @@
+// What the reading pages (moments, memories, articles, topics, search and comments) share: the session, the way to
+// another page, the login gate, following an author, the like hand-over to the feeds, and the village links.
+import { getApp } from '../../app/app'
+import { storage } from '../../platform'
+import { FOLLOW } from '../../utils/endpoints'
+import { ask } from '../../utils/request'
+
+export const LOGIN_PAGE = '/pages/userModule/login/login'
+
+/** The stored `user_id` and `token`, read at the moment of the call. */
+export function session(): { user_id: string; token: string } {
+  return { user_id: String(storage.get('user_id') ?? ''), token: String(storage.get('token') ?? '') }
+}
+
+/** Pushes `path` with its query; every value is encoded, so a nickname or a text cannot add or replace a field. */
+export function openPage(path: string, query: Record<string, string | number | null | undefined> = {}): void {
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+  getApp().navigate(pairs.length ? `${path}?${pairs.join('&')}` : path)
+}
+
+export function openLogin(): void {
+  getApp().navigate(LOGIN_PAGE)
+}
+
+/** True when the stored session has `key`; otherwise the login page opens and the caller sends nothing. */
+export function loggedIn(key: 'user_id' | 'token'): boolean {
+  if (session()[key]) return true
+  openLogin()
+  return false
+}
+
+/** Follows an author (after the login gate on `token`); resolves whether the server took it. */
+export async function followAuthor(authorId: string): Promise<boolean> {
+  if (!loggedIn('token')) return false
+  const { user_id, token } = session()
+  try {
+    await ask('Post', FOLLOW, { token, user_id, follow_userid: authorId }, '0')
+  } catch {
+    return false // the request layer has shown why
+  }
+  getApp().alertToast('关注成功')
+  return true
+}
+
+/** The like count handed back to the feed that opened a detail page: "id,count". */
+export function storeLikeRes(id: string, count: string | number): void {
+  storage.set('likeRes', `${id},${count}`)
+}
+
+/** Reads `likeRes` when it belongs to `id`; the key is removed once taken. */
+export function takeLikeRes(id: string): string | null {
+  const stored = String(storage.get('likeRes') ?? '')
+  if (!stored) return null
+  const comma = stored.indexOf(',')
+  const likedId = comma < 0 ? stored : stored.slice(0, comma)
+  if (likedId !== String(id)) return null
+  storage.remove('likeRes')
+  return comma < 0 ? '' : stored.slice(comma + 1)
+}
+
+export interface VillagePlace {
+  name?: string
+  province_name?: string
+  city_name?: string
+}
+
+/** "云栖村|浙江省杭州市": the village, a bar, then its province and city run together. */
+export function villagePlace(village: VillagePlace | null | undefined): string {
+  if (!village) return ''
+  return `${village.name ?? ''}|${village.province_name ?? ''}${village.city_name ?? ''}`
+}
+
+/** The user's own village opens the hometown page, any other the village page. */
+export function enterVillage(villageId: string | number | undefined): void {
+  const id = String(villageId ?? '')
+  const own = id !== '' && id === String(storage.get('villageId') ?? '')
+  openPage(own ? '/pages/homeModule/hometown/hometown' : '/pages/villageModule/villageDetail/villageDetail', { id })
+}
+
+/** A village id that names a village: neither empty nor 0. */
+export function hasVillage(villageId: unknown): boolean {
+  const id = String(villageId ?? '').trim()
+  return id !== '' && Number(id) !== 0
+}
+
+export function openUserHome(userId: string | number | undefined): void {
+  openPage('/pages/userModule/userHome/userHome', { id: String(userId ?? '') })
+}
+
+export function openChat(userId: string | number | undefined, nickname: string | undefined): void {
+  openPage('/pages/chatModule/chat/chat', { id: String(userId ?? ''), name: nickname ?? '' })
+}
+
+/** "1", 1 and true all mean yes in the server's records. */
+export function isYes(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}

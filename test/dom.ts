@@ -1,0 +1,19 @@
+// Finding elements anywhere in the document, pop-ups included (they are teleported into the app frame).
+import { DOMWrapper } from '@vue/test-utils'
+
+/** The one element marked `data-test=name`; throws when there is none. */
+export function byTest(name: string): DOMWrapper<HTMLElement> {
+  const element = document.querySelector<HTMLElement>(`[data-test="${name}"]`)
+  if (!element) throw new Error(`no element [data-test=${name}] in the document`)
+  return new DOMWrapper(element)
+}
+
+/** Every element marked `data-test=name`, in document order. */
+export function allByTest(name: string): DOMWrapper<HTMLElement>[] {
+  return [...document.querySelectorAll<HTMLElement>(`[data-test="${name}"]`)].map((element) => new DOMWrapper(element))
+}
+
+/** Whether an element marked `data-test=name` is in the document. */
+export function hasTest(name: string): boolean {
+  return document.querySelector(`[data-test="${name}"]`) !== null
+}
