@@ -147,7 +147,7 @@ export type PlacementRule = 'growing' | 'before'
  * measured as the list grows ("growing", the area feed) or as it was before the walk ("before", the village feed).
  * A banner is placed once: marked ones keep their index but are never inserted again. Changes `list` in place.
  */
-export function placeBanners<T>(list: (T | Banner)[], banners: Banner[], rule: PlacementRule): (T | Banner)[] {
+export function placeBanners<T, B extends { isAdd?: boolean } = Banner>(list: (T | B)[], banners: B[], rule: PlacementRule): (T | B)[] {
   const lengthBefore = list.length
   for (let k = 1; k <= banners.length; k++) {
     const index = 5 * k - 1

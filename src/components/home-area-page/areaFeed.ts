@@ -1,0 +1,127 @@
+// The area feed of the home tab: one province's moments, memories and articles, with banners placed among them,
+// under a banner swiper. The area is the province chosen on the province page ("45" until one is chosen).
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { storage } from '../../platform'
+import { HOME_AREA } from '../../utils/endpoints'
+import { ask } from '../../utils/request'
+import { BannerSlot, fetchBanners, placeBanners, type Banner } from '../../utils/banner'
+import { usePager } from '../../composables/usePager'
+import { DroppedAnswer, detachedHost, feedFooter, kept, type FeedHost } from '../content_falls/kept'
+import { applyPendingLike, feedItemId, feedRows, type FeedItem } from '../content_falls/types'
+
+const SIZE = 10
+export const DEFAULT_AREA = '45'
+
+function createAreaFeed() {
+  let host: FeedHost = detachedHost
+  let chain = 0
+  const areaCode = ref(DEFAULT_AREA)
+  const recBanner = shallowRef<Banner[]>([])
+  const feedBanners = shallowRef<Banner[]>([])
+  /** Feed banners go into the list of the full load that asked them; a list rebuilt for another area has none. */
+  const placing = ref(false)
+
+  const pager = usePager<FeedItem>({
+    size: SIZE,
+    fetch: async ({ offset }) => {
+      const stored = storage.get<string>('areaCode')
+      if (stored) areaCode.value = String(stored)
+      const res = await ask('Post', HOME_AREA, { user_id: storage.get('user_id'), offset, size: SIZE, areacode: areaCode.value })
+      if (!host.isCurrent()) throw new DroppedAnswer()
+      return feedRows<FeedItem>(res.data).map((row) => {
+        const item = reactive(row) as FeedItem
+        item.id = feedItemId(item)
+        return item
+      })
+    },
+  })
+
+  /** A feed banner drawn as the advert row of a feed card. */
+  const advertRows = new WeakMap<Banner, FeedItem & { isAdd?: boolean }>()
+  function advertRow(banner: Banner) {
+    let row = advertRows.get(banner)
+    if (!row) advertRows.set(banner, (row = reactive({ datatype: '2', id: String(banner.advert_id ?? ''), info: { ...banner } })))
+    return row
+  }
+
+  /** The rows with the feed banners at 5k − 1, as the walks after each page have placed them. */
+  const arr = computed<FeedItem[]>(() => {
+    const rows = pager.items.value
+    if (!placing.value || !feedBanners.value.length) return rows
+    const adverts = feedBanners.value.map((banner) => Object.assign(advertRow(banner), { isAdd: false }))
+    return placeBanners([...rows], adverts, 'growing')
+  })
+
+  const showLoading = computed(() => pager.state.value !== 'done')
+
+  async function firstPage() {
+    try {
+      await pager.refresh()
+    } finally {
+      host.stopRefresh()
+    }
+  }
+
+  /** Swiper banners, feed banners, then the first page; each asked when the one before has come. */
+  async function loadAll() {
+    const mine = ++chain
+    try {
+      const swiper = await fetchBanners({ position: BannerSlot.area, loadingFlag: '1' })
+      if (mine !== chain) return
+      recBanner.value = swiper
+      const feed = await fetchBanners({ position: BannerSlot.areaFeed })
+      if (mine !== chain) return
+      feedBanners.value = feed
+      placing.value = true
+    } catch {
+      host.stopRefresh()
+      return // the request layer has said why; the next choice of the tab loads everything again
+    }
+    await firstPage()
+  }
+
+  return {
+    recBanner,
+    arr,
+    showLoading,
+    areaCode,
+    footer: computed(() => feedFooter(showLoading.value, arr.value.length === 0)),
+
+    bind(next: FeedHost) {
+      host = next
+    },
+    unbind(old: FeedHost) {
+      if (host === old) host = detachedHost
+    },
+
+    loadBannerData() {
+      if (pager.items.value.length === 0) return loadAll()
+    },
+
+    refreshData() {
+      return loadAll()
+    },
+
+    async loadMore() {
+      if (pager.items.value.length === 0) return
+      await pager.loadNext()
+    },
+
+    pageShow() {
+      const stored = String(storage.get('areaCode') ?? '')
+      if (stored && stored !== areaCode.value) {
+        areaCode.value = stored
+        placing.value = false
+        chain += 1
+        void firstPage()
+      }
+      applyPendingLike(arr.value)
+    },
+  }
+}
+
+export type AreaFeed = ReturnType<typeof createAreaFeed>
+
+export function areaFeed(): AreaFeed {
+  return kept('home.area', createAreaFeed)
+}

@@ -1,0 +1,100 @@
+// The video feed of the home tab: video moments and video memories in two columns.
+import { computed, reactive } from 'vue'
+import { getApp } from '../../app/app'
+import { storage } from '../../platform'
+import { HOME_VIDEO } from '../../utils/endpoints'
+import { ask } from '../../utils/request'
+import { usePager } from '../../composables/usePager'
+import { DroppedAnswer, detachedHost, feedFooter, kept, type FeedHost } from '../content_falls/kept'
+import { feedRows, type FeedUser } from '../content_falls/types'
+
+const SIZE = 10
+
+export interface VideoRow {
+  id: string
+  /** "1" a video memory, anything else a video moment. */
+  datatype?: string | number
+  cover_img?: string
+  imgthum?: string
+  content?: string
+  user?: FeedUser
+  liketotal?: string | number
+  [key: string]: unknown
+}
+
+function createVideoFeed() {
+  let host: FeedHost = detachedHost
+  /** The row opened last, whose like may come back from its detail page. */
+  let opened: { index: number; id: string } | null = null
+
+  const pager = usePager<VideoRow>({
+    size: SIZE,
+    fetch: async ({ offset }) => {
+      const res = await ask('Post', HOME_VIDEO, { size: SIZE, offset })
+      if (!host.isCurrent()) throw new DroppedAnswer()
+      return feedRows<VideoRow>(res.data).map((row) => reactive(row) as VideoRow)
+    },
+  })
+
+  const arr = pager.items
+  const showLoading = computed(() => pager.state.value !== 'done')
+
+  async function loadVideoData() {
+    try {
+      await pager.refresh()
+    } finally {
+      host.stopRefresh()
+    }
+  }
+
+  return {
+    arr,
+    showLoading,
+    footer: computed(() => feedFooter(showLoading.value, arr.value.length === 0)),
+
+    bind(next: FeedHost) {
+      host = next
+    },
+    unbind(old: FeedHost) {
+      if (host === old) host = detachedHost
+    },
+
+    loadVideoData,
+
+    isLoadData() {
+      if (arr.value.length === 0 && pager.state.value !== 'loading') return loadVideoData()
+    },
+
+    refreshData: loadVideoData,
+
+    async loadMore() {
+      if (arr.value.length === 0) return
+      await pager.loadNext()
+    },
+
+    pageShow() {
+      const raw = String(storage.get('likeRes') ?? '')
+      const comma = raw.indexOf(',')
+      if (!opened || comma < 0 || raw.slice(0, comma) !== opened.id) return
+      const row = arr.value[opened.index]
+      if (!row || String(row.id) !== opened.id) return
+      row.liketotal = raw.slice(comma + 1)
+      storage.remove('likeRes')
+    },
+
+    listClick(index: number) {
+      const row = arr.value[index]
+      if (!row) return
+      const id = String(row.id ?? '')
+      opened = { index, id }
+      const page = String(row.datatype ?? '') === '1' ? '/pages/memoryModule/memoryVideoDetail/memoryVideoDetail' : '/pages/momentModule/videoDetail/videoDetail'
+      getApp().navigate(`${page}?id=${encodeURIComponent(id)}`)
+    },
+  }
+}
+
+export type VideoFeed = ReturnType<typeof createVideoFeed>
+
+export function videoFeed(): VideoFeed {
+  return kept('home.video', createVideoFeed)
+}
