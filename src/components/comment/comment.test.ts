@@ -221,13 +221,13 @@ describe('comment thread', () => {
 async function writer(props: Record<string, unknown> = {}) {
   const { wrapper } = await mountComponent(CommentWrite, props)
   const vm = wrapper.findComponent(CommentWrite) as VueWrapper<any>
-  return { wrapper, open: async (options: Record<string, unknown>) => (vm.vm.init(options), flush()) }
+  return { open: async (options: Record<string, unknown>) => (vm.vm.init(options), flush()) }
 }
 
 describe('comment writer', () => {
   it('refuses an empty text and sends nothing', async () => {
     logIn()
-    const { wrapper, open } = await writer()
+    const { open } = await writer()
     await open({ id: '5001', type: '', ctype: '5' })
     await byTest('writer-send').trigger('click')
     await flush()
@@ -238,7 +238,7 @@ describe('comment writer', () => {
   it('uploads the picture of a comment first, sends its name, shows the work points and keeps the picture', async () => {
     logIn({ pointCount: [{ mission_id: '38', mission_name: '文章评论', mission_num: 3, user_integral: 2, village_integral: '0' }] })
     const ended = vi.fn()
-    const { wrapper, open } = await writer({ commentEndLoadData: ended })
+    const { open } = await writer({ commentEndLoadData: ended })
     await open({ id: '5001', type: '', ctype: '5' })
     memory().media.images.push([{ path: memory().media.addFile(), size: 1 }])
     await byTest('writer-add').trigger('click')
@@ -261,7 +261,7 @@ describe('comment writer', () => {
     logIn()
     const heard = vi.fn()
     platform().events.on('commentEnd', heard)
-    const { wrapper, open } = await writer()
+    const { open } = await writer()
     await open({ id: '7001', type: 'moment', ctype: '' })
     await byTest('writer-field').setValue('赞')
     await byTest('writer-send').trigger('click')
@@ -273,7 +273,7 @@ describe('comment writer', () => {
   it('keeps the text and enables the button again when the server refuses it, explaining "1011"', async () => {
     logIn()
     answer(MEMORY_COMMENT_ADD, () => refuse('1011', '评论含有违规内容'))
-    const { wrapper, open } = await writer()
+    const { open } = await writer()
     await open({ id: '6001', type: '', ctype: '1' })
     await byTest('writer-field').setValue('违禁词')
     await byTest('writer-send').trigger('click')
@@ -284,7 +284,7 @@ describe('comment writer', () => {
   })
 
   it('sends a logged-out user to the login page and uploads nothing', async () => {
-    const { wrapper, open } = await writer()
+    const { open } = await writer()
     await open({ id: '6001', type: '', ctype: '1' })
     memory().media.images.push([{ path: memory().media.addFile(), size: 1 }])
     await byTest('writer-add').trigger('click')
@@ -298,7 +298,7 @@ describe('comment writer', () => {
   })
 
   it('takes at most 140 characters and counts them', async () => {
-    const { wrapper, open } = await writer()
+    const { open } = await writer()
     await open({ id: '6001', type: '', ctype: '1' })
     await byTest('writer-field').setValue('字'.repeat(141))
     expect((byTest('writer-field').element as HTMLTextAreaElement).value).toHaveLength(140)
@@ -306,7 +306,7 @@ describe('comment writer', () => {
   })
 
   it('reads "评论" again when opened for a comment after a reply', async () => {
-    const { wrapper, open } = await writer()
+    const { open } = await writer()
     await open({ id: '6001', type: '', ctype: '1', reId: '9', nickname: '竹溪' })
     expect(byTest('writer-field').attributes('placeholder')).toBe('回复竹溪（140字内）')
     await open({ id: '6001', type: '', ctype: '1' })
