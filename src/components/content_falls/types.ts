@@ -153,16 +153,22 @@ export interface LikeResult {
   count: string
 }
 
-/** The like waiting for the row last opened, or null when there is none or it is for another row. */
-export function pendingLike(): LikeResult | null {
+/** The like a detail page handed back (`likeRes`): the liked item's id and its new count. */
+export function storedLike(): { id: string; count: string } | null {
   const raw = text(storage.get('likeRes'))
   if (!raw) return null
   const comma = raw.indexOf(',')
   const id = comma < 0 ? raw : raw.slice(0, comma)
-  if (!id || id !== text(storage.get('likeId'))) return null
+  return id ? { id, count: comma < 0 ? '' : raw.slice(comma + 1) } : null
+}
+
+/** The like waiting for the row last opened from a card, or null when there is none or it is for another row. */
+export function pendingLike(): LikeResult | null {
+  const like = storedLike()
+  if (!like || like.id !== text(storage.get('likeId'))) return null
   const index = Number(storage.get('likeIndex'))
   if (!Number.isInteger(index) || index < 0) return null
-  return { index, count: comma < 0 ? '' : raw.slice(comma + 1) }
+  return { index, count: like.count }
 }
 
 /**

@@ -6,7 +6,7 @@ import { HOME_VIDEO } from '../../utils/endpoints'
 import { ask } from '../../utils/request'
 import { usePager } from '../../composables/usePager'
 import { DroppedAnswer, detachedHost, feedFooter, kept, type FeedHost } from '../content_falls/kept'
-import { feedRows, type FeedUser } from '../content_falls/types'
+import { feedRows, storedLike, type FeedUser } from '../content_falls/types'
 
 const SIZE = 10
 
@@ -73,12 +73,11 @@ function createVideoFeed() {
     },
 
     pageShow() {
-      const raw = String(storage.get('likeRes') ?? '')
-      const comma = raw.indexOf(',')
-      if (!opened || comma < 0 || raw.slice(0, comma) !== opened.id) return
+      const like = storedLike()
+      if (!opened || !like || like.id !== opened.id) return
       const row = arr.value[opened.index]
       if (!row || String(row.id) !== opened.id) return
-      row.liketotal = raw.slice(comma + 1)
+      row.liketotal = like.count
       storage.remove('likeRes')
     },
 
