@@ -14,7 +14,7 @@ async function areaTab() {
 }
 
 /** Positions of the banner cards in the whole list (left column holds the even ones). */
-function advertPositions(area: ReturnType<Awaited<ReturnType<typeof areaTab>>['area']>) {
+function advertPositions(area: Awaited<ReturnType<typeof areaTab>>['area']) {
   const column = (side: string, parity: number) =>
     area()
       .findAll(`[data-test=column-${side}] [data-test=feed-card]`)
