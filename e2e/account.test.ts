@@ -24,7 +24,7 @@ async function logInByPhone(page: Page) {
   await login.locator('[data-test=send-code]').click()
   await expect.poll(() => login.locator('[data-test=send-code]').textContent()).toMatch(/^重新获取\(5\d\)$/)
   await login.locator('[data-test=code]').fill('123456')
-  await login.locator('[data-test=login]').click()
+  await login.locator('[data-test=submit]').click()
 }
 
 /** Answers the modal that shows now with its confirm button. */

@@ -40,8 +40,8 @@ const wechatAccount = (openid: string) => ({
 
 describe('login page: checks before anything is sent', () => {
   it.each([
-    ['login', '', ''],
-    ['login', DEMO_MOBILE, '123456'],
+    ['submit', '', ''],
+    ['submit', DEMO_MOBILE, '123456'],
     ['wechat', '', ''],
     ['apple', '', ''],
   ])('"%s" without the agreement tick shows "请同意协议" (number "%s")', async (button, number, code) => {
@@ -59,7 +59,7 @@ describe('login page: checks before anything is sent', () => {
   ])('login with number "%s" and code "%s" shows %s', async (number, code, text) => {
     const { wrapper } = await openLogin()
     await type(wrapper, number, code)
-    await tap(wrapper, 'login')
+    await tap(wrapper, 'submit')
     expect(memory().ui.toastTexts).toEqual([text])
     expect(requestsTo(NUMBER_LOGIN)).toEqual([])
   })
@@ -163,7 +163,7 @@ describe('number login', () => {
     const app = theApp()
     const { wrapper } = await openLogin()
     await type(wrapper, DEMO_MOBILE, '123456')
-    await tap(wrapper, 'login')
+    await tap(wrapper, 'submit')
     await flush()
 
     expect(requestsTo(NUMBER_LOGIN)[0].fields).toEqual({
@@ -199,14 +199,14 @@ describe('number login', () => {
     Object.assign(theApp().globalData, { lon: 120.15, lat: 30.27 })
     const { wrapper } = await openLogin()
     await type(wrapper, DEMO_MOBILE, '123456')
-    await tap(wrapper, 'login')
+    await tap(wrapper, 'submit')
     expect(requestsTo(NUMBER_LOGIN)[0].fields).toMatchObject({ loginfrom: '1', longitude: '120.15', latitude: '30.27' })
   })
 
   it('a 10-digit number with a code is still posted; the refusal keeps the page and its inputs', async () => {
     const { wrapper } = await openLogin()
     await type(wrapper, '1380013800', '123456')
-    await tap(wrapper, 'login')
+    await tap(wrapper, 'submit')
     expect(requestsTo(NUMBER_LOGIN)).toHaveLength(1)
     expect(lastToast()).toBe('手机号格式不正确')
     expect(memory().storage.get('token')).toBe('')
@@ -218,7 +218,7 @@ describe('number login', () => {
     answer(USER_INFO, () => refuse('500', '服务器繁忙'))
     const { wrapper } = await openLogin()
     await type(wrapper, DEMO_MOBILE, '123456')
-    await tap(wrapper, 'login')
+    await tap(wrapper, 'submit')
     expect(memory().storage.get('token')).toBe(DEMO_TOKEN)
     expect(routes()).toContain('pages/userModule/login/login')
   })
