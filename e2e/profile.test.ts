@@ -48,8 +48,8 @@ describe('profile in a browser', () => {
 
     await cert.locator('[data-test=agree]').click()
     await cert.locator('[data-test=idcard] input').fill('330106198805120031')
-    await pickPicture(page, cert.locator('[data-test=front] [data-test=slot-empty]'), 'front.png')
-    await pickPicture(page, cert.locator('[data-test=back] [data-test=slot-empty]'), 'back.png')
+    await pickPicture(page, cert.locator('[data-test=id-front] [data-test=slot-empty]'), 'front.png')
+    await pickPicture(page, cert.locator('[data-test=id-back] [data-test=slot-empty]'), 'back.png')
     await expect.poll(() => cert.locator('[data-test=slot-picture]').count()).toBe(2)
 
     await cert.locator('[data-test=submit]').click()

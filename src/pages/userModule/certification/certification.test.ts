@@ -29,7 +29,7 @@ async function tap(wrapper: VueWrapper, selector: string) {
 async function choose(wrapper: VueWrapper, cell: 'front' | 'back') {
   const path = memory().media.addFile(`${cell}.jpg`)
   memory().media.images.push([{ path, size: 1 }])
-  await tap(wrapper, `[data-test=${cell}] [data-test=slot-empty]`)
+  await tap(wrapper, `[data-test=id-${cell}] [data-test=slot-empty]`)
   return path
 }
 
@@ -189,20 +189,20 @@ describe('certification application', () => {
     await choose(wrapper, 'back')
     const again = memory().media.addFile('again.jpg')
     memory().media.images.push([{ path: again, size: 1 }])
-    await tap(wrapper, '[data-test=back] [data-test=slot-picture]')
+    await tap(wrapper, '[data-test=id-back] [data-test=slot-picture]')
     expect(memory().media.images).toHaveLength(1)
-    await tap(wrapper, '[data-test=front] [data-test=slot-picture]')
-    expect(wrapper.get('[data-test=front] [data-test=slot-picture]').attributes('src')).toBe(again)
-    await tap(wrapper, '[data-test=back] [data-test=slot-remove]')
-    expect(wrapper.find('[data-test=back] [data-test=slot-empty]').exists()).toBe(true)
+    await tap(wrapper, '[data-test=id-front] [data-test=slot-picture]')
+    expect(wrapper.get('[data-test=id-front] [data-test=slot-picture]').attributes('src')).toBe(again)
+    await tap(wrapper, '[data-test=id-back] [data-test=slot-remove]')
+    expect(wrapper.find('[data-test=id-back] [data-test=slot-empty]').exists()).toBe(true)
   })
 
   it('on Android before the cut-off, the album is explained for certification first', async () => {
     useFakeClock('2025-06-01T10:00:00+08:00')
     const { wrapper } = await open()
     memory().ui.state.modalAnswers.push({ confirm: false, cancel: true })
-    await tap(wrapper, '[data-test=front] [data-test=slot-empty]')
+    await tap(wrapper, '[data-test=id-front] [data-test=slot-empty]')
     expect(memory().ui.lastModal?.content).toBe('Velmo需要获取您的相册存储授权以认证')
-    expect(wrapper.find('[data-test=front] [data-test=slot-picture]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=id-front] [data-test=slot-picture]').exists()).toBe(false)
   })
 })

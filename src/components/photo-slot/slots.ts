@@ -1,0 +1,56 @@
+// Photo slots of a form: a picture chosen from the album, and the name the server knows it by once uploaded.
+import { reactive } from 'vue'
+import { chooseImages } from '../../composables/usePermission'
+import { uploadOne } from '../../utils/upload'
+
+export interface PhotoSlot {
+  picture: string
+  /** Empty until uploaded. */
+  fileName: string
+  /** Per cent sent while its upload runs, null otherwise. */
+  percent: number | null
+}
+
+export function photoSlot(picture = '', fileName = ''): PhotoSlot {
+  return reactive({ picture, fileName, percent: null })
+}
+
+export function clearSlot(slot: PhotoSlot): void {
+  slot.picture = ''
+  slot.fileName = ''
+}
+
+/** Opens the album (after its pre-notice for `purpose`) for one compressed picture; null when nothing was chosen. */
+export async function choosePhoto(purpose: string): Promise<string | null> {
+  const paths = await chooseImages({ count: 1, purpose, sourceType: ['album'], sizeType: ['compressed'] })
+  return paths?.[0] ?? null
+}
+
+/** Lets the user choose a new picture for the slot; a new picture must be uploaded again. */
+export async function pickInto(slot: PhotoSlot, purpose: string): Promise<boolean> {
+  const path = await choosePhoto(purpose)
+  if (!path) return false
+  slot.picture = path
+  slot.fileName = ''
+  return true
+}
+
+/**
+ * Uploads, one after the other, each slot that holds a picture but no file name yet, as an image ("1") with the
+ * upload mask. Each name is kept as it arrives, so after a failure the next try uploads only what is missing.
+ */
+export async function uploadSlots(slots: PhotoSlot[]): Promise<void> {
+  for (const slot of slots) {
+    if (!slot.picture || slot.fileName) continue
+    try {
+      const result = await uploadOne(slot.picture, {
+        fileType: '1',
+        loadingFlag: '0',
+        onProgress: (_index, percent) => (slot.percent = percent),
+      })
+      slot.fileName = result.file_name
+    } finally {
+      slot.percent = null
+    }
+  }
+}
