@@ -31,6 +31,16 @@ const pushed = () => memory().pages.history.filter((n) => n.kind === 'push').map
 const memoryRows = (count: number, type = (i: number) => String((i % 3) + 1)) =>
   Array.from({ length: count }, (_, i) => ({ records_id: `r${i}`, type: type(i), imgthum: 'https://m.velmora.cn/images/t.jpg', tag_name: '乡愁', records_description: `村志${i}`, likecount: 3, commentcount: 1 }))
 
+/** Mounts the user home in the page now on top of the stack, as the shell does. */
+async function mountOnTop() {
+  const top = memory().pages.top()!
+  const host = defineComponent({ setup: () => (provide(PAGE_KEY, top), () => h(UserHome)) })
+  const wrapper = mount(host, { global: { plugins: [kit] }, attachTo: document.body })
+  top.mounted(true)
+  await flush()
+  return wrapper
+}
+
 async function tab(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], name: string) {
   const item = wrapper.findAll('.u-tabs__item').find((el) => el.text() === name)!
   await item.trigger('click')
@@ -186,11 +196,7 @@ describe('the own home', () => {
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
     const below = await mountPage(UserHome, OWN)
     memory().pages.push(OWN)
-    const top = memory().pages.top()!
-    const host = defineComponent({ setup: () => (provide(PAGE_KEY, top), () => h(UserHome)) })
-    const above = mount(host, { global: { plugins: [kit] }, attachTo: document.body })
-    top.mounted(true)
-    await flush()
+    const above = await mountOnTop()
     memory().events.emit('removeMoment', 0)
     await flush()
     expect(memory().ui.modals).toHaveLength(1)
@@ -241,6 +247,18 @@ describe('the own home', () => {
     expect(memory().ui.state.loadings.at(-1)).toBe('加载更多中...')
     expect(memory().ui.toastTexts).toEqual(['删除村志成功'])
     expect(wrapper.findAll('[data-test=memory]')).toHaveLength(1)
+  })
+})
+
+describe('back', () => {
+  it('goes back one page, or to the home tab when the page was opened alone', async () => {
+    const { wrapper } = await mountPage(UserHome, OTHER)
+    await wrapper.get('[data-test=back]').trigger('click')
+    expect(memory().pages.stack.map((p) => p.route)).toEqual(['pages/index/index'])
+    memory().pages.relaunch(OTHER)
+    const alone = await mountOnTop()
+    await alone.get('[data-test=back]').trigger('click')
+    expect(memory().pages.history.at(-1)).toMatchObject({ kind: 'relaunch', url: '/pages/index/index' })
   })
 })
 
