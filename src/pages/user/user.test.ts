@@ -102,8 +102,10 @@ describe('the "我" tab of a logged-in user', () => {
     expect(lastUrl()).toBe('/pages/searchModule/addressSearch/addressSearch')
   })
 
-  it('the village opens the hometown page and the fans counter the fans list', async () => {
+  it('the village opens the hometown page, the fans counter the fans list and the points the village\'s shop', async () => {
     const { wrapper } = await openLoggedIn()
+    await tapEntry(wrapper, '我的工分')
+    expect(lastUrl()).toBe('/pages/pointModule/pointShop/pointShop?id=1001')
     await wrapper.get('[data-test=village]').trigger('click')
     expect(lastUrl()).toBe('/pages/homeModule/hometown/hometown')
     await wrapper.get('[data-test=counter-粉丝]').trigger('click')

@@ -51,7 +51,7 @@ export interface GridEntry {
   icon: string
   badge?: number
   needs: Needs
-  /** A page path, or a named action of the page. */
+  /** A page path, or a named action of the page (one that reads the session at the tap). */
   open: string
 }
 
@@ -61,7 +61,6 @@ export interface GridState {
   isHomestayOwner: boolean
   homestayMsgCount: number
   shopMsgCount: number
-  villageId: string
   agreedPartner: boolean
 }
 
@@ -80,7 +79,7 @@ export function gridEntries(state: GridState): GridEntry[] {
     },
     { label: '我是掌柜', icon: 'shop-o', badge: state.shopMsgCount, needs: '', open: 'seller' },
     { label: '我的活动', icon: 'flag-o', needs: 'user_id', open: '/pages/activityModule/myAct/myAct' },
-    { label: '我的工分', icon: 'gold-coin-o', needs: 'user_id', open: `/pages/pointModule/pointShop/pointShop?id=${encodeURIComponent(state.villageId)}` },
+    { label: '我的工分', icon: 'gold-coin-o', needs: 'user_id', open: 'points' },
     { label: '我的优惠券', icon: 'coupon-o', needs: 'token', open: '/pages/userModule/coupon/coupon' },
     { label: '我的旅居', icon: 'location-o', needs: 'user_id', open: '/pages/sharehomeModule/mySharehome/mySharehome' },
     { label: '我的会员凭证', icon: 'vip-card-o', needs: 'token', open: 'voucher' },
