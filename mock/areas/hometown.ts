@@ -1,7 +1,7 @@
 // The hometown side of the server: the village managers' endpoints (checked against the caller's role), notices,
 // villagers and the hand-over, memories with their review, scenery, tags, topics and suggested people.
-// The village record itself is the one the village area serves: what the managers save is written into that
-// record, so that the village page and the management pages read the same village.
+// The village record itself is the one the village area serves: what the managers save (position, introduction,
+// notice, covers, tags, video, managers) is written into that record, so that every page reads the same village.
 import * as api from '../../src/utils/endpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
@@ -36,7 +36,7 @@ interface State {
 let state: State
 
 /** The fields of the village record that the managers change, as the samples hold them. */
-const EDITABLE = ['latitude', 'longitude', 'introduce', 'village_note', 'content', 'tag', 'village_background', 'admin_list'] as const
+const EDITABLE = ['latitude', 'longitude', 'introduce', 'village_note', 'content', 'tag', 'village_background', 'admin_list', 'videosrc'] as const
 const homeVillage = villageRecords.find((row) => row.village_id === HOME_VILLAGE_ID)!
 const original = structuredClone(Object.fromEntries(EDITABLE.map((key) => [key, homeVillage[key]])))
 
@@ -103,6 +103,18 @@ function syncAdmins(villageId: string) {
   village.admin_list = managers.map((row) => ({ user_id: row.user_id, nickname: row.nickname }))
 }
 
+/** The own-village record as the managers' endpoint answers it. */
+function managedRecord(village: VillageFixture) {
+  const { village_integral: _points, areacode: _code, district_name: _district, intro: _intro, ...shown } = village
+  const scenery = state.memories.filter((row) => row.type === '4' && row.village_id === village.village_id)
+  // Older cover entries carry no thumbnail of their own: the scenery record's one is given.
+  const village_background = village.village_background.map((cover) => ({
+    imgthum: scenery.find((row) => row.records_id === cover.records_id)?.imgthum ?? cover.imgsrc,
+    ...cover,
+  }))
+  return { ...shown, village_background, is_admin: '1', is_like: '0', is_collection: '0' }
+}
+
 const entry = (row: VillagerRecord) => ({ user_id: row.user_id, nickname: row.nickname, iconsrc: row.iconsrc, saysomething: row.saysomething })
 
 function memoryRow(row: MemoryRecord) {
@@ -133,6 +145,26 @@ export function register(mock: MockApi) {
       const newVillagers = village.filter((row) => Number(row.jointime) > since).length
       const newRecords = state.memories.filter((row) => row.village_id === user.village_id && row.type !== '4' && seconds(row.addtime) > since).length
       return { retime: String(Math.floor(Date.now() / 1000)), new_villager: String(newVillagers), new_records: String(newRecords) }
+    })
+    .on(api.VILLAGE_MANAGE_INIT, ({ fields }) => {
+      const user = manager(fields)
+      if (user instanceof Response) return user
+      const village = ownVillage(user)
+      return village ? managedRecord(village) : refuse('1011', '村庄不存在')
+    })
+    .on(api.VILLAGE_MANAGE_SET_MEDIA, ({ fields }) => {
+      const user = manager(fields)
+      if (user instanceof Response) return user
+      const village = ownVillage(user)
+      if (!village) return refuse('1011', '村庄不存在')
+      const kind = String(fields.type ?? '')
+      if (kind === '2') {
+        const name = String(fields.file_name ?? '').replace(/^\/+/, '')
+        if (!name) return refuse('1011', '请上传视频')
+        village.videosrc = `${api.MHOST}/${name}`
+      } else if (kind === '3') village.videosrc = ''
+      else return refuse('1011', '不支持的操作')
+      return []
     })
     .on(api.VILLAGE_MANAGE_UPDATE, ({ fields }) => {
       const user = manager(fields)
