@@ -97,3 +97,29 @@ export function openChat(userId: string | number | undefined, nickname: string |
 export function isYes(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'
 }
+
+/**
+ * The button beside an author who is not the viewer: "关注" while not followed ("0", "2" or empty), the chat button
+ * while followed ("1", hidden in the restricted mode), nothing for any other value.
+ */
+export function followButton(
+  own: boolean,
+  isFollow: unknown,
+  options: { hideChat?: boolean; chat?: '聊一下' | '聊一聊'; emptyFollows?: boolean } = {},
+): '' | '关注' | '聊一下' | '聊一聊' {
+  if (own) return ''
+  const value = String(isFollow ?? '')
+  if (value === '1') return options.hideChat ? '' : (options.chat ?? '聊一下')
+  if (value === '0' || value === '2' || (value === '' && options.emptyFollows !== false)) return '关注'
+  return ''
+}
+
+/** Plays a video element; a refused autoplay (no gesture yet) leaves it paused. */
+export function playVideo(video: HTMLVideoElement | null | undefined): void {
+  const started = video?.play?.()
+  if (started && typeof started.catch === 'function') started.catch(() => undefined)
+}
+
+export function pauseVideo(video: HTMLVideoElement | null | undefined): void {
+  video?.pause?.()
+}
