@@ -43,7 +43,9 @@ function matches(request: RecordedRequest, endpoint: string): boolean {
   const url = new URL(endpoint)
   const route = url.searchParams.get('r')
   if (url.pathname === '/index.php' && route !== null) return request.path === '/index.php' && request.route === route
-  return request.path.startsWith(url.pathname)
+  // A path-form endpoint matches its own path and what callers append after it, not a longer path that merely starts alike.
+  const path = url.pathname
+  return request.path === path || request.path.startsWith(path.endsWith('/') ? path : `${path}/`)
 }
 
 /** The requests sent to an endpoint (with anything appended to it), in order. */
