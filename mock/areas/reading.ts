@@ -19,6 +19,9 @@ import {
   momentRecords,
   placeOf,
   recommendRows,
+  searchGoods,
+  searchHomestays,
+  searchUsers,
   topicItems,
   topicNames,
   videoMoments,
@@ -279,6 +282,17 @@ export function register(mock: MockApi) {
       const pageNumber = Math.max(1, Number(fields.page) || 1)
       const rows = topicNames[text(fields.special_topic_id)] ? topicItems : []
       return { list: rows.slice((pageNumber - 1) * perPage, pageNumber * perPage), more: pageNumber * perPage < rows.length }
+    })
+    .on(api.SEARCH_WORD, ({ fields }) => {
+      const word = text(fields.keyword)
+      const viewer = text(fields.user_id)
+      const type = text(fields.type)
+      if (type === '3') {
+        const rows = searchUsers.filter((row) => row.nickname.includes(word))
+        return page(rows, fields).map((row) => ({ ...row, is_follow: isFollowing(viewer, row.user_id) ? '1' : '0' }))
+      }
+      if (type === '4') return page(searchHomestays.filter((row) => row.shopname.includes(word)), fields)
+      return page(searchGoods.filter((row) => row.title.includes(word)), fields)
     })
     .on(api.SEARCH_HOT_WORD, ({ fields }) => ({ list: hotWords.slice(0, Number(fields.num) || 20) }))
     .on(api.MOMENT_COMMENT_LIST, ({ fields }) => {
