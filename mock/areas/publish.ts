@@ -3,7 +3,18 @@
 import * as api from '../../src/utils/endpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { REFUSED_REASON, REFUSED_WORD, builtVillages, defaultPlace, geocodedPlaces, villageHomestays } from '../fixtures/publish'
+import {
+  REFUSED_REASON,
+  REFUSED_WORD,
+  builtVillages,
+  defaultPlace,
+  geocodedPlaces,
+  ownHomestay,
+  ownProducts,
+  villageGoods,
+  villageHomestays,
+} from '../fixtures/publish'
+import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
 import { villages, type VillageFixture } from '../fixtures/village'
 
 let serial = 7000
@@ -46,6 +57,14 @@ export function register(mock: MockApi) {
     )
     .on(api.ARTICLE_PUBLISH_INIT, ({ fields }) => ({ address: byId(String(fields.village_id))?.address ?? '' }))
     .on(api.SEARCH, ({ fields }) => searchEntries(String(fields.keyword ?? '')))
+    // Goods lists: a seller's own (list_type "3", by `out_userid`) or a village's on sale (list_type "1").
+    .on(api.PRODUCT_LIST, ({ fields }) => {
+      if (String(fields.list_type) === '3') return String(fields.out_userid) === DEMO_USER_ID ? ownProducts : []
+      return villageGoods[String(fields.village_id)] ?? []
+    })
+    .on(api.HS_APPLY_INIT, ({ fields }) =>
+      fields.token === DEMO_TOKEN && String(fields.user_id) === DEMO_USER_ID ? { hsshop: ownHomestay } : { hsshop: null },
+    )
     .on(api.HS_VILLAGE, ({ fields }) => ({ list: villageHomestays[String(fields.village_id)] ?? [] }))
     .on(api.CODE_SEARCH, ({ fields }) => builtEntries(String(fields.areacode ?? '')))
     .on(api.MAPHOST, ({ query }) => {

@@ -6,7 +6,7 @@ import { FOLLOW_LIST, HS_APPLY_INIT, HS_VILLAGE, PRODUCT_LIST, SEARCH_WORD } fro
 import { answer, flush, logIn, memory, requestsTo } from '../../../test/helpers'
 import { mountPage } from '../../../test/page'
 import { image } from '../../../mock/fixtures/images'
-import { ownHomestay, ownProducts, productSearchRows, villageHomestays, villageProducts } from '../../../mock/fixtures/publish'
+import { ownHomestay, villageHomestays } from '../../../mock/fixtures/publish'
 
 const user = (i: number) => ({ user_id: String(500 + i), nickname: `用户${i}`, iconsrc: image(`a${i}.jpg`), addtime: '03-01', saysomething: `签名${i}` })
 const users = (count: number) => Array.from({ length: count }, (_, i) => user(i))
@@ -87,10 +87,8 @@ describe('the user picker', () => {
 describe('the product picker', () => {
   const ROUTE = '/pages/momentModule/myProduct/myProduct'
 
-  function answerProducts() {
-    answer(PRODUCT_LIST, ({ fields }) => (fields.list_type === '3' ? ownProducts : villageProducts))
-    answer(SEARCH_WORD, ({ fields }) => productSearchRows.slice(Number(fields.offset), Number(fields.offset) + 20))
-  }
+  const found = Array.from({ length: 24 }, (_, i) => ({ goods_id: String(900 + i), title: `农家土货 ${i + 1} 号`, price: '20.00', goods_pic: image(`g${i}.jpg`) }))
+  const answerProducts = () => answer(SEARCH_WORD, ({ fields }) => found.slice(Number(fields.offset), Number(fields.offset) + 20))
 
   it('lists the own products, then the village\'s, each with its label', async () => {
     answerProducts()
