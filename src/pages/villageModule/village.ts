@@ -1,6 +1,7 @@
 // The village record and the rows that list villages and what they offer, with the small helpers every village
 // page shares (the full name, the introduction text, distances, the referrer id of a link).
 import { storage } from '../../platform'
+import { parseRichText } from '../memoryModule/memory'
 
 /** The region a village belongs to. */
 export interface VillageArea {
@@ -157,20 +158,8 @@ export function villageTitle(village: Pick<Village, 'area' | 'name'> | null | un
 
 /** The texts of an introduction's sections joined with nothing between them; pictures add nothing. */
 export function introduceText(introduce: unknown): string {
-  let sections: unknown = introduce
-  if (typeof introduce === 'string') {
-    if (!introduce.trim()) return ''
-    try {
-      sections = JSON.parse(introduce)
-    } catch {
-      return ''
-    }
-  }
-  if (!Array.isArray(sections)) return ''
-  return sections
-    .map((section) => (section && typeof section === 'object' ? (section as { content?: unknown }).content : undefined))
-    .filter((content) => content !== undefined && content !== null)
-    .map(String)
+  return parseRichText(introduce)
+    .map((block) => block.content)
     .join('')
 }
 
