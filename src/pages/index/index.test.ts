@@ -90,6 +90,8 @@ describe('home tab as a guest', () => {
 
 describe('recommend feed', () => {
   it('pages the "more" list by offset until a short page, and starts again after a pull-down', async () => {
+    const more = Array.from({ length: 25 }, (_, i) => ({ datatype: '0', info: { himoment_id: `x${i}`, content: '新茶' } }))
+    answer(HOME_MORE, ({ fields }) => ({ list: more.slice(Number(fields.offset), Number(fields.offset) + 10) }))
     const { wrapper, page } = await home()
     const bottom = async () => {
       page.fire('reachBottom')

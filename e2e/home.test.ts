@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demoSession, front, frontRoute, openApp, stored, tapBack, useBrowser, waitForRoute } from './harness'
+
+useBrowser()
+
+const guest = { guide: 158 }
+
+function recommend(page: Page) {
+  return front(page).locator('[data-test=rec-page]')
+}
+
+/** Scrolls the page in front to its end, as a thumb would, and waits until more cards have come. */
+async function scrollForMore(page: Page) {
+  const waterfall = recommend(page).locator('[data-test=waterfall]')
+  const before = Number(await waterfall.getAttribute('data-total'))
+  await page.evaluate(() => {
+    const scroller = [...document.querySelectorAll<HTMLElement>('.page-frame__scroll')].find((el) => el.offsetParent !== null)!
+    scroller.scrollTop = scroller.scrollHeight
+  })
+  await expect.poll(async () => Number(await waterfall.getAttribute('data-total'))).toBeGreaterThan(before)
+}
+
+describe('home tab in a browser', () => {
+  it('a guest sees the banners, the shortcuts and a recommended batch, and "回老家" asks for a login', async () => {
+    const { page, errors } = await openApp({ storage: guest })
+    await waitForRoute(page, 'pages/index/index')
+    const home = front(page)
+    await expect.poll(() => home.locator('[data-test=home-slide]').count()).toBe(3)
+    await expect.poll(() => recommend(page).locator('[data-test=feed-card]').count()).toBe(10)
+    expect(await home.locator('[data-test=rec-count]').textContent()).toBe('成功为您推荐10条内容')
+    expect(await home.locator('[data-test=sub-tabs]').textContent()).toBe('关注推荐视频广西')
+
+    await home.locator('[data-test=shortcut-hometown]').click()
+    const dialog = page.locator('.van-dialog:visible')
+    await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('登录才能归故里喔！')
+    await dialog.locator('.van-dialog__confirm').click()
+    await waitForRoute(page, 'pages/userModule/login/login')
+    expect(errors).toEqual([])
+  })
+
+  it('the follow tab asks a guest to log in; the video and area tabs show their feeds', async () => {
+    const { page, errors } = await openApp({ storage: guest })
+    await waitForRoute(page, 'pages/index/index')
+    const home = front(page)
+    await home.locator('[data-test=sub-tab-0]').click()
+    await expect.poll(() => home.locator('[data-test=follow-login]').isVisible()).toBe(true)
+    await home.locator('[data-test=sub-tab-2]').click()
+    await expect.poll(() => home.locator('[data-test=video-card]').count()).toBe(10)
+    await home.locator('[data-test=sub-tab-3]').click()
+    await expect.poll(() => home.locator('[data-test=area-slide]').count()).toBe(2)
+    await expect.poll(() => home.locator('[data-test=area-page] [data-test=feed-card]').count()).toBe(12)
+    expect(errors).toEqual([])
+  })
+
+  it('scrolling pages the recommend feed, and a like given on a detail page comes back to its card', async () => {
+    const { page, errors } = await openApp({ storage: demoSession })
+    await waitForRoute(page, 'pages/index/index')
+    await expect.poll(() => recommend(page).locator('[data-test=feed-card]').count()).toBe(10)
+    await scrollForMore(page)
+    await scrollForMore(page)
+    expect(Number(await recommend(page).locator('[data-test=waterfall]').getAttribute('data-total'))).toBe(30)
+
+    await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.page-frame__scroll')].forEach((el) => (el.scrollTop = 0)))
+    const right = recommend(page).locator('[data-test=column-right] .waterfall__card')
+    await expect.poll(() => right.first().getAttribute('data-index')).toBe('0')
+    const card = right.first().locator('[data-test=feed-card]')
+    await card.locator('[data-test=feed-open]').click()
+    await expect.poll(() => frontRoute(page)).not.toBe('pages/index/index')
+    const likeId = await stored(page, 'likeId')
+    expect(await stored(page, 'likeIndex')).toBe(0)
+    // What the detail page stores after a like: the item's id and its new count.
+    await page.evaluate((id) => localStorage.setItem('velmora:likeRes', JSON.stringify(`${id},520`)), likeId)
+    await tapBack(page)
+    await waitForRoute(page, 'pages/index/index')
+    await expect.poll(() => card.locator('[data-test=feed-like-count]').textContent()).toBe('520')
+    expect(await stored(page, 'likeRes')).toBe('')
+    expect(errors).toEqual([])
+  })
+
+  it('a feed of a thousand cards keeps only the cards near the screen drawn, and scrolls without blank screens', async () => {
+    const { page, errors } = await openApp({ storage: guest })
+    await waitForRoute(page, 'pages/index/index')
+    await expect.poll(() => recommend(page).locator('[data-test=feed-card]').count()).toBe(10)
+    const total = await page.evaluate(async () => {
+      const scroller = [...document.querySelectorAll<HTMLElement>('.page-frame__scroll')].find((el) => el.offsetParent !== null)!
+      const waterfall = scroller.querySelector<HTMLElement>('[data-test=rec-page] [data-test=waterfall]')!
+      const count = () => Number(waterfall.dataset.total)
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+      // A thumb that keeps flicking to the end: each flick that reaches it asks the next page.
+      for (let flick = 0; flick < 2000 && count() < 1005; flick++) {
+        const before = count()
+        scroller.scrollTop = scroller.scrollHeight
+        for (let wait = 0; wait < 4 && count() === before; wait++) await frame()
+      }
+      return count()
+    })
+    expect(total).toBe(1005)
+    await expect.poll(() => recommend(page).locator('[data-test=feed-footer]').textContent()).toBe('没有更多了')
+
+    const drawn = await recommend(page).locator('[data-test=feed-card]').count()
+    expect(drawn).toBeLessThan(120)
+
+    // A fast thumb back up the feed (100 px a frame): frames stay short, and the middle of the screen always
+    // shows a card; then long jumps, each drawn within one frame.
+    const report = await page.evaluate(async () => {
+      const scroller = [...document.querySelectorAll<HTMLElement>('.page-frame__scroll')].find((el) => el.offsetParent !== null)!
+      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
+      const blankNow = () => {
+        const rect = scroller.getBoundingClientRect()
+        const hit = document.elementFromPoint(rect.left + rect.width / 4, rect.top + rect.height / 2)
+        // A spacer or a bare column under the middle of the screen is a blank screen; a card or the gap between two is not.
+        return !hit || hit.matches('.waterfall__spacer, .waterfall__column')
+      }
+      const frames: number[] = []
+      let blank = 0
+      let last = await frame()
+      for (let i = 0; i < 300; i++) {
+        scroller.scrollTop -= 100
+        const now = await frame()
+        frames.push(now - last)
+        last = now
+        if (i % 10 === 0 && blankNow()) blank++
+      }
+      for (let top = scroller.scrollHeight; top > 0; top -= 2300) {
+        scroller.scrollTop = top
+        await frame()
+        if (blankNow()) blank++
+      }
+      frames.sort((a, b) => a - b)
+      return { blank, median: frames[Math.floor(frames.length / 2)], drawn: document.querySelectorAll('[data-test=rec-page] [data-test=feed-card]').length }
+    })
+    expect(report.blank).toBe(0)
+    expect(report.drawn).toBeLessThan(120)
+    expect(report.median).toBeLessThan(50)
+    expect(errors).toEqual([])
+  }, 90_000)
+})
