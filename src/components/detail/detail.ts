@@ -31,9 +31,9 @@ export function loggedIn(key: 'user_id' | 'token'): boolean {
   return false
 }
 
-/** Follows an author (after the login gate on `token`); resolves whether the server took it. */
-export async function followAuthor(authorId: string): Promise<boolean> {
-  if (!loggedIn('token')) return false
+/** Follows an author after the login gate (on `token`, or on `user_id`); resolves whether the server took it. */
+export async function followAuthor(authorId: string, gate: 'token' | 'user_id' = 'token'): Promise<boolean> {
+  if (!loggedIn(gate)) return false
   const { user_id, token } = session()
   try {
     await ask('Post', FOLLOW, { token, user_id, follow_userid: authorId }, '0')
