@@ -1,6 +1,9 @@
 // What the search page and the result page share: the word as it is searched, the history of searched words, and
 // the village answer grouped by province.
 import { storage } from '../../platform'
+import type { ProvinceGroup, VillageSearchEntry } from './places'
+
+export type { ProvinceGroup }
 
 const HISTORY_KEY = 'search_history'
 
@@ -24,31 +27,16 @@ export function remember(word: string, history: string[]): string[] {
 /** The result tabs: 0 villages, 1 goods, 2 users, 3 homestays; the keyword search names them by `type` 2, 3, 4. */
 export const Tab = { villages: 0, goods: 1, users: 2, homestays: 3 } as const
 
-export interface VillageEntry {
-  province?: string
-  address?: string
-  village_list?: { village_id: string; village_img?: string; name?: string }[] | null
-}
-
-export interface FoundVillage {
-  village_id: string
-  village_img?: string
-  name?: string
-  address: string
-  province: string
-}
-
-export interface ProvinceGroup {
-  province: string
-  villages: FoundVillage[]
-}
-
-/** One group per province, in the order the provinces first appear; each village keeps its entry's address. */
-export function groupVillages(entries: VillageEntry[]): ProvinceGroup[] {
+/**
+ * One group per province, in the order the provinces first appear; each village keeps its entry's address. Unlike
+ * the place pickers' grouping, an entry without villages still starts its (empty) group here.
+ */
+export function groupVillages(entries: readonly VillageSearchEntry[]): ProvinceGroup[] {
   const groups: ProvinceGroup[] = []
   for (const entry of Array.isArray(entries) ? entries : []) {
-    const province = entry.province ?? ''
-    const villages = (entry.village_list ?? []).map((village) => ({ ...village, address: entry.address ?? '', province }))
+    const province = entry?.province ?? ''
+    const list: NonNullable<VillageSearchEntry['village_list']> = Array.isArray(entry?.village_list) ? entry.village_list : []
+    const villages = list.map((village) => ({ ...village, address: entry.address ?? '', province }))
     const group = groups.find((candidate) => candidate.province === province)
     if (group) group.villages.push(...villages)
     else groups.push({ province, villages })
