@@ -20,6 +20,22 @@ export interface FeedHost {
 
 export const detachedHost: FeedHost = { isCurrent: () => false, stopRefresh: () => undefined }
 
+/** The host a kept feed answers to: the component that shows it now, or none while no component does. */
+export function hostSlot() {
+  let host: FeedHost = detachedHost
+  return {
+    get host(): FeedHost {
+      return host
+    },
+    bind(next: FeedHost) {
+      host = next
+    },
+    unbind(old: FeedHost) {
+      if (host === old) host = detachedHost
+    },
+  }
+}
+
 /** Thrown into a pager for an answer that came after its feed left the view: the page is asked again later. */
 export class DroppedAnswer extends Error {
   constructor() {

@@ -6,14 +6,14 @@ import { HOME_AREA } from '../../utils/endpoints'
 import { ask } from '../../utils/request'
 import { BannerSlot, fetchBanners, placeBanners, type Banner } from '../../utils/banner'
 import { usePager } from '../../composables/usePager'
-import { DroppedAnswer, detachedHost, feedFooter, kept, type FeedHost } from '../content_falls/kept'
+import { DroppedAnswer, feedFooter, hostSlot, kept } from '../content_falls/kept'
 import { applyPendingLike, feedItemId, feedRows, type FeedItem } from '../content_falls/types'
 
 const SIZE = 10
 export const DEFAULT_AREA = '45'
 
 function createAreaFeed() {
-  let host: FeedHost = detachedHost
+  const slot = hostSlot()
   let chain = 0
   const areaCode = ref(DEFAULT_AREA)
   const recBanner = shallowRef<Banner[]>([])
@@ -27,7 +27,7 @@ function createAreaFeed() {
       const stored = storage.get<string>('areaCode')
       if (stored) areaCode.value = String(stored)
       const res = await ask('Post', HOME_AREA, { user_id: storage.get('user_id'), offset, size: SIZE, areacode: areaCode.value })
-      if (!host.isCurrent()) throw new DroppedAnswer()
+      if (!slot.host.isCurrent()) throw new DroppedAnswer()
       return feedRows<FeedItem>(res.data).map((row) => {
         const item = reactive(row) as FeedItem
         item.id = feedItemId(item)
@@ -58,7 +58,7 @@ function createAreaFeed() {
     try {
       await pager.refresh()
     } finally {
-      host.stopRefresh()
+      slot.host.stopRefresh()
     }
   }
 
@@ -74,7 +74,7 @@ function createAreaFeed() {
       feedBanners.value = feed
       placing.value = true
     } catch {
-      host.stopRefresh()
+      slot.host.stopRefresh()
       return // the request layer has said why; the next choice of the tab loads everything again
     }
     await firstPage()
@@ -87,12 +87,8 @@ function createAreaFeed() {
     areaCode,
     footer: computed(() => feedFooter(showLoading.value, arr.value.length === 0)),
 
-    bind(next: FeedHost) {
-      host = next
-    },
-    unbind(old: FeedHost) {
-      if (host === old) host = detachedHost
-    },
+    bind: slot.bind,
+    unbind: slot.unbind,
 
     loadBannerData() {
       if (pager.items.value.length === 0) return loadAll()

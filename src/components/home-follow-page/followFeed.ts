@@ -8,7 +8,7 @@ import { ask } from '../../utils/request'
 import { BannerSlot, fetchBanners, openBanner, type Banner } from '../../utils/banner'
 import { usePager, type Pager } from '../../composables/usePager'
 import { MHOST } from '../../utils/endpoints'
-import { DroppedAnswer, detachedHost, feedFooter, kept, type FeedHost } from '../content_falls/kept'
+import { DroppedAnswer, feedFooter, hostSlot, kept } from '../content_falls/kept'
 import { FeedKind, applyPendingLike, feedItemId, feedRows, type FeedItem } from '../content_falls/types'
 
 const SIZE = 10
@@ -35,7 +35,7 @@ export function keptPage(rows: unknown[], restricted: boolean): (FeedItem | null
 }
 
 function createFollowFeed() {
-  let host: FeedHost = detachedHost
+  const slot = hostSlot()
   let chain = 0
   /** A load of banners and first page is on its way. */
   let loading = false
@@ -50,7 +50,7 @@ function createFollowFeed() {
       size: SIZE,
       fetch: async ({ offset }) => {
         const res = await ask('Post', HOME_FOLLOW, { user_id: storage.get('user_id'), token: storage.get('token'), offset, size: SIZE })
-        if (!host.isCurrent()) throw new DroppedAnswer()
+        if (!slot.host.isCurrent()) throw new DroppedAnswer()
         return keptPage(feedRows(res.data), isHW)
       },
     })
@@ -93,7 +93,7 @@ function createFollowFeed() {
     } finally {
       if (mine === chain) {
         loading = false
-        host.stopRefresh()
+        slot.host.stopRefresh()
       }
     }
   }
@@ -116,18 +116,14 @@ function createFollowFeed() {
     MHOST,
     footer: computed(() => feedFooter(showLoading.value, arr.value.length === 0)),
 
-    bind(next: FeedHost) {
-      host = next
-    },
-    unbind(old: FeedHost) {
-      if (host === old) host = detachedHost
-    },
+    bind: slot.bind,
+    unbind: slot.unbind,
 
     loadBannerData,
 
     refreshData() {
       if (!hasToken()) {
-        host.stopRefresh()
+        slot.host.stopRefresh()
         return
       }
       reset()

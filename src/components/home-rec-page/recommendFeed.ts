@@ -5,7 +5,7 @@ import { storage } from '../../platform'
 import { HOME_MORE, HOME_REFRESH } from '../../utils/endpoints'
 import { ask } from '../../utils/request'
 import { usePager, type Pager } from '../../composables/usePager'
-import { DroppedAnswer, detachedHost, feedFooter, kept, type FeedHost } from '../content_falls/kept'
+import { DroppedAnswer, feedFooter, hostSlot, kept } from '../content_falls/kept'
 import { applyPendingLike, feedItemId, feedRows, type FeedItem } from '../content_falls/types'
 
 const SIZE = 10
@@ -30,7 +30,7 @@ function removeFirst(rows: unknown[], kind: string) {
 }
 
 function createRecommendFeed() {
-  let host: FeedHost = detachedHost
+  const slot = hostSlot()
   let freshPage = 1
   let freshSerial = 0
   let noticeTimer: ReturnType<typeof setTimeout> | undefined
@@ -49,7 +49,7 @@ function createRecommendFeed() {
       size: SIZE,
       fetch: async ({ offset }) => {
         const res = await ask('Post', HOME_MORE, { user_id: storage.get('user_id'), offset, size: SIZE, putin_type: 'wxss' })
-        if (!host.isCurrent()) throw new DroppedAnswer()
+        if (!slot.host.isCurrent()) throw new DroppedAnswer()
         // The two columns alternate anew with every page.
         return feedRows(res.data).map((row, i) => ({ row: usable(row), left: i % 2 === 0 }))
       },
@@ -89,9 +89,9 @@ function createRecommendFeed() {
     } catch {
       return // the request layer has said why; the columns keep what they hold
     } finally {
-      if (mine === freshSerial) host.stopRefresh()
+      if (mine === freshSerial) slot.host.stopRefresh()
     }
-    if (mine !== freshSerial || !host.isCurrent()) return
+    if (mine !== freshSerial || !slot.host.isCurrent()) return
     const rows = [...(Array.isArray(data.top_list) ? data.top_list : []), ...(Array.isArray(data.list) ? data.list : [])]
     removeFirst(rows, '4')
     removeFirst(rows, '6')
@@ -111,12 +111,8 @@ function createRecommendFeed() {
     lastColumn,
     footer: computed(() => feedFooter(showRecLoading.value, columns.value[0].length === 0)),
 
-    bind(next: FeedHost) {
-      host = next
-    },
-    unbind(old: FeedHost) {
-      if (host === old) host = detachedHost
-    },
+    bind: slot.bind,
+    unbind: slot.unbind,
 
     isLoadData,
 

@@ -5,7 +5,7 @@ import { storage } from '../../platform'
 import { HOME_VIDEO } from '../../utils/endpoints'
 import { ask } from '../../utils/request'
 import { usePager } from '../../composables/usePager'
-import { DroppedAnswer, detachedHost, feedFooter, kept, type FeedHost } from '../content_falls/kept'
+import { DroppedAnswer, feedFooter, hostSlot, kept } from '../content_falls/kept'
 import { feedRows, storedLike, type FeedUser } from '../content_falls/types'
 
 const SIZE = 10
@@ -23,7 +23,7 @@ export interface VideoRow {
 }
 
 function createVideoFeed() {
-  let host: FeedHost = detachedHost
+  const slot = hostSlot()
   /** The row opened last, whose like may come back from its detail page. */
   let opened: { index: number; id: string } | null = null
 
@@ -31,7 +31,7 @@ function createVideoFeed() {
     size: SIZE,
     fetch: async ({ offset }) => {
       const res = await ask('Post', HOME_VIDEO, { size: SIZE, offset })
-      if (!host.isCurrent()) throw new DroppedAnswer()
+      if (!slot.host.isCurrent()) throw new DroppedAnswer()
       return feedRows<VideoRow>(res.data).map((row) => reactive(row) as VideoRow)
     },
   })
@@ -43,7 +43,7 @@ function createVideoFeed() {
     try {
       await pager.refresh()
     } finally {
-      host.stopRefresh()
+      slot.host.stopRefresh()
     }
   }
 
@@ -52,12 +52,8 @@ function createVideoFeed() {
     showLoading,
     footer: computed(() => feedFooter(showLoading.value, arr.value.length === 0)),
 
-    bind(next: FeedHost) {
-      host = next
-    },
-    unbind(old: FeedHost) {
-      if (host === old) host = detachedHost
-    },
+    bind: slot.bind,
+    unbind: slot.unbind,
 
     loadVideoData,
 
