@@ -59,11 +59,17 @@ export async function chooseImages(options: {
   }
 }
 
-/** The phone's position after the location pre-notice when due; null when refused or cancelled. */
-export async function locate(text = 'Velmo需要获取您的位置授权以获取当前位置乡村服务'): Promise<{ latitude: number; longitude: number } | null> {
+/**
+ * The phone's position after the location pre-notice when due; null when refused or cancelled. `type` names the
+ * coordinate system: "gcj02" (the default, what the map services take) or "wgs84" (the satellite system).
+ */
+export async function locate(
+  text = 'Velmo需要获取您的位置授权以获取当前位置乡村服务',
+  type: 'gcj02' | 'wgs84' = 'gcj02',
+): Promise<{ latitude: number; longitude: number } | null> {
   if (!(await preNotice('location', text))) return null
   try {
-    const position = await platform().location.getLocation({ type: 'gcj02' })
+    const position = await platform().location.getLocation({ type })
     grant('location')
     return position
   } catch {
