@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import Index from './index.vue'
 import { HOME_BANNER, HOME_FOLLOW, HOME_MORE, HOME_RECOMMEND, HOME_REFRESH } from '../../utils/endpoints'
 import { refuse } from '../../../mock/envelope'
-import { answer, flush, logIn, memory, requestsTo, theApp } from '../../../test/helpers'
+import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '../../../test/helpers'
 import { mountPage } from '../../../test/page'
 
 async function home() {
@@ -116,6 +116,27 @@ describe('recommend feed', () => {
     expect(rec.findAll('[data-test=feed-card]')).toHaveLength(8)
     await bottom()
     expect(requestsTo(HOME_MORE).map((r) => r.fields.offset)).toEqual(['0', '10', '20', '0'])
+  })
+
+  it('an empty fresh batch shows "加载中..." until the first bottom; an empty more-page then shows "暂无数据"', async () => {
+    answer(HOME_REFRESH, () => ({ list: [], top_list: [], nexttime: '' }))
+    answer(HOME_MORE, () => ({ list: [] }))
+    const { wrapper, page } = await home()
+    const footer = () => wrapper.get('[data-test=rec-page] [data-test=feed-footer]').text()
+    expect(footer()).toBe('加载中...')
+    expect(wrapper.get('[data-test=rec-count]').text()).toBe('成功为您推荐0条内容')
+    page.fire('reachBottom')
+    await flush()
+    expect(footer()).toBe('暂无数据')
+  })
+
+  it('the count notice goes away after two seconds', async () => {
+    useFakeClock('2026-03-01T09:00:00+08:00')
+    const { wrapper } = await home()
+    expect(wrapper.find('[data-test=rec-count]').exists()).toBe(true)
+    vi.advanceTimersByTime(2000)
+    await flush()
+    expect(wrapper.find('[data-test=rec-count]').exists()).toBe(false)
   })
 
   it('a failed or lost fresh batch after a pull-down still ends the pull-down, and keeps the paging where it was', async () => {
