@@ -49,6 +49,24 @@ describe('usePager', () => {
     expect(pager.footer.value).toBe('没有更多了')
   })
 
+  it('follows the answer\'s own word on whether more pages follow', async () => {
+    const pages: number[] = []
+    const pager = usePager<number>({
+      size: 2,
+      fetch: async ({ page }) => {
+        pages.push(page)
+        return page === 1 ? { rows: [1], more: true } : { rows: [2, 3], more: false }
+      },
+    })
+    await pager.refresh()
+    expect(pager.footer.value).toBe('加载中...')
+    await pager.loadNext()
+    await pager.loadNext()
+    expect(pages).toEqual([1, 2])
+    expect(pager.items.value).toEqual([1, 2, 3])
+    expect(pager.footer.value).toBe('没有更多了')
+  })
+
   it('keeps the offset when a page fails, so asking again gets the same page', async () => {
     let fail = true
     const requests: number[] = []

@@ -23,8 +23,11 @@ export interface PagerOptions<T> {
   firstPage?: number
   /** Loading flag of the next pages; a few lists use "1". @default '' */
   nextFlag?: string
-  /** Asks one page; resolves with its rows, rejects when the request failed. */
-  fetch: (request: PageRequest) => Promise<T[]>
+  /**
+   * Asks one page; resolves with its rows, rejects when the request failed. A list whose answer says itself whether
+   * more follow resolves with `{ rows, more }` instead.
+   */
+  fetch: (request: PageRequest) => Promise<T[] | { rows: T[]; more: boolean }>
 }
 
 export interface Pager<T> {
@@ -60,14 +63,17 @@ export function usePager<T>(options: PagerOptions<T>): Pager<T> {
       loadingFlag: first ? '0' : (options.nextFlag ?? ''),
     }
     try {
-      const rows = await options.fetch(request)
+      const answer = await options.fetch(request)
       if (mine !== generation) return
+      const told = !!answer && !Array.isArray(answer) && typeof answer === 'object'
+      const rows = told ? answer.rows : answer
       const list = Array.isArray(rows) ? rows : []
       items.value = first ? list : [...items.value, ...list]
       offset = request.offset + list.length
       pages = (first ? 0 : pages) + 1
       loaded.value = true
-      state.value = list.length < request.size ? 'done' : 'idle'
+      const more = told ? !!answer.more : list.length >= request.size
+      state.value = more ? 'idle' : 'done'
     } catch {
       if (mine !== generation) return
       state.value = 'error'
