@@ -1,11 +1,13 @@
-// The section editor behind the text memory and article pages: sections of text and pictures, and the pictures of
-// a section chosen from the album and uploaded one after another.
-import { ref } from 'vue'
-import { platform } from '../../platform'
+// The section editor behind the text memory and article pages: sections of text and pictures, the pictures of a
+// section chosen from the album and uploaded one after another, and the draft of title and sections.
+import { ref, type Ref } from 'vue'
+import { platform, storage } from '../../platform'
+import { onHide, onShow, usePage } from '../../platform/pages/lifecycle'
 import { chooseImages } from '../../composables/usePermission'
 import { uploadOne } from '../../utils/upload'
 import type { ArticleSection } from '../articleModule/article'
-import { isEmptyRichText, normaliseBlock, type RichTextBlock } from './memory'
+import { askKeepDraft, staysOpen } from '../articleModule/publishing'
+import { isEmptyRichText, normaliseBlock, parseRichText, serialiseRichText, type RichTextBlock } from './memory'
 
 export const MAX_SECTION_PICTURES = 9
 
@@ -92,3 +94,43 @@ export function useSections(fileType: '5' | '9') {
 }
 
 export type SectionsEditorState = ReturnType<typeof useSections>
+
+/**
+ * The draft of a titled section editor: restored on every show, stored whenever another page covers this one (not
+ * when it closes), and offered on leaving by the back control.
+ */
+export function useSectionsDraft(editor: SectionsEditorState, title: Ref<string>, keys: { sections: string; title: string }) {
+  const page = usePage()
+
+  function store() {
+    storage.set(keys.sections, serialiseRichText(editor.blocks()))
+    storage.set(keys.title, title.value)
+  }
+
+  function forget() {
+    storage.remove(keys.sections)
+    storage.remove(keys.title)
+  }
+
+  onShow(() => {
+    const draft = storage.get<string>(keys.sections)
+    if (!draft) return
+    editor.replace(parseRichText(draft))
+    title.value = String(storage.get(keys.title) ?? '')
+  })
+
+  onHide(() => {
+    if (staysOpen(page) && !editor.isEmpty()) store()
+  })
+
+  /** Leaves by the back control; with content, and unless `ask` is false, first asks whether to keep it. */
+  async function leave(ask = true) {
+    if (ask && !editor.isEmpty()) {
+      if (await askKeepDraft('是否保存本次编辑')) store()
+      else forget()
+    }
+    platform().pages.back(1)
+  }
+
+  return { leave, keys: [keys.sections, keys.title] }
+}
