@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demoSession, front, openApp, stored, toastText, useBrowser, waitForRoute } from './harness'
+
+useBrowser()
+
+const VILLAGE = '/pages/villageModule/villageDetail/villageDetail?id=1001'
+const visitor = { ...demoSession }
+
+async function pickSimulated(page: Page, text: string) {
+  const item = page.locator('.van-action-sheet__item:visible', { hasText: text })
+  await item.waitFor({ timeout: 5000 })
+  await item.click()
+}
+
+describe('village page in a browser', () => {
+  it('shows the village with its covers, offers, neighbours and feed, and a user without a village joins it', async () => {
+    const { page, errors } = await openApp({ storage: visitor })
+    // Every demo profile belongs to 云栖村: once the launch has stored it, the user is made one without a village.
+    await expect.poll(() => stored(page, 'villageId')).toBe('1001')
+    await page.evaluate(() => localStorage.removeItem('velmora:villageId'))
+    await page.evaluate((link) => (window as any).velmoraPages.push(link), VILLAGE)
+    await waitForRoute(page, 'pages/villageModule/villageDetail/villageDetail')
+    const village = front(page)
+    await expect.poll(() => village.locator('[data-test=village-name]').textContent()).toBe('杭州市·西湖区·云栖村')
+    expect(await village.locator('[data-test=cover]').count()).toBe(4)
+    await expect.poll(() => village.locator('[data-test=entry]').allTextContents()).toEqual(['村头视频 ›', '村景 ›', '地图导览 ›', '村志 ›', '管理员 ›'])
+    await expect.poll(() => village.locator('[data-test=homestay]').count()).toBe(2)
+    await expect.poll(() => village.locator('[data-test=neighbour]').count()).toBe(9)
+    await expect.poll(() => village.locator('[data-test=feed-heading]').textContent()).toBe('杭州市·西湖区·云栖村动态')
+    await expect.poll(() => village.locator('[data-test=village-feed] [data-test=moment-card]').count()).toBeGreaterThan(0)
+
+    await village.locator('[data-test=join]').click()
+    const dialog = page.locator('[data-test=join-dialog]')
+    await expect.poll(() => dialog.textContent()).toContain('您确认是云栖村村民吗？')
+    await dialog.locator('[data-test=join-home]').click()
+    await expect.poll(() => toastText(page)).toBe('加村成功')
+    expect(await stored(page, 'villageId')).toBe('1001')
+    await expect.poll(() => village.locator('[data-test=join]').count()).toBe(0)
+    await waitForRoute(page, 'pages/homeModule/hometown/hometown')
+    expect(errors).toEqual([])
+  })
+
+  it('the map guide draws a labelled marker for every place and opens a card', async () => {
+    const { page, errors } = await openApp({ storage: visitor, link: VILLAGE })
+    await waitForRoute(page, 'pages/villageModule/villageDetail/villageDetail')
+    await front(page).locator('[data-test=entry]', { hasText: '地图导览' }).click()
+    await waitForRoute(page, 'pages/villageModule/mapnav/mapnav')
+    const guide = front(page)
+    await expect.poll(() => guide.locator('[data-test=callout]').count()).toBe(6)
+    await guide.locator('[data-test=callout]', { hasText: '云栖共享老家' }).click()
+    await expect.poll(() => guide.locator('.van-swipe__track').getAttribute('style')).toMatch(/translateX\(-\d+/)
+    expect(errors).toEqual([])
+  })
+})
+
+describe('ticket booking in a browser', () => {
+  it('books a ticket with a traveller, pays through the pay component and lands on the pay-success page', async () => {
+    const { page, errors } = await openApp({ storage: { ...visitor, villageId: '1001' }, link: VILLAGE })
+    await waitForRoute(page, 'pages/villageModule/villageDetail/villageDetail')
+    await front(page).locator('[data-test=tickets]').click()
+    await waitForRoute(page, 'pages/villageModule/ticketList/ticketList')
+    const list = front(page)
+    await expect.poll(() => list.locator('[data-test=ticket]').count()).toBe(2)
+    await list.locator('[data-test=book]').nth(1).click()
+
+    await waitForRoute(page, 'pages/villageModule/ctripTicketSettlement/ctripTicketSettlement')
+    const notice = page.locator('[data-test=notice-drawer]')
+    await expect.poll(() => notice.textContent()).toContain('云栖竹径学生票 购买须知')
+    await notice.locator('[data-test=notice-ok]').click()
+    const settle = front(page)
+    await expect.poll(() => settle.locator('[data-test=strip-day]').count()).toBe(3)
+    await settle.locator('[data-test=add-people]').click()
+
+    await waitForRoute(page, 'pages/villageModule/peopleEdit/peopleEdit')
+    const form = front(page)
+    await form.locator('[data-test=name]').fill('周山')
+    await form.locator('[data-test=mobile]').fill('13900001111')
+    await form.locator('[data-test=kind-idcard]').fill('330106199001011234')
+    await form.locator('[data-test=save]').click()
+
+    await waitForRoute(page, 'pages/villageModule/ctripTicketSettlement/ctripTicketSettlement')
+    await expect.poll(() => settle.locator('[data-test=traveller]').textContent()).toContain('周山')
+    expect(await stored(page, 'people')).toBe('')
+    await settle.locator('[data-test=booker-name]').fill('周山')
+    await settle.locator('[data-test=booker-mobile]').fill('13800138000')
+    await settle.locator('[data-test=booker-email]').fill('zhou@example.com')
+    await settle.locator('[data-test=submit]').click()
+
+    await pickSimulated(page, '微信支付')
+    await pickSimulated(page, '支付成功')
+    await waitForRoute(page, 'pages/payModule/paySuccess/paySuccess')
+    const url = await page.evaluate(() => location.hash)
+    expect(decodeURIComponent(url)).toMatch(/type=wxapp&money=12\.50&from=ticket/)
+    expect(errors).toEqual([])
+  })
+
+  it('the purchase notice is shown as cleaned rich text', async () => {
+    const { page, errors } = await openApp({ storage: visitor, link: '/pages/villageModule/ticketList/ticketList?id=1001' })
+    await waitForRoute(page, 'pages/villageModule/ticketList/ticketList')
+    await front(page).locator('[data-test=ticket-info]').first().click()
+    const panel = page.locator('[data-test=notice] .u-parse')
+    await expect.poll(() => panel.textContent()).toContain('请在游玩当日凭短信到景区入口检票入园')
+    expect(await panel.locator('img').count()).toBe(1)
+    expect(await panel.locator('script, [onerror]').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+})
