@@ -20,7 +20,7 @@ describe('hometown in a browser', () => {
     await expect.poll(() => home.locator('[data-test=scenery]').count()).toBe(3)
     await expect.poll(() => home.locator('[data-test=pane-moments] [data-test=moments]').isVisible()).toBe(true)
 
-    await home.locator('[data-test=tab]', { hasText: '村集市' }).click()
+    await home.locator('.u-tabs__item', { hasText: '村集市' }).click()
     await expect.poll(() => home.locator('[data-test=pane-goods]').isVisible()).toBe(true)
     await home.locator('[data-test=entry-memory]').click()
     await waitForRoute(page, 'pages/memoryModule/memoryList/memoryList')

@@ -200,7 +200,7 @@ describe('hometown page', () => {
     logIn(villager)
     const { wrapper } = await mountPage(Hometown, HOMETOWN)
     expect(requestsTo(VILLAGE_MOMENT)).toHaveLength(1)
-    const tabs = wrapper.findAll('[data-test=tab]')
+    const tabs = wrapper.findAll('.u-tabs__item')
     await tabs[0].trigger('click')
     await tabs[1].trigger('click')
     await flush()

@@ -414,7 +414,7 @@ describe('memory review', () => {
     const { wrapper } = await mountPage(VillageManageMemory, route('villageManageMemory'))
     await scrollToEnd(pane(wrapper, 0).element)
     await scrollToEnd(pane(wrapper, 0).element)
-    const tabs = wrapper.findAll('[data-test=tab]')
+    const tabs = wrapper.findAll('.u-tabs__item')
     await tabs[1].trigger('click')
     await settle()
     await tabs[0].trigger('click')
@@ -431,7 +431,7 @@ describe('memory review', () => {
 
   it('a record in force offers both controls, a rejected one shows its stamp and reviewer', async () => {
     const { wrapper } = await mountPage(VillageManageMemory, route('villageManageMemory'))
-    await wrapper.findAll('[data-test=tab]')[1].trigger('click')
+    await wrapper.findAll('.u-tabs__item')[1].trigger('click')
     await settle()
     const rows = pane(wrapper, 1).findAll('[data-test=record]')
     const rejected = rows.find((row) => row.text().includes('未经核实的传说'))!
@@ -445,7 +445,7 @@ describe('memory review', () => {
 
   it('"联系修改" on the user\'s own record says "不能和自己联系"', async () => {
     const { wrapper } = await mountPage(VillageManageMemory, route('villageManageMemory'))
-    await wrapper.findAll('[data-test=tab]')[1].trigger('click')
+    await wrapper.findAll('.u-tabs__item')[1].trigger('click')
     await settle()
     // The first text record is the demo user's own.
     await pane(wrapper, 1).findAll('[data-test=contact]')[0].trigger('click')
@@ -467,7 +467,7 @@ describe('memory review', () => {
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
     await pane(wrapper, 0).findAll('[data-test=reject]')[0].trigger('click')
     await settle()
-    await wrapper.findAll('[data-test=tab]')[2].trigger('click')
+    await wrapper.findAll('.u-tabs__item')[2].trigger('click')
     await settle()
     release()
     await settle()

@@ -4,6 +4,7 @@ import { ref, type Ref } from 'vue'
 import { getApp } from '../../app/app'
 import { storage } from '../../platform'
 import { usePager, type Pager, type PagerOptions } from '../../composables/usePager'
+import { onPullDownRefresh, onReachBottom, usePage } from '../../platform/pages/lifecycle'
 import { ask, RequestFailed, type ApiResponse, type LoadingFlag } from '../../utils/request'
 import { pageUrl } from './village'
 
@@ -100,4 +101,14 @@ export function openChat(person: { user_id: string; nickname: string }): void {
 export function isStoredManager(): boolean {
   const position = stored('position')
   return position === '99' || position === '98'
+}
+
+/**
+ * The paging of a page's one list: reaching the bottom asks the next page, a pull-down starts again from the first
+ * (through `reload` when given) and the indicator always stops, whether the answer came or not.
+ */
+export function bindPaging(list: { loadNext(): Promise<void>; refresh(): Promise<void> }, reload: () => Promise<void> = () => list.refresh()): void {
+  const page = usePage()
+  onReachBottom(() => void list.loadNext())
+  onPullDownRefresh(() => void reload().finally(() => page.stopPullDownRefresh()))
 }
