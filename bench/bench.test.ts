@@ -65,6 +65,7 @@ async function open(options: { extra?: (url: URL) => unknown | undefined } = {})
 }
 
 const figures: { name: string; value: number; unit: string; budget: number }[] = []
+let loadedChunks: string[] = []
 
 function report(name: string, value: number, unit: string, budget: number) {
   figures.push({ name, value, unit, budget })
@@ -78,6 +79,7 @@ it('measures the home tab, a push and a back', async () => {
   await page.waitForLoadState('networkidle')
   const initialKb = [...scripts.values()].reduce((sum, size) => sum + size, 0) / 1024
   report('home tab initial JavaScript (gzip)', initialKb, 'KB', 120)
+  loadedChunks = [...scripts.entries()].map(([url, size]) => `${(size / 1024).toFixed(1).padStart(6)} KB  ${url.split('/').pop()}`).sort().reverse()
   report('time to first content', fcp, 'ms', 1000)
 
   const timing = (action: 'push' | 'back', target: string) =>
@@ -111,22 +113,34 @@ it('measures the home tab, a push and a back', async () => {
 
 it('scrolls a 1,000-card feed', async () => {
   const stress = feedStress()
-  if (!stress) return
   const { context, page } = await open({ extra: stress.answer })
   await page.goto(server.url)
   await page.waitForSelector(stress.cardSelector, { timeout: 30_000 })
-  const longest = await page.evaluate(async (selector) => {
-    const tasks: number[] = []
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask' })
+  // The first scroll to the end asks for the "more" list, which brings all 1,000 rows at once.
+  await page.evaluate(() => {
     const scroller = [...document.querySelectorAll<HTMLElement>('.page-frame__scroll')].find((el) => el.offsetParent !== null)!
-    for (let i = 0; i < 60; i++) {
-      scroller.scrollBy(0, 400)
+    scroller.scrollTop = scroller.scrollHeight
+  })
+  await page.waitForFunction(
+    ([selector, rows]) => Number(document.querySelector(selector)?.getAttribute('data-total') ?? 0) >= rows,
+    [stress.totalSelector, stress.rows] as const,
+    { timeout: 30_000 },
+  )
+  const longest = await page.evaluate(async () => {
+    const scroller = [...document.querySelectorAll<HTMLElement>('.page-frame__scroll')].find((el) => el.offsetParent !== null)!
+    scroller.scrollTop = 0
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    const tasks: number[] = []
+    const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration)))
+    observer.observe({ type: 'longtask' })
+    for (let i = 0; i < 120; i++) {
+      scroller.scrollBy(0, 300)
       await new Promise((resolve) => requestAnimationFrame(resolve))
     }
     await new Promise((resolve) => setTimeout(resolve, 300))
-    void selector
+    observer.disconnect()
     return tasks.length ? Math.max(...tasks) : 0
-  }, stress.cardSelector)
+  })
   report('longest task while scrolling 1,000 cards', longest, 'ms', 50)
   await context.close()
 })
@@ -137,6 +151,8 @@ afterAll(() => {
     return `${mark} ${name.padEnd(44)} ${value.toFixed(1).padStart(8)} ${unit.padEnd(3)} (budget ${budget} ${unit})`
   })
   const files = readdirSync(`${out}/assets`).filter((name) => name.endsWith('.js')).length
-  console.log(['', 'Velmora speed (4x CPU throttling, production build)', ...lines, `${files} script chunks in the build`, ''].join('\n'))
+  console.log(
+    ['', 'Velmora speed (4x CPU throttling, production build)', ...lines, `${files} script chunks in the build; the home tab loads:`, ...loadedChunks, ''].join('\n'),
+  )
 
 })

@@ -1,10 +1,22 @@
-// The 1,000-card feed of the benchmark: which request to answer with 1,000 rows, and what a card looks like.
+// The 1,000-card feed of the benchmark: the recommend feed's "more" list answered with 1,000 rows at once.
+import { HOME_MORE } from '../src/utils/endpoints'
+import { mixedRow } from '../mock/fixtures/home'
+
 export interface FeedStress {
   answer: (url: URL) => unknown | undefined
+  /** What stands for one card, and the attribute of the feed that counts its rows. */
   cardSelector: string
+  totalSelector: string
+  rows: number
 }
 
-/** Not wired yet: the home feed decides the endpoint and the card. */
-export function feedStress(): FeedStress | null {
-  return null
+export function feedStress(): FeedStress {
+  const route = new URL(HOME_MORE).searchParams.get('r')
+  const rows = Array.from({ length: 1000 }, (_, i) => mixedRow(5000 + i))
+  return {
+    answer: (url) => (url.searchParams.get('r') === route ? { list: rows } : undefined),
+    cardSelector: '[data-test=rec-page] [data-test=feed-card]',
+    totalSelector: '[data-test=rec-page] [data-test=waterfall]',
+    rows: rows.length,
+  }
 }

@@ -6,7 +6,7 @@ import { createBrowserPlatform } from './platform/browser'
 import { createAppObject } from './app/app'
 import { launch } from './shell/boot'
 import AppShell from './shell/AppShell.vue'
-import { kit } from './components/kit'
+import { lazyKit } from './components/kit/lazy'
 
 async function start() {
   // Written out so that a build with the mock off drops the mock entirely.
@@ -26,7 +26,7 @@ async function start() {
     if (document.visibilityState === 'visible') app.onShow()
   })
 
-  createApp(AppShell).use(kit).mount('#app-frame')
+  createApp(AppShell).use(lazyKit).mount('#app-frame')
   launch(app, decodeURI(location.hash.replace(/^#/, '')))
 }
 

@@ -22,17 +22,4 @@ export function sanitizeHtml(html: string | null | undefined): string {
   })
 }
 
-/** Escapes a user's text for HTML the app builds itself ("a<b" becomes "a&lt;b"). */
-export function escapeHtml(text: string | null | undefined): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;')
-}
-
-/** Only http(s) addresses may open in the in-app web page. */
-export function isWebAddress(address: string | null | undefined): boolean {
-  return /^https?:\/\/[^\s]+$/i.test(String(address ?? '').trim())
-}
+export { escapeHtml, isWebAddress } from './text'

@@ -1,5 +1,5 @@
 import { getApp } from '../app/app'
-import { isWebAddress } from './sanitize'
+import { isWebAddress } from './text'
 
 const WEB_PAGE = '/pages/webModule/thirdWeb/thirdWeb'
 

@@ -9,6 +9,7 @@ import UTabs from './UTabs.vue'
 
 export { UButton, UDatetimePicker, UNoticeBar, UParse, UPopup, UTabs }
 
+/** The whole kit, registered at once (tests mount pages with it). */
 export const kit = {
   install(app: App) {
     app.component('u-button', UButton)
@@ -19,3 +20,4 @@ export const kit = {
     app.component('u-tabs', UTabs)
   },
 }
+

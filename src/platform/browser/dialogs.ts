@@ -1,10 +1,12 @@
 import { h, reactive } from 'vue'
-import { closeToast, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import type { Dialogs, ModalResult } from '../types'
 import { mountOverlay } from './overlay'
-import ModalBox from './ModalBox.vue'
-import SheetBox from './SheetBox.vue'
 import WaitingBox from './WaitingBox.vue'
+
+// Dialogs and sheets load with their first use: toasts must be at hand at once, the rest can wait a moment.
+const ModalBox = () => import('./ModalBox.vue').then((module) => module.default)
+const SheetBox = () => import('./SheetBox.vue').then((module) => module.default)
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
@@ -36,9 +38,10 @@ export function browserDialogs(): Dialogs {
       loadingShown = false
       closeToast()
     },
-    showModal(options) {
+    async showModal(options) {
+      const box = await ModalBox()
       return new Promise<ModalResult>((resolve) => {
-        const remove = mountOverlay(ModalBox, {
+        const remove = mountOverlay(box, {
           options,
           done: (result: ModalResult) => {
             resolve(result)
@@ -47,9 +50,10 @@ export function browserDialogs(): Dialogs {
         })
       })
     },
-    showActionSheet({ itemList, itemColor, title }) {
+    async showActionSheet({ itemList, itemColor, title }) {
+      const sheet = await SheetBox()
       return new Promise<number | null>((resolve) => {
-        const remove = mountOverlay(SheetBox, {
+        const remove = mountOverlay(sheet, {
           items: itemList,
           color: itemColor,
           title,
@@ -62,7 +66,7 @@ export function browserDialogs(): Dialogs {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      showImagePreview({ images: urls, startPosition: start, teleport: '#app-frame' })
+      import('vant/es/image-preview/index.mjs').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start, teleport: '#app-frame' }))
     },
     showWaiting(title) {
       const state = reactive({ title })
@@ -72,9 +76,10 @@ export function browserDialogs(): Dialogs {
         close: remove,
       }
     },
-    alert(message, title = '', buttonText = '确定') {
+    async alert(message, title = '', buttonText = '确定') {
+      const box = await ModalBox()
       return new Promise<void>((resolve) => {
-        const remove = mountOverlay(ModalBox, {
+        const remove = mountOverlay(box, {
           options: { title, content: message, showCancel: false, confirmText: buttonText },
           done: () => {
             resolve()

@@ -21,7 +21,6 @@ import { createPageStack } from '../pages/stack'
 import { browserDialogs } from './dialogs'
 import { mountOverlay } from './overlay'
 import { appProperties } from '../../manifest'
-import SheetBox from './SheetBox.vue'
 
 const FRAME_WIDTH = 390
 
@@ -70,7 +69,8 @@ const xhrUpload: UploadSender = (url, form, headers, signal, onProgress) =>
   })
 
 /** Asks the person which outcome a simulated phone service should have. */
-function askSimulated(title: string, items: string[]): Promise<number | null> {
+async function askSimulated(title: string, items: string[]): Promise<number | null> {
+  const { default: SheetBox } = await import('./SheetBox.vue')
   return new Promise((resolve) => {
     const remove = mountOverlay(SheetBox, {
       title,
