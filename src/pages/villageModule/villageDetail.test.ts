@@ -227,7 +227,7 @@ describe('joining, following, liking, sharing and publishing', () => {
     expect(requestsTo(api.MEMORY_LIKE)[0].fields).toEqual({ user_id: '42', token: 'demo-token-42', id: '1001', type: '2', like_type: '1', target_id: '1001' })
     expect(requestsTo(api.MEMORY_LIKE)).toHaveLength(2)
     expect(memory().ui.toastTexts).toEqual(['收藏成功', '取消收藏成功', '村点赞 工分+1', '村点赞 工分+1'])
-    expect(wrapper.get('[data-test=like] .on').exists()).toBe(true)
+    expect(wrapper.find('[data-test=like] .on').exists()).toBe(true)
   })
 
   it('follow, like and publish without a login open the login page and send nothing', async () => {
@@ -281,7 +281,6 @@ describe('page life', () => {
 describe('village feeds', () => {
   const moment = (n: number) => ({ himoment_id: `m${n}`, id: `m${n}`, title: `动态${n}`, content: '', user: { nickname: 'a' }, liketotal: '0', islike: '0' })
   const advert = (n: number) => ({ advert_id: `a${n}`, adverttype_id: '4', target: '7001', imgsrc: `ad${n}.jpg` })
-  const ids = (rows: { advert_id?: string; himoment_id?: string }[]) => rows.map((row) => row.advert_id ?? row.himoment_id)
 
   it.each([
     [20, 3, [4, 9, 14], 23],
