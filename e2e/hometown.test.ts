@@ -4,6 +4,9 @@ import { demoSession, front, openApp, tapBack, toastText, useBrowser, waitForRou
 
 useBrowser()
 
+/** The demo user as a login leaves the store: the session and the profile's village keys. */
+const headSession = { ...demoSession, nickname: '山里人家', villageId: '1001', villageName: '云栖村', position: '99' }
+
 /** A plain villager of the demo village: the server lets them see the village but not manage it. */
 const villagerSession = { token: 'demo-token-57', user_id: '57', guide: 158, villageId: '1001', villageName: '云栖村', position: '99' }
 
@@ -11,7 +14,7 @@ const chips = (page: Page) => front(page).locator('[data-test=tags] [data-test=t
 
 describe('hometown in a browser', () => {
   it('opens the own village with its covers, entries, scenery and moments', async () => {
-    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/homeModule/hometown/hometown' })
+    const { page, errors } = await openApp({ storage: headSession, link: '/pages/homeModule/hometown/hometown' })
     await waitForRoute(page, 'pages/homeModule/hometown/hometown')
     const home = front(page)
     await expect.poll(() => home.locator('[data-test=name]').textContent()).toContain('云栖村')
@@ -29,7 +32,7 @@ describe('hometown in a browser', () => {
   })
 
   it('a manager changes the village tags from the management hub and sees them on the information page', async () => {
-    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/homeModule/hometown/hometown' })
+    const { page, errors } = await openApp({ storage: headSession, link: '/pages/homeModule/hometown/hometown' })
     await waitForRoute(page, 'pages/homeModule/hometown/hometown')
     await front(page).locator('[data-test=entry-manage]').click()
     await waitForRoute(page, 'pages/villageModule/villageManage/villageManage')
@@ -57,13 +60,14 @@ describe('hometown in a browser', () => {
   })
 
   it('a villager who only has a stored head role is refused the management by the server', async () => {
-    const { page, errors } = await openApp({ storage: villagerSession, link: '/pages/villageModule/villageSetTag/villageSetTag' })
+    const { page, errors } = await openApp({ storage: villagerSession, link: '/pages/villageModule/villageVillager/villageVillager' })
+    await waitForRoute(page, 'pages/villageModule/villageVillager/villageVillager')
+    await expect.poll(() => front(page).locator('[data-test=refusal]').textContent()).toBe('您不是本村管理员，无权进行此操作')
+    expect(await front(page).locator('[data-test=villager]').count()).toBe(0)
+    await page.evaluate(() => (window as any).velmoraPages.push('/pages/villageModule/villageSetTag/villageSetTag'))
     await waitForRoute(page, 'pages/villageModule/villageSetTag/villageSetTag')
     await expect.poll(() => toastText(page)).toBe('您不是本村管理员，无权进行此操作')
     expect(await front(page).locator('[data-test=tag]').count()).toBe(0)
-    await page.evaluate(() => (window as any).velmoraPages.push('/pages/villageModule/villageVillager/villageVillager'))
-    await waitForRoute(page, 'pages/villageModule/villageVillager/villageVillager')
-    await expect.poll(() => front(page).locator('[data-test=refusal]').textContent()).toBe('您不是本村管理员，无权进行此操作')
     expect(errors).toEqual([])
   })
 })
