@@ -47,7 +47,7 @@ describe('comment thread', () => {
   it('opens an article with a three-row preview, then pages ten at a time from the fourth row', async () => {
     const { wrapper } = await thread(['5001', '', '5', false])
     expect(requestsTo(MEMORY_COMMENT_LIST)[0].fields).toEqual({ size: '3', offset: '0', target_id: '5001', comment_type: '1', type: '5' })
-    expect(wrapper.get('[data-test=comment-head]').text()).toBe('Velfolk评论(14条评论)')
+    expect(wrapper.get('[data-test=comment-title]').text()).toBe('Velfolk评论(14条评论)')
     expect(rows(wrapper)).toHaveLength(3)
     await wrapper.get('[data-test=comment-more]').trigger('click')
     await flush()
@@ -123,7 +123,7 @@ describe('comment thread', () => {
     expect(memory().ui.sheets[0].itemList).toEqual(['删除'])
     expect(requestsTo(MEMORY_COMMENT_REMOVE)[0].fields).toMatchObject({ user_id: '42', token: 'demo-token-42', comment_id: '0', type: '5' })
     expect(rows(wrapper)).toHaveLength(2)
-    expect(wrapper.get('[data-test=comment-head]').text()).toBe('Velfolk评论(14条评论)')
+    expect(wrapper.get('[data-test=comment-title]').text()).toBe('Velfolk评论(14条评论)')
     await wrapper.get('[data-test=comment-more]').trigger('click')
     await flush()
     expect(requestsTo(MEMORY_COMMENT_LIST)[1].fields.offset).toBe('2')
