@@ -42,6 +42,20 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   page.on('console', (message) => {
     if (message.type() === 'error' && !/Failed to load resource/.test(message.text())) errors.push(message.text())
   })
+  // Every toast the app shows is noted as it appears, so that a test can read one that has already gone.
+  await context.addInitScript(() => {
+    const seen: string[] = ((window as any).__toasts = [])
+    new MutationObserver(() => {
+      document.querySelectorAll('.van-toast__text').forEach((el) => {
+        const text = el.textContent ?? ''
+        const shown = (el as HTMLElement).offsetParent !== null
+        if (shown && text && (el as any).__noted !== text) {
+          ;(el as any).__noted = text
+          seen.push(text)
+        }
+      })
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
   const url = inject('appUrl')
   if (options.storage) {
     await context.addInitScript((keys: Record<string, unknown>) => {
@@ -84,11 +98,15 @@ export async function tapTab(page: Page, index: number): Promise<void> {
   await page.locator(`.tab-bar [data-tab="${index}"]`).click()
 }
 
-/** Texts of the toasts shown now. */
+/** Every toast text shown so far, in order. */
+export async function toastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as any).__toasts ?? [])])
+}
+
+/** The latest toast shown, waiting for one when none has come yet. */
 export async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('.van-toast__text:visible').last()
-  await toast.waitFor({ timeout: 5000 })
-  return (await toast.textContent()) ?? ''
+  await page.waitForFunction(() => ((window as any).__toasts ?? []).length > 0, undefined, { timeout: 5000 })
+  return (await toastTexts(page)).at(-1) ?? ''
 }
 
 /** A stored value of the app, read the way the app stores it. */
