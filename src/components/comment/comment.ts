@@ -1,6 +1,7 @@
 // The comment record and the requests of a comment thread: pages of comments and replies, likes, deletions and
 // sending a comment or a reply. Moments have endpoints of their own; every other item names its kind by a code.
 import { getApp } from '../../app/app'
+import type { Pager } from '../../composables/usePager'
 import { platform } from '../../platform'
 import {
   MEMORY_COMMENT_ADD,
@@ -15,7 +16,7 @@ import {
 } from '../../utils/endpoints'
 import { ask, RequestFailed, type ApiResponse } from '../../utils/request'
 import { uploadOne } from '../../utils/upload'
-import { loggedIn, session } from '../detail/detail'
+import { DEFAULT_HEAD, loggedIn, session } from '../detail/detail'
 
 export interface CommentUser {
   user_id: string
@@ -164,3 +165,36 @@ export const hasReplies = (row: Pick<Comment, 'replytotal'>) => {
 
 /** Whether `row` was written by the logged-in user. */
 export const isOwn = (row: Comment) => !!session().user_id && String(row.user?.user_id ?? '') === session().user_id
+
+/** A head picture; the default one stands in for an author without one. */
+export const headOf = (user: CommentUser | undefined) => user?.iconsrc || DEFAULT_HEAD
+
+/** Puts a changed copy of the comment `commentId` into a list, leaving the other rows as they are. */
+export function patchRow(pager: Pager<Comment>, commentId: string, patch: Partial<Comment>): void {
+  if (!pager.items.value.some((row) => row.comment_id === commentId)) return
+  pager.items.value = pager.items.value.map((row) => (row.comment_id === commentId ? { ...row, ...patch } : row))
+}
+
+/** A comment's like: it needs a stored `user_id` and shows the mask; resolves the new count, or null. */
+export async function likeTopComment(target: CommentTarget, commentId: string): Promise<string | null> {
+  if (!loggedIn('user_id')) return null
+  return likeComment(target, commentId, '0')
+}
+
+/** A reply's like: it needs a stored `token` and shows no mask; the reply then shows the answer's count. */
+export async function likeReply(target: CommentTarget, replies: Pager<Comment>, index: number): Promise<void> {
+  const reply = replies.items.value[index]
+  if (!reply || !loggedIn('token')) return
+  const count = await likeComment(target, reply.comment_id, '')
+  if (count !== null) patchRow(replies, reply.comment_id, { islike: '1', liketotal: count })
+}
+
+/** Deletes one's own reply after the one-entry sheet "删除" (another's reply offers nothing); resolves whether it went. */
+export async function deleteOwnReply(target: CommentTarget, replies: Pager<Comment>, index: number): Promise<boolean> {
+  const reply = replies.items.value[index]
+  if (!reply || !isOwn(reply)) return false
+  if ((await platform().ui.showActionSheet({ itemList: ['删除'] })) !== 0) return false
+  if (!(await removeComment(target, reply.comment_id))) return false
+  replies.remove(replies.items.value.findIndex((row) => row.comment_id === reply.comment_id))
+  return true
+}

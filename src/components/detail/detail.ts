@@ -2,10 +2,13 @@
 // another page, the login gate, following an author, the like hand-over to the feeds, and the village links.
 import { getApp } from '../../app/app'
 import { storage } from '../../platform'
-import { FOLLOW } from '../../utils/endpoints'
+import { FOLLOW, MEMORY_LIKE, MHOST } from '../../utils/endpoints'
 import { ask } from '../../utils/request'
 
 export const LOGIN_PAGE = '/pages/userModule/login/login'
+
+/** The head picture that stands in for a user without one. */
+export const DEFAULT_HEAD = `${MHOST}/images/boy.png`
 
 /** The stored `user_id` and `token`, read at the moment of the call. */
 export function session(): { user_id: string; token: string } {
@@ -42,6 +45,22 @@ export async function followAuthor(authorId: string, gate: 'token' | 'user_id' =
   }
   getApp().alertToast('关注成功')
   return true
+}
+
+/**
+ * Likes a memory (kind "1") or an article ("5") after the login gate on `user_id`; every tap posts again, there is
+ * no unlike. `sent` runs as soon as the request is out. Resolves the answer's count, or null when nothing was taken.
+ */
+export async function likeRecord(id: string, kind: '1' | '5', sent?: () => void): Promise<string | null> {
+  if (!loggedIn('user_id')) return null
+  const { user_id, token } = session()
+  const request = ask('Post', MEMORY_LIKE, { user_id, token, id, type: kind, like_type: '1', target_id: id }, '0')
+  sent?.()
+  try {
+    return String((await request).data?.likecount ?? '')
+  } catch {
+    return null // the request layer has shown why
+  }
 }
 
 /** The like count handed back to the feed that opened a detail page: "id,count". */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import CommentListPage from './commentList/commentList.vue'
 import CommentWritePage from './commentWrite/commentWrite.vue'
 import { MEMORY_COMMENT_ADD, MEMORY_COMMENT_LIST, MEMORY_COMMENT_REMOVE, MOMENT_COMMENT, MOMENT_COMMENT_LIST, UPLOAD_FILE } from '../../utils/endpoints'
@@ -7,7 +7,6 @@ import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '
 import { mountPage } from '../../../test/page'
 import { allByTest, byTest } from '../../../test/dom'
 import type { Comment } from '../../components/comment/comment'
-import { vi } from 'vitest'
 
 const LIST = '/pages/commentModule/commentList/commentList'
 const WRITE = '/pages/commentModule/commentWrite/commentWrite'

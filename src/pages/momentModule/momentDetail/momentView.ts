@@ -15,12 +15,14 @@ export interface MomentLinks {
 const present = <T>(value: T | undefined | null): Linked<T> =>
   value && typeof value === 'object' && Object.keys(value).length > 0 ? value : null
 
+/** Whether a moment belongs to the card programme: its `card_id` is set. */
+export const inCardProgramme = (card: unknown) => card !== undefined && card !== null && card !== '' && card !== 0 && card !== '0'
+
 export function momentLinks(moment: Partial<Moment> | null): MomentLinks {
   const mentions = Array.isArray(moment?.objectinfo) ? moment.objectinfo : []
-  const card = moment?.card_id
   return {
     mentions,
-    card: card !== undefined && card !== null && card !== '' && card !== 0 && card !== '0',
+    card: inCardProgramme(moment?.card_id),
     homestay: present(moment?.homestay as MomentLinks['homestay']),
     shareHome: present(moment?.share_home as MomentLinks['shareHome']),
     product: present(moment?.product),

@@ -3,6 +3,7 @@
 import { cutText } from '../../memoryModule/memory'
 import type { Moment } from '../moment'
 import { isYes } from '../../../components/detail/detail'
+import { inCardProgramme } from '../momentDetail/momentView'
 
 export interface VideoMomentItem {
   himoment_id: string
@@ -107,7 +108,4 @@ export function fold(item: VideoMomentItem): { isShowFull: boolean; cutcontent: 
   return text.length > FOLD_LIMIT ? { isShowFull: true, cutcontent: cutText(text, FOLD_LIMIT) } : { isShowFull: false, cutcontent: '' }
 }
 
-export const showsCard = (item: VideoMomentItem) => {
-  const card = item.card_id
-  return (card !== undefined && card !== null && card !== '' && card !== 0 && card !== '0') || item.himoment_id === CARD_MOMENT
-}
+export const showsCard = (item: VideoMomentItem) => inCardProgramme(item.card_id) || item.himoment_id === CARD_MOMENT
