@@ -133,6 +133,18 @@ describe('comment writing page', () => {
     expect(top().route).toBe('pages/index/index')
   })
 
+  it('does not go back a second time when the user has already left the page', async () => {
+    logIn()
+    useFakeClock('2026-12-01T10:00:00+08:00')
+    await open('id=6001&type=')
+    await byTest('writer-field').setValue('好')
+    await byTest('writer-send').trigger('click')
+    await flush(30)
+    memory().pages.push('/pages/momentModule/momentDetail/momentDetail?id=1')
+    vi.advanceTimersByTime(1500)
+    expect(top().route).toBe('pages/momentModule/momentDetail/momentDetail')
+  })
+
   it('sends a moment comment with its picture and the work points; blanks count as text', async () => {
     logIn({ pointCount: [{ mission_id: '32', mission_name: '动态评论', mission_num: 2, user_integral: 3, village_integral: '0' }] })
     await open('id=7001&type=comment')
