@@ -88,7 +88,7 @@ it('measures the home tab, a push and a back', async () => {
         new Promise<number>((resolve) => {
           const pages = (window as any).velmoraPages
           const start = performance.now()
-          const shown = () => [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.offsetParent !== null && el.dataset.route === route)
+          const shown = () => [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.dataset.shown === 'true' && el.dataset.route === route)
           const check = () => {
             const frame = shown()
             if (frame && frame.querySelector('.page-frame__scroll > *')) requestAnimationFrame(() => resolve(performance.now() - start))
@@ -118,7 +118,7 @@ it('scrolls a 1,000-card feed', async () => {
   await page.waitForSelector(stress.cardSelector, { timeout: 30_000 })
   // The first scroll to the end asks for the "more" list, which brings all 1,000 rows at once.
   await page.evaluate(() => {
-    const scroller = [...document.querySelectorAll<HTMLElement>('.page-frame__scroll')].find((el) => el.offsetParent !== null)!
+    const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
     scroller.scrollTop = scroller.scrollHeight
   })
   await page.waitForFunction(
@@ -127,7 +127,7 @@ it('scrolls a 1,000-card feed', async () => {
     { timeout: 30_000 },
   )
   const longest = await page.evaluate(async () => {
-    const scroller = [...document.querySelectorAll<HTMLElement>('.page-frame__scroll')].find((el) => el.offsetParent !== null)!
+    const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
     scroller.scrollTop = 0
     await new Promise((resolve) => setTimeout(resolve, 500))
     const tasks: number[] = []

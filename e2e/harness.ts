@@ -49,6 +49,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
       document.querySelectorAll('.van-toast__text').forEach((el) => {
         const text = el.textContent ?? ''
         const shown = (el as HTMLElement).offsetParent !== null
+        // A loading mask shares the toast's slot; only messages count.
+        if (el.closest('.van-toast--loading')) return
         if (shown && text && (el as any).__noted !== text) {
           ;(el as any).__noted = text
           seen.push(text)
@@ -71,7 +73,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
 
 /** The page in front: its frame is the one shown. */
 export function front(page: Page) {
-  return page.locator('.page-frame:visible')
+  return page.locator('.page-frame[data-shown=true]')
 }
 
 /** The route of the page in front. */
@@ -82,7 +84,7 @@ export async function frontRoute(page: Page): Promise<string> {
 /** Waits until the page in front is `route`. */
 export async function waitForRoute(page: Page, route: string, timeout = 5000): Promise<void> {
   await page.waitForFunction(
-    (expected) => [...document.querySelectorAll<HTMLElement>('.page-frame')].some((el) => el.offsetParent !== null && el.dataset.route === expected),
+    (expected) => [...document.querySelectorAll<HTMLElement>('.page-frame')].some((el) => el.dataset.shown === 'true' && el.dataset.route === expected),
     route,
     { timeout },
   )

@@ -14,11 +14,18 @@ function recommend(page: Page) {
 async function scrollForMore(page: Page) {
   const waterfall = recommend(page).locator('[data-test=waterfall]')
   const before = Number(await waterfall.getAttribute('data-total'))
-  await page.evaluate(() => {
-    const scroller = [...document.querySelectorAll<HTMLElement>('.page-frame__scroll')].find((el) => el.offsetParent !== null)!
-    scroller.scrollTop = scroller.scrollHeight
-  })
-  await expect.poll(async () => Number(await waterfall.getAttribute('data-total'))).toBeGreaterThan(before)
+  // Scrolled again on every look: on a busy machine the first scroll may come before the cards are laid out.
+  await expect
+    .poll(async () => {
+      const total = Number(await waterfall.getAttribute('data-total'))
+      if (total > before) return total
+      await page.evaluate(() => {
+        const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
+        scroller.scrollTop = scroller.scrollHeight
+      })
+      return total
+    })
+    .toBeGreaterThan(before)
 }
 
 describe('home tab in a browser', () => {
@@ -83,7 +90,7 @@ describe('home tab in a browser', () => {
     await waitForRoute(page, 'pages/index/index')
     await expect.poll(() => recommend(page).locator('[data-test=feed-card]').count()).toBe(10)
     const total = await page.evaluate(async () => {
-      const scroller = [...document.querySelectorAll<HTMLElement>('.page-frame__scroll')].find((el) => el.offsetParent !== null)!
+      const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
       const waterfall = scroller.querySelector<HTMLElement>('[data-test=rec-page] [data-test=waterfall]')!
       const count = () => Number(waterfall.dataset.total)
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
@@ -104,7 +111,7 @@ describe('home tab in a browser', () => {
     // A fast thumb back up the feed (100 px a frame): frames stay short, and the middle of the screen always
     // shows a card; then long jumps, each drawn within one frame.
     const report = await page.evaluate(async () => {
-      const scroller = [...document.querySelectorAll<HTMLElement>('.page-frame__scroll')].find((el) => el.offsetParent !== null)!
+      const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
       const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
       const blankNow = () => {
         const rect = scroller.getBoundingClientRect()

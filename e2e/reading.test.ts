@@ -10,7 +10,7 @@ const hit = (page: Page) => page.evaluate(() => (window as unknown as { __xss?: 
 /** Elements and attributes under `name` in the page in front that could run script. */
 const liveMarkup = (page: Page, name: string) =>
   page.evaluate((test) => {
-    const frame = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.offsetParent !== null)
+    const frame = document.querySelector<HTMLElement>('.page-frame[data-shown=true]')
     const root = frame?.querySelector(`[data-test="${test}"]`)
     if (!root) return ['missing']
     const found: string[] = []

@@ -18,7 +18,7 @@ describe('every route of the page table', () => {
             if (!done) return resolve(false)
             const started = performance.now()
             const check = () => {
-              const frame = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.offsetParent !== null)
+              const frame = document.querySelector<HTMLElement>('.page-frame[data-shown=true]')
               if (frame?.dataset.route === path && frame.querySelector('.page-frame__scroll > *')) return resolve(true)
               if (performance.now() - started > 5000) return resolve(false)
               requestAnimationFrame(check)
