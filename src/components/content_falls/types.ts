@@ -162,6 +162,14 @@ export function storedLike(): { id: string; count: string } | null {
   return id ? { id, count: comma < 0 ? '' : raw.slice(comma + 1) } : null
 }
 
+/** Takes the like handed back for `id`: its new count, with `likeRes` removed; null while it is for another item. */
+export function takeStoredLike(id: string | number): string | null {
+  const like = storedLike()
+  if (!like || like.id !== String(id)) return null
+  storage.remove('likeRes')
+  return like.count
+}
+
 /** The like waiting for the row last opened from a card, or null when there is none or it is for another row. */
 export function pendingLike(): LikeResult | null {
   const like = storedLike()

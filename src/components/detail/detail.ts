@@ -1,5 +1,5 @@
 // What the reading pages (moments, memories, articles, topics, search and comments) share: the session, the way to
-// another page, the login gate, following an author, the like hand-over to the feeds, and the village links.
+// another page, the login gate, following an author, liking a record, and the village links.
 import { getApp } from '../../app/app'
 import { storage } from '../../platform'
 import { FOLLOW, MEMORY_LIKE, MHOST } from '../../utils/endpoints'
@@ -61,22 +61,6 @@ export async function likeRecord(id: string, kind: '1' | '5', sent?: () => void)
   } catch {
     return null // the request layer has shown why
   }
-}
-
-/** The like count handed back to the feed that opened a detail page: "id,count". */
-export function storeLikeRes(id: string, count: string | number): void {
-  storage.set('likeRes', `${id},${count}`)
-}
-
-/** Reads `likeRes` when it belongs to `id`; the key is removed once taken. */
-export function takeLikeRes(id: string): string | null {
-  const stored = String(storage.get('likeRes') ?? '')
-  if (!stored) return null
-  const comma = stored.indexOf(',')
-  const likedId = comma < 0 ? stored : stored.slice(0, comma)
-  if (likedId !== String(id)) return null
-  storage.remove('likeRes')
-  return comma < 0 ? '' : stored.slice(comma + 1)
 }
 
 export interface VillagePlace {
