@@ -2,8 +2,9 @@
 // another page, the login gate, following an author, liking a record, and the village links.
 import { getApp } from '../../app/app'
 import { storage } from '../../platform'
-import { FOLLOW, MEMORY_LIKE, MHOST } from '../../utils/endpoints'
+import { FOLLOW, MEMORY_LIKE, MHOST, MOMENT_LIKE } from '../../utils/endpoints'
 import { ask } from '../../utils/request'
+import { storeLikeResult } from '../content_falls/types'
 
 export const LOGIN_PAGE = '/pages/userModule/login/login'
 
@@ -61,6 +62,24 @@ export async function likeRecord(id: string, kind: '1' | '5', sent?: () => void)
   } catch {
     return null // the request layer has shown why
   }
+}
+
+/**
+ * Likes a moment after the login gate on `user_id`; every tap posts again. A taken like goes back to the feed that
+ * opened the page and announces the work points. Resolves the answer's count, or null when nothing was taken.
+ */
+export async function likeMoment(id: string): Promise<string | null> {
+  if (!loggedIn('user_id')) return null
+  const { user_id, token } = session()
+  let count: string
+  try {
+    count = String((await ask('Post', MOMENT_LIKE, { user_id, token, id, type: '0' }, '0')).data?.likecount ?? '')
+  } catch {
+    return null // the request layer has shown why
+  }
+  storeLikeResult(id, count)
+  getApp().alertPoint('22', '动态点赞 ')
+  return count
 }
 
 export interface VillagePlace {

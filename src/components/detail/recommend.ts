@@ -1,5 +1,7 @@
-// "精彩推荐": further moments, memories and articles of the same village under a detail page, 20 a page.
+// "精彩推荐": further moments, memories and articles of the same village under a detail page, 20 a page, the next
+// one asked when the page reaches its bottom.
 import { usePager, type Pager } from '../../composables/usePager'
+import { onReachBottom } from '../../platform/pages/lifecycle'
 import { MOMENT_DETAIL_REC } from '../../utils/endpoints'
 import { ask } from '../../utils/request'
 import { hasVillage } from './detail'
@@ -64,8 +66,6 @@ export interface Recommendations {
   pager: Pager<RecommendItem>
   /** Starts again at offset 0 for the village of the shown record; a record without a village asks nothing. */
   start(villageId: unknown, filterId: string): void
-  /** The next page, while the last one came back full. */
-  more(): void
 }
 
 /** `filterType` names the shown record to the server: "3" for moments and articles, "2" for text memories. */
@@ -79,6 +79,10 @@ export function useRecommendations(filterType: '2' | '3'): Recommendations {
       return Array.isArray(body.data) ? body.data : []
     },
   })
+  // The next page, while the last one came back full.
+  onReachBottom(() => {
+    if (hasVillage(villageId)) void pager.loadNext()
+  })
   return {
     pager,
     start(village, id) {
@@ -89,9 +93,6 @@ export function useRecommendations(filterType: '2' | '3'): Recommendations {
         return
       }
       void pager.refresh()
-    },
-    more() {
-      if (hasVillage(villageId)) void pager.loadNext()
     },
   }
 }

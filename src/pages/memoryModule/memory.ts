@@ -44,6 +44,11 @@ export interface Memory {
   comment_count: string | number
 }
 
+/** The author row of a memory page: its author, and the tag and time under the name. */
+export function memoryAuthor(memory: Partial<Memory>): { userId?: string; avatar?: string; nickname?: string; sub: string } {
+  return { userId: memory.user_id, avatar: memory.iconsrc, nickname: memory.nickname, sub: `${memory.tag_name ?? ''} ${memory.addtime ?? ''}` }
+}
+
 /** A memory in its written form (`MEMORY_PUBLISH`, or `MEMORY_EDIT` with `records_id`). */
 export interface MemoryWriteForm {
   token: string

@@ -1,5 +1,7 @@
 // The moment: a short post with pictures or a video, tied to a village, reminding followed users, linking a
 // homestay and a farm product.
+import { MOMENT_DETAIL1 } from '../../utils/endpoints'
+import { ask } from '../../utils/request'
 
 /** Content codes of a moment. */
 export const MomentContent = { text: '0', pictures: '1', video: '2' } as const
@@ -115,4 +117,13 @@ export function momentForm(session: { token: string; user_id: string }, draft: M
   if (draft.card) form.card_id = 1
   if (draft.coverUrl) form.cover_img = draft.coverUrl
   return form
+}
+
+/** A moment whole, asked by its id alone; null when no answer came (the request layer has shown why). */
+export async function fetchMoment(id: string): Promise<Partial<Moment> | null> {
+  try {
+    return (await ask('Get1', MOMENT_DETAIL1 + encodeURIComponent(id), {}, '0')).data ?? {}
+  } catch {
+    return null
+  }
 }
