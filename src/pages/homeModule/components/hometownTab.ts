@@ -1,19 +1,29 @@
 // What the hometown's moments and goods tabs share: the own village's list with the other villages' list beside
 // it, and the rule of what `init` loads (nothing until the hometown page calls it, then only what is missing).
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { Pager } from '../../../composables/usePager'
+import { usePage } from '../../../platform/pages/lifecycle'
 import { stored } from '../../villageModule/manage'
 
-export interface OtherVillages {
-  load(): Promise<void>
-  isEmpty(): boolean
-  clear(): void
-}
-
-export function useHometownTab<T>(own: Pager<T>, others: OtherVillages) {
+/** `fetchOthers` asks the other villages' list; it rejects when the request failed (the request layer says why). */
+export function useHometownTab<T, R>(own: Pager<T>, fetchOthers: () => Promise<R[]>) {
+  const page = usePage()
   const user_id = ref('')
   const villageId = ref('')
+  /** The other villages' list. */
+  const others = ref([]) as Ref<R[]>
   let stale = false
+
+  /** Asks the other villages' list again; a failed request leaves it as it was. Either way the pull-down ends. */
+  async function loadOthers() {
+    try {
+      others.value = await fetchOthers()
+    } catch {
+      // Shown by the request layer; the list stays as it was.
+    } finally {
+      page.stopPullDownRefresh()
+    }
+  }
 
   /**
    * With a session: the own village's first page while its list is empty, or, without a village, the other
@@ -24,15 +34,15 @@ export function useHometownTab<T>(own: Pager<T>, others: OtherVillages) {
       stale = false
       own.items.value = []
       own.state.value = 'idle'
-      others.clear()
+      others.value = []
     }
     user_id.value = stored('user_id')
     villageId.value = stored('villageId')
     if (stored('token')) {
       if (villageId.value && !own.items.value.length && own.state.value !== 'loading') void own.refresh()
-      else if (!villageId.value && !own.items.value.length) void others.load()
-    } else if (others.isEmpty()) {
-      void others.load()
+      else if (!villageId.value && !own.items.value.length) void loadOthers()
+    } else if (!others.value.length) {
+      void loadOthers()
     }
   }
 
@@ -51,5 +61,5 @@ export function useHometownTab<T>(own: Pager<T>, others: OtherVillages) {
     init()
   }
 
-  return { user_id, villageId, init, more, reset, refresh }
+  return { user_id, villageId, others, loadOthers, init, more, reset, refresh }
 }
