@@ -1,16 +1,11 @@
 #!/usr/bin/env python3
 """Draws the feed cards' small icons (like marks, play mark, delete mark, loading mark) under public/static/images.
 
-Uses the rasteriser of draw-icons.py. Run it again after changing a drawing: python3 scripts/draw-feed-icons.py
+Uses the rasteriser of icon_canvas.py. Run it again after changing a drawing: python3 scripts/draw-feed-icons.py
 """
-import importlib.util
 import math
-import os
 
-_spec = importlib.util.spec_from_file_location('draw_icons', os.path.join(os.path.dirname(__file__), 'draw-icons.py'))
-icons = importlib.util.module_from_spec(_spec)
-_spec.loader.exec_module(icons)
-Canvas, OUT, WHITE = icons.Canvas, icons.OUT, icons.WHITE
+from icon_canvas import WHITE, draw_all
 
 GREY = (153, 153, 153)
 RED = (245, 108, 108)
@@ -62,9 +57,4 @@ ICONS = [
 ]
 
 if __name__ == '__main__':
-    os.makedirs(OUT, exist_ok=True)
-    for name, draw in ICONS:
-        canvas = Canvas(80)
-        draw(canvas)
-        canvas.png(os.path.join(OUT, name))
-        print('drew', name)
+    draw_all(ICONS)

@@ -2,15 +2,10 @@
 """Draws the hometown pages' icons (memory tab marks, the invitation group mark, the add-picture tile) under
 public/static/images.
 
-Uses the rasteriser of draw-icons.py. Run it again after changing a drawing: python3 scripts/draw-hometown-icons.py
+Uses the rasteriser of icon_canvas.py. Run it again after changing a drawing: python3 scripts/draw-hometown-icons.py
 """
-import importlib.util
-import os
 
-_spec = importlib.util.spec_from_file_location('draw_icons', os.path.join(os.path.dirname(__file__), 'draw-icons.py'))
-icons = importlib.util.module_from_spec(_spec)
-_spec.loader.exec_module(icons)
-Canvas, OUT, WHITE = icons.Canvas, icons.OUT, icons.WHITE
+from icon_canvas import WHITE, draw_all
 
 GREEN = (0, 150, 57)
 GREY = (170, 170, 170)
@@ -57,9 +52,4 @@ ICONS = [
 ]
 
 if __name__ == '__main__':
-    os.makedirs(OUT, exist_ok=True)
-    for name, draw in ICONS:
-        canvas = Canvas(80)
-        draw(canvas)
-        canvas.png(os.path.join(OUT, name))
-        print('drew', name)
+    draw_all(ICONS)
