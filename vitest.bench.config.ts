@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config'
+import { aliases } from './aliases'
 
 // `npm run bench`: the production build in headless Chromium with 4x CPU throttling, API answered by the mock.
 export default defineConfig({
+  resolve: { alias: aliases },
   test: {
     environment: 'node',
     include: ['bench/**/*.test.ts'],

@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config'
+import { aliases } from './aliases'
 
 // Browser journeys against the built app: one build, one static server, Chromium driven by playwright-core.
 export default defineConfig({
+  resolve: { alias: aliases },
   test: {
     environment: 'node',
     include: ['e2e/**/*.test.ts'],

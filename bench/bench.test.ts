@@ -7,8 +7,8 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core'
 import { launchBrowser } from '../e2e/browser'
 import { build } from '../e2e/global-setup'
 import { serve, type StaticServer } from '../e2e/server'
-import { mockTransport } from '../mock/node'
-import { settings } from '../src/config'
+import { mockTransport } from '@mock/node'
+import { settings } from '@/config'
 import { feedStress } from './feed'
 
 let server: StaticServer

@@ -1,6 +1,6 @@
 // The 1,000-card feed of the benchmark: the recommend feed's "more" list answered with 1,000 rows at once.
-import { HOME_MORE } from '../src/utils/endpoints'
-import { mixedRow } from '../mock/fixtures/home'
+import { HOME_MORE } from '@/utils/endpoints'
+import { mixedRow } from '@mock/fixtures/home'
 
 export interface FeedStress {
   answer: (url: URL) => unknown | undefined

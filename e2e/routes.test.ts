@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageTable } from '../src/platform/pages/table'
+import { pageTable } from '@/platform/pages/table'
 import { demoSession, openApp, useBrowser } from './harness'
 
 useBrowser()

@@ -1,7 +1,7 @@
 // The mock server's routing: handlers are keyed by the app's own endpoint constants, so a route-form address is
 // found by its `r` value and a path-form address by its path (callers may append ids and sub-paths to it).
 import { http, HttpResponse } from 'msw'
-import { settings } from '../src/config'
+import { settings } from '@/config'
 import { ok } from './envelope'
 
 export interface MockRequest {

@@ -1,6 +1,6 @@
 // Every mock handler: the API's routing table filled by each area, and the mobile web site's pictures and pages.
 import { http, HttpResponse } from 'msw'
-import { settings } from '../src/config'
+import { settings } from '@/config'
 import { MockApi, apiHandlers } from './api'
 import { wechatProfiles } from './fixtures/account'
 

@@ -1,6 +1,6 @@
 // The mock API for the in-memory platform: requests go straight to the handlers, with no network at all.
 import { getResponse } from 'msw'
-import type { Transport } from '../src/platform/shared/http'
+import type { Transport } from '@/platform/shared/http'
 import { handlers } from './handlers'
 
 export const mockTransport: Transport = async (request) => {

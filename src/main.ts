@@ -11,7 +11,7 @@ import { lazyKit } from './components/kit/lazy'
 async function start() {
   // Written out so that a build with the mock off drops the mock entirely.
   if (import.meta.env.VITE_MOCK !== 'off') {
-    const { startMock } = await import('../mock/browser')
+    const { startMock } = await import('@mock/browser')
     await startMock()
   }
   const platform = createBrowserPlatform()

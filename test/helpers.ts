@@ -1,11 +1,11 @@
 // What tests use to drive the app: the in-memory platform, the mock API, a clock, and request lookups.
 import { vi } from 'vitest'
-import { createAppObject, type AppObject } from '../src/app/app'
-import { setPlatform } from '../src/platform'
-import { createMemoryPlatform, type MemoryPlatform, type RecordedRequest } from '../src/platform/memory'
-import { mockApi, mockTransport } from '../mock/node'
-import type { MockResolver } from '../mock/api'
-import { DEMO_TOKEN, DEMO_USER_ID } from '../mock/fixtures/user'
+import { createAppObject, type AppObject } from '@/app/app'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform, type MemoryPlatform, type RecordedRequest } from '@/platform/memory'
+import { mockApi, mockTransport } from '@mock/node'
+import type { MockResolver } from '@mock/api'
+import { DEMO_TOKEN, DEMO_USER_ID } from '@mock/fixtures/user'
 
 let current: MemoryPlatform
 let app: AppObject

@@ -1,10 +1,10 @@
 // Mounting pages and components the way the shell does: inside a page instance of the in-memory stack.
 import { defineComponent, h, provide, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { PAGE_KEY } from '../src/platform/pages/lifecycle'
-import { PageInstance } from '../src/platform/pages/stack'
-import { findPage, windowDefaults } from '../src/platform/pages/table'
-import { kit } from '../src/components/kit'
+import { PAGE_KEY } from '@/platform/pages/lifecycle'
+import { PageInstance } from '@/platform/pages/stack'
+import { findPage, windowDefaults } from '@/platform/pages/table'
+import { kit } from '@/components/kit'
 import { flush, memory } from './helpers'
 
 export interface MountedPage {

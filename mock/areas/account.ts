@@ -1,8 +1,8 @@
 // Logins, phone binding and number change, the signed code request, leaving a village, deleting the account and the
 // server's text pages.
-import * as api from '../../src/utils/endpoints'
-import { settings } from '../../src/config'
-import { signDigest } from '../../src/utils/digest'
+import * as api from '@/utils/endpoints'
+import { settings } from '@/config'
+import { signDigest } from '@/utils/digest'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { accountsByMobile, linkedIdentities, textContents } from '../fixtures/account'

@@ -1,6 +1,6 @@
 // The shell's own endpoints: token check, profile, missions, unread counts, provinces, update, reports, uploads.
-import * as api from '../../src/utils/endpoints'
-import { settings } from '../../src/config'
+import * as api from '@/utils/endpoints'
+import { settings } from '@/config'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { areaChildren, chatTotal, latestVersion, noticeGroups, pointMissions, provinces } from '../fixtures/app'

@@ -1,5 +1,5 @@
 // The home tab's endpoints: banners of every slot, nearby villages, and the recommend, follow, video and area feeds.
-import * as api from '../../src/utils/endpoints'
+import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { tokens } from '../session'

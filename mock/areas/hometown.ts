@@ -2,7 +2,7 @@
 // villagers and the hand-over, memories with their review, scenery, tags, topics and suggested people.
 // The village record itself is the one the village area serves: what the managers save (position, introduction,
 // notice, covers, tags, video, managers) is written into that record, so that every page reads the same village.
-import * as api from '../../src/utils/endpoints'
+import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { tokens } from '../session'

@@ -1,5 +1,5 @@
 // The tour list's tabs: tour lines with their categories, village activities and farm restaurants, 20 a page.
-import * as api from '../../src/utils/endpoints'
+import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { activities, farmStores, lineCategories, tourLines } from '../fixtures/listTabs'
 

@@ -1,7 +1,7 @@
 // The pay endpoints: pay ways, payments by provider or wallet, and the status of a trade. Areas that create orders
 // open their trade here, so that the status check reports what was paid.
-import * as api from '../../src/utils/endpoints'
-import { toCents } from '../../src/utils/money'
+import * as api from '@/utils/endpoints'
+import { toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { demoWallet, wechatOrder } from '../fixtures/pay'

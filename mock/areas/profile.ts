@@ -1,7 +1,7 @@
 // The profile pages: nickname, introduction, chat-room name, avatar and gender; real-name and business
 // applications; feedback; the city operation centre's questionnaire.
-import * as api from '../../src/utils/endpoints'
-import { settings } from '../../src/config'
+import * as api from '@/utils/endpoints'
+import { settings } from '@/config'
 import type { MockApi, MockResolver } from '../api'
 import { refuse } from '../envelope'
 import { demoCert, demoStore, operationQuestions, storeTypes } from '../fixtures/profile'

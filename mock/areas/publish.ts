@@ -1,6 +1,6 @@
 // Publishing moments, memories and articles, and the place pickers: village search, the villages built under an
 // administrative village and the geocoder. Every publish is reviewed: a text holding the refused word gets "1011".
-import * as api from '../../src/utils/endpoints'
+import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import {

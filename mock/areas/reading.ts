@@ -1,8 +1,8 @@
 // The reading side: article, memory and moment details, likes, further content, video moments, topics, hot words
 // and the comment threads with their replies. Likes, comments and deletions last for the run of the mock; the likes
 // of memories, articles and their comments (`MEMORY_LIKE`) are the village area's.
-import * as api from '../../src/utils/endpoints'
-import { settings } from '../../src/config'
+import * as api from '@/utils/endpoints'
+import { settings } from '@/config'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { tokens } from '../session'

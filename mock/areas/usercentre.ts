@@ -1,7 +1,7 @@
 // The user centre's endpoints: favourites, history, follows and fans, public homes, blocking, coupons and the
 // activity-product order. Follows, claims, transfers and deletions change the run's own copy of the records.
-import * as api from '../../src/utils/endpoints'
-import { multiplyMoney } from '../../src/utils/money'
+import * as api from '@/utils/endpoints'
+import { multiplyMoney } from '@/utils/money'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import {

@@ -1,9 +1,9 @@
 // Villages: the village record, neighbours by position, villages by region, what a village offers, its moments,
 // video, follows and likes, and the village tickets with their price calendar and signed orders.
-import * as api from '../../src/utils/endpoints'
-import { signDigest } from '../../src/utils/digest'
-import { getFlatternDistance } from '../../src/utils/util'
-import { multiplyMoney } from '../../src/utils/money'
+import * as api from '@/utils/endpoints'
+import { signDigest } from '@/utils/digest'
+import { getFlatternDistance } from '@/utils/util'
+import { multiplyMoney } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import {

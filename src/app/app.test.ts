@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import * as api from '../utils/endpoints'
-import { refuse } from '../../mock/envelope'
-import { answer, flush, logIn, memory, requestsTo, sentRoutes, theApp } from '../../test/helpers'
+import * as api from '@/utils/endpoints'
+import { refuse } from '@mock/envelope'
+import { answer, flush, logIn, memory, requestsTo, sentRoutes, theApp } from '@test/helpers'
 
 const route = (endpoint: string) => new URL(endpoint).searchParams.get('r') ?? new URL(endpoint).pathname
 

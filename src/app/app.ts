@@ -1,10 +1,10 @@
 // The one application object: it exists before the first page and the first request, receives the launch and
 // foreground events, holds the shared state and offers the operations every page calls.
-import { platform, storage } from '../platform'
-import { stopPullDownRefresh } from '../platform/pages/lifecycle'
-import { settings } from '../config'
-import { AREA_LIST, CHAT_LIST, MSG_LIST, MY_POINT_COUNT, userbehavior } from '../utils/endpoints'
-import { Post, Post1 } from '../utils/request'
+import { platform, storage } from '@/platform'
+import { stopPullDownRefresh } from '@/platform/pages/lifecycle'
+import { settings } from '@/config'
+import { AREA_LIST, CHAT_LIST, MSG_LIST, MY_POINT_COUNT, userbehavior } from '@/utils/endpoints'
+import { Post, Post1 } from '@/utils/request'
 import { alertPoint, share } from './points'
 import { checkLogin, loadUserInfo } from './session'
 import { checkUpdate } from './update'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import * as api from '../utils/endpoints'
-import { flush, logIn, memory, requestsTo, theApp } from '../../test/helpers'
+import * as api from '@/utils/endpoints'
+import { flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 
 const mission = (fields: Record<string, unknown>) => ({
   mission_id: '12',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { logIn, memory, theApp } from '../../test/helpers'
+import { logIn, memory, theApp } from '@test/helpers'
 
 const opened = () => memory().pages.history.filter((nav) => nav.kind === 'push').map((nav) => nav.url)
 

@@ -1,7 +1,7 @@
 // Push registration: the device is tied to the user by an alias, and a tapped notification opens its page.
-import { platform, storage } from '../platform'
-import { settings } from '../config'
-import type { PushNotificationEvent, PushPlugin } from '../platform/types'
+import { platform, storage } from '@/platform'
+import { settings } from '@/config'
+import type { PushNotificationEvent, PushPlugin } from '@/platform/types'
 import { getApp } from './app'
 
 /** The page a tapped notification opens, by its type code; `withId` pages get "?id=" and the record id. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import * as api from '../utils/endpoints'
-import { demoProfile } from '../../mock/fixtures/user'
-import { answer, flush, logIn, memory, requestsTo, sentRoutes, theApp } from '../../test/helpers'
+import * as api from '@/utils/endpoints'
+import { demoProfile } from '@mock/fixtures/user'
+import { answer, flush, logIn, memory, requestsTo, sentRoutes, theApp } from '@test/helpers'
 
 describe('checkLogin and loadUserInfo', () => {
   it('send nothing without a token', async () => {

@@ -1,7 +1,7 @@
 // The logged-in state lives in storage keys; these keep them fresh from the server.
-import { platform, storage } from '../platform'
-import { CHECK_TOKEN, USER_INFO } from '../utils/endpoints'
-import { Post } from '../utils/request'
+import { platform, storage } from '@/platform'
+import { CHECK_TOKEN, USER_INFO } from '@/utils/endpoints'
+import { Post } from '@/utils/request'
 import { alertPoint } from './points'
 
 /** The user's village and role in it, as every profile answer carries it. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import { ANDROID_UPDATE } from '../utils/endpoints'
-import { settings } from '../config'
-import { answer, flush, freshPlatform, memory, theApp } from '../../test/helpers'
-import { mockTransport } from '../../mock/node'
+import { ANDROID_UPDATE } from '@/utils/endpoints'
+import { settings } from '@/config'
+import { answer, flush, freshPlatform, memory, theApp } from '@test/helpers'
+import { mockTransport } from '@mock/node'
 
 const version = (verno: string, updateurl = `${settings.mobileSite}/download/velmora.apk`) => () => ({
   version: { verno, versionnote: '修复已知问题', updateurl },

@@ -1,6 +1,6 @@
 // On Android, before the cut-off time, the app explains a permission once before first asking for it.
-import { getApp } from '../app/app'
-import { platform, storage } from '../platform'
+import { getApp } from '@/app/app'
+import { platform, storage } from '@/platform'
 
 export type PermissionKind = 'album' | 'location'
 

@@ -1,7 +1,7 @@
 // Start-up: the first page (or the page a link names), then the App's launch and foreground sequences.
-import { platform } from '../platform'
-import { findPage } from '../platform/pages/table'
-import type { AppObject } from '../app/app'
+import { platform } from '@/platform'
+import { findPage } from '@/platform/pages/table'
+import type { AppObject } from '@/app/app'
 
 export const ENTRY_PAGE = '/pages/index/index'
 

@@ -1,6 +1,6 @@
 // Each page's code is its own chunk, loaded when the page is first opened; a few pages load their area ahead.
 import type { Component } from 'vue'
-import { manifest } from '../manifest'
+import { manifest } from '@/manifest'
 
 type Loader = () => Promise<{ default: Component }>
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fetchBanners, openBanner, placeBanners, type Banner } from './banner'
 import { HOME_BANNER } from './endpoints'
-import { refuse } from '../../mock/envelope'
-import { answer, flush, logIn, memory, requestsTo } from '../../test/helpers'
+import { refuse } from '@mock/envelope'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 
 /** The last navigation asked for, as "kind url", or "" when nothing was asked. */
 function opened(): string {

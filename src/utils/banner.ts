@@ -1,7 +1,7 @@
 // Banners: the adverts of a placement slot, their request, their placement inside a feed list and what a tap opens.
-import { getApp } from '../app/app'
-import { platform, storage } from '../platform'
-import { findPage, isTabPage } from '../platform/pages/table'
+import { getApp } from '@/app/app'
+import { platform, storage } from '@/platform'
+import { findPage, isTabPage } from '@/platform/pages/table'
 import { HOME_BANNER } from './endpoints'
 import { ask, type LoadingFlag } from './request'
 import { openWebPage } from './web'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as ApiEndpoints from './endpoints'
-import { settings } from '../config'
+import { settings } from '@/config'
 
 const host = `https://${settings.apiHost}`
 const constants = Object.entries(ApiEndpoints).filter(([name]) => name !== 'ApiRoute' && name !== 'ApiPath')

@@ -1,5 +1,5 @@
 // Every address the app calls, grouped by server area. Values are built once from the API host setting.
-import { settings } from '../config'
+import { settings } from '@/config'
 
 /** Route form: the route is the value of the query key `r`, so callers join extra fields with "&". */
 export const ApiRoute = `https://${settings.apiHost}/index.php?r=`

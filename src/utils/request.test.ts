@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { delay, HttpResponse } from 'msw'
 import { CHECK_TOKEN, HOME_BANNER, MOMENT_DETAIL1, UPLOAD_FILE, USER_INFO } from './endpoints'
 import { Delete, Get, Get1, Post, Post1, Put1, uploadFile } from './request'
-import { refuse } from '../../mock/envelope'
-import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '../../test/helpers'
+import { refuse } from '@mock/envelope'
+import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
 
 describe('what a request carries', () => {
   it('sends form fields encoded, with the session header and the mobile agent', async () => {

@@ -1,7 +1,7 @@
 // The only way pages reach the platform API: form and JSON calls, uploads, the answer envelope and its codes.
-import { getApp } from '../app/app'
-import { platform, storage } from '../platform'
-import type { HttpMethod, HttpResponse, RequestTask, TransferProgress, UploadTask } from '../platform/types'
+import { getApp } from '@/app/app'
+import { platform, storage } from '@/platform'
+import type { HttpMethod, HttpResponse, RequestTask, TransferProgress, UploadTask } from '@/platform/types'
 
 export interface ApiStatus {
   /** "0" is success; every other value is a refusal. */

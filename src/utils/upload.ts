@@ -1,8 +1,8 @@
 // Uploads of chosen files through the upload endpoint, one after the other.
-import { storage } from '../platform'
+import { storage } from '@/platform'
 import { UPLOAD_FILE } from './endpoints'
 import { askUpload, type UploadResult } from './request'
-import type { TransferProgress } from '../platform/types'
+import type { TransferProgress } from '@/platform/types'
 
 export interface UploadOptions {
   /** The server's code of what is uploaded: "1" picture, "2" video, "5" rich-text picture, "9" cover... */

@@ -12,7 +12,7 @@ import {
   timeFormatHMS,
   validateIdCard,
 } from './util'
-import { useFakeClock } from '../../test/helpers'
+import { useFakeClock } from '@test/helpers'
 
 describe('date texts', () => {
   const march5 = new Date(2024, 2, 5, 9, 7, 3)

@@ -1,4 +1,4 @@
-import { getApp } from '../app/app'
+import { getApp } from '@/app/app'
 import { isWebAddress } from './text'
 
 const WEB_PAGE = '/pages/webModule/thirdWeb/thirdWeb'

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import CommentList from './comment_list.vue'
 import CommentWrite from './comment_write.vue'
 import CommentItem from './comment.vue'
-import { platform } from '../../platform'
+import { platform } from '@/platform'
 import {
   MEMORY_COMMENT_ADD,
   MEMORY_COMMENT_LIST,
@@ -12,11 +12,11 @@ import {
   MOMENT_COMMENT,
   MOMENT_COMMENT_LIST,
   UPLOAD_FILE,
-} from '../../utils/endpoints'
-import { refuse } from '../../../mock/envelope'
-import { answer, flush, logIn, memory, requestsTo, theApp } from '../../../test/helpers'
-import { mountComponent } from '../../../test/page'
-import { allByTest, byTest, hasTest } from '../../../test/dom'
+} from '@/utils/endpoints'
+import { refuse } from '@mock/envelope'
+import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { mountComponent } from '@test/page'
+import { allByTest, byTest, hasTest } from '@test/dom'
 import type { Comment } from './comment'
 
 const user = (user_id: string, nickname = `用户${user_id}`) => ({ user_id, nickname, iconsrc: '', user_rank: '2', rank_name: '村民', is_reporter: '0' })

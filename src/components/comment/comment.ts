@@ -1,8 +1,8 @@
 // The comment record and the requests of a comment thread: pages of comments and replies, likes, deletions and
 // sending a comment or a reply. Moments have endpoints of their own; every other item names its kind by a code.
-import { getApp } from '../../app/app'
-import type { Pager } from '../../composables/usePager'
-import { platform } from '../../platform'
+import { getApp } from '@/app/app'
+import type { Pager } from '@/composables/usePager'
+import { platform } from '@/platform'
 import {
   MEMORY_COMMENT_ADD,
   MEMORY_COMMENT_LIST,
@@ -13,10 +13,10 @@ import {
   MOMENT_COMMENT_REMOVE,
   MOMENT_COMMENT_REPLYLIST,
   MOMENT_LIKE,
-} from '../../utils/endpoints'
-import { ask, RequestFailed, type ApiResponse } from '../../utils/request'
-import { uploadOne } from '../../utils/upload'
-import { DEFAULT_HEAD, loggedIn, session } from '../detail/detail'
+} from '@/utils/endpoints'
+import { ask, RequestFailed, type ApiResponse } from '@/utils/request'
+import { uploadOne } from '@/utils/upload'
+import { DEFAULT_HEAD, loggedIn, session } from '@/components/detail/detail'
 
 export interface CommentUser {
   user_id: string

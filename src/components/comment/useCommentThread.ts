@@ -1,10 +1,10 @@
 // A comment thread as its hosts draw it: the item's top-level comments and the replies of the comment opened, ten a
 // page, and what a user does to them (like a comment, delete one's own comment or reply, open the replies).
 import { ref } from 'vue'
-import { usePager } from '../../composables/usePager'
-import { platform } from '../../platform'
-import { usePage } from '../../platform/pages/lifecycle'
-import { ask, type ApiResponse } from '../../utils/request'
+import { usePager } from '@/composables/usePager'
+import { platform } from '@/platform'
+import { usePage } from '@/platform/pages/lifecycle'
+import { ask, type ApiResponse } from '@/utils/request'
 import {
   commentPageRequest,
   deleteOwnReply,

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import ContentFalls from './content_falls.vue'
 import MomentFalls from './moment_falls.vue'
 import { applyPendingLike, storeLikeResult, type FeedItem } from './types'
-import { flush, freshPlatform, memory } from '../../../test/helpers'
-import { mountComponent } from '../../../test/page'
+import { flush, freshPlatform, memory } from '@test/helpers'
+import { mountComponent } from '@test/page'
 
 function top() {
   const page = memory().pages.top()!

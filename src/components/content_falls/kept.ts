@@ -1,6 +1,6 @@
 // State a feed keeps beside its component: it outlives the component (a rebuilt home tab shows the kept rows again)
 // and belongs to the running app, so that a new app (a test, a relaunch of the runtime) starts clean.
-import { getApp, type AppObject } from '../../app/app'
+import { getApp, type AppObject } from '@/app/app'
 
 const store = new WeakMap<AppObject, Map<string, unknown>>()
 

@@ -1,6 +1,6 @@
 // Lends a kept feed to the component that shows it, for the component's life.
 import { onUnmounted } from 'vue'
-import { usePage } from '../../platform/pages/lifecycle'
+import { usePage } from '@/platform/pages/lifecycle'
 import type { FeedHost } from './kept'
 
 export interface HostedFeed {

@@ -1,10 +1,10 @@
 // What the reading pages (moments, memories, articles, topics, search and comments) share: the session, the way to
 // another page, the login gate, following an author, liking a record, and the village links.
-import { getApp } from '../../app/app'
-import { storage } from '../../platform'
-import { FOLLOW, MEMORY_LIKE, MHOST, MOMENT_LIKE } from '../../utils/endpoints'
-import { ask } from '../../utils/request'
-import { storeLikeResult } from '../content_falls/types'
+import { getApp } from '@/app/app'
+import { storage } from '@/platform'
+import { FOLLOW, MEMORY_LIKE, MHOST, MOMENT_LIKE } from '@/utils/endpoints'
+import { ask } from '@/utils/request'
+import { storeLikeResult } from '@/components/content_falls/types'
 
 export const LOGIN_PAGE = '/pages/userModule/login/login'
 

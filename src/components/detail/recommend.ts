@@ -1,9 +1,9 @@
 // "精彩推荐": further moments, memories and articles of the same village under a detail page, 20 a page, the next
 // one asked when the page reaches its bottom.
-import { usePager, type Pager } from '../../composables/usePager'
-import { onReachBottom } from '../../platform/pages/lifecycle'
-import { MOMENT_DETAIL_REC } from '../../utils/endpoints'
-import { ask } from '../../utils/request'
+import { usePager, type Pager } from '@/composables/usePager'
+import { onReachBottom } from '@/platform/pages/lifecycle'
+import { MOMENT_DETAIL_REC } from '@/utils/endpoints'
+import { ask } from '@/utils/request'
 import { hasVillage } from './detail'
 
 export interface RecommendItem {

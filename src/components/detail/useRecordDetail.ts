@@ -1,10 +1,10 @@
 // The record of a memory or an article page: asked with the viewer's id, its footer counts, its like (the count
 // handed back to the feed, the work points announced) and its author followed.
 import { computed, ref, type Ref } from 'vue'
-import { getApp } from '../../app/app'
-import { onShow } from '../../platform/pages/lifecycle'
-import { ask } from '../../utils/request'
-import { storeLikeResult } from '../content_falls/types'
+import { getApp } from '@/app/app'
+import { onShow } from '@/platform/pages/lifecycle'
+import { ask } from '@/utils/request'
+import { storeLikeResult } from '@/components/content_falls/types'
 import { followAuthor, likeRecord, session } from './detail'
 
 /** The fields every memory and article record has in its read form. */

@@ -1,13 +1,13 @@
 // The area feed of the home tab: one province's moments, memories and articles, with banners placed among them,
 // under a banner swiper. The area is the province chosen on the province page ("45" until one is chosen).
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { storage } from '../../platform'
-import { HOME_AREA } from '../../utils/endpoints'
-import { ask } from '../../utils/request'
-import { BannerSlot, fetchBanners, placeBanners, type Banner } from '../../utils/banner'
-import { usePager } from '../../composables/usePager'
-import { DroppedAnswer, feedFooter, hostSlot, kept } from '../content_falls/kept'
-import { applyPendingLike, feedItemId, feedRows, type FeedItem } from '../content_falls/types'
+import { storage } from '@/platform'
+import { HOME_AREA } from '@/utils/endpoints'
+import { ask } from '@/utils/request'
+import { BannerSlot, fetchBanners, placeBanners, type Banner } from '@/utils/banner'
+import { usePager } from '@/composables/usePager'
+import { DroppedAnswer, feedFooter, hostSlot, kept } from '@/components/content_falls/kept'
+import { applyPendingLike, feedItemId, feedRows, type FeedItem } from '@/components/content_falls/types'
 
 const SIZE = 10
 export const DEFAULT_AREA = '45'

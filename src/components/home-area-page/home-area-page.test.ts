@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import Index from '../../pages/index/index.vue'
-import { HOME_AREA, HOME_BANNER } from '../../utils/endpoints'
-import { refuse } from '../../../mock/envelope'
-import { answer, flush, memory, requestsTo } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
+import Index from '@/pages/index/index.vue'
+import { HOME_AREA, HOME_BANNER } from '@/utils/endpoints'
+import { refuse } from '@mock/envelope'
+import { answer, flush, memory, requestsTo } from '@test/helpers'
+import { mountPage } from '@test/page'
 
 async function areaTab() {
   const mounted = await mountPage(Index, '/pages/index/index')

@@ -1,15 +1,15 @@
 // The follow feed of the home tab: for a logged-in user, the moments, memories and articles of the people and
 // villages they follow, under a banner swiper of their own; a guest is asked to log in.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { getApp } from '../../app/app'
-import { storage } from '../../platform'
-import { HOME_FOLLOW } from '../../utils/endpoints'
-import { ask } from '../../utils/request'
-import { BannerSlot, fetchBanners, openBanner, type Banner } from '../../utils/banner'
-import { usePager, type Pager } from '../../composables/usePager'
-import { MHOST } from '../../utils/endpoints'
-import { DroppedAnswer, feedFooter, hostSlot, kept } from '../content_falls/kept'
-import { FeedKind, applyPendingLike, feedItemId, feedRows, type FeedItem } from '../content_falls/types'
+import { getApp } from '@/app/app'
+import { storage } from '@/platform'
+import { HOME_FOLLOW } from '@/utils/endpoints'
+import { ask } from '@/utils/request'
+import { BannerSlot, fetchBanners, openBanner, type Banner } from '@/utils/banner'
+import { usePager, type Pager } from '@/composables/usePager'
+import { MHOST } from '@/utils/endpoints'
+import { DroppedAnswer, feedFooter, hostSlot, kept } from '@/components/content_falls/kept'
+import { FeedKind, applyPendingLike, feedItemId, feedRows, type FeedItem } from '@/components/content_falls/types'
 
 const SIZE = 10
 

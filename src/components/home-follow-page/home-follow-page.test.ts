@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import Index from '../../pages/index/index.vue'
-import { HOME_BANNER, HOME_FOLLOW } from '../../utils/endpoints'
-import { refuse } from '../../../mock/envelope'
-import { answer, flush, logIn, memory, requestsTo, theApp } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
+import Index from '@/pages/index/index.vue'
+import { HOME_BANNER, HOME_FOLLOW } from '@/utils/endpoints'
+import { refuse } from '@mock/envelope'
+import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { mountPage } from '@test/page'
 import { keptPage } from './followFeed'
 
 async function followTab() {

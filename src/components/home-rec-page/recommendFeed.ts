@@ -1,12 +1,12 @@
 // The recommend feed of the home tab: a fresh batch whenever the tab is chosen or refreshed, then the "more" list
 // paged by offset as the user reaches the bottom, laid out in two columns.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { storage } from '../../platform'
-import { HOME_MORE, HOME_REFRESH } from '../../utils/endpoints'
-import { ask } from '../../utils/request'
-import { usePager, type Pager } from '../../composables/usePager'
-import { DroppedAnswer, feedFooter, hostSlot, kept } from '../content_falls/kept'
-import { applyPendingLike, feedItemId, feedRows, type FeedItem } from '../content_falls/types'
+import { storage } from '@/platform'
+import { HOME_MORE, HOME_REFRESH } from '@/utils/endpoints'
+import { ask } from '@/utils/request'
+import { usePager, type Pager } from '@/composables/usePager'
+import { DroppedAnswer, feedFooter, hostSlot, kept } from '@/components/content_falls/kept'
+import { applyPendingLike, feedItemId, feedRows, type FeedItem } from '@/components/content_falls/types'
 
 const SIZE = 10
 const NOTICE_MS = 2000

@@ -1,12 +1,12 @@
 // The video feed of the home tab: video moments and video memories in two columns.
 import { computed, reactive } from 'vue'
-import { getApp } from '../../app/app'
-import { storage } from '../../platform'
-import { HOME_VIDEO } from '../../utils/endpoints'
-import { ask } from '../../utils/request'
-import { usePager } from '../../composables/usePager'
-import { DroppedAnswer, feedFooter, hostSlot, kept } from '../content_falls/kept'
-import { feedRows, storedLike, type FeedUser } from '../content_falls/types'
+import { getApp } from '@/app/app'
+import { storage } from '@/platform'
+import { HOME_VIDEO } from '@/utils/endpoints'
+import { ask } from '@/utils/request'
+import { usePager } from '@/composables/usePager'
+import { DroppedAnswer, feedFooter, hostSlot, kept } from '@/components/content_falls/kept'
+import { feedRows, storedLike, type FeedUser } from '@/components/content_falls/types'
 
 const SIZE = 10
 

@@ -1,8 +1,8 @@
 // What the three list tabs of the tour list share: a page of 20 through the pager, their own pull-to-refresh that
 // always ends, the page's pull-down asked to stop on every answer, and loading at the bottom of their scroll area.
 import { ref } from 'vue'
-import { usePage } from '../../platform/pages/lifecycle'
-import { usePager, type PageRequest } from '../../composables/usePager'
+import { usePage } from '@/platform/pages/lifecycle'
+import { usePager, type PageRequest } from '@/composables/usePager'
 
 export const TAB_SIZE = 20
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import Near from '../near/near.vue'
-import Linepage from '../linepage/linepage.vue'
-import Actpage from '../actpage/actpage.vue'
-import Agritainmentpage from '../agritainmentpage/agritainmentpage.vue'
-import { ACT, AGRITAINMEN_LIST, LINE_CATEGORY, MAP_PRODUCT, TOUR_LIST } from '../../utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo } from '../../../test/helpers'
-import { mountComponent } from '../../../test/page'
-import { refuse } from '../../../mock/envelope'
+import Near from '@/components/near/near.vue'
+import Linepage from '@/components/linepage/linepage.vue'
+import Actpage from '@/components/actpage/actpage.vue'
+import Agritainmentpage from '@/components/agritainmentpage/agritainmentpage.vue'
+import { ACT, AGRITAINMEN_LIST, LINE_CATEGORY, MAP_PRODUCT, TOUR_LIST } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { mountComponent } from '@test/page'
+import { refuse } from '@mock/envelope'
 
 type Tab = { init(): void; refreshData(): Promise<void>; loadMore(): void }
 

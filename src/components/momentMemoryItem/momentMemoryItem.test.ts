@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import MomentMemoryItem from './momentMemoryItem.vue'
-import { MEMORY_LIKE, MOMENT_LIKE } from '../../utils/endpoints'
-import { flush, logIn, memory, requestsTo } from '../../../test/helpers'
-import { mountComponent } from '../../../test/page'
+import { MEMORY_LIKE, MOMENT_LIKE } from '@/utils/endpoints'
+import { flush, logIn, memory, requestsTo } from '@test/helpers'
+import { mountComponent } from '@test/page'
 
 const pictures = (count: number) => Array.from({ length: count }, (_, i) => ({ thumsrc: `p${i}.jpg` }))
 

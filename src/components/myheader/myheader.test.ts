@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import MyHeader from './myheader.vue'
-import NativeHeader from '../header/header.vue'
-import { memory, theApp } from '../../../test/helpers'
-import { mountComponent } from '../../../test/page'
+import NativeHeader from '@/components/header/header.vue'
+import { memory, theApp } from '@test/helpers'
+import { mountComponent } from '@test/page'
 
 describe('myheader', () => {
   it('standard: fully opaque without an opacity, with a spacer below the bar', async () => {

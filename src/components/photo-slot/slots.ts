@@ -1,7 +1,7 @@
 // Photo slots of a form: a picture chosen from the album, and the name the server knows it by once uploaded.
 import { reactive } from 'vue'
-import { chooseImages } from '../../composables/usePermission'
-import { uploadOne } from '../../utils/upload'
+import { chooseImages } from '@/composables/usePermission'
+import { uploadOne } from '@/utils/upload'
 
 export interface PhotoSlot {
   picture: string

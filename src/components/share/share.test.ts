@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import Share from './share.vue'
-import { settings } from '../../config'
-import { flush, memory } from '../../../test/helpers'
-import { mountComponent } from '../../../test/page'
+import { settings } from '@/config'
+import { flush, memory } from '@test/helpers'
+import { mountComponent } from '@test/page'
 
 async function openSheet(img = 'https://m.velmora.cn/images/a.jpg') {
   const { wrapper } = await mountComponent(Share)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settings } from '../../config'
+import { settings } from '@/config'
 import { sharePaths } from './sharePaths'
 
 const site = settings.mobileSite

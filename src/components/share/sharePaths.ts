@@ -1,6 +1,6 @@
 // The links a share of one record carries: the mini-program page, the mobile web site and the web build.
-import { settings } from '../../config'
-import { MHOST } from '../../utils/endpoints'
+import { settings } from '@/config'
+import { MHOST } from '@/utils/endpoints'
 
 /** The mini-program page of each share type; the id is added after "id=". */
 export const SHARE_PAGES: Record<string, string> = {

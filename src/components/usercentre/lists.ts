@@ -1,9 +1,9 @@
 // What the user-centre lists share: the session fields, a pager over one `Post` list endpoint, and the way to a
 // page that a row or a button opens.
-import { getApp } from '../../app/app'
-import { storage } from '../../platform'
-import { usePager, type Pager, type PagerOptions } from '../../composables/usePager'
-import { ask } from '../../utils/request'
+import { getApp } from '@/app/app'
+import { storage } from '@/platform'
+import { usePager, type Pager, type PagerOptions } from '@/composables/usePager'
+import { ask } from '@/utils/request'
 
 export const LOGIN_PAGE = '/pages/userModule/login/login'
 

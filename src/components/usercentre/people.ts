@@ -1,8 +1,8 @@
 // The people lists (follows, fans): how one is asked, and the follow and chat of a listed person.
-import { getApp } from '../../app/app'
-import type { Pager } from '../../composables/usePager'
-import { FOLLOW } from '../../utils/endpoints'
-import { ask } from '../../utils/request'
+import { getApp } from '@/app/app'
+import type { Pager } from '@/composables/usePager'
+import { FOLLOW } from '@/utils/endpoints'
+import { ask } from '@/utils/request'
 import { changeRow, open, openLogin, session, usePostList } from './lists'
 
 export interface FollowUserRow {

@@ -1,9 +1,9 @@
 // The end of a payment, as the pay component announces it on the app-wide event bus, and the one safe way for a
 // paying page to hear it: only the page whose pay component ran the attempt acts, and only for its own order.
-import { platform } from '../../platform'
-import { usePage } from '../../platform/pages/lifecycle'
-import { useGlobalEvent } from '../../composables/useGlobalEvent'
-import { settings } from '../../config'
+import { platform } from '@/platform'
+import { usePage } from '@/platform/pages/lifecycle'
+import { useGlobalEvent } from '@/composables/useGlobalEvent'
+import { settings } from '@/config'
 
 export const PAY_END = 'payEnd'
 

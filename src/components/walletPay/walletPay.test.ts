@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import WalletPay from './walletPay.vue'
 import { usePayEnd, walletOffered, type PayEndPayload } from './payEnd'
-import { settings } from '../../config'
-import * as api from '../../utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo } from '../../../test/helpers'
-import { mountComponent } from '../../../test/page'
-import { openTrade } from '../../../mock/areas/pay'
-import { refuse } from '../../../mock/envelope'
+import { settings } from '@/config'
+import * as api from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { mountComponent } from '@test/page'
+import { openTrade } from '@mock/areas/pay'
+import { refuse } from '@mock/envelope'
 
 type Pay = { init: (...args: unknown[]) => void }
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import ArticleDetail from './articleDetail/articleDetail.vue'
-import Share from '../../components/share/share.vue'
-import { platform } from '../../platform'
-import { ARTICLE_DETAIL, FOLLOW, MEMORY_COMMENT_ADD, MEMORY_COMMENT_LIST, MEMORY_LIKE, MOMENT_DETAIL_REC } from '../../utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
-import { byTest } from '../../../test/dom'
+import Share from '@/components/share/share.vue'
+import { platform } from '@/platform'
+import { ARTICLE_DETAIL, FOLLOW, MEMORY_COMMENT_ADD, MEMORY_COMMENT_LIST, MEMORY_LIKE, MOMENT_DETAIL_REC } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { byTest } from '@test/dom'
 
 const open = (id = '5001') => mountPage(ArticleDetail, `/pages/articleModule/articleDetail/articleDetail?id=${id}`)
 const lastUrl = () => memory().pages.history.at(-1)?.url

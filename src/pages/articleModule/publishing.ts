@@ -1,10 +1,10 @@
 // What every publishing page shares: the session fields, the album notice, choosing a video within the limits,
 // the upload progress text, the draft question, the refusal dialog and the way to the success page.
-import { getApp } from '../../app/app'
-import { platform, storage } from '../../platform'
-import type { TransferProgress } from '../../platform/types'
-import { grant, preNotice } from '../../composables/usePermission'
-import { RequestFailed } from '../../utils/request'
+import { getApp } from '@/app/app'
+import { platform, storage } from '@/platform'
+import type { TransferProgress } from '@/platform/types'
+import { grant, preNotice } from '@/composables/usePermission'
+import { RequestFailed } from '@/utils/request'
 
 export const PUBLISH_SUCCESS = '/pages/articleModule/publishSuccess/publishSuccess'
 export const LOGIN_PAGE = '/pages/userModule/login/login'

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Province from './province/province.vue'
 import RegionVillage from './regionVillage/regionVillage.vue'
-import { AREA_LIST, VILLAGE_REGION } from '../../utils/endpoints'
-import { answer, flush, memory, requestsTo } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
+import { AREA_LIST, VILLAGE_REGION } from '@/utils/endpoints'
+import { answer, flush, memory, requestsTo } from '@test/helpers'
+import { mountPage } from '@test/page'
 
 const REGION = '/pages/homeModule/regionVillage/regionVillage'
 const village = (n: number) => ({ village_id: String(2000 + n), name: `村${n}`, village_img_thumb: 'v.jpg', village_integral: String(n) })

@@ -1,5 +1,5 @@
 // The home tab's own rules: its sub-tabs, the header fade and where the hometown shortcut leads.
-import { storage } from '../../platform'
+import { storage } from '@/platform'
 
 /** 0 follow, 1 recommend, 2 video, 3 area. */
 export type SubTab = 0 | 1 | 2 | 3

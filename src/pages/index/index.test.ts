@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import Index from './index.vue'
-import { HOME_BANNER, HOME_FOLLOW, HOME_MORE, HOME_RECOMMEND, HOME_REFRESH } from '../../utils/endpoints'
-import { refuse } from '../../../mock/envelope'
-import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
+import { HOME_BANNER, HOME_FOLLOW, HOME_MORE, HOME_RECOMMEND, HOME_REFRESH } from '@/utils/endpoints'
+import { refuse } from '@mock/envelope'
+import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
+import { mountPage } from '@test/page'
 
 async function home() {
   const mounted = await mountPage(Index, '/pages/index/index')

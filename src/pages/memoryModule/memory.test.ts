@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cutText, isEmptyRichText, parseRichText, richTextCover, richTextDescription, richTextHtml, serialiseRichText } from './memory'
-import { articleForm } from '../articleModule/article'
-import { progressText } from '../articleModule/publishing'
+import { articleForm } from '@/pages/articleModule/article'
+import { progressText } from '@/pages/articleModule/publishing'
 
 describe('rich text', () => {
   it('reads stored texts whole, a missing picture list as empty, and anything unreadable as no sections', () => {

@@ -1,5 +1,5 @@
 // The rich text (a list of sections, each a text and its pictures) and the village memory record.
-import { escapeHtml } from '../../utils/text'
+import { escapeHtml } from '@/utils/text'
 
 /** One section of a rich text: a plain text (line breaks kept) followed by its pictures. */
 export interface RichTextBlock {

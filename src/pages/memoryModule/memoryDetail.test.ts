@@ -3,12 +3,12 @@ import type { VueWrapper } from '@vue/test-utils'
 import MemoryImgDetail from './memoryImgDetail/memoryImgDetail.vue'
 import MemoryTextDetail from './memoryTextDetail/memoryTextDetail.vue'
 import MemoryVideoDetail from './memoryVideoDetail/memoryVideoDetail.vue'
-import Share from '../../components/share/share.vue'
-import { FOLLOW, MEMORY_COMMENT_ADD, MEMORY_COMMENT_LIST, MEMORY_DETAIL, MEMORY_LIKE, MOMENT_DETAIL_REC, userbehavior } from '../../utils/endpoints'
-import { refuse } from '../../../mock/envelope'
-import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
-import { byTest, hasTest } from '../../../test/dom'
+import Share from '@/components/share/share.vue'
+import { FOLLOW, MEMORY_COMMENT_ADD, MEMORY_COMMENT_LIST, MEMORY_DETAIL, MEMORY_LIKE, MOMENT_DETAIL_REC, userbehavior } from '@/utils/endpoints'
+import { refuse } from '@mock/envelope'
+import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { byTest, hasTest } from '@test/dom'
 
 const points = [
   { mission_id: '23', mission_name: '村志点赞', mission_num: 5, user_integral: 1, village_integral: '0' },

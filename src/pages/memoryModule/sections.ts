@@ -1,12 +1,12 @@
 // The section editor behind the text memory and article pages: sections of text and pictures, the pictures of a
 // section chosen from the album and uploaded one after another, and the draft of title and sections.
 import { ref, type Ref } from 'vue'
-import { platform, storage } from '../../platform'
-import { onHide, onShow, usePage } from '../../platform/pages/lifecycle'
-import { chooseImages } from '../../composables/usePermission'
-import { uploadOne } from '../../utils/upload'
-import type { ArticleSection } from '../articleModule/article'
-import { askKeepDraft, staysOpen } from '../articleModule/publishing'
+import { platform, storage } from '@/platform'
+import { onHide, onShow, usePage } from '@/platform/pages/lifecycle'
+import { chooseImages } from '@/composables/usePermission'
+import { uploadOne } from '@/utils/upload'
+import type { ArticleSection } from '@/pages/articleModule/article'
+import { askKeepDraft, staysOpen } from '@/pages/articleModule/publishing'
 import { isEmptyRichText, normaliseBlock, parseRichText, serialiseRichText, type RichTextBlock } from './memory'
 
 export const MAX_SECTION_PICTURES = 9

@@ -1,7 +1,7 @@
 // The moment: a short post with pictures or a video, tied to a village, reminding followed users, linking a
 // homestay and a farm product.
-import { MOMENT_DETAIL1 } from '../../utils/endpoints'
-import { ask } from '../../utils/request'
+import { MOMENT_DETAIL1 } from '@/utils/endpoints'
+import { ask } from '@/utils/request'
 
 /** Content codes of a moment. */
 export const MomentContent = { text: '0', pictures: '1', video: '2' } as const

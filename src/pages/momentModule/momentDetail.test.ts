@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import MomentDetail from './momentDetail/momentDetail.vue'
-import Share from '../../components/share/share.vue'
-import { MOMENT_COMMENT, MOMENT_COMMENT_LIST, MOMENT_DETAIL1, MOMENT_DETAIL_REC, MOMENT_LIKE } from '../../utils/endpoints'
-import { recommendRows } from '../../../mock/fixtures/reading'
-import { answer, flush, logIn, memory, requestsTo, theApp } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
-import { byTest } from '../../../test/dom'
+import Share from '@/components/share/share.vue'
+import { MOMENT_COMMENT, MOMENT_COMMENT_LIST, MOMENT_DETAIL1, MOMENT_DETAIL_REC, MOMENT_LIKE } from '@/utils/endpoints'
+import { recommendRows } from '@mock/fixtures/reading'
+import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { byTest } from '@test/dom'
 
 const open = (id = '7001') => mountPage(MomentDetail, `/pages/momentModule/momentDetail/momentDetail?id=${id}&type=comment`)
 const lastUrl = () => memory().pages.history.at(-1)?.url

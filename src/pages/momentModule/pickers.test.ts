@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import Mentions from './mentions/mentions.vue'
 import MyProduct from './myProduct/myProduct.vue'
 import LinkHomestay from './linkHomestay/linkHomestay.vue'
-import { FOLLOW_LIST, HS_APPLY_INIT, HS_VILLAGE, PRODUCT_LIST, SEARCH_WORD } from '../../utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
-import { image } from '../../../mock/fixtures/images'
-import { ownHomestay, villageHomestays } from '../../../mock/fixtures/publish'
+import { FOLLOW_LIST, HS_APPLY_INIT, HS_VILLAGE, PRODUCT_LIST, SEARCH_WORD } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { image } from '@mock/fixtures/images'
+import { ownHomestay, villageHomestays } from '@mock/fixtures/publish'
 
 const user = (i: number) => ({ user_id: String(500 + i), nickname: `用户${i}`, iconsrc: image(`a${i}.jpg`), addtime: '03-01', saysomething: `签名${i}` })
 const users = (count: number) => Array.from({ length: count }, (_, i) => user(i))

@@ -1,9 +1,9 @@
 // The keyword search of the link pickers: white space is dropped from the word, each search starts afresh from
 // offset 0 with an emptied list, and the next pages come at the bottom while a page comes back full.
 import { computed, ref, shallowRef } from 'vue'
-import { getApp } from '../../app/app'
-import { platform, storage } from '../../platform'
-import { usePager, type PageRequest, type Pager } from '../../composables/usePager'
+import { getApp } from '@/app/app'
+import { platform, storage } from '@/platform'
+import { usePager, type PageRequest, type Pager } from '@/composables/usePager'
 import type { LinkedItem } from './moment'
 
 /** The word without any white space. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { PullRefresh } from 'vant'
 import TopicDetail from './topicDetail/topicDetail.vue'
-import { TOPIC_CONTENT_LIST, TOPIC_DETAIL } from '../../utils/endpoints'
-import { answer, flush, memory, requestsTo } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
+import { TOPIC_CONTENT_LIST, TOPIC_DETAIL } from '@/utils/endpoints'
+import { answer, flush, memory, requestsTo } from '@test/helpers'
+import { mountPage } from '@test/page'
 
 const open = (id = '11') => mountPage(TopicDetail, `/pages/momentModule/topicDetail/topicDetail?id=${id}`)
 const lastUrl = () => memory().pages.history.at(-1)?.url

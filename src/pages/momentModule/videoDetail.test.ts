@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import VideoDetail from './videoDetail/videoDetail.vue'
-import { FOLLOW, MOMENT_COMMENT_LIST, MOMENT_DETAIL1, MOMENT_LIKE, MOMENT_VIDEO } from '../../utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo, theApp } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
+import { FOLLOW, MOMENT_COMMENT_LIST, MOMENT_DETAIL1, MOMENT_LIKE, MOMENT_VIDEO } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { mountPage } from '@test/page'
 
 const open = (id = '9') => mountPage(VideoDetail, `/pages/momentModule/videoDetail/videoDetail?id=${id}`)
 const lastUrl = () => memory().pages.history.at(-1)?.url

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import Publish from './publish.vue'
-import { flush, logIn, memory } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
+import { flush, logIn, memory } from '@test/helpers'
+import { mountPage } from '@test/page'
 
 const yes = { confirm: true, cancel: false }
 const no = { confirm: false, cancel: true }

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Search from './search/search.vue'
 import SearchResult from './search_result/search_result.vue'
-import { FOLLOW, SEARCH, SEARCH_HOT_WORD, SEARCH_WORD } from '../../utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
-import { searchGoods } from '../../../mock/fixtures/reading'
+import { FOLLOW, SEARCH, SEARCH_HOT_WORD, SEARCH_WORD } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { searchGoods } from '@mock/fixtures/reading'
 
 const lastUrl = () => memory().pages.history.at(-1)?.url
 const top = () => memory().pages.top()!

@@ -1,6 +1,6 @@
 // What the search page and the result page share: the word as it is searched, the history of searched words, and
 // the village answer grouped by province.
-import { storage } from '../../platform'
+import { storage } from '@/platform'
 import type { ProvinceGroup, VillageSearchEntry } from './places'
 
 export type { ProvinceGroup }

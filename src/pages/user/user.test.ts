@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import User from './user.vue'
-import { CHAT_LIST, HS_APPLY_INIT, HS_CARD_MYCARD, MSG_LIST, MY_POINT, PARTNER_INFO, USER_INFO } from '../../utils/endpoints'
-import { refuse } from '../../../mock/envelope'
-import { DEMO_TOKEN, demoProfile } from '../../../mock/fixtures/user'
-import { answer, flush, logIn, memory, requestsTo, theApp } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
+import { CHAT_LIST, HS_APPLY_INIT, HS_CARD_MYCARD, MSG_LIST, MY_POINT, PARTNER_INFO, USER_INFO } from '@/utils/endpoints'
+import { refuse } from '@mock/envelope'
+import { DEMO_TOKEN, demoProfile } from '@mock/fixtures/user'
+import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { mountPage } from '@test/page'
 
 const LOGIN = '/pages/userModule/login/login'
 const lastUrl = () => memory().pages.history.at(-1)?.url

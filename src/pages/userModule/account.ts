@@ -1,11 +1,11 @@
 // What the login, binding and number-change pages share: the signed code request, the session they store and the
 // steps after a login.
-import { getApp } from '../../app/app'
-import { settings } from '../../config'
-import { platform, storage } from '../../platform'
-import { signDigest } from '../../utils/digest'
-import { MY_POINT_COUNT } from '../../utils/endpoints'
-import { Post } from '../../utils/request'
+import { getApp } from '@/app/app'
+import { settings } from '@/config'
+import { platform, storage } from '@/platform'
+import { signDigest } from '@/utils/digest'
+import { MY_POINT_COUNT } from '@/utils/endpoints'
+import { Post } from '@/utils/request'
 
 export const LOGIN_PAGE = '/pages/userModule/login/login'
 export const BINDING_PAGE = '/pages/userModule/bindingNumber/bindingNumber'

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import MyFollow from './myFollow/myFollow.vue'
 import FansAndFollow from './fansAndFollow/fansAndFollow.vue'
-import { FANS_LIST, FOLLOW, FOLLOW_LIST, FOLLOW_VILLAGE } from '../../utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo, theApp } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
-import { resetUsercentreMock } from '../../../mock/areas/usercentre'
+import { FANS_LIST, FOLLOW, FOLLOW_LIST, FOLLOW_VILLAGE } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { resetUsercentreMock } from '@mock/areas/usercentre'
 
 beforeEach(() => resetUsercentreMock())
 

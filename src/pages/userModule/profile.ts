@@ -1,8 +1,8 @@
 // What the profile, certification and feedback pages share: the session fields, the way to the login page, the
 // mobile web site's pictures and masked ID numbers.
-import { getApp } from '../../app/app'
-import { storage } from '../../platform'
-import { MHOST } from '../../utils/endpoints'
+import { getApp } from '@/app/app'
+import { storage } from '@/platform'
+import { MHOST } from '@/utils/endpoints'
 
 export const LOGIN_PAGE = '/pages/userModule/login/login'
 export const CERTIFICATION_PAGE = '/pages/userModule/certification/certification'

@@ -1,7 +1,7 @@
 // The code button of the login, binding and number-change pages: the signed request and the 59-second countdown.
 import { computed, onUnmounted, ref } from 'vue'
-import { SEND_SMS } from '../../utils/endpoints'
-import { ask } from '../../utils/request'
+import { SEND_SMS } from '@/utils/endpoints'
+import { ask } from '@/utils/request'
 import { numberProblem, smsSign, toast } from './account'
 
 const SECONDS = 59

@@ -14,13 +14,13 @@ import {
   PRODUCT_LIST,
   USER_BLOCK,
   USER_HOME,
-} from '../../utils/endpoints'
-import { settings } from '../../config'
-import { PAGE_KEY } from '../../platform/pages/lifecycle'
-import { kit } from '../../components/kit'
-import { answer, flush, logIn, memory, requestsTo, theApp } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
-import { resetUsercentreMock } from '../../../mock/areas/usercentre'
+} from '@/utils/endpoints'
+import { settings } from '@/config'
+import { PAGE_KEY } from '@/platform/pages/lifecycle'
+import { kit } from '@/components/kit'
+import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { resetUsercentreMock } from '@mock/areas/usercentre'
 
 beforeEach(() => resetUsercentreMock())
 

@@ -1,8 +1,8 @@
 // Inviting people to the own village: a mini-program card into a WeChat chat, or the village's web page to the
 // WeChat timeline. Both only log their outcome.
-import { platform } from '../../platform'
-import { settings } from '../../config'
-import { MHOST } from '../../utils/endpoints'
+import { platform } from '@/platform'
+import { settings } from '@/config'
+import { MHOST } from '@/utils/endpoints'
 import { stored } from './manage'
 
 function logOutcome(kind: string, run: Promise<void>): void {

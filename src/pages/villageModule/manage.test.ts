@@ -21,11 +21,11 @@ import {
   VILLAGE_MANAGE_VILLAGER,
   VILLAGE_MANAGE_VILLAGER_LIST,
   VILLAGE_MEMORY_CHECK,
-} from '../../utils/endpoints'
-import { answer, logIn, memory, requestsTo, theApp } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
-import { resetHometown } from '../../../mock/areas/hometown'
-import { VILLAGER_TOKEN, VILLAGER_USER_ID } from '../../../mock/fixtures/hometown'
+} from '@/utils/endpoints'
+import { answer, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { resetHometown } from '@mock/areas/hometown'
+import { VILLAGER_TOKEN, VILLAGER_USER_ID } from '@mock/fixtures/hometown'
 
 const NOT_MANAGER = '您不是本村管理员，无权进行此操作'
 

@@ -1,11 +1,11 @@
 // What the hometown and village management pages share: the session fields every request carries, a pager over
 // one `Post` list, the app-wide reload flag, and the ways to the pages a row opens.
 import { ref, type Ref } from 'vue'
-import { getApp } from '../../app/app'
-import { storage } from '../../platform'
-import { usePager, type Pager, type PagerOptions } from '../../composables/usePager'
-import { onPullDownRefresh, onReachBottom, usePage } from '../../platform/pages/lifecycle'
-import { ask, RequestFailed, type ApiResponse, type LoadingFlag } from '../../utils/request'
+import { getApp } from '@/app/app'
+import { storage } from '@/platform'
+import { usePager, type Pager, type PagerOptions } from '@/composables/usePager'
+import { onPullDownRefresh, onReachBottom, usePage } from '@/platform/pages/lifecycle'
+import { ask, RequestFailed, type ApiResponse, type LoadingFlag } from '@/utils/request'
 import { pageUrl } from './village'
 
 export const LOGIN_PAGE = '/pages/userModule/login/login'

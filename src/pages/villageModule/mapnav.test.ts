@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import Mapnav from './mapnav/mapnav.vue'
-import { VILLAGE_PRODUCT } from '../../utils/endpoints'
-import { answer, flush, memory, requestsTo } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
+import { VILLAGE_PRODUCT } from '@/utils/endpoints'
+import { answer, flush, memory, requestsTo } from '@test/helpers'
+import { mountPage } from '@test/page'
 import { reference } from './mapnav/mapGuide'
 
 const GUIDE = `/pages/villageModule/mapnav/mapnav?id=1001&name=${encodeURIComponent('云栖村导览')}&lat=30.2006&lon=120.1050`

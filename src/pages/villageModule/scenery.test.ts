@@ -4,11 +4,11 @@ import VillageImgShow from './villageImgShow/villageImgShow.vue'
 import VillageImg from './villageImg/villageImg.vue'
 import VillageSights from './villageSights/villageSights.vue'
 import VillageManageSights from './villageManageSights/villageManageSights.vue'
-import { MEMORY_LIST, MEMORY_PUBLISH, UPLOAD_FILE, VILLAGE_MANAGE_INIT, VILLAGE_MANAGE_UPDATE, VILLAGE_MEMORY_CHECK } from '../../utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo, theApp } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
-import { resetHometown } from '../../../mock/areas/hometown'
-import { refuse } from '../../../mock/envelope'
+import { MEMORY_LIST, MEMORY_PUBLISH, UPLOAD_FILE, VILLAGE_MANAGE_INIT, VILLAGE_MANAGE_UPDATE, VILLAGE_MEMORY_CHECK } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { resetHometown } from '@mock/areas/hometown'
+import { refuse } from '@mock/envelope'
 
 beforeEach(() => {
   resetHometown()

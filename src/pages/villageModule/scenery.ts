@@ -1,8 +1,8 @@
 // The village's scenery pictures (memories of the scenery kind) and the covers chosen among them.
-import { getApp } from '../../app/app'
-import { platform } from '../../platform'
-import { MEMORY_LIST, MEMORY_PUBLISH } from '../../utils/endpoints'
-import { uploadAll } from '../../utils/upload'
+import { getApp } from '@/app/app'
+import { platform } from '@/platform'
+import { MEMORY_LIST, MEMORY_PUBLISH } from '@/utils/endpoints'
+import { uploadAll } from '@/utils/upload'
 import { post, useSessionList } from './manage'
 
 /** A scenery picture; a cover has the same fields, its `records_id` being the picture's. */

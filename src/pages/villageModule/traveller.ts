@@ -1,6 +1,6 @@
 // Hand-over of one ticket traveller from the traveller form to the settlement. The record holds ID numbers and a
 // phone number: it stays in storage only between the form's save and the settlement's next show, and is never logged.
-import { storage } from '../../platform'
+import { storage } from '@/platform'
 import type { CredentialKind, TicketTraveller } from './ticket'
 
 const KEY = 'people'

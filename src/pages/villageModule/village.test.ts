@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl } from '../../platform/pages/stack'
-import { memory } from '../../../test/helpers'
+import { parseUrl } from '@/platform/pages/stack'
+import { memory } from '@test/helpers'
 import { introduceText, pageUrl, storeReferrer, villageFullName, wholeKm } from './village'
 
 describe('village helpers', () => {

@@ -1,6 +1,6 @@
 // The people of the own village as the managers' list gives them: the head, the administrators and the villagers.
 import { ref } from 'vue'
-import { VILLAGE_MANAGE_VILLAGER_LIST } from '../../utils/endpoints'
+import { VILLAGE_MANAGE_VILLAGER_LIST } from '@/utils/endpoints'
 import { useSessionList } from './manage'
 
 export interface VillagerEntry {

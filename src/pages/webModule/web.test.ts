@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import Web from './web/web.vue'
 import ThirdWeb from './thirdWeb/thirdWeb.vue'
-import { settings } from '../../config'
-import { flush, memory } from '../../../test/helpers'
-import { mountPage } from '../../../test/page'
+import { settings } from '@/config'
+import { flush, memory } from '@test/helpers'
+import { mountPage } from '@test/page'
 import { webPageAddress } from './webAddress'
 
 const site = settings.mobileSite

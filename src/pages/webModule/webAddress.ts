@@ -1,6 +1,6 @@
-import { settings } from '../../config'
-import { MHOST } from '../../utils/endpoints'
-import { isWebAddress } from '../../utils/text'
+import { settings } from '@/config'
+import { MHOST } from '@/utils/endpoints'
+import { isWebAddress } from '@/utils/text'
 
 /** The text page of a key on the mobile web site; the test environment says so to the site. */
 export function textPageAddress(type: string): string {

@@ -1,6 +1,6 @@
 import { h, reactive } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
-import type { Dialogs, ModalResult } from '../types'
+import type { Dialogs, ModalResult } from '@/platform/types'
 import { mountOverlay } from './overlay'
 import WaitingBox from './WaitingBox.vue'
 

@@ -11,16 +11,16 @@ import type {
   PushPlugin,
   ShareOptions,
   SystemInfo,
-} from '../types'
-import { createEventBus } from '../shared/events'
-import { createFileStore } from '../shared/files'
-import { createHttp, type UploadSender } from '../shared/http'
-import { createStorage, type TextStore } from '../shared/storage'
-import { createTabBar } from '../shared/tabBar'
-import { createPageStack } from '../pages/stack'
+} from '@/platform/types'
+import { createEventBus } from '@/platform/shared/events'
+import { createFileStore } from '@/platform/shared/files'
+import { createHttp, type UploadSender } from '@/platform/shared/http'
+import { createStorage, type TextStore } from '@/platform/shared/storage'
+import { createTabBar } from '@/platform/shared/tabBar'
+import { createPageStack } from '@/platform/pages/stack'
 import { browserDialogs } from './dialogs'
 import { mountOverlay } from './overlay'
-import { appProperties } from '../../manifest'
+import { appProperties } from '@/manifest'
 
 const FRAME_WIDTH = 390
 

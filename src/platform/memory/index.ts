@@ -19,14 +19,14 @@ import type {
   SystemInfo,
   ToastOptions,
   UploadOptions,
-} from '../types'
-import { createEventBus } from '../shared/events'
-import { createFileStore } from '../shared/files'
-import { createHttp, transportUpload, type Transport } from '../shared/http'
-import { createStorage, mapTextStore } from '../shared/storage'
-import { createTabBar } from '../shared/tabBar'
-import { createPageStack } from '../pages/stack'
-import { appProperties } from '../../manifest'
+} from '@/platform/types'
+import { createEventBus } from '@/platform/shared/events'
+import { createFileStore } from '@/platform/shared/files'
+import { createHttp, transportUpload, type Transport } from '@/platform/shared/http'
+import { createStorage, mapTextStore } from '@/platform/shared/storage'
+import { createTabBar } from '@/platform/shared/tabBar'
+import { createPageStack } from '@/platform/pages/stack'
+import { appProperties } from '@/manifest'
 
 /* ------------------------------------------------------------------ http recording */
 

@@ -2,7 +2,7 @@
 // instance it was registered in, so a page kept below the top never acts for the one in front of it.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { PageHook, PageInstance, PageQuery } from './stack'
-import { platform } from '../index'
+import { platform } from '@/platform/index'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 

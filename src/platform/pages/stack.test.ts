@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTabBar } from '../shared/tabBar'
+import { createTabBar } from '@/platform/shared/tabBar'
 import { createPageStack, parseUrl, type PageInstance } from './stack'
 
 function stackWithLog() {

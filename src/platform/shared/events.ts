@@ -1,4 +1,4 @@
-import type { EventBus, EventListener } from '../types'
+import type { EventBus, EventListener } from '@/platform/types'
 
 /** The app-wide event bus. Listeners run in the order they were added; a listener may remove itself. */
 export function createEventBus(): EventBus {

@@ -1,4 +1,4 @@
-import type { FileStore } from '../types'
+import type { FileStore } from '@/platform/types'
 
 /** Keeps chosen and downloaded files by path; `makePath` decides what a path looks like. */
 export function createFileStore(makePath: (blob: Blob, serial: number) => string): FileStore {

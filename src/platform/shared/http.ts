@@ -6,7 +6,7 @@ import type {
   HttpResponse,
   TransferProgress,
   UploadOptions,
-} from '../types'
+} from '@/platform/types'
 
 export const DEFAULT_TIMEOUT = 60_000
 

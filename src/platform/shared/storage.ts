@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../types'
+import type { KeyValueStorage } from '@/platform/types'
 
 /** Where the values live: localStorage in the browser, a map in memory. */
 export interface TextStore {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { TabBar } from '../types'
+import type { TabBar } from '@/platform/types'
 
 /** Tab bar state the shell draws from; both platforms keep it the same way. */
 export function createTabBar(): TabBar {

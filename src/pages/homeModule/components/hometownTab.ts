@@ -1,9 +1,9 @@
 // What the hometown's moments and goods tabs share: the own village's list with the other villages' list beside
 // it, and the rule of what `init` loads (nothing until the hometown page calls it, then only what is missing).
 import { ref, type Ref } from 'vue'
-import type { Pager } from '../../../composables/usePager'
-import { usePage } from '../../../platform/pages/lifecycle'
-import { stored } from '../../villageModule/manage'
+import type { Pager } from '@/composables/usePager'
+import { usePage } from '@/platform/pages/lifecycle'
+import { stored } from '@/pages/villageModule/manage'
 
 /** `fetchOthers` asks the other villages' list; it rejects when the request failed (the request layer says why). */
 export function useHometownTab<T, R>(own: Pager<T>, fetchOthers: () => Promise<R[]>) {

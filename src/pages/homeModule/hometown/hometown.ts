@@ -1,9 +1,9 @@
 // What the hometown page decides from storage and the village record: the status line and button over the covers,
 // the entries' checks, and the places the publish sheet opens.
-import { getApp } from '../../../app/app'
-import { platform } from '../../../platform'
-import { ADDRESS_SEARCH, LOGIN_PAGE, open, stored } from '../../villageModule/manage'
-import { villageTitle, type Village } from '../../villageModule/village'
+import { getApp } from '@/app/app'
+import { platform } from '@/platform'
+import { ADDRESS_SEARCH, LOGIN_PAGE, open, stored } from '@/pages/villageModule/manage'
+import { villageTitle, type Village } from '@/pages/villageModule/village'
 
 export type CoverPrompt =
   | { text: string; button: '点击登录' | '点击回村' | '去设置村封面' | '立即联系管理员' | '' }

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import MemoryList from './memoryList.vue'
 import MemoryItem from './memoryItem.vue'
-import { MEMORY_LIST } from '../../../utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo, theApp } from '../../../../test/helpers'
-import { mountComponent, mountPage } from '../../../../test/page'
-import { resetHometown } from '../../../../mock/areas/hometown'
+import { MEMORY_LIST } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { mountComponent, mountPage } from '@test/page'
+import { resetHometown } from '@mock/areas/hometown'
 
 beforeEach(() => {
   resetHometown()

@@ -1,5 +1,5 @@
 // A village memory as the memory list serves it, the page it opens and the counts it shows.
-import { pageUrl } from '../../villageModule/village'
+import { pageUrl } from '@/pages/villageModule/village'
 
 export interface MemoryRow {
   records_id: string

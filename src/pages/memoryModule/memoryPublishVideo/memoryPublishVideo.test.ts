@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import MemoryPublishVideo from './memoryPublishVideo.vue'
-import { MEMORY_DETAIL, MEMORY_EDIT, MEMORY_PUBLISH, UPLOAD_FILE, userbehavior } from '../../../utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo } from '../../../../test/helpers'
-import { mountPage } from '../../../../test/page'
-import { refuse } from '../../../../mock/envelope'
-import { pointMissions } from '../../../../mock/fixtures/app'
+import { MEMORY_DETAIL, MEMORY_EDIT, MEMORY_PUBLISH, UPLOAD_FILE, userbehavior } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { refuse } from '@mock/envelope'
+import { pointMissions } from '@mock/fixtures/app'
 
 const ROUTE = '/pages/memoryModule/memoryPublishVideo/memoryPublishVideo'
 

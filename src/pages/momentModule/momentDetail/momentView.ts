@@ -1,5 +1,5 @@
 // What the moment page derives from a moment record: the links it shows and the picture it shares.
-import { MomentContent, type Moment } from '../moment'
+import { MomentContent, type Moment } from '@/pages/momentModule/moment'
 
 type Linked<T> = T | null
 

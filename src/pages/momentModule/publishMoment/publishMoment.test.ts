@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import PublishMoment from './publishMoment.vue'
-import { INIT_VILLAGE, MOMENT_PUBLISH, UPLOAD_FILE, userbehavior } from '../../../utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '../../../../test/helpers'
-import { mountPage } from '../../../../test/page'
-import { refuse } from '../../../../mock/envelope'
-import { pointMissions } from '../../../../mock/fixtures/app'
+import { INIT_VILLAGE, MOMENT_PUBLISH, UPLOAD_FILE, userbehavior } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { refuse } from '@mock/envelope'
+import { pointMissions } from '@mock/fixtures/app'
 
 const ROUTE = '/pages/momentModule/publishMoment/publishMoment'
 const mention = (id: string, nickname: string) => ({ user_id: id, nickname, iconsrc: `https://m.velmora.cn/images/${id}.jpg`, addtime: '', saysomething: '', select: true })

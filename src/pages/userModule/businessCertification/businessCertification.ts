@@ -1,5 +1,5 @@
 // The seller's application (`StoreAuth`), the state the page shows for it, and the checks before it is sent.
-import { identityRefusal, reviewState, type ReviewState } from '../certification/certification'
+import { identityRefusal, reviewState, type ReviewState } from '@/pages/userModule/certification/certification'
 
 export interface StoreApplication {
   /** "0" while the user has never applied. */

@@ -1,6 +1,6 @@
 // What the coupon list and the coupon detail share: the kind names, the lines of a coupon and where using one leads.
-import { platform } from '../../../platform'
-import { open } from '../../../components/usercentre/lists'
+import { platform } from '@/platform'
+import { open } from '@/components/usercentre/lists'
 
 export interface JoinGoods {
   id: string

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Feedback from './feedback.vue'
-import { FEEDBACK, UPLOAD_FILE } from '../../../utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '../../../../test/helpers'
-import { mountPage } from '../../../../test/page'
-import { refuse } from '../../../../mock/envelope'
+import { FEEDBACK, UPLOAD_FILE } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { refuse } from '@mock/envelope'
 
 const PAGE = '/pages/userModule/feedback/feedback'
 const settle = () => flush(40)

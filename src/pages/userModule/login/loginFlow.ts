@@ -1,12 +1,12 @@
 // The three ways into an account and what follows each successful login.
-import { getApp, type AppObject } from '../../../app/app'
-import { deviceName, storeProfile, type UserProfile } from '../../../app/session'
-import { settings } from '../../../config'
-import { platform, storage } from '../../../platform'
-import type { LoginProviderResult } from '../../../platform/types'
-import { APPLE_LOGIN, NUMBER_LOGIN, USER_INFO, WECHAT_LOGIN } from '../../../utils/endpoints'
-import { Get, Post } from '../../../utils/request'
-import { BINDING_PAGE, knownPosition, loadMissions, loginFrom, storeSession, type LoginResult } from '../account'
+import { getApp, type AppObject } from '@/app/app'
+import { deviceName, storeProfile, type UserProfile } from '@/app/session'
+import { settings } from '@/config'
+import { platform, storage } from '@/platform'
+import type { LoginProviderResult } from '@/platform/types'
+import { APPLE_LOGIN, NUMBER_LOGIN, USER_INFO, WECHAT_LOGIN } from '@/utils/endpoints'
+import { Get, Post } from '@/utils/request'
+import { BINDING_PAGE, knownPosition, loadMissions, loginFrom, storeSession, type LoginResult } from '@/pages/userModule/account'
 
 // The agreement tick lives as long as the app runs: a login page opened again shows it as the user left it.
 const ticks = new WeakMap<AppObject, boolean>()

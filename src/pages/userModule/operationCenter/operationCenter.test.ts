@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import OperationCenter from './operationCenter.vue'
-import { WANG_HONG_Q, WANG_HONG_SIGHUP } from '../../../utils/endpoints'
-import { settings } from '../../../config'
-import { answer, flush, logIn, memory, requestsTo } from '../../../../test/helpers'
-import { mountPage } from '../../../../test/page'
-import { refuse } from '../../../../mock/envelope'
+import { WANG_HONG_Q, WANG_HONG_SIGHUP } from '@/utils/endpoints'
+import { settings } from '@/config'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { refuse } from '@mock/envelope'
 
 const PAGE = '/pages/userModule/operationCenter/operationCenter?id=1&parent_id=42'
 const settle = () => flush(20)

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Seller from './seller.vue'
-import Buyer from '../buyer/buyer.vue'
-import { settings } from '../../../config'
-import { flush, logIn, memory } from '../../../../test/helpers'
-import { mountPage } from '../../../../test/page'
+import Buyer from '@/pages/userModule/buyer/buyer.vue'
+import { settings } from '@/config'
+import { flush, logIn, memory } from '@test/helpers'
+import { mountPage } from '@test/page'
 
 const SELLER = '/pages/userModule/seller/seller'
 const pushed = () => memory().pages.history.filter((n) => n.kind === 'push').map((n) => n.url).slice(1)

@@ -1,7 +1,7 @@
 // The guards before a seller manages or publishes goods, read from the session at the moment of the tap.
-import { getApp } from '../../../app/app'
-import { platform, storage } from '../../../platform'
-import { CERTIFICATION_PAGE, openLogin } from '../profile'
+import { getApp } from '@/app/app'
+import { platform, storage } from '@/platform'
+import { CERTIFICATION_PAGE, openLogin } from '@/pages/userModule/profile'
 
 /**
  * Opens `page` when the seller may: logged in (only when `checkLogin`), in a home village, and real-name certified.

@@ -3,7 +3,7 @@ import {
   UPDATE_INTRO,
   UPDATE_NICKNAME,
   VILLAGE_CHAT_SET_NICKNAME,
-} from '../../../utils/endpoints'
+} from '@/utils/endpoints'
 
 export type EditKind = 'nickname' | 'intro' | 'group' | 'other'
 

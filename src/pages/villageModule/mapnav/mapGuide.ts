@@ -1,7 +1,7 @@
 // The map guide's markers: one per homestay, share home and tour line of a village, numbered across the kinds.
-import type { MapMarker } from '../../../components/mapView/mapView.vue'
-import { getFlatternDistance } from '../../../utils/util'
-import type { VillageProducts } from '../village'
+import type { MapMarker } from '@/components/mapView/mapView.vue'
+import { getFlatternDistance } from '@/utils/util'
+import type { VillageProducts } from '@/pages/villageModule/village'
 
 export type GuideKind = 'homestay' | 'shareHome' | 'line'
 

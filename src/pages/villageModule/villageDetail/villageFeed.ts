@@ -1,13 +1,13 @@
 // The two feeds at the foot of a village page: the village's moments with the village-page adverts mixed in, and,
 // for a village without moments, recommended moments of other villages. Each village page holds its own.
 import { computed, ref, shallowRef } from 'vue'
-import { storage } from '../../../platform'
-import { usePager } from '../../../composables/usePager'
-import { BannerSlot, fetchBanners, placeBanners, type Banner } from '../../../utils/banner'
-import { HOME_MORE, HOME_REFRESH, VILLAGE_MOMENT } from '../../../utils/endpoints'
-import { ask } from '../../../utils/request'
-import type { FeedItem, MomentRow } from '../../../components/content_falls/types'
-import { listOf } from '../village'
+import { storage } from '@/platform'
+import { usePager } from '@/composables/usePager'
+import { BannerSlot, fetchBanners, placeBanners, type Banner } from '@/utils/banner'
+import { HOME_MORE, HOME_REFRESH, VILLAGE_MOMENT } from '@/utils/endpoints'
+import { ask } from '@/utils/request'
+import type { FeedItem, MomentRow } from '@/components/content_falls/types'
+import { listOf } from '@/pages/villageModule/village'
 
 export const FEED_SIZE = 20
 

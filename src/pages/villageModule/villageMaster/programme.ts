@@ -1,5 +1,5 @@
 // The filmed visits of "去村长家吃饭": nine seasons of 8, 3, 2, 1, 2, 1, 1, 1 and 1 episodes, files of the mobile site.
-import { MHOST } from '../../../utils/endpoints'
+import { MHOST } from '@/utils/endpoints'
 
 export interface Episode {
   title: string
