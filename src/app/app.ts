@@ -1,10 +1,9 @@
 // The one application object: it exists before the first page and the first request, receives the launch and
 // foreground events, holds the shared state and offers the operations every page calls.
 import { platform, storage } from '@/platform'
-import { stopPullDownRefresh } from '@/platform/pages/lifecycle'
 import { settings } from '@/config'
 import { AREA_LIST, CHAT_LIST, MSG_LIST, MY_POINT_COUNT, userbehavior } from '@/utils/endpoints'
-import { Post, Post1 } from '@/utils/request'
+import { connectRequestLayer, Post, Post1 } from '@/utils/request'
 import { alertPoint, share } from './points'
 import { checkLogin, loadUserInfo } from './session'
 import { checkUpdate } from './update'
@@ -202,7 +201,8 @@ export function createAppObject(): AppObject {
 
     loadMsgData(chatTotal) {
       Post(MSG_LIST, { user_id: storage.get('user_id'), token: storage.get('token') }, '', (res) => {
-        stopPullDownRefresh()
+        // The message count ends the refresh of whichever page is in front (the "我" tab pulls it).
+        platform().pages.top()?.stopPullDownRefresh()
         const groups: { type: string; total: unknown }[] = Array.isArray(res.data) ? res.data : []
         const notices = groups.filter((group) => String(group.type) !== '3').reduce((sum, group) => sum + toInt(group.total), 0)
         const sum = notices + toInt(chatTotal)
@@ -218,6 +218,16 @@ export function createAppObject(): AppObject {
       platform().runtime.openAppSettings(settings.packageName)
     },
   }
+  connectRequestLayer({
+    alertToast: (text) => app.alertToast(text),
+    navigate: (url) => app.navigate(url),
+    get loginPageOpen() {
+      return globalData.isLoginPage
+    },
+    set loginPageOpen(open) {
+      globalData.isLoginPage = open
+    },
+  })
   current = app
   return app
 }

@@ -1,5 +1,7 @@
-// The logged-in state lives in storage keys; these keep them fresh from the server.
+// The logged-in state lives in storage keys: what a page reads of it, the login gate, and keeping it fresh from the
+// server.
 import { platform, storage } from '@/platform'
+import { LOGIN_PAGE } from './routes'
 import { CHECK_TOKEN, USER_INFO } from '@/utils/endpoints'
 import { Post } from '@/utils/request'
 import { alertPoint } from './points'
@@ -35,6 +37,27 @@ export interface UserProfile {
   followtotal: string
   fanstotal: string
   village: VillageMembership
+}
+
+/** The stored `user_id` and `token`, read at the moment of the call (empty texts for a visitor). */
+export function session(): { user_id: string; token: string } {
+  return { user_id: String(storage.get('user_id') ?? ''), token: String(storage.get('token') ?? '') }
+}
+
+/** Whether a session is stored: `token` by default, or `user_id` for the gates that look at it. */
+export function isLoggedIn(key: 'token' | 'user_id' = 'token'): boolean {
+  return !!session()[key]
+}
+
+export function openLogin(): void {
+  platform().pages.push(LOGIN_PAGE)
+}
+
+/** The login gate: true with a session; otherwise the login page opens and the caller sends nothing. */
+export function requireLogin(key: 'token' | 'user_id' = 'token'): boolean {
+  if (isLoggedIn(key)) return true
+  openLogin()
+  return false
 }
 
 /** `devicename` of the login and token-check requests: the phone model and its system. */

@@ -4,6 +4,17 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 
 export type PagerState = 'idle' | 'loading' | 'done' | 'error'
 
+/** What the footer under a list says: a page on its way, the end, no rows at all, or a failed page. */
+export type FooterState = '' | 'loading' | 'done' | 'empty' | 'failed'
+
+export const FOOTER_TEXT: Record<FooterState, string> = {
+  '': '',
+  loading: '加载中...',
+  done: '没有更多了',
+  empty: '暂无数据',
+  failed: '加载失败，点击重试',
+}
+
 export interface PageRequest {
   /** Rows to skip (offset paging). */
   offset: number
@@ -33,12 +44,18 @@ export interface PagerOptions<T> {
 export interface Pager<T> {
   items: Ref<T[]>
   state: Ref<PagerState>
-  /** The footer a list shows: "加载中...", "没有更多了" or "暂无数据" (empty while nothing has loaded). */
+  /** What the footer shows (nothing before the first page is asked). */
+  footerState: Ref<FooterState>
+  /** The footer's text: "加载中...", "没有更多了", "暂无数据" or "加载失败，点击重试". */
   footer: Ref<string>
+  /** Whether the first page has arrived since the list was last started. */
+  loaded: Ref<boolean>
   /** Starts again at the first page; the rows are replaced when it arrives. */
   refresh(): Promise<void>
   /** Asks the next page unless one is on its way or the list has ended. */
   loadNext(): Promise<void>
+  /** Asks the page that failed again (the first page when nothing had arrived). */
+  retry(): Promise<void>
   /** Removes a row the user deleted, so that the next page neither skips nor repeats one. */
   remove(index: number): void
 }
@@ -80,21 +97,29 @@ export function usePager<T>(options: PagerOptions<T>): Pager<T> {
     }
   }
 
+  const footerState = computed<FooterState>(() => {
+    if (state.value === 'error') return 'failed'
+    if (!loaded.value) return state.value === 'loading' ? 'loading' : ''
+    if (items.value.length === 0) return state.value === 'loading' ? 'loading' : 'empty'
+    return state.value === 'done' ? 'done' : 'loading'
+  })
+
+  async function loadNext() {
+    // A failed page may be asked again; a running or finished list is left alone.
+    if (state.value !== 'idle' && state.value !== 'error') return
+    if (!loaded.value) return load(true)
+    return load(false)
+  }
+
   return {
     items,
     state,
-    footer: computed(() => {
-      if (!loaded.value) return state.value === 'loading' ? '加载中...' : ''
-      if (items.value.length === 0) return state.value === 'loading' ? '加载中...' : '暂无数据'
-      return state.value === 'done' ? '没有更多了' : '加载中...'
-    }),
+    loaded,
+    footerState,
+    footer: computed(() => FOOTER_TEXT[footerState.value]),
     refresh: () => load(true),
-    async loadNext() {
-      // A failed page may be asked again; a running or finished list is left alone.
-      if (state.value !== 'idle' && state.value !== 'error') return
-      if (!loaded.value) return load(true)
-      return load(false)
-    },
+    loadNext,
+    retry: () => (state.value === 'error' ? loadNext() : Promise.resolve()),
     remove(index) {
       if (index < 0 || index >= items.value.length) return
       items.value = items.value.filter((_, i) => i !== index)

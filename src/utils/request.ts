@@ -1,5 +1,5 @@
 // The only way pages reach the platform API: form and JSON calls, uploads, the answer envelope and its codes.
-import { getApp } from '@/app/app'
+import { LOGIN_PAGE } from '@/app/routes'
 import { platform, storage } from '@/platform'
 import type { HttpMethod, HttpResponse, RequestTask, TransferProgress, UploadTask } from '@/platform/types'
 
@@ -25,7 +25,6 @@ export type Callback = (res: ApiResponse) => void
 /** "0": "网络请求中...", "1": "加载更多中...", empty: no mask, anything else: a mask without text. */
 export type LoadingFlag = string | number | undefined
 
-const LOGIN_PAGE = '/pages/userModule/login/login'
 const MOBILE_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 11_0 like Mac OS X) AppleWebKit/604.1.38 (KHTML, like Gecko) Version/11.0 Mobile/15A372 Safari/604.1 wechatdevtools/1.06.2206090 MicroMessenger/8.0.5 Language/zh_CN webview/'
 
@@ -74,8 +73,27 @@ function withQuery(url: string, query: string): string {
   return url + (url.includes('?') ? '&' : '?') + query
 }
 
+/** What the request layer needs of the App; the App hands it over when it is created. */
+export interface RequestHost {
+  alertToast(text: string): void
+  navigate(url: string): void
+  /** Whether a login page opened for an expired session is still the one in front (the App's `isLoginPage`). */
+  loginPageOpen: boolean
+}
+
+let host: RequestHost | null = null
+
+export function connectRequestLayer(next: RequestHost): void {
+  host = next
+}
+
+function theHost(): RequestHost {
+  if (!host) throw new Error('the request layer is used before the App object exists')
+  return host
+}
+
 function alertToast(message: string) {
-  getApp().alertToast(message)
+  theHost().alertToast(message)
 }
 
 function isEnvelope(body: unknown): body is ApiResponse {
@@ -102,10 +120,10 @@ function transportFailure(errMsg: string) {
 
 /** The session has expired: only the first of several expired answers opens the login page. */
 function sessionExpired(body: ApiResponse) {
-  const app = getApp()
+  const app = theHost()
   platform().tabBar.removeBadge(4)
-  if (!app.globalData.isLoginPage) {
-    app.globalData.isLoginPage = true
+  if (!app.loginPageOpen) {
+    app.loginPageOpen = true
     app.navigate(LOGIN_PAGE)
   }
   storage.clear()
@@ -232,7 +250,7 @@ export function uploadFile(
       const code = String(body.status.code)
       if (code === '0') success?.(body)
       else if (code === '103') {
-        getApp().navigate(LOGIN_PAGE)
+        theHost().navigate(LOGIN_PAGE)
         onLost?.('login needed')
       } else {
         platform().ui.showToast({ title: body.status.status_des, duration: 2000 })

@@ -2,11 +2,13 @@
 // instance it was registered in, so a page kept below the top never acts for the one in front of it.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { PageHook, PageInstance, PageQuery } from './stack'
-import { platform } from '@/platform/index'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
-/** The page instance the calling component belongs to. */
+/**
+ * The page instance the calling component belongs to: its handle for what acts on this page alone, whichever page
+ * is in front when it runs (`stopPullDownRefresh`, `setNavigationBarTitle`, `setNavigationBarColor`, `query`).
+ */
 export function usePage(): PageInstance {
   const page = inject(PAGE_KEY, null)
   if (!page) throw new Error('usePage() must be called inside a page')
@@ -24,28 +26,9 @@ export const onShow = (listener: () => void) => register('show', listener)
 export const onReady = (listener: () => void) => register('ready', listener)
 export const onHide = (listener: () => void) => register('hide', listener)
 export const onUnload = (listener: () => void) => register('unload', listener)
-export const onPullDownRefresh = (listener: () => void) => register('pullDownRefresh', listener)
+/** A listener that returns a promise ends the page's refresh when it settles; one that returns nothing, at once. */
+export const onPullDownRefresh = (listener: () => unknown) => register('pullDownRefresh', listener)
 export const onReachBottom = (listener: () => void) => register('reachBottom', listener)
 export const onPageScroll = (listener: (event: { scrollTop: number }) => void) => register('pageScroll', listener)
 /** The runtime's page-share event: the listener names what to share. */
 export const onShareAppMessage = (listener: () => unknown) => register('shareAppMessage', listener)
-
-/** Ends the pull-down refresh of the page in front. */
-export function stopPullDownRefresh(): void {
-  platform().pages.top()?.stopPullDownRefresh()
-}
-
-export function startPullDownRefresh(): void {
-  platform().pages.top()?.startPullDownRefresh()
-}
-
-/** Status-bar text colour of the page in front: "#ffffff" (white) or "#000000" (black). */
-export function setNavigationBarColor(frontColor: '#ffffff' | '#000000'): void {
-  const top = platform().pages.top()
-  if (top) top.view.frontColor = frontColor
-}
-
-export function setNavigationBarTitle(title: string): void {
-  const top = platform().pages.top()
-  if (top) top.view.title = title
-}

@@ -103,9 +103,9 @@ describe('the page stack', () => {
     expect(stack.top()?.route).toBe('pages/index/index')
   })
 
-  it('pull-down refresh starts only where the page allows it, and stops on request', () => {
+  it('pull-down refresh starts only where the page allows it, once at a time', () => {
     const { stack } = stackWithLog()
-    const refresh = vi.fn()
+    const refresh = vi.fn(() => new Promise(() => undefined))
     stack.relaunch('/pages/index/index')
     stack.top()!.on('pullDownRefresh', refresh)
     stack.top()!.startPullDownRefresh()
@@ -116,5 +116,47 @@ describe('the page stack', () => {
     stack.top()!.on('pullDownRefresh', refresh)
     stack.top()!.startPullDownRefresh()
     expect(refresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refresh ends when the promises its listeners returned settle, on its own page only', async () => {
+    const { stack } = stackWithLog()
+    stack.relaunch('/pages/index/index')
+    const home = stack.top()!
+    let finish!: () => void
+    home.on('pullDownRefresh', () => new Promise<void>((_, reject) => (finish = () => reject(new Error('lost')))))
+    home.on('pullDownRefresh', () => Promise.resolve())
+    home.startPullDownRefresh()
+    // A page pushed above while the answer is on its way keeps its own state.
+    stack.push('/pages/userModule/myFav/myFav')
+    const above = stack.top()!
+    above.on('pullDownRefresh', () => new Promise(() => undefined))
+    above.startPullDownRefresh()
+    await Promise.resolve()
+    expect(home.view.refreshing).toBe(true)
+    finish()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(home.view.refreshing).toBe(false)
+    expect(above.view.refreshing).toBe(true)
+  })
+
+  it('a refresh whose listeners return nothing, or a page without one, ends at once', () => {
+    const { stack } = stackWithLog()
+    stack.relaunch('/pages/index/index')
+    stack.top()!.startPullDownRefresh()
+    expect(stack.top()!.view.refreshing).toBe(false)
+    stack.top()!.on('pullDownRefresh', () => undefined)
+    stack.top()!.startPullDownRefresh()
+    expect(stack.top()!.view.refreshing).toBe(false)
+  })
+
+  it('title and bar colour belong to the page they are set on', () => {
+    const { stack } = stackWithLog()
+    stack.relaunch('/pages/index/index')
+    const home = stack.top()!
+    stack.push('/pages/userModule/myFav/myFav')
+    home.setNavigationBarTitle('杏花村')
+    home.setNavigationBarColor('#ffffff')
+    expect(stack.top()!.view).toMatchObject({ title: '', frontColor: '' })
+    expect(home.view).toMatchObject({ title: '杏花村', frontColor: '#ffffff' })
   })
 })

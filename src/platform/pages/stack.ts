@@ -58,10 +58,15 @@ export function parseUrl(url: string, from = ''): ParsedUrl {
 
 let serial = 0
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function'
+}
+
 /** One open page: its record, its query, and the hooks its component registered. */
 export class PageInstance {
   readonly id = ++serial
   readonly hooks = new Map<PageHook, ((...args: any[]) => unknown)[]>()
+  private refreshSerial = 0
   /** What the shell shows: reactive so that the frame follows it. */
   readonly view = reactive({
     mounted: false,
@@ -129,14 +134,36 @@ export class PageInstance {
     this.view.mounted = false
   }
 
+  /**
+   * Starts this page's pull-down refresh. The refresh ends by itself once every promise the listeners returned has
+   * settled (at once when none returned one), so a lost or refused answer never leaves the spinner running.
+   */
   startPullDownRefresh(): void {
     if (!this.record.window.enablePullDownRefresh || this.view.refreshing) return
     this.view.refreshing = true
-    this.fire('pullDownRefresh')
+    const mine = ++this.refreshSerial
+    const pending = this.fire('pullDownRefresh').filter(isThenable)
+    const end = () => {
+      if (mine === this.refreshSerial) this.stopPullDownRefresh()
+    }
+    if (!pending.length) end()
+    else void Promise.allSettled(pending).then(end)
   }
 
+  /** Ends this page's pull-down refresh, whichever page is in front. */
   stopPullDownRefresh(): void {
+    this.refreshSerial++
     this.view.refreshing = false
+  }
+
+  /** The title of this page (what the runtime shows in the task switcher and the header reads). */
+  setNavigationBarTitle(title: string): void {
+    this.view.title = title
+  }
+
+  /** The status-bar text colour while this page is in front: "#ffffff" (white) or "#000000" (black). */
+  setNavigationBarColor(frontColor: '#ffffff' | '#000000'): void {
+    this.view.frontColor = frontColor
   }
 }
 

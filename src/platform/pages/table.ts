@@ -53,15 +53,15 @@ const windowOverrides: Record<string, Partial<PageWindow>> = {
 }
 
 interface AreaList {
-  pages: string[]
+  pages: readonly string[]
   /** Pages without pull-down refresh. */
-  noPull?: string[] | 'all'
+  noPull?: readonly string[] | 'all'
   /** Pages drawn natively. */
-  native?: string[]
+  native?: readonly string[]
 }
 
 /** Pages directly under `pages/`, the entry page first, and the shared component registered as a page. */
-const rootPages: { path: string; noPull?: boolean }[] = [
+const rootPages = [
   { path: 'pages/index/index' },
   { path: 'pages/user/user' },
   { path: 'pages/card/card' },
@@ -69,9 +69,9 @@ const rootPages: { path: string; noPull?: boolean }[] = [
   { path: 'pages/tour/tour' },
   { path: 'pages/publish/publish', noPull: true },
   { path: 'components/serve-list/serve-list' },
-]
+] as const satisfies readonly { path: string; noPull?: boolean }[]
 
-const areas: [string, AreaList][] = [
+const areas = [
   ['activityModule', { pages: ['activityList', 'detail', 'calendar', 'priceList', 'add', 'myAct', 'actSignupInfo', 'edit', 'signup', 'mySignAct', 'organizerAgree', 'signAgree'] }],
   ['articleModule', { pages: ['articleDetail', 'publish', 'publishSuccess'], noPull: ['articleDetail', 'publish'] }],
   ['cardModule', { pages: ['cardHSList', 'cardGoodsList', 'myCard', 'cardMap', 'cardRule', 'batch', 'batchList', 'appraiseList', 'appraise', 'defaultList', 'defaultDetail', 'owerEvaluation', 'shareSingle', 'batchShare', 'selectCard', 'task', 'taskLog', 'addOrder', 'enterpriseApply', 'enterpriceList', 'enterpriceDetail'], noPull: ['cardHSList', 'cardGoodsList', 'myCard', 'cardMap'], native: ['cardMap'] }],
@@ -101,7 +101,16 @@ const areas: [string, AreaList][] = [
   ['villageModule', { pages: ['villageMaster', 'masterVideo', 'ticketList', 'ctripTicketSettlement', 'ctripPriceCalendar', 'peopleEdit', 'villageNear', 'mapnav', 'villageDetail', 'villageManage', 'villageInfoEdit', 'villageSetTag', 'villageSetInfo', 'villageInfoShow', 'villageImg', 'villageNoticeManage', 'villageNoticeAdd', 'villageVillager', 'villageNoticeDetail', 'villageManageMemory', 'villageImgShow', 'villageSights', 'villageManageSights', 'villageVideo', 'transferManager'], noPull: ['villageMaster', 'masterVideo', 'ticketList', 'ctripTicketSettlement', 'ctripPriceCalendar', 'peopleEdit', 'villageNear', 'mapnav', 'villageDetail'], native: ['mapnav'] }],
   ['walletModule', { pages: ['transfer', 'mer_wallet', 'mer_bank', 'signBank', 'signName', 'activityWallet', 'sft', 'sftApply', 'wallet', 'walletSetPassword', 'walletResetPassword', 'billDetail', 'billList', 'disabledList', 'withdraw'], noPull: ['signName'] }],
   ['webModule', { pages: ['web', 'thirdWeb'] }],
-]
+] as const satisfies readonly (readonly [string, AreaList])[]
+
+type AreaPaths<Entry> = Entry extends readonly [infer Area extends string, { pages: readonly (infer Page extends string)[] }]
+  ? Page extends string
+    ? `pages/${Area}/${Page}/${Page}`
+    : never
+  : never
+
+/** Every path of the page table: a path outside it fails the type check. */
+export type PagePath = (typeof rootPages)[number]['path'] | AreaPaths<(typeof areas)[number]>
 
 function makeRecord(path: string, noPull: boolean, native: boolean): PageRecord {
   const tab = (tabPages as readonly string[]).includes(path)
@@ -113,8 +122,8 @@ function makeRecord(path: string, noPull: boolean, native: boolean): PageRecord 
 }
 
 function buildTable(): PageRecord[] {
-  const records = rootPages.map((page) => makeRecord(page.path, !!page.noPull, false))
-  for (const [area, list] of areas) {
+  const records = rootPages.map((page) => makeRecord(page.path, 'noPull' in page && page.noPull, false))
+  for (const [area, list] of areas as readonly (readonly [string, AreaList])[]) {
     for (const name of list.pages) {
       const noPull = list.noPull === 'all' || !!list.noPull?.includes(name)
       records.push(makeRecord(`pages/${area}/${name}/${name}`, noPull, !!list.native?.includes(name)))

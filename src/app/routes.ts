@@ -1,0 +1,50 @@
+// Page addresses that cannot be mistyped: a path outside the page table fails the type check, and every query a
+// page builds goes through `pageUrl`, which encodes each value, so a typed "&id=" cannot add or replace a field.
+import type { PagePath } from '@/platform/pages/table'
+import { platform } from '@/platform'
+import { tabPages } from '@/platform/pages/table'
+
+export type { PagePath }
+
+/** A page address: a path of the page table with a leading slash, and its query. */
+export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
+
+export type TabPath = (typeof tabPages)[number]
+
+export type QueryValue = string | number | boolean | null | undefined
+
+/** The address of `path` with `query`; fields without a value (undefined or null) are left out. */
+export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}): PageUrl {
+  const pairs = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  return (pairs.length ? `/${path}?${pairs.join('&')}` : `/${path}`) as PageUrl
+}
+
+/** Opens `path` above the page in front. */
+export function openPage(path: PagePath, query?: Record<string, QueryValue>): boolean {
+  return platform().pages.push(pageUrl(path, query))
+}
+
+/** Opens `path` in place of the page in front. */
+export function redirectPage(path: PagePath, query?: Record<string, QueryValue>): boolean {
+  return platform().pages.redirect(pageUrl(path, query))
+}
+
+/** Closes every page and opens `path` alone. */
+export function relaunchPage(path: PagePath, query?: Record<string, QueryValue>): boolean {
+  return platform().pages.relaunch(pageUrl(path, query))
+}
+
+export function switchTab(path: TabPath): boolean {
+  return platform().pages.switchTab(`/${path}`)
+}
+
+export const LOGIN_PAGE = '/pages/userModule/login/login' satisfies PageUrl
+export const HOME_TAB = '/pages/index/index' satisfies PageUrl
+
+/* Destinations opened from more than one area, each with the query it reads. */
+
+export const userHomeUrl = (id: string | number) => pageUrl('pages/userModule/userHome/userHome', { id })
+export const chatUrl = (id: string | number, name: string) => pageUrl('pages/chatModule/chat/chat', { id, name })
+export const villageUrl = (id: string | number) => pageUrl('pages/villageModule/villageDetail/villageDetail', { id })

@@ -1,0 +1,193 @@
+// The page kit as a page uses it: a paged list bound to its page, tabs of lists, the list component's footers, the
+// submit lock and the follow composable.
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { describe, expect, it } from 'vitest'
+import PagedList from '@/components/paged-list/PagedList.vue'
+import { usePagedList, usePagedTabs } from './usePagedList'
+import { useSubmit } from './useSubmit'
+import { useFollow } from './useFollow'
+import type { PageRequest } from './usePager'
+import { FAV, FOLLOW } from '@/utils/endpoints'
+import { HttpResponse } from 'msw'
+import { refuse } from '@mock/envelope'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { mountComponent, mountPage } from '@test/page'
+
+/** A list of `total` numbered rows; `fail` makes the pages at those offsets fail once. */
+function rows(total: number, fail: number[] = []) {
+  const asked: PageRequest[] = []
+  const fetch = async (request: PageRequest) => {
+    asked.push(request)
+    const at = fail.indexOf(request.offset)
+    if (at >= 0) {
+      fail.splice(at, 1)
+      throw new Error('lost')
+    }
+    return Array.from({ length: Math.max(0, Math.min(request.size, total - request.offset)) }, (_, i) => request.offset + i)
+  }
+  return { asked, fetch }
+}
+
+// The generic list component, drawn from a render function.
+const List = PagedList as unknown as Component
+
+function listPage(setup: () => Record<string, unknown>, template: (state: any) => unknown) {
+  return defineComponent({
+    setup() {
+      const state = setup()
+      return () => template(state)
+    },
+  })
+}
+
+describe('paged list bound to its page', () => {
+  it('loads with the page, pages at the bottom, starts again on pull-down and ends the refresh itself', async () => {
+    const server = rows(45)
+    const Page = listPage(
+      () => ({ list: usePagedList({ fetch: server.fetch }) }),
+      ({ list }) => h(List, { list }, { default: ({ item }: { item: number }) => h('p', { 'data-test': 'row' }, String(item)) }),
+    )
+    const { wrapper, page } = await mountPage(Page, '/pages/userModule/myFav/myFav')
+    expect(wrapper.findAll('[data-test=row]')).toHaveLength(20)
+    page.fire('reachBottom')
+    await flush()
+    page.fire('reachBottom')
+    await flush()
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
+    page.startPullDownRefresh()
+    expect(page.view.refreshing).toBe(true)
+    await flush()
+    expect(page.view.refreshing).toBe(false)
+    expect(server.asked.map((r) => r.offset)).toEqual([0, 20, 40, 0])
+    expect(wrapper.findAll('[data-test=row]')).toHaveLength(20)
+  })
+
+  it('a failed page says so, and a tap on the footer asks that page again', async () => {
+    const server = rows(30, [20])
+    const Page = listPage(
+      () => ({ list: usePagedList({ fetch: server.fetch }) }),
+      ({ list }) => h(List, { list }, { default: ({ item }: { item: number }) => h('p', { 'data-test': 'row' }, String(item)) }),
+    )
+    const { wrapper, page } = await mountPage(Page, '/pages/userModule/myFav/myFav')
+    page.fire('reachBottom')
+    await flush()
+    expect(wrapper.get('[data-test=footer]').text()).toBe('加载失败，点击重试')
+    await wrapper.get('[data-test=footer]').trigger('click')
+    await flush()
+    expect(server.asked.map((r) => r.offset)).toEqual([0, 20, 20])
+    expect(wrapper.findAll('[data-test=row]')).toHaveLength(30)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
+  })
+
+  it.each([
+    ['no rows', 0, {}, '暂无数据'],
+    ['no rows, with a text of its own', 0, { emptyText: '还没有收藏' }, '还没有收藏'],
+    ['the end, hidden', 5, { doneText: '' }, null],
+  ])('footer for %s', async (_, total, props, shown) => {
+    const server = rows(total)
+    const Page = listPage(
+      () => ({ list: usePagedList({ fetch: server.fetch }) }),
+      ({ list }) => h(List, { list, ...props }, { default: () => h('p') }),
+    )
+    const { wrapper } = await mountPage(Page, '/pages/userModule/myFav/myFav')
+    const footer = wrapper.find('[data-test=footer]')
+    if (shown === null) expect(footer.exists()).toBe(false)
+    else expect(footer.text()).toBe(shown)
+  })
+
+  it('a list with its own scroll area pages when that area reaches its end, not at the page bottom', async () => {
+    const server = rows(60)
+    const Page = listPage(
+      () => ({ list: usePagedList({ fetch: server.fetch, reachBottom: false }) }),
+      ({ list }) => h(List, { list, height: 300 }, { default: () => h('p') }),
+    )
+    const { wrapper, page } = await mountPage(Page, '/pages/userModule/myFav/myFav')
+    page.fire('reachBottom')
+    await flush()
+    expect(server.asked).toHaveLength(1)
+    const area = wrapper.get('[data-test=paged-list]').element as HTMLElement
+    Object.defineProperties(area, { scrollHeight: { value: 1000 }, clientHeight: { value: 300 }, scrollTop: { value: 680, writable: true } })
+    await wrapper.get('[data-test=paged-list]').trigger('scroll')
+    await flush()
+    expect(server.asked.map((r) => r.offset)).toEqual([0, 20])
+  })
+})
+
+describe('paged tabs', () => {
+  it('only the tab shown loads and pages; a tab keeps what it loaded', async () => {
+    const first = rows(45)
+    const second = rows(3)
+    let tabs!: ReturnType<typeof usePagedTabs<number>>
+    const Host = defineComponent({
+      setup() {
+        tabs = usePagedTabs<number>([{ fetch: first.fetch }, { fetch: second.fetch }])
+        return () => h('div')
+      },
+    })
+    const { page } = await mountPage(Host, '/pages/userModule/myFav/myFav')
+    expect([first.asked.length, second.asked.length]).toEqual([1, 0])
+    tabs.select(1)
+    await flush()
+    page.fire('reachBottom') // the second tab has ended; the hidden first one must not page
+    page.startPullDownRefresh()
+    await flush()
+    expect(first.asked.map((r) => r.offset)).toEqual([0])
+    expect(second.asked.map((r) => r.offset)).toEqual([0, 0])
+    tabs.select(0)
+    await flush()
+    expect(first.asked).toHaveLength(1)
+    page.fire('reachBottom')
+    await flush()
+    expect(first.asked.map((r) => r.offset)).toEqual([0, 20])
+    expect(tabs.lists[0].items.value).toHaveLength(40)
+  })
+})
+
+describe('submit lock', () => {
+  it.each([
+    ['taken', () => Promise.resolve('ok'), 'ok'],
+    ['refused', () => Promise.reject(new Error('refused')), undefined],
+  ])('refuses a second press while the first is on its way, and recovers once it is %s', async (_, send, result) => {
+    const lock = useSubmit()
+    let release!: () => void
+    const first = lock.run(() => new Promise<void>((resolve) => (release = resolve)).then(send))
+    expect(lock.busy.value).toBe(true)
+    expect(await lock.run(() => Promise.resolve('second'))).toBeUndefined()
+    release()
+    expect(await first).toBe(result)
+    expect(lock.busy.value).toBe(false)
+    expect(await lock.run(() => Promise.resolve('again'))).toBe('again')
+  })
+
+  it('recovers when the request got no answer at all', async () => {
+    answer(FOLLOW, () => HttpResponse.error())
+    const lock = useSubmit()
+    const { ask } = await import('@/utils/request')
+    await lock.run(() => ask('Post', FOLLOW, {}))
+    expect(lock.busy.value).toBe(false)
+  })
+})
+
+describe('follow', () => {
+  it('opens the login page for a visitor and sends nothing', async () => {
+    await mountComponent(defineComponent({ render: () => h('div') }))
+    expect(await useFollow().followUser('7')).toBe(false)
+    expect(requestsTo(FOLLOW)).toHaveLength(0)
+    expect(memory().pages.history.at(-1)?.url).toBe('/pages/userModule/login/login')
+  })
+
+  it('follows a user once however often it is tapped, and toggles a village', async () => {
+    logIn()
+    const follow = useFollow()
+    const [a, b] = await Promise.all([follow.followUser('7'), follow.followUser('7')])
+    expect([a, b]).toEqual([true, false])
+    expect(requestsTo(FOLLOW)).toHaveLength(1)
+    expect(requestsTo(FOLLOW)[0].fields).toMatchObject({ follow_userid: '7', user_id: '42' })
+    answer(FAV, () => ({ collection_id: '0' }))
+    expect(await follow.toggleVillage('1001')).toBe(false)
+    expect(memory().ui.toastTexts.at(-1)).toBe('取消收藏成功')
+    answer(FAV, () => refuse('1', '操作失败'))
+    expect(await follow.toggleVillage('1001')).toBeNull()
+    await nextTick()
+  })
+})

@@ -1,0 +1,99 @@
+// A pager bound to its page: the page's pull-down starts it again (and ends when the answer settles), reaching the
+// bottom asks the next page, and it loads its first page when the page loads or shows. A list inside a tab takes
+// part only while its tab is the one shown.
+import { ref, type Ref } from 'vue'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/pages/lifecycle'
+import { usePager, type Pager, type PagerOptions } from './usePager'
+
+export interface PagedListOptions<T> extends PagerOptions<T> {
+  /**
+   * When the first page is asked: when the page loads, each time the page shows while the list has nothing
+   * (a refused or never-asked list tries again), or only when the caller says so. @default 'load'
+   */
+  start?: 'load' | 'show' | 'manual'
+  /** Whether the page's pull-down and reach-bottom are this list's now (a tab's list: while its tab shows). @default always */
+  active?: () => boolean
+  /** Whether the page's pull-down starts this list again; a page that refreshes more than the list says false and calls `refresh` itself. @default true */
+  pullDown?: boolean
+  /** Whether reaching the page's bottom asks the next page (false for a list with its own scroll area). @default true */
+  reachBottom?: boolean
+}
+
+export type PagedList<T> = Pager<T>
+
+/**
+ * Starts a list that was never asked or whose first page was refused; a list that has its answer (rows, or none)
+ * keeps it and its place, and one on its way is left to arrive.
+ */
+export function startIfEmpty(list: Pager<unknown>): Promise<void> {
+  if (list.state.value === 'loading' || (list.loaded.value && list.state.value !== 'error') || list.items.value.length) {
+    return Promise.resolve()
+  }
+  return list.refresh()
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const list = usePager<T>(options)
+  const active = options.active ?? (() => true)
+  const start = options.start ?? 'load'
+
+  if (start === 'load') onLoad(() => void (active() && list.refresh()))
+  if (start === 'show') onShow(() => void (active() && startIfEmpty(list)))
+  if (options.pullDown !== false) onPullDownRefresh(() => (active() ? list.refresh() : undefined))
+  if (options.reachBottom !== false) onReachBottom(() => void (active() && list.loadNext()))
+  return list
+}
+
+export interface PagedTabsOptions {
+  /** The tab shown first. @default 0 */
+  initial?: number
+  /** When the shown tab asks its first page: when the page loads, on every show while it is empty, or when told. @default 'load' */
+  start?: 'load' | 'show' | 'manual'
+  /** Whether reaching the page's bottom pages the shown tab (false when each tab scrolls in its own area). @default true */
+  reachBottom?: boolean
+  /** Whether the page's pull-down starts the shown tab again. @default true */
+  pullDown?: boolean
+}
+
+export interface PagedTabs<T> {
+  /** The index of the tab shown. */
+  current: Ref<number>
+  /** One list per tab, in tab order. */
+  lists: PagedList<T>[]
+  /** The list of the tab shown. */
+  shown(): PagedList<T>
+  /** Shows tab `index`; its list asks its first page if it has nothing yet (a tab keeps what it loaded). */
+  select(index: number): void
+}
+
+/**
+ * One paged list per tab. Only the tab shown loads and answers the page's pull-down and reach-bottom; a hidden tab
+ * does nothing, and an answer that arrives for a tab after the user left it still lands in that tab's own list.
+ */
+export function usePagedTabs<T>(tabs: PagerOptions<T>[], options: PagedTabsOptions = {}): PagedTabs<T> {
+  const current = ref(options.initial ?? 0)
+  const lists = tabs.map((tab, index) =>
+    usePagedList<T>({
+      ...tab,
+      start: 'manual',
+      active: () => current.value === index,
+      pullDown: options.pullDown,
+      reachBottom: options.reachBottom,
+    }),
+  )
+  const shown = () => lists[current.value]
+  const start = options.start ?? 'load'
+  if (start === 'load') onLoad(() => void startIfEmpty(shown()))
+  if (start === 'show') onShow(() => void startIfEmpty(shown()))
+
+  return {
+    current,
+    lists,
+    shown,
+    select(index) {
+      if (!lists[index]) return
+      current.value = index
+      void startIfEmpty(lists[index])
+    },
+  }
+}
