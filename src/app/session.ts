@@ -39,9 +39,15 @@ export interface UserProfile {
   village: VillageMembership
 }
 
+/** A stored value as text: an absent key, null or undefined read as the empty text. */
+export function stored(key: string): string {
+  const value = storage.get(key)
+  return value === null || value === undefined ? '' : String(value)
+}
+
 /** The stored `user_id` and `token`, read at the moment of the call (empty texts for a visitor). */
 export function session(): { user_id: string; token: string } {
-  return { user_id: String(storage.get('user_id') ?? ''), token: String(storage.get('token') ?? '') }
+  return { user_id: stored('user_id'), token: stored('token') }
 }
 
 /** Whether a session is stored: `token` by default, or `user_id` for the gates that look at it. */

@@ -3,7 +3,9 @@
 // part only while its tab is the one shown.
 import { ref, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/pages/lifecycle'
-import { usePager, type Pager, type PagerOptions } from './usePager'
+import { ask, type Verb } from '@/utils/request'
+import { rowsOf } from '@/utils/rows'
+import { usePager, type Pager, type PageRequest, type PagerOptions } from './usePager'
 
 export interface PagedListOptions<T> extends PagerOptions<T> {
   /**
@@ -20,6 +22,19 @@ export interface PagedListOptions<T> extends PagerOptions<T> {
 }
 
 export type PagedList<T> = Pager<T>
+
+/**
+ * The `fetch` of a list served by one endpoint: `fields` builds the request from the page asked (the page's loading
+ * flag goes with it), `pick` takes the rows out of the answer's `data` (a list, or an object holding one under `list`).
+ */
+export function askRows<T>(
+  verb: Verb,
+  endpoint: string,
+  fields: (page: PageRequest) => Record<string, unknown>,
+  pick: (data: any) => unknown = (data) => data,
+): (page: PageRequest) => Promise<T[]> {
+  return async (page) => rowsOf<T>(pick((await ask(verb, endpoint, fields(page), page.loadingFlag)).data))
+}
 
 /**
  * Starts a list that was never asked or whose first page was refused; a list that has its answer (rows, or none)
