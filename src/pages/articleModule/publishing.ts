@@ -1,7 +1,7 @@
 // What every publishing page shares: the session fields, the album notice, choosing a video within the limits,
 // the upload progress text, the draft question, the refusal dialog and the way to the success page.
 import { getApp } from '@/app/app'
-import { platform, storage } from '@/platform'
+import { platform, storage, type StorageKey } from '@/platform'
 import type { TransferProgress } from '@/platform/types'
 import { grant, preNotice } from '@/composables/usePermission'
 import { RequestFailed } from '@/utils/request'
@@ -99,7 +99,7 @@ export function showRefusal(error: unknown): void {
 }
 
 /** Reads a JSON text stored by another page; anything unreadable counts as nothing. */
-export function readStored<T>(key: string): T | null {
+export function readStored<T>(key: StorageKey): T | null {
   const value = storage.get(key)
   if (value === '' || value === null || value === undefined) return null
   if (typeof value !== 'string') return value as T
@@ -122,7 +122,7 @@ export function staysOpen(page: unknown): boolean {
  * After a publish: the work-point reward when one is due, the draft keys removed, the behaviour report and the
  * success page in place of the publishing page.
  */
-export function published(options: { reward?: [mission: string, label: string]; drafts: string[]; behaviour: number; id: string }): void {
+export function published(options: { reward?: [mission: string, label: string]; drafts: StorageKey[]; behaviour: number; id: string }): void {
   const app = getApp()
   if (options.reward) app.alertPoint(...options.reward)
   for (const key of options.drafts) storage.remove(key)

@@ -2,7 +2,7 @@
 // offset 0 with an emptied list, and the next pages come at the bottom while a page comes back full.
 import { computed, ref, shallowRef } from 'vue'
 import { getApp } from '@/app/app'
-import { platform, storage } from '@/platform'
+import { platform, storage, type TextStorageKey } from '@/platform'
 import { usePager, type PageRequest, type Pager } from '@/composables/usePager'
 import type { LinkedItem } from './moment'
 
@@ -61,7 +61,7 @@ export function useSearchList<T>(fetch: (word: string, request: PageRequest) => 
 }
 
 /** Hands the picked link back to the moment page under `key`; without a pick says `refusal` and stays. */
-export function handBack(key: string, item: LinkedItem | null, refusal: string): void {
+export function handBack(key: TextStorageKey, item: LinkedItem | null, refusal: string): void {
   if (!item) return getApp().alertToast(refusal)
   storage.set(key, JSON.stringify(item))
   platform().pages.back(1)

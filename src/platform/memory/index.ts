@@ -165,7 +165,8 @@ function memoryDialogs() {
         }
         modals.push(modal)
         const answer = state.modalAnswers.shift()
-        if (answer) (answer.confirm ? modal.confirm(answer.content) : modal.cancel())
+        if (answer?.confirm) modal.confirm(answer.content)
+        else if (answer) modal.cancel()
       })
     },
     showActionSheet(options: ActionSheetOptions) {
