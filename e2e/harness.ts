@@ -6,7 +6,7 @@ import { launchBrowser } from './browser'
 export interface AppPage {
   page: Page
   context: BrowserContext
-  /** Console errors and uncaught exceptions seen so far. */
+  /** Console errors, uncaught exceptions and requests the mock had no handler for, seen so far. */
   errors: string[]
 }
 
@@ -41,6 +41,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   page.on('pageerror', (error) => errors.push(error.message))
   page.on('console', (message) => {
     if (message.type() === 'error' && !/Failed to load resource/.test(message.text())) errors.push(message.text())
+    // The demo answers an endpoint without a mock handler with an empty success; a journey counts it as a fault.
+    if (message.type() === 'warning' && message.text().includes('no mock handler')) errors.push(message.text())
   })
   // Every toast the app shows is noted as it appears, so that a test can read one that has already gone.
   await context.addInitScript(() => {
