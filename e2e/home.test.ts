@@ -14,17 +14,18 @@ function recommend(page: Page) {
 async function scrollForMore(page: Page) {
   const waterfall = recommend(page).locator('[data-test=waterfall]')
   const before = Number(await waterfall.getAttribute('data-total'))
-  // Scrolled again on every look: on a busy machine the first scroll may come before the cards are laid out.
+  // Scrolled again on every look while no more cards have come: on a busy machine the first scroll may come before
+  // the cards are laid out. The look and the scroll are one step in the page, so that a scroll never follows a page
+  // that has just arrived (it would ask one page more).
   await expect
-    .poll(async () => {
-      const total = Number(await waterfall.getAttribute('data-total'))
-      if (total > before) return total
-      await page.evaluate(() => {
+    .poll(() =>
+      page.evaluate((count) => {
         const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
-        scroller.scrollTop = scroller.scrollHeight
-      })
-      return total
-    })
+        const total = Number(scroller.querySelector<HTMLElement>('[data-test=rec-page] [data-test=waterfall]')?.dataset.total ?? 0)
+        if (total === count) scroller.scrollTop = scroller.scrollHeight
+        return total
+      }, before),
+    )
     .toBeGreaterThan(before)
 }
 
