@@ -39,6 +39,11 @@ export function answer(endpoint: string, resolver: MockResolver): void {
   mockApi.override(endpoint, resolver)
 }
 
+/** For this test, a request without a mock handler gets the demo's empty success instead of failing the test. */
+export function allowUnhandled(): void {
+  mockApi.tolerateUnhandled()
+}
+
 function matches(request: RecordedRequest, endpoint: string): boolean {
   const url = new URL(endpoint)
   const route = url.searchParams.get('r')

@@ -4,11 +4,9 @@ import MyHistory from './myHistory/myHistory.vue'
 import { MY_FAV, MY_HISTORY } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { resetUsercentreMock } from '@mock/areas/usercentre'
 import type { VueWrapper } from '@vue/test-utils'
 
 beforeEach(() => {
-  resetUsercentreMock()
   logIn()
 })
 

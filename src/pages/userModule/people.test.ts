@@ -1,12 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import MyFollow from './myFollow/myFollow.vue'
 import FansAndFollow from './fansAndFollow/fansAndFollow.vue'
 import { FANS_LIST, FOLLOW, FOLLOW_LIST, FOLLOW_VILLAGE } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { resetUsercentreMock } from '@mock/areas/usercentre'
-
-beforeEach(() => resetUsercentreMock())
 
 const pushed = () => memory().pages.history.filter((n) => n.kind === 'push').map((n) => n.url).slice(1)
 const buttons = (wrapper: { findAll: (s: string) => { text(): string }[] }) =>

@@ -18,7 +18,8 @@ export interface PageWindow {
 export interface PageRecord {
   /** Without a leading slash: `pages/homestayModule/homestayDetail/homestayDetail`. */
   path: string
-  meta: { isTabBar: boolean; isQuit: boolean; isNative: boolean }
+  /** `missing`: the address names no page; the shell shows its not-found page under that address. */
+  meta: { isTabBar: boolean; isQuit: boolean; isNative: boolean; missing?: boolean }
   window: PageWindow
 }
 
@@ -138,6 +139,15 @@ const byPath = new Map(pageTable.map((record) => [record.path, record]))
 
 export function findPage(path: string): PageRecord | undefined {
   return byPath.get(path.replace(/^\//, ''))
+}
+
+/** The record that stands for an address outside the table. */
+export function missingPage(path: string): PageRecord {
+  return {
+    path: path.replace(/^\/+/, ''),
+    meta: { isTabBar: false, isQuit: false, isNative: false, missing: true },
+    window: { ...windowDefaults, enablePullDownRefresh: false },
+  }
 }
 
 export function isTabPage(path: string): boolean {

@@ -5,10 +5,8 @@ import MemoryItem from './memoryItem.vue'
 import { MEMORY_LIST } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountComponent, mountPage } from '@test/page'
-import { resetHometown } from '@mock/areas/hometown'
 
 beforeEach(() => {
-  resetHometown()
   logIn({ villageId: '1001' })
 })
 
