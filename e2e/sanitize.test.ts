@@ -65,6 +65,7 @@ function liveMarkup(page: Page): Promise<{ found: string[]; ran: string }> {
       if (/^(script|iframe|frame|object|embed|svg|math|style|link|meta|base|form|input|button|textarea|select|template)$/.test(tag)) found.push(tag)
       for (const { name, value } of element.attributes) {
         // Spaces and control characters inside a scheme are skipped by browsers: "jav	ascript:" still runs.
+        // eslint-disable-next-line no-control-regex -- the control characters are what a browser skips
         const plain = value.replace(/[\u0000-\u0020]/g, '').toLowerCase()
         if (/^on/i.test(name)) found.push(`${tag}[${name}]`)
         if (/(^|\()['"]?(javascript|vbscript):/.test(plain)) found.push(`${tag}[${name}]=script address`)

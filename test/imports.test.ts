@@ -164,7 +164,11 @@ describe('the import rules', () => {
           while (came.get(path[0])) path.unshift(came.get(path[0])!)
           return path.map((file) => relative(root, file))
         }
-        for (const next of edges.get(at) ?? []) if (!came.has(next)) (came.set(next, at), queue.push(next))
+        for (const next of edges.get(at) ?? []) {
+          if (came.has(next)) continue
+          came.set(next, at)
+          queue.push(next)
+        }
       }
       return undefined
     }

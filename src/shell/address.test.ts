@@ -47,6 +47,16 @@ describe('the address of a running tab', () => {
     expect(routes()).toEqual(['/pages/user/user'])
   })
 
+  it('the address of the page below (the browser\'s back) closes the page in front', () => {
+    const pages = memory().pages
+    pages.relaunch('/pages/index/index')
+    followAddress(pages, SETTING)
+    followAddress(pages, '/pages/userModule/about/about')
+    expect(addressStep('/pages/userModule/about/about', '/pages/userModule/about/about', SETTING)).toEqual({ kind: 'stay' })
+    followAddress(pages, SETTING)
+    expect(routes()).toEqual(['/pages/index/index', SETTING])
+  })
+
   it('the not-found page names the address and leads back to the home tab', async () => {
     const pages = memory().pages
     pages.relaunch('/pages/user/user')

@@ -16,15 +16,21 @@ export function hashAddress(hash: string): string {
 
 export type AddressStep =
   | { kind: 'stay' }
+  | { kind: 'back' }
   | { kind: 'switchTab'; url: string }
   | { kind: 'push'; url: string }
   | { kind: 'notFound'; url: string }
 
-/** What the running tab does for the address `link`, with `front` the address of the page in front. */
-export function addressStep(link: string, front: string | undefined): AddressStep {
+/**
+ * What the running tab does for the address `link`, with `front` the address of the page in front and `below` the
+ * one under it: the browser's back button brings back the address of the page below, and that closes the page in
+ * front rather than opening the one below a second time.
+ */
+export function addressStep(link: string, front: string | undefined, below?: string): AddressStep {
   const bare = link.trim().replace(/^\/+/, '')
   const url = `/${bare}`
   if (!bare || url === front) return { kind: 'stay' }
+  if (below !== undefined && url === below) return { kind: 'back' }
   const record = findPage(bare.split('?')[0])
   if (!record) return { kind: 'notFound', url }
   return record.meta.isTabBar ? { kind: 'switchTab', url } : { kind: 'push', url }
@@ -32,8 +38,10 @@ export function addressStep(link: string, front: string | undefined): AddressSte
 
 /** Opens the page of a changed address on the stack: a tab page is switched to, any other page pushed above. */
 export function followAddress(pages: PageStack, link: string): AddressStep {
-  const step = addressStep(link, pages.top()?.url)
-  if (step.kind === 'switchTab') pages.switchTab(step.url)
+  const stack = pages.stack
+  const step = addressStep(link, stack.at(-1)?.url, stack.at(-2)?.url)
+  if (step.kind === 'back') pages.back(1)
+  else if (step.kind === 'switchTab') pages.switchTab(step.url)
   else if (step.kind === 'push') pages.push(step.url)
   else if (step.kind === 'notFound') pages.notFound(step.url)
   return step
