@@ -95,6 +95,26 @@ describe('paged list bound to its page', () => {
     else expect(footer.text()).toBe(shown)
   })
 
+  it.each([
+    ['the plain list', {}, '加载中...'],
+    ['a list that says "暂无数据" whenever it is empty', { emptyFirst: true }, '暂无数据'],
+    ['a list without a loading line', { loadingText: '' }, null],
+  ])('while the first page is on its way: %s', async (_, props, shown) => {
+    let release!: () => void
+    const Page = listPage(
+      () => ({ list: usePagedList<number>({ fetch: () => new Promise<number[]>((resolve) => (release = () => resolve([1]))) }) }),
+      ({ list }) => h(List, { list, ...props }, { default: () => h('p', { 'data-test': 'row' }) }),
+    )
+    const { wrapper } = await mountPage(Page, '/pages/userModule/myFav/myFav')
+    const footer = wrapper.find('[data-test=footer]')
+    if (shown === null) expect(footer.exists()).toBe(false)
+    else expect(footer.text()).toBe(shown)
+    release()
+    await flush()
+    expect(wrapper.findAll('[data-test=row]')).toHaveLength(1)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
+  })
+
   it('a list with its own scroll area pages when that area reaches its end, not at the page bottom', async () => {
     const server = rows(60)
     const Page = listPage(
