@@ -1,4 +1,5 @@
 // Which page a history row opens, and whether it is a video.
+import type { PagePath } from '@/app/routes'
 
 export interface HistoryRow {
   out_id: string
@@ -12,16 +13,16 @@ export interface HistoryRow {
   userinfo?: { nickname?: string }
 }
 
-export function historyPage(row: HistoryRow): string {
+export function historyPage(row: HistoryRow): PagePath {
   const type = String(row.type)
   const content = String(row.contenttype)
   if (type === '1') {
-    if (content === '1') return '/pages/memoryModule/memoryTextDetail/memoryTextDetail'
-    if (content === '2') return '/pages/memoryModule/memoryImgDetail/memoryImgDetail'
-    return '/pages/memoryModule/memoryVideoDetail/memoryVideoDetail'
+    if (content === '1') return 'pages/memoryModule/memoryTextDetail/memoryTextDetail'
+    if (content === '2') return 'pages/memoryModule/memoryImgDetail/memoryImgDetail'
+    return 'pages/memoryModule/memoryVideoDetail/memoryVideoDetail'
   }
-  if (type === '5') return '/pages/articleModule/articleDetail/articleDetail'
-  return '/pages/momentModule/momentDetail/momentDetail'
+  if (type === '5') return 'pages/articleModule/articleDetail/articleDetail'
+  return 'pages/momentModule/momentDetail/momentDetail'
 }
 
 export function isVideo(row: HistoryRow): boolean {
