@@ -1,9 +1,9 @@
 // A comment thread as its hosts draw it: the item's top-level comments and the replies of the comment opened, ten a
 // page, and what a user does to them (like a comment, delete one's own comment or reply, open the replies).
 import { ref } from 'vue'
-import { usePager } from '@/composables/usePager'
+import { usePagedList } from '@/composables/usePagedList'
+import { usePager, type PagerOptions } from '@/composables/usePager'
 import { platform } from '@/platform'
-import { usePage } from '@/platform/pages/lifecycle'
 import { ask, type ApiResponse } from '@/utils/request'
 import {
   commentPageRequest,
@@ -27,8 +27,11 @@ export interface ThreadOptions {
   commentsFlag?: string
   /** Hears each answer of the comments list. */
   answered?: (body: ApiResponse) => void
-  /** Whether a page of replies ends the page's pull-down. @default true */
-  repliesEndPullDown?: boolean
+  /**
+   * Whether the page's pull-down starts the comments again and its bottom asks their next page (the comment page,
+   * which is the thread); a host that shows the thread among other things pages it itself. @default false
+   */
+  bindToPage?: boolean
   /**
    * Whether a deleted reply also lowers the count of the comment's list row; else only the opened comment counts one
    * less, and the row keeps what the server last sent until the list reloads. @default false
@@ -39,48 +42,41 @@ export interface ThreadOptions {
 export type CommentThread = ReturnType<typeof useCommentThread>
 
 export function useCommentThread(target: CommentTarget, options: ThreadOptions = {}) {
-  const page = usePage()
   /** The comment whose replies are listed. */
   const opened = ref<Comment | null>(null)
 
-  const comments = usePager<Comment>({
+  const commentPages: PagerOptions<Comment> = {
     size: 10,
     get firstSize() {
       return options.firstSize?.()
     },
     fetch: async ({ offset, size, loadingFlag }) => {
       const [endpoint, fields] = commentPageRequest(target, offset, size)
-      try {
-        const body = await ask('Post', endpoint, fields, options.commentsFlag ?? loadingFlag)
-        options.answered?.(body)
-        return rowsOf(body)
-      } finally {
-        page.stopPullDownRefresh()
-      }
+      const body = await ask('Post', endpoint, fields, options.commentsFlag ?? loadingFlag)
+      options.answered?.(body)
+      return rowsOf(body)
     },
-  })
+  }
+  // The options object itself goes on (no spread copy), so that the first page's size is read at each start.
+  const comments = options.bindToPage ? usePagedList<Comment>(Object.assign(commentPages, { start: 'manual' as const })) : usePager<Comment>(commentPages)
 
   const replies = usePager<Comment>({
     size: 10,
     fetch: async ({ offset, size, loadingFlag }) => {
       const [endpoint, fields] = replyPageRequest(target, opened.value?.comment_id ?? '', offset, size)
-      try {
-        return rowsOf(await ask('Post', endpoint, fields, loadingFlag))
-      } finally {
-        if (options.repliesEndPullDown !== false) page.stopPullDownRefresh()
-      }
+      return rowsOf(await ask('Post', endpoint, fields, loadingFlag))
     },
   })
 
   /** Starts the comments again from their first page, the old rows gone at once. */
   function reloadComments() {
-    comments.items.value = []
+    comments.reset()
     void comments.refresh()
   }
 
   /** Starts the opened comment's replies again from their first page. */
   function reloadReplies() {
-    replies.items.value = []
+    replies.reset()
     void replies.refresh()
   }
 
