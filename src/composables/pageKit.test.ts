@@ -207,6 +207,15 @@ describe('submit lock', () => {
     expect(await lock.run(() => Promise.resolve('again'))).toBe('again')
   })
 
+  it('a form that is sent once stays locked after it went through, and is free again after a refusal', async () => {
+    const lock = useSubmit({ once: true })
+    expect(await lock.run(() => Promise.reject(new Error('refused')))).toBeUndefined()
+    expect(lock.busy.value).toBe(false)
+    expect(await lock.run(() => Promise.resolve('sent'))).toBe('sent')
+    expect(lock.busy.value).toBe(true)
+    expect(await lock.run(() => Promise.resolve('again'))).toBeUndefined()
+  })
+
   it('recovers when the request got no answer at all', async () => {
     answer(FOLLOW, () => HttpResponse.error())
     const lock = useSubmit()
