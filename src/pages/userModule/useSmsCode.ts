@@ -1,5 +1,6 @@
 // The code button of the login, binding and number-change pages: the signed request and the 59-second countdown.
 import { computed, onUnmounted, ref } from 'vue'
+import { useSubmit } from '@/composables/useSubmit'
 import { SEND_SMS } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
 import { numberProblem, smsSign, toast } from './account'
@@ -10,7 +11,7 @@ export function useSmsCode(options: { checkLength: boolean }) {
   const isSend = ref(false)
   const countdown = ref(SECONDS)
   let timer: ReturnType<typeof setInterval> | undefined
-  let sending = false
+  const sending = useSubmit()
 
   function stop() {
     if (timer !== undefined) clearInterval(timer)
@@ -34,19 +35,15 @@ export function useSmsCode(options: { checkLength: boolean }) {
 
   /** Asks for a code for the typed number; does nothing while a countdown runs. */
   async function getSMS(mobile: string) {
-    if (isSend.value || sending) return
+    if (isSend.value || sending.busy.value) return
     const problem = numberProblem(mobile, options.checkLength)
     if (problem) return toast(problem)
     const timeStamp = Date.now()
-    sending = true
-    try {
+    // A refused or lost request starts no countdown; the request layer has shown why.
+    await sending.run(async () => {
       await ask('Post', SEND_SMS, { mobile, timeStamp, sign: smsSign(mobile, timeStamp) }, '0')
       start()
-    } catch {
-      // the request layer has shown why; no countdown starts
-    } finally {
-      sending = false
-    }
+    })
   }
 
   onUnmounted(stop)
