@@ -1,4 +1,4 @@
-// The user home's tables: its tabs, the role names, and the pages a memory opens and is edited on.
+// The user home's tables: its tabs, the role names, and the pages a memory is edited on.
 import type { PagePath } from '@/app/routes'
 
 /** `UserHomeInfo`: a user's public profile as others see it. */
@@ -73,12 +73,6 @@ export function tabOf(index: string | undefined): TabCode {
 
 export function roleName(type: string | undefined): string {
   return { '1': '宣传委员', '98': '管理员', '99': '村长' }[String(type ?? '')] ?? ''
-}
-
-export function memoryPage(type: string): PagePath {
-  if (String(type) === '1') return 'pages/memoryModule/memoryTextDetail/memoryTextDetail'
-  if (String(type) === '2') return 'pages/memoryModule/memoryImgDetail/memoryImgDetail'
-  return 'pages/memoryModule/memoryVideoDetail/memoryVideoDetail'
 }
 
 /** The editor of a memory; a picture memory has none among the app's pages. */
