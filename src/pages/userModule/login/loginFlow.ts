@@ -1,7 +1,7 @@
 // The three ways into an account and what follows each successful login.
 import { getApp, type AppObject } from '@/app/app'
 import { openPage } from '@/app/routes'
-import { deviceName, session, storeProfile, type UserProfile } from '@/app/session'
+import { deviceName, session, stored, storeProfile, type UserProfile } from '@/app/session'
 import { settings } from '@/config'
 import { platform, storage } from '@/platform'
 import type { LoginProviderResult } from '@/platform/types'
@@ -37,7 +37,7 @@ export function afterLogin(result: LoginResult, kind: LoginKind, done: () => voi
   Post(USER_INFO, session(), '', (res) => {
     storeProfile(res.data as UserProfile)
     app.globalData.nickname = storage.get('nickname') || ''
-    app.globalData.user_id = storage.get('user_id') || ''
+    app.globalData.user_id = stored('user_id')
     app.globalData.isReload = true
     app.globalData.isReloadVillage = true
     done()
