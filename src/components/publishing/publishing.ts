@@ -5,7 +5,7 @@ import { redirectPage } from '@/app/routes'
 import { platform, storage } from '@/platform'
 import type { TransferProgress } from '@/platform/types'
 import { grant, preNotice } from '@/composables/usePermission'
-import { RequestFailed } from '@/utils/request'
+import { ask, RequestFailed } from '@/utils/request'
 
 /** The album pre-notice of publishing pages; false when the user cancels it. */
 export function albumNotice(): Promise<boolean> {
@@ -86,9 +86,22 @@ export async function askKeepDraft(content: string): Promise<boolean> {
 }
 
 /** A publish refused as content ("1011") also shows the server's reason in a one-button dialog. */
-export function showRefusal(error: unknown): void {
+function showRefusal(error: unknown): void {
   if (!(error instanceof RequestFailed) || error.code !== '1011') return
   platform().ui.showModal({ title: '提示', content: error.body?.status.status_des ?? '', showCancel: false })
+}
+
+/**
+ * Sends a publish (or an edit) under the mask and resolves the answer's `data`; a refusal rejects after it was
+ * explained (a refused content in its own dialog), so that the submit lock frees the button.
+ */
+export async function sendPublish<T>(endpoint: string, form: object): Promise<T> {
+  try {
+    return (await ask<T>('Post', endpoint, { ...form }, '0')).data
+  } catch (error) {
+    showRefusal(error)
+    throw error
+  }
 }
 
 /** Reads a JSON text a picker page stored for the publishing page; anything unreadable counts as nothing. */
