@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePager, type PagerOptions } from '@/composables/usePager'
+import { useSubmitEach } from '@/composables/useSubmit'
 import { platform } from '@/platform'
 import { ask, type ApiResponse } from '@/utils/request'
 import {
@@ -97,18 +98,24 @@ export function useCommentThread(target: CommentTarget, options: ThreadOptions =
     if (count !== null) change(row.comment_id, { islike: '1', liketotal: count })
   }
 
+  // A comment or reply is deleted once, however often its delete is chosen meanwhile.
+  const deleting = useSubmitEach()
+
   /** The one-entry sheet of a comment: "删除" on one's own, which deletes it, else "回复", which `reply` answers. */
   async function commentAction(row: Comment, reply: (row: Comment) => void) {
     const own = isOwn(row)
     const choice = await platform().ui.showActionSheet({ itemList: [own ? '删除' : '回复'] })
     if (choice !== 0) return
     if (!own) return reply(row)
-    if (await removeComment(target, row.comment_id)) comments.remove(comments.items.value.findIndex((item) => item.comment_id === row.comment_id))
+    if (await deleting.run(row.comment_id, () => removeComment(target, row.comment_id))) {
+      comments.remove(comments.items.value.findIndex((item) => item.comment_id === row.comment_id))
+    }
   }
 
   /** Deletes one's own reply; the opened comment then counts one reply less. */
   async function deleteReply(index: number) {
-    if (!(await deleteOwnReply(target, replies, index)) || !opened.value) return
+    const reply = replies.items.value[index]
+    if (!reply || !(await deleting.run(reply.comment_id, () => deleteOwnReply(target, replies, index))) || !opened.value) return
     const patch = { replytotal: replyCount(opened.value) - 1 }
     if (options.replyCountInList) change(opened.value.comment_id, patch)
     else opened.value = { ...opened.value, ...patch }
