@@ -265,8 +265,20 @@ export interface ShareOptions {
   miniProgram?: { id: string; path: string; type: number; webUrl: string }
 }
 
+export interface MiniProgramLaunch {
+  /** The mini program's original id (a setting). */
+  id: string
+  path: string
+  /** 0 release, 1 test, 2 preview. */
+  type: number
+}
+
 export interface ShareService {
   share(options: ShareOptions): Promise<void>
+  /** The share services the phone offers ("weixin", "qq", "sinaweibo"); rejects with `{ errMsg }` when they cannot be listed. */
+  getServices(): Promise<string[]>
+  /** Opens the platform's mini program in the chat app (the "weixin" service); rejects with `{ errMsg }` on failure. */
+  launchMiniProgram(options: MiniProgramLaunch): Promise<void>
 }
 
 export type PaymentProvider = 'wxpay' | 'alipay'

@@ -2,7 +2,7 @@
 // text, the draft question, the refusal dialog, what a picker page hands back, and the way to the success page.
 import { getApp } from '@/app/app'
 import { redirectPage } from '@/app/routes'
-import { platform, storage } from '@/platform'
+import { platform, storage, type StorageKey } from '@/platform'
 import type { TransferProgress } from '@/platform/types'
 import { grant, preNotice } from '@/composables/usePermission'
 import { ask, RequestFailed } from '@/utils/request'
@@ -105,7 +105,7 @@ export async function sendPublish<T>(endpoint: string, form: object): Promise<T>
 }
 
 /** Reads a JSON text a picker page stored for the publishing page; anything unreadable counts as nothing. */
-export function readStored<T>(key: string): T | null {
+export function readStored<T>(key: StorageKey): T | null {
   const value = storage.get(key)
   if (value === '' || value === null || value === undefined) return null
   if (typeof value !== 'string') return value as T
@@ -128,7 +128,7 @@ export function staysOpen(page: unknown): boolean {
  * After a publish: the work-point reward when one is due, the draft keys removed, the behaviour report and the
  * success page in place of the publishing page.
  */
-export function published(options: { reward?: [mission: string, label: string]; drafts: string[]; behaviour: number; id: string }): void {
+export function published(options: { reward?: [mission: string, label: string]; drafts: StorageKey[]; behaviour: number; id: string }): void {
   const app = getApp()
   if (options.reward) app.alertPoint(...options.reward)
   for (const key of options.drafts) storage.remove(key)

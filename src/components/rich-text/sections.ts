@@ -1,7 +1,7 @@
 // The section editor behind the text memory and article pages: sections of text and pictures, the pictures of a
 // section chosen from the album and uploaded one after another, and the draft of title and sections.
 import { ref, type Ref } from 'vue'
-import { platform, storage } from '@/platform'
+import { platform, storage, type TextStorageKey } from '@/platform'
 import { onHide, onShow, usePage } from '@/platform/pages/lifecycle'
 import { chooseImages } from '@/composables/usePermission'
 import { uploadOne } from '@/utils/upload'
@@ -98,7 +98,7 @@ export type SectionsEditorState = ReturnType<typeof useSections>
  * The draft of a titled section editor: restored on every show, stored whenever another page covers this one (not
  * when it closes), and offered on leaving by the back control.
  */
-export function useSectionsDraft(editor: SectionsEditorState, title: Ref<string>, keys: { sections: string; title: string }) {
+export function useSectionsDraft(editor: SectionsEditorState, title: Ref<string>, keys: { sections: TextStorageKey; title: TextStorageKey }) {
   const page = usePage()
 
   function store() {
@@ -112,7 +112,7 @@ export function useSectionsDraft(editor: SectionsEditorState, title: Ref<string>
   }
 
   onShow(() => {
-    const draft = storage.get<string>(keys.sections)
+    const draft = storage.get(keys.sections)
     if (!draft) return
     editor.replace(parseRichText(draft))
     title.value = String(storage.get(keys.title) ?? '')

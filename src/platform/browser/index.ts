@@ -257,6 +257,11 @@ export function createBrowserPlatform(): Platform {
       async share(options: ShareOptions) {
         dialogs.showToast({ title: `演示环境：已模拟分享到${options.provider === 'qq' ? 'QQ' : '微信'}`, icon: 'none' })
       },
+      getServices: async () => ['weixin', 'qq'],
+      async launchMiniProgram(options) {
+        recorded.urls.push(`miniprogram:${options.id}${options.path}`)
+        dialogs.showToast({ title: '演示环境：已模拟打开小程序', icon: 'none' })
+      },
     },
     payment: {
       getProviders: async () => ['wxpay', 'alipay'] as PaymentProvider[],

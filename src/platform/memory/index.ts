@@ -15,6 +15,7 @@ import type {
   Position,
   PushNotificationEvent,
   PushPlugin,
+  MiniProgramLaunch,
   ShareOptions,
   SystemInfo,
   ToastOptions,
@@ -164,7 +165,8 @@ function memoryDialogs() {
         }
         modals.push(modal)
         const answer = state.modalAnswers.shift()
-        if (answer) (answer.confirm ? modal.confirm(answer.content) : modal.cancel())
+        if (answer?.confirm) modal.confirm(answer.content)
+        else if (answer) modal.cancel()
       })
     },
     showActionSheet(options: ActionSheetOptions) {
@@ -391,8 +393,21 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
 
   const share = {
     shares: [] as ShareOptions[],
+    /** What `getServices` lists; without "weixin" by default, as on a phone without the chat app. */
+    services: ['qq', 'sinaweibo'] as string[],
+    /** When set, `getServices` rejects with it. */
+    servicesError: '' as string,
+    launches: [] as MiniProgramLaunch[],
     async share(options: ShareOptions) {
       share.shares.push(options)
+    },
+    async getServices() {
+      if (share.servicesError) throw { errMsg: share.servicesError }
+      return [...share.services]
+    },
+    async launchMiniProgram(options: MiniProgramLaunch) {
+      share.launches.push(options)
+      if (!share.services.includes('weixin')) throw { errMsg: 'launchMiniProgram:fail no weixin' }
     },
   }
 

@@ -147,7 +147,7 @@ export function isTabPage(path: string): boolean {
 /** The tab bar: entries in index order, colours and height. */
 export const tabBar = {
   color: '#333333',
-  selectedColor: '#009639',
+  selectedColor: 'var(--vm-green)',
   backgroundColor: '#ffffff',
   borderColor: 'rgba(0,0,0,0.4)',
   height: 50,
