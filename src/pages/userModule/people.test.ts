@@ -67,6 +67,18 @@ describe('follows page', () => {
   })
 })
 
+describe('the viewer\'s own row', () => {
+  it.each([
+    ['follows page', MyFollow, '/pages/userModule/myFollow/myFollow?id=101', FOLLOW_LIST],
+    ['fans page', FansAndFollow, '/pages/userModule/fansAndFollow/fansAndFollow?fans=1&id=101', FANS_LIST],
+  ])('has no button on the %s when the server sends the id as a number', async (_, page, url, endpoint) => {
+    logIn()
+    answer(endpoint, () => ({ list: [{ user_id: 42, nickname: '我自己', status: '0' }, { user_id: 201, nickname: '阿香', status: '0' }] }))
+    const { wrapper } = await mountPage(page, url)
+    expect(buttons(wrapper)).toEqual(['', '关注'])
+  })
+})
+
 describe('people page', () => {
   it.each([
     ['fans', '粉丝', FANS_LIST],

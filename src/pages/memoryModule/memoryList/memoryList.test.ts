@@ -11,7 +11,7 @@ beforeEach(() => {
 })
 
 const url = (query: string) => `/pages/memoryModule/memoryList/memoryList?${query}`
-const footer = (wrapper: VueWrapper, index: number) => wrapper.get(`[data-test=pane-${index}] [data-test=feed-footer]`).text()
+const footer = (wrapper: VueWrapper, index: number) => wrapper.get(`[data-test=pane-${index}] [data-test=footer]`).text()
 const rows = (count: number, type = '1') => Array.from({ length: count }, (_, i) => ({ records_id: String(i + 1), type, title: `志${i}`, likecount: '1' }))
 
 async function scrollToEnd(el: Element) {
