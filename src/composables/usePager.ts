@@ -58,6 +58,8 @@ export interface Pager<T> {
   retry(): Promise<void>
   /** Removes a row the user deleted, so that the next page neither skips nor repeats one. */
   remove(index: number): void
+  /** Empties the list as if it was never asked (another user, another village); a page on its way is dropped. */
+  clear(): void
 }
 
 export function usePager<T>(options: PagerOptions<T>): Pager<T> {
@@ -124,6 +126,14 @@ export function usePager<T>(options: PagerOptions<T>): Pager<T> {
       if (index < 0 || index >= items.value.length) return
       items.value = items.value.filter((_, i) => i !== index)
       offset = Math.max(0, offset - 1)
+    },
+    clear() {
+      generation += 1
+      items.value = []
+      offset = 0
+      pages = 0
+      loaded.value = false
+      state.value = 'idle'
     },
   }
 }
