@@ -1,5 +1,5 @@
 // A village memory as the memory list serves it, the page it opens and the counts it shows.
-import { pageUrl } from '@/pages/villageModule/village'
+import { pageUrl, type PagePath } from '@/app/routes'
 
 export interface MemoryRow {
   records_id: string
@@ -16,7 +16,7 @@ export interface MemoryRow {
   commenttotal?: string | number
 }
 
-const DETAIL: Record<string, string> = {
+const DETAIL: Record<string, PagePath> = {
   '1': 'pages/memoryModule/memoryTextDetail/memoryTextDetail',
   '2': 'pages/memoryModule/memoryImgDetail/memoryImgDetail',
 }
