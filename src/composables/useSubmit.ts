@@ -12,19 +12,30 @@ export interface SubmitLock {
   run<R>(send: () => Promise<R>): Promise<R | undefined>
 }
 
-export function useSubmit(): SubmitLock {
+export interface SubmitOptions {
+  /**
+   * For a form whose success ends it (the page goes back or away): after a send that was taken the lock stays
+   * closed, so nothing is sent twice while the page leaves. A refusal or failure opens it as always. @default false
+   */
+  once?: boolean
+}
+
+export function useSubmit(options: SubmitOptions = {}): SubmitLock {
   const busy = ref(false)
   return {
     busy,
     async run(send) {
       if (busy.value) return undefined
       busy.value = true
+      let taken = false
       try {
-        return await send()
+        const result = await send()
+        taken = true
+        return result
       } catch {
         return undefined
       } finally {
-        busy.value = false
+        busy.value = taken && !!options.once
       }
     },
   }
