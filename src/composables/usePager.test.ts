@@ -117,4 +117,20 @@ describe('usePager', () => {
     await pager.refresh()
     expect(pager.footer.value).toBe('暂无数据')
   })
+
+  it('an emptied list drops the page on its way and starts again from the first page', async () => {
+    const server = serve(30)
+    const pager = usePager({ size: 10, fetch: server.fetch })
+    void pager.refresh()
+    await server.answer()
+    void pager.loadNext()
+    pager.clear()
+    await server.answer() // the page asked before the list was emptied
+    expect(pager.items.value).toEqual([])
+    expect(pager.footer.value).toBe('')
+    void pager.loadNext()
+    await server.answer()
+    expect(server.requests.map((r) => r.offset)).toEqual([0, 10, 0])
+    expect(pager.items.value).toHaveLength(10)
+  })
 })

@@ -90,6 +90,8 @@ describe('refusals of a user who does not manage the village', () => {
     expect(requestsTo(endpoint)[0].fields).toMatchObject({ token: VILLAGER_TOKEN, user_id: VILLAGER_USER_ID })
     expect(memory().ui.toastTexts).toContain(NOT_MANAGER)
     expect(wrapper.get('[data-test=refusal]').text()).toBe(NOT_MANAGER)
+    // Asking again would be refused again: no footer offers it.
+    expect(wrapper.find('[data-test=footer]').exists()).toBe(false)
   })
 
   it('a stored head role does not make the server accept a save', async () => {
