@@ -53,7 +53,7 @@ function fakeTimeouts() {
 }
 
 /** Lets answers arrive, with real or fake timeouts alike. */
-async function settle(rounds = 10) {
+async function settle(rounds = 30) {
   for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve))
 }
 
