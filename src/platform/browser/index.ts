@@ -21,6 +21,7 @@ import { createPageStack } from '@/platform/pages/stack'
 import { browserDialogs } from './dialogs'
 import { mountOverlay } from './overlay'
 import { appProperties } from '@/manifest'
+import { browserAudio, browserDisplay, browserLivePusher, browserSocket, browserWebPlayer, browserWebViews, exposeLiveRecords } from './live'
 
 const FRAME_WIDTH = 390
 
@@ -159,6 +160,7 @@ export function createBrowserPlatform(): Platform {
   const recorded = { badge: 0, urls: [] as string[], installs: [] as string[], restarts: 0 }
   // What the stand-ins recorded, and the page stack, for a person at the console and for the browser tests.
   Object.assign(window, { velmoraRuntime: recorded, velmoraPages: pages })
+  exposeLiveRecords()
 
   const media: MediaService = {
     async chooseImage({ count = 9, sourceType = ['album', 'camera'] }) {
@@ -202,6 +204,11 @@ export function createBrowserPlatform(): Platform {
       link.href = filePath
       link.download = 'velmora.png'
       link.click()
+    },
+    // A browser reads HEIC pictures as they are: the "converted" file is the chosen one under its new name.
+    async compressImage({ src, name }) {
+      const file = files.get(src)
+      return { tempFilePath: file ? files.put(file.blob, name) : src }
     },
   }
 
@@ -297,5 +304,11 @@ export function createBrowserPlatform(): Platform {
       openLocation: ({ latitude, longitude, name }) =>
         void recorded.urls.push(`geo:${latitude},${longitude}?q=${encodeURIComponent(name ?? '')}`),
     },
+    socket: browserSocket(),
+    livePusher: browserLivePusher(),
+    display: browserDisplay(),
+    audio: browserAudio(),
+    webPlayer: browserWebPlayer(),
+    webViews: browserWebViews(),
   }
 }
