@@ -1,9 +1,9 @@
-// The shell's own endpoints: token check, profile, missions, unread counts, provinces, update, reports, uploads.
+// The shell's own endpoints: token check, profile, missions, provinces, update, reports, uploads.
 import * as api from '@/utils/endpoints'
 import { settings } from '@/config'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { areaChildren, chatTotal, latestVersion, noticeGroups, pointMissions, provinces } from '../fixtures/app'
+import { areaChildren, latestVersion, pointMissions, provinces } from '../fixtures/app'
 import { DEMO_TOKEN, demoProfile } from '../fixtures/user'
 import { tokens } from '../session'
 
@@ -14,8 +14,6 @@ export function register(mock: MockApi) {
     .on(api.CHECK_TOKEN, ({ fields }) => (tokens.has(fields.token) ? { user_id: fields.user_id } : refuse('1026', '登录已过期，请重新登录')))
     .on(api.USER_INFO, ({ fields }) => (tokens.has(fields.token) ? demoProfile : refuse('1026', '登录已过期，请重新登录')))
     .on(api.MY_POINT_COUNT, () => pointMissions.map((mission) => ({ ...mission })))
-    .on(api.CHAT_LIST, () => ({ total: chatTotal, list: [] }))
-    .on(api.MSG_LIST, () => noticeGroups)
     .on(api.AREA_LIST, ({ fields }) => (String(fields.level) === '1' ? provinces : (areaChildren[String(fields.areacode)] ?? [])))
     .on(api.ANDROID_UPDATE, () => ({ version: latestVersion }))
     .on(api.userbehavior, () => [])
