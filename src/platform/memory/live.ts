@@ -250,9 +250,11 @@ export function memoryWebViews() {
     askHost(address: string) {
       this.asked.push(address)
     },
+    /** Where the app's own document is: a relative address opens against it. */
+    base: 'http://localhost/',
     open(url: string, onNavigate: (address: string) => void): ChildWebView {
       const view: MemoryWebView = {
-        url,
+        url: new URL(url, this.base).href,
         closed: false,
         close: () => void (view.closed = true),
         navigate: (address) => {
