@@ -175,7 +175,7 @@ describe('notice lists', () => {
     await first.get('[data-test=comment]').trigger('click')
     await first.get('[data-test=target]').trigger('click')
     await first.get('[data-test=user]').trigger('click')
-    expect(pushed()).toEqual(['/pages/commentModule/commentList/commentList?id=5101&type=comment', '/pages/momentModule/momentDetail/momentDetail?id=5101&type=comment', '/pages/userModule/userHome/userHome?id=57'])
+    expect(pushed()).toEqual(['/pages/commentModule/commentList/commentList?id=5101&type=comment', '/pages/momentModule/momentDetail/momentDetail?id=5101&type=comment', '/pages/userModule/userHome/userHome?id=101'])
     const article = wrapper.findAll('[data-test=notice]')[2]
     expect(article.get('[data-test=action]').text()).toContain(' 评论了你的商品评价')
   })
