@@ -34,6 +34,8 @@ export function browserSocket(): SocketService {
         listeners.error.forEach((listener) => listener({ errMsg }))
       }
       let socket: WebSocket | null = null
+      // Closed while still opening: it is closed once open (closing it earlier makes the browser report an error).
+      let closing = false
       try {
         socket = new WebSocket(url)
       } catch {
@@ -48,14 +50,15 @@ export function browserSocket(): SocketService {
       if (socket) {
         socket.onopen = () => {
           clearTimeout(timer)
-          listeners.open.forEach((listener) => listener())
+          if (closing) socket?.close()
+          else listeners.open.forEach((listener) => listener())
         }
         socket.onmessage = (event) => {
-          if (typeof event.data === 'string') listeners.message.forEach((listener) => listener(event.data))
+          if (!closing && typeof event.data === 'string') listeners.message.forEach((listener) => listener(event.data))
         }
         socket.onerror = () => {
           clearTimeout(timer)
-          fail('connectSocket:fail')
+          if (!closing) fail('connectSocket:fail')
         }
         socket.onclose = () => {
           clearTimeout(timer)
@@ -74,7 +77,8 @@ export function browserSocket(): SocketService {
         },
         close() {
           clearTimeout(timer)
-          socket?.close()
+          if (socket?.readyState === WebSocket.CONNECTING) closing = true
+          else socket?.close()
         },
       }
     },
