@@ -3,8 +3,9 @@ import Chat from './chat/chat.vue'
 import GroupChat from './groupChat/groupChat.vue'
 import GroupList from './groupList/groupList.vue'
 import { labelBatch, type ChatLine } from '@/components/chat/chatLines'
-import { CHAT_GET, CHAT_SEND, FOLLOW, USER_HOME, userbehavior, VILLAGE_CHAT_GET, VILLAGE_CHAT_PEOPLE, VILLAGE_CHAT_SEND } from '@/utils/endpoints'
+import { CHAT_GET, CHAT_SEND, FOLLOW, UPLOAD_FILE, USER_HOME, userbehavior, VILLAGE_CHAT_GET, VILLAGE_CHAT_PEOPLE, VILLAGE_CHAT_SEND } from '@/utils/endpoints'
 import { resetMessagesMock } from '@mock/areas/messages'
+import { refuse } from '@mock/envelope'
 import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
 import { mountAbove, mountPage as mountWith } from '@test/page'
 import { MHOST } from '@/utils/endpoints'
@@ -139,6 +140,28 @@ describe('private chat', () => {
     await settle()
     expect(requestsTo(CHAT_SEND)).toHaveLength(sent ? 1 : 0)
     if (!sent) expect(memory().ui.toastTexts).toContain('内容不能为空')
+  })
+
+  it.each([
+    ['0', 'sends the picture', 1],
+    ['1026', 'opens the login page', 0],
+    ['2001', 'shows the refusal', 0],
+  ])('an upload answered %s %s', async (code, _what, sends) => {
+    logIn()
+    const { wrapper } = await mountPage(Chat, '/pages/chatModule/chat/chat?id=57&name=竹溪')
+    if (code !== '0') answer(UPLOAD_FILE, () => refuse(code, '图片太大'))
+    memory().media.images.push([{ path: memory().media.addFile('tea.jpg'), size: 10 }])
+    await wrapper.get('[data-test=picture]').trigger('click')
+    await settle()
+    const upload = requestsTo(UPLOAD_FILE)[0]
+    expect(upload.fields).toMatchObject({ token: 'demo-token-42', user_id: '42', file_type: '1' })
+    expect(upload.headers).toMatchObject({ Client: 'wechat' })
+    expect(memory().ui.state.loadings).toContain('上传文件...')
+    expect(requestsTo(CHAT_SEND)).toHaveLength(sends)
+    if (sends) expect(requestsTo(CHAT_SEND)[0].fields).toMatchObject({ content: '', type: 'img', imgname: expect.stringMatching(/^upload\//) })
+    if (code === '1026') expect(memory().pages.top()!.route).toBe('pages/userModule/login/login')
+    if (code === '2001') expect(memory().ui.toasts.at(-1)).toMatchObject({ title: '图片太大', duration: 2000 })
+    expect(memory().ui.state.loading).toBeNull()
   })
 
   it('offers to follow another user and not oneself', async () => {

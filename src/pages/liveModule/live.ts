@@ -121,8 +121,13 @@ export function auctionLine(goods: LiveGoodsInfo, now = Date.now()): { text: str
   return { text: '已截拍', ended: true }
 }
 
-/** The two goods lists of a shop's live window: auction goods and fixed-price goods, each paged by number. */
+/**
+ * The goods window of a live room: open or closed, its tab (0 auction goods, 1 fixed-price goods) and the two lists,
+ * each paged by number and asked the first time it is shown.
+ */
 export function useShopGoods(shopId: () => string, loadingFlag: string) {
+  const open = ref(false)
+  const tabIndex = ref(0)
   const lists = {
     bid: { rows: ref<LiveShopGoods[]>([]), page: 1, more: ref<number>(1), loading: false },
     product: { rows: ref<LiveShopGoods[]>([]), page: 1, more: ref<number>(1), loading: false },
@@ -152,5 +157,17 @@ export function useShopGoods(shopId: () => string, loadingFlag: string) {
     await load(kind, list.page + 1)
   }
 
-  return { lists, load, next }
+  /** Opens the window; the auction list is asked while it has nothing. */
+  function show() {
+    open.value = true
+    if (!lists.bid.rows.value.length) void load('bid')
+  }
+
+  /** Shows a tab; the fixed-price list is asked while it has nothing. */
+  function select(index: number) {
+    tabIndex.value = index
+    if (index === 1 && !lists.product.rows.value.length) void load('product')
+  }
+
+  return { open, tabIndex, lists, load, next, show, select }
 }
