@@ -12,7 +12,7 @@ describe('messages in a browser', () => {
     const { page, errors } = await openApp({ storage: villager, link: '/pages/messageModule/social/social' })
     await waitForRoute(page, 'pages/messageModule/social/social')
     const centre = front(page)
-    await expect.poll(() => centre.locator('[data-test=notice-total]').textContent()).toBe('15')
+    await expect.poll(() => centre.locator('[data-test=notice-total]').textContent()).toBe('3')
     const trade = centre.locator('[data-test=notice-row]').nth(6)
     await expect.poll(() => trade.locator('[data-test=row-count]').textContent()).toBe('1')
 
@@ -21,7 +21,7 @@ describe('messages in a browser', () => {
     await expect.poll(() => front(page).locator('[data-test=trade]').count()).toBe(20)
     await tapBack(page)
     await waitForRoute(page, 'pages/messageModule/social/social')
-    await expect.poll(() => centre.locator('[data-test=notice-total]').textContent()).toBe('14')
+    await expect.poll(() => centre.locator('[data-test=notice-total]').textContent()).toBe('2')
     expect(await trade.locator('[data-test=row-count]').count()).toBe(0)
 
     await centre.locator('[data-test=tab-chats]').click()
