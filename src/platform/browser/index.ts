@@ -21,7 +21,7 @@ import { createPageStack } from '@/platform/pages/stack'
 import { browserDialogs } from './dialogs'
 import { mountOverlay } from './overlay'
 import { appProperties } from '@/manifest'
-import { browserAudio, browserDisplay, browserLivePusher, browserSocket, browserWebPlayer, browserWebViews, exposeLiveRecords } from './live'
+import { lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazyWebViews } from './liveServices'
 
 const FRAME_WIDTH = 390
 
@@ -160,7 +160,6 @@ export function createBrowserPlatform(): Platform {
   const recorded = { badge: 0, urls: [] as string[], installs: [] as string[], restarts: 0 }
   // What the stand-ins recorded, and the page stack, for a person at the console and for the browser tests.
   Object.assign(window, { velmoraRuntime: recorded, velmoraPages: pages })
-  exposeLiveRecords()
 
   const media: MediaService = {
     async chooseImage({ count = 9, sourceType = ['album', 'camera'] }) {
@@ -304,11 +303,11 @@ export function createBrowserPlatform(): Platform {
       openLocation: ({ latitude, longitude, name }) =>
         void recorded.urls.push(`geo:${latitude},${longitude}?q=${encodeURIComponent(name ?? '')}`),
     },
-    socket: browserSocket(),
-    livePusher: browserLivePusher(),
-    display: browserDisplay(),
-    audio: browserAudio(),
-    webPlayer: browserWebPlayer(),
-    webViews: browserWebViews(),
+    socket: lazySocket(),
+    livePusher: lazyLivePusher(),
+    display: lazyDisplay(),
+    audio: lazyAudio(),
+    webPlayer: lazyWebPlayer(),
+    webViews: lazyWebViews(),
   }
 }

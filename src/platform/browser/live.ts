@@ -192,6 +192,4 @@ export function browserWebViews(): WebViewService {
   }
 }
 
-export function exposeLiveRecords(): void {
-  Object.assign(window, { velmoraLive: recorded })
-}
+Object.assign(window, { velmoraLive: recorded })
