@@ -128,6 +128,22 @@ describe('viewer\'s room', () => {
     expect(memory().storage.get('token')).toBe('demo-token-42')
   })
 
+  it('a visitor is asked to log in; back from the login page the room connects and the prompt goes', async () => {
+    useFakeClock(NOW)
+    const { wrapper, page } = await mountPage(PlayLive, '/pages/liveModule/playLive/playLive?id=801')
+    await settle()
+    vi.advanceTimersByTime(500)
+    await wrapper.get('[data-test=follow]').trigger('click')
+    expect(memory().pages.top()!.route).toBe('pages/userModule/login/login')
+    expect(memory().socket.connections).toHaveLength(0)
+    logIn()
+    page.hide()
+    page.show()
+    await settle()
+    expect(memory().socket.connections).toHaveLength(1)
+    expect(wrapper.find('[data-test=login]').exists()).toBe(false)
+  })
+
   it('leaves no connection and no timer behind', async () => {
     const { page } = await viewer()
     page.unload()
