@@ -5,10 +5,10 @@ import * as api from '@/utils/endpoints'
 import { CATEGORY, SHOP_DETAIL_PRODUCT_LIST, SHOP_FOLLOW } from '@/utils/ownEndpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
+import { expired, tokens } from '../kit'
 import { auctionGoods, categories, fixedGoods, hotLives, myLives, notices, shops, streamsOf, type LiveRecord } from '../fixtures/live'
 import { image } from '../fixtures/images'
 import { tokenUsers } from '../fixtures/hometown'
-import { tokens } from '../session'
 
 const state = {
   subscribed: new Set<string>(),
@@ -18,15 +18,13 @@ const state = {
 }
 
 /** Puts the run's records back as the fixtures hold them. */
-export function resetLiveMock(): void {
+function resetLive(): void {
   state.subscribed = new Set(['806'])
   state.followed = new Set(['302'])
   state.created = []
   state.finished = new Map()
 }
-resetLiveMock()
 
-const expired = () => refuse('1026', '登录已过期，请重新登录')
 const caller = (fields: Record<string, any>) => (tokens.has(fields.token) ? (tokenUsers[fields.token] ?? String(fields.user_id ?? '')) : '')
 
 const allLives = () => [...state.created, ...hotLives, ...Object.values(myLives).flat()]
@@ -52,6 +50,7 @@ const nowText = () => {
 
 export function register(mock: MockApi) {
   mock
+    .onReset(resetLive)
     .on(api.LIVE_LIST, ({ fields }) => {
       const userId = caller(fields)
       let rows = hotLives

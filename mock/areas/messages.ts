@@ -3,6 +3,7 @@
 import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
+import { expired, page, tokens } from '../kit'
 import {
   commentNotices,
   conversations,
@@ -22,7 +23,6 @@ import {
 } from '../fixtures/messages'
 import { image } from '../fixtures/images'
 import { tokenUsers, villagers } from '../fixtures/hometown'
-import { tokens } from '../session'
 
 const state = {
   unread: new Map<string, string>(),
@@ -49,7 +49,7 @@ function deliver(): void {
 }
 
 /** Puts the run's records back as the fixtures hold them. */
-export function resetMessagesMock(): void {
+function resetMessages(): void {
   state.unread = new Map(Object.entries(noticeCategories).map(([type, [total]]) => [type, total]))
   state.chats = new Map(conversations.map((row) => [row.user_id, row.total]))
   state.threads = new Map(Object.entries(privateThreads).map(([id, rows]) => [id, rows.map((row) => ({ ...row }))]))
@@ -57,18 +57,10 @@ export function resetMessagesMock(): void {
   state.sent = 0
   state.pending = []
 }
-resetMessagesMock()
 
-const expired = () => refuse('1026', '登录已过期，请重新登录')
 /** The user a token belongs to; the demo tokens are known, any other token the mock handed out stands for its user_id. */
 const caller = (fields: Record<string, any>) => (tokens.has(fields.token) ? (tokenUsers[fields.token] ?? String(fields.user_id ?? '')) : '')
 const villageOf = (userId: string) => villagers.find((row) => row.user_id === userId)?.village_id ?? ''
-
-function page<T>(rows: T[], fields: Record<string, any>): T[] {
-  const offset = Number(fields.offset) || 0
-  const size = Number(fields.size) || 20
-  return rows.slice(offset, offset + size)
-}
 
 /** A list endpoint of the signed-in user that answers `{ list }`. */
 const listOf = (rows: object[]) => ({ fields }: { fields: Record<string, any> }) => (caller(fields) ? { list: page(rows, fields) } : expired())
@@ -82,6 +74,7 @@ function roomCount(since: string): string {
 
 export function register(mock: MockApi) {
   mock
+    .onReset(resetMessages)
     .on(api.MSG_LIST, ({ fields }) => {
       if (!caller(fields)) return expired()
       return Object.entries(noticeCategories).map(([type, [, comtent, minutes]]) => ({

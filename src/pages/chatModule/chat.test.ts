@@ -1,16 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import Chat from './chat/chat.vue'
 import GroupChat from './groupChat/groupChat.vue'
 import GroupList from './groupList/groupList.vue'
 import { labelBatch, type ChatLine } from '@/components/chat/chatLines'
 import { CHAT_GET, CHAT_SEND, FOLLOW, UPLOAD_FILE, USER_HOME, userbehavior, VILLAGE_CHAT_GET, VILLAGE_CHAT_PEOPLE, VILLAGE_CHAT_SEND } from '@/utils/endpoints'
-import { resetMessagesMock } from '@mock/areas/messages'
 import { refuse } from '@mock/envelope'
 import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
 import { mountAbove, mountPage as mountWith } from '@test/page'
 import { MHOST } from '@/utils/endpoints'
-
-beforeEach(() => resetMessagesMock())
 
 /** Lets the answers behind a step arrive, fake clock or not. */
 const settle = () => flush(25)

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import LiveList from './liveList/liveList.vue'
 import MyLive from './myLive/myLive.vue'
 import PublishLive from './publishLive/publishLive.vue'
@@ -12,11 +12,8 @@ import { addLine, type LiveChatLine } from '@/components/msglist/chatLines'
 import { FEEDBACK, LIVE_ADD, LIVE_FINISH, LIVE_LIST, LIVE_MY, LIVE_NOTICE_DETAIL, LIVE_SUBSCRIBE, UPLOAD_FILE } from '@/utils/endpoints'
 import { SHOP_DETAIL_PRODUCT_LIST, SHOP_FOLLOW } from '@/utils/ownEndpoints'
 import { settings } from '@/config'
-import { resetLiveMock } from '@mock/areas/live'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountComponent, mountPage } from '@test/page'
-
-beforeEach(() => resetLiveMock())
 
 const settle = () => flush(25)
 const pushed = () => memory().pages.history.filter((n) => n.kind === 'push').map((n) => n.url).slice(1)

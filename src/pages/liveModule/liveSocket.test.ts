@@ -62,7 +62,8 @@ async function play(test: Case) {
         vi.advanceTimersByTime(step[1])
         break
       case 'answer':
-        step[1] ? memory().ui.lastModal?.confirm() : memory().ui.lastModal?.cancel()
+        if (step[1]) memory().ui.lastModal?.confirm()
+        else memory().ui.lastModal?.cancel()
         break
       case 'leave':
         live.close()

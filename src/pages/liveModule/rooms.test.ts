@@ -1,15 +1,12 @@
 // The two live-room screens driven through the in-memory socket and pusher, as a viewer and a host use them.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import PlayLive from './playLive/playLive.vue'
 import PushLive from './pushLive/pushLive.vue'
 import { auctionLine, watchAfter } from './live'
 import { LIVE_DETAIL, LIVE_FINISH, LIVE_GET_PUSH_URL } from '@/utils/endpoints'
 import { SHOP_DETAIL_PRODUCT_LIST, SHOP_FOLLOW } from '@/utils/ownEndpoints'
-import { resetLiveMock } from '@mock/areas/live'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
-
-beforeEach(() => resetLiveMock())
 
 const settle = () => flush(25)
 const NOW = '2026-12-01T10:00:00+08:00'

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import Social from './social/social.vue'
 import MessageComment from './messageComment/messageComment.vue'
 import MessageTrade from './messageTrade/messageTrade.vue'
@@ -6,11 +6,8 @@ import MessageNotice from './messageNotice/messageNotice.vue'
 import MessageProduct from './messageProduct/messageProduct.vue'
 import { CHAT_LIST, MESSAGE_TRADE, MSG_COMMENT_LIST, MSG_LIST, SET_READ, VILLAGE_NOTICE_LIST } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
-import { resetMessagesMock } from '@mock/areas/messages'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
-
-beforeEach(() => resetMessagesMock())
 
 /** Pages opened after the page under test. */
 const pushed = () => memory().pages.history.filter((n) => n.kind === 'push').map((n) => n.url).slice(1)

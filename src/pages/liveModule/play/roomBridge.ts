@@ -21,7 +21,7 @@ function decode(text: string): string | null {
 
 /** The call a navigation of the room carries, or null for anything else. */
 export function bridgeCall(address: string, roomOrigin: string): RoomBridge | null {
-  let origin = ''
+  let origin: string
   try {
     origin = new URL(address).origin
   } catch {
