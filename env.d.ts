@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_TEL?: string
   readonly VITE_WEB_BUILD?: string
   readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_MINI_PROGRAM_FALLBACK?: string
+  readonly VITE_MINI_PROGRAM_VERSION?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_IOS_STORE_URL?: string
   readonly VITE_PACKAGE_NAME?: string

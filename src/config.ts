@@ -47,6 +47,10 @@ export const settings = {
   serviceTel: pick(env.VITE_SERVICE_TEL, '4006677520'),
   webBuild: pick(env.VITE_WEB_BUILD, `https://m.${domain}/m/index.html#`),
   miniProgramId: pick(env.VITE_MINI_PROGRAM_ID, 'gh_velmora0001'),
+  /** The web address a chat app without mini programs opens in place of a mini-program card. */
+  miniProgramFallbackUrl: pick(env.VITE_MINI_PROGRAM_FALLBACK, `https://m.${domain}/m/index.html`),
+  /** The version of the mini program that share cards and launches open: 0 release, 1 test, 2 preview. */
+  miniProgramVersion: Number(pick(env.VITE_MINI_PROGRAM_VERSION, '0')) || 0,
   appStoreUrl: pick(env.VITE_APP_STORE_URL, `https://m.${domain}/download.html`),
   iosStoreUrl: pick(env.VITE_IOS_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
   packageName: pick(env.VITE_PACKAGE_NAME, 'cn.velmora.app'),

@@ -1,9 +1,122 @@
-// The membership voucher programme: the user's own voucher.
+// The membership voucher programme: the card on sale, purchases (single and batch) with their trades, the user's
+// voucher and its bookings. A single order once paid makes the demo user a holder.
 import * as api from '@/utils/endpoints'
-import type { MockApi } from '../api'
-import { signedIn } from '../kit'
-import { myCard } from '../fixtures/card'
+import type { MockApi, MockRequest } from '../api'
+import { refuse } from '../envelope'
+import { page, signedIn } from '../kit'
+import { boughtVoucher, cardBookings, cardStories, memberCard, myCard } from '../fixtures/card'
+import { openTrade, tradePaid } from './pay'
+import { toCents, centsText } from '@/utils/money'
+
+interface CardOrder {
+  order_id: string
+  out_trade_no: string
+  batch: boolean
+  num: number
+  spec_id: string
+  paymoney: string
+  paid: boolean
+}
+
+let serial = 0
+let orders: CardOrder[] = []
+let voucher: (typeof boughtVoucher & { is_confirm: number }) | null = null
+let bookings = structuredClone(cardBookings)
+
+function reset(): void {
+  serial = 0
+  orders = []
+  voucher = null
+  bookings = structuredClone(cardBookings)
+}
+
+const today = () => new Date().toISOString().slice(0, 10)
+
+/** Orders whose trade has been paid since they were placed. */
+function settle(): void {
+  for (const order of orders) {
+    if (order.paid || !tradePaid(order.out_trade_no)) continue
+    order.paid = true
+    if (!order.batch && !voucher) {
+      const spec = memberCard.spec.find((entry) => entry.id === order.spec_id) ?? memberCard.spec[0]
+      const end = new Date()
+      end.setFullYear(end.getFullYear() + Number(spec.valid_years))
+      voucher = {
+        ...structuredClone(boughtVoucher),
+        order_id: order.order_id,
+        card_level: memberCard.spec.indexOf(spec) === 0 ? 2 : 1,
+        paytime: `${today()} 10:00:00`,
+        end_date: end.toISOString().slice(0, 10),
+        is_confirm: 0,
+      }
+    }
+  }
+}
+
+function standing() {
+  settle()
+  if (!voucher) return { ...structuredClone(myCard), is_give_order: orders.some((order) => order.batch && order.paid) }
+  return {
+    ...structuredClone(myCard),
+    is_buy: true,
+    is_confirm: voucher.is_confirm,
+    is_give_order: orders.some((order) => order.batch && order.paid),
+    can_reserve_sale_room: bookings[0]?.result_status === 3 ? 1 : 0,
+    order: structuredClone(voucher),
+  }
+}
+
+function specOf(fields: Record<string, any>) {
+  return memberCard.spec.find((entry) => entry.id === String(fields.card_spec_id ?? ''))
+}
+
+function place(fields: Record<string, any>, batch: boolean) {
+  const spec = specOf(fields)
+  if (!spec) return refuse('1', '请选择会员凭证规格')
+  const num = batch ? Number(fields.num) : 1
+  if (!Number.isInteger(num) || num < 1) return refuse('1', '购买数量有误')
+  serial += 1
+  const order_id = `C${9000 + serial}`
+  const paymoney = centsText(toCents(spec.price) * num)
+  const out_trade_no = openTrade(order_id, paymoney)
+  orders.push({ order_id, out_trade_no, batch, num, spec_id: spec.id, paymoney, paid: false })
+  return { orders: { order_id, paymoney, out_trade_no } }
+}
+
+function buySingle({ fields }: MockRequest) {
+  settle()
+  if (voucher) return refuse('30505', '您已拥有会员凭证，是否前往查看？')
+  return place(fields, false)
+}
+
+function cancelBooking({ fields }: MockRequest) {
+  const row = bookings.find((entry) => entry.id === String(fields.reserve_id))
+  if (!row) return refuse('1', '预约不存在')
+  if (!['1', '2'].includes(String(row.order_cancel.apply_cancel_status))) return refuse('1', '当前预约不可取消')
+  row.result_status = 6
+  row.order_cancel = { apply_cancel_status: '0' }
+  return []
+}
 
 export function register(mock: MockApi) {
-  mock.on(api.HS_CARD_MYCARD, signedIn(() => structuredClone(myCard)))
+  mock
+    .onReset(reset)
+    .on(api.HS_CARD, () => structuredClone(memberCard))
+    .on(api.HS_CARD_MOMENT, ({ fields }) => {
+      const list = page(cardStories, fields)
+      return { list, size: list.length }
+    })
+    .on(api.HS_CARD_MYCARD, signedIn(standing))
+    .on(api.HS_CARD_BUY, signedIn(buySingle))
+    .on(api.HS_CARD_BOOK_BATCH, signedIn(({ fields }) => place(fields, true)))
+    .on(api.HS_CARD_BOOK_LIST, signedIn(() => ({ list: voucher ? structuredClone(bookings) : [] })))
+    .on(api.HS_CARD_CANCEL_BOOK, signedIn(cancelBooking))
+    .on(
+      api.PARTNER_ORDER_CONFIRM,
+      signedIn(() => {
+        if (!voucher) return refuse('1', '暂无会员凭证')
+        voucher.is_confirm = 1
+        return []
+      }),
+    )
 }

@@ -26,6 +26,11 @@ export function openTrade(orderId: string, amount: string): string {
   return out_trade_no
 }
 
+/** Whether the trade of that number has been paid. */
+export function tradePaid(outTradeNo: string): boolean {
+  return !!trades.get(outTradeNo)?.paycode
+}
+
 /** Forgets this run's trades and payments: the wallet holds its sample balance again. */
 function resetPay(): void {
   trades.clear()

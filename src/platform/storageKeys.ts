@@ -59,6 +59,10 @@ export interface StoredValues {
   /** The ticket day chosen on the price calendar (a `TicketDay` record), for the ticket settlement. */ tlDay: object
   /** The traveller saved by the traveller form (a `TicketTraveller` record), for the ticket settlement. */ people: object
 
+  // The membership card programme.
+  /** The programme's unavailable dates ("YYYY-MM-DD" texts joined by ","), for the card-stay calendars. */ cardVidDate: string
+  /** The programme's booking lead time in whole days, for the card-stay calendars. */ ahead_days: number
+
   // Drafts kept when a publishing page is left.
   /** The text of an unsent moment. */ editMoment: string
   /** The sections of an unsent text memory, as serialised rich text. */ editTextMemory: string

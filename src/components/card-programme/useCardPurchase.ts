@@ -1,0 +1,89 @@
+// Buying programme cards, as the card tab and the sales page do: a user who holds no card and buys one gets a
+// single order for their own use; any other purchase is a batch order whose cards can be given. The end of the
+// payment is heard only for the order this page placed.
+import { ref, type Ref } from 'vue'
+import { openPage } from '@/app/routes'
+import { session } from '@/app/session'
+import { platform } from '@/platform'
+import { useSubmit } from '@/composables/useSubmit'
+import { HS_CARD_BOOK_BATCH, HS_CARD_BUY, HS_CARD_MYCARD } from '@/utils/endpoints'
+import { RequestFailed, ask } from '@/utils/request'
+import { isPaid, usePayEnd, type PayEndPayload } from '@/components/walletPay/payEnd'
+
+/** The single-order refusal of a user who already holds a card. */
+export const ALREADY_HOLDS = '30505'
+
+interface PlacedOrder {
+  orders?: { order_id?: string | number; paymoney?: string | number; out_trade_no?: string }
+}
+
+export interface PayStarter {
+  init(amount: string | number, outTradeNo: string, paytype: string | number): void
+}
+
+export interface PurchaseRequest {
+  /** Quantity, a whole number of at least one. */
+  count: number
+  /** The spec's id as `card_spec_id`; absent for the single-price sales page. */
+  specId?: string | number
+  /** The chosen coupon's id as `use_coupon_id`. */
+  couponId?: string | number
+}
+
+export interface CardPurchaseOptions {
+  pay: Ref<PayStarter | null>
+  /** A paid order: before the page moves on. */
+  onPaid?: (payload: PayEndPayload) => void
+  /** An order left unpaid. */
+  onUnpaid?: (orderId: string) => void
+}
+
+export function useCardPurchase(options: CardPurchaseOptions) {
+  const isBatch = ref(false)
+  const orderId = ref('')
+  const lock = useSubmit()
+
+  usePayEnd(
+    () => orderId.value,
+    (payload) => {
+      if (isPaid(payload)) {
+        options.onPaid?.(payload)
+        if (isBatch.value) openPage('pages/cardModule/batchList/batchList')
+        else openPage('pages/cardModule/myCard/myCard')
+      } else options.onUnpaid?.(orderId.value)
+    },
+  )
+
+  async function place(request: PurchaseRequest): Promise<void> {
+    const holding = await ask('Post', HS_CARD_MYCARD, session(), '0')
+    const extra: Record<string, unknown> = {}
+    if (request.specId !== undefined) extra.card_spec_id = request.specId
+    if (request.couponId !== undefined && request.couponId !== '') extra.use_coupon_id = request.couponId
+    const batch = !!holding.data?.is_buy || request.count > 1
+    let placed
+    if (batch) {
+      placed = await ask<PlacedOrder>('Post', HS_CARD_BOOK_BATCH, { ...session(), fromtype: 'app', order_from: '1', num: request.count, ...extra }, '0')
+    } else {
+      try {
+        placed = await ask<PlacedOrder>('Post', HS_CARD_BUY, { ...session(), order_from: '1', fromtype: 'app', ...extra }, '0')
+      } catch (error) {
+        if (error instanceof RequestFailed && error.code === ALREADY_HOLDS) {
+          const { confirm } = await platform().ui.showModal({ title: '提示', content: error.body?.status.status_des ?? '' })
+          if (confirm) openPage('pages/cardModule/myCard/myCard')
+        }
+        throw error
+      }
+    }
+    const orders = placed.data?.orders ?? {}
+    isBatch.value = batch
+    orderId.value = String(orders.order_id ?? '')
+    options.pay.value?.init(orders.paymoney ?? '', String(orders.out_trade_no ?? ''), batch ? '12' : '11')
+  }
+
+  /** Places the order and starts the payment; a second tap while the order is on its way sends nothing. */
+  function buy(request: PurchaseRequest): Promise<void | undefined> {
+    return lock.run(() => place(request))
+  }
+
+  return { buy, busy: lock.busy, isBatch, orderId }
+}
