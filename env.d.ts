@@ -19,6 +19,9 @@ interface ImportMetaEnv {
   readonly VITE_INSURER_URL?: string
   readonly VITE_LIVE_AGREEMENT_URL?: string
   readonly VITE_PUSH_LOG?: string
+  readonly VITE_SERVICE_USER_ID?: string
+  readonly VITE_COUPON_ACTIVITY_ID?: string
+  readonly VITE_AUTH_TIME?: string
 }
 
 interface ImportMeta {

@@ -40,6 +40,12 @@ export const settings = {
   reporterUrl: pick(env.VITE_REPORTER_URL, `https://m.${domain}/html/reporterSignup.html`),
   insurerUrl: pick(env.VITE_INSURER_URL, `https://m.${domain}/html/insurance.html`),
   liveAgreementUrl: pick(env.VITE_LIVE_AGREEMENT_URL, `https://m.${domain}/html/liveAgreement.html`),
+  /** The user id of the platform's customer-service account, whose chat "客服" opens. */
+  serviceUserId: pick(env.VITE_SERVICE_USER_ID, '3893'),
+  /** The coupon activity whose coupons and tour lines the coupon activity page shows. */
+  couponActivityId: pick(env.VITE_COUPON_ACTIVITY_ID, '11'),
+  /** Until this time (ms) Android users get a notice before a permission is first asked (2026-11-25 15:00:50 UTC+8). */
+  authTime: Number(pick(env.VITE_AUTH_TIME, '1795590050000')) || 1795590050000,
   /** Push plug-in debug logging: on in development, off in production builds. */
   pushLogging: pick(env.VITE_PUSH_LOG, env.DEV ? 'on' : 'off') === 'on',
 } as const
