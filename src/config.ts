@@ -64,6 +64,12 @@ export const settings = {
   liveRoomSite: pick(env.VITE_LIVE_ROOM_SITE, ''),
   /** The second web host: the share link of a broadcast opens its room there. */
   liveShareSite: pick(env.VITE_LIVE_SHARE_SITE, `https://h5.${domain}`),
+  /** The user id of the platform's customer-service account, whose chat "客服" opens. */
+  serviceUserId: pick(env.VITE_SERVICE_USER_ID, '3893'),
+  /** The coupon activity whose coupons and tour lines the coupon activity page shows. */
+  couponActivityId: pick(env.VITE_COUPON_ACTIVITY_ID, '11'),
+  /** Until this time (ms) Android users get a notice before a permission is first asked (2026-11-25 15:00:50 UTC+8). */
+  authTime: Number(pick(env.VITE_AUTH_TIME, '1795590050000')) || 1795590050000,
   /** Push plug-in debug logging: on in development, off in production builds. */
   pushLogging: pick(env.VITE_PUSH_LOG, env.DEV ? 'on' : 'off') === 'on',
 } as const

@@ -4,6 +4,7 @@ import * as api from '@/utils/endpoints'
 import { multiplyMoney } from '@/utils/money'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
+import { claimGoodsCoupon } from './market'
 import {
   activityProducts,
   articlesOf,
@@ -150,7 +151,7 @@ export function register(mock: MockApi) {
     })
     .on(api.COUPON_RECEIVE, ({ fields }) => {
       const index = state.offered.findIndex((coupon) => String(coupon.coupon_id) === String(fields.coupon_id))
-      if (index < 0) return refuse('1', '优惠券已领完')
+      if (index < 0) return claimGoodsCoupon(String(fields.coupon_id)) ? [] : refuse('1', '优惠券已领完')
       const [coupon] = state.offered.splice(index, 1)
       state.owned.unshift({ ...coupon, user_coupon_id: String(7100 + state.owned.length), expire_time: coupon.end_time, status: 0, gift_status: 1, gift_out_status: 0 })
       return []

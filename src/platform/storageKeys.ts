@@ -57,7 +57,14 @@ export interface StoredValues {
   /** The like given on the detail page, as "id,count". */ likeRes: string
   /** The rich text shown by the text preview. */ textData: string
   /** The ticket day chosen on the price calendar (a `TicketDay` record), for the ticket settlement. */ tlDay: object
-  /** The traveller saved by the traveller form (a `TicketTraveller` record), for the ticket settlement. */ people: object
+  /** The traveller saved by the traveller form (a `TicketTraveller` record), for the ticket settlement; the adults picked for a tour (a list of `Companion` records). */ people: object
+  /** The children picked for a tour (a list of `Companion` records). */ people1: object
+  /** The parent-child travellers picked for a tour (a list of `Companion` records). */ people2: object
+  /** The coupon chosen on a goods page or the cart (a `Coupon` record), for its settlement. */ goodsCoupon: object
+  /** The coupon chosen on the coupon choice page (a `Coupon` record), for the coupon tour settlement. */ coupon: object
+  /** The id of the delivery address chosen on the address list, "" for none. */ address: string
+  /** The place of origin typed on the origin page, for the goods forms. */ farmAddress: string
+  /** The homestay the user manages now (its id), written by the homestay management. */ manageHSId: string
 
   // The membership card programme.
   /** The programme's unavailable dates ("YYYY-MM-DD" texts joined by ","), for the card-stay calendars. */ cardVidDate: string

@@ -459,6 +459,19 @@ export interface LocationService {
   openLocation(place: Position & { name?: string; address?: string }): void
 }
 
+/* ------------------------------------------------------------------ cloud functions */
+
+/** The answer of a cloud function of the app kit: the function's own `result`. */
+export interface CloudResult {
+  result: { errCode?: string | number; errMsg?: string; [key: string]: unknown }
+}
+
+/** The app kit's cloud functions, called by name with a data object (the content check `check` is one). */
+export interface CloudFunctions {
+  /** Rejects with `{ errMsg }` when the function cannot be reached. */
+  callFunction(options: { name: string; data: Record<string, unknown> }): Promise<CloudResult>
+}
+
 /* ------------------------------------------------------------------ the whole */
 
 export interface Platform {
@@ -484,4 +497,5 @@ export interface Platform {
   readonly audio: AudioService
   readonly webPlayer: WebPlayerService
   readonly webViews: WebViewService
+  readonly cloud: CloudFunctions
 }

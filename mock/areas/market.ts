@@ -1,0 +1,304 @@
+// The market: goods detail, the cart, settlements and orders, delivery addresses and the goods coupons.
+import * as api from '@/utils/endpoints'
+import { centsText, toCents } from '@/utils/money'
+import type { MockApi } from '../api'
+import { refuse } from '../envelope'
+import { signedIn } from '../kit'
+import { areaChildren, provinces } from '../fixtures/app'
+import { addressesAtStart, cartAtStart, catalogue, goodsCouponsOffered, goodsCouponsOwned } from '../fixtures/market'
+import { openTrade } from './pay'
+
+type Line = { cart_id: string; goods_id: string; sku_id: string; num: number; status?: string }
+type Address = (typeof addressesAtStart)[number]
+type GoodsCoupon = Record<string, any>
+
+const state = {
+  cart: [] as Line[],
+  cartSerial: 0,
+  addresses: [] as Address[],
+  addressSerial: 0,
+  offered: [] as GoodsCoupon[],
+  owned: [] as GoodsCoupon[],
+  orderSerial: 0,
+  collected: new Set<string>(),
+}
+
+function reset() {
+  state.cart = cartAtStart.map((line) => ({ ...line }))
+  state.cartSerial = 6100
+  state.addresses = addressesAtStart.map((address) => ({ ...address }))
+  state.addressSerial = 600
+  state.offered = goodsCouponsOffered.map((coupon) => ({ ...coupon }))
+  state.owned = goodsCouponsOwned.map((coupon) => ({ ...coupon }))
+  state.orderSerial = 8900
+  state.collected.clear()
+}
+reset()
+
+/** Claims a goods coupon for the demo user; false when the market offers no such coupon. */
+export function claimGoodsCoupon(couponId: string): boolean {
+  const index = state.offered.findIndex((coupon) => String(coupon.coupon_id) === couponId)
+  if (index < 0) return false
+  const [coupon] = state.offered.splice(index, 1)
+  state.owned.push({ ...coupon, user_coupon_id: String(7200 + state.owned.length), expire_time: coupon.end_time, status: 0 })
+  return true
+}
+
+function unitOf(goodsId: string, skuId: string) {
+  const goods = catalogue[goodsId]
+  if (!goods) return null
+  const sku = goods.sku_list.find((row) => row.sku_id === skuId)
+  return { goods, price: sku ? sku.price : goods.goodsinfo.price, picture: sku ? sku.sku_image : goods.goodsinfo.goods_pic, on: goods.goodsinfo.status === '1' }
+}
+
+function cartLine(line: Line) {
+  const unit = unitOf(line.goods_id, line.sku_id)!
+  return {
+    cart_id: line.cart_id,
+    goods_id: line.goods_id,
+    sku_id: line.sku_id,
+    goods_name: unit.goods.goodsinfo.title,
+    goods_pic: unit.picture,
+    price: unit.price,
+    num: String(line.num),
+    status: line.status ?? (unit.on ? '1' : '0'),
+  }
+}
+
+function settlementAddress(id: string | undefined) {
+  const chosen = state.addresses.find((address) => address.id === id) ?? state.addresses.find((address) => address.is_default === '1')
+  if (!chosen) return { address_id: '', name: '', mobile: '', is_default: '0', address: '' }
+  const { id: address_id, name, mobile, is_default, province_name, city_name, district_name, address } = chosen
+  return { address_id, name, mobile, is_default, address: `${province_name}${city_name}${district_name}${address}` }
+}
+
+/** The money of some lines and their freight: each seller whose goods do not ship free adds the fee once. */
+function settle(lines: { goods_id: string; sku_id: string; num: number }[]) {
+  let goods = 0
+  const freightBySeller = new Map<string, number>()
+  const goodslist = lines.map((line) => {
+    const unit = unitOf(line.goods_id, line.sku_id)!
+    goods += toCents(unit.price) * line.num
+    const info = unit.goods.goodsinfo
+    if (info.is_free_shipping === 0) freightBySeller.set(unit.goods.userinfo.user_id, toCents(info.shipping_fee))
+    return { goods_pic: unit.picture, goods_name: info.title, price: unit.price, num: String(line.num) }
+  })
+  const shipping = [...freightBySeller.values()].reduce((sum, fee) => sum + fee, 0)
+  return { goodslist, goods, shipping }
+}
+
+function couponOff(id: unknown, goodsCents: number): number | Response {
+  if (id === undefined || id === '') return 0
+  const coupon = state.owned.find((row) => String(row.user_coupon_id) === String(id))
+  if (!coupon || coupon.status !== 0) return refuse('1', '优惠券不可用')
+  if (goodsCents < toCents(coupon.order_amount_limit)) return refuse('1', '未达到优惠券使用门槛')
+  coupon.status = 1
+  return Number(coupon.deduction_type) === 1 ? Math.round((goodsCents * (1000 - toCents(coupon.value))) / 1000) : toCents(coupon.value)
+}
+
+function placeOrder(amountCents: number) {
+  state.orderSerial += 1
+  const order_id = String(state.orderSerial)
+  return { order_id, out_trade_no: openTrade(order_id, centsText(amountCents)) }
+}
+
+const cartLinesOf = (ids: unknown) => {
+  const wanted = String(ids ?? '').split(',').filter(Boolean)
+  return state.cart.filter((line) => wanted.includes(line.cart_id))
+}
+
+export function register(mock: MockApi) {
+  mock
+    .onReset(reset)
+    .on(api.PRODUCT_DETAIL, ({ fields }) => {
+      const goods = catalogue[String(fields.goods_id)]
+      if (!goods) return refuse('1', '商品不存在或已删除')
+      const record = structuredClone(goods)
+      record.is_collect = state.collected.has(`${fields.user_id}:${fields.goods_id}`) ? '1' : '0'
+      return record
+    })
+    .on(api.CART_TOTAL, ({ fields }) => ({ total: String(fields.user_id ?? '') ? String(state.cart.reduce((sum, line) => sum + line.num, 0)) : '0' }))
+    .on(
+      api.ADD_CART,
+      signedIn(({ fields }) => {
+        const goodsId = String(fields.goods_id)
+        const skuId = String(fields.sku_id ?? '')
+        const unit = unitOf(goodsId, skuId)
+        if (!unit) return refuse('1', '商品不存在或已删除')
+        if (unit.goods.sku_list.length && !unit.goods.sku_list.some((sku) => sku.sku_id === skuId)) return refuse('1', '请选择规格')
+        const line = state.cart.find((row) => row.goods_id === goodsId && row.sku_id === skuId)
+        if (line) line.num += 1
+        else state.cart.push({ cart_id: String(++state.cartSerial), goods_id: goodsId, sku_id: skuId, num: 1 })
+        return []
+      }),
+    )
+    .on(
+      api.CART_DETAIL,
+      signedIn(() => {
+        const groups = new Map<string, { sell_user: { user_id: string; nickname: string }; list: ReturnType<typeof cartLine>[] }>()
+        for (const line of state.cart) {
+          const seller = catalogue[line.goods_id].userinfo
+          const group = groups.get(seller.user_id) ?? { sell_user: { user_id: seller.user_id, nickname: seller.nickname }, list: [] }
+          group.list.push(cartLine(line))
+          groups.set(seller.user_id, group)
+        }
+        return [...groups.values()]
+      }),
+    )
+    .on(
+      api.CART_UPDATE,
+      signedIn(({ fields }) => {
+        const line = state.cart.find((row) => row.cart_id === String(fields.cart_id))
+        if (!line) return refuse('1', '购物车商品不存在')
+        const num = Number(fields.num)
+        if (!Number.isInteger(num) || num < 1) return refuse('1', '数量不正确')
+        if (num > 99) return refuse('1', '库存不足')
+        line.num = num
+        return []
+      }),
+    )
+    .on(
+      api.CART_REMOVE,
+      signedIn(({ fields }) => {
+        const ids = String(fields.cartids ?? '').split(',')
+        state.cart = state.cart.filter((line) => !ids.includes(line.cart_id))
+        return []
+      }),
+    )
+    .on(
+      api.CART_SETTLEMENT,
+      signedIn(({ fields }) => {
+        const lines = cartLinesOf(fields.cartids)
+        if (!lines.length) return refuse('1', '请选择购买商品')
+        const { goodslist, goods, shipping } = settle(lines)
+        return { total_money: centsText(goods + shipping), shipping_money: centsText(shipping), address: settlementAddress(fields.address_id), goodslist }
+      }),
+    )
+    .on(
+      api.BUYNOW,
+      signedIn(({ fields }) => {
+        const goodsId = String(fields.goods_id)
+        const unit = unitOf(goodsId, String(fields.sku_id ?? ''))
+        if (!unit) return refuse('1', '商品不存在或已删除')
+        const num = Math.max(1, parseInt(String(fields.num ?? 1), 10) || 1)
+        const { goodslist, goods, shipping } = settle([{ goods_id: goodsId, sku_id: String(fields.sku_id ?? ''), num }])
+        const vip = String(fields.is_share_home_vip ?? '') === '1'
+        const credit = vip ? Math.round((goods * Number(unit.goods.goodsinfo.share_home_integral_ratio)) / 100) : 0
+        return {
+          total_money: centsText(goods + shipping),
+          shipping_money: centsText(shipping),
+          address: settlementAddress(fields.address_id),
+          goodslist,
+          share_home_member_integral: vip ? { integral: String(credit), price: centsText(credit) } : { integral: '', price: '' },
+        }
+      }),
+    )
+    .on(
+      api.SUB_ORDER,
+      signedIn(({ fields }) => {
+        if (!state.addresses.some((address) => address.id === String(fields.address_id ?? ''))) return refuse('1', '请选择收货地址')
+        if (String(fields.buytype) === '1') {
+          const skuId = String(fields.sku_id ?? '')
+          const unit = unitOf(String(fields.goods_id), skuId)
+          if (!unit) return refuse('1', '商品不存在或已删除')
+          const num = Math.max(1, parseInt(String(fields.num ?? 1), 10) || 1)
+          const { goods, shipping } = settle([{ goods_id: String(fields.goods_id), sku_id: skuId, num }])
+          const off = couponOff(fields.use_coupon_id, goods)
+          if (off instanceof Response) return off
+          const credit = String(fields.is_share_home_vip ?? '') === '1' ? Math.round((goods * Number(unit.goods.goodsinfo.share_home_integral_ratio)) / 100) : 0
+          return { orders: placeOrder(goods + shipping - off - credit) }
+        }
+        const lines = cartLinesOf(fields.cartids)
+        if (!lines.length) return refuse('1', '请选择购买商品')
+        const { goods, shipping } = settle(lines)
+        const off = couponOff(fields.use_coupon_id, goods)
+        if (off instanceof Response) return off
+        state.cart = state.cart.filter((line) => !lines.includes(line))
+        return { orders: placeOrder(goods + shipping - off) }
+      }),
+    )
+    .on(
+      api.HS_CARD_EXCHANGE,
+      signedIn(({ fields }) => {
+        if (!state.addresses.some((address) => address.id === String(fields.address_id ?? ''))) return refuse('1', '请选择收货地址')
+        if (fields.use_coupon_id !== undefined || fields.sku_id !== undefined) return refuse('1', '兑换不能使用优惠券或规格')
+        state.orderSerial += 1
+        return { orders: { order_id: String(state.orderSerial) } }
+      }),
+    )
+    .on(api.COUPON_GOODS_LIST, ({ fields }) => {
+      const lines = Array.isArray(fields.goods_list) ? fields.goods_list : []
+      const money = lines.reduce((sum: number, line: { goods_price?: string }) => sum + toCents(line.goods_price), 0)
+      // The cart with nothing chosen is offered nothing to use.
+      const owned = money > 0 ? state.owned.filter((coupon) => coupon.status === 0) : []
+      return { not_receive: state.offered.map((coupon) => ({ ...coupon })), receive: owned.map((coupon) => ({ ...coupon })) }
+    })
+    .on(
+      api.ADDRESS_LIST,
+      signedIn(() => ({
+        list: state.addresses.map(({ id, name, mobile, province_name, city_name, district_name, address, is_default }) => ({
+          id,
+          name,
+          mobile_format: `${mobile.slice(0, 3)}****${mobile.slice(7)}`,
+          address: `${province_name}${city_name}${district_name}${address}`,
+          is_default,
+        })),
+      })),
+    )
+    .on(
+      api.ADDRESS_DETAIL,
+      signedIn(({ fields }) => {
+        const found = state.addresses.find((address) => address.id === String(fields.id))
+        return found ? { ...found } : refuse('1', '地址不存在')
+      }),
+    )
+    .on(
+      api.ADDRESS_SET_DEFAULT,
+      signedIn(({ fields }) => {
+        if (!state.addresses.some((address) => address.id === String(fields.id))) return refuse('1', '地址不存在')
+        for (const address of state.addresses) address.is_default = address.id === String(fields.id) ? '1' : '0'
+        return []
+      }),
+    )
+    .on(
+      api.ADDRESS_REMOVE,
+      signedIn(({ fields }) => {
+        state.addresses = state.addresses.filter((address) => address.id !== String(fields.id))
+        return []
+      }),
+    )
+    .on(
+      api.ADDRESS_SAVE,
+      signedIn(({ fields }) => {
+        const mobile = String(fields.mobile ?? '')
+        if (!/^1\d{10}$/.test(mobile)) return refuse('1', '手机号码格式不正确')
+        const names = { province_name: '', city_name: '', district_name: '' }
+        const record: Address = {
+          id: String(fields.id) === '0' ? String(++state.addressSerial) : String(fields.id),
+          name: String(fields.name ?? ''),
+          mobile,
+          address: String(fields.address ?? ''),
+          province_id: String(fields.province_id ?? ''),
+          city_id: String(fields.city_id ?? ''),
+          district_id: String(fields.district_id ?? ''),
+          ...names,
+          is_default: String(fields.is_default) === '1' ? '1' : '0',
+        }
+        const before = state.addresses.find((address) => address.id === record.id)
+        if (String(fields.id) !== '0' && !before) return refuse('1', '地址不存在')
+        Object.assign(record, areaNames(record.province_id, record.city_id, record.district_id, before))
+        if (record.is_default === '1') for (const address of state.addresses) address.is_default = '0'
+        state.addresses = before ? state.addresses.map((address) => (address === before ? record : address)) : [...state.addresses, record]
+        return []
+      }),
+    )
+}
+
+function areaNames(province: string, city: string, district: string, before?: Address) {
+  const find = (rows: { areacode: string; name: string }[] | undefined, code: string) => rows?.find((row) => row.areacode === code)?.name
+  return {
+    province_name: find(provinces, province) ?? before?.province_name ?? '',
+    city_name: find(areaChildren[province], city) ?? before?.city_name ?? '',
+    district_name: find(areaChildren[city], district) ?? before?.district_name ?? '',
+  }
+}
