@@ -34,14 +34,6 @@ export interface MemberCard {
   reserve_rule?: string
 }
 
-/** A chosen coupon: its `price` is its `value` read as a number. */
-export interface ChosenCoupon {
-  coupon_id?: string | number
-  value?: string | number
-  price: number
-  [key: string]: unknown
-}
-
 /** The first spec on sale is the level-2 card, every other spec level 1. */
 export function specLevel(index: number): 1 | 2 {
   return index === 0 ? 2 : 1
@@ -71,11 +63,11 @@ export interface AmountLine {
   original: string | null
 }
 
-/** The sheet's amount: count × price, less the chosen coupon with two decimals. */
-export function amountLine(price: string | number, count: number, coupon: Pick<ChosenCoupon, 'price'> | null | undefined): AmountLine {
+/** The sheet's amount: count × price, less the chosen coupon (its value as a number) with two decimals. */
+export function amountLine(price: string | number, count: number, coupon: { price?: number } | null | undefined): AmountLine {
   const cents = toCents(price) * count
   if (!coupon) return { pay: plainAmount(cents), original: null }
-  const less = Number.isFinite(coupon.price) ? Math.round(coupon.price * 100) : NaN
+  const less = coupon.price !== undefined && Number.isFinite(coupon.price) ? Math.round(coupon.price * 100) : NaN
   const pay = Number.isFinite(less) ? centsText(cents - less) : '0.00'
   return { pay, original: plainAmount(cents) }
 }

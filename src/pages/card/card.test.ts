@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Card from './card.vue'
-import { HS_CARD, HS_CARD_BOOK_BATCH, HS_CARD_BUY, HS_CARD_MOMENT, HS_CARD_MYCARD, PAY } from '@/utils/endpoints'
+import { COUPON_GOODS_LIST, HS_CARD, HS_CARD_BOOK_BATCH, HS_CARD_BUY, HS_CARD_MOMENT, HS_CARD_MYCARD, PAY } from '@/utils/endpoints'
 import { amountLine } from '@/components/card-programme/card'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
@@ -154,6 +154,40 @@ describe('buying', () => {
     expect(memory().ui.modals.at(-1)).toMatchObject({ title: '提示', content: '您已拥有会员凭证' })
     expect(lastUrl()).toBe('/pages/cardModule/myCard/myCard')
     expect(memory().ui.sheets).toHaveLength(0)
+  })
+})
+
+describe('the coupon on the sheet', () => {
+  beforeEach(() => logIn())
+  const thirty = { user_coupon_id: '731', coupon_id: '930', name: '会员立减券', deduction_type: 0, value: '30', order_amount_limit: '0', status: 0 }
+
+  it('is asked for the chosen spec and its price times the count, takes 30 off 2 × 199 and goes with the order', async () => {
+    answer(COUPON_GOODS_LIST, () => ({ not_receive: [], receive: [thirty] }))
+    const { wrapper } = await open()
+    await prepare(wrapper, 0, 2)
+    expect(requestsTo(COUPON_GOODS_LIST).map((sent) => [sent.fields.goods_list, sent.fields.goods_type])).toEqual([
+      [[{ goods_id: '11', goods_price: '199' }], 11],
+      [[{ goods_id: '11', goods_price: '199' }], 11],
+      [[{ goods_id: '11', goods_price: '398.00' }], 11],
+    ])
+    await tap(wrapper, 'coupon-row')
+    await tap(wrapper, 'use-coupon')
+    expect(document.querySelector('[data-test=coupon-row]')!.textContent).toContain('-￥30')
+    expect(document.querySelector('[data-test=amount]')!.textContent!.trim()).toBe('订单金额：￥368.00，原价：￥398')
+    await tap(wrapper, 'sheet-buy')
+    expect(requestsTo(HS_CARD_BOOK_BATCH)[0].fields.use_coupon_id).toBe('731')
+  })
+
+  it('shows no coupon row while no coupon applies, and ignores a coupon chosen on another picker', async () => {
+    answer(COUPON_GOODS_LIST, () => ({ not_receive: [], receive: [] }))
+    const { wrapper } = await open()
+    await prepare(wrapper, 0, 1)
+    expect(document.querySelector('[data-test=coupon-row]')).toBeNull()
+    memory().events.emit('isHaveCoupon', 1, { picker: 9999 })
+    memory().events.emit('onCouponChange', thirty, { picker: 9999 })
+    await flush()
+    expect(document.querySelector('[data-test=coupon-row]')).toBeNull()
+    expect(document.querySelector('[data-test=amount]')!.textContent!.trim()).toBe('订单金额：￥199')
   })
 })
 
