@@ -4,7 +4,7 @@ import * as api from '@/utils/endpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { page, signedIn } from '../kit'
-import { boughtVoucher, cardBookings, cardStories, memberCard, myCard } from '../fixtures/card'
+import { boughtVoucher, cardBookings, cardBreaches, cardHomestayServes, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, tradePaid } from './pay'
 import { toCents, centsText } from '@/utils/money'
 
@@ -22,12 +22,24 @@ let serial = 0
 let orders: CardOrder[] = []
 let voucher: (typeof boughtVoucher & { is_confirm: number }) | null = null
 let bookings = structuredClone(cardBookings)
+/** Standing fields a test gave the holder (an enterprise purchase, the recommendations). */
+let standingExtra: Record<string, unknown> = {}
 
 function reset(): void {
   serial = 0
   orders = []
   voucher = null
   bookings = structuredClone(cardBookings)
+  standingExtra = {}
+}
+
+type Booking = (typeof cardBookings)[number]
+
+/** Makes the demo user a holder of a voucher with these bookings (each row over a sample row), as a purchase would. */
+export function holdVoucher(order: Record<string, unknown> = {}, rows: Partial<Booking>[] = cardBookings, standing: Record<string, unknown> = {}): void {
+  voucher = { ...structuredClone(boughtVoucher), order_id: 'C9001', paytime: '2026-12-01 10:00:00', end_date: '2029-12-01', is_confirm: 0, ...order } as typeof voucher
+  bookings = rows.map((row, i) => ({ ...structuredClone(cardBookings[i % cardBookings.length]), ...row }) as Booking)
+  standingExtra = standing
 }
 
 const today = () => new Date().toISOString().slice(0, 10)
@@ -62,6 +74,7 @@ function standing() {
     is_confirm: voucher.is_confirm,
     is_give_order: orders.some((order) => order.batch && order.paid),
     can_reserve_sale_room: bookings[0]?.result_status === 3 ? 1 : 0,
+    ...standingExtra,
     order: structuredClone(voucher),
   }
 }
@@ -111,6 +124,9 @@ export function register(mock: MockApi) {
     .on(api.HS_CARD_BOOK_BATCH, signedIn(({ fields }) => place(fields, true)))
     .on(api.HS_CARD_BOOK_LIST, signedIn(() => ({ list: voucher ? structuredClone(bookings) : [] })))
     .on(api.HS_CARD_CANCEL_BOOK, signedIn(cancelBooking))
+    .on(api.HS_CARD_BREACH_LIST, signedIn(({ fields }) => (voucher && String(fields.card_order_id) === voucher.order_id ? structuredClone(cardBreaches) : [])))
+    .on(api.RECOMMENDER_INIT_TEST, signedIn(() => ({ remaining_attempts: 2 })))
+    .on(api.HS_SERVE, ({ fields }) => (['300', '301'].includes(String(fields.hs_id)) ? structuredClone(cardHomestayServes) : []))
     .on(
       api.PARTNER_ORDER_CONFIRM,
       signedIn(() => {
