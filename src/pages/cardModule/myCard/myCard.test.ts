@@ -45,7 +45,7 @@ describe('the voucher', () => {
     ['void', {}, { is_cancel: true }, ['paytime', 'rebuy'], ['book', 'exchange']],
     ['exchanged for goods', {}, { exchange_order_id: 'G1', exchange_enable: false }, ['paytime'], ['book', 'exchange', 'rebuy']],
     ['activated', { is_confirm: 1 }, {}, ['activated', 'book', 'exchange'], ['activate', 'rebuy']],
-  ])('%s', async (_, info, order, shown, hidden) => {
+  ])('%s', async (_, info, order: Record<string, unknown>, shown, hidden) => {
     holding(info, order)
     const { wrapper } = await open()
     for (const test of shown) expect(has(wrapper, test), test).toBe(true)
