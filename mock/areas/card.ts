@@ -4,7 +4,7 @@ import * as api from '@/utils/endpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { page, signedIn } from '../kit'
-import { boughtVoucher, cardBookings, cardBreaches, cardHomestayServes, cardStories, memberCard, myCard } from '../fixtures/card'
+import { boughtVoucher, cardBookings, cardHomestays, cardBreaches, cardHomestayServes, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, tradePaid } from './pay'
 import { toCents, centsText } from '@/utils/money'
 
@@ -111,6 +111,22 @@ function cancelBooking({ fields }: MockRequest) {
   return []
 }
 
+/** The card homestays by province, keyword, weekly selection and ordering. */
+function cardHomestayList({ fields }: MockRequest) {
+  const key = String(fields.key ?? '')
+  const city = String(fields.city ?? '')
+  const listType = String(fields.list_type ?? '')
+  let rows = cardHomestays.filter(
+    (row) =>
+      (!city || row.province === city || row.city === city) &&
+      (!key || row.name.includes(key) || row.address.detail.includes(key)) &&
+      (listType !== 'weekly_new' || row.weekly_new) &&
+      (listType !== 'weekly_recommend' || row.weekly_recommend),
+  )
+  if (fields.sort_type === 'star') rows = [...rows].sort((a, b) => b.star_num - a.star_num)
+  return page(rows, fields)
+}
+
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
@@ -120,6 +136,8 @@ export function register(mock: MockApi) {
       return { list, size: list.length }
     })
     .on(api.HS_CARD_MYCARD, signedIn(standing))
+    // The path is also the host's application, which posts; the card list is its GET.
+    .on(api.HOMTSTAY_LIST, (request) => (request.method === 'GET' ? cardHomestayList(request) : refuse('1', '暂不支持')))
     .on(api.HS_CARD_BUY, signedIn(buySingle))
     .on(api.HS_CARD_BOOK_BATCH, signedIn(({ fields }) => place(fields, true)))
     .on(api.HS_CARD_BOOK_LIST, signedIn(() => ({ list: voucher ? structuredClone(bookings) : [] })))

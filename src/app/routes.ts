@@ -80,3 +80,8 @@ export const goodsMessagesUrl = (id: string | number, type: '2' | '3', showReply
 /** Writing a message on a goods, or (with `reId` and `nickname`) the seller's reply to one. */
 export const writeMessageUrl = (id: string | number, type: '2' | '3', reply?: { reId: string; nickname: string }) =>
   pageUrl('pages/productModule/writeMessage/writeMessage', { id, type, reId: reply?.reId, nickname: reply?.nickname })
+
+// The card programme's destinations.
+/** A homestay in card mode, where a stay is booked with the voucher; `days` is the card's stay days. */
+export const cardHomestayUrl = (id: string | number, days: string | number) =>
+  pageUrl('pages/homestayModule/homestayDetail/homestayDetail', { id, from: 'card', days })
