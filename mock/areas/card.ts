@@ -4,7 +4,7 @@ import * as api from '@/utils/endpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { page, signedIn } from '../kit'
-import { boughtVoucher, cardBookings, cardHomestays, cardBreaches, cardHomestayServes, cardStories, memberCard, myCard } from '../fixtures/card'
+import { boughtVoucher, cardBookings, cardHomestays, hostIntroduction, hostRooms, cardBreaches, cardHomestayServes, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, tradePaid } from './pay'
 import { toCents, centsText } from '@/utils/money'
 
@@ -31,6 +31,24 @@ function reset(): void {
   voucher = null
   bookings = structuredClone(cardBookings)
   standingExtra = {}
+  application = { status: 2, reason: '', room_list: [] }
+}
+
+/** The demo host's application to the programme. */
+let application: { status: number | string; reason: string; room_list: typeof hostRooms } = { status: 2, reason: '', room_list: [] }
+
+/** Puts the demo host's application in a state, as the platform's review would. */
+export function setApplication(status: number | string, reason = ''): void {
+  application = { ...application, status, reason }
+}
+
+function applyRooms({ fields }: MockRequest) {
+  if (!['2', '4'].includes(String(application.status))) return refuse('1', '当前状态不可申请')
+  const ids = String(fields.room_id ?? '').split(',').filter(Boolean)
+  const rooms = hostRooms.filter((room) => ids.includes(room.room_id))
+  if (!rooms.length || rooms.length !== ids.length) return refuse('1', '请选择房型')
+  application = { status: 3, reason: '', room_list: structuredClone(rooms) }
+  return []
 }
 
 type Booking = (typeof cardBookings)[number]
@@ -143,6 +161,10 @@ export function register(mock: MockApi) {
     .on(api.HS_CARD_BOOK_LIST, signedIn(() => ({ list: voucher ? structuredClone(bookings) : [] })))
     .on(api.HS_CARD_CANCEL_BOOK, signedIn(cancelBooking))
     .on(api.HS_CARD_BREACH_LIST, signedIn(({ fields }) => (voucher && String(fields.card_order_id) === voucher.order_id ? structuredClone(cardBreaches) : [])))
+    .on(api.APPLY_IN_CARD_IMFORMATION, signedIn(() => ({ introduction: hostIntroduction })))
+    .on(api.IS_CARD_HOMESTAY, signedIn(() => structuredClone(application)))
+    .on(api.HS_ROOM_LIST, signedIn(({ fields }) => ({ list: page(structuredClone(hostRooms), fields, 1000) })))
+    .on(api.APPLY_FREE_ROOM, signedIn(applyRooms))
     .on(api.RECOMMENDER_INIT_TEST, signedIn(() => ({ remaining_attempts: 2 })))
     .on(api.HS_SERVE, ({ fields }) => (['300', '301'].includes(String(fields.hs_id)) ? structuredClone(cardHomestayServes) : []))
     .on(
