@@ -4,7 +4,7 @@ import * as api from '@/utils/endpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { page, signedIn } from '../kit'
-import { boughtVoucher, cardBookings, cardHomestays, hostIntroduction, hostRooms, cardBreaches, cardHomestayServes, cardStories, memberCard, myCard } from '../fixtures/card'
+import { boughtVoucher, cardBookings, cardGoods, cardHomestays, hostIntroduction, hostRooms, cardBreaches, cardHomestayServes, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, tradePaid } from './pay'
 import { toCents, centsText } from '@/utils/money'
 
@@ -97,8 +97,10 @@ function standing() {
   }
 }
 
+/** The spec ordered; the sales page orders the card at its single price, without a spec. */
 function specOf(fields: Record<string, any>) {
-  return memberCard.spec.find((entry) => entry.id === String(fields.card_spec_id ?? ''))
+  if (fields.card_spec_id === undefined) return { id: '', price: memberCard.price, valid_years: 3 }
+  return memberCard.spec.find((entry) => entry.id === String(fields.card_spec_id))
 }
 
 function place(fields: Record<string, any>, batch: boolean) {
@@ -165,6 +167,10 @@ export function register(mock: MockApi) {
     .on(api.IS_CARD_HOMESTAY, signedIn(() => structuredClone(application)))
     .on(api.HS_ROOM_LIST, signedIn(({ fields }) => ({ list: page(structuredClone(hostRooms), fields, 1000) })))
     .on(api.APPLY_FREE_ROOM, signedIn(applyRooms))
+    .on(api.PRODUCT_CATEGORY_LIST, ({ fields }) => {
+      const level = fields.card_level === undefined ? null : Number(fields.card_level)
+      return page(cardGoods.filter((row) => level === null || row.card_level === level), fields)
+    })
     .on(api.RECOMMENDER_INIT_TEST, signedIn(() => ({ remaining_attempts: 2 })))
     .on(api.HS_SERVE, ({ fields }) => (['300', '301'].includes(String(fields.hs_id)) ? structuredClone(cardHomestayServes) : []))
     .on(

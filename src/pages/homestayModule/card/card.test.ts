@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import Sales from './card.vue'
+import { HOMTSTAY_LIST, HS_CARD_BOOK_BATCH, HS_CARD_BUY, HS_CARD_MOMENT, PAY, PRODUCT_CATEGORY_LIST } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { holdVoucher } from '@mock/areas/card'
+import { cardHomestays, memberCard } from '@mock/fixtures/card'
+
+const PAGE = '/pages/homestayModule/card/card'
+const lastUrl = () => memory().pages.history.at(-1)?.url
+
+async function open() {
+  const mounted = await mountPage(Sales, PAGE)
+  await flush(20)
+  return mounted
+}
+
+async function tap(selector: string, index = 0) {
+  document.querySelectorAll<HTMLElement>(`[data-test=${selector}]`)[index].click()
+  await flush(20)
+}
+
+describe('the sales page', () => {
+  it('loads the card, ten card homestays, twenty card goods and the stories side by side', async () => {
+    memory().storage.set('lat', 30)
+    memory().storage.set('lon', 120)
+    const { wrapper } = await open()
+    expect(requestsTo(HOMTSTAY_LIST)[0].fields).toEqual({ size: '10', offset: '0', support_hscard: '1', latitude: '30', longitude: '120' })
+    expect(requestsTo(PRODUCT_CATEGORY_LIST)[0].fields).toMatchObject({ size: '20', offset: '0', support_hscard: '1' })
+    expect(requestsTo(PRODUCT_CATEGORY_LIST)[0].fields.card_level).toBeUndefined()
+    expect(requestsTo(HS_CARD_MOMENT)).toHaveLength(1)
+    expect(wrapper.get('[data-test=prices]').text()).toBe(`补贴后：￥${memberCard.price} 原价：￥${memberCard.original_price}`)
+    expect(wrapper.findAll('[data-test=homestay]')).toHaveLength(10)
+    expect(wrapper.findAll('[data-test=story]')).toHaveLength(20)
+    expect(memory().storage.get('cardVidDate')).toBe(memberCard.unavailable_dates)
+    await wrapper.findAll('[data-test=homestay]')[1].trigger('click')
+    expect(lastUrl()).toBe('/pages/homestayModule/homestayDetail/homestayDetail?id=301&from=card&days=2')
+    await wrapper.findAll('[data-test=goods]')[0].trigger('click')
+    expect(lastUrl()).toBe('/pages/productModule/productFarmDetail/productFarmDetail?id=801&fromcard=1')
+  })
+
+  it('shows the location of every homestay, the assistance badge only where it applies, and two tags of five', async () => {
+    answer(HOMTSTAY_LIST, () => [
+      { ...cardHomestays[1], village: { is_help: false }, tag: ['一', '二', '三', '四', '五'].map((tag_name) => ({ tag_name })) },
+      { ...cardHomestays[0], village: { is_help: true } },
+    ])
+    const { wrapper } = await open()
+    const [first, second] = wrapper.findAll('[data-test=homestay]')
+    expect(first.get('[data-test=place]').text()).toBe(`${cardHomestays[1].city}${cardHomestays[1].address.detail}`)
+    expect(first.find('[data-test=help]').exists()).toBe(false)
+    expect(first.findAll('[data-test=tag]').map((tag) => tag.text())).toEqual(['一', '二'])
+    expect(second.find('[data-test=help]').exists()).toBe(true)
+  })
+
+  it('asks for the agreement before the sheet opens, and sends visitors to the login', async () => {
+    await open()
+    await tap('buy')
+    expect(lastUrl()).toBe('/pages/userModule/login/login')
+    logIn()
+    await tap('buy')
+    expect(memory().ui.toastTexts).toContain('请同意会员凭证协议')
+    expect(document.querySelector('[data-test=buy-sheet]')).toBeNull()
+  })
+
+  it.each([
+    ['a holder buying one', true, 1, HS_CARD_BOOK_BATCH, '12'],
+    ['a new member buying one', false, 1, HS_CARD_BUY, '11'],
+  ])('%s places the order without a spec or coupon and pays it', async (_, holds, count, endpoint, paytype) => {
+    logIn()
+    if (holds) holdVoucher()
+    await open()
+    await tap('agree')
+    await tap('buy')
+    expect(document.querySelector('[data-test=amount]')!.textContent).toBe('订单金额：￥199')
+    await tap('sheet-buy')
+    const [sent] = requestsTo(endpoint)
+    expect(sent.fields.card_spec_id).toBeUndefined()
+    expect(sent.fields.use_coupon_id).toBeUndefined()
+    if (endpoint === HS_CARD_BOOK_BATCH) expect(sent.fields.num).toBe(String(count))
+    memory().ui.sheets.at(-1)!.tap(0)
+    await flush(20)
+    expect(requestsTo(PAY)[0].fields.paytype).toBe(paytype)
+  })
+
+  it('stays where it is when the payment is closed unpaid, and opens the batch list once a batch is paid', async () => {
+    logIn()
+    holdVoucher()
+    const { page } = await open()
+    await tap('agree')
+    await tap('buy')
+    await tap('sheet-buy')
+    memory().ui.sheets.at(-1)!.dismiss()
+    await flush(30)
+    expect(lastUrl()).toBe(PAGE)
+    memory().events.emit('payEnd', { order_id: 'C9001', paycode: 'wxapp', amount: '199.00' }, { page: page.id })
+    expect(lastUrl()).toBe('/pages/cardModule/batchList/batchList')
+  })
+})
