@@ -130,3 +130,30 @@ export function backLater(page: PageInstance, ms: number): void {
     if (platform().pages.top() === page) platform().pages.back(1)
   }, ms)
 }
+
+/** The corporate account of a merchant; it has one when `bank_name` is not empty. */
+export interface MerchantAccount {
+  legal_person_name: string
+  company_name: string
+  bank_name: string
+  bank_number: string
+}
+
+/** `data` of `MER_WALLET`. */
+export interface MerchantWallet {
+  user?: { merchant_balance: string }
+  allowedMoney: string
+  instruction: string
+  merchant?: MerchantAccount
+}
+
+/** The filters of the merchant bill log, with the `type` each sends. */
+export const MERCHANT_TABS = [
+  { text: '全部', type: 0 },
+  { text: '土货', type: 2 },
+  { text: '民宿', type: 1 },
+  { text: '提现', type: 14 },
+]
+
+/** The labels of the merchant bill kinds; other kinds show none. */
+export const MERCHANT_KINDS: Record<number, string> = { 1: '民宿结算', 2: '土货结算', 13: '餐饮结算', 14: '提现' }
