@@ -14,9 +14,3 @@ export function escapeHtml(text: string | null | undefined): string {
 export function isWebAddress(address: string | null | undefined): boolean {
   return /^https?:\/\/[^\s]+$/i.test(String(address ?? '').trim())
 }
-
-/** An identity number as its first 3 characters, 11 asterisks and its characters 16 to 18. */
-export function maskIdCard(idcard: string | null | undefined): string {
-  const text = String(idcard ?? '')
-  return text ? `${text.slice(0, 3)}${'*'.repeat(11)}${text.slice(15, 18)}` : ''
-}
