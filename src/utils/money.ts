@@ -26,3 +26,24 @@ export function multiplyMoney(price: string | number, count: number): string {
 export function sumMoney(...amounts: (string | number)[]): string {
   return centsText(amounts.reduce<number>((total, amount) => total + toCents(amount), 0))
 }
+
+/**
+ * The form of a money amount, kept on every input: "0" or a whole number without a leading zero, then at most a
+ * point and two digits. A text out of form loses its last character.
+ */
+export function keepMoneyForm(text: string): string {
+  return text === '' || /^(0|[1-9]\d*)(\.\d{0,2})?$/.test(text) ? text : text.slice(0, -1)
+}
+
+/** Runs `keepMoneyForm` on a field's input and puts the result back into the field. */
+export function moneyInput(event: Event): string {
+  const field = event.target as HTMLInputElement
+  const kept = keepMoneyForm(field.value)
+  if (field.value !== kept) field.value = kept
+  return kept
+}
+
+/** Whether `amount` is above `limit`, compared in cents. */
+export function isAbove(amount: string | number, limit: string | number | undefined): boolean {
+  return toCents(amount) > toCents(limit ?? 0)
+}

@@ -4,7 +4,6 @@ import { session } from '@/app/session'
 import { platform } from '@/platform'
 import type { PageInstance } from '@/platform/pages/stack'
 import { MHOST } from '@/utils/endpoints'
-import { toCents } from '@/utils/money'
 
 export { session }
 
@@ -90,27 +89,6 @@ export function providerEntry(body: { data?: unknown; sft_signed?: unknown }): '
   if (body.sft_signed !== undefined && body.sft_signed !== null && String(body.sft_signed) === '0') return 'sign'
   const status = String((data as { status?: unknown } | null)?.status ?? '')
   return ['0', '1', '4', '5'].includes(status) ? 'sign' : 'wallet'
-}
-
-/**
- * The form of a money amount, kept on every input: "0" or a whole number without a leading zero, then at most a
- * point and two digits. A text out of form loses its last character.
- */
-export function keepMoneyForm(text: string): string {
-  return text === '' || /^(0|[1-9]\d*)(\.\d{0,2})?$/.test(text) ? text : text.slice(0, -1)
-}
-
-/** Runs `keepMoneyForm` on a field's input and puts the result back into the field. */
-export function moneyInput(event: Event): string {
-  const field = event.target as HTMLInputElement
-  const kept = keepMoneyForm(field.value)
-  if (field.value !== kept) field.value = kept
-  return kept
-}
-
-/** Whether `amount` is above `limit`, compared in cents. */
-export function isAbove(amount: string | number, limit: string | number | undefined): boolean {
-  return toCents(amount) > toCents(limit ?? 0)
 }
 
 /** A bank card as its first four characters, "***" and its last four. */
