@@ -48,3 +48,7 @@ export const HOME_TAB = '/pages/index/index' satisfies PageUrl
 export const userHomeUrl = (id: string | number) => pageUrl('pages/userModule/userHome/userHome', { id })
 export const chatUrl = (id: string | number, name: string) => pageUrl('pages/chatModule/chat/chat', { id, name })
 export const villageUrl = (id: string | number) => pageUrl('pages/villageModule/villageDetail/villageDetail', { id })
+
+/** The members under one member of the partner programme; `belong`, `currentLevel` and `canupgrade` only narrow what it offers. */
+export const partnerMembersUrl = (member: { id: string | number; level: number; name: string; currentLevel?: QueryValue; belong?: number; canupgrade?: number }) =>
+  pageUrl('pages/distributionModule/peopleList/peopleList', member)
