@@ -83,6 +83,8 @@ describe('transfer into the wallet', () => {
     await settle()
     expect(requestsTo(api.PARTNER_WITHDRAW)[0].fields).toMatchObject({ user_id: '42', token: 'demo-token-42', amount: '100.80' })
     expect(memory().ui.toastTexts).toEqual(['转入成功'])
+    // No mask takes the message's place: neither the transfer nor its log shows one.
+    expect(memory().ui.state.loadings).toEqual([])
     expect(wrapper.get('[data-test=available]').text()).toBe('￥256.00')
     expect(requestsTo(api.PARTNER_WITHDRAW_LIST).at(-1)?.fields.offset).toBe('0')
     expect(wrapper.get('[data-test=log-row]').text()).toContain('转入金额：￥100.80')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import SignName from './signName/signName.vue'
 import * as api from '@/utils/endpoints'
@@ -8,6 +8,25 @@ import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
 
 const SIGN = '/pages/walletModule/signName/signName'
+
+/** Lays every element out as the 800 × 390 landscape page, shown on screen as a box of `screen` (turned or not). */
+function layout(screen: { width: number; height: number }) {
+  const keys = ['offsetWidth', 'offsetHeight', 'getBoundingClientRect'] as const
+  const saved = keys.map((key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const)
+  Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => 800 })
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 390 })
+  Object.defineProperty(HTMLElement.prototype, 'getBoundingClientRect', {
+    configurable: true,
+    value: () => ({ left: 0, top: 0, x: 0, y: 0, right: screen.width, bottom: screen.height, ...screen }),
+  })
+  return () => saved.forEach(([key, descriptor]) => descriptor && Object.defineProperty(HTMLElement.prototype, key, descriptor))
+}
+
+let restore: (() => void) | null = null
+afterEach(() => {
+  restore?.()
+  restore = null
+})
 
 /** Draws one stroke through screen points on the pad. */
 async function stroke(wrapper: VueWrapper, points: [number, number][]) {
@@ -28,6 +47,7 @@ async function save(wrapper: VueWrapper) {
 
 describe('signature page, agreement mode', () => {
   it('draws on a pad turned for a phone on its side, hands the picture back under signImg and goes back', async () => {
+    restore = layout({ width: 390, height: 800 })
     logIn()
     memory().pages.relaunch('/pages/index/index')
     memory().pages.push('/pages/activityModule/signAgree/signAgree')
@@ -39,7 +59,8 @@ describe('signature page, agreement mode', () => {
     await stroke(wrapper, [[200, 400]])
     expect(wrapper.findAll('[data-test=signature-stroke]')).toHaveLength(2)
     await save(wrapper)
-    // The drawing is landscape: across the long side of the 390 × 800 screen, its y running from the right edge.
+    // The page is turned a quarter turn on the portrait screen: the drawing runs across its long side, its y from
+    // the right edge of the screen.
     expect(painted().layout).toMatchObject({ width: 800, height: 390, background: '#ffffff' })
     expect(strokesOf()[0].points).toEqual([
       { x: 100, y: 90 },
@@ -50,6 +71,16 @@ describe('signature page, agreement mode', () => {
     expect(memory().files.get(painted().path)).toBeTruthy()
     expect(memory().pages.top()?.route).toBe('pages/activityModule/signAgree/signAgree')
     expect(requestsTo(api.UPLOAD_FILE)).toEqual([])
+  })
+
+  it('a page shown unturned keeps the points as they are', async () => {
+    restore = layout({ width: 800, height: 390 })
+    logIn()
+    const { wrapper } = await mountPage(SignName, SIGN)
+    await stroke(wrapper, [[300, 100]])
+    await save(wrapper)
+    expect(strokesOf()[0].points).toEqual([{ x: 300, y: 100 }])
+    expect(painted().layout).toMatchObject({ width: 800, height: 390 })
   })
 
   it('undo takes the last stroke away and clear takes them all; an untouched pad is saved as it is', async () => {
