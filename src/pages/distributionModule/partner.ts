@@ -1,5 +1,7 @@
 // What the partner pages share: the records of the programme, the masked accounts and the assessment figures.
 import { session } from '@/app/session'
+import type { useSubmitEach } from '@/composables/useSubmit'
+import { platform } from '@/platform'
 import { PARTNER_CHILD } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
 
@@ -114,3 +116,21 @@ export async function askMembers(level: number, userId?: string, loadingFlag = '
 
 /** Whether a user of a network may be upgraded to village recommender, by the row alone. */
 export const upgradable = (row: PartnerMember) => Number(row.is_cancel) !== 1 && Number(row.is_pay) === 1 && Number(row.is_card) === 1
+
+/**
+ * Asks "提示" with `content` and, on OK, posts `fields` to `endpoint` for the row (one request per row at a time);
+ * resolves whether the server took it.
+ */
+export async function confirmRowAction(
+  lock: ReturnType<typeof useSubmitEach>,
+  row: PartnerMember,
+  content: string,
+  endpoint: string,
+  fields: Record<string, unknown>,
+): Promise<boolean> {
+  const { confirm } = await platform().ui.showModal({ title: '提示', content, showCancel: true })
+  if (!confirm) return false
+  return !!(await lock.run(row.user_id, () => ask('Post', endpoint, fields, '0')))
+}
+
+export const UPGRADE_QUESTION = '是否确定将该用户升级为乡村推荐官？'

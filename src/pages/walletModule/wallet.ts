@@ -1,9 +1,12 @@
 // What the wallet pages share: the records the server sends, the rules by which they are shown, the amount field's
 // form and the hand-over of merchant matters to the mini program.
+import { ref, type Ref } from 'vue'
 import { session } from '@/app/session'
 import { platform } from '@/platform'
+import { onLoad, onShow } from '@/platform/pages/lifecycle'
 import type { PageInstance } from '@/platform/pages/stack'
-import { MHOST } from '@/utils/endpoints'
+import { JINGDONG_SIGN_DETAIL, MHOST } from '@/utils/endpoints'
+import { ask } from '@/utils/request'
 
 export { session }
 
@@ -135,3 +138,21 @@ export const MERCHANT_TABS = [
 
 /** The labels of the merchant bill kinds; other kinds show none. */
 export const MERCHANT_KINDS: Record<number, string> = { 1: '民宿结算', 2: '土货结算', 13: '餐饮结算', 14: '提现' }
+
+/**
+ * Whether a bank card is signed for withdrawals, asked when the page loads or each time it shows (so that coming
+ * back from signing one counts); unsigned until the answer says otherwise.
+ */
+export function useSignedCard(when: 'load' | 'show', endpoint: string = JINGDONG_SIGN_DETAIL): Ref<boolean> {
+  const signed = ref(false)
+  const check = async () => {
+    try {
+      signed.value = String((await ask<BankSignDetail>('Post', endpoint, session())).data?.vstatus ?? '') === '1'
+    } catch {
+      // unsigned until known
+    }
+  }
+  if (when === 'load') onLoad(() => void check())
+  else onShow(() => void check())
+  return signed
+}
