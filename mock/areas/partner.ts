@@ -24,7 +24,7 @@ import {
 } from '../fixtures/partner'
 import { FRESH_WALLET_USER } from '../fixtures/wallet'
 import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
-import { tokens } from '../session'
+import { bearer, expired, tokens } from '../kit'
 import { creditWallet } from './wallet'
 
 const state = {
@@ -36,8 +36,8 @@ const state = {
   bdTransfers: {} as Record<string, { created_at: string; amount: string }[]>,
 }
 
-/** Puts the programme back as the fixtures hold it (tests start from there). */
-export function resetPartnerMock(): void {
+/** Puts the programme back as the fixtures hold it. */
+function resetPartner(): void {
   state.members = networkMembers()
   state.records = partnerRecords()
   state.applications = Object.fromEntries(Object.entries(applyStatuses).map(([id, row]) => [id, { ...row }]))
@@ -45,14 +45,12 @@ export function resetPartnerMock(): void {
   state.bd = Object.fromEntries(Object.entries(bdRecords).map(([id, row]) => [id, { ...row }]))
   state.bdTransfers = { [DEMO_USER_ID]: bdTransfers.map((row) => ({ ...row })) }
 }
-resetPartnerMock()
 
-const expired = () => refuse('1026', '登录已过期，请重新登录')
 const OUTSIDE = () => refuse('4001', '该用户不在您的体系内')
 
 /** The user a request speaks for, by its token field or its bearer header. */
 function viewerOf({ fields, request }: MockRequest): string | null {
-  const token = String(fields.token ?? '') || (request.headers.get('authorization') ?? '').replace(/^Bearer /, '')
+  const token = String(fields.token ?? '') || bearer(request)
   if (!tokens.has(token)) return null
   if (token === DEMO_TOKEN) return DEMO_USER_ID
   if (token === FRESH_WALLET_USER.token) return FRESH_WALLET_USER.user_id
@@ -102,6 +100,7 @@ function stamp(): string {
 
 export function register(mock: MockApi) {
   mock
+    .onReset(resetPartner)
     .on(api.PARTNER_INFO, signedIn((viewer) => state.records[viewer] ?? emptyRecord))
     .on(
       api.PARTNER_RECOMMEND,

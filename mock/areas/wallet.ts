@@ -27,7 +27,7 @@ import {
 } from '../fixtures/wallet'
 import { people } from '../fixtures/usercentre'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { tokens } from '../session'
+import { bearer, expired, page, standingToken, tokens } from '../kit'
 
 interface Wallet {
   password: string
@@ -65,8 +65,8 @@ function seeded(userId: string): Wallet {
   }
 }
 
-/** Puts every wallet back as the fixtures hold it (tests start from there). */
-export function resetWalletMock(): void {
+/** Puts every wallet back as the fixtures hold it. */
+function resetWallets(): void {
   wallets.clear()
   serial = 0
 }
@@ -78,12 +78,11 @@ export function walletOf(userId: string): Wallet {
   return wallets.get(id)!
 }
 
-const expired = () => refuse('1026', '登录已过期，请重新登录')
 const WRONG_PASSWORD = () => refuse('3101', '钱包密码错误')
 
 /** The user a request speaks for: by its token field, or by the bearer header of the JSON calls. */
 function userOf({ fields, request }: MockRequest): string | null {
-  const token = String(fields.token ?? '') || (request.headers.get('authorization') ?? '').replace(/^Bearer /, '')
+  const token = String(fields.token ?? '') || bearer(request)
   if (!tokens.has(token)) return null
   if (token === FRESH_WALLET_USER.token) return FRESH_WALLET_USER.user_id
   if (token.startsWith('mock-token-')) return token.slice('mock-token-'.length)
@@ -163,11 +162,6 @@ function billPage(wallet: Wallet, offset: number, size: number) {
   return groups
 }
 
-function page<T>(rows: T[], fields: Record<string, any>, size = 20): T[] {
-  const offset = Number(fields.offset) || 0
-  return rows.slice(offset, offset + (Number(fields.size) || size))
-}
-
 const kindOf = (fields: Record<string, any>) => Number(fields.type) || 0
 
 /** The application answer carries `sft_signed` beside `status` and `data`. */
@@ -180,8 +174,9 @@ function applymentAnswer(wallet: Wallet) {
 const required = (fields: Record<string, any>, names: string[]) => names.find((name) => !String(fields[name] ?? '').trim())
 
 export function register(mock: MockApi) {
-  tokens.add(FRESH_WALLET_USER.token)
+  standingToken(FRESH_WALLET_USER.token)
   mock
+    .onReset(resetWallets)
     /* ---------------------------------------------------------------- personal wallet */
     .on(
       api.MY_WALLET,

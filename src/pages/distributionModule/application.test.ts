@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import PartnerShow from './partnerShow/partnerShow.vue'
 import PartnerSelect from './partnerSelect/partnerSelect.vue'
@@ -9,11 +9,9 @@ import { approvalDay, certificateLayout } from './partnerCert/certificate'
 import UParse from '@/components/kit/UParse.vue'
 import * as api from '@/utils/endpoints'
 import type { PaintImage, PaintText } from '@/platform/types'
-import { resetPartnerMock } from '@mock/areas/partner'
 import { answer, flush, freshPlatform, logIn, memory, requestsTo } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
 
-beforeEach(() => resetPartnerMock())
 
 const settle = () => flush(30)
 const lastUrl = () => memory().pages.history.at(-1)?.url

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Profit from './profit/profit.vue'
 import Withdraw from './withdraw/withdraw.vue'
@@ -7,15 +7,10 @@ import BdProfit from './bdProfit/bdProfit.vue'
 import BdProfitToWallet from './bdProfitToWallet/bdProfitToWallet.vue'
 import * as api from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
-import { resetPartnerMock } from '@mock/areas/partner'
-import { resetWalletMock, walletOf } from '@mock/areas/wallet'
+import { walletOf } from '@mock/areas/wallet'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 
-beforeEach(() => {
-  resetPartnerMock()
-  resetWalletMock()
-})
 
 const settle = () => flush(30)
 const footer = (wrapper: VueWrapper) => wrapper.get('[data-test=footer]').text()

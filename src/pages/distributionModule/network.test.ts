@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Partner from './partner/partner.vue'
 import PeopleList from './peopleList/peopleList.vue'
 import { daysLeft, maskAccount, progress } from './partner'
 import * as api from '@/utils/endpoints'
-import { resetPartnerMock } from '@mock/areas/partner'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
 
-beforeEach(() => resetPartnerMock())
 
 const DAY = 86_400
 const NOW = Date.parse('2026-12-30T10:00:00+08:00') / 1000

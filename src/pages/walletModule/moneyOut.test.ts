@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import SetPassword from './walletSetPassword/walletSetPassword.vue'
 import ResetPassword from './walletResetPassword/walletResetPassword.vue'
@@ -8,12 +8,11 @@ import { keepMoneyForm } from '@/utils/money'
 import * as api from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
 import { FRESH_WALLET_USER } from '@mock/fixtures/wallet'
-import { resetWalletMock, walletOf } from '@mock/areas/wallet'
+import { walletOf } from '@mock/areas/wallet'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { byTest, hasTest } from '@test/dom'
 
-beforeEach(() => resetWalletMock())
 
 const yes = { confirm: true, cancel: false }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import ActivityWallet from './activityWallet/activityWallet.vue'
 import MerWallet from './mer_wallet/mer_wallet.vue'
@@ -6,12 +6,11 @@ import MerBank from './mer_bank/mer_bank.vue'
 import SignBank from './signBank/signBank.vue'
 import { maskCard } from './wallet'
 import * as api from '@/utils/endpoints'
-import { resetWalletMock, walletOf } from '@mock/areas/wallet'
+import { walletOf } from '@mock/areas/wallet'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { byTest, hasTest } from '@test/dom'
 
-beforeEach(() => resetWalletMock())
 
 const lastUrl = () => memory().pages.history.at(-1)?.url
 const yes = { confirm: true, cancel: false }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import SftApply from './sftApply/sftApply.vue'
@@ -7,12 +7,11 @@ import { applicationRefusal, type ApplymentForm } from './sftApply/sftApply'
 import * as api from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
 import { FRESH_WALLET_USER } from '@mock/fixtures/wallet'
-import { resetWalletMock, walletOf } from '@mock/areas/wallet'
+import { walletOf } from '@mock/areas/wallet'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { byTest } from '@test/dom'
 
-beforeEach(() => resetWalletMock())
 
 const SFT_APPLY = '/pages/walletModule/sftApply/sftApply'
 /** Lets a submit run its uploads, its post and the answer asked after it. */

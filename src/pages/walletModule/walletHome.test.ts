@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import Wallet from './wallet/wallet.vue'
 import BillList from './billList/billList.vue'
@@ -6,11 +6,9 @@ import BillDetail from './billDetail/billDetail.vue'
 import DisabledList from './disabledList/disabledList.vue'
 import { billAmount, billState, providerEntry } from './wallet'
 import * as api from '@/utils/endpoints'
-import { resetWalletMock } from '@mock/areas/wallet'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 
-beforeEach(() => resetWalletMock())
 
 const lastUrl = () => memory().pages.history.at(-1)?.url
 const yes = { confirm: true, cancel: false }
