@@ -69,6 +69,10 @@ describe('setting and changing the wallet password', () => {
     expect(memory().storage.get('issetpaypaw')).toBe('1')
     const keptAnywhere = memory().storage.keys().map((key) => JSON.stringify(memory().storage.get(key)))
     expect(keptAnywhere.join()).not.toContain('a1b2c3')
+    // While the page waits to go back, a second press sends nothing.
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await flush(30)
+    expect(requestsTo(api.SET_WALLET_PW)).toHaveLength(1)
     vi.advanceTimersByTime(1999)
     expect(memory().pages.history.filter((step) => step.kind === 'back')).toEqual([])
     vi.advanceTimersByTime(1)
