@@ -1,9 +1,9 @@
 // Money is added and multiplied in whole cents, so totals carry no float noise ("29.700000000000003").
 
-/** Cents of an amount given as text or number ("9.9" → 990); anything unreadable is 0. */
+/** Cents of an amount given as text or number ("9.9" → 990, "12." → 1200); anything unreadable is 0. */
 export function toCents(amount: string | number | null | undefined): number {
   const text = String(amount ?? '').trim()
-  if (!/^-?\d+(\.\d+)?$/.test(text)) return 0
+  if (!/^-?\d+(\.\d*)?$/.test(text)) return 0
   const negative = text.startsWith('-')
   const [whole, fraction = ''] = text.replace('-', '').split('.')
   const cents = Number(whole) * 100 + Number((fraction + '00').slice(0, 2)) + (Number(fraction[2] ?? 0) >= 5 ? 1 : 0)

@@ -174,6 +174,8 @@ describe('withdrawal', () => {
   it.each([
     ['', '请输入提现金额'],
     ['500.01', '金额超过可提现金额'],
+    // A point still being typed counts as the whole number before it.
+    ['501.', '金额超过可提现金额'],
   ])('with "%s" typed the button shows "%s" and no panel', async (typed, message) => {
     const { wrapper } = await openWithdraw()
     await fill(wrapper, 'amount', typed)
@@ -264,6 +266,7 @@ describe('balance transfer', () => {
   it.each([
     ['', 'modal', '请输入转让金额'],
     ['500.01', 'toast', '转让金额不能大于可转让金额'],
+    ['501.', 'toast', '转让金额不能大于可转让金额'],
   ])('refuses "%s" before asking anything', async (typed, kind, message) => {
     const { wrapper } = await openTransfer()
     await findReceiver(wrapper)
