@@ -48,3 +48,6 @@ export const HOME_TAB = '/pages/index/index' satisfies PageUrl
 export const userHomeUrl = (id: string | number) => pageUrl('pages/userModule/userHome/userHome', { id })
 export const chatUrl = (id: string | number, name: string) => pageUrl('pages/chatModule/chat/chat', { id, name })
 export const villageUrl = (id: string | number) => pageUrl('pages/villageModule/villageDetail/villageDetail', { id })
+/** A homestay's page; `from` or `sharehome` set its booking mode. */
+export const homestayUrl = (id: string | number, mode: { from?: string; sharehome?: string } = {}) =>
+  pageUrl('pages/homestayModule/homestayDetail/homestayDetail', { id, ...mode })
