@@ -2,7 +2,7 @@
 // kinds of booking (each checked as the server would: session, dates, rooms left, guests), travellers, evaluations,
 // the flee-the-city plan and its order, the homestay lists, room coupons and the strips of a homestay page.
 import * as api from '@/utils/endpoints'
-import { centsText, toCents } from '@/utils/money'
+import { centsPlain, centsText, toCents } from '@/utils/money'
 import { timeFormat } from '@/utils/util'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
@@ -90,7 +90,7 @@ const special = (fields: Record<string, any>) => String(fields.sale_room_type ??
 function nightPrice(room: RoomFixture, date: string, cheaper: boolean): string {
   const weekday = parseDate(date).getDay()
   const cents = toCents(weekday === 5 || weekday === 6 ? room.weekend : room.price)
-  return centsText(cheaper ? Math.round(cents * 0.8) : cents).replace(/\.00$/, '')
+  return centsPlain(cheaper ? Math.round(cents * 0.8) : cents)
 }
 
 /** The schedule of one night: past days are closed, every 11th day is full, the first day of the third month is a holiday. */
