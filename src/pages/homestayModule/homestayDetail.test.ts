@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import HomestayDetail from './homestayDetail/homestayDetail.vue'
-import { ACT, FAV, HS_DETAIL, HS_INIT_ROOM_SCHEDULE, HS_ROOM_TIME_LIST } from '@/utils/endpoints'
+import { ACT, FAV, FOOD_SHOT_DISHES, FOOD_VILLAGE_LIST, HS_DETAIL, HS_INIT_ROOM_SCHEDULE, HS_ROOM_TIME_LIST, HS_SERVE, PRODUCT_LIST } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { allByTest, byTest } from '@test/dom'
@@ -154,5 +154,23 @@ describe('homestay page', () => {
     const { wrapper } = await open('id=312')
     await wrapper.get('[data-test=consult]').trigger('click')
     expect(memory().ui.state.calls).toEqual(['13900002222'])
+  })
+
+  it('the meal, service and goods strips start with the homestay and open their pages', async () => {
+    const { wrapper } = await open('id=311')
+    expect(requestsTo(FOOD_VILLAGE_LIST)[0].fields).toEqual({ village_id: '1001', hs_id: '311', longitude: '120.1102', latitude: '30.2034' })
+    expect(requestsTo(FOOD_SHOT_DISHES)[0].fields.merchant_id).toBe('61')
+    expect(requestsTo(HS_SERVE)[0].fields).toEqual({ offset: '0', size: '20', hs_id: '311' })
+    expect(requestsTo(PRODUCT_LIST)[0].fields).toEqual({ offset: '0', size: '20', out_userid: '57', goods_type: '1', list_type: '3' })
+    expect(wrapper.get('[data-test=dishes]').text()).toContain('品尝当地美食去点餐>')
+    expect(wrapper.get('[data-test=restaurants]').text()).toContain('附近餐饮')
+    expect(wrapper.findAll('[data-test=restaurants-card]').map((card) => card.text())).toEqual(['距离0.8km云栖农家饭庄', '距离1.2km竹径茶点铺'])
+    expect(wrapper.find('[data-test=goods]').exists()).toBe(false)
+    await wrapper.get('[data-test=dishes-more]').trigger('click')
+    expect(top()).toBe('/pages/foodModule/foodDetail/foodDetail?id=61')
+    await wrapper.findAll('[data-test=serve-card]')[1].trigger('click')
+    expect(top()).toBe('/pages/homestayServeModule/serveDetail/serveDetail?id=502&hs_id=311')
+    await wrapper.get('[data-test=serve-more]').trigger('click')
+    expect(top()).toBe('/pages/homestayServeModule/serveList/serveList?id=311')
   })
 })
