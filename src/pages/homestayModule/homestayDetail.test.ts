@@ -2,37 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import HomestayDetail from './homestayDetail/homestayDetail.vue'
 import { ACT, FAV, FOOD_SHOT_DISHES, FOOD_VILLAGE_LIST, HS_DETAIL, HS_INIT_ROOM_SCHEDULE, HS_ROOM_TIME_LIST, HS_SERVE, PRODUCT_LIST } from '@/utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
-import { mountPage } from '@test/page'
+import { answer, logIn, memory, requestsTo } from '@test/helpers'
+import { bookingDay, openSettled, pickStay, settle } from '@test/booking'
 import { allByTest, byTest } from '@test/dom'
-import { resetHomestay } from '@mock/areas/homestay'
 
 const PAGE = '/pages/homestayModule/homestayDetail/homestayDetail'
 
-beforeEach(() => {
-  resetHomestay()
-  useFakeClock('2025-05-10T09:00:00+08:00')
-})
+beforeEach(() => bookingDay())
 
-/** The mock answers through several turns of the fake clock. */
-const settle = () => flush(30)
-
-async function open(query: string) {
-  const mounted = await mountPage(HomestayDetail, `${PAGE}?${query}`)
-  await settle()
-  return mounted
-}
+const open = (query: string) => openSettled(HomestayDetail, `${PAGE}?${query}`)
 const rows = (wrapper: VueWrapper) => wrapper.findAll('[data-test=room]')
 const top = () => memory().pages.top()?.url ?? ''
-
-async function pickStay(wrapper: VueWrapper, start: string, end: string) {
-  await wrapper.get('[data-test=edit-date]').trigger('click')
-  await settle()
-  for (const date of [start, end]) {
-    document.querySelector<HTMLElement>(`[data-test=day][data-date="${date}"]`)!.click()
-    await settle()
-  }
-}
 
 describe('homestay page', () => {
   it('shows the homestay with three of its four rooms, expands to all and folds again', async () => {

@@ -2,38 +2,19 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import RoomDetail from './roomDetail/roomDetail.vue'
 import { COUPON_GOODS_LIST, HS_INIT_ROOM_SCHEDULE, HS_ROOM_DETAIL, MEMBER_TASK_CONFIG } from '@/utils/endpoints'
-import { flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
-import { mountPage } from '@test/page'
+import { logIn, memory, requestsTo } from '@test/helpers'
+import { bookingDay, openSettled, pickStay, settle } from '@test/booking'
 import { allByTest, hasTest } from '@test/dom'
-import { resetHomestay } from '@mock/areas/homestay'
 
 const PAGE = '/pages/homestayModule/roomDetail/roomDetail'
 const SETTLEMENT = '/pages/homestayModule/settlement/settlement'
 
-beforeEach(() => {
-  resetHomestay()
-  useFakeClock('2025-05-10T09:00:00+08:00')
-})
+beforeEach(() => bookingDay())
 
-/** The mock answers through several turns of the fake clock. */
-const settle = () => flush(30)
 const top = () => memory().pages.top()?.url ?? ''
 const text = (wrapper: VueWrapper, name: string) => wrapper.get(`[data-test=${name}]`).text()
 
-async function open(query: string) {
-  const mounted = await mountPage(RoomDetail, `${PAGE}?${query}`)
-  await settle()
-  return mounted
-}
-
-async function pickStay(wrapper: VueWrapper, start: string, end: string) {
-  await wrapper.get('[data-test=edit-date]').trigger('click')
-  await settle()
-  for (const date of [start, end]) {
-    document.querySelector<HTMLElement>(`[data-test=day][data-date="${date}"]`)!.click()
-    await settle()
-  }
-}
+const open = (query: string) => openSettled(RoomDetail, `${PAGE}?${query}`)
 
 describe('room page', () => {
   it('opened with the room id alone shows the server\'s stay and books it at once', async () => {

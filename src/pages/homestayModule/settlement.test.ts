@@ -11,19 +11,17 @@ import {
   PAY_WAY,
   SHARE_HOME_NEW,
 } from '@/utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
-import { mountPage } from '@test/page'
+import { answer, logIn, memory, requestsTo } from '@test/helpers'
+import { bookingDay, openSettled, settle } from '@test/booking'
 import { byTest, fakeLayout, hasTest } from '@test/dom'
 import { refuse } from '@mock/envelope'
-import { resetHomestay } from '@mock/areas/homestay'
 import { travellers } from '@mock/fixtures/homestay'
 
 const PAGE = '/pages/homestayModule/settlement/settlement'
 const STAY = 'id=3111&startDate=2025-05-12&endDate=2025-05-14'
 
 beforeEach(() => {
-  resetHomestay()
-  useFakeClock('2025-05-10T09:00:00+08:00')
+  bookingDay()
   logIn({ usertype: '1' })
 })
 
@@ -33,17 +31,11 @@ afterEach(() => {
   restoreLayout = null
 })
 
-/** The mock answers through several turns of the fake clock. */
-const settle = () => flush(30)
 const text = (wrapper: VueWrapper, name: string) => wrapper.get(`[data-test=${name}]`).text()
 const toasts = () => memory().ui.toastTexts
 const masked = travellers.map((row) => ({ ...row, idcard: `${row.idcard.slice(0, 3)}***********${row.idcard.slice(-3)}` }))
 
-async function open(query = STAY) {
-  const mounted = await mountPage(Settlement, `${PAGE}?${query}`)
-  await settle()
-  return mounted
-}
+const open = (query = STAY) => openSettled(Settlement, `${PAGE}?${query}`)
 
 /** The guest picker handing back its list, as the settlement sees it when it shows again. */
 async function pickGuests(page: { hide(): void; show(): void }, count: number) {
