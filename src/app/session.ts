@@ -1,6 +1,6 @@
 // The logged-in state lives in storage keys: what a page reads of it, the login gate, and keeping it fresh from the
 // server.
-import { platform, storage } from '@/platform'
+import { platform, storage, type StorageKey } from '@/platform'
 import { LOGIN_PAGE } from './routes'
 import { CHECK_TOKEN, USER_INFO } from '@/utils/endpoints'
 import { Post } from '@/utils/request'
@@ -40,7 +40,7 @@ export interface UserProfile {
 }
 
 /** A stored value as text: an absent key, null or undefined read as the empty text. */
-export function stored(key: string): string {
+export function stored(key: StorageKey): string {
   const value = storage.get(key)
   return value === null || value === undefined ? '' : String(value)
 }
@@ -91,7 +91,7 @@ export function checkLogin(): void {
   )
 }
 
-const orEmpty = (value: unknown) => (value === undefined || value === null || value === '' ? '' : value)
+const orEmpty = <T>(value: T | null | undefined): T | '' => (value === undefined || value === null || value === '' ? '' : value)
 
 /** Copies the server's profile into the session keys, in this order. */
 export function storeProfile(profile: UserProfile): void {

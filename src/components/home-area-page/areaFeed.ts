@@ -24,7 +24,7 @@ function createAreaFeed() {
   const pager = usePager<FeedItem>({
     size: SIZE,
     fetch: async ({ offset }) => {
-      const stored = storage.get<string>('areaCode')
+      const stored = storage.get('areaCode')
       if (stored) areaCode.value = String(stored)
       const res = await ask('Post', HOME_AREA, { user_id: storage.get('user_id'), offset, size: SIZE, areacode: areaCode.value })
       if (!slot.host.isCurrent()) throw new DroppedAnswer()

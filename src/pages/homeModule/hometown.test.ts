@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Hometown from './hometown/hometown.vue'
 import ProductPage from './components/hometown-product/hometown-product.vue'
@@ -6,12 +6,9 @@ import MomentPage from './components/hometown-moment/hometown-moment.vue'
 import { HOME_REFRESH, INIT_VILLAGE, MEMORY_LIST, PRODUCT_LIST, REC_PRODUCT_LIST, VILLAGE_MOMENT } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountComponent, mountPage } from '@test/page'
-import { resetHometown } from '@mock/areas/hometown'
 
 const HOMETOWN = '/pages/homeModule/hometown/hometown'
 const villager = { villageId: '1001', villageName: '云栖村', nickname: '山里人家', villageImg: 'https://m.velmora.cn/images/v.jpg' }
-
-beforeEach(() => resetHometown())
 
 const pushed = () => memory().pages.history.filter((step) => step.kind === 'push').map((step) => step.url)
 const text = (wrapper: VueWrapper, selector: string) => wrapper.get(selector).text()

@@ -7,10 +7,7 @@ import { FOLLOW, HOME_REC_FOLLOW, TOPIC_LIST, VILLAGE_CHAT_PEOPLE, VILLAGE_LIST,
 import { settings } from '@/config'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { resetHometown } from '@mock/areas/hometown'
 import type { VueWrapper } from '@vue/test-utils'
-
-beforeEach(() => resetHometown())
 
 const texts = (wrapper: VueWrapper, selector: string) => wrapper.findAll(selector).map((node) => node.text())
 const pushed = () => memory().pages.history.filter((step) => step.kind === 'push').map((step) => step.url)

@@ -24,13 +24,11 @@ import {
 } from '@/utils/endpoints'
 import { answer, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { resetHometown } from '@mock/areas/hometown'
 import { VILLAGER_TOKEN, VILLAGER_USER_ID } from '@mock/fixtures/hometown'
 
 const NOT_MANAGER = '您不是本村管理员，无权进行此操作'
 
 beforeEach(() => {
-  resetHometown()
   logIn({ villageId: '1001', position: '99', nickname: '山里人家' })
 })
 

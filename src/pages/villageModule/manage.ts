@@ -2,7 +2,7 @@
 // one `Post` list, the app-wide reload flag, and the ways to the pages a row opens.
 import { ref, type Ref } from 'vue'
 import { getApp } from '@/app/app'
-import { storage } from '@/platform'
+import { storage, type StorageKey } from '@/platform'
 import { usePager, type Pager, type PagerOptions } from '@/composables/usePager'
 import { onPullDownRefresh, onReachBottom, usePage } from '@/platform/pages/lifecycle'
 import { ask, RequestFailed, type ApiResponse, type LoadingFlag } from '@/utils/request'
@@ -12,7 +12,7 @@ export const LOGIN_PAGE = '/pages/userModule/login/login'
 export const ADDRESS_SEARCH = '/pages/searchModule/addressSearch/addressSearch'
 
 /** A stored text ("" when absent), read at the moment of the call. */
-export function stored(key: string): string {
+export function stored(key: StorageKey): string {
   const value = storage.get(key)
   return value === null || value === undefined ? '' : String(value)
 }

@@ -1,7 +1,7 @@
 // The village record and the rows that list villages and what they offer, with the small helpers every village
 // page shares (the full name, the introduction text, distances, the referrer id of a link).
 import { storage } from '@/platform'
-import { parseRichText } from '@/pages/memoryModule/memory'
+import { parseRichText } from '@/components/rich-text/richText'
 
 /** The region a village belongs to. */
 export interface VillageArea {

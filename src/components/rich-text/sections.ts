@@ -1,20 +1,19 @@
 // The section editor behind the text memory and article pages: sections of text and pictures, the pictures of a
 // section chosen from the album and uploaded one after another, and the draft of title and sections.
 import { ref, type Ref } from 'vue'
-import { platform, storage } from '@/platform'
+import { platform, storage, type TextStorageKey } from '@/platform'
 import { onHide, onShow, usePage } from '@/platform/pages/lifecycle'
 import { chooseImages } from '@/composables/usePermission'
 import { uploadOne } from '@/utils/upload'
-import type { ArticleSection } from '@/pages/articleModule/article'
-import { askKeepDraft, staysOpen } from '@/pages/articleModule/publishing'
-import { isEmptyRichText, normaliseBlock, parseRichText, serialiseRichText, type RichTextBlock } from './memory'
+import { askKeepDraft, staysOpen } from '@/components/publishing/publishing'
+import { isEmptyRichText, normaliseBlock, parseRichText, serialiseRichText, type EditedSection, type RichTextBlock } from './richText'
 
 export const MAX_SECTION_PICTURES = 9
 
-const emptySection = (): ArticleSection => ({ content: '', img_arr: [] })
+const emptySection = (): EditedSection => ({ content: '', img_arr: [] })
 
 export function useSections(fileType: '5' | '9') {
-  const sections = ref<ArticleSection[]>([emptySection()])
+  const sections = ref<EditedSection[]>([emptySection()])
   const uploading = ref(false)
 
   /** Takes stored or loaded sections; none at all still leaves one empty section to write in. */
@@ -99,7 +98,7 @@ export type SectionsEditorState = ReturnType<typeof useSections>
  * The draft of a titled section editor: restored on every show, stored whenever another page covers this one (not
  * when it closes), and offered on leaving by the back control.
  */
-export function useSectionsDraft(editor: SectionsEditorState, title: Ref<string>, keys: { sections: string; title: string }) {
+export function useSectionsDraft(editor: SectionsEditorState, title: Ref<string>, keys: { sections: TextStorageKey; title: TextStorageKey }) {
   const page = usePage()
 
   function store() {
@@ -113,7 +112,7 @@ export function useSectionsDraft(editor: SectionsEditorState, title: Ref<string>
   }
 
   onShow(() => {
-    const draft = storage.get<string>(keys.sections)
+    const draft = storage.get(keys.sections)
     if (!draft) return
     editor.replace(parseRichText(draft))
     title.value = String(storage.get(keys.title) ?? '')
