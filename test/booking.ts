@@ -3,11 +3,9 @@ import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { flush, useFakeClock } from './helpers'
 import { mountPage } from './page'
-import { resetHomestay } from '@mock/areas/homestay'
 
 /** A Saturday: the schedules start in May 2025, the proposed stay is 5月10日 to 5月11日. */
 export function bookingDay(): void {
-  resetHomestay()
   useFakeClock('2025-05-10T09:00:00+08:00')
 }
 

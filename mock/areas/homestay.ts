@@ -6,7 +6,7 @@ import { centsPlain, centsText, toCents } from '@/utils/money'
 import { timeFormat } from '@/utils/util'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { tokens } from '../session'
+import { bearer, expired, loggedIn, page, tokens } from '../kit'
 import { openTrade } from './pay'
 import {
   bookerUser,
@@ -37,14 +37,10 @@ interface State {
 
 let state: State
 
-/** Starts the server's records again (tests call it between cases). */
-export function resetHomestay(): void {
+/** Starts the server's records again: no rooms booked, no card bookings, orders counted from 5001. */
+function resetHomestay(): void {
   state = { booked: new Map(), reserves: new Map(), serial: 5000 }
 }
-resetHomestay()
-
-const expired = () => refuse('1026', '登录已过期，请重新登录')
-const signedIn = (fields: Record<string, any>) => tokens.has(String(fields.token ?? ''))
 
 function homestayOf(id: unknown): HomestayFixture | null {
   const text = String(id ?? '')
@@ -166,7 +162,7 @@ function roomDetail({ fields }: MockRequest) {
 }
 
 function settlement({ fields }: MockRequest) {
-  if (!signedIn(fields)) return expired()
+  if (!loggedIn(fields)) return expired()
   const room = roomOf(fields.room_id)
   if (!room) return refuse('1', '房型不存在')
   const start = String(fields.starttime ?? '')
@@ -208,7 +204,7 @@ interface Checked {
 
 /** What every booking checks before it is placed. */
 function checkBooking(fields: Record<string, any>, guests: boolean): Checked | Response {
-  if (!signedIn(fields)) return expired()
+  if (!loggedIn(fields)) return expired()
   const room = roomOf(fields.room_id)
   if (!room) return refuse('1', '房型不存在')
   const start = String(fields.starttime ?? fields.in_date ?? '')
@@ -291,7 +287,7 @@ function parsedList(text: unknown): Record<string, any>[] {
 }
 
 function serviceOrder({ fields }: MockRequest) {
-  if (!signedIn(fields)) return expired()
+  if (!loggedIn(fields)) return expired()
   const reserve = state.reserves.get(String(fields.reserve_id ?? ''))
   if (!reserve || reserve.user_id !== String(fields.user_id)) return refuse('1', '预约不存在')
   const services = parsedList(fields.hsservice_items)
@@ -305,7 +301,7 @@ function serviceOrder({ fields }: MockRequest) {
 }
 
 function evaluate({ fields }: MockRequest) {
-  if (!signedIn(fields)) return expired()
+  if (!loggedIn(fields)) return expired()
   if (!String(fields.out_id ?? '')) return refuse('1', '订单不存在')
   const stars = parsedList(fields.star_list)
   const valid = stars.length === 4 && stars.every((row, i) => String(row.type) === String(i + 1) && Number(row.star) >= 1 && Number(row.star) <= 5)
@@ -314,15 +310,9 @@ function evaluate({ fields }: MockRequest) {
   return []
 }
 
-function page<T>(rows: T[], fields: Record<string, any>, fallback = 20): T[] {
-  const offset = Math.max(0, parseInt(String(fields.offset ?? 0), 10) || 0)
-  const size = Math.max(1, parseInt(String(fields.size ?? fallback), 10) || fallback)
-  return rows.slice(offset, offset + size)
-}
-
-function actOrder({ fields, request }: MockRequest) {
-  const token = (request.headers.get('authorization') ?? '').replace(/^Bearer\s*/, '')
-  if (!tokens.has(token)) return expired()
+function actOrder(request: MockRequest) {
+  const { fields } = request
+  if (!tokens.has(bearer(request))) return expired()
   const product = fleeCity.product.find((row) => row.id === String(fields.data?.product_id ?? ''))
   if (String(fields.type) !== '8' || !product) return refuse('1', '商品不存在')
   state.serial += 1
@@ -332,6 +322,7 @@ function actOrder({ fields, request }: MockRequest) {
 
 export function register(mock: MockApi) {
   mock
+    .onReset(resetHomestay)
     .on(api.HS_DETAIL, homestayDetail)
     .on(api.HS_ROOM_DETAIL, roomDetail)
     .on(api.HS_INIT_ROOM_SCHEDULE, ({ fields }) => {
@@ -345,14 +336,14 @@ export function register(mock: MockApi) {
       if (!record || !isDate(start) || !isDate(end)) return refuse('1', '请选择入住和离开日期')
       return { list: record.rooms.map((room) => roomRow(room, fields, start, end)) }
     })
-    .on(api.MEMBER_TASK_CONFIG, ({ fields }) => (signedIn(fields) ? validityTiers : expired()))
+    .on(api.MEMBER_TASK_CONFIG, ({ fields }) => (loggedIn(fields) ? validityTiers : expired()))
     .on(api.HS_ROOM_ST, settlement)
     .on(api.HS_ROOM_SAVE_ORDER, saveOrder)
     .on(api.FLEE_CITY_BOOK, fleeCityBook)
     .on(api.HS_CARD_BOOK, cardBook)
     .on(`${api.SHARE_HOME_NEW}/orders/reserve`, shareHomeReserve)
     .on(api.BOOK_SERVICE_ORDER, serviceOrder)
-    .on(api.MY_TOUR_USER, ({ fields }) => (signedIn(fields) ? { list: page(travellers, fields) } : expired()))
+    .on(api.MY_TOUR_USER, ({ fields }) => (loggedIn(fields) ? { list: page(travellers, fields) } : expired()))
     .on(api.HS_EVALUATE, evaluate)
     .on(api.FLEE_CITY, () => fleeCity)
     .on(api.ACT_ORDER, actOrder)

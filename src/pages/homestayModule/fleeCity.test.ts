@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import FleeCity from './fleeCity/fleeCity.vue'
 import UParse from '@/components/kit/UParse.vue'
@@ -7,9 +7,6 @@ import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { refuse } from '@mock/envelope'
 import { fleeCity } from '@mock/fixtures/homestay'
-import { resetHomestay } from '@mock/areas/homestay'
-
-beforeEach(() => resetHomestay())
 
 const PAGE = '/pages/homestayModule/fleeCity/fleeCity'
 
