@@ -9,41 +9,6 @@ import { describe, expect, it } from 'vitest'
 const root = process.cwd()
 const src = join(root, 'src')
 
-/**
- * TEMPORARY ALLOW-LIST: files that cross these rules today, while they are moved to their right places in parallel.
- * Empty it once the moves are merged; the test fails on an entry that no longer crosses, so the list only shrinks.
- */
-const ALLOWED_TODAY: readonly string[] = [
-  'src/components/near/near.vue',
-  'src/pages/articleModule/article.ts',
-  'src/pages/articleModule/publish/publish.vue',
-  'src/pages/homeModule/components/hometown-moment/hometown-moment.vue',
-  'src/pages/homeModule/components/hometown-product/hometown-product.vue',
-  'src/pages/homeModule/components/hometownTab.ts',
-  'src/pages/homeModule/hometown/hometown.ts',
-  'src/pages/homeModule/hometown/hometown.vue',
-  'src/pages/homeModule/recPeople/recPeople.vue',
-  'src/pages/homeModule/regionVillage/regionVillage.vue',
-  'src/pages/homeModule/secondHome/secondHome.vue',
-  'src/pages/homeModule/villagerList/villagerList.vue',
-  'src/pages/memoryModule/memoryForm.ts',
-  'src/pages/memoryModule/memoryList/memoryList.vue',
-  'src/pages/memoryModule/memoryList/memoryRows.ts',
-  'src/pages/memoryModule/memoryPublishText/memoryPublishText.vue',
-  'src/pages/memoryModule/memoryPublishVideo/memoryPublishVideo.vue',
-  'src/pages/memoryModule/sections.ts',
-  'src/pages/momentModule/linkHomestay/linkHomestay.vue',
-  'src/pages/momentModule/mentions/mentions.vue',
-  'src/pages/momentModule/publishMoment/publishMoment.vue',
-  'src/pages/momentModule/topicList/topicList.vue',
-  'src/pages/momentModule/videoDetail/videoItems.ts',
-  'src/pages/searchModule/addressSearch/addressSearch.vue',
-  'src/pages/searchModule/locationSearch/locationSearch.vue',
-  'src/pages/searchModule/villageSearch/villageSearch.vue',
-  'src/pages/villageModule/village.ts',
-  'src/pages/villageModule/villageSetInfo/villageSetInfo.vue',
-  'src/pages/villageModule/villageVideo/villageVideo.vue',
-]
 
 /** The modules below the pages: none of them may import a page. */
 const BELOW_PAGES = ['components', 'utils', 'platform', 'composables', 'app']
@@ -110,16 +75,10 @@ function crossing({ from, specifier, target }: Import): string | undefined {
 }
 
 const crossings = imports.map(crossing).filter((line): line is string => !!line)
-const fileOf = (line: string) => line.split(' → ')[0]
 
 describe('the import rules', () => {
   it('no page area imports another area, and nothing below the pages imports a page', () => {
-    expect(crossings.filter((line) => !ALLOWED_TODAY.includes(fileOf(line)))).toEqual([])
-  })
-
-  it('the temporary allow-list names only files that still cross', () => {
-    const crossingFiles = new Set(crossings.map(fileOf))
-    expect(ALLOWED_TODAY.filter((file) => !crossingFiles.has(file))).toEqual([])
+    expect(crossings).toEqual([])
   })
 
   it('finds a crossing when there is one', () => {

@@ -248,3 +248,35 @@ describe('follow', () => {
     await nextTick()
   })
 })
+
+describe('kit extensions', () => {
+  it('a form whose success ends it keeps its lock closed after it, and opens it again after a refusal', async () => {
+    const lock = useSubmit({ once: true })
+    expect(await lock.run(() => Promise.reject(new Error('refused')))).toBeUndefined()
+    expect(lock.busy.value).toBe(false)
+    expect(await lock.run(() => Promise.resolve('saved'))).toBe('saved')
+    expect(lock.busy.value).toBe(true)
+    expect(await lock.run(() => Promise.resolve('again'))).toBeUndefined()
+  })
+
+  it('draws a view of the rows in columns, and a refusal the page shows itself leaves no footer', async () => {
+    const server = rows(30, [20])
+    const Page = listPage(
+      () => ({ list: usePagedList({ fetch: server.fetch }) }),
+      ({ list }) =>
+        h(
+          List,
+          { list, columns: 2, rows: list.items.value.filter((item: number) => item % 5 !== 0), failedText: '' },
+          { default: ({ item }: { item: number }) => h('p', { 'data-test': 'row' }, String(item)) },
+        ),
+    )
+    const { wrapper, page } = await mountPage(Page, '/pages/userModule/myFav/myFav')
+    const columns = wrapper.findAll('.paged-list__column').map((column) => column.findAll('[data-test=row]').map((row) => row.text()))
+    expect(columns[0].slice(0, 3)).toEqual(['1', '3', '6'])
+    expect(columns[1].slice(0, 3)).toEqual(['2', '4', '7'])
+    page.fire('reachBottom')
+    await flush()
+    expect(server.asked.map((r) => r.offset)).toEqual([0, 20])
+    expect(wrapper.find('[data-test=footer]').exists()).toBe(false)
+  })
+})

@@ -17,7 +17,7 @@ const rows = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({ hs_id: String(from + i), coverimg: '', shopname: `小院${from + i}`, show_price: '100.00', proandcity: '浙江杭州' }))
 const lines = (wrapper: { findAll(s: string): { text(): string }[] }) => wrapper.findAll('.tab-notice__line').map((line) => line.text())
 const footer = (wrapper: { find(s: string): { exists(): boolean; text(): string } }) => {
-  const found = wrapper.find('[data-test=feed-footer]')
+  const found = wrapper.find('[data-test=footer]')
   return found.exists() ? found.text() : ''
 }
 

@@ -51,7 +51,7 @@ function fakeTimeouts() {
 }
 
 /** Lets answers arrive, with real or fake timeouts alike. */
-async function settle(rounds = 10) {
+async function settle(rounds = 30) {
   for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve))
 }
 
@@ -88,6 +88,8 @@ describe('refusals of a user who does not manage the village', () => {
     expect(requestsTo(endpoint)[0].fields).toMatchObject({ token: VILLAGER_TOKEN, user_id: VILLAGER_USER_ID })
     expect(memory().ui.toastTexts).toContain(NOT_MANAGER)
     expect(wrapper.get('[data-test=refusal]').text()).toBe(NOT_MANAGER)
+    // Asking again would be refused again: no footer offers it.
+    expect(wrapper.find('[data-test=footer]').exists()).toBe(false)
   })
 
   it('a stored head role does not make the server accept a save', async () => {

@@ -22,7 +22,7 @@ function pick(count: number): string[] {
 }
 const uploads = () => requestsTo(UPLOAD_FILE)
 
-async function settle(rounds = 10) {
+async function settle(rounds = 30) {
   for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve))
 }
 
