@@ -315,6 +315,17 @@ describe('a card booking', () => {
     expect(byTest('notice-accept').attributes('disabled')).toBeUndefined()
   })
 
+  it('a second tap on the notice\'s button while its dialog is up books once', async () => {
+    const { wrapper } = await open(CARD)
+    await submit(wrapper)
+    await acceptNotice()
+    await acceptNotice()
+    expect(memory().ui.modals).toHaveLength(1)
+    memory().ui.lastModal!.confirm()
+    await settle()
+    expect(requestsTo(HS_CARD_BOOK)).toHaveLength(1)
+  })
+
   it('meals and services are paid with the pay component; only its own end leads to the card page', async () => {
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
     const { wrapper } = await open(CARD)
