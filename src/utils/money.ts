@@ -47,3 +47,8 @@ export function moneyInput(event: Event): string {
 export function isAbove(amount: string | number, limit: string | number | undefined): boolean {
   return toCents(amount) > toCents(limit ?? 0)
 }
+
+/** The amount of a number of cents as a plain number text, without trailing zeros (29970 → "299.7", 30000 → "300"). */
+export function centsPlain(cents: number): string {
+  return centsText(cents).replace(/\.?0+$/, '')
+}

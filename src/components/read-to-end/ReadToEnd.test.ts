@@ -3,15 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import ReadToEnd from './ReadToEnd.vue'
 import { flush } from '@test/helpers'
 import { mountComponent } from '@test/page'
-import { byTest } from '@test/dom'
-
-/** Gives the box a layout: happy-dom measures every element as 0 high. */
-function layout(scrollHeight: number, clientHeight: number) {
-  const saved = ['scrollHeight', 'clientHeight'].map((key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const)
-  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => scrollHeight })
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => clientHeight })
-  return () => saved.forEach(([key, descriptor]) => descriptor && Object.defineProperty(HTMLElement.prototype, key, descriptor))
-}
+import { byTest, fakeLayout } from '@test/dom'
 
 let restore: (() => void) | null = null
 afterEach(() => {
@@ -40,14 +32,14 @@ async function scrollTo(top: number) {
 
 describe('read-to-end box', () => {
   it('a text that fits is read at once', async () => {
-    restore = layout(200, 300)
+    restore = fakeLayout(200, 300)
     const { read, ends } = await mountBox()
     expect(read.value).toBe(true)
     expect(ends).toHaveLength(1)
   })
 
   it('a long text is read only once its end has been scrolled into view, and stays read', async () => {
-    restore = layout(1000, 300)
+    restore = fakeLayout(1000, 300)
     const { read, ends } = await mountBox()
     expect(read.value).toBe(false)
     await scrollTo(400)

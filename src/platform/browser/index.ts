@@ -22,6 +22,7 @@ import { browserDialogs } from './dialogs'
 import { browserPainter } from './painter'
 import { mountOverlay } from './overlay'
 import { appProperties } from '@/manifest'
+import { lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazyWebViews } from './liveServices'
 
 const FRAME_WIDTH = 390
 
@@ -205,6 +206,11 @@ export function createBrowserPlatform(): Platform {
       link.download = 'velmora.png'
       link.click()
     },
+    // A browser reads HEIC pictures as they are: the "converted" file is the chosen one under its new name.
+    async compressImage({ src, name }) {
+      const file = files.get(src)
+      return { tempFilePath: file ? files.put(file.blob, name) : src }
+    },
   }
 
   return {
@@ -300,5 +306,11 @@ export function createBrowserPlatform(): Platform {
       openLocation: ({ latitude, longitude, name }) =>
         void recorded.urls.push(`geo:${latitude},${longitude}?q=${encodeURIComponent(name ?? '')}`),
     },
+    socket: lazySocket(),
+    livePusher: lazyLivePusher(),
+    display: lazyDisplay(),
+    audio: lazyAudio(),
+    webPlayer: lazyWebPlayer(),
+    webViews: lazyWebViews(),
   }
 }
