@@ -11,6 +11,7 @@ import * as api from '@/utils/endpoints'
 import type { PaintImage, PaintText } from '@/platform/types'
 import { answer, flush, freshPlatform, logIn, memory, requestsTo } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
+import { fakeLayout } from '@test/dom'
 
 
 const settle = () => flush(30)
@@ -121,13 +122,6 @@ describe('application form', () => {
 })
 
 describe('agreement pages', () => {
-  /** Gives every box a layout: happy-dom measures every element as 0 high. */
-  function layout(scrollHeight: number, clientHeight: number) {
-    const saved = ['scrollHeight', 'clientHeight'].map((key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const)
-    Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => scrollHeight })
-    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => clientHeight })
-    return () => saved.forEach(([key, descriptor]) => descriptor && Object.defineProperty(HTMLElement.prototype, key, descriptor))
-  }
   let restore: (() => void) | null = null
   afterEach(() => {
     restore?.()
@@ -142,7 +136,7 @@ describe('agreement pages', () => {
   }
 
   it('takes the title from the server, shows the text through the sanitiser, and accepts only once it is read to its end', async () => {
-    restore = layout(2000, 600)
+    restore = fakeLayout(2000, 600)
     logIn()
     answer(api.PARTNER_PROTOCOL, () => ({ title: '乡村推荐官协议', content: '<p>第一条</p><img src="x" onerror="alert(1)"><script>steal()</script>' }))
     const { wrapper } = await mountPage(Protocol, '/pages/distributionModule/protocol/protocol')
@@ -165,7 +159,7 @@ describe('agreement pages', () => {
   })
 
   it('a text that fits enables the button at once; opened from the partner home there is no button', async () => {
-    restore = layout(300, 600)
+    restore = fakeLayout(300, 600)
     logIn()
     const { wrapper } = await mountPage(Protocol, '/pages/distributionModule/protocol/protocol')
     await flush()
