@@ -4,7 +4,7 @@ import * as api from '@/utils/endpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { page, signedIn } from '../kit'
-import { boughtVoucher, cardBookings, cardGoods, cardHomestays, hostIntroduction, hostRooms, cardBreaches, cardHomestayServes, cardStories, memberCard, myCard } from '../fixtures/card'
+import { boughtVoucher, cardBookings, cardGoods, cardHomestays, hostIntroduction, hostRooms, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, tradePaid } from './pay'
 import { toCents, centsText } from '@/utils/money'
 
@@ -172,7 +172,6 @@ export function register(mock: MockApi) {
       return page(cardGoods.filter((row) => level === null || row.card_level === level), fields)
     })
     .on(api.RECOMMENDER_INIT_TEST, signedIn(() => ({ remaining_attempts: 2 })))
-    .on(api.HS_SERVE, ({ fields }) => (['300', '301'].includes(String(fields.hs_id)) ? structuredClone(cardHomestayServes) : []))
     .on(
       api.PARTNER_ORDER_CONFIRM,
       signedIn(() => {

@@ -7,6 +7,7 @@ import { signedIn } from '../kit'
 import { areaChildren, provinces } from '../fixtures/app'
 import { addressesAtStart, cartAtStart, catalogue, goodsCouponsOffered, goodsCouponsOwned } from '../fixtures/market'
 import { openTrade } from './pay'
+import { roomCoupons } from '../fixtures/homestay'
 
 type Line = { cart_id: string; goods_id: string; sku_id: string; num: number; status?: string }
 type Address = (typeof addressesAtStart)[number]
@@ -227,6 +228,8 @@ export function register(mock: MockApi) {
       }),
     )
     .on(api.COUPON_GOODS_LIST, ({ fields }) => {
+      // Homestay rooms have coupons of their own.
+      if (String(fields.goods_type) === '1') return structuredClone(roomCoupons)
       const lines = Array.isArray(fields.goods_list) ? fields.goods_list : []
       const money = lines.reduce((sum: number, line: { goods_price?: string }) => sum + toCents(line.goods_price), 0)
       // The cart with nothing chosen is offered nothing to use.

@@ -63,7 +63,9 @@ export const villageRankUrl = (villageId: string | number) => pageUrl('pages/poi
 export const publishMomentUrl = (villageId: string | number) => pageUrl('pages/momentModule/publishMoment/publishMoment', { id: villageId })
 export const publishArticleUrl = (villageId: string | number) => pageUrl('pages/articleModule/publish/publish', { id: villageId })
 export const goodsUrl = (id: string | number) => pageUrl('pages/productModule/productFarmDetail/productFarmDetail', { id })
-export const homestayUrl = (id: string | number) => pageUrl('pages/homestayModule/homestayDetail/homestayDetail', { id })
+/** A homestay's page; `from` or `sharehome` set its booking mode. */
+export const homestayUrl = (id: string | number, mode: { from?: string; sharehome?: string } = {}) =>
+  pageUrl('pages/homestayModule/homestayDetail/homestayDetail', { id, ...mode })
 export const tourUrl = (id: string | number) => pageUrl('pages/tourModule/tourDetail/tourDetail', { id })
 export const shareHomeUrl = (id: string | number) => pageUrl('pages/sharehomeModule/detail/detail', { id })
 export const homestayGoodsUrl = (id: string | number) => pageUrl('pages/productModule/productHomestayDetail/productHomestayDetail', { id })
@@ -85,3 +87,7 @@ export const writeMessageUrl = (id: string | number, type: '2' | '3', reply?: { 
 /** A homestay in card mode, where a stay is booked with the voucher; `days` is the card's stay days. */
 export const cardHomestayUrl = (id: string | number, days: string | number) =>
   pageUrl('pages/homestayModule/homestayDetail/homestayDetail', { id, from: 'card', days })
+
+/** The members under one member of the partner programme; `belong`, `currentLevel` and `canupgrade` only narrow what it offers. */
+export const partnerMembersUrl = (member: { id: string | number; level: number; name: string; currentLevel?: QueryValue; belong?: number; canupgrade?: number }) =>
+  pageUrl('pages/distributionModule/peopleList/peopleList', member)

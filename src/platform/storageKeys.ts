@@ -65,10 +65,16 @@ export interface StoredValues {
   /** The id of the delivery address chosen on the address list, "" for none. */ address: string
   /** The place of origin typed on the origin page, for the goods forms. */ farmAddress: string
   /** The homestay the user manages now (its id), written by the homestay management. */ manageHSId: string
-
-  // The membership card programme.
-  /** The programme's unavailable dates ("YYYY-MM-DD" texts joined by ","), for the card-stay calendars. */ cardVidDate: string
-  /** The programme's booking lead time in whole days, for the card-stay calendars. */ ahead_days: number
+  /** The path of the signature picture saved last on the signature page, for the page that opened it. */ signImg: string
+  /** The address of the user's code picture, for the partner certificate (no page of the app stores it). */ myCode: string
+  /** The guests picked for a homestay booking (traveller records, ID numbers masked), for the settlement. */ hspeople: object[]
+  /** The room type a host is editing, shown by the room page as its preview. */ roomPre: object
+  /** The cart lines of a restaurant, for the homestay settlement's meals. */ foodSettlement: object[]
+  /** The dates a card cannot be used on, comma-separated year-month-day texts. */ cardVidDate: string
+  /** The days ahead a card booking must be made, and the most nights it may have. */ ahead_days: number
+  /** The days ahead a share-home stay must be booked. */ sharehomeDays: number
+  /** The user who shared the homestay page opened, for the booking's share reward. */ sell_id: string
+  /** The area code of the city chosen on the tour list, "" for the whole country. */ areacode: string
 
   // Drafts kept when a publishing page is left.
   /** The text of an unsent moment. */ editMoment: string

@@ -19,6 +19,7 @@ import { createStorage, type TextStore } from '@/platform/shared/storage'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { createPageStack } from '@/platform/pages/stack'
 import { browserDialogs } from './dialogs'
+import { browserPainter } from './painter'
 import { mountOverlay } from './overlay'
 import { appProperties } from '@/manifest'
 import { lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazyWebViews } from './liveServices'
@@ -160,7 +161,7 @@ export function createBrowserPlatform(): Platform {
     },
   })
 
-  const recorded = { badge: 0, urls: [] as string[], installs: [] as string[], restarts: 0 }
+  const recorded = { badge: 0, urls: [] as string[], installs: [] as string[], restarts: 0, saved: [] as string[] }
   // What the stand-ins recorded, and the page stack, for a person at the console and for the browser tests.
   Object.assign(window, { velmoraRuntime: recorded, velmoraPages: pages })
 
@@ -202,6 +203,7 @@ export function createBrowserPlatform(): Platform {
       })
     },
     async saveImageToPhotosAlbum(filePath) {
+      recorded.saved.push(filePath)
       const link = document.createElement('a')
       link.href = filePath
       link.download = 'velmora.png'
@@ -290,6 +292,7 @@ export function createBrowserPlatform(): Platform {
         return { result: { errCode: FORBIDDEN_WORDS.some((word) => text.includes(word)) ? '87014' : 0 } }
       },
     },
+    painter: browserPainter(files),
     location: {
       getLocation: () =>
         new Promise((resolve, reject) => {
