@@ -4,6 +4,7 @@ import * as api from '@/utils/endpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { page, signedIn } from '../kit'
+import { DEMO_USER_ID } from '../fixtures/user'
 import { boughtVoucher, cardBookings, cardGoods, cardHomestays, hostIntroduction, hostRooms, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, tradePaid } from './pay'
 import { toCents, centsText } from '@/utils/money'
@@ -120,6 +121,13 @@ function buySingle({ fields }: MockRequest) {
   settle()
   if (voucher) return refuse('30505', '您已拥有会员凭证，是否前往查看？')
   return place(fields, false)
+}
+
+/** Whether the stay `reserveId` is a booking of the demo user's voucher that still takes pre-orders. */
+export function voucherBooking(reserveId: string, userId: string): boolean {
+  if (!voucher || userId !== DEMO_USER_ID) return false
+  const row = bookings.find((entry) => entry.id === reserveId)
+  return !!row && [1, 2].includes(Number(row.result_status))
 }
 
 function cancelBooking({ fields }: MockRequest) {

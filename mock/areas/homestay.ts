@@ -7,6 +7,7 @@ import { timeFormat } from '@/utils/util'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { bearer, expired, loggedIn, page, tokens } from '../kit'
+import { voucherBooking } from './card'
 import { openTrade } from './pay'
 import {
   bookerUser,
@@ -288,8 +289,11 @@ function parsedList(text: unknown): Record<string, any>[] {
 
 function serviceOrder({ fields }: MockRequest) {
   if (!loggedIn(fields)) return expired()
-  const reserve = state.reserves.get(String(fields.reserve_id ?? ''))
-  if (!reserve || reserve.user_id !== String(fields.user_id)) return refuse('1', '预约不存在')
+  const reserveId = String(fields.reserve_id ?? '')
+  const reserve = state.reserves.get(reserveId)
+  // A stay booked earlier is one of the voucher's bookings.
+  const known = reserve ? reserve.user_id === String(fields.user_id) : voucherBooking(reserveId, String(fields.user_id))
+  if (!known) return refuse('1', '预约不存在')
   const services = parsedList(fields.hsservice_items)
   const foods = parsedList(fields.food_items)
   const cents =

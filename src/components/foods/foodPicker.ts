@@ -38,6 +38,15 @@ export interface FoodAndService {
 
 export const FOOD_AND_SERVICE = 'foodAndService'
 
+/** Which picker announced a choice: a page acts only on its own picker's announcements. */
+export interface FoodPickerSource {
+  picker: number
+}
+
+let pickers = 0
+/** A new picker's id, unique in the app's life. */
+export const nextFoodPickerId = () => ++pickers
+
 /** The booking weight an amount earns: 50 from 100, 65 from 200, 80 from 500, 95 from 800 (yuan). */
 export function successPercent(amount: string): string {
   const cents = toCents(amount)
@@ -54,3 +63,46 @@ export function foodAndService(foodList: FoodLine[], services: HostService[]): F
   const bookAmount = centsText(meals + extras)
   return { foodList, hsservice_items: services, bookAmount, successPercent: successPercent(bookAmount) }
 }
+
+/** A day meals can be ordered for: its label and its date. */
+export interface StayDay {
+  name: string
+  val: string
+}
+
+/** One meal ordered ahead for a stay, as the pre-order request carries it. */
+export interface MealEntry {
+  name: string
+  dining_date: string
+  meal_period: number
+  num: number
+  price: string
+  timeName: string
+  combo_id?: string
+  id?: string
+}
+
+/** One entry per dish or package, meal period and stay day with a count, in date order (stable among equal dates). */
+export function mealEntries(foodList: FoodLine[], days: StayDay[]): MealEntry[] {
+  const entries: MealEntry[] = []
+  for (const line of foodList) {
+    for (const period of line.foodTime ?? []) {
+      period.time.forEach((count, day) => {
+        if (!(count > 0) || !days[day]) return
+        const entry: MealEntry = {
+          name: line.name,
+          dining_date: days[day].val,
+          meal_period: period.value,
+          num: count,
+          price: line.member_price || line.price,
+          timeName: period.name,
+        }
+        if (Number(line.isPackage) === 1) entry.combo_id = line.id
+        else entry.id = line.id
+        entries.push(entry)
+      })
+    }
+  }
+  return entries.map((entry, index) => ({ entry, index })).sort((a, b) => (a.entry.dining_date < b.entry.dining_date ? -1 : a.entry.dining_date > b.entry.dining_date ? 1 : a.index - b.index)).map(({ entry }) => entry)
+}
+

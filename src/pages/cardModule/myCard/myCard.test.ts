@@ -116,11 +116,11 @@ describe('the bookings', () => {
   it('offers pre-orders on booking and booked rows until a day after the first check-in', async () => {
     holding()
     const { wrapper } = await open()
-    expect(requestsTo(HS_SERVE)[0].fields).toMatchObject({ hs_id: '301', offset: '0', size: '200' })
+    expect(requestsTo(HS_SERVE)[0].fields).toMatchObject({ hs_id: '311', offset: '0', size: '200' })
     const links = wrapper.findAll('[data-test=preorder]')
     expect(links).toHaveLength(2)
     await links[1].trigger('click')
-    expect(lastUrl()).toBe('/pages/cardModule/addOrder/addOrder?reserve_id=2&hid=302&fid=&sDate=2027-03-05&eDate=2027-03-06')
+    expect(lastUrl()).toBe('/pages/cardModule/addOrder/addOrder?reserve_id=2&hid=312&fid=&sDate=2027-03-05&eDate=2027-03-06')
   })
 
   it('offers no pre-order once the first check-in day is over', async () => {

@@ -5,7 +5,8 @@ import { centsText, toCents } from '@/utils/money'
 import type { CalendarMode } from '@/components/stay-calendar/stayCalendar'
 import { addDays } from '@/components/stay-calendar/stayCalendar'
 import type { Coupon } from '@/components/coupon/types'
-import type { FoodAndService, FoodLine, HostService } from '@/components/foods/foodPicker'
+import type { FoodAndService, HostService, StayDay } from '@/components/foods/foodPicker'
+export { mealEntries, type MealEntry, type StayDay } from '@/components/foods/foodPicker'
 
 export interface Night {
   schedules_date: string
@@ -47,22 +48,6 @@ export interface Companion {
   mobile?: string
 }
 
-export interface StayDay {
-  name: string
-  val: string
-}
-
-export interface MealEntry {
-  name: string
-  dining_date: string
-  meal_period: number
-  num: number
-  price: string
-  timeName: string
-  combo_id?: string
-  id?: string
-}
-
 /** A share-home member's deduction comes off the stay and off each night alike. */
 export function applyDeduction(room: SettlementRoom): { total: string; nights: Night[] } {
   const deduction = room.share_home_member_integral
@@ -89,30 +74,6 @@ export function stayDays(room: SettlementRoom): StayDay[] {
     ]
   }
   return [{ name: '入住当天', val: room.starttime }]
-}
-
-/** One entry per dish or package, meal period and stay day with a count, in date order (stable among equal dates). */
-export function mealEntries(foodList: FoodLine[], days: StayDay[]): MealEntry[] {
-  const entries: MealEntry[] = []
-  for (const line of foodList) {
-    for (const period of line.foodTime ?? []) {
-      period.time.forEach((count, day) => {
-        if (!(count > 0) || !days[day]) return
-        const entry: MealEntry = {
-          name: line.name,
-          dining_date: days[day].val,
-          meal_period: period.value,
-          num: count,
-          price: line.member_price || line.price,
-          timeName: period.name,
-        }
-        if (Number(line.isPackage) === 1) entry.combo_id = line.id
-        else entry.id = line.id
-        entries.push(entry)
-      })
-    }
-  }
-  return entries.map((entry, index) => ({ entry, index })).sort((a, b) => (a.entry.dining_date < b.entry.dining_date ? -1 : a.entry.dining_date > b.entry.dining_date ? 1 : a.index - b.index)).map(({ entry }) => entry)
 }
 
 /** The meal amount of cart lines handed over from a restaurant: member price (else price) times count. */
