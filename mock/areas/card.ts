@@ -6,7 +6,7 @@ import { refuse } from '../envelope'
 import { page, signedIn } from '../kit'
 import { DEMO_USER_ID } from '../fixtures/user'
 import { boughtVoucher, cardBookings, cardGoods, cardHomestays, hostIntroduction, hostRooms, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
-import { openTrade, tradePaid } from './pay'
+import { openTrade, pay, tradePaid } from './pay'
 import { toCents, centsText } from '@/utils/money'
 
 interface CardOrder {
@@ -33,6 +33,41 @@ function reset(): void {
   bookings = structuredClone(cardBookings)
   standingExtra = {}
   application = { status: 2, reason: '', room_list: [] }
+  breaches = structuredClone(cardBreaches)
+}
+
+let breaches = structuredClone(cardBreaches)
+type Breach = (typeof cardBreaches)[number]
+
+/** A breach as the server shows it: its payment trade opened once, and settled once that trade is paid. */
+function breachOf(orderId: string): Breach | undefined {
+  const breach = breaches.find((row) => row.order_id === orderId)
+  if (!breach) return undefined
+  if (!breach.out_trade_no) breach.out_trade_no = openTrade(breach.order_id, breach.totalfee)
+  if (breach.accept_penalty_status === 0 && tradePaid(breach.out_trade_no)) {
+    breach.accept_penalty_status = 1
+    breach.penalty_amount = breach.totalfee
+    if (breach.penalty_type === '4') breach.penalty_days = 365
+  }
+  return breach
+}
+
+/** The penalty in days: the voucher's validity is a year shorter. */
+function breachPay(request: MockRequest) {
+  const { fields } = request
+  if (String(fields.pay_code) !== 'card') return pay(request)
+  const breach = breaches.find((row) => row.out_trade_no !== '' && row.out_trade_no === String(fields.out_trade_no))
+  if (!breach) return refuse('1', '违约订单不存在')
+  if (breach.penalty_type === '4') return refuse('1', '该违约须支付房费')
+  if (breach.accept_penalty_status !== 0) return refuse('1', '违约已处理')
+  breach.accept_penalty_status = 1
+  breach.penalty_days = 365
+  if (voucher?.end_date) {
+    const end = new Date(`${voucher.end_date}T00:00:00Z`)
+    end.setUTCDate(end.getUTCDate() - 365)
+    voucher.end_date = end.toISOString().slice(0, 10)
+  }
+  return []
 }
 
 /** The demo host's application to the programme. */
@@ -170,7 +205,20 @@ export function register(mock: MockApi) {
     .on(api.HS_CARD_BOOK_BATCH, signedIn(({ fields }) => place(fields, true)))
     .on(api.HS_CARD_BOOK_LIST, signedIn(() => ({ list: voucher ? structuredClone(bookings) : [] })))
     .on(api.HS_CARD_CANCEL_BOOK, signedIn(cancelBooking))
-    .on(api.HS_CARD_BREACH_LIST, signedIn(({ fields }) => (voucher && String(fields.card_order_id) === voucher.order_id ? structuredClone(cardBreaches) : [])))
+    .on(
+      api.HS_CARD_BREACH_LIST,
+      signedIn(({ fields }) =>
+        voucher && String(fields.card_order_id) === voucher.order_id ? breaches.map((row) => structuredClone(breachOf(row.order_id)!)) : [],
+      ),
+    )
+    .on(
+      api.HS_CARD_BREACH_DETAIL,
+      signedIn(({ fields }) => {
+        const breach = breachOf(String(fields.order_id ?? ''))
+        return breach ? structuredClone(breach) : refuse('1', '违约订单不存在')
+      }),
+    )
+    .on(api.HS_CARD_DEFAULT_PAY, signedIn(breachPay))
     .on(api.APPLY_IN_CARD_IMFORMATION, signedIn(() => ({ introduction: hostIntroduction })))
     .on(api.IS_CARD_HOMESTAY, signedIn(() => structuredClone(application)))
     .on(api.HS_ROOM_LIST, signedIn(({ fields }) => ({ list: page(structuredClone(hostRooms), fields, 1000) })))

@@ -43,7 +43,8 @@ function payWay({ fields }: MockRequest) {
   return { wallet: { paypaw: wallet.password ? '1' : '0', balance: (wallet.balance / 100).toFixed(2) } }
 }
 
-function pay({ fields }: MockRequest) {
+/** Pays a trade by the way the request names; the breach area takes its own penalties in days first. */
+export function pay({ fields }: MockRequest) {
   const trade = trades.get(String(fields.out_trade_no))
   if (!trade) return refuse('1', '订单不存在')
   if (trade.paycode) return refuse('1', '订单已支付')
@@ -79,7 +80,6 @@ export function register(mock: MockApi) {
     .on(api.HS_CARD_GET_BREACH_PAY, signedIn(payWay))
     .on(api.PAY, signedIn(pay))
     .on(api.PAY1, signedIn(pay))
-    .on(api.HS_CARD_DEFAULT_PAY, signedIn(pay))
     .on(
       api.CHECK_PAY_STATUS,
       signedIn(({ fields }) => {
