@@ -190,6 +190,18 @@ function cardHomestayList({ fields }: MockRequest) {
   return page(rows, fields)
 }
 
+/** Card homestays offered near a failed booking's homestay for its dates, as the recommendations carry them. */
+function offered(rows: typeof cardHomestays) {
+  return signedIn(({ fields }) => {
+    if (!fields.hs_id || !fields.starttime || !fields.endtime) return refuse('1', '参数错误')
+    return {
+      list: rows
+        .filter((row) => row.id !== String(fields.hs_id))
+        .map((row) => ({ hs_id: row.id, coverimg: row.cover, shopname: row.name, city: row.city, address: row.address, star_num: row.star_num })),
+    }
+  })
+}
+
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
@@ -227,6 +239,8 @@ export function register(mock: MockApi) {
       const level = fields.card_level === undefined ? null : Number(fields.card_level)
       return page(cardGoods.filter((row) => level === null || row.card_level === level), fields)
     })
+    .on(api.HS_RECOMMENT_RESERVE_ROOM, offered(cardHomestays.slice(0, 3)))
+    .on(api.HS_RECOMMENT_PRICE_ROOM, offered(cardHomestays.slice(5, 10)))
     .on(api.RECOMMENDER_INIT_TEST, signedIn(() => ({ remaining_attempts: 2 })))
     .on(
       api.PARTNER_ORDER_CONFIRM,
