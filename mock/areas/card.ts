@@ -187,6 +187,12 @@ function cardHomestayList({ fields }: MockRequest) {
       (listType !== 'weekly_recommend' || row.weekly_recommend),
   )
   if (fields.sort_type === 'star') rows = [...rows].sort((a, b) => b.star_num - a.star_num)
+  if (fields.order_by_distance && fields.latitude !== undefined) {
+    const lat = Number(fields.latitude)
+    const lon = Number(fields.longitude)
+    const away = (row: { latitude: number; longitude: number }) => (row.latitude - lat) ** 2 + (row.longitude - lon) ** 2
+    rows = [...rows].sort((a, b) => away(a) - away(b))
+  }
   return page(rows, fields)
 }
 
