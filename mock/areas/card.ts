@@ -5,9 +5,11 @@ import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { page, signedIn } from '../kit'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { boughtVoucher, cardBookings, cardGoods, cardHomestays, hostIntroduction, hostRooms, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
+import { boughtVoucher, cardBookings, cardGoods, sampleGives, cardHomestays, hostIntroduction, hostRooms, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, pay, tradePaid } from './pay'
 import { toCents, centsText } from '@/utils/money'
+import { md5Hex } from '@/utils/digest'
+import { settings } from '@/config'
 
 interface CardOrder {
   order_id: string
@@ -21,6 +23,53 @@ interface CardOrder {
 
 let serial = 0
 let orders: CardOrder[] = []
+
+interface Voucher {
+  orderhsshopcard_id: string
+  giver_status: number
+  giver_time: number
+  giver_valid_time: number
+  receive_time: string
+  receive_user: string
+  receiver_id: string
+}
+
+interface Give {
+  id: string
+  user_id: string
+  batch_order_id: string
+  giver_type: number
+  giver_time: number
+  giver_valid_time: number
+  cards: string[]
+}
+
+/** Vouchers of paid batch orders by order id, and whether the order is activated. */
+let batches = new Map<string, { activated: boolean; vouchers: Voucher[] }>()
+let gives: Give[] = []
+let giveSerial = 8000
+const GIVE_HOURS = 24
+
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+function freshVoucher(id: string): Voucher {
+  return { orderhsshopcard_id: id, giver_status: 0, giver_time: 0, giver_valid_time: 0, receive_time: '', receive_user: '', receiver_id: '' }
+}
+
+/** The open gives a friend sent the demo user. */
+function sampleBatch(): void {
+  const vouchers = [...sampleGives.batch.vouchers, ...sampleGives.single.vouchers].map(freshVoucher)
+  batches.set(sampleGives.batch.batch_order_id, { activated: true, vouchers })
+  for (const sample of [sampleGives.batch, sampleGives.single]) {
+    const start = nowSeconds()
+    gives.push({ id: sample.id, user_id: sampleGives.giver.user_id, batch_order_id: sample.batch_order_id, giver_type: sample.vouchers.length > 1 ? 2 : 1, giver_time: start, giver_valid_time: start + GIVE_HOURS * 3600, cards: [...sample.vouchers] })
+    for (const voucher of vouchers.filter((row) => sample.vouchers.includes(row.orderhsshopcard_id))) {
+      voucher.giver_status = 1
+      voucher.giver_time = start
+      voucher.giver_valid_time = start + GIVE_HOURS * 3600
+    }
+  }
+}
 let voucher: (typeof boughtVoucher & { is_confirm: number }) | null = null
 let bookings = structuredClone(cardBookings)
 /** Standing fields a test gave the holder (an enterprise purchase, the recommendations). */
@@ -29,6 +78,10 @@ let standingExtra: Record<string, unknown> = {}
 function reset(): void {
   serial = 0
   orders = []
+  batches = new Map()
+  gives = []
+  giveSerial = 8000
+  sampleBatch()
   voucher = null
   bookings = structuredClone(cardBookings)
   standingExtra = {}
@@ -103,6 +156,9 @@ function settle(): void {
   for (const order of orders) {
     if (order.paid || !tradePaid(order.out_trade_no)) continue
     order.paid = true
+    if (order.batch) {
+      batches.set(order.order_id, { activated: false, vouchers: Array.from({ length: order.num }, (_, i) => freshVoucher(`${order.order_id.replace(/\D/g, '')}${String(i + 1).padStart(2, '0')}`)) })
+    }
     if (!order.batch && !voucher) {
       const spec = memberCard.spec.find((entry) => entry.id === order.spec_id) ?? memberCard.spec[0]
       const end = new Date()
@@ -208,7 +264,112 @@ function offered(rows: typeof cardHomestays) {
   })
 }
 
+const pageOf = <T>(rows: T[], fields: Record<string, any>, size: number) => {
+  const at = Math.max(1, Number(fields.page) || 1)
+  const count = Math.max(1, Number(fields.page_size) || size)
+  return rows.slice((at - 1) * count, at * count)
+}
+
+function ownBatches() {
+  settle()
+  return orders.filter((order) => order.batch && order.paid && batches.has(order.order_id))
+}
+
+function voucherRow(order: { order_id: string }, row: Voucher) {
+  return { ...row, card_name: memberCard.card_name, cover_img: memberCard.cover_img, validity_months: 36, create_time: `${today()} 10:00:00`, order_id: order.order_id }
+}
+
+const giving = (row: Voucher) => row.giver_valid_time > nowSeconds() && !row.receive_user
+
+function batchVouchers({ fields }: MockRequest) {
+  settle()
+  const orderId = String(fields.order_id ?? '')
+  const batch = batches.get(orderId)
+  if (!batch || !ownBatches().some((order) => order.order_id === orderId)) return refuse('1', '订单不存在')
+  if (!batch.activated) return refuse('1', '请先激活')
+  const type = Number(fields.type ?? 0)
+  const rows = batch.vouchers.filter((row) =>
+    type === 2 ? !row.receive_user && !giving(row) : type === 1 ? !!row.receive_user : type === 3 ? giving(row) : true,
+  )
+  return pageOf(rows.map((row) => voucherRow({ order_id: orderId }, row)), fields, 10)
+}
+
+function makeGive({ fields }: MockRequest) {
+  const orderId = String(fields.order_id ?? '')
+  const batch = batches.get(orderId)
+  if (!batch || !ownBatches().some((order) => order.order_id === orderId) || !batch.activated) return refuse('1', '订单不存在')
+  let listed: Record<string, string>
+  try {
+    listed = JSON.parse(String(fields.giver_card_list ?? '{}'))
+  } catch {
+    return refuse('1', '参数错误')
+  }
+  const ids = Object.keys(listed).sort((a, b) => Number(a) - Number(b)).map((key) => String(listed[key]))
+  const type = Number(fields.giver_type)
+  if (!ids.length || (type === 1) !== (ids.length === 1)) return refuse('1', '参数错误')
+  const chosen = ids.map((id) => batch.vouchers.find((row) => row.orderhsshopcard_id === id))
+  if (chosen.some((row) => !row || row.receive_user || giving(row))) return refuse('1', '所选会员凭证不可赠送')
+  giveSerial += 1
+  const start = nowSeconds()
+  const give: Give = { id: String(giveSerial), user_id: DEMO_USER_ID, batch_order_id: orderId, giver_type: type, giver_time: start, giver_valid_time: start + GIVE_HOURS * 3600, cards: ids }
+  gives.push(give)
+  for (const row of chosen as Voucher[]) Object.assign(row, { giver_status: 1, giver_time: start, giver_valid_time: give.giver_valid_time })
+  return { card_give_id: give.id }
+}
+
+function giveVouchers(give: Give) {
+  return batches.get(give.batch_order_id)?.vouchers.filter((row) => give.cards.includes(row.orderhsshopcard_id)) ?? []
+}
+
+function giverOf(give: Give) {
+  return give.user_id === DEMO_USER_ID ? { nickname: '山里人家', iconsrc: sampleGives.giver.iconsrc.replace('57', '42') } : sampleGives.giver
+}
+
+function claim({ fields }: MockRequest) {
+  const userId = String(fields.user_id ?? '')
+  const giverId = String(fields.giver_user_id ?? '')
+  if (String(fields.sign ?? '') !== md5Hex(`${settings.smsSignWord}${userId}${giverId}`)) return refuse('1', '签名错误')
+  const give = gives.find((row) => row.id === String(fields.card_give_id ?? '') && row.user_id === giverId)
+  if (!give) return refuse('1', '赠送不存在')
+  if (give.user_id === userId) return refuse('1', '不能领取自己赠送的会员凭证')
+  if (give.giver_valid_time <= nowSeconds()) return refuse('1', '赠送已过期')
+  const left = giveVouchers(give).filter((row) => !row.receive_user)
+  if (!left.length) return refuse('1', '会员凭证已被领完')
+  if (giveVouchers(give).some((row) => row.receiver_id === userId)) return refuse('1', '您已领取过该赠送')
+  Object.assign(left[0], { receive_user: '山里人家', receiver_id: userId, receive_time: String(nowSeconds()) })
+  if (!voucher) {
+    const end = new Date()
+    end.setFullYear(end.getFullYear() + 3)
+    voucher = { ...structuredClone(boughtVoucher), order_id: `G${give.id}`, orderhsshopcard_id: Number(left[0].orderhsshopcard_id), paytime: `${today()} 10:00:00`, end_date: end.toISOString().slice(0, 10), is_confirm: 1 }
+  }
+  return []
+}
+
+function giveDetail(give: Give | undefined) {
+  if (!give) return refuse('1', '赠送不存在')
+  const rows = giveVouchers(give)
+  const giver = giverOf(give)
+  const open = give.giver_valid_time > nowSeconds() ? 1 : 0
+  const receivers = rows
+    .filter((row) => row.receive_user)
+    .map((row) => ({ user_id: row.receiver_id, nickname: row.receive_user, giver_iconsrc: sampleGives.giver.iconsrc.replace('57', '42'), receive_time: row.receive_time }))
+  return {
+    card_name: memberCard.card_name,
+    cover_img: memberCard.cover_img,
+    count: rows.filter((row) => !row.receive_user).length,
+    giver_valid_status: open,
+    giver_valid_time: give.giver_valid_time,
+    giver_iconsrc: giver.iconsrc,
+    giver_nickname: giver.nickname,
+    is_enterprise_card: 0,
+    enterprise_name: '',
+    receive_time: give.giver_type === 1 ? (rows[0]?.receive_time ?? '') : undefined,
+    receiveUser: give.giver_type === 1 ? (receivers[0] ?? {}) : receivers,
+  }
+}
+
 export function register(mock: MockApi) {
+  if (!gives.length) sampleBatch()
   mock
     .onReset(reset)
     .on(api.HS_CARD, () => structuredClone(memberCard))
@@ -247,6 +408,64 @@ export function register(mock: MockApi) {
     })
     .on(api.HS_RECOMMENT_RESERVE_ROOM, offered(cardHomestays.slice(0, 3)))
     .on(api.HS_RECOMMENT_PRICE_ROOM, offered(cardHomestays.slice(5, 10)))
+    .on(
+      api.HS_CARD_LIST_BATCH,
+      signedIn(({ fields }) =>
+        pageOf(
+          ownBatches().map((order) => {
+            const batch = batches.get(order.order_id)!
+            return {
+              order_id: order.order_id,
+              productname: memberCard.card_name,
+              cover_img: memberCard.cover_img,
+              is_enterprise_purchase: 0,
+              paytime: `${today()} 10:00:00`,
+              is_allocate_profit: batch.activated ? 1 : 0,
+              un_give_count: batch.vouchers.filter((row) => !row.receive_user).length,
+              give_count: batch.vouchers.filter((row) => row.receive_user).length,
+            }
+          }),
+          fields,
+          20,
+        ),
+      ),
+    )
+    .on(
+      api.HS_CARD_CONFIRM_BATCH,
+      signedIn(({ fields }) => {
+        const batch = ownBatches().some((order) => order.order_id === String(fields.order_id)) ? batches.get(String(fields.order_id)) : undefined
+        if (!batch) return refuse('1', '订单不存在')
+        batch.activated = true
+        return []
+      }),
+    )
+    .on(api.HS_CARD_MY_BOOK_BATCH, signedIn(batchVouchers))
+    .on(api.HS_CARD_SET_SHARE_BATCH, signedIn(makeGive))
+    .on(
+      api.HS_CARD_SHARE_BATCH_LIST,
+      signedIn(({ fields }) => {
+        const rows = gives
+          .filter((give) => give.batch_order_id === String(fields.order_id) && give.user_id === DEMO_USER_ID)
+          .map((give) => ({
+            id: give.id,
+            user_id: give.user_id,
+            batch_order_id: give.batch_order_id,
+            giver_type: give.giver_type,
+            giver_time: give.giver_time,
+            giver_valid_time: give.giver_valid_time,
+            giver_valid_status: give.giver_valid_time > nowSeconds() ? 1 : 0,
+            total: give.cards.length,
+            count: giveVouchers(give).filter((row) => row.receive_user).length,
+          }))
+        return { list: pageOf(rows, fields, 10), card: { cover_img: memberCard.cover_img, card_name: memberCard.card_name } }
+      }),
+    )
+    .on(
+      api.HS_CARD_BOOK_GET_BATCH,
+      ({ fields }) => giveDetail(gives.find((give) => give.id === String(fields.card_give_id) && give.user_id === String(fields.giver_user_id))),
+    )
+    .on(api.HS_CARD_BOOK_BATCH_SINGLE, ({ fields }) => giveDetail(gives.find((give) => give.id === String(fields.card_give_id) && give.giver_type === 1)))
+    .on(api.HS_CARD_BOOK_BATCH_RECEIVE, signedIn(claim))
     .on(api.RECOMMENDER_INIT_TEST, signedIn(() => ({ remaining_attempts: 2 })))
     .on(
       api.PARTNER_ORDER_CONFIRM,
