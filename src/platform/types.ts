@@ -471,6 +471,12 @@ export interface PaintText {
   bold?: boolean
   align?: 'left' | 'right' | 'center'
   baseline?: 'top' | 'middle' | 'bottom'
+  /** A text wider than this wraps onto further lines of `lineHeight`, at most `maxLines` (default: one line, unwrapped). */
+  width?: number
+  lineHeight?: number
+  maxLines?: number
+  /** A colour filled behind the text's box first. */
+  background?: string
 }
 
 /** A stroke through points, with round ends and joins. */

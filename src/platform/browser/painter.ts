@@ -28,6 +28,22 @@ async function readPicture(src: string, files: FileStore): Promise<HTMLImageElem
   }
 }
 
+/** Breaks a text into the lines that fit `width`, character by character (the texts are Chinese), at most `max`. */
+function wrap(context: CanvasRenderingContext2D, text: string, width: number, max: number): string[] {
+  const lines: string[] = []
+  let line = ''
+  for (const char of text) {
+    if (line && context.measureText(line + char).width > width) {
+      lines.push(line)
+      if (lines.length === max) return lines
+      line = ''
+    }
+    line += char
+  }
+  if (line) lines.push(line)
+  return lines.slice(0, max)
+}
+
 function draw(context: CanvasRenderingContext2D, element: PaintElement, picture?: HTMLImageElement) {
   if (element.type === 'image' && picture) {
     context.save()
@@ -43,7 +59,15 @@ function draw(context: CanvasRenderingContext2D, element: PaintElement, picture?
     context.fillStyle = element.color ?? '#000'
     context.textAlign = element.align ?? 'left'
     context.textBaseline = element.baseline ?? 'top'
-    context.fillText(element.text, element.x, element.y)
+    const lines = element.width ? wrap(context, element.text, element.width, element.maxLines ?? 1) : [element.text]
+    const step = element.lineHeight ?? element.size
+    if (element.background && element.width) {
+      context.save()
+      context.fillStyle = element.background
+      context.fillRect(element.x, element.y, element.width, step * lines.length)
+      context.restore()
+    }
+    lines.forEach((line, i) => context.fillText(line, element.x, element.y + i * step))
   } else if (element.type === 'path' && element.points.length) {
     context.beginPath()
     context.lineCap = 'round'
