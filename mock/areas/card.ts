@@ -87,6 +87,7 @@ function reset(): void {
   standingExtra = {}
   application = { status: 2, reason: '', room_list: [] }
   breaches = structuredClone(cardBreaches)
+  resetFreeRooms()
 }
 
 let breaches = structuredClone(cardBreaches)
@@ -121,6 +122,46 @@ function breachPay(request: MockRequest) {
     voucher.end_date = end.toISOString().slice(0, 10)
   }
   return []
+}
+
+/** The demo host's free room types (by room id: member bookings open, bookable count) and free days (by room). */
+let freeRooms = new Map<string, { reserve_status: number; reserve_max_num: number }>()
+let freeDays = new Map<string, Set<string>>()
+
+function resetFreeRooms(): void {
+  freeRooms = new Map([
+    ['501', { reserve_status: 1, reserve_max_num: 2 }],
+    ['502', { reserve_status: 0, reserve_max_num: 0 }],
+  ])
+  freeDays = new Map([['501', new Set<string>()]])
+}
+resetFreeRooms()
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
+const ymd = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
+
+/** Three months of a room's days from the first of this month: every fifth day full, Sundays' stock shown as it is. */
+function schedule(roomId: string) {
+  const start = new Date()
+  start.setDate(1)
+  return Array.from({ length: 3 }, (_, m) => {
+    const first = new Date(start.getFullYear(), start.getMonth() + m, 1)
+    const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate()
+    return {
+      month: `${first.getFullYear()}年${first.getMonth() + 1}月`,
+      daylist: Array.from({ length: days }, (_, d) => {
+        const day = new Date(first.getFullYear(), first.getMonth(), d + 1)
+        const date = ymd(day)
+        const full = (d + 1) % 5 === 0
+        return {
+          format_date: date,
+          week: WEEKDAYS[day.getDay()],
+          date: d + 1,
+          schedules: { status: full ? '0' : '1', stock: full ? 0 : 2, source: freeDays.get(roomId)?.has(date) ? '1' : '0', price: '288.00', schedules_date: date },
+        }
+      }),
+    }
+  })
 }
 
 /** The demo host's application to the programme. */
@@ -466,6 +507,59 @@ export function register(mock: MockApi) {
     )
     .on(api.HS_CARD_BOOK_BATCH_SINGLE, ({ fields }) => giveDetail(gives.find((give) => give.id === String(fields.card_give_id) && give.giver_type === 1)))
     .on(api.HS_CARD_BOOK_BATCH_RECEIVE, signedIn(claim))
+    .on(
+      api.INFO_FREE_ROOM,
+      signedIn(() => ({
+        room_list: hostRooms
+          .filter((room) => freeRooms.has(room.room_id))
+          .map((room) => ({ room_id: room.room_id, room_name: room.room_name, room_pic: room.coverimg || room.room_pic, room_num: 3, ...freeRooms.get(room.room_id) })),
+      })),
+    )
+    .on(
+      api.REMOVE_ROOM_FREE_ROOM,
+      signedIn(({ fields }) => (freeRooms.delete(String(fields.room_id)) ? [] : refuse('1', '该房型不在免费房源列表'))),
+    )
+    .on(
+      api.HS_SET_RESERVE,
+      signedIn(({ fields }) => {
+        const room = freeRooms.get(String(fields.room_id))
+        if (!room) return refuse('1', '房型不存在')
+        const count = Number(fields.reserve_max_num)
+        if (!Number.isInteger(count) || count < 1 || count > 3) return refuse('1', '可预约房间数量有误')
+        Object.assign(room, { reserve_status: Number(fields.reserve_status) ? 1 : 0, reserve_max_num: count })
+        return []
+      }),
+    )
+    .on(
+      api.ADD_ROOM_FREE_ROOM,
+      signedIn(({ fields }) => {
+        let ids: unknown
+        try {
+          ids = JSON.parse(String(fields.room_id ?? '[]'))
+        } catch {
+          return refuse('1', '参数错误')
+        }
+        if (!Array.isArray(ids) || !ids.length || ids.some((id) => !hostRooms.some((room) => room.room_id === String(id)))) return refuse('1', '请选择房型')
+        for (const id of ids) if (!freeRooms.has(String(id))) freeRooms.set(String(id), { reserve_status: 0, reserve_max_num: 0 })
+        return []
+      }),
+    )
+    .on(api.SCHEDULE_FREE_ROOM, signedIn(({ fields }) => ({ list: schedule(String(fields.room_id)) })))
+    .on(
+      api.SET_DATE_FREE_ROOM,
+      signedIn(({ fields }) => {
+        const roomId = String(fields.room_id)
+        const dates = String(fields.schedules_date_str ?? '').split(',').filter((date) => /^\d{4}-\d{2}-\d{2}$/.test(date))
+        if (!dates.length) return refuse('1', '请选择日期')
+        const days = freeDays.get(roomId) ?? new Set<string>()
+        for (const date of dates) {
+          if (Number(fields.status) === 1) days.add(date)
+          else days.delete(date)
+        }
+        freeDays.set(roomId, days)
+        return []
+      }),
+    )
     .on(api.RECOMMENDER_INIT_TEST, signedIn(() => ({ remaining_attempts: 2 })))
     .on(
       api.PARTNER_ORDER_CONFIRM,
