@@ -5,7 +5,7 @@ import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { page, signedIn } from '../kit'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { boughtVoucher, cardBookings, cardGoods, sampleGives, cardHomestays, hostIntroduction, hostRooms, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
+import { boughtVoucher, cardBookings, cardGoods, enterpriseConfig, enterpriseRequests, sampleGives, cardHomestays, hostIntroduction, hostRooms, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, pay, tradePaid } from './pay'
 import { toCents, centsText } from '@/utils/money'
 import { md5Hex } from '@/utils/digest'
@@ -88,6 +88,35 @@ function reset(): void {
   application = { status: 2, reason: '', room_list: [] }
   breaches = structuredClone(cardBreaches)
   resetFreeRooms()
+  requests = structuredClone(enterpriseRequests)
+}
+
+let requests = structuredClone(enterpriseRequests) as Record<string, any>[]
+
+function submitRequest({ fields }: MockRequest) {
+  for (const [key, text] of [['company_name', '企业名称不能为空'], ['contact_name', '联系人不能为空'], ['contact_mobile', '联系号码不能为空']]) {
+    if (!String(fields[key] ?? '').trim()) return refuse('1', text)
+  }
+  const quantity = Number(fields.quantity)
+  if (!Number.isInteger(quantity) || quantity < enterpriseConfig.minimum_quantity) return refuse('1', '不能少于最低采购数量')
+  if (!enterpriseConfig.duration_options.some((row) => String(row.validity_months) === String(fields.validity_months))) return refuse('1', '请选择有效期')
+  const key = String(fields.idempotency_key ?? '')
+  // The same form sent again is the one request.
+  if (key && requests.some((row) => row.idempotency_key === key)) return []
+  requests.unshift({
+    id: String(62 + requests.length),
+    company_name: fields.company_name,
+    contact_name: fields.contact_name,
+    contact_mobile: fields.contact_mobile,
+    requested_quantity: quantity,
+    requested_validity_months: Number(fields.validity_months),
+    created_at: nowSeconds(),
+    status: 'submitted',
+    is_manager_user_id: 0,
+    order: null,
+    idempotency_key: key,
+  })
+  return []
 }
 
 let breaches = structuredClone(cardBreaches)
@@ -558,6 +587,27 @@ export function register(mock: MockApi) {
         }
         freeDays.set(roomId, days)
         return []
+      }),
+    )
+    .on(api.HS_CARD_ENTERPRICE_CONFIG, signedIn(() => structuredClone(enterpriseConfig)))
+    .on(api.HS_CARD_ENTERPRICE_SUBMIT, signedIn(submitRequest))
+    .on(
+      api.HS_CARD_ENTERPRICE_MY_RECORD,
+      signedIn(({ fields }) => {
+        const size = Number(fields.page_size) || 20
+        const at = Math.max(1, Number(fields.page) || 1)
+        const list = requests.slice((at - 1) * size, at * size).map(({ idempotency_key, ...row }) => (void idempotency_key, row))
+        return { total: Math.ceil(requests.length / size), page: at, list }
+      }),
+    )
+    .on(
+      api.HS_CARD_ENTERPRICE_DETAIL,
+      signedIn(({ fields }) => {
+        const found = requests.find((row) => row.id === String(fields.id))
+        if (!found) return refuse('1', '申请不存在')
+        const { idempotency_key, ...row } = found
+        void idempotency_key
+        return structuredClone(row)
       }),
     )
     .on(api.RECOMMENDER_INIT_TEST, signedIn(() => ({ remaining_attempts: 2 })))
