@@ -204,6 +204,8 @@ function listRow(order: OrderRecord) {
   const [text] = stateWords(order)
   let goodsList: unknown = order.summary?.goods_list
   if (order.lines) goodsList = order.lines.map(listLine)
+  // A cart order's lines also come flat, as the tabs that list lines by state read them.
+  if (order.children) goodsList = linesOf(order).map(listLine)
   if (order.tour) goodsList = { line_name: order.tour.line_name, line_pic: order.tour.line_pic, tourist_total: order.tour.tourist_num + order.tour.children_num }
   return {
     order_info: {

@@ -1,0 +1,42 @@
+// What the order and refund page tests share: a fresh order store, answering dialogs, and scrolling a list's own area.
+import { beforeEach } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
+import { resetOrdersMock } from '@mock/areas/orders'
+import { flush, memory } from './helpers'
+
+/** Every test of the file starts from the orders, bookings and refunds as the fixtures hold them. */
+export function freshOrders(): void {
+  beforeEach(() => resetOrdersMock())
+}
+
+/** The modal shown last, which must ask `content`; confirms it (or cancels with `answer` false). */
+export async function answerModal(content: string, answer = true): Promise<void> {
+  await flush()
+  const modal = memory().ui.lastModal
+  if (!modal || modal.settled) throw new Error(`no open modal; expected "${content}"`)
+  if (modal.content !== content) throw new Error(`the open modal asks "${modal.content}", not "${content}"`)
+  if (answer) modal.confirm()
+  else modal.cancel()
+  await flush()
+}
+
+/** Scrolls a list that has its own scroll area to its end, so that it asks its next page. */
+let grown = 0
+export async function scrollToEnd(area: DOMWrapper<Element>): Promise<void> {
+  const element = area.element as HTMLElement
+  // A taller area each time, as when a page of rows arrived, so that each scroll to its end counts.
+  const height = 2000 + ++grown
+  Object.defineProperties(element, {
+    scrollHeight: { value: height, configurable: true },
+    clientHeight: { value: 300, configurable: true },
+    scrollTop: { value: height - 300, writable: true, configurable: true },
+  })
+  await area.trigger('scroll')
+  await flush()
+}
+
+/** The texts of the toasts shown so far. */
+export const toasts = () => memory().ui.toastTexts
+
+/** The url of the page opened last. */
+export const lastOpened = () => memory().pages.history.filter((entry) => entry.kind === 'push' || entry.kind === 'redirect').at(-1)?.url
