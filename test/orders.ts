@@ -1,5 +1,5 @@
 // What the order and refund page tests share: a fresh order store, answering dialogs, and scrolling a list's own area.
-import { beforeEach } from 'vitest'
+import { beforeEach, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { resetOrdersMock } from '@mock/areas/orders'
 import { flush, memory } from './helpers'
@@ -22,7 +22,7 @@ export async function answerModal(content: string, answer = true): Promise<void>
 
 /** Scrolls a list that has its own scroll area to its end, so that it asks its next page. */
 let grown = 0
-export async function scrollToEnd(area: DOMWrapper<Element>): Promise<void> {
+export async function scrollToEnd(area: Pick<DOMWrapper<Element>, 'element' | 'trigger'>): Promise<void> {
   const element = area.element as HTMLElement
   // A taller area each time, as when a page of rows arrived, so that each scroll to its end counts.
   const height = 2000 + ++grown
@@ -40,3 +40,9 @@ export const toasts = () => memory().ui.toastTexts
 
 /** The url of the page opened last. */
 export const lastOpened = () => memory().pages.history.filter((entry) => entry.kind === 'push' || entry.kind === 'redirect').at(-1)?.url
+
+/** Lets `ms` pass on the fake clock, with the answers and timers due meanwhile. */
+export async function pass(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flush()
+}
