@@ -115,7 +115,7 @@ describe('goods order detail', () => {
     expect(subs).toHaveLength(2)
     expect(subs[0].get('[data-test=sub-foot]').text()).toBe('共2件商品，运费￥5.00，合计：￥84.80')
     expect(subs[0].find('[data-test=sub-complain]').exists()).toBe(true)
-    expect(subs[1].get('[data-test=btn-退款详情]').exists()).toBe(true)
+    expect(subs[1].find('[data-test=btn-退款详情]').exists()).toBe(true)
     await subs[1].get('[data-test=sub-complaint-detail]').trigger('click')
     expect(lastOpened()).toBe('/pages/orderModule/orderComplaintDetail/orderComplaintDetail?id=9002&order_id=70102')
     await subs[0].get('[data-test=btn-申请退款]').trigger('click')
