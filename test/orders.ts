@@ -46,3 +46,24 @@ export async function pass(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await flush()
 }
+
+/** The reason sheet titled `title`, and taps inside it. */
+export function reasonSheet(title: string) {
+  const sheet = () => {
+    const found = document.querySelector<HTMLElement>(`[data-test=reason-sheet][data-title="${title}"]`)
+    if (!found) throw new Error(`no reason sheet "${title}"`)
+    return found
+  }
+  const tap = async (element: HTMLElement | null | undefined) => {
+    if (!element) throw new Error(`nothing to tap in the sheet "${title}"`)
+    element.click()
+    await flush()
+  }
+  return {
+    reasons: () => [...sheet().querySelectorAll<HTMLElement>('[data-test=reason]')].map((row) => row.textContent?.trim() ?? ''),
+    marked: () => [...sheet().querySelectorAll('[data-test=reason]')].findIndex((row) => row.querySelector('.van-icon-checked')),
+    pick: (index: number) => tap(sheet().querySelectorAll<HTMLElement>('[data-test=reason]')[index]),
+    confirm: () => tap(sheet().querySelector<HTMLElement>('[data-test=reason-confirm]')),
+    cancel: () => tap(sheet().querySelector<HTMLElement>('[data-test=reason-cancel]')),
+  }
+}
