@@ -2,7 +2,7 @@
 import { beforeEach, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { resetOrdersMock } from '@mock/areas/orders'
-import { flush, memory } from './helpers'
+import { flush, memory, useFakeClock } from './helpers'
 
 /** Every test of the file starts from the orders, bookings and refunds as the fixtures hold them. */
 export function freshOrders(): void {
@@ -66,4 +66,10 @@ export function reasonSheet(title: string) {
     confirm: () => tap(sheet().querySelector<HTMLElement>('[data-test=reason-confirm]')),
     cancel: () => tap(sheet().querySelector<HTMLElement>('[data-test=reason-cancel]')),
   }
+}
+
+/** Fake timers at `at`, with the orders' own deadlines counted from then. */
+export function fakeClock(at: string | number | Date): void {
+  useFakeClock(at)
+  resetOrdersMock()
 }

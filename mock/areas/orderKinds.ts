@@ -241,7 +241,7 @@ export function register(mock: MockApi) {
       return {
         ...service,
         order_status: order.order_status,
-        pay_limit_seconds: unpaid ? service.pay_limit_seconds : 0,
+        pay_limit_seconds: unpaid ? secondsLeft(order) : 0,
         accept_limit_seconds: order.order_status === 1 ? service.accept_limit_seconds : 0,
         item: { ...service.item, out_trade_no: order.out_trade_no },
         pay_time: order.paytime ?? service.pay_time,
@@ -274,7 +274,7 @@ export function register(mock: MockApi) {
       return {
         ...meal,
         order_status: order.order_status,
-        pay_limit_seconds: order.order_status === 0 ? meal.pay_limit_seconds : 0,
+        pay_limit_seconds: order.order_status === 0 ? secondsLeft(order) : 0,
         order_no: order.out_trade_no,
         pay_time: order.paytime ?? '',
       }
