@@ -48,3 +48,9 @@ export const HOME_TAB = '/pages/index/index' satisfies PageUrl
 export const userHomeUrl = (id: string | number) => pageUrl('pages/userModule/userHome/userHome', { id })
 export const chatUrl = (id: string | number, name: string) => pageUrl('pages/chatModule/chat/chat', { id, name })
 export const villageUrl = (id: string | number) => pageUrl('pages/villageModule/villageDetail/villageDetail', { id })
+/** A goods or cart order: `type` "1" is the buyer's view, "2" the seller's. */
+export const orderDetailUrl = (id: string | number, type: string | number) => pageUrl('pages/orderModule/orderDetail/orderDetail', { id, type })
+/** A homestay order: no `type` is the guest's view, any `type` ("master", "1") the host's. */
+export const hsOrderDetailUrl = (id: string | number, type?: string | number) => pageUrl('pages/orderModule/hsOrderDetail/hsOrderDetail', { id, type })
+/** The refund of one order line: `type` "1" is the buyer's page, "2" the seller's. */
+export const refundDetailUrl = (id: string | number, type: string | number) => pageUrl('pages/refundModule/refundDetail/refundDetail', { id, type })
