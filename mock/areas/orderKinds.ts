@@ -110,6 +110,17 @@ function bookingAnswer(order: OrderRecord, booking: (typeof homestayBookings)[st
   }
 }
 
+/** The guest's own card booking named by `reserve_id`. */
+function reservationOf(request: MockRequest): { order: OrderRecord; booking: (typeof homestayBookings)[string] } | Response {
+  const user = userOf(request)
+  if (!user) return expired()
+  const entry = [...state.bookings.entries()].find(([, booking]) => booking.reserve_id === String(request.fields.reserve_id ?? ''))
+  const order = entry && findOrder(entry[0])
+  if (!entry || !order) return missing()
+  if (!isBuyer(order, user)) return notYours()
+  return { order, booking: entry[1] }
+}
+
 function hostStep(request: MockRequest, from: number, to: number) {
   const found = bookingFor(request, 'host')
   if (found instanceof Response) return found
@@ -189,30 +200,24 @@ export function register(mock: MockApi) {
     .on(api.HS_COMFIRM_ORDER, (request) => hostStep(request, 1, 2))
     .on(api.HS_CHECK_IN, (request) => hostStep(request, 2, 3))
     .on(api.HS_CARD_CANCEL_BOOK, (request) => {
-      const user = userOf(request)
-      if (!user) return expired()
-      const entry = [...state.bookings.entries()].find(([, booking]) => booking.reserve_id === String(request.fields.reserve_id ?? ''))
-      const order = entry && findOrder(entry[0])
-      if (!entry || !order) return missing()
-      if (!isBuyer(order, user)) return notYours()
-      if (entry[1].order_cancel?.apply_cancel_status !== '1') return refuse('1', '已过可取消时间')
+      const found = reservationOf(request)
+      if (found instanceof Response) return found
+      const { order, booking } = found
+      if (booking.order_cancel?.apply_cancel_status !== '1') return refuse('1', '已过可取消时间')
       order.order_status = 5
       order.canceltime = now()
-      entry[1].status_desc = '预约已取消'
+      booking.status_desc = '预约已取消'
       return []
     })
     .on(api.HS_CARD_APPLY_DEFAULT, (request) => {
-      const user = userOf(request)
-      if (!user) return expired()
-      const entry = [...state.bookings.entries()].find(([, booking]) => booking.reserve_id === String(request.fields.reserve_id ?? ''))
-      const order = entry && findOrder(entry[0])
-      if (!entry || !order) return missing()
-      if (!isBuyer(order, user)) return notYours()
-      if (entry[1].order_breach?.apply_breach_status !== '1') return refuse('1', '当前不可申请违约')
-      entry[1].breach_status = '1'
-      entry[1].order_breach = { apply_breach_status: '0' }
-      entry[1].order_cancel = { apply_cancel_status: '0' }
-      entry[1].status_desc = '已申请主动违约'
+      const found = reservationOf(request)
+      if (found instanceof Response) return found
+      const { booking } = found
+      if (booking.order_breach?.apply_breach_status !== '1') return refuse('1', '当前不可申请违约')
+      booking.breach_status = '1'
+      booking.order_breach = { apply_breach_status: '0' }
+      booking.order_cancel = { apply_cancel_status: '0' }
+      booking.status_desc = '已申请主动违约'
       return []
     })
     // GET of a voucher by id; OPTIONS of id + "/active" activates it.

@@ -146,13 +146,13 @@ describe('service order', () => {
 
 describe('farm restaurant order', () => {
   it.each([
-    ['buyer, dish done, not evaluated', { order_status: '6', is_evaluate: '0', refund_status: '0' }, 2, true, { evaluate: '评价', viewEvaluation: false, refund: '' }],
-    ['buyer, evaluated dish of a done order', { order_status: '6', is_evaluate: '1', refund_status: '0' }, 6, true, { evaluate: '', viewEvaluation: true, refund: '' }],
-    ['buyer, evaluated dish of an open order', { order_status: '6', is_evaluate: '1', refund_status: '0' }, 2, true, { evaluate: '', viewEvaluation: false, refund: '' }],
-    ['buyer, refundable dish', { order_status: '2', is_evaluate: '0', refund_status: '0' }, 2, true, { evaluate: '', viewEvaluation: false, refund: '申请退款' }],
-    ['buyer, refund "7"', { order_status: '2', is_evaluate: '0', refund_status: '7' }, 2, true, { evaluate: '', viewEvaluation: false, refund: '退款详情' }],
-    ['seller, refund "7"', { order_status: '2', is_evaluate: '0', refund_status: '7' }, 2, false, { evaluate: '', viewEvaluation: false, refund: '退款中' }],
-    ['seller, refund waiting', { order_status: '2', is_evaluate: '0', refund_status: '1' }, 2, false, { evaluate: '', viewEvaluation: false, refund: '处理退款' }],
+    ['buyer, dish done, not evaluated', { order_status: '6', is_evaluate: '0', refund_status: '0' }, 2, true, { evaluate: '评价', refund: '' }],
+    ['buyer, evaluated dish of a done order', { order_status: '6', is_evaluate: '1', refund_status: '0' }, 6, true, { evaluate: '查看评价', refund: '' }],
+    ['buyer, evaluated dish of an open order', { order_status: '6', is_evaluate: '1', refund_status: '0' }, 2, true, { evaluate: '', refund: '' }],
+    ['buyer, refundable dish', { order_status: '2', is_evaluate: '0', refund_status: '0' }, 2, true, { evaluate: '', refund: '申请退款' }],
+    ['buyer, refund "7"', { order_status: '2', is_evaluate: '0', refund_status: '7' }, 2, true, { evaluate: '', refund: '退款详情' }],
+    ['seller, refund "7"', { order_status: '2', is_evaluate: '0', refund_status: '7' }, 2, false, { evaluate: '', refund: '退款中' }],
+    ['seller, refund waiting', { order_status: '2', is_evaluate: '0', refund_status: '1' }, 2, false, { evaluate: '', refund: '处理退款' }],
   ])('%s', (_, dish, status, buyer, expected) => {
     const line = { order_goods_id: '1', goods_id: '1', goods_name: '', price: '', num: '1', ...dish }
     expect(dishButtons(line, status, buyer)).toEqual(expected)
