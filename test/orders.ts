@@ -1,13 +1,9 @@
-// What the order and refund page tests share: a fresh order store, answering dialogs, and scrolling a list's own area.
-import { beforeEach, vi } from 'vitest'
+// What the order and refund page tests share: answering dialogs and reason sheets, scrolling a list's own area, and a
+// fake clock from which the orders' own deadlines count.
+import { vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { resetOrdersMock } from '@mock/areas/orders'
 import { flush, memory, useFakeClock } from './helpers'
-
-/** Every test of the file starts from the orders, bookings and refunds as the fixtures hold them. */
-export function freshOrders(): void {
-  beforeEach(() => resetOrdersMock())
-}
 
 /** The modal shown last, which must ask `content`; confirms it (or cancels with `answer` false). */
 export async function answerModal(content: string, answer = true): Promise<void> {

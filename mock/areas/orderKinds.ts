@@ -5,6 +5,7 @@
 import * as api from '@/utils/endpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
+import { expired, page } from '../kit'
 import {
   activitySignups,
   fleeCityVouchers,
@@ -18,7 +19,7 @@ import {
   ticketNotes,
   ticketOrders,
 } from '../fixtures/orderKinds'
-import { allOrders, changed, expired, findOrder, isBuyer, missing, notYours, now, onOrdersReset, page, party, secondsLeft, stateWords, userOf, type OrderRecord } from './orders'
+import { allOrders, changed, findOrder, isBuyer, missing, notYours, now, onOrdersReset, party, secondsLeft, stateWords, userOf, type OrderRecord } from './orders'
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
 

@@ -6,6 +6,7 @@ import * as api from '@/utils/endpoints'
 import { formatDate } from '@/utils/util'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
+import { bearer, expired, page, tokens } from '../kit'
 import { tokenUsers } from '../fixtures/hometown'
 import { activityOrders, extraOrders, homestayOrders } from '../fixtures/orderKinds'
 import {
@@ -62,7 +63,8 @@ export function resetOrdersMock(): void {
     const order = copy(fixture) as OrderRecord
     order.removed = false
     order.deadline = order.order_status === 0 && order.countdown ? Date.now() + order.countdown * 1000 : 0
-    order.out_trade_no = order.order_status === 0 ? openTrade(order.order_id, order.amount) : `VT2025${order.order_id}`
+    // An unpaid order opens its trade when it is first asked for, after the pay area has put its trades back.
+    order.out_trade_no = order.order_status === 0 ? '' : `VT2025${order.order_id}`
     state.orders.set(order.order_id, order)
   }
   state.complaints = new Map(Object.entries(copy(complaintFixtures)))
@@ -75,22 +77,16 @@ resetOrdersMock()
 /* ------------------------------------------------------------------ shared helpers of the order areas */
 
 export const now = () => formatDate(new Date())
-export const expired = () => refuse('1026', '登录已过期，请重新登录')
 export const notYours = () => refuse('1', '无权操作该订单')
 export const changed = () => refuse('1', '订单状态已变更，请刷新后重试')
 export const missing = () => refuse('1', '订单不存在')
 
 /** The user a request comes from: its `token` field, else its bearer token. */
-export function userOf({ fields, request }: MockRequest): string {
-  const token = String(fields.token || (request.headers.get('authorization') ?? '').replace(/^Bearer /, ''))
+export function userOf(request: MockRequest): string {
+  const token = String(request.fields.token || bearer(request))
+  if (!tokens.has(token)) return ''
   if (tokenUsers[token]) return tokenUsers[token]
   return /^mock-token-(\d+)$/.exec(token)?.[1] ?? ''
-}
-
-export function page<T>(rows: T[], fields: Record<string, any>, size = 20): T[] {
-  const offset = Number(fields.offset) || 0
-  const count = Number(fields.size) || size
-  return rows.slice(offset, offset + count)
 }
 
 export const party = (id: string) => ({ user_id: id, ...(orderParties[id] ?? { user_name: '', iconsrc: '' }) })
@@ -108,6 +104,7 @@ const PAID_STATE: Record<string, number> = { '4': 2, '7': 2 }
 
 function settle(order: OrderRecord) {
   if (order.order_status !== 0) return
+  if (!order.out_trade_no) order.out_trade_no = openTrade(order.order_id, order.amount)
   const paycode = tradePaycode(order.out_trade_no)
   if (paycode) {
     order.order_status = PAID_STATE[order.shoptype] ?? 1
@@ -407,6 +404,7 @@ const cancelUnpaid = (order: OrderRecord) => {
 
 export function register(mock: MockApi) {
   mock
+    .onReset(resetOrdersMock)
     .on(api.ORDER_LIST, listRows)
     .on(api.ORDER_DETAIL, (request) => {
       const order = sideOrder(request, request.fields.user_type)

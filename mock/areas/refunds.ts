@@ -3,8 +3,9 @@
 import * as api from '@/utils/endpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
+import { expired, page } from '../kit'
 import { refundKinds, refundReasons, refundsAtStart, refuseReasons, SELLER_ANSWER_SECONDS, type RefundFixture } from '../fixtures/refunds'
-import { allOrders, expired, findLine, isBuyer, linesOf, missing, notYours, now, onOrdersReset, page, party, userOf, type OrderRecord } from './orders'
+import { allOrders, findLine, isBuyer, linesOf, missing, notYours, now, onOrdersReset, party, userOf, type OrderRecord } from './orders'
 import type { LineFixture } from '../fixtures/orders'
 
 interface RefundRecord extends RefundFixture {

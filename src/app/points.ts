@@ -21,7 +21,7 @@ function toast(text: string) {
 }
 
 export function alertPoint(code: string, label: string): void {
-  const stored = storage.get<PointMission[]>('pointCount')
+  const stored = storage.get('pointCount') as PointMission[] | ''
   const missions = Array.isArray(stored) ? stored : []
   const mission = missions.find((row) => String(row.mission_id) === String(code))
   if (!mission) return

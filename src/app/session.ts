@@ -1,6 +1,6 @@
 // The logged-in state lives in storage keys: what a page reads of it, the login gate, and keeping it fresh from the
 // server.
-import { platform, storage } from '@/platform'
+import { platform, storage, type StorageKey } from '@/platform'
 import { LOGIN_PAGE } from './routes'
 import { CHECK_TOKEN, USER_INFO } from '@/utils/endpoints'
 import { Post } from '@/utils/request'
@@ -40,7 +40,7 @@ export interface UserProfile {
 }
 
 /** A stored value as text: an absent key, null or undefined read as the empty text. */
-export function stored(key: string): string {
+export function stored(key: StorageKey): string {
   const value = storage.get(key)
   return value === null || value === undefined ? '' : String(value)
 }
@@ -53,6 +53,11 @@ export function session(): { user_id: string; token: string } {
 /** Whether a session is stored: `token` by default, or `user_id` for the gates that look at it. */
 export function isLoggedIn(key: 'token' | 'user_id' = 'token'): boolean {
   return !!session()[key]
+}
+
+/** The session fields of a request a visitor sends without them: `session()` while one is stored, nothing otherwise. */
+export function sessionOrNone(key: 'token' | 'user_id' = 'token'): { user_id: string; token: string } | Record<string, never> {
+  return isLoggedIn(key) ? session() : {}
 }
 
 export function openLogin(): void {
@@ -91,7 +96,7 @@ export function checkLogin(): void {
   )
 }
 
-const orEmpty = (value: unknown) => (value === undefined || value === null || value === '' ? '' : value)
+const orEmpty = <T>(value: T | null | undefined): T | '' => (value === undefined || value === null || value === '' ? '' : value)
 
 /** Copies the server's profile into the session keys, in this order. */
 export function storeProfile(profile: UserProfile): void {

@@ -1,10 +1,10 @@
 // On Android, before the cut-off time, the app explains a permission once before first asking for it.
 import { getApp } from '@/app/app'
-import { platform, storage } from '@/platform'
+import { platform, storage, type StorageKey } from '@/platform'
 
 export type PermissionKind = 'album' | 'location'
 
-const FLAG: Record<PermissionKind, string> = { album: 'imgAuth', location: 'locAuth' }
+const FLAG: Record<PermissionKind, StorageKey> = { album: 'imgAuth', location: 'locAuth' }
 
 function explains(kind: PermissionKind): boolean {
   const info = platform().system.getSystemInfoSync()

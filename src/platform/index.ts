@@ -1,5 +1,6 @@
 // The single way into the app runtime: created once at start-up (browser) or by each test (memory).
-import type { KeyValueStorage, Platform } from './types'
+import type { Platform } from './types'
+import type { AppStorage } from './storageKeys'
 
 let current: Platform | null = null
 
@@ -12,8 +13,8 @@ export function platform(): Platform {
   return current
 }
 
-/** The key-value store of the current platform. */
-export const storage: KeyValueStorage = {
+/** The key-value store of the current platform, typed by the table of storage keys. */
+export const storage: AppStorage = {
   get: (key) => platform().storage.get(key),
   set: (key, value) => platform().storage.set(key, value),
   remove: (key) => platform().storage.remove(key),
@@ -22,3 +23,4 @@ export const storage: KeyValueStorage = {
 }
 
 export type * from './types'
+export type * from './storageKeys'

@@ -176,7 +176,7 @@ function send(
   const header: Record<string, string> = {
     'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
     Client: 'wechat',
-    Authorization: `Bearer ${storage.get<string>('token') || ''}`,
+    Authorization: `Bearer ${storage.get('token') || ''}`,
   }
   if (!json) header['User-Agent'] = MOBILE_AGENT
 

@@ -15,9 +15,9 @@ export interface UploadOptions {
 }
 
 function sessionFields(onlyWhenLoggedIn: boolean): Record<string, string> {
-  const token = storage.get<string>('token') || ''
+  const token = storage.get('token') || ''
   if (onlyWhenLoggedIn && !token) return {}
-  return { token, user_id: storage.get<string>('user_id') || '' }
+  return { token, user_id: storage.get('user_id') || '' }
 }
 
 /** Uploads one file; resolves with the server's record (the first one for file type "9"). */

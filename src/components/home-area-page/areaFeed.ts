@@ -24,7 +24,7 @@ function createAreaFeed() {
   const pager = usePager<FeedItem>({
     size: SIZE,
     fetch: async ({ offset }) => {
-      const stored = storage.get<string>('areaCode')
+      const stored = storage.get('areaCode')
       if (stored) areaCode.value = String(stored)
       const res = await ask('Post', HOME_AREA, { user_id: storage.get('user_id'), offset, size: SIZE, areacode: areaCode.value })
       if (!slot.host.isCurrent()) throw new DroppedAnswer()
@@ -54,13 +54,7 @@ function createAreaFeed() {
 
   const showLoading = computed(() => pager.state.value !== 'done')
 
-  async function firstPage() {
-    try {
-      await pager.refresh()
-    } finally {
-      slot.host.stopRefresh()
-    }
-  }
+  const firstPage = () => pager.refresh()
 
   /** Swiper banners, feed banners, then the first page; each asked when the one before has come. */
   async function loadAll() {
@@ -74,7 +68,6 @@ function createAreaFeed() {
       feedBanners.value = feed
       placing.value = true
     } catch {
-      slot.host.stopRefresh()
       return // the request layer has said why; the next choice of the tab loads everything again
     }
     await firstPage()

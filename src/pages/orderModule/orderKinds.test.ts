@@ -21,10 +21,9 @@ import { mountPage } from '@test/page'
 import { byTest } from '@test/dom'
 import UParse from '@/components/kit/UParse.vue'
 import { ticketNotes, ticketOrders } from '@mock/fixtures/orderKinds'
-import { answerModal, fakeClock, freshOrders, lastOpened, pass, toasts } from '@test/orders'
+import { answerModal, fakeClock, lastOpened, pass, toasts } from '@test/orders'
 import { ask, type Verb } from '@/utils/request'
 
-freshOrders()
 
 let restore: (() => void) | null = null
 afterEach(() => {

@@ -9,7 +9,7 @@ import { ask } from '@/utils/request'
 /** Resolves true when the user may go on; `notice` is what the dialog says to an uncertified user. */
 export async function realNameChecked(notice: string): Promise<boolean> {
   if (stored('usertype') !== '0') return true
-  let usertype = ''
+  let usertype: string
   try {
     usertype = String((await ask('Post', USER_INFO, session(), '0')).data?.usertype ?? '')
   } catch {

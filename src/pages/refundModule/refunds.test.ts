@@ -11,9 +11,8 @@ import { refuse } from '@mock/envelope'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
 import { allByTest, byTest } from '@test/dom'
-import { answerModal, freshOrders, lastOpened, pass, toasts } from '@test/orders'
+import { answerModal, lastOpened, pass, toasts } from '@test/orders'
 
-freshOrders()
 
 const pickReason = async (index: number, close: 'reason-cancel' | 'reason-confirm') => {
   allByTest('reason')[index].element.click()

@@ -11,7 +11,7 @@ export function storeTraveller(traveller: TicketTraveller): void {
 
 /** The traveller the form left, removed from storage as it is read. */
 export function takeTraveller(): TicketTraveller | null {
-  const stored = storage.get<TicketTraveller>(KEY)
+  const stored = storage.get(KEY) as TicketTraveller | ''
   if (stored === '') return null
   storage.remove(KEY)
   return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : null

@@ -40,7 +40,7 @@ describe('the page table', () => {
   it('lists the tab bar in index order with its colours', () => {
     expect(tabBar.list.map((item) => item.text)).toEqual(['首页', '去赶集', '发布', 'Brisomar', '我'])
     expect(tabBar.list.map((item) => item.pagePath)).toEqual([...tabPages])
-    expect(tabBar).toMatchObject({ color: '#333333', selectedColor: '#009639', height: 50 })
+    expect(tabBar).toMatchObject({ color: '#333333', selectedColor: 'var(--vm-green)', height: 50 })
     expect(tabBar.list[2].iconPath).toBe(tabBar.list[2].selectedIconPath)
   })
 })

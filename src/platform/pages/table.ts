@@ -18,7 +18,8 @@ export interface PageWindow {
 export interface PageRecord {
   /** Without a leading slash: `pages/homestayModule/homestayDetail/homestayDetail`. */
   path: string
-  meta: { isTabBar: boolean; isQuit: boolean; isNative: boolean }
+  /** `missing`: the address names no page; the shell shows its not-found page under that address. */
+  meta: { isTabBar: boolean; isQuit: boolean; isNative: boolean; missing?: boolean }
   window: PageWindow
 }
 
@@ -140,6 +141,15 @@ export function findPage(path: string): PageRecord | undefined {
   return byPath.get(path.replace(/^\//, ''))
 }
 
+/** The record that stands for an address outside the table. */
+export function missingPage(path: string): PageRecord {
+  return {
+    path: path.replace(/^\/+/, ''),
+    meta: { isTabBar: false, isQuit: false, isNative: false, missing: true },
+    window: { ...windowDefaults, enablePullDownRefresh: false },
+  }
+}
+
 export function isTabPage(path: string): boolean {
   return !!findPage(path)?.meta.isTabBar
 }
@@ -147,7 +157,7 @@ export function isTabPage(path: string): boolean {
 /** The tab bar: entries in index order, colours and height. */
 export const tabBar = {
   color: '#333333',
-  selectedColor: '#009639',
+  selectedColor: 'var(--vm-green)',
   backgroundColor: '#ffffff',
   borderColor: 'rgba(0,0,0,0.4)',
   height: 50,

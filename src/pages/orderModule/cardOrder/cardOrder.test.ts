@@ -4,10 +4,9 @@ import sharehomeOrder from '../sharehomeOrder/sharehomeOrder.vue'
 import * as api from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { answerModal, freshOrders, lastOpened } from '@test/orders'
+import { answerModal, lastOpened } from '@test/orders'
 import { openTrade } from '@mock/areas/pay'
 
-freshOrders()
 
 async function openCard(id: string) {
   logIn()

@@ -10,9 +10,8 @@ import { homestayBookings } from '@mock/fixtures/orderKinds'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { byTest } from '@test/dom'
-import { answerModal, freshOrders, lastOpened, pass, reasonSheet, toasts } from '@test/orders'
+import { answerModal, lastOpened, pass, reasonSheet, toasts } from '@test/orders'
 
-freshOrders()
 
 let restore: (() => void) | null = null
 afterEach(() => {

@@ -5,9 +5,8 @@ import { INVOICE_APPLY, INVOICE_DETAIL, MHOST } from '@/utils/endpoints'
 import { pageUrl } from '@/app/routes'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { answerModal, freshOrders, toasts } from '@test/orders'
+import { answerModal, toasts } from '@test/orders'
 
-freshOrders()
 
 const query = { id: '7082', type: '11', img: `${MHOST}/images/demo/card a&b.jpg`, name: 'Brisomar会员凭证·标准版', price: '2680.00' }
 

@@ -6,9 +6,8 @@ import { ORDER_COMPLAINT_CANCEL, ORDER_COMPLAINT_DETAIL, ORDER_COMPLAINT_SUBMIT,
 import { refuse } from '@mock/envelope'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { answerModal, freshOrders, toasts } from '@test/orders'
+import { answerModal, toasts } from '@test/orders'
 
-freshOrders()
 
 async function open() {
   logIn({ imgAuth: '1' })

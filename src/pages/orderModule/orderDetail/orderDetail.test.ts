@@ -7,9 +7,8 @@ import { getApp } from '@/app/app'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { byTest } from '@test/dom'
-import { answerModal, freshOrders, lastOpened, pass, toasts } from '@test/orders'
+import { answerModal, lastOpened, pass, toasts } from '@test/orders'
 
-freshOrders()
 
 async function open(id: string, type = '1') {
   logIn()

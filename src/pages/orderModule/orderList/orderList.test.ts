@@ -8,9 +8,8 @@ import { getApp } from '@/app/app'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { byTest } from '@test/dom'
-import { answerModal, freshOrders, lastOpened, scrollToEnd, toasts } from '@test/orders'
+import { answerModal, lastOpened, scrollToEnd, toasts } from '@test/orders'
 
-freshOrders()
 
 const BUYER = '/pages/orderModule/orderList/orderList'
 

@@ -6,9 +6,8 @@ import { getApp } from '@/app/app'
 import { refuse } from '@mock/envelope'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { answerModal, freshOrders, toasts } from '@test/orders'
+import { answerModal, toasts } from '@test/orders'
 
-freshOrders()
 
 async function open(id = '7201') {
   logIn()

@@ -4,6 +4,7 @@ import {
   UPDATE_NICKNAME,
   VILLAGE_CHAT_SET_NICKNAME,
 } from '@/utils/endpoints'
+import type { TextStorageKey } from '@/platform'
 
 export type EditKind = 'nickname' | 'intro' | 'group' | 'other'
 
@@ -12,7 +13,7 @@ export interface EditKindInfo {
   title: string
   placeholder: string
   /** The session key whose value the field shows first; none for an unknown kind. */
-  storedKey: string
+  storedKey: TextStorageKey | ''
   endpoint: string
   rules: 'nickname' | 'intro'
 }

@@ -1,0 +1,48 @@
+// Lint: the JavaScript, TypeScript and Vue recommended rules over the app, its mock, its tests and its scripts.
+import { defineConfig } from 'eslint/config'
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import vue from 'eslint-plugin-vue'
+import globals from 'globals'
+
+export default defineConfig(
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', 'coverage/', 'public/'] },
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    languageOptions: {
+      ecmaVersion: 'latest',
+      sourceType: 'module',
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      // Pure layout rules that fight the templates' existing layout (short elements and their attributes on one line,
+      // `<view></view>` pairs, the hand-wrapped mention line): off.
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/html-indent': 'off',
+      // Page and component names are the app's page paths and tag names (`user`, `login`, `content_falls`, `u-button`).
+      'vue/multi-word-component-names': 'off',
+      'vue/component-definition-name-casing': 'off',
+      // Props keep the snake-case names the templates pass (`nav_title`, `comment_data`).
+      'vue/prop-name-casing': 'off',
+      // Server answers are untyped at the request layer (`ApiResponse<T = any>`) and pages narrow what they read.
+      '@typescript-eslint/no-explicit-any': 'off',
+      // As the type checker: a field left out of a rest copy, or a parameter named `_x`, is unused on purpose.
+      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true, argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // A test defines the small host components it mounts beside its cases.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+)

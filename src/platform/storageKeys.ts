@@ -1,0 +1,86 @@
+// Every key the app keeps in storage, with the type of its value and what it means. The app's `storage` accessor is
+// typed by this table: a key outside it fails the type check, and a read gives the key's type (or '' when absent).
+// A new key is one line here. A record handed from one page to another is kept as `object`: the page that reads it
+// names its own type (`storage.get('tlDay') as TicketDay | ''`) and checks what it got, since it may have been
+// written by an older version of the app.
+
+export interface StoredValues {
+  // The session: set by the login, the profile answer and the pages that change them.
+  /** The session token; a visitor has none. */ token: string
+  /** The logged-in user's id, as text. */ user_id: string
+  /** The user's nickname. */ nickname: string
+  /** The user's name in the village group chat. */ groupName: string
+  /** The user's intro line. */ intro: string
+  /** The address of the user's avatar picture. */ userhead: string
+  /** The user's phone number. */ mobile: string
+  /** The user's gender code, as the profile gives it. */ gender: string
+  /** The place the user's profile names. */ location: string
+  /** "1" a certified user, "0" not (yet). */ usertype: string
+  /** Whether a pay password is set, as the profile gives it. */ issetpaypaw: string
+  /** "1" once the user is a certified seller. */ isBusiness: string
+  /** "1" once the user is a partner of the operation centre. */ isPartner: string
+  /** The id of the user's home village, "" for none. */ villageId: string
+  /** The name of the user's home village. */ villageName: string
+  /** The picture of the user's home village. */ villageImg: string
+  /** The user's role in the village: "99" head, "98" administrator, "1" publicity officer. */ position: string
+  /** The user's work points in the village. */ point: string
+  /** The work-point missions (records of the app's point missions). */ pointCount: object[]
+  /** The WeChat profile, as JSON text, between the WeChat login and the phone binding. */ wxdata: string
+
+  // The app: set at launch and by the pages that keep a marker.
+  /** When the app last started, in ms. */ launchTime: number
+  /** The version code whose guide the user has seen. */ guide: number
+  /** The provinces of the area picker (records of the area list). */ provinceList: object[]
+  /** The time of the last message check, sent back as `gettime`. */ getMsgTime: string
+  /** The last change time of the village management overview, sent back as `gettime`. */ managetime: string
+  /** The picture behind the message header. */ chatHeadBg: string
+  /** "1" once the album permission has been explained. */ imgAuth: string
+  /** "1" once the location permission has been explained. */ locAuth: string
+  /** "1" once the swipe hint of the video page has been shown. */ showVideoOverlay: string
+  /** The searched words, newest first, comma-separated. */ search_history: string
+
+  /** The homestay the user manages for its host, while in the managed-homestay menu; sent as `homestay_id`. */ manageHSId: string
+
+  // The place: the last known position and the chosen area.
+  /** The last known latitude. */ lat: number
+  /** The last known longitude. */ lon: number
+  /** The area code of the province chosen for the area feed. */ areaCode: string
+  /** The name of that province. */ province: string
+
+  // Hand-overs: one page leaves a value, the next one reads (and mostly clears) it.
+  /** The users picked to mention, as JSON text of their records, "" for none. */ mentions: string
+  /** The product picked to link to a moment, as JSON text `{ id, name }`, "" for none. */ myProduct: string
+  /** The homestay picked to link to a moment, as JSON text `{ id, name }`, "" for none. */ linkHomestay: string
+  /** The id of the village picked on the village search. */ farmId: string
+  /** The name of that village. */ farmPlace: string
+  /** The user who shared the page opened, for the invitation reward. */ parent_id: string
+  /** The id of the feed row opened, so that a like given on its detail page comes back to it. */ likeId: string
+  /** The index of that row in its feed. */ likeIndex: number
+  /** The like given on the detail page, as "id,count". */ likeRes: string
+  /** The rich text shown by the text preview. */ textData: string
+  /** The ticket day chosen on the price calendar (a `TicketDay` record), for the ticket settlement. */ tlDay: object
+  /** The traveller saved by the traveller form (a `TicketTraveller` record), for the ticket settlement. */ people: object
+
+  // Drafts kept when a publishing page is left.
+  /** The text of an unsent moment. */ editMoment: string
+  /** The sections of an unsent text memory, as serialised rich text. */ editTextMemory: string
+  /** The title of that memory. */ editTextTitleMemory: string
+  /** The description of an unsent video memory. */ editVideoMemory: string
+  /** The sections of an unsent article, as serialised rich text. */ editArticle: string
+  /** The title of that article. */ editArticleTitle: string
+}
+
+export type StorageKey = keyof StoredValues
+
+/** The keys whose value is text (drafts, hand-overs kept as JSON text). */
+export type TextStorageKey = { [K in StorageKey]: StoredValues[K] extends string ? K : never }[StorageKey]
+
+/** The app's key-value store, typed by the table above. Absent keys read as the empty text. */
+export interface AppStorage {
+  get<K extends StorageKey>(key: K): StoredValues[K] | ''
+  /** Storing `undefined` removes the key. */
+  set<K extends StorageKey>(key: K, value: StoredValues[K] | undefined): void
+  remove(key: StorageKey): void
+  clear(): void
+  keys(): string[]
+}
