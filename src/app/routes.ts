@@ -1,13 +1,10 @@
 // Page addresses that cannot be mistyped: a path outside the page table fails the type check, and every query a
 // page builds goes through `pageUrl`, which encodes each value, so a typed "&id=" cannot add or replace a field.
-import type { PagePath } from '@/platform/pages/table'
+import type { PagePath, PageUrl } from '@/platform/pages/table'
 import { platform } from '@/platform'
 import { tabPages } from '@/platform/pages/table'
 
-export type { PagePath }
-
-/** A page address: a path of the page table with a leading slash, and its query. */
-export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
+export type { PagePath, PageUrl }
 
 export type TabPath = (typeof tabPages)[number]
 

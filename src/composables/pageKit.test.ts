@@ -312,3 +312,16 @@ describe('kit extensions', () => {
     expect(wrapper.find('[data-test=footer]').exists()).toBe(false)
   })
 })
+
+describe('page addresses', () => {
+  it('encode every query value, so a typed "&" cannot add a field, and leave out fields without a value', async () => {
+    const { pageUrl } = await import('@/app/routes')
+    expect(pageUrl('pages/chatModule/chat/chat', { id: 7, name: '阿明&id=9', note: undefined, x: null })).toBe(
+      '/pages/chatModule/chat/chat?id=7&name=%E9%98%BF%E6%98%8E%26id%3D9',
+    )
+    // @ts-expect-error a path outside the page table fails the type check
+    pageUrl('pages/chatModule/chats/chats')
+    // @ts-expect-error so does an address that the app's code writes by hand
+    memory().pages.push('/pages/chatModule/chat/chat2?id=1')
+  })
+})

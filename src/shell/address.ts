@@ -2,7 +2,7 @@
 // as a start-up would open it. The app's own mirror of the page in front (`history.replaceState`) fires no hash
 // change, and an address that already names the page in front changes nothing.
 import type { PageStack } from '@/platform/pages/stack'
-import { findPage } from '@/platform/pages/table'
+import { findPage, pageAddress, type PageUrl } from '@/platform/pages/table'
 
 /** The page address a location hash holds ("#/pages/x/x?id=1" gives "/pages/x/x?id=1"); a malformed escape stays as written. */
 export function hashAddress(hash: string): string {
@@ -17,8 +17,8 @@ export function hashAddress(hash: string): string {
 export type AddressStep =
   | { kind: 'stay' }
   | { kind: 'back' }
-  | { kind: 'switchTab'; url: string }
-  | { kind: 'push'; url: string }
+  | { kind: 'switchTab'; url: PageUrl }
+  | { kind: 'push'; url: PageUrl }
   | { kind: 'notFound'; url: string }
 
 /**
@@ -31,9 +31,9 @@ export function addressStep(link: string, front: string | undefined, below?: str
   const url = `/${bare}`
   if (!bare || url === front) return { kind: 'stay' }
   if (below !== undefined && url === below) return { kind: 'back' }
-  const record = findPage(bare.split('?')[0])
-  if (!record) return { kind: 'notFound', url }
-  return record.meta.isTabBar ? { kind: 'switchTab', url } : { kind: 'push', url }
+  const address = pageAddress(bare)
+  if (!address) return { kind: 'notFound', url }
+  return findPage(bare.split('?')[0])?.meta.isTabBar ? { kind: 'switchTab', url: address } : { kind: 'push', url: address }
 }
 
 /** Opens the page of a changed address on the stack: a tab page is switched to, any other page pushed above. */

@@ -1,8 +1,8 @@
 // Banners: the adverts of a placement slot, their request, their placement inside a feed list and what a tap opens.
 import { openLogin, isLoggedIn } from '@/app/session'
-import { openPage, pageUrl, switchTab, type PagePath } from '@/app/routes'
+import { openPage, pageUrl, switchTab, type PagePath, type PageUrl } from '@/app/routes'
 import { platform } from '@/platform'
-import { findPage, isTabPage } from '@/platform/pages/table'
+import { isTabPage, pageAddress } from '@/platform/pages/table'
 import { HOME_BANNER } from './endpoints'
 import { ask, type LoadingFlag } from './request'
 import { openWebPage } from './web'
@@ -68,7 +68,7 @@ const detailPages: Record<string, PagePath> = {
 // The memorial list is no page of this app: its address opens the not-found page, as any unknown address does.
 const MEMORIAL_LIST = '/pages/worshipModule/worshipList/worshipList'
 
-const loginNotices: Record<string, { url: string; text: string }> = {
+const loginNotices: Record<string, { url: PageUrl | typeof MEMORIAL_LIST; text: string }> = {
   '15': { url: MEMORIAL_LIST, text: '登录才能进入纪念馆喔' },
   '16': { url: pageUrl('pages/pointModule/pointRedPacket/pointRedPacket'), text: '登录才能领取红包喔' },
 }
@@ -83,11 +83,11 @@ export function activityProductId(target: string): string {
 
 /** Opens a page path named by a banner; only routes of the page table open, tab pages by tab switch. */
 function openRoute(target: string): boolean {
-  const address = String(target ?? '').trim()
-  const path = address.split('?')[0].replace(/^\/+/, '')
-  if (!path || !findPage(path)) return false
-  if (isTabPage(path)) return platform().pages.switchTab(`/${path}`)
-  return platform().pages.push(`/${address.replace(/^\/+/, '')}`)
+  const address = pageAddress(target)
+  if (!address) return false
+  const path = address.split('?')[0]
+  if (isTabPage(path)) return platform().pages.switchTab(path as PageUrl)
+  return platform().pages.push(address)
 }
 
 function openWithId(page: PagePath, id: string): boolean {
@@ -100,7 +100,8 @@ function openWithId(page: PagePath, id: string): boolean {
 function openAfterLogin(code: string): boolean {
   const { url, text } = loginNotices[code]
   if (isLoggedIn()) {
-    platform().pages.push(url)
+    if (url === MEMORIAL_LIST) platform().pages.notFound(url)
+    else platform().pages.push(url)
     return true
   }
   platform()

@@ -2,7 +2,7 @@
 // It holds state only; the shell draws it, and tests can drive it without drawing anything.
 import { markRaw, reactive, shallowReactive } from 'vue'
 import type { TabBar } from '@/platform/types'
-import { findPage, missingPage, tabPages, type PageRecord } from './table'
+import { findPage, missingPage, tabPages, type PageRecord, type PageUrl } from './table'
 
 export type PageQuery = Record<string, string>
 
@@ -184,11 +184,11 @@ export interface PageStack {
   /** Every navigation asked for, in order: what tests read. */
   readonly history: Navigation[]
   top(): PageInstance | undefined
-  push(url: string): boolean
-  redirect(url: string): boolean
-  relaunch(url: string): boolean
+  push(url: PageUrl): boolean
+  redirect(url: PageUrl): boolean
+  relaunch(url: PageUrl): boolean
   back(delta?: number): boolean
-  switchTab(url: string): boolean
+  switchTab(url: PageUrl): boolean
   /** Pushes the not-found page for an address that names no page (refused for one that does). */
   notFound(url: string): boolean
   onChange(listener: (top: PageInstance | undefined) => void): () => void
