@@ -60,6 +60,8 @@ export interface StoredValues {
   /** The rich text shown by the text preview. */ textData: string
   /** The ticket day chosen on the price calendar (a `TicketDay` record), for the ticket settlement. */ tlDay: object
   /** The traveller saved by the traveller form (a `TicketTraveller` record), for the ticket settlement. */ people: object
+  /** The id of the host's own approved homestay, written by the host centre. */ myhsid: string
+  /** The rights the user holds in that managed homestay (permission codes). */ permission_codes: string[]
 
   // Drafts kept when a publishing page is left.
   /** The text of an unsent moment. */ editMoment: string

@@ -452,6 +452,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     failNext: '' as string,
     imageSizes: new Map<string, { width: number; height: number }>(),
     saved: [] as string[],
+    /** The options of every video chooser opened, in order. */
+    videoOptions: [] as { sourceType?: string[]; maxDuration?: number; camera?: string }[],
     /** Adds a picture of a few bytes to the file store and gives its path. */
     addFile(name = 'photo.jpg', type = 'image/jpeg') {
       return files.put(new Blob(['picture'], { type }), name)
@@ -467,7 +469,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       const chosen = picked.slice(0, count)
       return { tempFilePaths: chosen.map((file) => file.path), tempFiles: chosen }
     },
-    async chooseVideo() {
+    async chooseVideo(options: { sourceType?: string[]; maxDuration?: number; camera?: string } = {}) {
+      media.videoOptions.push(options)
       if (media.failNext) {
         const errMsg = media.failNext
         media.failNext = ''
@@ -475,6 +478,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       }
       const video: QueuedVideo | undefined = media.videos.shift()
       if (!video) throw { errMsg: 'chooseVideo:fail cancel' }
+      if (options.maxDuration && video.duration > options.maxDuration) throw { errMsg: `chooseVideo:fail the video is longer than ${options.maxDuration}s` }
       return { tempFilePath: video.path, duration: video.duration, size: video.size, width: video.width, height: video.height }
     },
     async compressVideo({ src }: { src: string }) {
