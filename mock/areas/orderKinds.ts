@@ -12,13 +12,13 @@ import {
   homestayBookings,
   homestayCancelReasons,
   homestayRefuseReasons,
-  homestayServices,
   homestays,
   mealOrders,
   serviceOrders,
   ticketNotes,
   ticketOrders,
 } from '../fixtures/orderKinds'
+import { hostServiceOrder } from './serveItems'
 import { allOrders, changed, findOrder, isBuyer, missing, notYours, now, onOrdersReset, party, secondsLeft, stateWords, userOf, type OrderRecord } from './orders'
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
@@ -39,6 +39,14 @@ function resetOrderKindsMock(): void {
   state.tickets = new Map(Object.entries(copy(ticketOrders)))
 }
 onOrdersReset(resetOrderKindsMock)
+
+/** The record of a service order beside the order store's, by order id. */
+export const serviceRecord = (orderId: string) => state.services.get(orderId)
+
+/** Keeps the record of a service order taken on an item's page. */
+export function addServiceOrder(orderId: string, record: Record<string, any>): void {
+  state.services.set(orderId, record)
+}
 
 /* ------------------------------------------------------------------ homestay bookings */
 
@@ -181,7 +189,6 @@ export function register(mock: MockApi) {
       if (found instanceof Response) return found
       return bookingAnswer(found.order, found.booking)
     })
-    .on(api.HS_SERVE, ({ fields }) => page(homestayServices[String(fields.hs_id ?? '')] ?? [], fields, 200))
     .on(api.HS_CANCEL_INIT, () => ({ cancelreason: homestayCancelReasons }))
     .on(api.HS_REJECT_INIT, () => ({ refusereason: homestayRefuseReasons }))
     .on(api.HS_CANCEL_ORDER, (request) => {
@@ -242,6 +249,7 @@ export function register(mock: MockApi) {
       const service = order && state.services.get(order.order_id)
       if (!userOf(request)) return expired()
       if (!order || !service) return missing()
+      if (String(request.fields.user_type) === '2') return hostServiceOrder(request, order, service)
       if (!isBuyer(order, userOf(request))) return notYours()
       const unpaid = order.order_status === 0
       return {

@@ -147,6 +147,14 @@ export function findLine(orderGoodsId: unknown): { order: OrderRecord; line: Lin
   return undefined
 }
 
+/** Adds an order another area took (a service ordered on its page); an unpaid one opens its trade when first asked for. */
+export function addOrder(fixture: OrderFixture, payWithin = 900): OrderRecord {
+  const order = { ...copy(fixture), removed: false, out_trade_no: '', deadline: fixture.order_status === 0 ? Date.now() + payWithin * 1000 : 0 } as OrderRecord
+  if (order.order_status !== 0) order.out_trade_no = `VT2025${order.order_id}`
+  state.orders.set(order.order_id, order)
+  return order
+}
+
 export function allOrders(): OrderRecord[] {
   return [...state.orders.values()].filter((order) => !order.removed).map((order) => (settle(order), order))
 }
