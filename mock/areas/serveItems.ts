@@ -295,7 +295,9 @@ export function register(mock: MockApi) {
     .on(api.ORDER_LIST_SERVE, (request) => {
       const scope = scopeOf(request, RIGHT)
       if (scope instanceof Response) return scope
-      const mine = allOrders().filter((order) => order.shoptype === '15' && scope.includes(serviceRecord(order.order_id)?.hs_id))
+      const mine = allOrders()
+        .filter((order) => order.shoptype === '15' && scope.includes(serviceRecord(order.order_id)?.hs_id))
+        .sort((a, b) => b.starttime.localeCompare(a.starttime))
       const wanted = text(request.fields.order_status || '99')
       const rows = wanted === '99' ? mine : mine.filter((order) => LIST_STATES[wanted]?.includes(order.order_status))
       const size = Number(request.fields.size) || 5

@@ -311,4 +311,23 @@ describe('the check-out sheet', () => {
     expect(fields).not.toHaveProperty('imglist')
     expect(fields).not.toHaveProperty('reason_codes')
   })
+
+  it('keeps its choices on a plain close of the same order and starts afresh for another; a reason past a shorter list goes back to the first', async () => {
+    answer(api.HS_ORDER_LIST, () => ({
+      list: ['7303', '7306'].map((id) => ({ ...fakeRows(1)[0], order_info: { order_id: id, order_status: '3', order_status_txt: '入住中', breach_status: '0', approval_mode: 1 } })),
+    }))
+    const { wrapper } = await open('?id=', { imgAuth: '1' })
+    const checkout = (index: number) => rows(wrapper)[index].get('[data-test=checkout]').trigger('click').then(() => flush())
+    await checkout(0)
+    await rate('差评')
+    await chooseReason(4)
+    byTest('checkout-panel').element.closest('.van-popup')!.parentElement!.querySelector<HTMLElement>('.van-overlay')?.click()
+    await flush()
+    answer(api.HS_EVALUATE_CONFIG, () => ({ reason_codes: [{ id: 1, label: '损坏民宿设施' }, { id: 2, label: '其他' }] }))
+    await checkout(0)
+    expect(byTest('reason-shown').text()).toBe('损坏民宿设施>')
+    await checkout(1)
+    expect(byTest('checkout-panel').attributes('data-order')).toBe('7306')
+    expect(hasTest('reason-picker')).toBe(false)
+  })
 })
