@@ -7,6 +7,7 @@ import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { expired, page } from '../kit'
 import { homestays } from '../fixtures/orderKinds'
+import { homestays as bookingHomestays, hostServiceItems } from '../fixtures/homestay'
 import { hostServeOrders, serveItems, serveReviews, serveTags, type ServeItemFixture } from '../fixtures/serveItems'
 import { addServiceOrder, serviceRecord } from './orderKinds'
 import { homestayOf, scopeOf } from './hostDesk'
@@ -27,8 +28,25 @@ const state = {
   likes: new Map<string, Set<string>>(),
 }
 
+/** The items of the booking area's homestays that sell services, on sale as that area lists them. */
+const bookingAreaItems = (): ServeItemFixture[] =>
+  bookingHomestays
+    .filter((record) => record.hostServices)
+    .flatMap((record) =>
+      hostServiceItems.map((item) => ({
+        ...item,
+        hs_id: record.hs_id,
+        video: '',
+        brief: JSON.stringify([{ content: `${item.title}，由民宿主人带领。`, img_arr: [] }]),
+        tag_ids: [],
+        status: 1,
+        audit_status: 1,
+        reasons: '',
+      })),
+    )
+
 function resetItems() {
-  state.items = new Map(serveItems.map((item) => [item.item_id, { ...copy(item), deleted: false }]))
+  state.items = new Map([...serveItems, ...bookingAreaItems()].map((item) => [item.item_id, { ...copy(item), deleted: false }]))
   state.serial = 0
   state.likes.clear()
 }
@@ -113,7 +131,7 @@ function placeOrder(
     shoptype: '15',
     order_status: status,
     buyer,
-    seller: homestays[item.hs_id].host,
+    seller: homestays[item.hs_id]?.host ?? '',
     amount: amount.toFixed(2),
     totalfee: amount.toFixed(2),
     starttime,

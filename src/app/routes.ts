@@ -63,7 +63,9 @@ export const villageRankUrl = (villageId: string | number) => pageUrl('pages/poi
 export const publishMomentUrl = (villageId: string | number) => pageUrl('pages/momentModule/publishMoment/publishMoment', { id: villageId })
 export const publishArticleUrl = (villageId: string | number) => pageUrl('pages/articleModule/publish/publish', { id: villageId })
 export const goodsUrl = (id: string | number) => pageUrl('pages/productModule/productFarmDetail/productFarmDetail', { id })
-export const homestayUrl = (id: string | number) => pageUrl('pages/homestayModule/homestayDetail/homestayDetail', { id })
+/** A homestay's page; `from` or `sharehome` set its booking mode. */
+export const homestayUrl = (id: string | number, mode: { from?: string; sharehome?: string } = {}) =>
+  pageUrl('pages/homestayModule/homestayDetail/homestayDetail', { id, ...mode })
 export const tourUrl = (id: string | number) => pageUrl('pages/tourModule/tourDetail/tourDetail', { id })
 export const shareHomeUrl = (id: string | number) => pageUrl('pages/sharehomeModule/detail/detail', { id })
 /** A goods or cart order: `type` "1" is the buyer's view, "2" the seller's. */
@@ -72,3 +74,7 @@ export const orderDetailUrl = (id: string | number, type: string | number) => pa
 export const hsOrderDetailUrl = (id: string | number, type?: string | number) => pageUrl('pages/orderModule/hsOrderDetail/hsOrderDetail', { id, type })
 /** The refund of one order line: `type` "1" is the buyer's page, "2" the seller's. */
 export const refundDetailUrl = (id: string | number, type: string | number) => pageUrl('pages/refundModule/refundDetail/refundDetail', { id, type })
+
+/** The members under one member of the partner programme; `belong`, `currentLevel` and `canupgrade` only narrow what it offers. */
+export const partnerMembersUrl = (member: { id: string | number; level: number; name: string; currentLevel?: QueryValue; belong?: number; canupgrade?: number }) =>
+  pageUrl('pages/distributionModule/peopleList/peopleList', member)

@@ -19,8 +19,10 @@ import { createStorage, type TextStore } from '@/platform/shared/storage'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { createPageStack } from '@/platform/pages/stack'
 import { browserDialogs } from './dialogs'
+import { browserPainter } from './painter'
 import { mountOverlay } from './overlay'
 import { appProperties } from '@/manifest'
+import { lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazyWebViews } from './liveServices'
 
 const FRAME_WIDTH = 390
 
@@ -156,7 +158,7 @@ export function createBrowserPlatform(): Platform {
     },
   })
 
-  const recorded = { badge: 0, urls: [] as string[], installs: [] as string[], restarts: 0 }
+  const recorded = { badge: 0, urls: [] as string[], installs: [] as string[], restarts: 0, saved: [] as string[] }
   // What the stand-ins recorded, and the page stack, for a person at the console and for the browser tests.
   Object.assign(window, { velmoraRuntime: recorded, velmoraPages: pages })
 
@@ -199,10 +201,16 @@ export function createBrowserPlatform(): Platform {
       })
     },
     async saveImageToPhotosAlbum(filePath) {
+      recorded.saved.push(filePath)
       const link = document.createElement('a')
       link.href = filePath
       link.download = 'velmora.png'
       link.click()
+    },
+    // A browser reads HEIC pictures as they are: the "converted" file is the chosen one under its new name.
+    async compressImage({ src, name }) {
+      const file = files.get(src)
+      return { tempFilePath: file ? files.put(file.blob, name) : src }
     },
   }
 
@@ -291,6 +299,7 @@ export function createBrowserPlatform(): Platform {
         if (!window.open(filePath, '_blank')) throw { errMsg: 'openDocument:fail' }
       },
     },
+    painter: browserPainter(files),
     location: {
       getLocation: () =>
         new Promise((resolve, reject) => {
@@ -315,5 +324,11 @@ export function createBrowserPlatform(): Platform {
       openLocation: ({ latitude, longitude, name }) =>
         void recorded.urls.push(`geo:${latitude},${longitude}?q=${encodeURIComponent(name ?? '')}`),
     },
+    socket: lazySocket(),
+    livePusher: lazyLivePusher(),
+    display: lazyDisplay(),
+    audio: lazyAudio(),
+    webPlayer: lazyWebPlayer(),
+    webViews: lazyWebViews(),
   }
 }
