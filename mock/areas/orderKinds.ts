@@ -12,13 +12,13 @@ import {
   homestayBookings,
   homestayCancelReasons,
   homestayRefuseReasons,
-  homestayServices,
   homestays,
   mealOrders,
   serviceOrders,
   ticketNotes,
   ticketOrders,
 } from '../fixtures/orderKinds'
+import { placeActivityOrder } from './homestay'
 import { allOrders, changed, findOrder, isBuyer, missing, notYours, now, onOrdersReset, party, secondsLeft, stateWords, userOf, type OrderRecord } from './orders'
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
@@ -181,7 +181,6 @@ export function register(mock: MockApi) {
       if (found instanceof Response) return found
       return bookingAnswer(found.order, found.booking)
     })
-    .on(api.HS_SERVE, ({ fields }) => page(homestayServices[String(fields.hs_id ?? '')] ?? [], fields, 200))
     .on(api.HS_CANCEL_INIT, () => ({ cancelreason: homestayCancelReasons }))
     .on(api.HS_REJECT_INIT, () => ({ refusereason: homestayRefuseReasons }))
     .on(api.HS_CANCEL_ORDER, (request) => {
@@ -313,7 +312,9 @@ export function register(mock: MockApi) {
       order.canceltime = now()
       return []
     })
+    // One address: a post without an id places an order, an id after it reads that order.
     .on(api.ACT_ORDER, (request) => {
+      if (!request.suffix) return placeActivityOrder(request)
       const user = userOf(request)
       if (!user) return expired()
       const order = findOrder(decodeURIComponent(request.suffix))

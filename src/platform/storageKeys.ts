@@ -60,6 +60,15 @@ export interface StoredValues {
   /** The rich text shown by the text preview. */ textData: string
   /** The ticket day chosen on the price calendar (a `TicketDay` record), for the ticket settlement. */ tlDay: object
   /** The traveller saved by the traveller form (a `TicketTraveller` record), for the ticket settlement. */ people: object
+  /** The guests picked for a homestay booking (traveller records, ID numbers masked), for the settlement. */ hspeople: object[]
+  /** The coupon chosen on the room page (a `Coupon` record), for the settlement. */ goodsCoupon: object
+  /** The room type a host is editing, shown by the room page as its preview. */ roomPre: object
+  /** The cart lines of a restaurant, for the homestay settlement's meals. */ foodSettlement: object[]
+  /** The dates a card cannot be used on, comma-separated year-month-day texts. */ cardVidDate: string
+  /** The days ahead a card booking must be made, and the most nights it may have. */ ahead_days: number
+  /** The days ahead a share-home stay must be booked. */ sharehomeDays: number
+  /** The user who shared the homestay page opened, for the booking's share reward. */ sell_id: string
+  /** The area code of the city chosen on the tour list, "" for the whole country. */ areacode: string
 
   // Drafts kept when a publishing page is left.
   /** The text of an unsent moment. */ editMoment: string

@@ -174,7 +174,8 @@ describe('a card stay, guest view', () => {
     expect(wrapper.get('[data-test=cancel-rules]').text()).toContain(' *可取消时间:入住日起前三天之前，为可取消时间。 *不可取消时间')
     expect(wrapper.get('[data-test=breach-rules]').text()).toContain('违约是指用户成功预约了房源')
     expect(wrapper.get('[data-test=foodlist]').attributes('data-asked')).toBe('2002,1003,0,0')
-    expect(wrapper.get('[data-test=serve-list]').attributes('data-hs')).toBe('2002')
+    // The add-order window asks for the homestay's services, then the service strip asks for its own.
+    expect(requestsTo(api.HS_SERVE).map((request) => `${request.method} ${request.fields.hs_id}`)).toEqual(['GET 2002', 'POST 2002'])
     expect(wrapper.get('[data-test=sceniclist]').attributes('data-asked')).toBe('29.6783,121.2389')
     await wrapper.get('[data-test=meal-order]').trigger('click')
     expect(lastOpened()).toBe('/pages/orderModule/foodOrder/foodOrder?id=7090')
