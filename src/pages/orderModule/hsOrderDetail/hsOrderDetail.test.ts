@@ -173,7 +173,7 @@ describe('a card stay, guest view', () => {
     expect(wrapper.find('[data-test=insurance]').exists()).toBe(true)
     expect(wrapper.get('[data-test=cancel-rules]').text()).toContain(' *可取消时间:入住日起前三天之前，为可取消时间。 *不可取消时间')
     expect(wrapper.get('[data-test=breach-rules]').text()).toContain('违约是指用户成功预约了房源')
-    expect(wrapper.get('[data-test=foodlist]').attributes('data-asked')).toBe('2002,1003,0,0')
+    expect(requestsTo(api.FOOD_VILLAGE_LIST).map((request) => request.fields)).toEqual([expect.objectContaining({ hs_id: '2002', village_id: '1003', latitude: '0', longitude: '0' })])
     // The add-order window asks for the homestay's services, then the service strip asks for its own.
     expect(requestsTo(api.HS_SERVE).map((request) => `${request.method} ${request.fields.hs_id}`)).toEqual(['GET 2002', 'POST 2002'])
     expect(wrapper.get('[data-test=sceniclist]').attributes('data-asked')).toBe('29.6783,121.2389')
@@ -256,7 +256,7 @@ describe('homestay order, host view', () => {
     expect(wrapper.get('[data-test=status-explain]').text()).toBe('房客已付款，请尽快处理')
     expect(bar(wrapper)).toEqual(['拒绝', '接受'])
     expect(wrapper.find('[data-test=navigate]').exists()).toBe(false)
-    expect(wrapper.find('[data-test=foodlist]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=guest-lists]').exists()).toBe(false)
     await wrapper.get('[data-test=btn-接受]').trigger('click')
     await answerModal('确认接受该房客入住?')
     expect(requestsTo(api.HS_COMFIRM_ORDER)[0].fields).toMatchObject({ order_id: '7301', user_id: '42' })
