@@ -19,9 +19,12 @@ import {
   ticketOrders,
 } from '../fixtures/orderKinds'
 import { hostServiceOrder } from './serveItems'
-import { allOrders, changed, findOrder, isBuyer, missing, notYours, now, onOrdersReset, party, secondsLeft, stateWords, userOf, type OrderRecord } from './orders'
+import { addOrder, allOrders, changed, findOrder, isBuyer, missing, notYours, now, onOrdersReset, party, secondsLeft, stateWords, userOf, type OrderRecord } from './orders'
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
+
+type Homestay = (typeof homestays)[string]
+type Booking = (typeof homestayBookings)[string]
 
 const state = {
   bookings: new Map<string, (typeof homestayBookings)[string]>(),
@@ -29,6 +32,8 @@ const state = {
   services: new Map<string, Record<string, any>>(),
   meals: new Map<string, Record<string, any>>(),
   tickets: new Map<string, Record<string, any>>(),
+  /** The homestays of the bookings: the samples', and those of bookings placed during the run. */
+  homestays: new Map<string, Homestay>(),
 }
 
 function resetOrderKindsMock(): void {
@@ -37,6 +42,7 @@ function resetOrderKindsMock(): void {
   state.services = new Map(Object.entries(copy(serviceOrders)))
   state.meals = new Map(Object.entries(copy(mealOrders)))
   state.tickets = new Map(Object.entries(copy(ticketOrders)))
+  state.homestays = new Map(Object.entries(copy(homestays)))
 }
 onOrdersReset(resetOrderKindsMock)
 
@@ -56,7 +62,7 @@ type Role = 'guest' | 'host'
 function actsForHomestay(order: OrderRecord, user: string, homestayId: unknown): boolean {
   const booking = state.bookings.get(order.order_id)
   if (!booking) return false
-  const homestay = homestays[booking.hs_id]
+  const homestay = state.homestays.get(booking.hs_id)!
   const scope = String(homestayId ?? '')
   // An id of another homestay is someone else's scope, even for this homestay's host.
   if (scope && scope !== booking.hs_id) return false
@@ -77,7 +83,7 @@ function bookingFor(request: MockRequest, role?: Role): { order: OrderRecord; bo
 }
 
 function bookingAnswer(order: OrderRecord, booking: (typeof homestayBookings)[string]) {
-  const homestay = homestays[booking.hs_id]
+  const homestay = state.homestays.get(booking.hs_id)!
   const [, name] = stateWords(order)
   const card = !!booking.reserve_id
   return {
@@ -180,6 +186,53 @@ function ticketAnswer(order: OrderRecord) {
     order_no: order.out_trade_no,
     pay_time: order.paytime ?? '',
   }
+}
+
+/** A booking placed on the homestay pages: kept as an unpaid homestay order, so that its detail and the lists show it. */
+export interface PlacedBooking {
+  order_id: string
+  out_trade_no: string
+  buyer: string
+  /** Seconds left to pay. */
+  seconds: number
+  amount: string
+  totalfee: string
+  homestay: Homestay & { hs_id: string }
+  booking: Booking
+}
+
+export function placeHomestayOrder(placed: PlacedBooking): void {
+  const { hs_id, ...homestay } = placed.homestay
+  const { booking } = placed
+  state.homestays.set(hs_id, homestay)
+  state.bookings.set(placed.order_id, booking)
+  addOrder(
+    {
+      order_id: placed.order_id,
+      shoptype: '1',
+      order_status: 0,
+      buyer: placed.buyer,
+      seller: homestay.host,
+      amount: placed.amount,
+      totalfee: placed.totalfee,
+      starttime: now(),
+      countdown: placed.seconds,
+      coupon_value: booking.coupon_value,
+      productcount: booking.num,
+      summary: { goods_list: { room_name: booking.room_name, room_pic: booking.room_pic, in_date: booking.in_date, out_date: booking.out_date } },
+    },
+    placed.out_trade_no,
+  )
+}
+
+/** An activity order read by its id after the address (placing one is the homestay pages' flee-city plan). */
+export function readActivityOrder(request: MockRequest) {
+  const user = userOf(request)
+  if (!user) return expired()
+  const order = findOrder(decodeURIComponent(request.suffix))
+  if (!order || !activitySignups[order.order_id]) return missing()
+  if (!isBuyer(order, user) && organiserOf(order) !== user) return notYours()
+  return activityAnswer(order)
 }
 
 export function register(mock: MockApi) {
@@ -320,14 +373,6 @@ export function register(mock: MockApi) {
       order.order_status = 5
       order.canceltime = now()
       return []
-    })
-    .on(api.ACT_ORDER, (request) => {
-      const user = userOf(request)
-      if (!user) return expired()
-      const order = findOrder(decodeURIComponent(request.suffix))
-      if (!order || !activitySignups[order.order_id]) return missing()
-      if (!isBuyer(order, user) && organiserOf(order) !== user) return notYours()
-      return activityAnswer(order)
     })
     .on(api.ACT_ORDER_CANCEL, (request) => {
       const user = userOf(request)

@@ -76,6 +76,14 @@ resetOrdersMock()
 
 /* ------------------------------------------------------------------ shared helpers of the order areas */
 
+/** An order placed during the run on another area's pages (a homestay booking), holding the trade it opened. */
+export function addOrder(fixture: OrderFixture, out_trade_no: string): OrderRecord {
+  const deadline = fixture.order_status === 0 && fixture.countdown ? Date.now() + fixture.countdown * 1000 : 0
+  const order: OrderRecord = { ...copy(fixture), out_trade_no, removed: false, deadline }
+  state.orders.set(order.order_id, order)
+  return order
+}
+
 export const now = () => formatDate(new Date())
 export const notYours = () => refuse('1', '无权操作该订单')
 export const changed = () => refuse('1', '订单状态已变更，请刷新后重试')
@@ -145,14 +153,6 @@ export function findLine(orderGoodsId: unknown): { order: OrderRecord; line: Lin
     }
   }
   return undefined
-}
-
-/** Adds an order another area took (a service ordered on its page); an unpaid one opens its trade when first asked for. */
-export function addOrder(fixture: OrderFixture, payWithin = 900): OrderRecord {
-  const order = { ...copy(fixture), removed: false, out_trade_no: '', deadline: fixture.order_status === 0 ? Date.now() + payWithin * 1000 : 0 } as OrderRecord
-  if (order.order_status !== 0) order.out_trade_no = `VT2025${order.order_id}`
-  state.orders.set(order.order_id, order)
-  return order
 }
 
 export function allOrders(): OrderRecord[] {

@@ -137,7 +137,8 @@ function placeOrder(
     starttime,
     paytime: status === 0 ? '' : starttime,
     summary: { goods_list: [{ goods_pic: item.cover_img[0], item_name: item.title, num: count }] },
-  } as never)
+    ...(status === 0 ? { countdown: 900 } : {}),
+  } as never, status === 0 ? '' : `VT2025${orderId}`)
   addServiceOrder(orderId, {
     hs_id: item.hs_id,
     pay_limit_seconds: 900,

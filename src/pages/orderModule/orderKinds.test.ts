@@ -140,6 +140,11 @@ describe('service order', () => {
     expect(wrapper.findAll('[data-test^=btn-]').map((b) => b.text())).toEqual(buttons)
     if ('reject_reason' in change) expect(wrapper.get('[data-test=reject-reason]').text()).toBe('当天导游请假')
     expect(wrapper.find('[data-test=booking-note]').exists()).toBe(false)
+    if ((buttons as string[]).includes('评价')) {
+      // The service evaluation page is not in the page table yet: the runtime shows its not-found page.
+      await wrapper.get('[data-test=btn-评价]').trigger('click')
+      expect(memory().pages.history.at(-1)).toMatchObject({ kind: 'notFound', url: '/pages/homestayServeModule/evaluate/evaluate?id=7100', done: true })
+    }
   })
 })
 

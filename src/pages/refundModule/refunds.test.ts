@@ -5,6 +5,7 @@ import refundDetail from './refundDetail/refundDetail.vue'
 import rejectRefund from './rejectRefund/rejectRefund.vue'
 import sellerRefund from './sellerRefund/sellerRefund.vue'
 import buyerRefund from './buyerRefund/buyerRefund.vue'
+import SwipePanes from '@/components/swipe-panes/SwipePanes.vue'
 import { AGREE_REFUND, APPLY_REFUND, INIT_REJECT_REFUND, REFUND_DETAIL, REFUND_LIST, REFUND_REVOKE, REJECT_REFUND, SUB_REFUND, UPLOAD_FILE } from '@/utils/endpoints'
 import { getApp } from '@/app/app'
 import { refuse } from '@mock/envelope'
@@ -316,6 +317,19 @@ describe('refund lists', () => {
     await flush()
     expect(asked()).toEqual(['1@0', '2@0', '2@0', '1@0'])
     expect(getApp().globalData.isReload).toBe(false)
+  })
+
+  it('swiping to the other tab marks it and loads it once; swiping back shows what the first held', async () => {
+    logIn()
+    const { wrapper } = await mountPage(sellerRefund, '/pages/refundModule/sellerRefund/sellerRefund')
+    const panes = wrapper.findComponent(SwipePanes)
+    panes.vm.$emit('change', 1)
+    await flush()
+    expect(wrapper.findAll('[role=tab]')[1].attributes('aria-selected')).toBe('true')
+    panes.vm.$emit('change', 0)
+    await flush()
+    expect(requestsTo(REFUND_LIST).map((request) => request.fields.list_type)).toEqual(['1', '2'])
+    expect(wrapper.get('[data-test=tab-page-0]').findAll('[data-test=refund-row]')).toHaveLength(2)
   })
 
   it('labels of the handled tab, the highlight, and the buyer header that opens the user and not the order', async () => {
