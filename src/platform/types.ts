@@ -330,10 +330,7 @@ export interface MediaService {
     tempFilePaths: string[]
     tempFiles: ChosenFile[]
   }>
-  /**
-   * One video; `maxDuration` (seconds) caps a recording and refuses a longer chosen video with `{ errMsg }`,
-   * `camera` picks the lens a recording starts with.
-   */
+  /** One video; `maxDuration` (seconds) caps a recording, `camera` picks the lens a recording starts with. */
   chooseVideo(options: { sourceType?: ('album' | 'camera')[]; maxDuration?: number; compressed?: boolean; camera?: 'back' | 'front' }): Promise<{
     tempFilePath: string
     duration: number

@@ -169,12 +169,11 @@ export function createBrowserPlatform(): Platform {
       const tempFiles = chosen.map((file) => ({ path: files.put(file, file.name), size: file.size, name: file.name }))
       return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
     },
-    async chooseVideo({ sourceType = ['album', 'camera'], maxDuration, camera = 'back' }) {
+    async chooseVideo({ sourceType = ['album', 'camera'], camera = 'back' }) {
       const [file] = await pickFiles('video/*', false, !sourceType.includes('album'), camera === 'front' ? 'user' : 'environment')
       if (!file) throw { errMsg: 'chooseVideo:fail cancel' }
       const path = files.put(file, file.name)
       const info = await media.getVideoInfo(path)
-      if (maxDuration && info.duration > maxDuration) throw { errMsg: `chooseVideo:fail the video is longer than ${maxDuration}s` }
       return { tempFilePath: path, ...info }
     },
     // The browser cannot re-encode a video; the chosen file is sent as it is.

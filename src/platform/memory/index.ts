@@ -503,7 +503,6 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       }
       const video: QueuedVideo | undefined = media.videos.shift()
       if (!video) throw { errMsg: 'chooseVideo:fail cancel' }
-      if (options.maxDuration && video.duration > options.maxDuration) throw { errMsg: `chooseVideo:fail the video is longer than ${options.maxDuration}s` }
       return { tempFilePath: video.path, duration: video.duration, size: video.size, width: video.width, height: video.height }
     },
     async compressVideo({ src }: { src: string }) {
