@@ -26,6 +26,11 @@ export function openTrade(orderId: string, amount: string): string {
   return out_trade_no
 }
 
+/** The pay code a trade was paid with, '' while it is unpaid (the order areas mark their orders paid by it). */
+export function tradePaycode(outTradeNo: string): string {
+  return trades.get(outTradeNo)?.paycode ?? ''
+}
+
 const expired = () => refuse('1026', '登录已过期，请重新登录')
 
 function payWay({ fields }: MockRequest) {

@@ -58,6 +58,12 @@ export interface StoredValues {
   /** The rich text shown by the text preview. */ textData: string
   /** The ticket day chosen on the price calendar (a `TicketDay` record), for the ticket settlement. */ tlDay: object
   /** The traveller saved by the traveller form (a `TicketTraveller` record), for the ticket settlement. */ people: object
+  /** The id of the host's own approved homestay, written by the host centre. */ myhsid: string
+  /** The id of the homestay managed for its host, while the user works in its menu. */ manageHSId: string
+  /** The rights the user holds in that managed homestay (permission codes). */ permission_codes: string[]
+  /** The homestay detail being edited (records of detail blocks: a text and one picture or video). */ editDetail: object[]
+  /** Room types entered for a homestay being filed for its owner (room records), sent with the application. */ roomList: object[]
+  /** A room type draft (a room record) for the room page's preview. */ roomPre: object
 
   // Drafts kept when a publishing page is left.
   /** The text of an unsent moment. */ editMoment: string
