@@ -43,7 +43,9 @@ async function answerWithMock(route: Route, extra?: (url: URL) => unknown | unde
   return route.fulfill({ status: response.status, headers, body: Buffer.from(await response.arrayBuffer()) })
 }
 
-async function open(options: { extra?: (url: URL) => unknown | undefined } = {}): Promise<{ context: BrowserContext; page: Page; scripts: Map<string, number> }> {
+async function open(
+  options: { extra?: (url: URL) => unknown | undefined } = {},
+): Promise<{ context: BrowserContext; page: Page; scripts: Map<string, number>; throttle: (rate: number) => Promise<unknown> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' })
   const scripts = new Map<string, number>()
   await context.route('**/*', async (route) => {
@@ -60,8 +62,9 @@ async function open(options: { extra?: (url: URL) => unknown | undefined } = {})
     }
   })
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  return { context, page, scripts }
+  const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await throttle(4)
+  return { context, page, scripts, throttle }
 }
 
 const figures: { name: string; value: number; unit: string; budget: number }[] = []
@@ -113,7 +116,7 @@ it('measures the home tab, a push and a back', async () => {
 
 it('scrolls a 1,000-card feed', async () => {
   const stress = feedStress()
-  const { context, page } = await open({ extra: stress.answer })
+  const { context, page, throttle } = await open({ extra: stress.answer })
   await page.goto(server.url)
   await page.waitForSelector(stress.cardSelector, { timeout: 30_000 })
   // The first scroll to the end asks for the "more" list, which brings all 1,000 rows at once.
@@ -142,13 +145,35 @@ it('scrolls a 1,000-card feed', async () => {
     return tasks.length ? Math.max(...tasks) : 0
   })
   report('longest task while scrolling 1,000 cards', longest, 'ms', 50)
+
+  // A fast thumb back up the feed, 100 px a frame: the median time between two frames, on the CPU as it is (the
+  // browser journeys once asserted this figure; they check only that no blank screen shows).
+  await throttle(1)
+  const median = await page.evaluate(async () => {
+    const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
+    scroller.scrollTop = scroller.scrollHeight
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    const frames: number[] = []
+    let last = await frame()
+    for (let i = 0; i < 300; i++) {
+      scroller.scrollTop -= 100
+      const now = await frame()
+      frames.push(now - last)
+      last = now
+    }
+    frames.sort((a, b) => a - b)
+    return frames[Math.floor(frames.length / 2)]
+  })
+  report('median frame flicking up 1,000 cards, unthrottled', median, 'ms', 50)
   await context.close()
+  expect(median).toBeGreaterThan(0)
 })
 
 afterAll(() => {
   const lines = figures.map(({ name, value, unit, budget }) => {
     const mark = value <= budget ? 'ok  ' : 'OVER'
-    return `${mark} ${name.padEnd(44)} ${value.toFixed(1).padStart(8)} ${unit.padEnd(3)} (budget ${budget} ${unit})`
+    return `${mark} ${name.padEnd(50)} ${value.toFixed(1).padStart(8)} ${unit.padEnd(3)} (budget ${budget} ${unit})`
   })
   const files = readdirSync(`${out}/assets`).filter((name) => name.endsWith('.js')).length
   console.log(

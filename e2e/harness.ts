@@ -6,11 +6,14 @@ import { launchBrowser } from './browser'
 export interface AppPage {
   page: Page
   context: BrowserContext
-  /** Console errors and uncaught exceptions seen so far. */
+  /** Console errors, uncaught exceptions and requests the mock had no handler for, seen so far. */
   errors: string[]
 }
 
 let browser: Browser | undefined
+
+/** How long a journey waits for something to show before it gives up: wide, for a busy machine. */
+export const WAIT = 20_000
 
 /** Starts one browser for the test file; each test opens its own context. */
 export function useBrowser(): void {
@@ -28,6 +31,8 @@ export interface OpenOptions {
   /** Storage keys set before the app starts (the session of a logged-in user, the guide already seen...). */
   storage?: Record<string, unknown>
   viewport?: { width: number; height: number }
+  /** Puts the page's timers on a clock the journey can move forward (`page.clock.fastForward`); it runs as usual. */
+  clock?: boolean
 }
 
 /** The demo user's session, as a login stores it. */
@@ -41,6 +46,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   page.on('pageerror', (error) => errors.push(error.message))
   page.on('console', (message) => {
     if (message.type() === 'error' && !/Failed to load resource/.test(message.text())) errors.push(message.text())
+    // The demo answers an endpoint without a mock handler with an empty success; a journey counts it as a fault.
+    if (message.type() === 'warning' && message.text().includes('no mock handler')) errors.push(message.text())
   })
   // Every toast the app shows is noted as it appears, so that a test can read one that has already gone.
   await context.addInitScript(() => {
@@ -58,6 +65,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
       })
     }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
   })
+  if (options.clock) await context.clock.install()
   const url = inject('appUrl')
   if (options.storage) {
     await context.addInitScript((keys: Record<string, unknown>) => {
@@ -67,7 +75,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     }, options.storage)
   }
   await page.goto(`${url}${options.link ? `#${options.link}` : ''}`)
-  await page.waitForSelector('.page-frame', { state: 'attached' })
+  await page.waitForSelector('.page-frame', { state: 'attached', timeout: WAIT })
   return { page, context, errors }
 }
 
@@ -82,7 +90,7 @@ export async function frontRoute(page: Page): Promise<string> {
 }
 
 /** Waits until the page in front is `route`. */
-export async function waitForRoute(page: Page, route: string, timeout = 5000): Promise<void> {
+export async function waitForRoute(page: Page, route: string, timeout = WAIT): Promise<void> {
   await page.waitForFunction(
     (expected) => [...document.querySelectorAll<HTMLElement>('.page-frame')].some((el) => el.dataset.shown === 'true' && el.dataset.route === expected),
     route,
@@ -92,12 +100,32 @@ export async function waitForRoute(page: Page, route: string, timeout = 5000): P
 
 /** Taps the back control of the page in front (its header's, or the placeholder's). */
 export async function tapBack(page: Page): Promise<void> {
-  await front(page).locator('[data-test=back], .placeholder__back').first().click({ timeout: 5000 })
+  await front(page).locator('[data-test=back], .placeholder__back').first().click({ timeout: WAIT })
 }
 
 /** Taps an entry of the tab bar by its index. */
 export async function tapTab(page: Page, index: number): Promise<void> {
   await page.locator(`.tab-bar [data-tab="${index}"]`).click()
+}
+
+/**
+ * Waits until every picture under `selector` in the page in front has loaded or failed, so that whatever a picture's
+ * load or error would set off has had its turn.
+ */
+export async function picturesSettled(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (within) => {
+      const root = document.querySelector(`.page-frame[data-shown=true] ${within}`)
+      return !!root && [...root.querySelectorAll('img')].every((picture) => picture.complete)
+    },
+    selector,
+    { timeout: WAIT },
+  )
+}
+
+/** Every navigation of the page stack so far: kind and address. */
+export async function navigations(page: Page): Promise<{ kind: string; url: string; done: boolean }[]> {
+  return page.evaluate(() => [...(window as any).velmoraPages.history])
 }
 
 /** Every toast text shown so far, in order. */
@@ -107,7 +135,7 @@ export async function toastTexts(page: Page): Promise<string[]> {
 
 /** The latest toast shown, waiting for one when none has come yet. */
 export async function toastText(page: Page): Promise<string> {
-  await page.waitForFunction(() => ((window as any).__toasts ?? []).length > 0, undefined, { timeout: 5000 })
+  await page.waitForFunction(() => ((window as any).__toasts ?? []).length > 0, undefined, { timeout: WAIT })
   return (await toastTexts(page)).at(-1) ?? ''
 }
 

@@ -56,9 +56,9 @@ describe('a build with the mock off', () => {
     })
     const page = await context.newPage()
     await page.goto(server.url)
-    await expect.poll(() => asked.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2)
-    await page.waitForTimeout(500)
-    expect(asked).toEqual(expect.arrayContaining(['POST publicapi/ared_list', 'POST androidappversion/latestversion']))
+    await expect.poll(() => asked).toEqual(expect.arrayContaining(['POST publicapi/ared_list', 'POST androidappversion/latestversion']))
+    // Whatever else the start-up sends has gone out once the network is quiet.
+    await page.waitForLoadState('networkidle')
     expect(strangers).toEqual([])
     await context.close()
   })

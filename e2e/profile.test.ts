@@ -53,7 +53,7 @@ describe('profile in a browser', () => {
     await expect.poll(() => cert.locator('[data-test=slot-picture]').count()).toBe(2)
 
     await cert.locator('[data-test=submit]').click()
-    await expect.poll(() => cert.locator('[data-test=mark]').textContent(), { timeout: 10_000 }).toContain('待审核')
+    await expect.poll(() => cert.locator('[data-test=mark]').textContent()).toContain('待审核')
     expect(await cert.locator('[data-test=shown-idcard]').textContent()).toBe('330*031')
     expect(await cert.textContent()).not.toContain('330106198805120031')
 

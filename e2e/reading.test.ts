@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoSession, front, frontRoute, openApp, stored, useBrowser, waitForRoute } from './harness'
+import { demoSession, front, navigations, openApp, picturesSettled, stored, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -85,16 +85,16 @@ describe('reading in a browser', () => {
     await waitForRoute(page, 'pages/articleModule/articleDetail/articleDetail')
     const body = front(page).locator('[data-test=article-body]')
     await expect.poll(() => body.textContent()).toContain('老茶厂的灯一直亮到后半夜。')
-    await page.waitForTimeout(300)
+    await picturesSettled(page, '[data-test=article-body]')
     expect(await liveMarkup(page, 'article-body')).toEqual([])
 
+    const before = (await navigations(page)).length
     await body.locator('text=鼠标经过这里').hover()
     await body.locator('text=点我看原文').click()
-    await page.waitForTimeout(200)
-    expect(await frontRoute(page)).toBe('pages/articleModule/articleDetail/articleDetail')
-    // A web link of the body opens in the in-app web page.
+    // A web link of the body opens in the in-app web page; the tap before it (a script link once) opened nothing.
     await body.locator('text=老茶厂的历史').click()
     await waitForRoute(page, 'pages/webModule/thirdWeb/thirdWeb')
+    expect((await navigations(page)).slice(before).map(({ kind, url }) => `${kind} ${url.split('?')[0]}`)).toEqual(['push /pages/webModule/thirdWeb/thirdWeb'])
     expect(await hit(page)).toBe('')
     expect(errors).toEqual([])
   })
@@ -108,12 +108,14 @@ describe('reading in a browser', () => {
     expect(text).toContain('<script>window.__xss = "script"</script>')
     expect(text).toContain('<iframe src="data:text/html,')
     expect(await memory.locator('[data-test=body] img').count()).toBe(1)
+    await picturesSettled(page, '[data-test=body]')
 
     await page.evaluate(() => (window as any).velmoraPages.push('/pages/momentModule/momentDetail/momentDetail?id=7001'))
     await waitForRoute(page, 'pages/momentModule/momentDetail/momentDetail')
     const moment = front(page)
     await expect.poll(() => moment.locator('[data-test=comment-text]').allTextContents()).toContain('<img src="x" onerror="window.__xss = \'onerror\'"> 这条评论的文字按原样显示')
-    await page.waitForTimeout(300)
+    // Shown as text: the comment's words hold no element at all, so no picture whose error could run anything.
+    expect(await moment.locator('[data-test=comment-text]', { hasText: '这条评论的文字按原样显示' }).locator('p *').count()).toBe(0)
     expect(await hit(page)).toBe('')
     expect(errors).toEqual([])
   })

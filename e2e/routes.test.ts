@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageTable } from '@/platform/pages/table'
-import { demoSession, openApp, useBrowser } from './harness'
+import { WAIT, demoSession, openApp, useBrowser } from './harness'
 
 useBrowser()
 
@@ -10,26 +10,31 @@ describe('every route of the page table', () => {
     const failures: string[] = []
     for (const record of pageTable) {
       const before = errors.length
-      const opened = await page.evaluate(
-        ([path, isTab]) =>
-          new Promise<boolean>((resolve) => {
-            const pages = (window as any).velmoraPages
-            const done = isTab ? pages.relaunch(`/${path}`) : (pages.relaunch('/pages/index/index'), pages.push(`/${path}`))
-            if (!done) return resolve(false)
-            const started = performance.now()
-            const check = () => {
-              const frame = document.querySelector<HTMLElement>('.page-frame[data-shown=true]')
-              if (frame?.dataset.route === path && frame.querySelector('.page-frame__scroll > *')) return resolve(true)
-              if (performance.now() - started > 5000) return resolve(false)
-              requestAnimationFrame(check)
-            }
-            check()
-          }),
+      const asked = await page.evaluate(
+        ([path, isTab]) => {
+          const pages = (window as any).velmoraPages
+          return isTab ? pages.relaunch(`/${path}`) : (pages.relaunch('/pages/index/index'), pages.push(`/${path}`))
+        },
         [record.path, record.meta.isTabBar] as const,
       )
+      const opened =
+        asked &&
+        (await page
+          .waitForFunction(
+            (path) => {
+              const frame = document.querySelector<HTMLElement>('.page-frame[data-shown=true]')
+              return frame?.dataset.route === path && !!frame.querySelector('.page-frame__scroll > *')
+            },
+            record.path,
+            { timeout: WAIT },
+          )
+          .then(
+            () => true,
+            () => false,
+          ))
       if (!opened) failures.push(`${record.path}: did not open`)
       if (errors.length > before) failures.push(`${record.path}: ${errors.slice(before).join(' | ')}`)
     }
     expect(failures).toEqual([])
-  }, 300_000)
+  }, 600_000)
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { demoSession, front, frontRoute, openApp, stored, tapBack, tapTab, toastText, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
@@ -61,5 +62,56 @@ describe('the app shell in a browser', () => {
     expect(await toastText(page)).toBe('登录已过期，请重新登录')
     expect(await stored(page, 'token')).toBe('')
     expect(await page.locator('.page-frame[data-route="pages/userModule/login/login"]').count()).toBe(1)
+  })
+})
+
+/** The addresses of the open pages, bottom first. */
+const stack = (page: Page) => page.evaluate(() => (window as any).velmoraPages.stack.map((entry: { url: string }) => entry.url))
+
+describe('the address bar of a running tab', () => {
+  it('an edited address opens its page above, a followed link to a tab page switches to it, and the app\'s own mirror opens nothing', async () => {
+    const { page, errors } = await openApp({ storage: demoSession })
+    await waitForRoute(page, 'pages/index/index')
+    await page.evaluate(() => {
+      ;(window as any).__hashChanges = 0
+      window.addEventListener('hashchange', () => (window as any).__hashChanges++)
+    })
+
+    await page.evaluate(() => (location.hash = '#/pages/userModule/setting/setting'))
+    await waitForRoute(page, 'pages/userModule/setting/setting')
+    expect(await stack(page)).toEqual(['/pages/index/index', '/pages/userModule/setting/setting'])
+
+    // The app's own navigation writes the address bar without a hash change, so nothing opens twice.
+    await page.evaluate(() => (window as any).velmoraPages.push('/pages/userModule/about/about?from=app'))
+    await waitForRoute(page, 'pages/userModule/about/about')
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/userModule/about/about?from=app')
+    expect(await page.evaluate(() => (window as any).__hashChanges)).toBe(1)
+    expect(await stack(page)).toEqual(['/pages/index/index', '/pages/userModule/setting/setting', '/pages/userModule/about/about?from=app'])
+
+    await page.evaluate(() => {
+      const link = document.createElement('a')
+      link.href = '#/pages/user/user'
+      link.textContent = '我的'
+      link.dataset.test = 'outside-link'
+      document.body.append(link)
+    })
+    await page.locator('[data-test=outside-link]').click()
+    await waitForRoute(page, 'pages/user/user')
+    expect(await stack(page)).toEqual(['/pages/user/user'])
+    expect(errors).toEqual([])
+  })
+
+  it('an address outside the page table shows the not-found page, which leads back to the home tab', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/userModule/about/about' })
+    await waitForRoute(page, 'pages/userModule/about/about')
+    await page.evaluate(() => (location.hash = '#/pages/worshipModule/worshipList/worshipList'))
+    const missing = front(page).locator('[data-test=not-found]')
+    await expect.poll(() => missing.textContent()).toContain('页面不存在')
+    expect(await frontRoute(page)).toBe('pages/worshipModule/worshipList/worshipList')
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/worshipModule/worshipList/worshipList')
+    await missing.locator('[data-test=home]').click()
+    await waitForRoute(page, 'pages/index/index')
+    expect(await stack(page)).toEqual(['/pages/index/index'])
+    expect(errors).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoSession, front, openApp, stored, toastText, useBrowser, waitForRoute } from './harness'
+import { WAIT, demoSession, front, openApp, stored, toastText, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -9,7 +9,7 @@ const visitor = { ...demoSession }
 
 async function pickSimulated(page: Page, text: string) {
   const item = page.locator('.van-action-sheet__item:visible', { hasText: text })
-  await item.waitFor({ timeout: 5000 })
+  await item.waitFor({ timeout: WAIT })
   await item.click()
 }
 

@@ -2,6 +2,7 @@
 // found by its `r` value and a path-form address by its path (callers may append ids and sub-paths to it).
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config'
+import * as endpoints from '@/utils/endpoints'
 import { ok } from './envelope'
 
 export interface MockRequest {
@@ -29,10 +30,43 @@ function keyOf(endpoint: string): Key {
   return { kind: 'path', value: url.pathname.replace(/^\//, '') }
 }
 
+/** Whether a path-form address belongs to a registered path: "share-home/room/5" to "share-home". */
+function fits(path: string, key: string): boolean {
+  return path === key || (path.startsWith(key) && (key.endsWith('/') || path[key.length] === '/'))
+}
+
+/** The constant names of the endpoint table by key: "MOMENT_REMOVE" for the route "himoment/delete". */
+const names = { routes: new Map<string, string[]>(), paths: new Map<string, string[]>() }
+for (const [name, value] of Object.entries(endpoints)) {
+  if (typeof value !== 'string' || !value.startsWith(`https://${settings.apiHost}/`) || name === 'ApiRoute' || name === 'ApiPath') continue
+  const key = keyOf(value)
+  const table = key.kind === 'route' ? names.routes : names.paths
+  table.set(key.value, [...(table.get(key.value) ?? []), name])
+}
+
+/** How a request to an API address reads in a message: its constant name(s) and its route or path. */
+export function endpointName(address: string): string {
+  const url = new URL(address)
+  const route = url.searchParams.get('r')
+  if (url.pathname === '/index.php' && route !== null) {
+    const known = names.routes.get(route)
+    return `${known ? known.join(' / ') : 'an address outside the endpoint table'} (r=${route})`
+  }
+  const path = url.pathname.replace(/^\//, '')
+  let best = ''
+  for (const key of names.paths.keys()) if (fits(path, key) && key.length > best.length) best = key
+  return `${best ? names.paths.get(best)!.join(' / ') : 'an address outside the endpoint table'} (${path})`
+}
+
 export class MockApi {
   private routes = new Map<string, MockResolver>()
   private paths = new Map<string, MockResolver>()
   private overrides = { routes: new Map<string, MockResolver>(), paths: new Map<string, MockResolver>() }
+  private resets: (() => void)[] = []
+  /** Whether a request without a handler is a fault (tests) or answered empty with a warning (the demo). */
+  private strict = false
+  private tolerant = false
+  private missed: string[] = []
 
   /** Registers the handler of an endpoint. */
   on(endpoint: string, resolver: MockResolver): this {
@@ -44,15 +78,41 @@ export class MockApi {
     return this
   }
 
+  /** Registers how an area puts its records back as its fixtures hold them; `reset` calls it. */
+  onReset(reset: () => void): this {
+    this.resets.push(reset)
+    reset()
+    return this
+  }
+
   /** A handler that wins over the registered one until `reset` (tests use it for one case). */
   override(endpoint: string, resolver: MockResolver): void {
     const key = keyOf(endpoint)
     ;(key.kind === 'route' ? this.overrides.routes : this.overrides.paths).set(key.value, resolver)
   }
 
+  /** Drops the overrides, starts every area's records again from its fixtures, and forgets missed requests. */
   reset(): void {
     this.overrides.routes.clear()
     this.overrides.paths.clear()
+    this.tolerant = false
+    this.missed = []
+    for (const reset of this.resets) reset()
+  }
+
+  /** From now on a request without a handler is noted as a fault (see `takeMissed`) instead of answered empty. */
+  failUnhandled(): void {
+    this.strict = true
+  }
+
+  /** Until the next `reset`, a request without a handler is answered empty again (a test that means it). */
+  tolerateUnhandled(): void {
+    this.tolerant = true
+  }
+
+  /** The requests that found no handler since the last call, as messages naming their endpoints. */
+  takeMissed(): string[] {
+    return this.missed.splice(0)
   }
 
   private find(url: URL): { resolver?: MockResolver; suffix: string } {
@@ -65,8 +125,7 @@ export class MockApi {
     for (const table of [this.overrides.paths, this.paths]) {
       let best = ''
       for (const key of table.keys()) {
-        const fits = path === key || (path.startsWith(key) && (key.endsWith('/') || path[key.length] === '/'))
-        if (fits && key.length > best.length) best = key
+        if (fits(path, key) && key.length > best.length) best = key
       }
       if (best) return { resolver: table.get(best), suffix: path.slice(best.length).replace(/^\//, '') }
     }
@@ -76,12 +135,22 @@ export class MockApi {
   async handle(request: Request): Promise<Response> {
     const url = new URL(request.url)
     const { resolver, suffix } = this.find(url)
-    if (!resolver) return ok([])
+    if (!resolver) return this.unhandled(request.url)
     const fields: Record<string, any> = {}
     url.searchParams.forEach((value, key) => key !== 'r' && (fields[key] = value))
     Object.assign(fields, await bodyFields(request))
     const result = await resolver({ request, method: request.method, fields, query: url.searchParams, suffix })
     return result instanceof Response ? result : ok(result)
+  }
+
+  private unhandled(address: string): Response {
+    const message = `no mock handler for ${endpointName(address)}`
+    if (this.strict && !this.tolerant) {
+      this.missed.push(message)
+      return new Response(message, { status: 501 })
+    }
+    console.warn(`[mock] ${message}: answered with an empty success`)
+    return ok([])
   }
 }
 

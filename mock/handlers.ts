@@ -3,8 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/config'
 import { MockApi, apiHandlers } from './api'
 import { wechatProfiles } from './fixtures/account'
+import { resetTokens } from './kit'
 
 export const mockApi = new MockApi()
+// Logins of a run are forgotten with every area's records.
+mockApi.onReset(resetTokens)
 
 const areas = import.meta.glob<{ register: (api: MockApi) => void }>('./areas/*.ts', { eager: true })
 for (const area of Object.values(areas)) area.register(mockApi)

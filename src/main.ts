@@ -5,6 +5,7 @@ import { setPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
 import { createAppObject } from './app/app'
 import { launch } from './shell/boot'
+import { followAddress, hashAddress } from './shell/address'
 import AppShell from './shell/AppShell.vue'
 import { lazyKit } from './components/kit/lazy'
 
@@ -27,7 +28,9 @@ async function start() {
   })
 
   createApp(AppShell).use(lazyKit).mount('#app-frame')
-  launch(app, decodeURI(location.hash.replace(/^#/, '')))
+  launch(app, hashAddress(location.hash))
+  // An address edited in the running tab, or a link to "#/pages/..." followed, opens its page on top.
+  window.addEventListener('hashchange', () => followAddress(platform.pages, hashAddress(location.hash)))
 }
 
 start()

@@ -26,9 +26,13 @@ export function theApp(): AppObject {
   return app
 }
 
-/** Lets answers, timers of zero length and the microtasks behind them run. */
+/**
+ * Lets answers, timers of zero length and the microtasks behind them run: at least `rounds` turns, and on while a
+ * request is still on its way to its answer (a busy machine may need more turns than an idle one), up to a bound
+ * for a request a test holds open on purpose.
+ */
 export async function flush(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
+  for (let i = 0; i < rounds || (current.http.pending > 0 && i < rounds + 200); i++) {
     await new Promise<void>((resolve) => (vi.isFakeTimers() ? (vi.advanceTimersByTime(0), resolve()) : setTimeout(resolve, 0)))
     await Promise.resolve()
   }
@@ -37,6 +41,11 @@ export async function flush(rounds = 5): Promise<void> {
 /** Answers one endpoint differently for this test. */
 export function answer(endpoint: string, resolver: MockResolver): void {
   mockApi.override(endpoint, resolver)
+}
+
+/** For this test, a request without a mock handler gets the demo's empty success instead of failing the test. */
+export function allowUnhandled(): void {
+  mockApi.tolerateUnhandled()
 }
 
 function matches(request: RecordedRequest, endpoint: string): boolean {

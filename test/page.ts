@@ -3,7 +3,7 @@ import { defineComponent, h, provide, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/pages/lifecycle'
 import { PageInstance } from '@/platform/pages/stack'
-import { findPage, windowDefaults } from '@/platform/pages/table'
+import { findPage, pageAddress, windowDefaults, type PageUrl } from '@/platform/pages/table'
 import { kit } from '@/components/kit'
 import { flush, memory } from './helpers'
 
@@ -18,13 +18,12 @@ export interface MountedPage {
  */
 export async function mountPage(component: Component, url: string, props: Record<string, unknown> = {}): Promise<MountedPage> {
   const pages = memory().pages
-  const path = url.split('?')[0].replace(/^\//, '')
-  const record = findPage(path)
-  if (!record) throw new Error(`${path} is not in the page table`)
-  if (record.meta.isTabBar) pages.relaunch(url)
+  const address = pageAddress(url)
+  if (!address) throw new Error(`${url} is not in the page table`)
+  if (findPage(address.split('?')[0])?.meta.isTabBar) pages.relaunch(address)
   else {
     pages.relaunch('/pages/index/index')
-    pages.push(url)
+    pages.push(address)
   }
   const page = pages.top()!
   const wrapper = mountIn(page, component, props)
@@ -39,7 +38,7 @@ export async function mountPage(component: Component, url: string, props: Record
  */
 export async function mountAbove(component: Component, url?: string, props: Record<string, unknown> = {}): Promise<MountedPage> {
   const pages = memory().pages
-  if (url !== undefined && !pages.push(url)) throw new Error(`${url} cannot be pushed`)
+  if (url !== undefined && !pages.push(url as PageUrl)) throw new Error(`${url} cannot be pushed`)
   const page = pages.top()
   if (!page || page.view.mounted) throw new Error('no page waits to be mounted')
   const wrapper = mountIn(page, component, props)

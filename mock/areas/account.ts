@@ -7,9 +7,8 @@ import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { accountsByMobile, linkedIdentities, textContents } from '../fixtures/account'
 import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
-import { tokens } from '../session'
+import { bearer, expired, loggedIn, tokens } from '../kit'
 
-const EXPIRED = () => refuse('1026', '登录已过期，请重新登录')
 const BAD_NUMBER = () => refuse('2002', '手机号格式不正确')
 const BAD_CODE = () => refuse('2003', '验证码错误')
 
@@ -34,10 +33,6 @@ function accountOf(key: string, known: Record<string, string>): string {
   return created.get(key)!
 }
 
-function bearer(request: Request): string {
-  return (request.headers.get('authorization') ?? '').replace(/^Bearer /, '')
-}
-
 function parsed(text: unknown): Record<string, unknown> | null {
   try {
     const value = JSON.parse(String(text ?? ''))
@@ -49,6 +44,7 @@ function parsed(text: unknown): Record<string, unknown> | null {
 
 export function register(mock: MockApi) {
   mock
+    .onReset(() => created.clear())
     .on(api.SEND_SMS, ({ fields }) => {
       const expected = signDigest(String(fields.mobile ?? '') + String(fields.timeStamp ?? '') + signDigest(settings.smsSignWord))
       if (fields.sign !== expected) return refuse('2001', '签名错误')
@@ -77,15 +73,15 @@ export function register(mock: MockApi) {
       return session(accountOf(openid, linkedIdentities))
     })
     .on(api.UPDATE_NUMBER, ({ fields }) => {
-      if (!tokens.has(fields.token)) return EXPIRED()
+      if (!loggedIn(fields)) return expired()
       if (!isMobile(fields.account)) return BAD_NUMBER()
       return isCode(fields.code) ? [] : BAD_CODE()
     })
-    .on(api.QUIT_VILLAGE, ({ fields }) => (tokens.has(fields.token) ? [] : EXPIRED()))
+    .on(api.QUIT_VILLAGE, ({ fields }) => (loggedIn(fields) ? [] : expired()))
     .on(api.LOGOUT, ({ request, suffix, method }) => {
       if (method !== 'DELETE' || !suffix) return refuse('2006', '请求方式不正确')
       // The demo account stays usable after its deletion, so that the demo can be walked through again.
-      return tokens.has(bearer(request)) ? [] : EXPIRED()
+      return tokens.has(bearer(request)) ? [] : expired()
     })
     .on(api.TEXT_CONTENT, ({ fields }) => textContents[String(fields.keyid ?? '')] ?? { title: '', data: '' })
 }

@@ -2,17 +2,18 @@
 import * as api from '@/utils/endpoints'
 import { settings } from '@/config'
 import type { MockApi } from '../api'
-import { refuse } from '../envelope'
 import { areaChildren, chatTotal, latestVersion, noticeGroups, pointMissions, provinces } from '../fixtures/app'
 import { DEMO_TOKEN, demoProfile } from '../fixtures/user'
-import { tokens } from '../session'
+import { signedIn, standingToken } from '../kit'
 
 let uploads = 0
 
 export function register(mock: MockApi) {
+  standingToken(DEMO_TOKEN)
   mock
-    .on(api.CHECK_TOKEN, ({ fields }) => (tokens.has(fields.token) ? { user_id: fields.user_id } : refuse('1026', '登录已过期，请重新登录')))
-    .on(api.USER_INFO, ({ fields }) => (tokens.has(fields.token) ? demoProfile : refuse('1026', '登录已过期，请重新登录')))
+    .onReset(() => (uploads = 0))
+    .on(api.CHECK_TOKEN, signedIn(({ fields }) => ({ user_id: fields.user_id })))
+    .on(api.USER_INFO, signedIn(() => demoProfile))
     .on(api.MY_POINT_COUNT, () => pointMissions.map((mission) => ({ ...mission })))
     .on(api.CHAT_LIST, () => ({ total: chatTotal, list: [] }))
     .on(api.MSG_LIST, () => noticeGroups)
@@ -26,5 +27,4 @@ export function register(mock: MockApi) {
       const record = { file_name: name, file_url: `${settings.mobileSite}/${name}` }
       return String(fields.file_type) === '9' ? [record] : record
     })
-  tokens.add(DEMO_TOKEN)
 }

@@ -5,7 +5,7 @@
 import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { tokens } from '../session'
+import { expired, page, standingToken } from '../kit'
 import { HOME_VILLAGE_ID, villages as villageRecords, type VillageFixture } from '../fixtures/village'
 import {
   memories,
@@ -40,8 +40,8 @@ const EDITABLE = ['latitude', 'longitude', 'introduce', 'village_note', 'content
 const homeVillage = villageRecords.find((row) => row.village_id === HOME_VILLAGE_ID)!
 const original = structuredClone(Object.fromEntries(EDITABLE.map((key) => [key, homeVillage[key]])))
 
-/** Starts the server's records again from the samples (tests call it between cases). */
-export function resetHometown(): void {
+/** Starts the server's records again from the samples. */
+function resetHometown(): void {
   state = {
     villagers: villagers.map((row) => ({ ...row })),
     memories: memories.map((row) => ({ ...row })),
@@ -50,14 +50,11 @@ export function resetHometown(): void {
   }
   Object.assign(homeVillage, structuredClone(original))
 }
-resetHometown()
 
 /** The record of the manager's village (the demo has one managed village). */
 function ownVillage(user: VillagerRecord): VillageFixture | undefined {
   return villageRecords.find((row) => row.village_id === user.village_id)
 }
-
-const expired = () => refuse('1026', '登录已过期，请重新登录')
 
 /** The caller, when its token and user id belong together. */
 function caller(fields: Record<string, any>): VillagerRecord | { user_id: string; type: ''; village_id: '' } | null {
@@ -74,12 +71,6 @@ function manager(fields: Record<string, any>): VillagerRecord | Response {
   if (!user) return expired()
   if (!isManager(user)) return refuse('4003', NOT_MANAGER)
   return user as VillagerRecord
-}
-
-function page<T>(rows: T[], fields: Record<string, any>, size = 20): T[] {
-  const offset = Math.max(0, parseInt(String(fields.offset ?? 0), 10) || 0)
-  const count = Math.max(1, parseInt(String(fields.size ?? size), 10) || size)
-  return rows.slice(offset, offset + count)
 }
 
 const now = () => new Date()
@@ -134,8 +125,9 @@ function noticeOrder(a: NoticeRecord, b: NoticeRecord) {
 }
 
 export function register(mock: MockApi) {
-  tokens.add(VILLAGER_TOKEN)
+  standingToken(VILLAGER_TOKEN)
   mock
+    .onReset(resetHometown)
     /* ---------------------------------------------------------------- the managers' own village */
     .on(api.MANAGE_INIT, ({ fields }) => {
       const user = manager(fields)

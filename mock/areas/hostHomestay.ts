@@ -6,7 +6,7 @@ import * as api from '@/utils/endpoints'
 import { settings } from '@/config'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { tokens } from '../session'
+import { expired, page, standingToken, tokens } from '../kit'
 import { tokenUsers } from '../fixtures/hometown'
 import { accountsByMobile } from '../fixtures/account'
 import {
@@ -57,9 +57,7 @@ export function resetHostHomestayMock(): void {
   state.pendingDeposits = []
   state.serial = 0
 }
-resetHostHomestayMock()
 
-const expired = () => refuse('1026', '登录已过期，请重新登录')
 const notYours = () => refuse('1', '无权操作该民宿')
 const noHomestay = () => refuse('1', '请先申请民宿')
 
@@ -341,10 +339,8 @@ function roomList({ fields }: MockRequest) {
   const shop = actingShop(fields)
   if (shop instanceof Response) return shop
   if (String(fields.hs_id) !== shop.hs_id) return notYours()
-  const offset = Number(fields.offset) || 0
-  const size = Number(fields.size) || 10
   const rows = state.rooms.filter((room) => room.hs_id === shop.hs_id).map(roomRow)
-  return { list: rows.slice(offset, offset + size), is_new_homestay: 0 }
+  return { list: page(rows, fields, 10), is_new_homestay: 0 }
 }
 
 const wholeNumber = (value: unknown) => (/^\d+$/.test(String(value ?? '')) ? Number(value) : NaN)
@@ -552,10 +548,8 @@ function depositList({ fields }: MockRequest) {
   const user = userOf(fields)
   if (!user) return expired()
   const records = depositsOf(user)
-  const offset = Number(fields.offset) || 0
-  const size = Number(fields.size) || 20
   const total = records.filter((row) => row.deposit_operation === 1 && row.is_refunded === 1).reduce((all, row) => all + Number(row.amount), 0)
-  return { deposit_records: records.slice(offset, offset + size), total_deposit: total.toFixed(2) }
+  return { deposit_records: page(records, fields), total_deposit: total.toFixed(2) }
 }
 
 function depositRefund({ fields }: MockRequest) {
@@ -577,8 +571,9 @@ function depositRefund({ fields }: MockRequest) {
 const signedIn = (resolver: (request: MockRequest) => unknown) => (request: MockRequest) => (userOf(request.fields) ? resolver(request) : expired())
 
 export function register(mock: MockApi) {
-  tokens.add(NEW_HOST_TOKEN)
+  standingToken(NEW_HOST_TOKEN)
   mock
+    .onReset(resetHostHomestayMock)
     .on(api.HS_APPLY_INIT, applyInit)
     .on(api.IS_CARD_HOMESTAY, signedIn(({ fields }) => ({ status: state.shops.find((shop) => shop.owner === userOf(fields))?.card_status ?? 0 })))
     .on(api.RECOMMENDER_INIT_TEST, signedIn(() => ({ remaining_attempts: 1 })))
@@ -628,9 +623,5 @@ export function register(mock: MockApi) {
     .on(api.HOMESTAY_LEVEL, signedIn(() => levelInfo))
     .on(api.HOMESTAY_LEVEL_LOG, signedIn(() => ({ list: levelLog })))
     .on(api.MEMBER_TASK_CONFIG, signedIn(() => exposureConfig))
-    .on(api.HOMESTAY_EXPOSURE_LOG, signedIn(({ fields }) => {
-      const offset = Number(fields.offset) || 0
-      const size = Number(fields.size) || 20
-      return exposureLog.slice(offset, offset + size)
-    }))
+    .on(api.HOMESTAY_EXPOSURE_LOG, signedIn(({ fields }) => page(exposureLog, fields)))
 }

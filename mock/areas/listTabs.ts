@@ -2,17 +2,13 @@
 import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { activities, farmStores, lineCategories, tourLines } from '../fixtures/listTabs'
-
-function page<T>(rows: T[], offset: unknown, size: unknown): T[] {
-  const from = Math.max(0, Number(offset) || 0)
-  return rows.slice(from, from + (Math.max(1, Number(size) || 20)))
-}
+import { page } from '../kit'
 
 export function register(mock: MockApi) {
   mock
     .on(api.LINE_CATEGORY, () => lineCategories)
-    .on(api.TOUR_LIST, ({ fields }) => ({ list: page(tourLines, fields.offset, fields.size) }))
-    .on(api.ACT, ({ fields }) => page(activities, fields.offset, fields.size))
+    .on(api.TOUR_LIST, ({ fields }) => ({ list: page(tourLines, fields) }))
+    .on(api.ACT, ({ fields }) => page(activities, fields))
     // The stores page by `page`, which carries the row offset.
-    .on(api.AGRITAINMEN_LIST, ({ fields }) => ({ list: page(farmStores, fields.page, fields.size) }))
+    .on(api.AGRITAINMEN_LIST, ({ fields }) => ({ list: page(farmStores, { offset: fields.page, size: fields.size }) }))
 }

@@ -5,7 +5,7 @@ import { toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { demoWallet, wechatOrder } from '../fixtures/pay'
-import { tokens } from '../session'
+import { signedIn } from '../kit'
 
 interface Trade {
   out_trade_no: string
@@ -31,16 +31,19 @@ export function tradePaycode(outTradeNo: string): string {
   return trades.get(outTradeNo)?.paycode ?? ''
 }
 
-const expired = () => refuse('1026', '登录已过期，请重新登录')
+/** Forgets this run's trades and payments: the wallet holds its sample balance again. */
+function resetPay(): void {
+  trades.clear()
+  serial = 0
+  balance = toCents(demoWallet.balance)
+}
 
 function payWay({ fields }: MockRequest) {
-  if (!tokens.has(fields.token)) return expired()
   if (!trades.has(String(fields.out_trade_no)) && !fields.order_id) return refuse('1', '订单不存在')
   return { wallet: { paypaw: demoWallet.password ? '1' : '0', balance: (balance / 100).toFixed(2) } }
 }
 
 function pay({ fields }: MockRequest) {
-  if (!tokens.has(fields.token)) return expired()
   const trade = trades.get(String(fields.out_trade_no))
   if (!trade) return refuse('1', '订单不存在')
   if (trade.paycode) return refuse('1', '订单已支付')
@@ -72,15 +75,18 @@ function pay({ fields }: MockRequest) {
 
 export function register(mock: MockApi) {
   mock
-    .on(api.PAY_WAY, payWay)
-    .on(api.HS_CARD_GET_BREACH_PAY, payWay)
-    .on(api.PAY, pay)
-    .on(api.PAY1, pay)
-    .on(api.HS_CARD_DEFAULT_PAY, pay)
-    .on(api.CHECK_PAY_STATUS, ({ fields }) => {
-      if (!tokens.has(fields.token)) return expired()
-      const trade = trades.get(String(fields.out_trade_no))
-      if (!trade) return refuse('1', '订单不存在')
-      return { order_id: trade.order_id, paycode: trade.paycode, amount: trade.amount }
-    })
+    .onReset(resetPay)
+    .on(api.PAY_WAY, signedIn(payWay))
+    .on(api.HS_CARD_GET_BREACH_PAY, signedIn(payWay))
+    .on(api.PAY, signedIn(pay))
+    .on(api.PAY1, signedIn(pay))
+    .on(api.HS_CARD_DEFAULT_PAY, signedIn(pay))
+    .on(
+      api.CHECK_PAY_STATUS,
+      signedIn(({ fields }) => {
+        const trade = trades.get(String(fields.out_trade_no))
+        if (!trade) return refuse('1', '订单不存在')
+        return { order_id: trade.order_id, paycode: trade.paycode, amount: trade.amount }
+      }),
+    )
 }

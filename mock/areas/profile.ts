@@ -2,26 +2,20 @@
 // applications; feedback; the city operation centre's questionnaire.
 import * as api from '@/utils/endpoints'
 import { settings } from '@/config'
-import type { MockApi, MockResolver } from '../api'
+import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { demoCert, demoStore, operationQuestions, storeTypes } from '../fixtures/profile'
-import { tokens } from '../session'
+import { signedIn } from '../kit'
 
 // What this run's applications have made of the demo records.
 let cert: Record<string, string> = { ...demoCert }
 let store: Record<string, string> = { ...demoStore }
 
-/** Puts the applications back as the fixtures have them (tests start from there). */
-export function resetProfileMock(): void {
+/** Puts the applications back as the fixtures have them. */
+function resetProfile(): void {
   cert = { ...demoCert }
   store = { ...demoStore }
 }
-
-/** Answers only a known session; anything else has expired. */
-const signedIn =
-  (resolver: MockResolver): MockResolver =>
-  (request) =>
-    tokens.has(request.fields.token) ? resolver(request) : refuse('1026', '登录已过期，请重新登录')
 
 // The demo's content review refuses texts that carry this word.
 const REFUSED_WORD = '违规'
@@ -30,6 +24,7 @@ const reviewed = (text: unknown, answer: () => unknown) =>
 
 export function register(mock: MockApi) {
   mock
+    .onReset(resetProfile)
     .on(api.UPDATE_NICKNAME, signedIn(({ fields }) => reviewed(fields.nickname, () => ({ nickname: fields.nickname }))))
     .on(api.UPDATE_INTRO, signedIn(({ fields }) => reviewed(fields.saysomething, () => ({ saysomething: fields.saysomething }))))
     .on(api.VILLAGE_CHAT_SET_NICKNAME, signedIn(({ fields }) => reviewed(fields.remark_name, () => [])))

@@ -5,7 +5,7 @@ import * as api from '@/utils/endpoints'
 import { settings } from '@/config'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { tokens } from '../session'
+import { bearer, expired, loggedIn, page } from '../kit'
 import { image } from '../fixtures/images'
 import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
 import {
@@ -30,10 +30,25 @@ import {
 
 const likes = new Map<string, number>()
 const liked = new Map<string, Set<string>>()
-const follows = new Map<string, Set<string>>(Object.entries(followsAtStart).map(([viewer, ids]) => [viewer, new Set(ids)]))
-const threads = new Map<string, CommentFixture[]>(Object.entries(commentThreads).map(([key, rows]) => [key, rows.map((row) => ({ ...row }))]))
+const follows = new Map<string, Set<string>>()
+const threads = new Map<string, CommentFixture[]>()
 let commentSerial = 10000
 let videoCalls = 0
+
+/** Forgets this run's likes and comments: the threads and follows are the samples again. */
+function resetReading(): void {
+  likes.clear()
+  liked.clear()
+  follows.clear()
+  for (const [viewer, ids] of Object.entries(followsAtStart)) follows.set(viewer, new Set(ids))
+  threads.clear()
+  for (const [key, rows] of Object.entries(commentThreads)) threads.set(key, rows.map((row) => ({ ...row })))
+  commentSerial = 10000
+  videoCalls = 0
+}
+
+/** The reading lists answer 10 rows when no size is asked. */
+const PAGE = 10
 
 const yes = (value: boolean) => (value ? '1' : '0')
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
@@ -56,12 +71,7 @@ const hasLiked = (key: string, viewer: string) => !!viewer && (liked.get(key)?.h
 
 /** The viewer of a JSON request, known only by its Authorization header. */
 function viewerOf(request: MockRequest): string {
-  const token = (request.request.headers.get('Authorization') ?? '').replace(/^Bearer /, '')
-  return token === DEMO_TOKEN ? DEMO_USER_ID : ''
-}
-
-function needsLogin(fields: Record<string, unknown>) {
-  return tokens.has(text(fields.token)) ? null : refuse('1026', '登录已过期，请重新登录')
+  return bearer(request) === DEMO_TOKEN ? DEMO_USER_ID : ''
 }
 
 /* ------------------------------------------------------------------ records */
@@ -215,15 +225,8 @@ function commentRow(row: CommentFixture, viewer: string) {
   }
 }
 
-function page<T>(rows: T[], fields: Record<string, unknown>): T[] {
-  const offset = Number(fields.offset) || 0
-  const size = Number(fields.size) || 10
-  return rows.slice(offset, offset + size)
-}
-
 function addComment(key: string, fields: Record<string, unknown>, parent: string) {
-  const refused = needsLogin(fields)
-  if (refused) return refused
+  if (!loggedIn(fields)) return expired()
   const words = text(fields.comment)
   if (words.includes(REFUSED_COMMENT_WORD)) return refuse('1011', '评论内容含有违规信息，请修改后再发送')
   const picture = text(fields.imgsrc)
@@ -243,8 +246,7 @@ function addComment(key: string, fields: Record<string, unknown>, parent: string
 }
 
 function removeComment(fields: Record<string, unknown>) {
-  const refused = needsLogin(fields)
-  if (refused) return refused
+  if (!loggedIn(fields)) return expired()
   const id = text(fields.comment_id)
   const rows = threadHolding(id)
   const row = rows?.find((item) => item.comment_id === id)
@@ -257,16 +259,16 @@ function removeComment(fields: Record<string, unknown>) {
 
 export function register(mock: MockApi) {
   mock
+    .onReset(resetReading)
     .on(api.ARTICLE_DETAIL, ({ fields }) => articleRecord(text(fields.records_id), text(fields.user_id)) ?? refuse('1', '文章不存在或已删除'))
     .on(api.MEMORY_DETAIL, ({ fields }) => memoryRecord(text(fields.records_id), text(fields.user_id)))
     .on(api.MOMENT_DETAIL1, (request) => momentRecord(request.suffix, viewerOf(request)))
     .on(api.MOMENT_DETAIL_REC, ({ fields }) => {
       const rows = text(fields.village_id) === '1001' ? recommendRows : recommendRows.slice(0, 5)
-      return page(rows, fields)
+      return page(rows, fields, PAGE)
     })
     .on(api.MOMENT_LIKE, ({ fields }) => {
-      const refused = needsLogin(fields)
-      if (refused) return refused
+      if (!loggedIn(fields)) return expired()
       const id = text(fields.id)
       if (text(fields.type) === '1') return { likecount: like(`comment:${id}`, 0, text(fields.user_id)) }
       return { likecount: like(`moment:${id}`, momentRecord(id, '').liketotal, text(fields.user_id)) }
@@ -289,24 +291,24 @@ export function register(mock: MockApi) {
       const type = text(fields.type)
       if (type === '3') {
         const rows = searchUsers.filter((row) => row.nickname.includes(word))
-        return page(rows, fields).map((row) => ({ ...row, is_follow: isFollowing(viewer, row.user_id) ? '1' : '0' }))
+        return page(rows, fields, PAGE).map((row) => ({ ...row, is_follow: isFollowing(viewer, row.user_id) ? '1' : '0' }))
       }
-      if (type === '4') return page(searchHomestays.filter((row) => row.shopname.includes(word)), fields)
-      return page(searchGoods.filter((row) => row.title.includes(word)), fields)
+      if (type === '4') return page(searchHomestays.filter((row) => row.shopname.includes(word)), fields, PAGE)
+      return page(searchGoods.filter((row) => row.title.includes(word)), fields, PAGE)
     })
     .on(api.SEARCH_HOT_WORD, ({ fields }) => ({ list: hotWords.slice(0, Number(fields.num) || 20) }))
     .on(api.MOMENT_COMMENT_LIST, ({ fields }) => {
       const rows = topLevel(`moment:${text(fields.himoment_id)}`)
-      return { list: page(rows, fields).map((row) => commentRow(row, text(fields.user_id))), total: rows.length }
+      return { list: page(rows, fields, PAGE).map((row) => commentRow(row, text(fields.user_id))), total: rows.length }
     })
     .on(api.MOMENT_COMMENT_REPLYLIST, ({ fields }) => ({
-      list: page(repliesOf(text(fields.comment_id)), fields).map((row) => commentRow(row, text(fields.user_id))),
+      list: page(repliesOf(text(fields.comment_id)), fields, PAGE).map((row) => commentRow(row, text(fields.user_id))),
     }))
     .on(api.MEMORY_COMMENT_LIST, ({ fields }) => {
       const viewer = text(fields.user_id)
-      if (text(fields.comment_type) === '2') return { list: page(repliesOf(text(fields.target_id)), fields).map((row) => commentRow(row, viewer)) }
+      if (text(fields.comment_type) === '2') return { list: page(repliesOf(text(fields.target_id)), fields, PAGE).map((row) => commentRow(row, viewer)) }
       const rows = topLevel(`${text(fields.type)}:${text(fields.target_id)}`)
-      return { list: page(rows, fields).map((row) => commentRow(row, viewer)), total: rows.length }
+      return { list: page(rows, fields, PAGE).map((row) => commentRow(row, viewer)), total: rows.length }
     })
     .on(api.MOMENT_COMMENT, ({ fields }) => addComment(`moment:${text(fields.himoment_id)}`, fields, text(fields.replyto)))
     .on(api.MEMORY_COMMENT_ADD, ({ fields }) => {

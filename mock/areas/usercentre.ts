@@ -22,7 +22,7 @@ import {
   usersByMobile,
 } from '../fixtures/usercentre'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { tokens } from '../session'
+import { expired, loggedIn, page } from '../kit'
 import { openTrade } from './pay'
 
 type Coupon = Record<string, any>
@@ -36,25 +36,15 @@ const state = {
 }
 
 /** Puts the run's records back as the fixtures hold them. */
-export function resetUsercentreMock(): void {
+function resetUsercentre(): void {
   state.follows = new Map(Object.entries(followsAtStart).map(([id, list]) => [id, new Set(list)]))
   state.offered = offeredCoupons.map((coupon) => ({ ...coupon }))
   state.owned = ownedCoupons.map((coupon) => ({ ...coupon }))
   state.removed.clear()
   state.orders = 0
 }
-resetUsercentreMock()
 
 const followsOf = (id: string) => state.follows.get(id) ?? new Set<string>()
-
-function page<T>(rows: T[], fields: Record<string, any>): T[] {
-  const offset = Number(fields.offset) || 0
-  const size = Number(fields.size) || 20
-  return rows.slice(offset, offset + size)
-}
-
-const loggedIn = (fields: Record<string, any>) => tokens.has(fields.token)
-const expired = () => refuse('1026', '登录已过期，请重新登录')
 
 /** A listed person, with whether the asking user follows them. */
 function personRow(id: string, asker: string) {
@@ -95,6 +85,7 @@ function ownedOfTab(type: number) {
 
 export function register(mock: MockApi) {
   mock
+    .onReset(resetUsercentre)
     .on(api.MY_FAV, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
       const rows: object[] = { '5': favouriteHomestays, '2': favouriteFarmGoods, '4': favouriteTours }[String(fields.type)] ?? []
@@ -145,6 +136,11 @@ export function register(mock: MockApi) {
     .on(api.MEMORY_REMOVE, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
       state.removed.add(String(fields.records_id))
+      return []
+    })
+    .on(api.MOMENT_REMOVE, ({ fields }) => {
+      if (!loggedIn(fields)) return expired()
+      state.removed.add(String(fields.himoment_id))
       return []
     })
     .on(api.COUPON_LIST, ({ fields, method }) => {

@@ -17,7 +17,7 @@ import {
   type TicketFixture,
   type VillageFixture,
 } from '../fixtures/village'
-import { tokens } from '../session'
+import { expired, loggedIn, page } from '../kit'
 import { openTrade } from './pay'
 
 const byId = new Map(villages.map((record) => [record.village_id, record]))
@@ -25,13 +25,16 @@ const byId = new Map(villages.map((record) => [record.village_id, record]))
 const follows = new Map<string, string>()
 const likes = new Map<string, number>()
 let collectionSerial = 300
+let foundedSerial = 2000
+let orderSerial = 7700
 
-const expired = () => refuse('1026', '登录已过期，请重新登录')
-const loggedIn = (fields: Record<string, any>) => tokens.has(fields.token)
-const pageOf = <T>(rows: T[], fields: Record<string, any>, fallbackSize = 20) => {
-  const offset = Math.max(0, Number(fields.offset) || 0)
-  const size = Math.max(1, Number(fields.size) || fallbackSize)
-  return rows.slice(offset, offset + size)
+/** Forgets this run's follows, likes, founded villages and ticket orders. */
+function resetVillage(): void {
+  follows.clear()
+  likes.clear()
+  collectionSerial = 300
+  foundedSerial = 2000
+  orderSerial = 7700
 }
 
 /** The record as `INIT_VILLAGE` gives it, with the user's own marks when the request carries a login. */
@@ -97,9 +100,6 @@ function publicTicket(ticket: TicketFixture) {
   return { id, ticket_title, advance_day, cancel_type, originalprice, price }
 }
 
-let foundedSerial = 2000
-let orderSerial = 7700
-
 /** Mode of the traveller rules: "all", "one" or "0". */
 function travellerMode(rules: TicketFixture['traveller']): string {
   const values = Object.values(rules)
@@ -109,7 +109,7 @@ function travellerMode(rules: TicketFixture['traveller']): string {
 
 function saveTicketOrder({ fields }: MockRequest) {
   const order = (fields.data ?? {}) as Record<string, any>
-  if (!tokens.has(order.token)) return expired()
+  if (!loggedIn(order)) return expired()
   const ticket = ticketById(order.product_id)
   if (!ticket) return refuse('1', '门票不存在')
   const expected = signDigest(`${order.user_id}${order.timestamp}${ticket.secret}${order.timestamp}`)
@@ -134,6 +134,7 @@ function saveTicketOrder({ fields }: MockRequest) {
 
 export function register(mock: MockApi) {
   mock
+    .onReset(resetVillage)
     .on(api.INIT_VILLAGE, ({ fields }) => villageRecord(String(fields.village_id), fields) ?? refuse('1', '村庄不存在'))
     .on(api.JOIN_VILLAGE, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
@@ -151,7 +152,7 @@ export function register(mock: MockApi) {
       const rows = villages
         .map((village) => listRow(village, latitude, longitude))
         .sort((a, b) => Number(a.distance) - Number(b.distance))
-      return { list: pageOf(rows, fields) }
+      return { list: page(rows, fields) }
     })
     .on(api.VILLAGE_REGION, ({ fields }) => {
       const code = String(fields.areacode)
@@ -165,11 +166,11 @@ export function register(mock: MockApi) {
         village_img_thumb,
         village_integral,
       }))
-      return { list: pageOf(rows, fields, 40) }
+      return { list: page(rows, fields, 40) }
     })
     .on(api.VILLAGE_PRODUCT, ({ fields }) => villageProducts[String(fields.id)] ?? { homestay: [], shareHome: [], line: [] })
     .on(api.VILLAGE_MOMENT, ({ fields }) => ({
-      list: String(fields.village_id) === HOME_VILLAGE_ID ? pageOf(villageMoments, fields) : [],
+      list: String(fields.village_id) === HOME_VILLAGE_ID ? page(villageMoments, fields) : [],
     }))
     .on(api.FAV, ({ fields }) => {
       if (!loggedIn(fields)) return expired()

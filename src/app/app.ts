@@ -2,6 +2,7 @@
 // foreground events, holds the shared state and offers the operations every page calls.
 import { platform, storage } from '@/platform'
 import { settings } from '@/config'
+import type { PageUrl } from './routes'
 import { AREA_LIST, CHAT_LIST, MSG_LIST, MY_POINT_COUNT, userbehavior } from '@/utils/endpoints'
 import { connectRequestLayer, Post, Post1 } from '@/utils/request'
 import { alertPoint, share } from './points'
@@ -38,7 +39,7 @@ export interface AppObject {
   globalData: GlobalData
   onLaunch(): void
   onShow(): void
-  navigate(url: string): void
+  navigate(url: PageUrl): void
   checkNet(): void
   alertToast(text: string): void
   alertPoint(code: string, label: string): void

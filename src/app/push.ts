@@ -3,9 +3,10 @@ import { platform, storage } from '@/platform'
 import { settings } from '@/config'
 import type { PushNotificationEvent, PushPlugin } from '@/platform/types'
 import { getApp } from './app'
+import type { PageUrl } from './routes'
 
 /** The page a tapped notification opens, by its type code; `withId` pages get "?id=" and the record id. */
-const routes: Record<string, { page: string; withId?: boolean }> = {
+const routes: Record<string, { page: PageUrl; withId?: boolean }> = {
   '1000': { page: '/pages/userModule/certification/certification' },
   '1001': { page: '/pages/walletModule/wallet/wallet' },
   '3000': { page: '/pages/messageModule/social/social' },
@@ -18,7 +19,7 @@ const routes: Record<string, { page: string; withId?: boolean }> = {
 }
 
 /** The page to open for a notification's extras, or null for a type the app does not route. */
-export function notificationTarget(extras: PushNotificationEvent['extras']): string | null {
+export function notificationTarget(extras: PushNotificationEvent['extras']): PageUrl | null {
   const route = routes[String(extras?.type ?? '')]
   if (!route) return null
   return route.withId ? `${route.page}?id=${encodeURIComponent(String(extras?.id ?? ''))}` : route.page

@@ -1,13 +1,10 @@
 // Page addresses that cannot be mistyped: a path outside the page table fails the type check, and every query a
 // page builds goes through `pageUrl`, which encodes each value, so a typed "&id=" cannot add or replace a field.
-import type { PagePath } from '@/platform/pages/table'
+import type { PagePath, PageUrl } from '@/platform/pages/table'
 import { platform } from '@/platform'
 import { tabPages } from '@/platform/pages/table'
 
-export type { PagePath }
-
-/** A page address: a path of the page table with a leading slash, and its query. */
-export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
+export type { PagePath, PageUrl }
 
 export type TabPath = (typeof tabPages)[number]
 
@@ -24,6 +21,11 @@ export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}):
 /** Opens `path` above the page in front. */
 export function openPage(path: PagePath, query?: Record<string, QueryValue>): boolean {
   return platform().pages.push(pageUrl(path, query))
+}
+
+/** Opens an address a destination function built, above the page in front. */
+export function openUrl(url: PageUrl): boolean {
+  return platform().pages.push(url)
 }
 
 /** Opens `path` in place of the page in front. */
@@ -48,3 +50,19 @@ export const HOME_TAB = '/pages/index/index' satisfies PageUrl
 export const userHomeUrl = (id: string | number) => pageUrl('pages/userModule/userHome/userHome', { id })
 export const chatUrl = (id: string | number, name: string) => pageUrl('pages/chatModule/chat/chat', { id, name })
 export const villageUrl = (id: string | number) => pageUrl('pages/villageModule/villageDetail/villageDetail', { id })
+export const memoryListUrl = (villageId: string | number, name: string) => pageUrl('pages/memoryModule/memoryList/memoryList', { id: villageId, name })
+/** The scenery album of a village; `name` titles it. */
+export const sceneryUrl = (villageId: string | number, name?: string) =>
+  pageUrl('pages/villageModule/villageImgShow/villageImgShow', { id: villageId, name })
+/** A village's introduction; `edit` offers its managers the editor. */
+export const villageIntroUrl = (villageId: string | number, edit = false) =>
+  pageUrl('pages/villageModule/villageInfoShow/villageInfoShow', { id: villageId, type: edit ? 'edit' : undefined })
+export const villageNoticeUrl = (id: string | number) => pageUrl('pages/villageModule/villageNoticeDetail/villageNoticeDetail', { id })
+export const villageRankUrl = (villageId: string | number) => pageUrl('pages/pointModule/rankVillageList/rankVillageList', { id: villageId })
+/** Publishing a moment or an article, for the village `villageId` (empty: none). */
+export const publishMomentUrl = (villageId: string | number) => pageUrl('pages/momentModule/publishMoment/publishMoment', { id: villageId })
+export const publishArticleUrl = (villageId: string | number) => pageUrl('pages/articleModule/publish/publish', { id: villageId })
+export const goodsUrl = (id: string | number) => pageUrl('pages/productModule/productFarmDetail/productFarmDetail', { id })
+export const homestayUrl = (id: string | number) => pageUrl('pages/homestayModule/homestayDetail/homestayDetail', { id })
+export const tourUrl = (id: string | number) => pageUrl('pages/tourModule/tourDetail/tourDetail', { id })
+export const shareHomeUrl = (id: string | number) => pageUrl('pages/sharehomeModule/detail/detail', { id })

@@ -55,6 +55,11 @@ export function isLoggedIn(key: 'token' | 'user_id' = 'token'): boolean {
   return !!session()[key]
 }
 
+/** The session fields of a request a visitor sends without them: `session()` while one is stored, nothing otherwise. */
+export function sessionOrNone(key: 'token' | 'user_id' = 'token'): { user_id: string; token: string } | Record<string, never> {
+  return isLoggedIn(key) ? session() : {}
+}
+
 export function openLogin(): void {
   platform().pages.push(LOGIN_PAGE)
 }

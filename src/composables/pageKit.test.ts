@@ -95,16 +95,64 @@ describe('paged list bound to its page', () => {
     else expect(footer.text()).toBe(shown)
   })
 
-  it('a list with its own scroll area pages when that area reaches its end, not at the page bottom', async () => {
+  it.each([
+    ['the plain list', {}, '加载中...'],
+    ['a list that says "暂无数据" whenever it is empty', { emptyFirst: true }, '暂无数据'],
+    ['a list without a loading line', { loadingText: '' }, null],
+    ['a search list, which is empty only before its first word', { emptyIdle: true }, '加载中...'],
+  ])('while the first page is on its way: %s', async (_, props, shown) => {
+    let release!: () => void
+    const Page = listPage(
+      () => ({ list: usePagedList<number>({ fetch: () => new Promise<number[]>((resolve) => (release = () => resolve([1]))) }) }),
+      ({ list }) => h(List, { list, ...props }, { default: () => h('p', { 'data-test': 'row' }) }),
+    )
+    const { wrapper } = await mountPage(Page, '/pages/userModule/myFav/myFav')
+    const footer = wrapper.find('[data-test=footer]')
+    if (shown === null) expect(footer.exists()).toBe(false)
+    else expect(footer.text()).toBe(shown)
+    release()
+    await flush()
+    expect(wrapper.findAll('[data-test=row]')).toHaveLength(1)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
+  })
+
+  it.each([
+    ['shows nothing', {}, null],
+    ['says "暂无数据" when it is a search list', { emptyIdle: true }, '暂无数据'],
+  ])('a list not asked yet %s', async (_, props, shown) => {
+    const Page = listPage(
+      () => ({ list: usePagedList<number>({ fetch: rows(3).fetch, start: 'manual' }) }),
+      ({ list }) => h(List, { list, ...props }, { default: () => h('p') }),
+    )
+    const { wrapper } = await mountPage(Page, '/pages/userModule/myFav/myFav')
+    const footer = wrapper.find('[data-test=footer]')
+    if (shown === null) expect(footer.exists()).toBe(false)
+    else expect(footer.text()).toBe(shown)
+  })
+
+  it('a layout that places the rows itself gets them all at once, under the same footer', async () => {
+    const server = rows(3)
+    const Page = listPage(
+      () => ({ list: usePagedList({ fetch: server.fetch }) }),
+      ({ list }) =>
+        h(List, { list }, { rows: ({ items }: { items: number[] }) => [0, 1].map((side) => h('p', { 'data-test': 'column' }, items.filter((n) => n % 2 === side).join(','))) }),
+    )
+    const { wrapper } = await mountPage(Page, '/pages/userModule/myFav/myFav')
+    expect(wrapper.findAll('[data-test=column]').map((column) => column.text())).toEqual(['0,2', '1'])
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
+  })
+
+  it('a list with its own scroll area (a head above its rows) pages when that area reaches its end, not at the page bottom', async () => {
     const server = rows(60)
     const Page = listPage(
       () => ({ list: usePagedList({ fetch: server.fetch, reachBottom: false }) }),
-      ({ list }) => h(List, { list, height: 300 }, { default: () => h('p') }),
+      ({ list }) => h(List, { list, height: 300 }, { head: () => h('h2', { 'data-test': 'head' }, '全部评论'), default: () => h('p') }),
     )
     const { wrapper, page } = await mountPage(Page, '/pages/userModule/myFav/myFav')
     page.fire('reachBottom')
     await flush()
     expect(server.asked).toHaveLength(1)
+    expect(wrapper.get('[data-test=paged-list] [data-test=head]').text()).toBe('全部评论')
     const area = wrapper.get('[data-test=paged-list]').element as HTMLElement
     Object.defineProperties(area, { scrollHeight: { value: 1000 }, clientHeight: { value: 300 }, scrollTop: { value: 680, writable: true } })
     await wrapper.get('[data-test=paged-list]').trigger('scroll')
@@ -159,6 +207,15 @@ describe('submit lock', () => {
     expect(await lock.run(() => Promise.resolve('again'))).toBe('again')
   })
 
+  it('a form that is sent once stays locked after it went through, and is free again after a refusal', async () => {
+    const lock = useSubmit({ once: true })
+    expect(await lock.run(() => Promise.reject(new Error('refused')))).toBeUndefined()
+    expect(lock.busy.value).toBe(false)
+    expect(await lock.run(() => Promise.resolve('sent'))).toBe('sent')
+    expect(lock.busy.value).toBe(true)
+    expect(await lock.run(() => Promise.resolve('again'))).toBeUndefined()
+  })
+
   it('recovers when the request got no answer at all', async () => {
     answer(FOLLOW, () => HttpResponse.error())
     const lock = useSubmit()
@@ -189,5 +246,50 @@ describe('follow', () => {
     answer(FAV, () => refuse('1', '操作失败'))
     expect(await follow.toggleVillage('1001')).toBeNull()
     await nextTick()
+  })
+})
+
+describe('kit extensions', () => {
+  it('a form whose success ends it keeps its lock closed after it, and opens it again after a refusal', async () => {
+    const lock = useSubmit({ once: true })
+    expect(await lock.run(() => Promise.reject(new Error('refused')))).toBeUndefined()
+    expect(lock.busy.value).toBe(false)
+    expect(await lock.run(() => Promise.resolve('saved'))).toBe('saved')
+    expect(lock.busy.value).toBe(true)
+    expect(await lock.run(() => Promise.resolve('again'))).toBeUndefined()
+  })
+
+  it('draws a view of the rows in columns, and a refusal the page shows itself leaves no footer', async () => {
+    const server = rows(30, [20])
+    const Page = listPage(
+      () => ({ list: usePagedList({ fetch: server.fetch }) }),
+      ({ list }) =>
+        h(
+          List,
+          { list, columns: 2, rows: list.items.value.filter((item: number) => item % 5 !== 0), failedText: '' },
+          { default: ({ item }: { item: number }) => h('p', { 'data-test': 'row' }, String(item)) },
+        ),
+    )
+    const { wrapper, page } = await mountPage(Page, '/pages/userModule/myFav/myFav')
+    const columns = wrapper.findAll('.paged-list__column').map((column) => column.findAll('[data-test=row]').map((row) => row.text()))
+    expect(columns[0].slice(0, 3)).toEqual(['1', '3', '6'])
+    expect(columns[1].slice(0, 3)).toEqual(['2', '4', '7'])
+    page.fire('reachBottom')
+    await flush()
+    expect(server.asked.map((r) => r.offset)).toEqual([0, 20])
+    expect(wrapper.find('[data-test=footer]').exists()).toBe(false)
+  })
+})
+
+describe('page addresses', () => {
+  it('encode every query value, so a typed "&" cannot add a field, and leave out fields without a value', async () => {
+    const { pageUrl } = await import('@/app/routes')
+    expect(pageUrl('pages/chatModule/chat/chat', { id: 7, name: '阿明&id=9', note: undefined, x: null })).toBe(
+      '/pages/chatModule/chat/chat?id=7&name=%E9%98%BF%E6%98%8E%26id%3D9',
+    )
+    // @ts-expect-error a path outside the page table fails the type check
+    pageUrl('pages/chatModule/chats/chats')
+    // @ts-expect-error so does an address that the app's code writes by hand
+    memory().pages.push('/pages/chatModule/chat/chat2?id=1')
   })
 })

@@ -1,7 +1,7 @@
 // A pager bound to its page: the page's pull-down starts it again (and ends when the answer settles), reaching the
 // bottom asks the next page, and it loads its first page when the page loads or shows. A list inside a tab takes
 // part only while its tab is the one shown.
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/pages/lifecycle'
 import { ask, type Verb } from '@/utils/request'
 import { rowsOf } from '@/utils/rows'
@@ -25,15 +25,16 @@ export type PagedList<T> = Pager<T>
 
 /**
  * The `fetch` of a list served by one endpoint: `fields` builds the request from the page asked (the page's loading
- * flag goes with it), `pick` takes the rows out of the answer's `data` (a list, or an object holding one under `list`).
+ * flag goes with it), `pick` takes the rows out of the answer's `data` (a list, or an object holding one under `list`);
+ * it is told the page, for answers whose first page carries more than rows.
  */
 export function askRows<T>(
   verb: Verb,
   endpoint: string,
   fields: (page: PageRequest) => Record<string, unknown>,
-  pick: (data: any) => unknown = (data) => data,
+  pick: (data: any, page: PageRequest) => unknown = (data) => data,
 ): (page: PageRequest) => Promise<T[]> {
-  return async (page) => rowsOf<T>(pick((await ask(verb, endpoint, fields(page), page.loadingFlag)).data))
+  return async (page) => rowsOf<T>(pick((await ask(verb, endpoint, fields(page), page.loadingFlag)).data, page))
 }
 
 /**
@@ -109,6 +110,45 @@ export function usePagedTabs<T>(tabs: PagerOptions<T>[], options: PagedTabsOptio
       if (!lists[index]) return
       current.value = index
       void startIfEmpty(lists[index])
+    },
+  }
+}
+
+export interface AnsweredTabs<T> extends Omit<PagedTabs<T>, 'lists' | 'shown'> {
+  /** One list per tab, in tab order; none before `setTabs`. */
+  lists: Ref<PagedList<T>[]>
+  /** The list of the tab shown, if there are tabs. */
+  shown(): PagedList<T> | undefined
+  /** The tabs as the answer listed them: each gets a list of its own, and the first is shown and asks its first page. */
+  setTabs(tabs: PagerOptions<T>[]): void
+}
+
+/**
+ * Tabs of lists whose tabs come from an answer (the server's tags). As with `usePagedTabs`, only the tab shown
+ * answers the page's pull-down and reach-bottom, and a tab keeps what it loaded.
+ */
+export function useAnsweredTabs<T>(options: Pick<PagedTabsOptions, 'pullDown' | 'reachBottom'> = {}): AnsweredTabs<T> {
+  const current = ref(0)
+  const lists = shallowRef<PagedList<T>[]>([])
+  const shown = () => lists.value[current.value] as PagedList<T> | undefined
+  if (options.pullDown !== false) onPullDownRefresh(() => shown()?.refresh())
+  if (options.reachBottom !== false) onReachBottom(() => void shown()?.loadNext())
+
+  function select(index: number) {
+    if (!lists.value[index]) return
+    current.value = index
+    void startIfEmpty(lists.value[index])
+  }
+
+  return {
+    current,
+    lists,
+    shown,
+    select,
+    setTabs(tabs) {
+      lists.value = tabs.map((tab) => usePager<T>(tab))
+      current.value = 0
+      select(0)
     },
   }
 }

@@ -117,4 +117,21 @@ describe('usePager', () => {
     await pager.refresh()
     expect(pager.footer.value).toBe('暂无数据')
   })
+
+  it('a reset empties the list at once, drops the page on its way and starts from offset 0 again', async () => {
+    const server = serve(40)
+    const pager = usePager({ size: 10, fetch: server.fetch })
+    void pager.refresh()
+    await server.answer()
+    void pager.loadNext() // offset 10, answered after the reset
+    pager.reset()
+    expect(pager.items.value).toEqual([])
+    expect(pager.footer.value).toBe('')
+    await server.answer()
+    expect(pager.items.value).toEqual([])
+    void pager.loadNext()
+    await server.answer()
+    expect(server.requests.map((r) => r.offset)).toEqual([0, 10, 0])
+    expect(pager.items.value).toHaveLength(10)
+  })
 })

@@ -58,6 +58,11 @@ export interface Pager<T> {
   retry(): Promise<void>
   /** Removes a row the user deleted, so that the next page neither skips nor repeats one. */
   remove(index: number): void
+  /**
+   * Empties the list at once and drops any page on its way: the list is as before its first page (a new search, a
+   * cleared one, a tab whose rows are asked anew each time it is chosen).
+   */
+  reset(): void
 }
 
 export function usePager<T>(options: PagerOptions<T>): Pager<T> {
@@ -124,6 +129,14 @@ export function usePager<T>(options: PagerOptions<T>): Pager<T> {
       if (index < 0 || index >= items.value.length) return
       items.value = items.value.filter((_, i) => i !== index)
       offset = Math.max(0, offset - 1)
+    },
+    reset() {
+      generation++
+      items.value = []
+      state.value = 'idle'
+      loaded.value = false
+      offset = 0
+      pages = 0
     },
   }
 }

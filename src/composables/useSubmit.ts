@@ -12,19 +12,30 @@ export interface SubmitLock {
   run<R>(send: () => Promise<R>): Promise<R | undefined>
 }
 
-export function useSubmit(): SubmitLock {
+export interface SubmitOptions {
+  /**
+   * Whether a send that went through keeps the button locked for good: a form whose page goes back once it was
+   * taken must not send again meanwhile. A refusal, a failure or no answer still frees it. @default false
+   */
+  once?: boolean
+}
+
+export function useSubmit(options: SubmitOptions = {}): SubmitLock {
   const busy = ref(false)
   return {
     busy,
     async run(send) {
       if (busy.value) return undefined
       busy.value = true
+      let taken = false
       try {
-        return await send()
+        const result = await send()
+        taken = true
+        return result
       } catch {
         return undefined
       } finally {
-        busy.value = false
+        if (!(options.once && taken)) busy.value = false
       }
     },
   }

@@ -1,6 +1,6 @@
 // Start-up: the first page (or the page a link names), then the App's launch and foreground sequences.
 import { platform } from '@/platform'
-import { findPage } from '@/platform/pages/table'
+import { findPage, pageAddress } from '@/platform/pages/table'
 import type { AppObject } from '@/app/app'
 
 export const ENTRY_PAGE = '/pages/index/index'
@@ -11,14 +11,14 @@ export const ENTRY_PAGE = '/pages/index/index'
  */
 export function openStartPage(link: string): void {
   const pages = platform().pages
-  const path = link.split('?')[0].replace(/^\/+/, '')
-  const record = path ? findPage(path) : undefined
-  if (!record || record.meta.isTabBar) {
-    pages.relaunch(record ? `/${link.replace(/^\/+/, '')}` : ENTRY_PAGE)
+  const address = pageAddress(link)
+  const record = address ? findPage(address.split('?')[0]) : undefined
+  if (!address || !record || record.meta.isTabBar) {
+    pages.relaunch(address ?? ENTRY_PAGE)
     return
   }
   pages.relaunch(ENTRY_PAGE)
-  pages.push(`/${link.replace(/^\/+/, '')}`)
+  pages.push(address)
 }
 
 export function launch(app: AppObject, link = ''): void {

@@ -1,7 +1,8 @@
 // Banners: the adverts of a placement slot, their request, their placement inside a feed list and what a tap opens.
-import { getApp } from '@/app/app'
-import { platform, storage } from '@/platform'
-import { findPage, isTabPage } from '@/platform/pages/table'
+import { openLogin, isLoggedIn } from '@/app/session'
+import { openPage, pageUrl, switchTab, type PagePath, type PageUrl } from '@/app/routes'
+import { platform } from '@/platform'
+import { isTabPage, pageAddress } from '@/platform/pages/table'
 import { HOME_BANNER } from './endpoints'
 import { ask, type LoadingFlag } from './request'
 import { openWebPage } from './web'
@@ -51,24 +52,25 @@ export async function fetchBanners({ position, putinType = 'wxss', num = 0, type
   return Array.isArray(res.data) ? res.data : []
 }
 
-const LOGIN_PAGE = '/pages/userModule/login/login'
-
-const detailPages: Record<string, string> = {
-  '3': '/pages/productModule/productFarmDetail/productFarmDetail',
-  '11': '/pages/productModule/productFarmDetail/productFarmDetail',
-  '6': '/pages/momentModule/momentDetail/momentDetail',
-  '14': '/pages/momentModule/momentDetail/momentDetail',
-  '7': '/pages/memoryModule/memoryTextDetail/memoryTextDetail',
-  '8': '/pages/memoryModule/memoryImgDetail/memoryImgDetail',
-  '9': '/pages/memoryModule/memoryVideoDetail/memoryVideoDetail',
-  '10': '/pages/villageModule/villageDetail/villageDetail',
-  '12': '/pages/tourModule/tourDetail/tourDetail',
-  '17': '/pages/articleModule/articleDetail/articleDetail',
+const detailPages: Record<string, PagePath> = {
+  '3': 'pages/productModule/productFarmDetail/productFarmDetail',
+  '11': 'pages/productModule/productFarmDetail/productFarmDetail',
+  '6': 'pages/momentModule/momentDetail/momentDetail',
+  '14': 'pages/momentModule/momentDetail/momentDetail',
+  '7': 'pages/memoryModule/memoryTextDetail/memoryTextDetail',
+  '8': 'pages/memoryModule/memoryImgDetail/memoryImgDetail',
+  '9': 'pages/memoryModule/memoryVideoDetail/memoryVideoDetail',
+  '10': 'pages/villageModule/villageDetail/villageDetail',
+  '12': 'pages/tourModule/tourDetail/tourDetail',
+  '17': 'pages/articleModule/articleDetail/articleDetail',
 }
 
-const loginNotices: Record<string, { page: string; text: string }> = {
-  '15': { page: '/pages/worshipModule/worshipList/worshipList', text: '登录才能进入纪念馆喔' },
-  '16': { page: '/pages/pointModule/pointRedPacket/pointRedPacket', text: '登录才能领取红包喔' },
+// The memorial list is no page of this app: its address opens the not-found page, as any unknown address does.
+const MEMORIAL_LIST = '/pages/worshipModule/worshipList/worshipList'
+
+const loginNotices: Record<string, { url: PageUrl | typeof MEMORIAL_LIST; text: string }> = {
+  '15': { url: MEMORIAL_LIST, text: '登录才能进入纪念馆喔' },
+  '16': { url: pageUrl('pages/pointModule/pointRedPacket/pointRedPacket'), text: '登录才能领取红包喔' },
 }
 
 /** The id of an activity product target: a page path with a query gives the text after its first "=". */
@@ -81,30 +83,31 @@ export function activityProductId(target: string): string {
 
 /** Opens a page path named by a banner; only routes of the page table open, tab pages by tab switch. */
 function openRoute(target: string): boolean {
-  const address = String(target ?? '').trim()
-  const path = address.split('?')[0].replace(/^\/+/, '')
-  if (!path || !findPage(path)) return false
-  if (isTabPage(path)) return platform().pages.switchTab(`/${path}`)
-  return platform().pages.push(`/${address.replace(/^\/+/, '')}`)
+  const address = pageAddress(target)
+  if (!address) return false
+  const path = address.split('?')[0]
+  if (isTabPage(path)) return platform().pages.switchTab(path as PageUrl)
+  return platform().pages.push(address)
 }
 
-function openWithId(page: string, id: string): boolean {
+function openWithId(page: PagePath, id: string): boolean {
   if (!id) return false
   // Encoded so that a target can only fill `id`, never add parameters of its own.
-  getApp().navigate(`${page}?id=${encodeURIComponent(id)}`)
+  openPage(page, { id })
   return true
 }
 
 function openAfterLogin(code: string): boolean {
-  const { page, text } = loginNotices[code]
-  if (storage.get('token')) {
-    getApp().navigate(page)
+  const { url, text } = loginNotices[code]
+  if (isLoggedIn()) {
+    if (url === MEMORIAL_LIST) platform().pages.notFound(url)
+    else platform().pages.push(url)
     return true
   }
   platform()
     .ui.showModal({ title: '提示', content: text, showCancel: true })
     .then((res) => {
-      if (res.confirm) getApp().navigate(LOGIN_PAGE)
+      if (res.confirm) openLogin()
     })
   return false
 }
@@ -124,13 +127,13 @@ export function openBanner(code: unknown, target: unknown, table: BannerTable = 
       return openRoute(text)
     case '4':
       return openWithId(
-        table === 'home' ? '/pages/productModule/productHomestayDetail/productHomestayDetail' : '/pages/homestayModule/homestayDetail/homestayDetail',
+        table === 'home' ? 'pages/productModule/productHomestayDetail/productHomestayDetail' : 'pages/homestayModule/homestayDetail/homestayDetail',
         text,
       )
     case '5':
-      return openWithId('/pages/productModule/productBanner/productBanner', activityProductId(text))
+      return openWithId('pages/productModule/productBanner/productBanner', activityProductId(text))
     case '13':
-      return platform().pages.switchTab('/pages/productList/productList')
+      return switchTab('pages/productList/productList')
     case '15':
     case '16':
       return openAfterLogin(key)

@@ -1,5 +1,5 @@
 // The only way pages reach the platform API: form and JSON calls, uploads, the answer envelope and its codes.
-import { LOGIN_PAGE } from '@/app/routes'
+import { LOGIN_PAGE, type PageUrl } from '@/app/routes'
 import { platform, storage } from '@/platform'
 import type { HttpMethod, HttpResponse, RequestTask, TransferProgress, UploadTask } from '@/platform/types'
 
@@ -76,7 +76,7 @@ function withQuery(url: string, query: string): string {
 /** What the request layer needs of the App; the App hands it over when it is created. */
 export interface RequestHost {
   alertToast(text: string): void
-  navigate(url: string): void
+  navigate(url: PageUrl): void
   /** Whether a login page opened for an expired session is still the one in front (the App's `isLoginPage`). */
   loginPageOpen: boolean
 }

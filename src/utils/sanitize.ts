@@ -11,6 +11,14 @@ const ALLOWED_ATTR = ['alt', 'class', 'colspan', 'color', 'height', 'href', 'pos
 // Links and pictures may only point to web addresses (and inline pictures); no javascript:, no file:.
 const ALLOWED_URI_REGEXP = /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);base64,|\/|#)/i
 
+// A style may draw pictures from web addresses only; a style that reaches for anything else (a javascript: picture,
+// an old expression(), a binding) is dropped whole, since the sanitiser itself does not read inside style values.
+const UNSAFE_STYLE = /javascript:|vbscript:|expression\s*\(|-moz-binding|behavior\s*:|url\s*\(\s*['"]?\s*(?!https?:|data:image\/(?:png|jpe?g|gif|webp);)/i
+
+DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'style' && UNSAFE_STYLE.test(data.attrValue)) data.keepAttr = false
+})
+
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
   return DOMPurify.sanitize(String(html), {

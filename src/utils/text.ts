@@ -14,3 +14,11 @@ export function escapeHtml(text: string | null | undefined): string {
 export function isWebAddress(address: string | null | undefined): boolean {
   return /^https?:\/\/[^\s]+$/i.test(String(address ?? '').trim())
 }
+
+/** The first `limit` UTF-16 code units of a text, one fewer when the cut would split a surrogate pair. */
+export function cutText(text: string, limit: number): string {
+  if (text.length <= limit) return text
+  const last = text.charCodeAt(limit - 1)
+  const end = last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit
+  return text.slice(0, end)
+}

@@ -56,7 +56,7 @@ describe('comment thread', () => {
     expect(requestsTo(MEMORY_COMMENT_LIST).map((r) => [r.fields.offset, r.fields.size])).toEqual([['0', '3'], ['3', '10'], ['13', '10']])
     expect(rows(wrapper)).toHaveLength(14)
     expect(wrapper.find('[data-test=comment-more]').exists()).toBe(false)
-    expect(wrapper.get('[data-test=comment-footer]').text()).toBe('没有更多了')
+    expect(wrapper.get('[data-test=comment-rows] [data-test=footer]').text()).toBe('没有更多了')
   })
 
   it.each([
@@ -66,7 +66,7 @@ describe('comment thread', () => {
     answer(MEMORY_COMMENT_LIST, () => ({ list: Array.from({ length: count }, (_, i) => row(String(i))), total: count }))
     const { wrapper } = await thread(['6001', '', '1', false])
     expect(wrapper.find('[data-test=comment-more]').exists()).toBe(false)
-    expect(wrapper.get('[data-test=comment-footer]').text()).toBe(text)
+    expect(wrapper.get('[data-test=comment-rows] [data-test=footer]').text()).toBe(text)
   })
 
   it('in full mode asks a moment\'s comments ten at a time, with the viewer, and pages at the end of its area', async () => {
@@ -74,11 +74,11 @@ describe('comment thread', () => {
     answer(MOMENT_COMMENT_LIST, ({ fields }) => ({ list: Number(fields.offset) === 0 ? Array.from({ length: 10 }, (_, i) => row(String(i))) : [], total: 10 }))
     const { wrapper } = await thread(['7001', 'comment', '1', true], true)
     expect(requestsTo(MOMENT_COMMENT_LIST)[0].fields).toEqual({ size: '10', offset: '0', himoment_id: '7001', user_id: '42' })
-    expect(wrapper.get('[data-test=comment-footer]').text()).toBe('加载中...')
+    expect(wrapper.get('[data-test=comment-rows] [data-test=footer]').text()).toBe('加载中...')
     await wrapper.get('[data-test=comment-rows]').trigger('scroll')
     await flush()
     expect(requestsTo(MOMENT_COMMENT_LIST)[1].fields.offset).toBe('10')
-    expect(wrapper.get('[data-test=comment-footer]').text()).toBe('没有更多了')
+    expect(wrapper.get('[data-test=comment-rows] [data-test=footer]').text()).toBe('没有更多了')
     expect(wrapper.get('[data-test=write-bar]').text()).toBe('写评论')
   })
 

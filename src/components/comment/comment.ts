@@ -16,7 +16,8 @@ import {
 } from '@/utils/endpoints'
 import { ask, RequestFailed, type ApiResponse } from '@/utils/request'
 import { uploadOne } from '@/utils/upload'
-import { DEFAULT_HEAD, loggedIn, session } from '@/components/detail/detail'
+import { requireLogin, session } from '@/app/session'
+import { DEFAULT_HEAD } from '@/components/detail/detail'
 
 export interface CommentUser {
   user_id: string
@@ -130,7 +131,7 @@ export async function sendComment(target: CommentTarget, reId: string, text: str
     return 'empty'
   }
   // Checked before the upload: a picture sent without a login would only be refused.
-  if (!loggedIn('token')) return 'login'
+  if (!requireLogin('token')) return 'login'
   let imgsrc = ''
   if (picture && !reId) {
     platform().ui.showLoading({ title: '正在上传文件...', mask: true })
@@ -180,14 +181,14 @@ export function patchRow(pager: Pager<Comment>, commentId: string, patch: Partia
 
 /** A comment's like: it needs a stored `user_id` and shows the mask; resolves the new count, or null. */
 export async function likeTopComment(target: CommentTarget, commentId: string): Promise<string | null> {
-  if (!loggedIn('user_id')) return null
+  if (!requireLogin('user_id')) return null
   return likeComment(target, commentId, '0')
 }
 
 /** A reply's like: it needs a stored `token` and shows no mask; the reply then shows the answer's count. */
 export async function likeReply(target: CommentTarget, replies: Pager<Comment>, index: number): Promise<void> {
   const reply = replies.items.value[index]
-  if (!reply || !loggedIn('token')) return
+  if (!reply || !requireLogin('token')) return
   const count = await likeComment(target, reply.comment_id, '')
   if (count !== null) patchRow(replies, reply.comment_id, { islike: '1', liketotal: count })
 }

@@ -1,9 +1,10 @@
 // A comment thread as its hosts draw it: the item's top-level comments and the replies of the comment opened, ten a
 // page, and what a user does to them (like a comment, delete one's own comment or reply, open the replies).
 import { ref } from 'vue'
-import { usePager } from '@/composables/usePager'
+import { usePagedList } from '@/composables/usePagedList'
+import { usePager, type PagerOptions } from '@/composables/usePager'
+import { useSubmitEach } from '@/composables/useSubmit'
 import { platform } from '@/platform'
-import { usePage } from '@/platform/pages/lifecycle'
 import { ask, type ApiResponse } from '@/utils/request'
 import {
   commentPageRequest,
@@ -27,8 +28,11 @@ export interface ThreadOptions {
   commentsFlag?: string
   /** Hears each answer of the comments list. */
   answered?: (body: ApiResponse) => void
-  /** Whether a page of replies ends the page's pull-down. @default true */
-  repliesEndPullDown?: boolean
+  /**
+   * Whether the page's pull-down starts the comments again and its bottom asks their next page (the comment page,
+   * which is the thread); a host that shows the thread among other things pages it itself. @default false
+   */
+  bindToPage?: boolean
   /**
    * Whether a deleted reply also lowers the count of the comment's list row; else only the opened comment counts one
    * less, and the row keeps what the server last sent until the list reloads. @default false
@@ -39,48 +43,41 @@ export interface ThreadOptions {
 export type CommentThread = ReturnType<typeof useCommentThread>
 
 export function useCommentThread(target: CommentTarget, options: ThreadOptions = {}) {
-  const page = usePage()
   /** The comment whose replies are listed. */
   const opened = ref<Comment | null>(null)
 
-  const comments = usePager<Comment>({
+  const commentPages: PagerOptions<Comment> = {
     size: 10,
     get firstSize() {
       return options.firstSize?.()
     },
     fetch: async ({ offset, size, loadingFlag }) => {
       const [endpoint, fields] = commentPageRequest(target, offset, size)
-      try {
-        const body = await ask('Post', endpoint, fields, options.commentsFlag ?? loadingFlag)
-        options.answered?.(body)
-        return rowsOf(body)
-      } finally {
-        page.stopPullDownRefresh()
-      }
+      const body = await ask('Post', endpoint, fields, options.commentsFlag ?? loadingFlag)
+      options.answered?.(body)
+      return rowsOf(body)
     },
-  })
+  }
+  // The options object itself goes on (no spread copy), so that the first page's size is read at each start.
+  const comments = options.bindToPage ? usePagedList<Comment>(Object.assign(commentPages, { start: 'manual' as const })) : usePager<Comment>(commentPages)
 
   const replies = usePager<Comment>({
     size: 10,
     fetch: async ({ offset, size, loadingFlag }) => {
       const [endpoint, fields] = replyPageRequest(target, opened.value?.comment_id ?? '', offset, size)
-      try {
-        return rowsOf(await ask('Post', endpoint, fields, loadingFlag))
-      } finally {
-        if (options.repliesEndPullDown !== false) page.stopPullDownRefresh()
-      }
+      return rowsOf(await ask('Post', endpoint, fields, loadingFlag))
     },
   })
 
   /** Starts the comments again from their first page, the old rows gone at once. */
   function reloadComments() {
-    comments.items.value = []
+    comments.reset()
     void comments.refresh()
   }
 
   /** Starts the opened comment's replies again from their first page. */
   function reloadReplies() {
-    replies.items.value = []
+    replies.reset()
     void replies.refresh()
   }
 
@@ -101,18 +98,24 @@ export function useCommentThread(target: CommentTarget, options: ThreadOptions =
     if (count !== null) change(row.comment_id, { islike: '1', liketotal: count })
   }
 
+  // A comment or reply is deleted once, however often its delete is chosen meanwhile.
+  const deleting = useSubmitEach()
+
   /** The one-entry sheet of a comment: "删除" on one's own, which deletes it, else "回复", which `reply` answers. */
   async function commentAction(row: Comment, reply: (row: Comment) => void) {
     const own = isOwn(row)
     const choice = await platform().ui.showActionSheet({ itemList: [own ? '删除' : '回复'] })
     if (choice !== 0) return
     if (!own) return reply(row)
-    if (await removeComment(target, row.comment_id)) comments.remove(comments.items.value.findIndex((item) => item.comment_id === row.comment_id))
+    if (await deleting.run(row.comment_id, () => removeComment(target, row.comment_id))) {
+      comments.remove(comments.items.value.findIndex((item) => item.comment_id === row.comment_id))
+    }
   }
 
   /** Deletes one's own reply; the opened comment then counts one reply less. */
   async function deleteReply(index: number) {
-    if (!(await deleteOwnReply(target, replies, index)) || !opened.value) return
+    const reply = replies.items.value[index]
+    if (!reply || !(await deleting.run(reply.comment_id, () => deleteOwnReply(target, replies, index))) || !opened.value) return
     const patch = { replytotal: replyCount(opened.value) - 1 }
     if (options.replyCountInList) change(opened.value.comment_id, patch)
     else opened.value = { ...opened.value, ...patch }

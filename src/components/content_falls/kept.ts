@@ -12,13 +12,12 @@ export function kept<T>(key: string, create: () => T): T {
   return states.get(key) as T
 }
 
-/** What the page that shows a feed lends it: whether the feed is the one in view, and how to end a pull-down. */
+/** What the page that shows a feed lends it: whether the feed is the one in view (its pull-down ends with the promise its host returns). */
 export interface FeedHost {
   isCurrent(): boolean
-  stopRefresh(): void
 }
 
-export const detachedHost: FeedHost = { isCurrent: () => false, stopRefresh: () => undefined }
+export const detachedHost: FeedHost = { isCurrent: () => false }
 
 /** The host a kept feed answers to: the component that shows it now, or none while no component does. */
 export function hostSlot() {

@@ -1,5 +1,5 @@
 // Rows of the feeds, the page each row opens, and the hand-over of a like given on a detail page back to the list.
-import { getApp } from '@/app/app'
+import { openPage, type PagePath } from '@/app/routes'
 import { storage } from '@/platform'
 import type { Banner } from '@/utils/banner'
 
@@ -97,19 +97,22 @@ export function feedRows<T = FeedItem>(data: unknown): T[] {
   return Array.isArray(list) ? (list as T[]) : []
 }
 
+/** The page of a memory by its type: "1" text, "2" picture, any other the video page. */
+export function memoryPagePath(type: unknown): PagePath {
+  const kind = text(type)
+  if (kind === '1') return 'pages/memoryModule/memoryTextDetail/memoryTextDetail'
+  if (kind === '2') return 'pages/memoryModule/memoryImgDetail/memoryImgDetail'
+  return 'pages/memoryModule/memoryVideoDetail/memoryVideoDetail'
+}
+
 /** The detail page a wrapped row opens (without its id). */
-export function feedItemPage(item: FeedItem): string {
+export function feedItemPage(item: FeedItem): PagePath {
   const kind = text(item.datatype)
   const info = item.info ?? {}
-  if (kind === FeedKind.memory) {
-    const type = text(info.type)
-    if (type === '1') return '/pages/memoryModule/memoryTextDetail/memoryTextDetail'
-    if (type === '2') return '/pages/memoryModule/memoryImgDetail/memoryImgDetail'
-    return '/pages/memoryModule/memoryVideoDetail/memoryVideoDetail'
-  }
-  if (kind === FeedKind.article) return '/pages/articleModule/articleDetail/articleDetail'
-  if (text(info.contenttype) === '2') return '/pages/momentModule/videoDetail/videoDetail'
-  return '/pages/momentModule/momentDetail/momentDetail'
+  if (kind === FeedKind.memory) return memoryPagePath(info.type)
+  if (kind === FeedKind.article) return 'pages/articleModule/articleDetail/articleDetail'
+  if (text(info.contenttype) === '2') return 'pages/momentModule/videoDetail/videoDetail'
+  return 'pages/momentModule/momentDetail/momentDetail'
 }
 
 /** The moment id of a flat row: `himoment_id`, or its `id` when that is empty. */
@@ -118,10 +121,10 @@ export function momentRowId(row: MomentRow): string {
 }
 
 /** The detail page a flat moment row opens (without its id). */
-export function momentRowPage(row: MomentRow): string {
-  if (text(row.contenttype) === '2') return '/pages/momentModule/videoDetail/videoDetail'
-  if (text(row.datatype) === FeedKind.article) return '/pages/articleModule/articleDetail/articleDetail'
-  return '/pages/momentModule/momentDetail/momentDetail'
+export function momentRowPage(row: MomentRow): PagePath {
+  if (text(row.contenttype) === '2') return 'pages/momentModule/videoDetail/videoDetail'
+  if (text(row.datatype) === FeedKind.article) return 'pages/articleModule/articleDetail/articleDetail'
+  return 'pages/momentModule/momentDetail/momentDetail'
 }
 
 /* ------------------------------------------------------------------ like hand-over */
@@ -132,13 +135,10 @@ export function rememberOpened(id: string, index: number): void {
   storage.set('likeIndex', index)
 }
 
-/**
- * Opens a detail page for a row and remembers the row (by `rememberAs`, the opened id unless given).
- * Ids are encoded, so that an id can only fill `id`.
- */
-export function openDetail(page: string, id: string, index: number, rememberAs = id): void {
+/** Opens a detail page for a row and remembers the row (by `rememberAs`, the opened id unless given). */
+export function openDetail(page: PagePath, id: string, index: number, rememberAs = id): void {
   rememberOpened(rememberAs, index)
-  getApp().navigate(`${page}?id=${encodeURIComponent(id)}`)
+  openPage(page, { id })
 }
 
 /** Written by a detail page after the user liked the item: its id and the new like count. */

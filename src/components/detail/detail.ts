@@ -1,59 +1,22 @@
-// What the reading pages (moments, memories, articles, topics, search and comments) share: the session, the way to
-// another page, the login gate, following an author, liking a record, and the village links.
+// What the reading pages (moments, memories, articles, topics, search and comments) share: liking a record, the
+// author's home and chat, the village links and the follow button.
 import { getApp } from '@/app/app'
-import { storage } from '@/platform'
-import { FOLLOW, MEMORY_LIKE, MHOST, MOMENT_LIKE } from '@/utils/endpoints'
+import { chatUrl, openPage, userHomeUrl, villageUrl } from '@/app/routes'
+import { requireLogin, session, stored } from '@/app/session'
+import { platform } from '@/platform'
+import { MEMORY_LIKE, MHOST, MOMENT_LIKE } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
 import { storeLikeResult } from '@/components/content_falls/types'
 
-export const LOGIN_PAGE = '/pages/userModule/login/login'
-
 /** The head picture that stands in for a user without one. */
 export const DEFAULT_HEAD = `${MHOST}/images/boy.png`
-
-/** The stored `user_id` and `token`, read at the moment of the call. */
-export function session(): { user_id: string; token: string } {
-  return { user_id: String(storage.get('user_id') ?? ''), token: String(storage.get('token') ?? '') }
-}
-
-/** Pushes `path` with its query; every value is encoded, so a nickname or a text cannot add or replace a field. */
-export function openPage(path: string, query: Record<string, string | number | null | undefined> = {}): void {
-  const pairs = Object.entries(query)
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-  getApp().navigate(pairs.length ? `${path}?${pairs.join('&')}` : path)
-}
-
-export function openLogin(): void {
-  getApp().navigate(LOGIN_PAGE)
-}
-
-/** True when the stored session has `key`; otherwise the login page opens and the caller sends nothing. */
-export function loggedIn(key: 'user_id' | 'token'): boolean {
-  if (session()[key]) return true
-  openLogin()
-  return false
-}
-
-/** Follows an author after the login gate (on `token`, or on `user_id`); resolves whether the server took it. */
-export async function followAuthor(authorId: string, gate: 'token' | 'user_id' = 'token'): Promise<boolean> {
-  if (!loggedIn(gate)) return false
-  const { user_id, token } = session()
-  try {
-    await ask('Post', FOLLOW, { token, user_id, follow_userid: authorId }, '0')
-  } catch {
-    return false // the request layer has shown why
-  }
-  getApp().alertToast('关注成功')
-  return true
-}
 
 /**
  * Likes a memory (kind "1") or an article ("5") after the login gate on `user_id`; every tap posts again, there is
  * no unlike. `sent` runs as soon as the request is out. Resolves the answer's count, or null when nothing was taken.
  */
 export async function likeRecord(id: string, kind: '1' | '5', sent?: () => void): Promise<string | null> {
-  if (!loggedIn('user_id')) return null
+  if (!requireLogin('user_id')) return null
   const { user_id, token } = session()
   const request = ask('Post', MEMORY_LIKE, { user_id, token, id, type: kind, like_type: '1', target_id: id }, '0')
   sent?.()
@@ -69,7 +32,7 @@ export async function likeRecord(id: string, kind: '1' | '5', sent?: () => void)
  * opened the page and announces the work points. Resolves the answer's count, or null when nothing was taken.
  */
 export async function likeMoment(id: string): Promise<string | null> {
-  if (!loggedIn('user_id')) return null
+  if (!requireLogin('user_id')) return null
   const { user_id, token } = session()
   let count: string
   try {
@@ -97,8 +60,8 @@ export function villagePlace(village: VillagePlace | null | undefined): string {
 /** The user's own village opens the hometown page, any other the village page. */
 export function enterVillage(villageId: string | number | undefined): void {
   const id = String(villageId ?? '')
-  const own = id !== '' && id === String(storage.get('villageId') ?? '')
-  openPage(own ? '/pages/homeModule/hometown/hometown' : '/pages/villageModule/villageDetail/villageDetail', { id })
+  if (id !== '' && id === stored('villageId')) openPage('pages/homeModule/hometown/hometown', { id })
+  else platform().pages.push(villageUrl(id))
 }
 
 /** A village id that names a village: neither empty nor 0. */
@@ -108,11 +71,11 @@ export function hasVillage(villageId: unknown): boolean {
 }
 
 export function openUserHome(userId: string | number | undefined): void {
-  openPage('/pages/userModule/userHome/userHome', { id: String(userId ?? '') })
+  platform().pages.push(userHomeUrl(userId ?? ''))
 }
 
 export function openChat(userId: string | number | undefined, nickname: string | undefined): void {
-  openPage('/pages/chatModule/chat/chat', { id: String(userId ?? ''), name: nickname ?? '' })
+  platform().pages.push(chatUrl(userId ?? '', nickname ?? ''))
 }
 
 /** "1", 1 and true all mean yes in the server's records. */

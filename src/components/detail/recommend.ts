@@ -1,9 +1,10 @@
 // "精彩推荐": further moments, memories and articles of the same village under a detail page, 20 a page, the next
 // one asked when the page reaches its bottom.
-import { usePager, type Pager } from '@/composables/usePager'
-import { onReachBottom } from '@/platform/pages/lifecycle'
+import type { PagePath } from '@/app/routes'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { MOMENT_DETAIL_REC } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
+import { rowsOf } from '@/utils/rows'
 import { hasVillage } from './detail'
 
 export interface RecommendItem {
@@ -21,18 +22,18 @@ export interface RecommendItem {
 }
 
 export const DETAIL_PAGES = {
-  moment: '/pages/momentModule/momentDetail/momentDetail',
-  textMemory: '/pages/memoryModule/memoryTextDetail/memoryTextDetail',
-  pictureMemory: '/pages/memoryModule/memoryImgDetail/memoryImgDetail',
-  videoMemory: '/pages/memoryModule/memoryVideoDetail/memoryVideoDetail',
-  article: '/pages/articleModule/articleDetail/articleDetail',
-} as const
+  moment: 'pages/momentModule/momentDetail/momentDetail',
+  textMemory: 'pages/memoryModule/memoryTextDetail/memoryTextDetail',
+  pictureMemory: 'pages/memoryModule/memoryImgDetail/memoryImgDetail',
+  videoMemory: 'pages/memoryModule/memoryVideoDetail/memoryVideoDetail',
+  article: 'pages/articleModule/articleDetail/articleDetail',
+} as const satisfies Record<string, PagePath>
 
 interface Kind {
   badge: string
   /** Articles and text memories show their title, the others their content. */
   shows: 'title' | 'content'
-  page: string
+  page: PagePath
 }
 
 /** The five kinds a row may be; a row of any other kind has no picture and no badge. */
@@ -56,43 +57,41 @@ export function recommendText(item: RecommendItem): string {
  * The page a row's text or author opens. A row of another kind opens the article page; with `memoriesByKind` a
  * memory of another kind opens the video memory page instead (the memory and article pages' rule).
  */
-export function recommendTextPage(item: RecommendItem, memoriesByKind: boolean): string {
+export function recommendTextPage(item: RecommendItem, memoriesByKind: boolean): PagePath {
   const kind = recommendKind(item)
   if (kind) return kind.page
   return memoriesByKind && String(item.datatype) === '1' ? DETAIL_PAGES.videoMemory : DETAIL_PAGES.article
 }
 
 export interface Recommendations {
-  pager: Pager<RecommendItem>
+  list: PagedList<RecommendItem>
   /** Starts again at offset 0 for the village of the shown record; a record without a village asks nothing. */
   start(villageId: unknown, filterId: string): void
 }
 
-/** `filterType` names the shown record to the server: "3" for moments and articles, "2" for text memories. */
+/**
+ * `filterType` names the shown record to the server: "3" for moments and articles, "2" for text memories. The
+ * page's bottom asks the next page while the last one came back full; the page's own pull-down reloads its record,
+ * which starts this list again.
+ */
 export function useRecommendations(filterType: '2' | '3'): Recommendations {
   let villageId = ''
   let filterId = ''
-  const pager = usePager<RecommendItem>({
-    size: 20,
-    fetch: async ({ offset, size }) => {
-      const body = await ask('Post', MOMENT_DETAIL_REC, { size, village_id: villageId, offset, filter_type: filterType, filter_id: filterId }, '')
-      return Array.isArray(body.data) ? body.data : []
-    },
-  })
-  // The next page, while the last one came back full.
-  onReachBottom(() => {
-    if (hasVillage(villageId)) void pager.loadNext()
+  const list = usePagedList<RecommendItem>({
+    start: 'manual',
+    pullDown: false,
+    active: () => hasVillage(villageId),
+    // No page of it shows the loading mask, the first one neither.
+    fetch: async ({ offset, size }) =>
+      rowsOf<RecommendItem>((await ask('Post', MOMENT_DETAIL_REC, { size, village_id: villageId, offset, filter_type: filterType, filter_id: filterId }, '')).data),
   })
   return {
-    pager,
+    list,
     start(village, id) {
       villageId = String(village ?? '')
       filterId = id
-      if (!hasVillage(villageId)) {
-        pager.items.value = []
-        return
-      }
-      void pager.refresh()
+      if (hasVillage(villageId)) void list.refresh()
+      else list.reset()
     },
   }
 }

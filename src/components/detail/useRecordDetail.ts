@@ -4,8 +4,10 @@ import { computed, ref, type Ref } from 'vue'
 import { getApp } from '@/app/app'
 import { onShow } from '@/platform/pages/lifecycle'
 import { ask } from '@/utils/request'
+import { session } from '@/app/session'
+import { useFollow } from '@/composables/useFollow'
 import { storeLikeResult } from '@/components/content_falls/types'
-import { followAuthor, likeRecord, session } from './detail'
+import { likeRecord } from './detail'
 
 /** The fields every memory and article record has in its read form. */
 export interface ReadRecord {
@@ -61,6 +63,7 @@ export function useRecordDetail<T extends ReadRecord>(options: RecordDetailOptio
   const record = ref<T | null>(null) as Ref<T | null>
   const userId = ref('')
   const followed = ref(false)
+  const { followUser } = useFollow()
 
   onShow(() => {
     userId.value = session().user_id
@@ -93,7 +96,7 @@ export function useRecordDetail<T extends ReadRecord>(options: RecordDetailOptio
 
   async function follow() {
     const current = record.value
-    if (!current || !(await followAuthor(authorOf(current)))) return false
+    if (!current || !(await followUser(authorOf(current)))) return false
     if (record.value) record.value = { ...record.value, is_follow: '1' }
     followed.value = true
     return true

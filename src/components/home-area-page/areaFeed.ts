@@ -54,13 +54,7 @@ function createAreaFeed() {
 
   const showLoading = computed(() => pager.state.value !== 'done')
 
-  async function firstPage() {
-    try {
-      await pager.refresh()
-    } finally {
-      slot.host.stopRefresh()
-    }
-  }
+  const firstPage = () => pager.refresh()
 
   /** Swiper banners, feed banners, then the first page; each asked when the one before has come. */
   async function loadAll() {
@@ -74,7 +68,6 @@ function createAreaFeed() {
       feedBanners.value = feed
       placing.value = true
     } catch {
-      slot.host.stopRefresh()
       return // the request layer has said why; the next choice of the tab loads everything again
     }
     await firstPage()

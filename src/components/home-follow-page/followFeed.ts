@@ -2,7 +2,8 @@
 // villages they follow, under a banner swiper of their own; a guest is asked to log in.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getApp } from '@/app/app'
-import { storage } from '@/platform'
+import { openPage } from '@/app/routes'
+import { isLoggedIn, openLogin, requireLogin, session, stored } from '@/app/session'
 import { HOME_FOLLOW } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
 import { BannerSlot, fetchBanners, openBanner, type Banner } from '@/utils/banner'
@@ -49,7 +50,7 @@ function createFollowFeed() {
     return usePager<FeedItem | null>({
       size: SIZE,
       fetch: async ({ offset }) => {
-        const res = await ask('Post', HOME_FOLLOW, { user_id: storage.get('user_id'), token: storage.get('token'), offset, size: SIZE })
+        const res = await ask('Post', HOME_FOLLOW, { ...session(), offset, size: SIZE })
         if (!slot.host.isCurrent()) throw new DroppedAnswer()
         return keptPage(feedRows(res.data), isHW)
       },
@@ -59,12 +60,12 @@ function createFollowFeed() {
 
   const arr = computed(() => pager.value.items.value.filter((row): row is FeedItem => !!row))
   const showLoading = computed(() => pager.value.state.value !== 'done')
-  const hasToken = () => !!storage.get('token')
+  const hasToken = () => isLoggedIn()
 
   function syncLogin() {
     isLogin.value = true
-    user_id.value = String(storage.get('user_id') ?? '')
-    villageId.value = String(storage.get('villageId') ?? '')
+    user_id.value = stored('user_id')
+    villageId.value = stored('villageId')
   }
 
   /** A new, empty feed from offset 0. */
@@ -91,10 +92,7 @@ function createFollowFeed() {
     } catch {
       // the request layer has said why; the next show or choice of the tab starts again
     } finally {
-      if (mine === chain) {
-        loading = false
-        slot.host.stopRefresh()
-      }
+      if (mine === chain) loading = false
     }
   }
 
@@ -122,10 +120,7 @@ function createFollowFeed() {
     loadBannerData,
 
     refreshData() {
-      if (!hasToken()) {
-        slot.host.stopRefresh()
-        return
-      }
+      if (!hasToken()) return
       reset()
       return loadBannerData()
     },
@@ -154,12 +149,10 @@ function createFollowFeed() {
     },
 
     homeTownClick() {
-      getApp().navigate(hasToken() ? '/pages/searchModule/addressSearch/addressSearch' : '/pages/userModule/login/login')
+      if (requireLogin()) openPage('pages/searchModule/addressSearch/addressSearch')
     },
 
-    login() {
-      getApp().navigate('/pages/userModule/login/login')
-    },
+    login: openLogin,
   }
 }
 

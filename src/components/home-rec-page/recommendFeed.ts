@@ -88,8 +88,6 @@ function createRecommendFeed() {
       data = res.data ?? {}
     } catch {
       return // the request layer has said why; the columns keep what they hold
-    } finally {
-      if (mine === freshSerial) slot.host.stopRefresh()
     }
     if (mine !== freshSerial || !slot.host.isCurrent()) return
     const rows = [...(Array.isArray(data.top_list) ? data.top_list : []), ...(Array.isArray(data.list) ? data.list : [])]

@@ -1,6 +1,6 @@
 // The video feed of the home tab: video moments and video memories in two columns.
 import { computed, reactive } from 'vue'
-import { getApp } from '@/app/app'
+import { openPage } from '@/app/routes'
 import { storage } from '@/platform'
 import { HOME_VIDEO } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
@@ -39,13 +39,7 @@ function createVideoFeed() {
   const arr = pager.items
   const showLoading = computed(() => pager.state.value !== 'done')
 
-  async function loadVideoData() {
-    try {
-      await pager.refresh()
-    } finally {
-      slot.host.stopRefresh()
-    }
-  }
+  const loadVideoData = () => pager.refresh()
 
   return {
     arr,
@@ -82,8 +76,8 @@ function createVideoFeed() {
       if (!row) return
       const id = String(row.id ?? '')
       opened = { index, id }
-      const page = String(row.datatype ?? '') === '1' ? '/pages/memoryModule/memoryVideoDetail/memoryVideoDetail' : '/pages/momentModule/videoDetail/videoDetail'
-      getApp().navigate(`${page}?id=${encodeURIComponent(id)}`)
+      const memory = String(row.datatype ?? '') === '1'
+      openPage(memory ? 'pages/memoryModule/memoryVideoDetail/memoryVideoDetail' : 'pages/momentModule/videoDetail/videoDetail', { id })
     },
   }
 }

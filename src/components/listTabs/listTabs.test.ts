@@ -16,7 +16,7 @@ async function tab(component: Component) {
   const vm = mounted.wrapper.findComponent(component).vm as unknown as Tab
   return { ...mounted, vm }
 }
-const footer = (wrapper: { get(s: string): { text(): string } }) => wrapper.get('[data-test=feed-footer]').text()
+const footer = (wrapper: { get(s: string): { text(): string } }) => wrapper.get('[data-test=footer]').text()
 
 describe('nearby places', () => {
   it('asks nothing and shows nothing before its page calls it', async () => {
@@ -91,24 +91,29 @@ describe('list tabs', () => {
     ['line', Linepage, TOUR_LIST, 'line'],
     ['activity', Actpage, ACT, 'activity'],
     ['store', Agritainmentpage, AGRITAINMEN_LIST, 'store'],
-  ] as const)('pull-to-refresh on the %s tab shows the first page once and always ends', async (_name, component, endpoint, row) => {
-    const { wrapper, vm, page } = await tab(component)
+  ] as const)('the %s tab\'s own pull-to-refresh shows the first page once and always ends', async (_name, component, endpoint, row) => {
+    const { wrapper, vm } = await tab(component)
     vm.init()
     await flush(10)
     vm.loadMore()
     await flush(10)
     const first = wrapper.findAll(`[data-test=${row}]`).length
-    page.view.refreshing = true
-    await vm.refreshData()
-    await flush()
+    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+    const pullAgain = async () => {
+      const asked = requestsTo(endpoint).length
+      pull.vm.$emit('refresh')
+      await flush(10)
+      expect(requestsTo(endpoint)).toHaveLength(asked + 1)
+    }
+    await pullAgain()
     expect(wrapper.findAll(`[data-test=${row}]`)).toHaveLength(20)
     expect(first).toBeGreaterThan(20)
-    expect(page.view.refreshing).toBe(false)
+    expect(pull.props('modelValue')).toBe(false)
     answer(endpoint, () => refuse('1', '服务繁忙'))
-    await vm.refreshData()
-    await flush()
+    await pullAgain()
     expect(wrapper.findAll(`[data-test=${row}]`)).toHaveLength(20)
-    expect(wrapper.findComponent({ name: 'van-pull-refresh' }).props('modelValue')).toBe(false)
+    expect(pull.props('modelValue')).toBe(false)
+    expect(footer(wrapper)).toBe('加载失败，点击重试')
   })
 
   it('activities: every page asks with the mask, 免费 for a zero price, distances only with a stored position', async () => {

@@ -1,12 +1,14 @@
-// The people lists (follows, fans): how one is asked, and the follow and chat of a listed person.
-import { getApp } from '@/app/app'
+// The people lists (follows, fans): how one is asked, whose row is the viewer's own, and the follow and chat of a
+// listed person.
+import { requireLogin, session } from '@/app/session'
+import { askRows } from '@/composables/usePagedList'
 import type { Pager } from '@/composables/usePager'
-import { FOLLOW } from '@/utils/endpoints'
-import { ask } from '@/utils/request'
-import { changeRow, open, openLogin, session, usePostList } from './lists'
+import { useFollow } from '@/composables/useFollow'
+import { openChat } from '@/components/detail/detail'
 
 export interface FollowUserRow {
-  user_id: string
+  /** The server sends it as a number or as text. */
+  user_id: string | number
   iconsrc?: string
   nickname?: string
   villagename?: string
@@ -15,31 +17,37 @@ export interface FollowUserRow {
   status?: string
 }
 
-/** A people list of the user `shownId`; a visitor who is not logged in asks it without `user_id` and `token`. */
-export function usePeopleList(endpoint: string, shownId: () => string): Pager<FollowUserRow> {
-  return usePostList<FollowUserRow>(endpoint, ({ size, offset }) => {
+/** The `fetch` of a people list of the user `shownId`; a visitor asks it without `user_id` and `token`. */
+export function peopleRows(endpoint: string, shownId: string) {
+  return askRows<FollowUserRow>('Post', endpoint, ({ size, offset }) => {
     const { user_id, token } = session()
-    return { view_userid: shownId(), size, offset, ...(user_id ? { user_id, token } : {}) }
+    return { view_userid: shownId, size, offset, ...(user_id ? { user_id, token } : {}) }
   })
 }
 
-export async function followPerson(pager: Pager<FollowUserRow>, row: FollowUserRow): Promise<void> {
-  const { user_id, token } = session()
-  if (!token) return openLogin()
-  try {
-    await ask('Post', FOLLOW, { user_id, token, follow_userid: row.user_id }, '')
-  } catch {
-    return // the request layer has shown why
+/** Whether `row` is the viewer's: the stored id is text, the row's may come as a number. */
+export function isViewer(row: Pick<FollowUserRow, 'user_id'>, viewerId: string): boolean {
+  return viewerId !== '' && String(row.user_id) === viewerId
+}
+
+/** Replaces one row by a changed copy, found by identity (a refresh meanwhile leaves the new list alone). */
+export function changeRow<T extends object>(list: Pager<T>, row: T, change: Partial<T>): void {
+  const index = list.items.value.indexOf(row)
+  if (index < 0) return
+  const next = [...list.items.value]
+  next[index] = { ...row, ...change }
+  list.items.value = next
+}
+
+/** "关注" (without the loading mask; the row turns to "聊一下") and "聊一下" of a listed person, both behind the login gate. */
+export function usePersonButtons() {
+  const { followUser } = useFollow()
+  return {
+    async follow(list: Pager<FollowUserRow>, row: FollowUserRow) {
+      if (await followUser(row.user_id, { loadingFlag: '' })) changeRow(list, row, { status: '1' })
+    },
+    chat(row: FollowUserRow) {
+      if (requireLogin()) openChat(row.user_id, row.nickname)
+    },
   }
-  getApp().alertToast('关注成功')
-  changeRow(pager, row, { status: '1' })
-}
-
-export function chatWith(row: FollowUserRow): void {
-  if (!session().token) return openLogin()
-  open('/pages/chatModule/chat/chat', { id: row.user_id, name: row.nickname ?? '' })
-}
-
-export function openHome(userId: string): void {
-  open('/pages/userModule/userHome/userHome', { id: userId })
 }

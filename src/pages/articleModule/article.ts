@@ -1,10 +1,5 @@
 // The article: a titled text whose sections are sent as one HTML text.
-import { richTextCover, richTextDescription, richTextHtml, type RichTextBlock } from '@/pages/memoryModule/memory'
-
-/** A section while the article is edited: a rich-text section and whether its text area holds the focus. */
-export interface ArticleSection extends RichTextBlock {
-  focus?: boolean
-}
+import { richTextCover, richTextDescription, richTextHtml, type RichTextBlock } from '@/components/rich-text/richText'
 
 /** An article in its written form (`ARTICLE_PUBLISH`). */
 export interface ArticleWriteForm {

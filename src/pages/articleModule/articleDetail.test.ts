@@ -64,13 +64,13 @@ describe('article detail', () => {
     const texts = wrapper.findAll('[data-test=recommend-text]').map((t) => t.text())
     expect(texts).toHaveLength(19)
     expect(texts).not.toContain('新茶上市1')
-    expect(wrapper.get('[data-test=recommend-footer]').text()).toBe('加载中...')
+    expect(wrapper.get('[data-test=recommend-list] [data-test=footer]').text()).toBe('加载中...')
     page.fire('reachBottom')
     await flush()
     page.fire('reachBottom')
     await flush()
     expect(requestsTo(MOMENT_DETAIL_REC).map((r) => r.fields.offset)).toEqual(['0', '20', '40'])
-    expect(wrapper.get('[data-test=recommend-footer]').text()).toBe('没有更多了')
+    expect(wrapper.get('[data-test=recommend-list] [data-test=footer]').text()).toBe('没有更多了')
   })
 
   it('opens a recommended row by its kind', async () => {

@@ -36,11 +36,11 @@ describe('comment list page', () => {
   it('keeps loading while pages come full and ends on an empty one', async () => {
     answer(MEMORY_COMMENT_LIST, ({ fields }) => ({ list: fields.offset === '0' ? Array.from({ length: 10 }, (_, i) => row(String(i))) : [] }))
     const { wrapper, page } = await mountPage(CommentListPage, `${LIST}?id=6101&type=`)
-    expect(wrapper.get('[data-test=comment-footer]').text()).toBe('加载中...')
+    expect(wrapper.get('[data-test=comment-rows] [data-test=footer]').text()).toBe('加载中...')
     page.fire('reachBottom')
     await flush()
     expect(requestsTo(MEMORY_COMMENT_LIST).map((r) => r.fields.offset)).toEqual(['0', '10'])
-    expect(wrapper.get('[data-test=comment-footer]').text()).toBe('没有更多了')
+    expect(wrapper.get('[data-test=comment-rows] [data-test=footer]').text()).toBe('没有更多了')
   })
 
   it('a row\'s "回复" needs a login, then opens the writing page with the nickname kept whole', async () => {

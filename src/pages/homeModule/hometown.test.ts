@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Hometown from './hometown/hometown.vue'
 import ProductPage from './components/hometown-product/hometown-product.vue'
@@ -6,12 +6,9 @@ import MomentPage from './components/hometown-moment/hometown-moment.vue'
 import { HOME_REFRESH, INIT_VILLAGE, MEMORY_LIST, PRODUCT_LIST, REC_PRODUCT_LIST, VILLAGE_MOMENT } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountComponent, mountPage } from '@test/page'
-import { resetHometown } from '@mock/areas/hometown'
 
 const HOMETOWN = '/pages/homeModule/hometown/hometown'
 const villager = { villageId: '1001', villageName: '云栖村', nickname: '山里人家', villageImg: 'https://m.velmora.cn/images/v.jpg' }
-
-beforeEach(() => resetHometown())
 
 const pushed = () => memory().pages.history.filter((step) => step.kind === 'push').map((step) => step.url)
 const text = (wrapper: VueWrapper, selector: string) => wrapper.get(selector).text()
@@ -234,13 +231,13 @@ describe('hometown page', () => {
 describe('hometown goods tab', () => {
   async function tab(sessionKeys?: Record<string, unknown>) {
     if (sessionKeys) logIn(sessionKeys)
-    const { wrapper } = await mountComponent(ProductPage)
-    const vm = wrapper.findComponent(ProductPage).vm as unknown as { init(): void; more(): void }
+    const { wrapper, page } = await mountComponent(ProductPage)
+    const vm = wrapper.findComponent(ProductPage).vm as unknown as { init(): void }
     const init = async () => {
       vm.init()
       await flush()
     }
-    return { wrapper, init, vm }
+    return { wrapper, init, page }
   }
 
   it('a village without goods shows the notice line, drops the loading line and shows six other goods', async () => {
@@ -249,7 +246,7 @@ describe('hometown goods tab', () => {
     await init()
     expect(requestsTo(PRODUCT_LIST)[0].fields).toEqual({ size: '10', offset: '0', goods_type: '1', goods_status: '1', list_type: '1', village_id: '1001' })
     expect(text(wrapper, '[data-test=notice]')).toContain('您的家乡还没有村土货喔！')
-    expect(wrapper.find('[data-test=feed-footer]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=footer]').exists()).toBe(false)
     expect(wrapper.findAll('[data-test=rec-goods]')).toHaveLength(6)
     expect(requestsTo(REC_PRODUCT_LIST)[0].fields).toEqual({ num: '6' })
     await init()
@@ -266,27 +263,27 @@ describe('hometown goods tab', () => {
     await init()
     expect(wrapper.findAll('[data-test=goods]')).toHaveLength(count)
     expect(wrapper.find('[data-test=notice]').exists()).toBe(false)
-    expect(text(wrapper, '[data-test=feed-footer]')).toBe(footer)
+    expect(text(wrapper, '[data-test=footer]')).toBe(footer)
     await wrapper.get('[data-test=goods]').trigger('click')
     expect(pushed()).toContain('/pages/productModule/productFarmDetail/productFarmDetail?id=1')
   })
 
-  it('a full page goes on at offset 10 when asked for more', async () => {
+  it('a full page goes on at offset 10 when the page reaches its bottom', async () => {
     answer(PRODUCT_LIST, ({ fields }) => goods(fields.offset === '0' ? 10 : 2))
-    const { init, vm } = await tab({ villageId: '1001' })
+    const { init, page } = await tab({ villageId: '1001' })
     await init()
-    vm.more()
+    page.fire('reachBottom')
     await flush()
     expect(requestsTo(PRODUCT_LIST).map((r) => r.fields.offset)).toEqual(['0', '10'])
   })
 
-  it('a visitor sees the login line, the loading line and the recommendations, asked once', async () => {
+  it('a visitor sees the login line and the recommendations, asked once, and no loading line for goods never asked', async () => {
     const { wrapper, init } = await tab()
     await init()
     await init()
     expect(text(wrapper, '[data-test=notice]')).toContain('登录回到家乡才能查看本村土货喔！')
     expect(text(wrapper, '[data-test=notice]')).toContain('您的家乡还没有村土货喔！')
-    expect(text(wrapper, '[data-test=feed-footer]')).toBe('加载中...')
+    expect(wrapper.find('[data-test=footer]').exists()).toBe(false)
     expect(requestsTo(REC_PRODUCT_LIST)).toHaveLength(1)
     expect(requestsTo(PRODUCT_LIST)).toHaveLength(0)
     await wrapper.get('[data-test=market]').trigger('click')
@@ -335,6 +332,14 @@ describe('hometown moments tab', () => {
     expect(text(wrapper, '[data-test=intro]')).toContain('您尚未回村，找到村庄，回到家乡才能查看本村动态喔！')
     expect(requestsTo(VILLAGE_MOMENT)).toHaveLength(0)
     expect(requestsTo(HOME_REFRESH)).toHaveLength(1)
+  })
+
+  it('a second init of a user without a village sends nothing', async () => {
+    const { wrapper, init } = await tab({})
+    await init()
+    await init()
+    expect(requestsTo(HOME_REFRESH)).toHaveLength(1)
+    expect(wrapper.find('[data-test=recommendations]').exists()).toBe(true)
   })
 
   it('a village whose first page is empty shows the empty line and loads the recommendation', async () => {

@@ -7,10 +7,8 @@ import { FOLLOW, HOME_REC_FOLLOW, TOPIC_LIST, VILLAGE_CHAT_PEOPLE, VILLAGE_LIST,
 import { settings } from '@/config'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { resetHometown } from '@mock/areas/hometown'
 import type { VueWrapper } from '@vue/test-utils'
-
-beforeEach(() => resetHometown())
+import { HttpResponse } from 'msw'
 
 const texts = (wrapper: VueWrapper, selector: string) => wrapper.findAll(selector).map((node) => node.text())
 const pushed = () => memory().pages.history.filter((step) => step.kind === 'push').map((step) => step.url)
@@ -139,6 +137,19 @@ describe('villager list', () => {
     const { wrapper } = await mountPage(VillagerList, '/pages/homeModule/villagerList/villagerList')
     expect(wrapper.get('[data-test=master]').find('[data-test=action]').exists()).toBe(true)
     expect(wrapper.get('[data-test=footer]').text()).toBe('还没有村民，快去邀请村民吧~')
+  })
+
+  it('a first page that got no answer says so, and a tap on the footer asks it again', async () => {
+    answer(VILLAGE_CHAT_PEOPLE, () => HttpResponse.error())
+    const { wrapper } = await mountPage(VillagerList, '/pages/homeModule/villagerList/villagerList')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('加载失败，点击重试')
+    expect(wrapper.findAll('[data-test=villager]')).toHaveLength(0)
+    answer(VILLAGE_CHAT_PEOPLE, () => ({ villager_list: [{ user_id: '57', nickname: '竹溪', iconsrc: '', saysomething: '' }] }))
+    await wrapper.get('[data-test=footer]').trigger('click')
+    await flush()
+    expect(requestsTo(VILLAGE_CHAT_PEOPLE).map((r) => r.fields.offset)).toEqual(['0', '0'])
+    expect(texts(wrapper, '[data-test=villager] [data-test=nickname]')).toEqual(['竹溪'])
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
 
   it('invites into a chat with the village card and shares the village page to the timeline', async () => {

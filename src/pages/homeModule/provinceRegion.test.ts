@@ -14,7 +14,7 @@ async function pick(wrapper: VueWrapper, level: string, index: number) {
   await flush(10)
 }
 const label = (wrapper: VueWrapper, level: string) => wrapper.get(`[data-test=picker-${level}]`).find('span').text()
-const footer = (wrapper: VueWrapper) => wrapper.get('[data-test=feed-footer]').text()
+const footer = (wrapper: VueWrapper) => wrapper.get('[data-test=footer]').text()
 
 describe('province page', () => {
   it('asks the provinces when none are stored, stores them, and a tap stores the choice and goes back', async () => {

@@ -1,5 +1,6 @@
 // The home tab's own rules: its sub-tabs, the header fade and where the hometown shortcut leads.
-import { storage } from '@/platform'
+import { openPage, type PagePath } from '@/app/routes'
+import { isLoggedIn, openLogin, stored } from '@/app/session'
 
 /** 0 follow, 1 recommend, 2 video, 3 area. */
 export type SubTab = 0 | 1 | 2 | 3
@@ -12,17 +13,14 @@ export function opacityAt(scrollTop: number): number {
   return scrollTop >= 100 ? 1 : Math.max(0, scrollTop) / 100
 }
 
-export interface HometownTarget {
-  /** The page to open at once; empty when a notice must come first. */
-  page: string
-  notice: string
-  /** What confirming the notice opens. */
-  next: string
-}
+export type HometownTarget =
+  | { page: PagePath; notice?: undefined }
+  /** A notice comes first; confirming it calls `next`. */
+  | { page?: undefined; notice: string; next: () => void }
 
 /** The hometown needs a login and a home village; otherwise a notice leads to what is missing. */
 export function hometownTarget(): HometownTarget {
-  if (!storage.get('token')) return { page: '', notice: '登录才能归故里喔！', next: '/pages/userModule/login/login' }
-  if (!storage.get('villageId')) return { page: '', notice: '加村才能归故里喔！', next: '/pages/searchModule/addressSearch/addressSearch' }
-  return { page: '/pages/homeModule/hometown/hometown', notice: '', next: '' }
+  if (!isLoggedIn()) return { notice: '登录才能归故里喔！', next: openLogin }
+  if (!stored('villageId')) return { notice: '加村才能归故里喔！', next: () => openPage('pages/searchModule/addressSearch/addressSearch') }
+  return { page: 'pages/homeModule/hometown/hometown' }
 }

@@ -167,12 +167,12 @@ describe('text memory', () => {
     page.fire('reachBottom')
     await flush()
     expect(requestsTo(MOMENT_DETAIL_REC).map((r) => r.fields.offset)).toEqual(['0', '20', '40'])
-    expect(wrapper.get('[data-test=recommend-footer]').text()).toBe('没有更多了')
+    expect(wrapper.get('[data-test=recommend-list] [data-test=footer]').text()).toBe('没有更多了')
     page.startPullDownRefresh()
     await flush()
     expect(requestsTo(MOMENT_DETAIL_REC).at(-1)?.fields.offset).toBe('0')
     expect(wrapper.findAll('[data-test=recommend-row]')).toHaveLength(19)
-    expect(wrapper.find('[data-test=recommend-footer]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=recommend-list] [data-test=footer]').exists()).toBe(false)
   })
 
   it('asks no further content for a memory without a village, and has no place line without one', async () => {

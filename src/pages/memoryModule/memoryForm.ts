@@ -1,8 +1,8 @@
 // What the two memory publishing pages share: the memory being edited and the memory tags to choose from.
 import { ref } from 'vue'
+import { session } from '@/app/session'
 import { MEMORY_DETAIL, PUBLIC_TAG } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
-import { session } from '@/pages/articleModule/publishing'
 import type { Memory, MemoryTag } from './memory'
 
 /** The own memory to edit, or null when it could not be read (the request layer has said why). */

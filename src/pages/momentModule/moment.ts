@@ -1,5 +1,7 @@
 // The moment: a short post with pictures or a video, tied to a village, reminding followed users, linking a
 // homestay and a farm product.
+import { getApp } from '@/app/app'
+import { platform, storage, type TextStorageKey } from '@/platform'
 import { MOMENT_DETAIL1 } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
 
@@ -126,4 +128,11 @@ export async function fetchMoment(id: string): Promise<Partial<Moment> | null> {
   } catch {
     return null
   }
+}
+
+/** Hands the picked link back to the moment page under `key`; without a pick says `refusal` and stays. */
+export function handBack(key: TextStorageKey, item: LinkedItem | null, refusal: string): void {
+  if (!item) return getApp().alertToast(refusal)
+  storage.set(key, JSON.stringify(item))
+  platform().pages.back(1)
 }

@@ -120,11 +120,11 @@ describe('moment detail', () => {
     answer(MOMENT_DETAIL_REC, ({ fields }) => (fields.offset === '0' ? recommendRows.slice(0, count) : []))
     const { wrapper, page } = await open()
     expect(wrapper.findAll('[data-test=recommend-row]')).toHaveLength(count)
-    expect(wrapper.find('[data-test=recommend-footer]').exists()).toBe(ends)
+    expect(wrapper.find('[data-test=recommend-list] [data-test=footer]').exists()).toBe(ends)
     page.fire('reachBottom')
     await flush()
     expect(requestsTo(MOMENT_DETAIL_REC)).toHaveLength(ends ? 1 : 2)
-    expect(wrapper.get('[data-test=recommend-footer]').text()).toBe('没有更多了')
+    expect(wrapper.get('[data-test=recommend-list] [data-test=footer]').text()).toBe('没有更多了')
   })
 
   it('shows no button on the viewer\'s own moment; a logged-out viewer who taps "关注" is sent to log in', async () => {

@@ -4,13 +4,11 @@ import PaySuccess from './paySuccess/paySuccess.vue'
 import { ACTIVITY_PRODUCT_SUB, INIT_ACTIVITY_PRODUCT_PAY, PAY } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { resetUsercentreMock } from '@mock/areas/usercentre'
 
 const URL = '/pages/payModule/productPay/productPay?id=8001'
 const wechat = { timeStamp: '1700000000', nonceStr: 'n0nce', package: 'prepay_id=wx1', signType: 'MD5', paySign: 'S1GN' }
 
 beforeEach(() => {
-  resetUsercentreMock()
   logIn()
   answer(PAY, () => wechat)
 })

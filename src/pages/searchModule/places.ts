@@ -1,7 +1,6 @@
 // The place pickers' records: village search answers grouped by province, the area cascade's trail, and the
 // villages already built under an administrative village.
-
-export const VILLAGE_PAGE = '/pages/villageModule/villageDetail/villageDetail'
+import { pageUrl, type PageUrl } from '@/app/routes'
 
 /** A village of the search answer, carrying the region of its entry. */
 export interface FoundVillage {
@@ -77,8 +76,6 @@ export interface BuiltVillageEntry {
 }
 
 /** The founder's link for the first entry of a built-village answer. */
-export function founderLink(entry: BuiltVillageEntry): string {
-  return `/pages/searchModule/locationSearch/locationSearch?code=${encodeURIComponent(entry.areacode)}&address=${encodeURIComponent(
-    `${entry.address}${entry.name}`,
-  )}`
+export function founderLink(entry: BuiltVillageEntry): PageUrl {
+  return pageUrl('pages/searchModule/locationSearch/locationSearch', { code: entry.areacode, address: `${entry.address}${entry.name}` })
 }

@@ -1,14 +1,11 @@
-// What the search page and the result page share: the word as it is searched, the history of searched words, and
-// the village answer grouped by province.
+// What the search page and the result page share: the history of searched words and the village answer grouped by
+// province.
 import { storage } from '@/platform'
 import type { ProvinceGroup, VillageSearchEntry } from './places'
 
 export type { ProvinceGroup }
 
 const HISTORY_KEY = 'search_history'
-
-/** The word with every blank taken out ("云 栖 村" is searched as "云栖村"). */
-export const searchWord = (word: string) => String(word ?? '').replace(/\s+/g, '')
 
 /** The stored history, newest first; the words are stored joined by commas. */
 export function readHistory(): string[] {

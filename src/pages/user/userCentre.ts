@@ -1,4 +1,5 @@
 // What the "我" tab works out from its answers: the unread count with the homestay and shop work, and the grid.
+import type { PagePath } from '@/app/routes'
 
 /** One notice group of `MSG_LIST`; the group of type "12" carries the pending order work in `info`. */
 export interface NoticeGroup {
@@ -52,7 +53,7 @@ export interface GridEntry {
   badge?: number
   needs: Needs
   /** A page path, or a named action of the page (one that reads the session at the tap). */
-  open: string
+  open: PagePath | 'seller' | 'voucher' | 'points'
 }
 
 export interface GridState {
@@ -67,32 +68,32 @@ export interface GridState {
 /** The grid of the "我" tab, in its order; entries hidden by the state are left out. */
 export function gridEntries(state: GridState): GridEntry[] {
   const entries: (GridEntry | false)[] = [
-    { label: '我的订单', icon: 'orders-o', needs: 'user_id', open: '/pages/userModule/buyer/buyer' },
-    { label: '我的购物车', icon: 'cart-o', needs: 'user_id', open: '/pages/cartModule/cart/cart' },
-    (state.showPartner || state.showWallet) && { label: '我的钱包', icon: 'balance-o', needs: 'user_id', open: '/pages/walletModule/wallet/wallet' },
+    { label: '我的订单', icon: 'orders-o', needs: 'user_id', open: 'pages/userModule/buyer/buyer' },
+    { label: '我的购物车', icon: 'cart-o', needs: 'user_id', open: 'pages/cartModule/cart/cart' },
+    (state.showPartner || state.showWallet) && { label: '我的钱包', icon: 'balance-o', needs: 'user_id', open: 'pages/walletModule/wallet/wallet' },
     {
       label: state.isHomestayOwner ? '我的民宿' : '民宿入驻',
       icon: 'hotel-o',
       badge: state.homestayMsgCount,
       needs: 'user_id',
-      open: '/pages/homestayModule/homestay/homestay',
+      open: 'pages/homestayModule/homestay/homestay',
     },
     { label: '我是掌柜', icon: 'shop-o', badge: state.shopMsgCount, needs: '', open: 'seller' },
-    { label: '我的活动', icon: 'flag-o', needs: 'user_id', open: '/pages/activityModule/myAct/myAct' },
+    { label: '我的活动', icon: 'flag-o', needs: 'user_id', open: 'pages/activityModule/myAct/myAct' },
     { label: '我的工分', icon: 'gold-coin-o', needs: 'user_id', open: 'points' },
-    { label: '我的优惠券', icon: 'coupon-o', needs: 'token', open: '/pages/userModule/coupon/coupon' },
-    { label: '我的旅居', icon: 'location-o', needs: 'user_id', open: '/pages/sharehomeModule/mySharehome/mySharehome' },
+    { label: '我的优惠券', icon: 'coupon-o', needs: 'token', open: 'pages/userModule/coupon/coupon' },
+    { label: '我的旅居', icon: 'location-o', needs: 'user_id', open: 'pages/sharehomeModule/mySharehome/mySharehome' },
     { label: '我的会员凭证', icon: 'vip-card-o', needs: 'token', open: 'voucher' },
-    { label: '我的收藏', icon: 'star-o', needs: 'user_id', open: '/pages/userModule/myFav/myFav' },
-    { label: '浏览历史', icon: 'clock-o', needs: 'user_id', open: '/pages/userModule/myHistory/myHistory' },
+    { label: '我的收藏', icon: 'star-o', needs: 'user_id', open: 'pages/userModule/myFav/myFav' },
+    { label: '浏览历史', icon: 'clock-o', needs: 'user_id', open: 'pages/userModule/myHistory/myHistory' },
     state.showPartner && {
       label: '推荐官',
       icon: 'medal-o',
       needs: '',
-      open: state.agreedPartner ? '/pages/distributionModule/partner/partner' : '/pages/distributionModule/protocol/protocol',
+      open: state.agreedPartner ? 'pages/distributionModule/partner/partner' : 'pages/distributionModule/protocol/protocol',
     },
-    { label: '我的推广码', icon: 'qr', needs: 'user_id', open: '/pages/userModule/myCode/myCode' },
-    { label: '设置', icon: 'setting-o', needs: '', open: '/pages/userModule/setting/setting' },
+    { label: '我的推广码', icon: 'qr', needs: 'user_id', open: 'pages/userModule/myCode/myCode' },
+    { label: '设置', icon: 'setting-o', needs: '', open: 'pages/userModule/setting/setting' },
   ]
   return entries.filter((entry): entry is GridEntry => !!entry)
 }

@@ -1,15 +1,12 @@
 // What the login, binding and number-change pages share: the signed code request, the session they store and the
 // steps after a login.
 import { getApp } from '@/app/app'
+import { session } from '@/app/session'
 import { settings } from '@/config'
 import { platform, storage } from '@/platform'
 import { signDigest } from '@/utils/digest'
 import { MY_POINT_COUNT } from '@/utils/endpoints'
 import { Post } from '@/utils/request'
-
-export const LOGIN_PAGE = '/pages/userModule/login/login'
-export const BINDING_PAGE = '/pages/userModule/bindingNumber/bindingNumber'
-export const HOME_TAB = '/pages/index/index'
 
 /** The `data` of every login answer. */
 export interface LoginResult {
@@ -42,7 +39,7 @@ export function storeSession(result: LoginResult): void {
 
 /** Fresh work-point missions after a login, then the token check that grants the daily-login points. */
 export function loadMissions(): void {
-  Post(MY_POINT_COUNT, { token: storage.get('token'), user_id: storage.get('user_id') }, '', (res) => {
+  Post(MY_POINT_COUNT, session(), '', (res) => {
     storage.set('pointCount', res.data)
     getApp().checkLogin()
   })

@@ -5,11 +5,9 @@ import { kindLine, kindText, type Coupon } from './coupon/coupons'
 import { COUPON_DETAIL, COUPON_LIST, COUPON_RECEIVE, COUPON_TRANSFER, USER_SEARCH } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { resetUsercentreMock } from '@mock/areas/usercentre'
 import { people } from '@mock/fixtures/usercentre'
 
 beforeEach(() => {
-  resetUsercentreMock()
   logIn()
 })
 

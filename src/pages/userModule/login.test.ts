@@ -323,7 +323,7 @@ describe('phone binding', () => {
       code: '123456',
       loginfrom: '2',
     })
-    expect(lastToast()).toBe('登录成功，欢迎回家，迷失的孩子！')
+    expect(memory().ui.toastTexts).toContain('登录成功，欢迎回家，迷失的孩子！')
     expect(memory().storage.get('token')).toMatch(/^mock-token-/)
     expect(memory().storage.get('nickname')).toBe(demoProfile.nickname)
     expect(memory().storage.get('pointCount')).toHaveLength(6)

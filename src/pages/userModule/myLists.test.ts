@@ -4,11 +4,10 @@ import MyHistory from './myHistory/myHistory.vue'
 import { MY_FAV, MY_HISTORY } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { resetUsercentreMock } from '@mock/areas/usercentre'
+import { refuse } from '@mock/envelope'
 import type { VueWrapper } from '@vue/test-utils'
 
 beforeEach(() => {
-  resetUsercentreMock()
   logIn()
 })
 
@@ -99,6 +98,43 @@ describe('history', () => {
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(20)
     expect(requestsTo(MY_HISTORY).map((r) => r.fields.offset)).toEqual(['0', '20', '0'])
     expect(memory().ui.state.loadings).toEqual(['网络请求中...', '网络请求中...', '网络请求中...'])
+  })
+
+  it('a page that failed says so, and a tap on its footer asks that page again', async () => {
+    let refused = true
+    answer(MY_HISTORY, ({ fields }) => {
+      if (fields.offset === '20' && refused) {
+        refused = false
+        return refuse('1', '服务繁忙')
+      }
+      const rows = Array.from({ length: fields.offset === '0' ? 20 : 3 }, (_, i) => ({ out_id: `${fields.offset}-${i}`, type: '0', contenttype: '0', addtime: '2025-05-01' }))
+      return { list: rows }
+    })
+    const { wrapper, page } = await mountPage(MyHistory, '/pages/userModule/myHistory/myHistory')
+    page.fire('reachBottom')
+    await flush()
+    expect(footer(wrapper)).toBe('加载失败，点击重试')
+    expect(wrapper.findAll('[data-test=row]')).toHaveLength(20)
+    await wrapper.get('[data-test=footer]').trigger('click')
+    await flush()
+    expect(requestsTo(MY_HISTORY).map((r) => r.fields.offset)).toEqual(['0', '20', '20'])
+    expect(wrapper.findAll('[data-test=row]')).toHaveLength(23)
+    expect(footer(wrapper)).toBe('没有更多了')
+  })
+
+  it('a pull-down whose answer comes after another page was opened above still ends its own refresh', async () => {
+    const { page } = await mountPage(MyHistory, '/pages/userModule/myHistory/myHistory')
+    let release = () => {}
+    answer(MY_HISTORY, () => new Promise((resolve) => (release = () => resolve(undefined))).then(() => ({ list: [] })))
+    page.startPullDownRefresh()
+    await flush()
+    memory().pages.push('/pages/momentModule/momentDetail/momentDetail?id=9')
+    expect(page.view.refreshing).toBe(true)
+    release()
+    await flush()
+    expect(page.view.refreshing).toBe(false)
+    page.startPullDownRefresh()
+    expect(page.view.refreshing).toBe(true)
   })
 
   it.each([

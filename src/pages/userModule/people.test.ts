@@ -1,12 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import MyFollow from './myFollow/myFollow.vue'
 import FansAndFollow from './fansAndFollow/fansAndFollow.vue'
 import { FANS_LIST, FOLLOW, FOLLOW_LIST, FOLLOW_VILLAGE } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { resetUsercentreMock } from '@mock/areas/usercentre'
-
-beforeEach(() => resetUsercentreMock())
 
 const pushed = () => memory().pages.history.filter((n) => n.kind === 'push').map((n) => n.url).slice(1)
 const buttons = (wrapper: { findAll: (s: string) => { text(): string }[] }) =>
@@ -67,6 +64,18 @@ describe('follows page', () => {
     await wrapper.get('[data-test=chat]').trigger('click')
     expect(pushed()).toEqual(['/pages/userModule/login/login', '/pages/userModule/login/login'])
     expect(requestsTo(FOLLOW)).toHaveLength(0)
+  })
+})
+
+describe('the viewer\'s own row', () => {
+  it.each([
+    ['follows page', MyFollow, '/pages/userModule/myFollow/myFollow?id=101', FOLLOW_LIST],
+    ['fans page', FansAndFollow, '/pages/userModule/fansAndFollow/fansAndFollow?fans=1&id=101', FANS_LIST],
+  ])('has no button on the %s when the server sends the id as a number', async (_, page, url, endpoint) => {
+    logIn()
+    answer(endpoint, () => ({ list: [{ user_id: 42, nickname: '我自己', status: '0' }, { user_id: 201, nickname: '阿香', status: '0' }] }))
+    const { wrapper } = await mountPage(page, url)
+    expect(buttons(wrapper)).toEqual(['', '关注'])
   })
 })
 

@@ -1,24 +1,5 @@
-// What the profile, certification and feedback pages share: the session fields, the way to the login page, the
-// mobile web site's pictures and masked ID numbers.
-import { getApp } from '@/app/app'
-import { storage } from '@/platform'
+// What the profile, certification and feedback pages share: the mobile web site's pictures and masked ID numbers.
 import { MHOST } from '@/utils/endpoints'
-
-export const LOGIN_PAGE = '/pages/userModule/login/login'
-export const CERTIFICATION_PAGE = '/pages/userModule/certification/certification'
-
-/** The stored `token` and `user_id`, read at the moment of the call. */
-export function session(): { token: string; user_id: string } {
-  return { token: String(storage.get('token') || ''), user_id: String(storage.get('user_id') || '') }
-}
-
-export function isLoggedIn(): boolean {
-  return !!storage.get('token')
-}
-
-export function openLogin(): void {
-  getApp().navigate(LOGIN_PAGE)
-}
 
 /** A picture of the mobile web site. */
 export const siteImage = (path: string) => `${MHOST}/${path.replace(/^\//, '')}`

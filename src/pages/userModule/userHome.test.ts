@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, provide } from 'vue'
 import { mount } from '@vue/test-utils'
 import UserHome from './userHome/userHome.vue'
@@ -20,9 +20,6 @@ import { PAGE_KEY } from '@/platform/pages/lifecycle'
 import { kit } from '@/components/kit'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { resetUsercentreMock } from '@mock/areas/usercentre'
-
-beforeEach(() => resetUsercentreMock())
 
 const OWN = '/pages/userModule/userHome/userHome?id=42'
 const OTHER = '/pages/userModule/userHome/userHome?id=101'

@@ -24,13 +24,11 @@ import {
 } from '@/utils/endpoints'
 import { answer, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { resetHometown } from '@mock/areas/hometown'
 import { VILLAGER_TOKEN, VILLAGER_USER_ID } from '@mock/fixtures/hometown'
 
 const NOT_MANAGER = '您不是本村管理员，无权进行此操作'
 
 beforeEach(() => {
-  resetHometown()
   logIn({ villageId: '1001', position: '99', nickname: '山里人家' })
 })
 
@@ -53,7 +51,7 @@ function fakeTimeouts() {
 }
 
 /** Lets answers arrive, with real or fake timeouts alike. */
-async function settle(rounds = 10) {
+async function settle(rounds = 30) {
   for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve))
 }
 
@@ -90,6 +88,8 @@ describe('refusals of a user who does not manage the village', () => {
     expect(requestsTo(endpoint)[0].fields).toMatchObject({ token: VILLAGER_TOKEN, user_id: VILLAGER_USER_ID })
     expect(memory().ui.toastTexts).toContain(NOT_MANAGER)
     expect(wrapper.get('[data-test=refusal]').text()).toBe(NOT_MANAGER)
+    // Asking again would be refused again: no footer offers it.
+    expect(wrapper.find('[data-test=footer]').exists()).toBe(false)
   })
 
   it('a stored head role does not make the server accept a save', async () => {

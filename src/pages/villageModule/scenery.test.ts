@@ -7,11 +7,9 @@ import VillageManageSights from './villageManageSights/villageManageSights.vue'
 import { MEMORY_LIST, MEMORY_PUBLISH, UPLOAD_FILE, VILLAGE_MANAGE_INIT, VILLAGE_MANAGE_UPDATE, VILLAGE_MEMORY_CHECK } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { resetHometown } from '@mock/areas/hometown'
 import { refuse } from '@mock/envelope'
 
 beforeEach(() => {
-  resetHometown()
   logIn({ villageId: '1001', position: '99' })
 })
 
@@ -24,7 +22,7 @@ function pick(count: number): string[] {
 }
 const uploads = () => requestsTo(UPLOAD_FILE)
 
-async function settle(rounds = 10) {
+async function settle(rounds = 30) {
   for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setImmediate(resolve))
 }
 

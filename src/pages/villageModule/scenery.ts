@@ -3,7 +3,8 @@ import { getApp } from '@/app/app'
 import { platform } from '@/platform'
 import { MEMORY_LIST, MEMORY_PUBLISH } from '@/utils/endpoints'
 import { uploadAll } from '@/utils/upload'
-import { post, useSessionList } from './manage'
+import { sessionPost, useSessionList } from '@/composables/useSessionList'
+import type { PagedListOptions } from '@/composables/usePagedList'
 
 /** A scenery picture; a cover has the same fields, its `records_id` being the picture's. */
 export interface SceneryPicture {
@@ -24,8 +25,8 @@ export function cellSide(perRow: number): number {
 export const thumb = (picture: SceneryPicture) => picture.imgthum || picture.imgsrc
 
 /** The own village's scenery, 20 at a time: "2" the public list, "3" the managers' list. */
-export function useOwnScenery(listType: '2' | '3', villageId: () => string) {
-  return useSessionList<SceneryPicture>(MEMORY_LIST, () => ({ village_id: villageId(), list_type: listType, records_type: '4' }))
+export function useOwnScenery(listType: '2' | '3', villageId: () => string, options: Omit<PagedListOptions<SceneryPicture>, 'fetch'> = {}) {
+  return useSessionList<SceneryPicture>(MEMORY_LIST, () => ({ village_id: villageId(), list_type: listType, records_type: '4' }), undefined, options)
 }
 
 /**
@@ -35,7 +36,7 @@ export function useOwnScenery(listType: '2' | '3', villageId: () => string) {
 export async function publishScenery(paths: string[]): Promise<void> {
   const uploaded = await uploadAll(paths, { fileType: '1', loadingFlag: '0' })
   platform().ui.hideLoading()
-  await post(MEMORY_PUBLISH, { type: '4', tag: '0', media_name: uploaded.map((file) => file.file_name).join(',') }, '0')
+  await sessionPost(MEMORY_PUBLISH, { type: '4', tag: '0', media_name: uploaded.map((file) => file.file_name).join(',') }, '0')
 }
 
 export function previewOne(picture: SceneryPicture): void {

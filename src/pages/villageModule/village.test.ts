@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/pages/stack'
 import { memory } from '@test/helpers'
-import { introduceText, pageUrl, storeReferrer, villageFullName, wholeKm } from './village'
+import { pageUrl } from '@/app/routes'
+import { storeReferrer, villageFullName, wholeKm } from '@/components/village/village'
+import { introduceText } from './introduce'
 
 describe('village helpers', () => {
   it.each([

@@ -41,18 +41,18 @@ describe('neighbouring villages', () => {
     const { wrapper, page } = await mountPage(VillageNear, NEAR)
     expect(wrapper.findAll('[data-test=village]')[0].text()).toBe('魅力值：9浙江省杭州市|12km杭州·西湖 · 村1')
     expect(wrapper.findAll('[data-test=village]')[1].text()).toBe('魅力值：9浙江省杭州市杭州·西湖 · 村2')
-    expect(wrapper.get('[data-test=feed-footer]').text()).toBe('加载中...')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('加载中...')
     page.fire('reachBottom')
     await flush(10)
     expect(requestsTo(VILLAGE_LIST).map((r) => r.fields.offset)).toEqual(['0', '40'])
-    expect(wrapper.get('[data-test=feed-footer]').text()).toBe('没有更多了')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
 
   it('a first answer of one row shows no village and 没有更多了', async () => {
     answer(VILLAGE_LIST, () => ({ list: [row(1)] }))
     const { wrapper } = await mountPage(VillageNear, NEAR)
     expect(wrapper.findAll('[data-test=village]')).toHaveLength(0)
-    expect(wrapper.get('[data-test=feed-footer]').text()).toBe('没有更多了')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
 })
 

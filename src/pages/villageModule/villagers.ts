@@ -1,7 +1,7 @@
 // The people of the own village as the managers' list gives them: the head, the administrators and the villagers.
 import { ref } from 'vue'
 import { VILLAGE_MANAGE_VILLAGER_LIST } from '@/utils/endpoints'
-import { useSessionList } from './manage'
+import { useSessionList } from '@/composables/useSessionList'
 
 export interface VillagerEntry {
   user_id: string

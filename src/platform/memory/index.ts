@@ -297,22 +297,48 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   const requests: RecordedRequest[] = []
   const inner = createHttp(transport, files, transportUpload(transport))
 
-  const http: HttpClient & { requests: RecordedRequest[] } = {
+  let pending = 0
+  /** Counts a transfer as pending until its answer or failure has been handed to the caller. */
+  function counted<O extends { success?: (value: any) => void; fail?: (value: any) => void }>(options: O): O {
+    pending++
+    let open = true
+    const close = () => {
+      if (open) pending--
+      open = false
+    }
+    return {
+      ...options,
+      success: (value: unknown) => {
+        close()
+        options.success?.(value)
+      },
+      fail: (value: unknown) => {
+        close()
+        options.fail?.(value)
+      },
+    }
+  }
+
+  const http: HttpClient & { requests: RecordedRequest[]; readonly pending: number } = {
     requests,
+    /** Transfers sent and not yet answered: what `flush` in the tests waits for. */
+    get pending() {
+      return pending
+    },
     request(request) {
       requests.push(record(request.method, request.url, request.header ?? {}, request.body))
-      return inner.request(request)
+      return inner.request(counted(request))
     },
     upload(upload: UploadOptions) {
       const entry = record('POST', upload.url, { 'Content-Type': 'multipart/form-data', ...upload.header }, undefined)
       entry.fields = { ...entry.fields, ...upload.formData, [upload.name]: upload.filePath }
       entry.filePath = upload.filePath
       requests.push(entry)
-      return inner.upload(upload)
+      return inner.upload(counted(upload))
     },
     download(download) {
       requests.push(record('GET', download.url, {}, undefined))
-      return inner.download(download)
+      return inner.download(counted(download))
     },
   }
 

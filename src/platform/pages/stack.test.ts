@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { createPageStack, parseUrl, type PageInstance } from './stack'
+import type { PageUrl } from './table'
 
 function stackWithLog() {
   const tabBar = createTabBar()
@@ -63,7 +64,8 @@ describe('the page stack', () => {
   it('opens nothing for a path outside the table and never pushes or redirects to a tab page', () => {
     const { stack } = stackWithLog()
     stack.relaunch('/pages/index/index')
-    expect(stack.push('/pages/worshipModule/worshipList/worshipList')).toBe(false)
+    // An address from outside the app (a deep link): the type check keeps the app's own code from writing one.
+    expect(stack.push('/pages/worshipModule/worshipList/worshipList' as PageUrl)).toBe(false)
     expect(stack.push('/pages/user/user')).toBe(false)
     expect(stack.redirect('/pages/card/card')).toBe(false)
     expect(stack.switchTab('/pages/userModule/setting/setting')).toBe(false)
@@ -99,7 +101,7 @@ describe('the page stack', () => {
   it('a relative tab switch from the publish tab reaches the home tab', () => {
     const { stack } = stackWithLog()
     stack.relaunch('/pages/publish/publish')
-    expect(stack.switchTab('../index/index')).toBe(true)
+    expect(stack.switchTab('../index/index' as PageUrl)).toBe(true)
     expect(stack.top()?.route).toBe('pages/index/index')
   })
 

@@ -2,7 +2,7 @@
 // It holds state only; the shell draws it, and tests can drive it without drawing anything.
 import { markRaw, reactive, shallowReactive } from 'vue'
 import type { TabBar } from '@/platform/types'
-import { findPage, tabPages, type PageRecord } from './table'
+import { findPage, missingPage, tabPages, type PageRecord, type PageUrl } from './table'
 
 export type PageQuery = Record<string, string>
 
@@ -167,7 +167,7 @@ export class PageInstance {
   }
 }
 
-export type NavigationKind = 'push' | 'redirect' | 'relaunch' | 'back' | 'switchTab'
+export type NavigationKind = 'push' | 'redirect' | 'relaunch' | 'back' | 'switchTab' | 'notFound'
 
 export interface Navigation {
   kind: NavigationKind
@@ -184,11 +184,13 @@ export interface PageStack {
   /** Every navigation asked for, in order: what tests read. */
   readonly history: Navigation[]
   top(): PageInstance | undefined
-  push(url: string): boolean
-  redirect(url: string): boolean
-  relaunch(url: string): boolean
+  push(url: PageUrl): boolean
+  redirect(url: PageUrl): boolean
+  relaunch(url: PageUrl): boolean
   back(delta?: number): boolean
-  switchTab(url: string): boolean
+  switchTab(url: PageUrl): boolean
+  /** Pushes the not-found page for an address that names no page (refused for one that does). */
+  notFound(url: string): boolean
   onChange(listener: (top: PageInstance | undefined) => void): () => void
 }
 
@@ -290,6 +292,15 @@ export function createPageStack(tabBar: TabBar): PageStack {
       changed()
       tab.show()
       return log('switchTab', url, true)
+    },
+
+    notFound(url) {
+      const { path, query, search } = parseUrl(url, top()?.route ?? '')
+      if (findPage(path)) return log('notFound', url, false)
+      top()?.hide()
+      state.stack.push(new PageInstance(missingPage(path), query, search))
+      changed()
+      return log('notFound', url, true)
     },
 
     onChange(listener) {

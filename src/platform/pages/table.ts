@@ -18,7 +18,8 @@ export interface PageWindow {
 export interface PageRecord {
   /** Without a leading slash: `pages/homestayModule/homestayDetail/homestayDetail`. */
   path: string
-  meta: { isTabBar: boolean; isQuit: boolean; isNative: boolean }
+  /** `missing`: the address names no page; the shell shows its not-found page under that address. */
+  meta: { isTabBar: boolean; isQuit: boolean; isNative: boolean; missing?: boolean }
   window: PageWindow
 }
 
@@ -112,6 +113,9 @@ type AreaPaths<Entry> = Entry extends readonly [infer Area extends string, { pag
 /** Every path of the page table: a path outside it fails the type check. */
 export type PagePath = (typeof rootPages)[number]['path'] | AreaPaths<(typeof areas)[number]>
 
+/** A page address: a path of the page table with a leading slash, and its query. */
+export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
+
 function makeRecord(path: string, noPull: boolean, native: boolean): PageRecord {
   const tab = (tabPages as readonly string[]).includes(path)
   return {
@@ -138,6 +142,25 @@ const byPath = new Map(pageTable.map((record) => [record.path, record]))
 
 export function findPage(path: string): PageRecord | undefined {
   return byPath.get(path.replace(/^\//, ''))
+}
+
+/** The record that stands for an address outside the table. */
+export function missingPage(path: string): PageRecord {
+  return {
+    path: path.replace(/^\/+/, ''),
+    meta: { isTabBar: false, isQuit: false, isNative: false, missing: true },
+    window: { ...windowDefaults, enablePullDownRefresh: false },
+  }
+}
+
+/**
+ * An address from outside the app's code (a deep link, a banner, a push, the address bar) as a page address, when its
+ * path is in the page table; written with or without its leading slash.
+ */
+export function pageAddress(address: string): PageUrl | undefined {
+  const bare = String(address ?? '').trim().replace(/^\/+/, '')
+  const path = bare.split('?')[0]
+  return path && findPage(path) ? (`/${bare}` as PageUrl) : undefined
 }
 
 export function isTabPage(path: string): boolean {

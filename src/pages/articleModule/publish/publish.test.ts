@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import UParse from '@/components/kit/UParse.vue'
 import Publish from './publish.vue'
-import TextPreview from '@/pages/memoryModule/textPreview/textPreview.vue'
+import { pageLoader } from '@/shell/loaders'
 import PublishSuccess from '@/pages/articleModule/publishSuccess/publishSuccess.vue'
 import { ARTICLE_PUBLISH, ARTICLE_PUBLISH_INIT, UPLOAD_FILE, userbehavior } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { refuse } from '@mock/envelope'
+
+// The preview page is one of the memory pages: it is loaded by its path, as the shell loads it.
+const { default: TextPreview } = await pageLoader('pages/memoryModule/textPreview/textPreview')!()
 
 const ROUTE = '/pages/articleModule/publish/publish'
 

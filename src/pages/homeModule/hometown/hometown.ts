@@ -1,9 +1,12 @@
 // What the hometown page decides from storage and the village record: the status line and button over the covers,
 // the entries' checks, and the places the publish sheet opens.
-import { getApp } from '@/app/app'
 import { platform } from '@/platform'
-import { ADDRESS_SEARCH, LOGIN_PAGE, open, stored } from '@/pages/villageModule/manage'
-import { villageTitle, type Village } from '@/pages/villageModule/village'
+import { memoryListUrl, openPage, openUrl, sceneryUrl } from '@/app/routes'
+import { isLoggedIn, openLogin, requireLogin, stored } from '@/app/session'
+import { villageTitle, type Village } from '@/components/village/village'
+
+/** Where a user joins a village. */
+export const openAddressSearch = () => openPage('pages/searchModule/addressSearch/addressSearch')
 
 export type CoverPrompt =
   | { text: string; button: '点击登录' | '点击回村' | '去设置村封面' | '立即联系管理员' | '' }
@@ -28,28 +31,32 @@ export function coverPrompt(userId: string, villageName: string, village: Partia
  * with the entry's text, after which (whichever button) the address search opens.
  */
 export async function needsVillage(text: string, go: () => void): Promise<void> {
-  if (stored('token') && stored('villageId')) return go()
+  if (isLoggedIn() && stored('villageId')) return go()
   await platform().ui.showModal({ title: '提示', content: text, showCancel: true })
-  getApp().navigate(ADDRESS_SEARCH)
+  openAddressSearch()
 }
 
 /** An entry of the village's own records (memories, scenery): the login page without a session, a note without a village. */
-export function needsHome(note: string, path: string, village: Partial<Village>): void {
-  if (!stored('token')) return getApp().navigate(LOGIN_PAGE)
+export function needsHome(note: string, records: 'memories' | 'scenery', village: Partial<Village>): void {
+  if (!requireLogin()) return
   if (!stored('villageName')) {
     void platform().ui.showModal({ title: '提示', content: note, showCancel: true })
     return
   }
-  open(path, { id: village.village_id, name: villageTitle(village as Village) })
+  const id = village.village_id ?? ''
+  const name = villageTitle(village as Village)
+  openUrl(records === 'memories' ? memoryListUrl(id, name) : sceneryUrl(id, name))
 }
 
 /** The publish sheet's "村志" and "村景" without a joined village: a dialog that leads to login or to joining. */
 export async function publishWithoutVillage(): Promise<void> {
-  const loggedIn = !!stored('token')
+  const loggedIn = isLoggedIn()
   const { confirm } = await platform().ui.showModal({
     title: '提示',
     content: loggedIn ? '您尚未回村，回村才能发布本村信息喔！' : '您尚未登录，登录才能发布内容喔！',
     showCancel: true,
   })
-  if (confirm) getApp().navigate(loggedIn ? ADDRESS_SEARCH : LOGIN_PAGE)
+  if (!confirm) return
+  if (loggedIn) openAddressSearch()
+  else openLogin()
 }

@@ -1,18 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Homestay from './homestay.vue'
 import { HS_APPLY_INIT, IS_CARD_HOMESTAY, RECOMMENDER_INIT_TEST } from '@/utils/endpoints'
 import { settings } from '@/config'
 import { refuse } from '@mock/envelope'
-import { resetHostHomestayMock } from '@mock/areas/hostHomestay'
 import { NEW_HOST_TOKEN, NEW_HOST_USER_ID } from '@mock/fixtures/hostHomestay'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 
 const ROUTE = '/pages/homestayModule/homestay/homestay'
 const lastUrl = () => memory().pages.history.at(-1)?.url
-
-beforeEach(() => resetHostHomestayMock())
 
 async function open(keys: Record<string, unknown> = {}) {
   logIn(keys)

@@ -5,15 +5,13 @@ import MemoryItem from './memoryItem.vue'
 import { MEMORY_LIST } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountComponent, mountPage } from '@test/page'
-import { resetHometown } from '@mock/areas/hometown'
 
 beforeEach(() => {
-  resetHometown()
   logIn({ villageId: '1001' })
 })
 
 const url = (query: string) => `/pages/memoryModule/memoryList/memoryList?${query}`
-const footer = (wrapper: VueWrapper, index: number) => wrapper.get(`[data-test=pane-${index}] [data-test=feed-footer]`).text()
+const footer = (wrapper: VueWrapper, index: number) => wrapper.get(`[data-test=pane-${index}] [data-test=footer]`).text()
 const rows = (count: number, type = '1') => Array.from({ length: count }, (_, i) => ({ records_id: String(i + 1), type, title: `志${i}`, likecount: '1' }))
 
 async function scrollToEnd(el: Element) {

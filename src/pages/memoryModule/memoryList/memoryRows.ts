@@ -1,5 +1,6 @@
 // A village memory as the memory list serves it, the page it opens and the counts it shows.
-import { pageUrl } from '@/pages/villageModule/village'
+import { pageUrl, type PageUrl } from '@/app/routes'
+import { memoryPagePath } from '@/components/content_falls/types'
 
 export interface MemoryRow {
   records_id: string
@@ -16,13 +17,8 @@ export interface MemoryRow {
   commenttotal?: string | number
 }
 
-const DETAIL: Record<string, string> = {
-  '1': 'pages/memoryModule/memoryTextDetail/memoryTextDetail',
-  '2': 'pages/memoryModule/memoryImgDetail/memoryImgDetail',
-}
-
-export function memoryDetailPage(row: MemoryRow): string {
-  return pageUrl(DETAIL[String(row.type)] ?? 'pages/memoryModule/memoryVideoDetail/memoryVideoDetail', { id: row.records_id })
+export function memoryDetailPage(row: MemoryRow): PageUrl {
+  return pageUrl(memoryPagePath(row.type), { id: row.records_id })
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))

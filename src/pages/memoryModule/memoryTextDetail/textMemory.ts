@@ -1,5 +1,5 @@
 // The share picture of a text memory, read from its stored sections.
-import { parseRichText } from '@/pages/memoryModule/memory'
+import { parseRichText } from '@/components/rich-text/richText'
 
 /**
  * The body's first picture once any section carries a picture list (none when all those lists are empty); the

@@ -1,6 +1,6 @@
 // The entries of the video swipe pager: the opening moment turned into the list form, the batches the server picks,
 // the cut texts and the folding of a long text.
-import { cutText } from '@/pages/memoryModule/memory'
+import { cutText } from '@/utils/text'
 import type { Moment } from '@/pages/momentModule/moment'
 import { isYes } from '@/components/detail/detail'
 import { inCardProgramme } from '@/pages/momentModule/momentDetail/momentView'

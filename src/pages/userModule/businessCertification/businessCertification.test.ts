@@ -5,14 +5,12 @@ import { BUSINESS_CER, INIT_BUSINESS_CER, SELLER_UPLOAD_LICENCE, UPLOAD_FILE } f
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { refuse } from '@mock/envelope'
-import { resetProfileMock } from '@mock/areas/profile'
 import { demoStore, noStore, storeTypes } from '@mock/fixtures/profile'
 
 const PAGE = '/pages/userModule/businessCertification/businessCertification'
 const ID = '330106198805120031'
 
 beforeEach(() => {
-  resetProfileMock()
   logIn()
 })
 

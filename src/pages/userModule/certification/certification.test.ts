@@ -6,14 +6,12 @@ import { settings } from '@/config'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { refuse } from '@mock/envelope'
-import { resetProfileMock } from '@mock/areas/profile'
 import { demoCert } from '@mock/fixtures/profile'
 
 const CERT = '/pages/userModule/certification/certification'
 const ID = '330106198805120031'
 
 beforeEach(() => {
-  resetProfileMock()
   logIn()
 })
 

@@ -1,6 +1,5 @@
 // What the coupon list and the coupon detail share: the kind names, the lines of a coupon and where using one leads.
-import { platform } from '@/platform'
-import { open } from '@/components/usercentre/lists'
+import { openPage, switchTab, type PagePath, type TabPath } from '@/app/routes'
 
 export interface JoinGoods {
   id: string
@@ -82,50 +81,50 @@ export function stateText(coupon: Pick<Coupon, 'status' | 'gift_out_status'>, wi
 export const isGoodsCoupon = (coupon: Coupon) => is(coupon.coupon_type, 2)
 export const isUnused = (coupon: Pick<Coupon, 'status'>) => is(coupon.status, 0)
 
-const HOME_TAB = '/pages/index/index'
-
 /** Where a general or kind coupon is spent: a tab switch or a pushed page. */
-export function useTarget(coupon: Coupon): { tab: boolean; url: string } {
+export type CouponTarget = { tab: true; path: TabPath } | { tab: false; path: PagePath }
+
+export function useTarget(coupon: Coupon): CouponTarget {
   const codes = joinCodes(coupon)
-  if (!is(coupon.coupon_type, 1) || codes.length !== 1) return { tab: true, url: HOME_TAB }
+  if (!is(coupon.coupon_type, 1) || codes.length !== 1) return { tab: true, path: 'pages/index/index' }
   switch (codes[0]) {
     case '1':
-      return { tab: false, url: '/pages/tourModule/homestay/homestay' }
+      return { tab: false, path: 'pages/tourModule/homestay/homestay' }
     case '2':
-      return { tab: true, url: '/pages/productList/productList' }
+      return { tab: true, path: 'pages/productList/productList' }
     case '3':
-      return { tab: false, url: '/pages/tourModule/lineList/lineList' }
+      return { tab: false, path: 'pages/tourModule/lineList/lineList' }
     case '6':
-      return { tab: false, url: '/pages/sharehomeModule/home/home' }
+      return { tab: false, path: 'pages/sharehomeModule/home/home' }
     case '7':
-      return { tab: false, url: '/pages/scenicModule/scenicList/scenicList' }
+      return { tab: false, path: 'pages/scenicModule/scenicList/scenicList' }
     case '11':
-      return { tab: true, url: '/pages/card/card' }
+      return { tab: true, path: 'pages/card/card' }
     default:
-      return { tab: true, url: HOME_TAB }
+      return { tab: true, path: 'pages/index/index' }
   }
 }
 
-export function go({ tab, url }: { tab: boolean; url: string }): void {
-  if (tab) platform().pages.switchTab(url)
-  else open(url)
+export function go(target: CouponTarget): void {
+  if (target.tab) switchTab(target.path)
+  else openPage(target.path)
 }
 
-const GOODS_PAGES: Record<string, string> = {
-  '1': '/pages/homestayModule/homestayDetail/homestayDetail',
-  '3': '/pages/tourModule/tourDetail/tourDetail',
-  '6': '/pages/sharehomeModule/detail/detail',
-  '7': '/pages/scenicModule/scenicDetail/scenicDetail',
-  '13': '/pages/foodModule/foodDetail/foodDetail',
+const GOODS_PAGES: Record<string, PagePath> = {
+  '1': 'pages/homestayModule/homestayDetail/homestayDetail',
+  '3': 'pages/tourModule/tourDetail/tourDetail',
+  '6': 'pages/sharehomeModule/detail/detail',
+  '7': 'pages/scenicModule/scenicDetail/scenicDetail',
+  '13': 'pages/foodModule/foodDetail/foodDetail',
 }
 
 /** Opens one of the goods a goods coupon is bound to, by the coupon's first kind code. */
 export function openGoods(coupon: Coupon, goods: JoinGoods): void {
   const first = joinCodes(coupon)[0] ?? ''
-  if (first === '11') return go({ tab: true, url: '/pages/card/card' })
-  open(GOODS_PAGES[first] ?? '/pages/productModule/productFarmDetail/productFarmDetail', { id: goods.id })
+  if (first === '11') return go({ tab: true, path: 'pages/card/card' })
+  openPage(GOODS_PAGES[first] ?? 'pages/productModule/productFarmDetail/productFarmDetail', { id: goods.id })
 }
 
 export function openCouponDetail(coupon: Coupon, owned: boolean): void {
-  open('/pages/userModule/couponDetail/couponDetail', owned ? { id: coupon.coupon_id, uid: coupon.user_coupon_id } : { id: coupon.coupon_id })
+  openPage('pages/userModule/couponDetail/couponDetail', owned ? { id: coupon.coupon_id, uid: coupon.user_coupon_id } : { id: coupon.coupon_id })
 }

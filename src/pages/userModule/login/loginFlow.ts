@@ -1,12 +1,13 @@
 // The three ways into an account and what follows each successful login.
 import { getApp, type AppObject } from '@/app/app'
-import { deviceName, storeProfile, type UserProfile } from '@/app/session'
+import { openPage } from '@/app/routes'
+import { deviceName, session, stored, storeProfile, type UserProfile } from '@/app/session'
 import { settings } from '@/config'
 import { platform, storage } from '@/platform'
 import type { LoginProviderResult } from '@/platform/types'
 import { APPLE_LOGIN, NUMBER_LOGIN, USER_INFO, WECHAT_LOGIN } from '@/utils/endpoints'
-import { Get, Post } from '@/utils/request'
-import { BINDING_PAGE, knownPosition, loadMissions, loginFrom, storeSession, type LoginResult } from '@/pages/userModule/account'
+import { ask, Post } from '@/utils/request'
+import { knownPosition, loadMissions, loginFrom, storeSession, type LoginResult } from '@/pages/userModule/account'
 
 // The agreement tick lives as long as the app runs: a login page opened again shows it as the user left it.
 const ticks = new WeakMap<AppObject, boolean>()
@@ -33,10 +34,10 @@ export function afterLogin(result: LoginResult, kind: LoginKind, done: () => voi
     app.globalData.isReloadUser = true
   }
   loadMissions()
-  Post(USER_INFO, { token: storage.get('token'), user_id: storage.get('user_id') }, '', (res) => {
+  Post(USER_INFO, session(), '', (res) => {
     storeProfile(res.data as UserProfile)
     app.globalData.nickname = storage.get('nickname') || ''
-    app.globalData.user_id = storage.get('user_id') || ''
+    app.globalData.user_id = stored('user_id')
     app.globalData.isReload = true
     app.globalData.isReloadVillage = true
     done()
@@ -45,14 +46,16 @@ export function afterLogin(result: LoginResult, kind: LoginKind, done: () => voi
   app.initJPush()
 }
 
-export function numberLogin(account: string, code: string, done: () => void): void {
+/** Resolves once the login is taken (the steps after it go on by themselves); rejects when it was refused or lost. */
+export async function numberLogin(account: string, code: string, done: () => void): Promise<void> {
   const { lon, lat } = getApp().globalData
-  Post(
+  const res = await ask(
+    'Post',
     NUMBER_LOGIN,
     { account, code, loginfrom: loginFrom(), longitude: lon, latitude: lat, devicename: deviceName() },
     '0',
-    (res) => afterLogin(res.data as LoginResult, 'number', done),
   )
+  afterLogin(res.data as LoginResult, 'number', done)
 }
 
 /** The person's profile from the WeChat open platform, read outside the request layer and without its headers. */
@@ -73,7 +76,10 @@ export function wechatProfile(accessToken: string, openid: string): Promise<Reco
   })
 }
 
-/** A failed or cancelled account service, or an unreadable WeChat profile, ends the login silently. */
+/**
+ * A failed or cancelled account service, or an unreadable WeChat profile, ends the login silently; a refused login
+ * rejects (the request layer has shown why).
+ */
 export async function wechatLogin(done: () => void): Promise<void> {
   let account: LoginProviderResult
   let profile: Record<string, unknown>
@@ -89,12 +95,11 @@ export async function wechatLogin(done: () => void): Promise<void> {
   const position = knownPosition()
   if (position) Object.assign(fields, position)
   fields.devicename = deviceName()
-  Post(WECHAT_LOGIN, fields, '0', (res) => {
-    getApp().globalData.isReloadUser = true
-    const result = res.data as LoginResult
-    if (String(result.needbindmobile) === '1') getApp().navigate(BINDING_PAGE)
-    else afterLogin(result, 'wechat', done)
-  })
+  const res = await ask('Post', WECHAT_LOGIN, fields, '0')
+  getApp().globalData.isReloadUser = true
+  const result = res.data as LoginResult
+  if (String(result.needbindmobile) === '1') openPage('pages/userModule/bindingNumber/bindingNumber')
+  else afterLogin(result, 'wechat', done)
 }
 
 export async function appleLogin(done: () => void): Promise<void> {
@@ -106,5 +111,6 @@ export async function appleLogin(done: () => void): Promise<void> {
   }
   const openid = account.userInfo.openId || account.authResult.openid
   // The open id is a value, not part of the address: encoded, it cannot add a field or a path.
-  Get(`${APPLE_LOGIN}?openid=${encodeURIComponent(openid)}`, {}, '0', (res) => afterLogin(res.data as LoginResult, 'apple', done))
+  const res = await ask('Get', `${APPLE_LOGIN}?openid=${encodeURIComponent(openid)}`, {}, '0')
+  afterLogin(res.data as LoginResult, 'apple', done)
 }

@@ -1,4 +1,7 @@
 // Which page a history row opens, and whether it is a video.
+import type { PagePath } from '@/app/routes'
+import { memoryPagePath } from '@/components/content_falls/types'
+import { DETAIL_PAGES } from '@/components/detail/recommend'
 
 export interface HistoryRow {
   out_id: string
@@ -12,16 +15,11 @@ export interface HistoryRow {
   userinfo?: { nickname?: string }
 }
 
-export function historyPage(row: HistoryRow): string {
+export function historyPage(row: HistoryRow): PagePath {
   const type = String(row.type)
-  const content = String(row.contenttype)
-  if (type === '1') {
-    if (content === '1') return '/pages/memoryModule/memoryTextDetail/memoryTextDetail'
-    if (content === '2') return '/pages/memoryModule/memoryImgDetail/memoryImgDetail'
-    return '/pages/memoryModule/memoryVideoDetail/memoryVideoDetail'
-  }
-  if (type === '5') return '/pages/articleModule/articleDetail/articleDetail'
-  return '/pages/momentModule/momentDetail/momentDetail'
+  if (type === '1') return memoryPagePath(row.contenttype)
+  if (type === '5') return DETAIL_PAGES.article
+  return DETAIL_PAGES.moment
 }
 
 export function isVideo(row: HistoryRow): boolean {

@@ -1,27 +1,28 @@
 // The guards before a seller manages or publishes goods, read from the session at the moment of the tap.
 import { getApp } from '@/app/app'
-import { platform, storage } from '@/platform'
-import { CERTIFICATION_PAGE, openLogin } from '@/pages/userModule/profile'
+import { openPage, type PagePath } from '@/app/routes'
+import { requireLogin, stored } from '@/app/session'
+import { platform } from '@/platform'
 
 /**
  * Opens `page` when the seller may: logged in (only when `checkLogin`), in a home village, and real-name certified.
  * Otherwise it leads to the login page, says that a village is needed, or offers the certification.
  */
-export async function openAsSeller(page: string, checkLogin: boolean): Promise<void> {
+export async function openAsSeller(page: PagePath, checkLogin: boolean): Promise<void> {
   const app = getApp()
-  if (checkLogin && !storage.get('user_id')) return openLogin()
-  if (!storage.get('villageId')) return app.alertToast('加村才能发布商品喔~')
-  if (String(storage.get('usertype') ?? '') === '0') {
+  if (checkLogin && !requireLogin('user_id')) return
+  if (!stored('villageId')) return app.alertToast('加村才能发布商品喔~')
+  if (stored('usertype') === '0') {
     const { confirm } = await platform().ui.showModal({
       title: '提示',
       content: '实名认证才能管理商品喔~',
       showCancel: true,
       confirmText: '去实名',
     })
-    if (confirm) app.navigate(CERTIFICATION_PAGE)
+    if (confirm) openPage('pages/userModule/certification/certification')
     return
   }
-  app.navigate(page)
+  openPage(page)
 }
 
 /** A count of the query as a badge: shown only above 0. */

@@ -1,4 +1,5 @@
-// The user home's tables: its tabs, the role names, and the pages a memory opens and is edited on.
+// The user home's tables: its tabs, the role names, and the pages a memory is edited on.
+import type { PagePath } from '@/app/routes'
 
 /** `UserHomeInfo`: a user's public profile as others see it. */
 export interface UserHomeInfo {
@@ -74,15 +75,9 @@ export function roleName(type: string | undefined): string {
   return { '1': '宣传委员', '98': '管理员', '99': '村长' }[String(type ?? '')] ?? ''
 }
 
-export function memoryPage(type: string): string {
-  if (String(type) === '1') return '/pages/memoryModule/memoryTextDetail/memoryTextDetail'
-  if (String(type) === '2') return '/pages/memoryModule/memoryImgDetail/memoryImgDetail'
-  return '/pages/memoryModule/memoryVideoDetail/memoryVideoDetail'
-}
-
 /** The editor of a memory; a picture memory has none among the app's pages. */
-export function memoryEditPage(type: string): string {
-  if (String(type) === '1') return '/pages/memoryModule/memoryPublishText/memoryPublishText'
+export function memoryEditPage(type: string): PagePath | '' {
+  if (String(type) === '1') return 'pages/memoryModule/memoryPublishText/memoryPublishText'
   if (String(type) === '2') return ''
-  return '/pages/memoryModule/memoryPublishVideo/memoryPublishVideo'
+  return 'pages/memoryModule/memoryPublishVideo/memoryPublishVideo'
 }

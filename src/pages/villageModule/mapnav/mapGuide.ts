@@ -1,7 +1,8 @@
 // The map guide's markers: one per homestay, share home and tour line of a village, numbered across the kinds.
 import type { MapMarker } from '@/components/mapView/mapView.vue'
+import type { VillageProducts } from '@/components/village/village'
+import { homestayUrl, shareHomeUrl, tourUrl, type PageUrl } from '@/app/routes'
 import { getFlatternDistance } from '@/utils/util'
-import type { VillageProducts } from '@/pages/villageModule/village'
 
 export type GuideKind = 'homestay' | 'shareHome' | 'line'
 
@@ -57,8 +58,8 @@ export function buildMarkers(products: VillageProducts, from: Reference): MapGui
 }
 
 /** The detail page of a card's place. */
-export function detailPage(marker: MapGuideMarker): string {
-  if (marker.type === 'homestay') return `/pages/homestayModule/homestayDetail/homestayDetail?id=${encodeURIComponent(marker.obj.id)}`
-  if (marker.type === 'shareHome') return `/pages/sharehomeModule/detail/detail?id=${encodeURIComponent(marker.obj.id)}`
-  return `/pages/tourModule/tourDetail/tourDetail?id=${encodeURIComponent(marker.obj.line_id)}`
+export function detailPage(marker: MapGuideMarker): PageUrl {
+  if (marker.type === 'homestay') return homestayUrl(marker.obj.id)
+  if (marker.type === 'shareHome') return shareHomeUrl(marker.obj.id)
+  return tourUrl(marker.obj.line_id)
 }

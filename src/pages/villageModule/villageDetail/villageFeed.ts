@@ -1,13 +1,13 @@
 // The two feeds at the foot of a village page: the village's moments with the village-page adverts mixed in, and,
 // for a village without moments, recommended moments of other villages. Each village page holds its own.
 import { computed, ref, shallowRef } from 'vue'
-import { storage } from '@/platform'
+import { session } from '@/app/session'
 import { usePager } from '@/composables/usePager'
 import { BannerSlot, fetchBanners, placeBanners, type Banner } from '@/utils/banner'
 import { HOME_MORE, HOME_REFRESH, VILLAGE_MOMENT } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
+import { rowsOf } from '@/utils/rows'
 import type { FeedItem, MomentRow } from '@/components/content_falls/types'
-import { listOf } from '@/pages/villageModule/village'
 
 export const FEED_SIZE = 20
 
@@ -33,13 +33,12 @@ function withId(row: FeedItem): FeedItem {
 
 export function useVillageFeed(villageId: () => string) {
   const adverts = shallowRef<Banner[]>([])
-  const session = () => ({ user_id: storage.get('user_id') || '', token: storage.get('token') || '' })
 
   const moments = usePager<MomentRow>({
     size: FEED_SIZE,
     fetch: async ({ offset }) => {
       const { data } = await ask('Post', VILLAGE_MOMENT, { ...session(), village_id: villageId(), size: FEED_SIZE, offset })
-      return listOf<MomentRow>(data)
+      return rowsOf<MomentRow>(data)
     },
   })
 
@@ -67,7 +66,7 @@ export function useVillageFeed(villageId: () => string) {
         ...(first ? {} : { offset: page }),
       })
       recPage = page
-      recArr.value = [...recArr.value, ...listOf<FeedItem>(data).map(withId)]
+      recArr.value = [...recArr.value, ...rowsOf<FeedItem>(data).map(withId)]
     } catch {
       // The request layer has said why; the list stays as it was.
     } finally {

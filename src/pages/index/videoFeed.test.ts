@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import Index from '@/pages/index/index.vue'
+import Index from './index.vue'
 import { HOME_VIDEO } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
 import { answer, flush, memory, requestsTo } from '@test/helpers'

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cutText, isEmptyRichText, parseRichText, richTextCover, richTextDescription, richTextHtml, serialiseRichText } from './memory'
-import { articleForm } from '@/pages/articleModule/article'
-import { progressText } from '@/pages/articleModule/publishing'
+import { isEmptyRichText, parseRichText, richTextCover, richTextDescription, richTextHtml, serialiseRichText } from './richText'
+import { cutText } from '@/utils/text'
 
 describe('rich text', () => {
   it('reads stored texts whole, a missing picture list as empty, and anything unreadable as no sections', () => {
@@ -45,15 +44,7 @@ describe('rich text', () => {
   })
 })
 
-describe('article body', () => {
-  it('is a paragraph of the letter followed by the two pictures, with cover and description from the sections', () => {
-    const form = articleForm({ token: 't', user_id: '42' }, '标题', [{ content: 'a', img_arr: ['https://x/1.jpg', 'https://x/2.jpg'] }, { content: '', img_arr: [] }], '')
-    expect(form.content).toBe(
-      '<p style="margin:10px 0;white-space: pre-wrap;">a</p><img style="width:100%;" src="https://x/1.jpg"/><img style="width:100%;" src="https://x/2.jpg"/>',
-    )
-    expect(form).toMatchObject({ cover_img: 'https://x/1.jpg', description: 'a', fromtype: 'xiao', village_id: '' })
-  })
-
+describe('rich text html', () => {
   it('escapes every typed text and address, so markup shows as typed', () => {
     const html = richTextHtml([{ content: 'a<b>"\'&\nnext', img_arr: ['https://x/1.jpg?a=1&b="><script>'] }])
     expect(html).toBe(
@@ -63,8 +54,3 @@ describe('article body', () => {
   })
 })
 
-describe('upload progress', () => {
-  it('counts a megabyte as 1,024,000 bytes, with two decimals', () => {
-    expect(progressText({ progress: 40, totalBytesSent: 1_024_000, totalBytesExpectedToSend: 2_560_000 })).toBe('40%,1.00M/2.50M')
-  })
-})

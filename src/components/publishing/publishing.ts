@@ -1,18 +1,11 @@
-// What every publishing page shares: the session fields, the album notice, choosing a video within the limits,
-// the upload progress text, the draft question, the refusal dialog and the way to the success page.
+// What every publishing page shares: the album notice, choosing a video within the limits, the upload progress
+// text, the draft question, the refusal dialog, what a picker page hands back, and the way to the success page.
 import { getApp } from '@/app/app'
+import { redirectPage } from '@/app/routes'
 import { platform, storage, type StorageKey } from '@/platform'
 import type { TransferProgress } from '@/platform/types'
 import { grant, preNotice } from '@/composables/usePermission'
-import { RequestFailed } from '@/utils/request'
-
-export const PUBLISH_SUCCESS = '/pages/articleModule/publishSuccess/publishSuccess'
-export const LOGIN_PAGE = '/pages/userModule/login/login'
-export const VILLAGE_PICKER = '/pages/searchModule/villageSearch/villageSearch'
-
-export function session(): { token: string; user_id: string } {
-  return { token: String(storage.get('token') || ''), user_id: String(storage.get('user_id') || '') }
-}
+import { ask, RequestFailed } from '@/utils/request'
 
 /** The album pre-notice of publishing pages; false when the user cancels it. */
 export function albumNotice(): Promise<boolean> {
@@ -93,12 +86,25 @@ export async function askKeepDraft(content: string): Promise<boolean> {
 }
 
 /** A publish refused as content ("1011") also shows the server's reason in a one-button dialog. */
-export function showRefusal(error: unknown): void {
+function showRefusal(error: unknown): void {
   if (!(error instanceof RequestFailed) || error.code !== '1011') return
   platform().ui.showModal({ title: '提示', content: error.body?.status.status_des ?? '', showCancel: false })
 }
 
-/** Reads a JSON text stored by another page; anything unreadable counts as nothing. */
+/**
+ * Sends a publish (or an edit) under the mask and resolves the answer's `data`; a refusal rejects after it was
+ * explained (a refused content in its own dialog), so that the submit lock frees the button.
+ */
+export async function sendPublish<T>(endpoint: string, form: object): Promise<T> {
+  try {
+    return (await ask<T>('Post', endpoint, { ...form }, '0')).data
+  } catch (error) {
+    showRefusal(error)
+    throw error
+  }
+}
+
+/** Reads a JSON text a picker page stored for the publishing page; anything unreadable counts as nothing. */
 export function readStored<T>(key: StorageKey): T | null {
   const value = storage.get(key)
   if (value === '' || value === null || value === undefined) return null
@@ -127,5 +133,5 @@ export function published(options: { reward?: [mission: string, label: string]; 
   if (options.reward) app.alertPoint(...options.reward)
   for (const key of options.drafts) storage.remove(key)
   app.userBehavior(options.behaviour, options.id)
-  platform().pages.redirect(PUBLISH_SUCCESS)
+  redirectPage('pages/articleModule/publishSuccess/publishSuccess')
 }

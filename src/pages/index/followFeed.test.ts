@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import Index from '@/pages/index/index.vue'
+import Index from './index.vue'
 import { HOME_BANNER, HOME_FOLLOW } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { keptPage } from './followFeed'
+import { keptPage } from '@/components/home-follow-page/followFeed'
 
 async function followTab() {
   const mounted = await mountPage(Index, '/pages/index/index')

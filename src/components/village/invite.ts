@@ -3,7 +3,8 @@
 import { platform } from '@/platform'
 import { settings } from '@/config'
 import { MHOST } from '@/utils/endpoints'
-import { stored } from './manage'
+import { pageUrl } from '@/app/routes'
+import { stored } from '@/app/session'
 
 function logOutcome(kind: string, run: Promise<void>): void {
   run.then(
@@ -14,7 +15,7 @@ function logOutcome(kind: string, run: Promise<void>): void {
 
 /** The mini-program page an invitation opens: the village, who invited, and that it came from a share. */
 export function invitationPath(): string {
-  return `pages/villageModule/villageDetail/villageDetail?id=${stored('villageId')}&parent_id=${stored('user_id')}&from=share`
+  return pageUrl('pages/villageModule/villageDetail/villageDetail', { id: stored('villageId'), parent_id: stored('user_id'), from: 'share' }).slice(1)
 }
 
 export function inviteToChat(): void {

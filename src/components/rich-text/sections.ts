@@ -5,16 +5,15 @@ import { platform, storage, type TextStorageKey } from '@/platform'
 import { onHide, onShow, usePage } from '@/platform/pages/lifecycle'
 import { chooseImages } from '@/composables/usePermission'
 import { uploadOne } from '@/utils/upload'
-import type { ArticleSection } from '@/pages/articleModule/article'
-import { askKeepDraft, staysOpen } from '@/pages/articleModule/publishing'
-import { isEmptyRichText, normaliseBlock, parseRichText, serialiseRichText, type RichTextBlock } from './memory'
+import { askKeepDraft, staysOpen } from '@/components/publishing/publishing'
+import { isEmptyRichText, normaliseBlock, parseRichText, serialiseRichText, type EditedSection, type RichTextBlock } from './richText'
 
 export const MAX_SECTION_PICTURES = 9
 
-const emptySection = (): ArticleSection => ({ content: '', img_arr: [] })
+const emptySection = (): EditedSection => ({ content: '', img_arr: [] })
 
 export function useSections(fileType: '5' | '9') {
-  const sections = ref<ArticleSection[]>([emptySection()])
+  const sections = ref<EditedSection[]>([emptySection()])
   const uploading = ref(false)
 
   /** Takes stored or loaded sections; none at all still leaves one empty section to write in. */

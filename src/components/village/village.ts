@@ -1,7 +1,6 @@
 // The village record and the rows that list villages and what they offer, with the small helpers every village
-// page shares (the full name, the introduction text, distances, the referrer id of a link).
+// page shares (the full name, distances, the referrer id of a link).
 import { storage } from '@/platform'
-import { parseRichText } from '@/pages/memoryModule/memory'
 
 /** The region a village belongs to. */
 export interface VillageArea {
@@ -135,12 +134,6 @@ export function readProducts(data: unknown): VillageProducts {
   return { homestay: list(record.homestay), shareHome: list(record.shareHome), line: list(record.line) }
 }
 
-/** The rows of a `{ list }` answer; anything else gives none. */
-export function listOf<T>(data: unknown): T[] {
-  const list = (data as { list?: unknown } | null)?.list
-  return Array.isArray(list) ? (list as T[]) : []
-}
-
 /**
  * A village's region and name joined by the middle dot: "·" in titles and route parameters, " · " on cards.
  * A missing region leaves the name alone.
@@ -154,13 +147,6 @@ export function villageFullName(region: string | undefined, name: string | undef
 /** The full name of a loaded record, for titles and route parameters. */
 export function villageTitle(village: Pick<Village, 'area' | 'name'> | null | undefined): string {
   return villageFullName(village?.area?.village_name, village?.name)
-}
-
-/** The texts of an introduction's sections joined with nothing between them; pictures add nothing. */
-export function introduceText(introduce: unknown): string {
-  return parseRichText(introduce)
-    .map((block) => block.content)
-    .join('')
 }
 
 /** A distance cut to its leading whole number ("12.9" shows as "12"); an unreadable one stays as it came. */
@@ -185,20 +171,4 @@ export function storeReferrer(parentId: unknown): boolean {
   if (!isPlainId(parentId)) return false
   storage.set('parent_id', String(parentId))
   return true
-}
-
-/**
- * A page address with its query. Each value is encoded once (the page stack decodes it once), so a name holding
- * "&", "=" or "%" reaches the page as it was written.
- */
-export function pageUrl(path: string, query: Record<string, string | number | undefined | null> = {}): string {
-  const pairs = Object.entries(query)
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-  return `/${path.replace(/^\//, '')}${pairs.length ? `?${pairs.join('&')}` : ''}`
-}
-
-/** The village page of a village. */
-export function villagePage(villageId: string | number): string {
-  return pageUrl('pages/villageModule/villageDetail/villageDetail', { id: villageId })
 }

@@ -1,0 +1,45 @@
+// What every area of the mock server answers alike: pages of a list, the expired session, and who is signed in.
+import type { MockRequest, MockResolver } from './api'
+import { refuse } from './envelope'
+
+/** Tokens the mock server has handed out in this run. */
+export const tokens = new Set<string>()
+/** Tokens that exist before any login (the demo accounts'); a reset keeps only these. */
+const standing = new Set<string>()
+
+/** A token that is valid from the start of every run, as the demo accounts' are. */
+export function standingToken(token: string): void {
+  standing.add(token)
+  tokens.add(token)
+}
+
+/** Forgets the tokens handed out by logins of this run. */
+export function resetTokens(): void {
+  tokens.clear()
+  for (const token of standing) tokens.add(token)
+}
+
+/** Whether the request's `token` field is one the server handed out. */
+export const loggedIn = (fields: Record<string, any>): boolean => tokens.has(String(fields.token ?? ''))
+
+/** The server's answer to an unknown or outdated token. */
+export const expired = (): Response => refuse('1026', '登录已过期，请重新登录')
+
+/** Answers only a known session; anything else has expired. */
+export const signedIn =
+  (resolver: MockResolver): MockResolver =>
+  (request) =>
+    loggedIn(request.fields) ? resolver(request) : expired()
+
+/** The token of a request that carries its session in the Authorization header. */
+export function bearer(request: MockRequest | Request): string {
+  const headers = request instanceof Request ? request.headers : request.request.headers
+  return (headers.get('authorization') ?? '').replace(/^Bearer /, '')
+}
+
+/** One page of a list by the request's `offset` and `size`, with the list's own page size when none is asked. */
+export function page<T>(rows: readonly T[], fields: Record<string, any>, size = 20): T[] {
+  const offset = Math.max(0, parseInt(String(fields.offset ?? 0), 10) || 0)
+  const count = Math.max(1, parseInt(String(fields.size ?? size), 10) || size)
+  return rows.slice(offset, offset + count)
+}
