@@ -336,6 +336,109 @@ export interface MediaService {
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   getVideoInfo(src: string): Promise<{ duration: number; size: number; width: number; height: number }>
   saveImageToPhotosAlbum(filePath: string): Promise<void>
+  /** Converts a picture to a JPEG file called `name`; resolves the new path. */
+  compressImage(options: { src: string; name: string; format: 'jpg' }): Promise<{ tempFilePath: string }>
+}
+
+/* ------------------------------------------------------------------ websocket */
+
+export interface SocketConnectOptions {
+  url: string
+  /** Handshake headers. A browser cannot send them: the server must not need them. */
+  header?: Record<string, string>
+  /** An opening that takes longer fails with an error. @default 60000 */
+  timeout?: number
+}
+
+/** One connection. Only text frames are used. */
+export interface SocketTask {
+  onOpen(listener: () => void): void
+  onMessage(listener: Callback<string>): void
+  onError(listener: Callback<{ errMsg: string }>): void
+  onClose(listener: () => void): void
+  /** Resolves once the frame has gone out; rejects with `{ errMsg }` while the connection is not open. */
+  send(data: string): Promise<void>
+  close(): void
+}
+
+export interface SocketService {
+  connect(options: SocketConnectOptions): SocketTask
+}
+
+/* ------------------------------------------------------------------ live pusher, players, audio, web views */
+
+export interface LivePusherReport {
+  code: number
+  message: string
+}
+
+/** The camera pusher on one page element. Each operation resolves on success and rejects with `{ errMsg }`. */
+export interface LivePusherContext {
+  startPreview(): Promise<void>
+  start(url: string): Promise<void>
+  stop(): Promise<void>
+  pause(): Promise<void>
+  resume(): Promise<void>
+  switchCamera(): Promise<void>
+  setMuted(muted: boolean): void
+  onStateChange(listener: Callback<LivePusherReport>): void
+  onError(listener: Callback<LivePusherReport>): void
+  onNetStatus(listener: Callback<Record<string, unknown>>): void
+  /** Stops the network-status reports. */
+  offNetStatus(): void
+  release(): void
+}
+
+export interface LivePusherService {
+  create(elementId: string): LivePusherContext
+}
+
+export interface DisplayService {
+  /** Keeps the display lit while the calling page shows. */
+  setKeepScreenOn(on: boolean): void
+}
+
+/** One sound at a time: setting `src` starts it (and ends what played before). */
+export interface AudioPlayer {
+  src: string
+  destroy(): void
+}
+
+export interface AudioService {
+  create(): AudioPlayer
+}
+
+export interface WebPlayerOptions {
+  source: string
+  width: string
+  height: string
+  isLive: boolean
+  autoplay: boolean
+  playsinline: boolean
+  /** Tries of a lost live stream before the player gives up. */
+  liveRetry: number
+}
+
+export interface WebPlayer {
+  readonly source: string
+  dispose(): void
+}
+
+/** The m3u8 web player, drawn into a page element. */
+export interface WebPlayerService {
+  create(container: HTMLElement, options: WebPlayerOptions): Promise<WebPlayer>
+}
+
+/** A child web view over the page; every navigation it tries is stopped and reported. */
+export interface ChildWebView {
+  readonly url: string
+  close(): void
+}
+
+export interface WebViewService {
+  open(url: string, onNavigate: Callback<string>): ChildWebView
+  /** From a document shown in a child web view: asks its host page to act by navigating to `address`. */
+  askHost(address: string): void
 }
 
 /* ------------------------------------------------------------------ location */
@@ -375,4 +478,10 @@ export interface Platform {
   readonly push: PushPlugin
   readonly media: MediaService
   readonly location: LocationService
+  readonly socket: SocketService
+  readonly livePusher: LivePusherService
+  readonly display: DisplayService
+  readonly audio: AudioService
+  readonly webPlayer: WebPlayerService
+  readonly webViews: WebViewService
 }

@@ -21,6 +21,7 @@ import { createPageStack } from '@/platform/pages/stack'
 import { browserDialogs } from './dialogs'
 import { mountOverlay } from './overlay'
 import { appProperties } from '@/manifest'
+import { lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazyWebViews } from './liveServices'
 
 const FRAME_WIDTH = 390
 
@@ -203,6 +204,11 @@ export function createBrowserPlatform(): Platform {
       link.download = 'velmora.png'
       link.click()
     },
+    // A browser reads HEIC pictures as they are: the "converted" file is the chosen one under its new name.
+    async compressImage({ src, name }) {
+      const file = files.get(src)
+      return { tempFilePath: file ? files.put(file.blob, name) : src }
+    },
   }
 
   return {
@@ -297,5 +303,11 @@ export function createBrowserPlatform(): Platform {
       openLocation: ({ latitude, longitude, name }) =>
         void recorded.urls.push(`geo:${latitude},${longitude}?q=${encodeURIComponent(name ?? '')}`),
     },
+    socket: lazySocket(),
+    livePusher: lazyLivePusher(),
+    display: lazyDisplay(),
+    audio: lazyAudio(),
+    webPlayer: lazyWebPlayer(),
+    webViews: lazyWebViews(),
   }
 }

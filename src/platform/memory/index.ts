@@ -28,6 +28,7 @@ import { createStorage, mapTextStore } from '@/platform/shared/storage'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { createPageStack } from '@/platform/pages/stack'
 import { appProperties } from '@/manifest'
+import { memoryAudio, memoryDisplay, memoryLivePusher, memorySockets, memoryWebPlayer, memoryWebViews } from './live'
 
 /* ------------------------------------------------------------------ http recording */
 
@@ -489,6 +490,13 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     async saveImageToPhotosAlbum(filePath: string) {
       media.saved.push(filePath)
     },
+    /** Pictures converted, as { src, name }. The conversion keeps the bytes: a stand-in. */
+    converted: [] as { src: string; name: string }[],
+    async compressImage({ src, name }: { src: string; name: string; format: 'jpg' }) {
+      media.converted.push({ src, name })
+      const file = files.get(src)
+      return { tempFilePath: files.put(file?.blob ?? new Blob(['picture'], { type: 'image/jpeg' }), name) }
+    },
   }
 
   const location = {
@@ -524,6 +532,12 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     push: memoryPush(),
     media,
     location,
+    socket: memorySockets(),
+    livePusher: memoryLivePusher(),
+    display: memoryDisplay(),
+    audio: memoryAudio(),
+    webPlayer: memoryWebPlayer(),
+    webViews: memoryWebViews(),
   }
   return platform satisfies Platform
 }
