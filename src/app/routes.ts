@@ -63,6 +63,8 @@ export const villageRankUrl = (villageId: string | number) => pageUrl('pages/poi
 export const publishMomentUrl = (villageId: string | number) => pageUrl('pages/momentModule/publishMoment/publishMoment', { id: villageId })
 export const publishArticleUrl = (villageId: string | number) => pageUrl('pages/articleModule/publish/publish', { id: villageId })
 export const goodsUrl = (id: string | number) => pageUrl('pages/productModule/productFarmDetail/productFarmDetail', { id })
-export const homestayUrl = (id: string | number) => pageUrl('pages/homestayModule/homestayDetail/homestayDetail', { id })
+/** A homestay's page; `from` or `sharehome` set its booking mode. */
+export const homestayUrl = (id: string | number, mode: { from?: string; sharehome?: string } = {}) =>
+  pageUrl('pages/homestayModule/homestayDetail/homestayDetail', { id, ...mode })
 export const tourUrl = (id: string | number) => pageUrl('pages/tourModule/tourDetail/tourDetail', { id })
 export const shareHomeUrl = (id: string | number) => pageUrl('pages/sharehomeModule/detail/detail', { id })

@@ -58,12 +58,20 @@ export interface StoredValues {
   /** The rich text shown by the text preview. */ textData: string
   /** The ticket day chosen on the price calendar (a `TicketDay` record), for the ticket settlement. */ tlDay: object
   /** The traveller saved by the traveller form (a `TicketTraveller` record), for the ticket settlement. */ people: object
+  /** The guests picked for a homestay booking (traveller records, ID numbers masked), for the settlement. */ hspeople: object[]
+  /** The coupon chosen on the room page (a `Coupon` record), for the settlement. */ goodsCoupon: object
+  /** The room type a host is editing, shown by the room page as its preview. */ roomPre: object
+  /** The cart lines of a restaurant, for the homestay settlement's meals. */ foodSettlement: object[]
+  /** The dates a card cannot be used on, comma-separated year-month-day texts. */ cardVidDate: string
+  /** The days ahead a card booking must be made, and the most nights it may have. */ ahead_days: number
+  /** The days ahead a share-home stay must be booked. */ sharehomeDays: number
+  /** The user who shared the homestay page opened, for the booking's share reward. */ sell_id: string
+  /** The area code of the city chosen on the tour list, "" for the whole country. */ areacode: string
   /** The id of the host's own approved homestay, written by the host centre. */ myhsid: string
   /** The id of the homestay managed for its host, while the user works in its menu. */ manageHSId: string
   /** The rights the user holds in that managed homestay (permission codes). */ permission_codes: string[]
   /** The homestay detail being edited (records of detail blocks: a text and one picture or video). */ editDetail: object[]
   /** Room types entered for a homestay being filed for its owner (room records), sent with the application. */ roomList: object[]
-  /** A room type draft (a room record) for the room page's preview. */ roomPre: object
 
   // Drafts kept when a publishing page is left.
   /** The text of an unsent moment. */ editMoment: string

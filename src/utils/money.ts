@@ -26,3 +26,8 @@ export function multiplyMoney(price: string | number, count: number): string {
 export function sumMoney(...amounts: (string | number)[]): string {
   return centsText(amounts.reduce<number>((total, amount) => total + toCents(amount), 0))
 }
+
+/** The amount of a number of cents as a plain number text, without trailing zeros (29970 → "299.7", 30000 → "300"). */
+export function centsPlain(cents: number): string {
+  return centsText(cents).replace(/\.?0+$/, '')
+}
