@@ -192,6 +192,8 @@ describe('room types in a browser', () => {
     await form.locator('[data-test=preview]').click()
     await waitForRoute(page, 'pages/homestayModule/roomDetail/roomDetail')
     expect(await stored(page, 'roomPre')).toMatchObject({ room_name: '竹影大床房', price: '299', content: '' })
+    await expect.poll(() => front(page).locator('[data-test=room-name]').textContent()).toBe('竹影大床房')
+    expect(await front(page).textContent()).not.toContain('含早餐')
     await tapBack(page)
     await waitForRoute(page, 'pages/homestayModule/roomEdit/roomEdit')
     expect(await form.locator('[data-test=note]').inputValue()).toBe('含早餐')

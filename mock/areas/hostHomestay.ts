@@ -14,7 +14,6 @@ import {
   NEW_HOST_USER_ID,
   bedOptions,
   depositRecords,
-  exposureConfig,
   exposureLog,
   facilityOptions,
   hostCounters,
@@ -622,6 +621,5 @@ export function register(mock: MockApi) {
     .on(api.DEPOSIT_REFUND, depositRefund)
     .on(api.HOMESTAY_LEVEL, signedIn(() => levelInfo))
     .on(api.HOMESTAY_LEVEL_LOG, signedIn(() => ({ list: levelLog })))
-    .on(api.MEMBER_TASK_CONFIG, signedIn(() => exposureConfig))
     .on(api.HOMESTAY_EXPOSURE_LOG, signedIn(({ fields }) => page(exposureLog, fields)))
 }
