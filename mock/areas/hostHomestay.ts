@@ -6,8 +6,7 @@ import * as api from '@/utils/endpoints'
 import { settings } from '@/config'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { expired, page, standingToken, tokens } from '../kit'
-import { tokenUsers } from '../fixtures/hometown'
+import { expired, page, standingToken, tokenUser } from '../kit'
 import { accountsByMobile } from '../fixtures/account'
 import {
   NEW_HOST_TOKEN,
@@ -62,9 +61,7 @@ const noHomestay = () => refuse('1', '请先申请民宿')
 
 /** The user a token belongs to; null for a visitor or a token the server never handed out. */
 function userOf(fields: Fields): string | null {
-  const token = String(fields.token ?? '')
-  if (!tokens.has(token)) return null
-  return tokenUsers[token] ?? (token === NEW_HOST_TOKEN ? NEW_HOST_USER_ID : (/^mock-token-(\w+)$/.exec(token)?.[1] ?? null))
+  return tokenUser(String(fields.token ?? ''))
 }
 
 const mayAct = (shop: HostShopFixture, user: string) => shop.status === '1' && (shop.owner === user || !!shop.managers[user])
@@ -570,7 +567,7 @@ function depositRefund({ fields }: MockRequest) {
 const signedIn = (resolver: (request: MockRequest) => unknown) => (request: MockRequest) => (userOf(request.fields) ? resolver(request) : expired())
 
 export function register(mock: MockApi) {
-  standingToken(NEW_HOST_TOKEN)
+  standingToken(NEW_HOST_TOKEN, NEW_HOST_USER_ID)
   mock
     .onReset(resetHostHomestayMock)
     .on(api.HS_APPLY_INIT, applyInit)
