@@ -62,7 +62,7 @@ describe('the host desk in a browser', () => {
   })
 
   it('a service item from its creation to an order the host accepts', async () => {
-    const { page, errors } = await openApp({ storage: { ...demoSession, imgAuth: '1' }, link: '/pages/homestayServeModule/manageServe/manageServe?id=2001&count=1' })
+    const { page, errors } = await openApp({ storage: { ...demoSession, imgAuth: '1' }, link: '/pages/homestayServeModule/manageServe/manageServe?id=301&count=1' })
     await waitForRoute(page, 'pages/homestayServeModule/manageServe/manageServe')
     await front(page).locator('[data-test=serve-add]').click()
     await waitForRoute(page, 'pages/homestayServeModule/addServe/addServe')
@@ -82,7 +82,7 @@ describe('the host desk in a browser', () => {
     await confirmModal(page, '是否确定上架该服务')
     await expect.poll(() => front(page).locator('[data-test=footer]').textContent()).toContain('暂无数据')
 
-    await page.evaluate(() => (location.hash = '#/pages/homestayServeModule/serveDetail/serveDetail?id=303&hs_id=2001'))
+    await page.evaluate(() => (location.hash = '#/pages/homestayServeModule/serveDetail/serveDetail?id=303&hs_id=301'))
     await expect.poll(() => front(page).locator('[data-test=serve-title]').textContent()).toBe('农家晚餐预订')
     await front(page).locator('[data-test=plus]').click()
     await front(page).locator('[data-test=buy]').click()
@@ -101,8 +101,11 @@ describe('the host desk in a browser', () => {
     expect(errors).toEqual([])
   })
 
-  it('income by kind and its records', async () => {
-    const { page, errors } = await openApp({ storage: { ...demoSession, myhsid: '2001' }, link: '/pages/homestayModule/income/income' })
+  it('income by kind and its records, from the host centre', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/homestayModule/homestay/homestay' })
+    await waitForRoute(page, 'pages/homestayModule/homestay/homestay')
+    await front(page).locator('[data-test=entry-income]').click()
+    await waitForRoute(page, 'pages/homestayModule/income/income')
     await expect.poll(() => front(page).locator('[data-test=income-row]').count()).toBe(5)
     await front(page).locator('[data-test=start-date]').fill('2025-08-01')
     await front(page).locator('[data-test=end-date]').fill(await front(page).locator('[data-test=end-date]').inputValue())
@@ -114,8 +117,11 @@ describe('the host desk in a browser', () => {
   })
 
   it('an owner appoints a manager; a manager works through the managed menu, and leaving it sends no homestay', async () => {
-    const { page, errors } = await openApp({ storage: { ...demoSession, myhsid: '2001' }, link: '/pages/homestayModule/manager/manager' })
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/homestayModule/homestay/homestay' })
     const sent = recordRequests(page)
+    await waitForRoute(page, 'pages/homestayModule/homestay/homestay')
+    await front(page).locator('[data-test=entry-manager]').click()
+    await waitForRoute(page, 'pages/homestayModule/manager/manager')
     await expect.poll(() => front(page).locator('[data-test=manager]').count()).toBe(1)
     await front(page).locator('[data-test=add]').click()
     await waitForRoute(page, 'pages/homestayModule/searchUser/searchUser')
@@ -133,7 +139,10 @@ describe('the host desk in a browser', () => {
     await page.locator('[data-test=auth-confirm]:visible').click()
     await confirmModal(page, '授权成功')
 
-    await page.evaluate(() => (location.hash = '#/pages/homestayModule/myManageHomestay/myManageHomestay'))
+    await tapBack(page)
+    await waitForRoute(page, 'pages/homestayModule/homestay/homestay')
+    await front(page).locator('[data-test=entry-managed]').click()
+    await waitForRoute(page, 'pages/homestayModule/myManageHomestay/myManageHomestay')
     await front(page).locator('[data-test=managed]', { hasText: '溪口竹舍' }).click()
     await waitForRoute(page, 'pages/homestayModule/manageHomestay/manageHomestay')
     await front(page).locator('[data-test=menu-entry]', { hasText: '增值服务管理' }).click()
@@ -145,10 +154,10 @@ describe('the host desk in a browser', () => {
     await tapBack(page)
     await waitForRoute(page, 'pages/homestayModule/myManageHomestay/myManageHomestay')
 
-    await page.evaluate(() => (location.hash = '#/pages/homestayServeModule/manageServe/manageServe?id=2001'))
+    await page.evaluate(() => (location.hash = '#/pages/homestayServeModule/manageServe/manageServe?id=301'))
     await expect.poll(() => front(page).locator('[data-test=serve-row]', { hasText: '接站服务' }).count()).toBe(1)
     const own = sent.filter((request) => request.url.includes('merchant-index')).at(-1)!
-    expect(own.body).toContain('hs_id=2001')
+    expect(own.body).toContain('hs_id=301')
     expect(own.body).not.toContain('homestay_id')
     expect(errors).toEqual([])
   })

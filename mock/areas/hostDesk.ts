@@ -7,6 +7,7 @@ import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { bearer, expired, page, tokens } from '../kit'
 import { homestayBookings, homestays } from '../fixtures/orderKinds'
+import { hostShops } from '../fixtures/hostHomestay'
 import {
   blockedMembers,
   bookRejectReasons,
@@ -33,8 +34,22 @@ const state = {
   serial: 0,
 }
 
+/** The host of a homestay, whether the bookings or the host centre's listing know it. */
+export function hostOf(homestayId: string): string | undefined {
+  return homestays[homestayId]?.host ?? hostShops.find((shop) => shop.hs_id === homestayId)?.owner
+}
+
+/** A homestay's name, from the bookings or the listing. */
+const nameOf = (homestayId: string) => homestays[homestayId]?.name ?? hostShops.find((shop) => shop.hs_id === homestayId)?.shopname ?? ''
+
+/** Every homestay id either side knows. */
+const allHomestays = () => [...new Set([...Object.keys(homestays), ...hostShops.map((shop) => shop.hs_id)])]
+
 function resetHostDesk() {
   state.managers = copy(homestayManagers)
+  for (const shop of hostShops) {
+    state.managers[shop.hs_id] ??= Object.entries(shop.managers).map(([user_id, permission_codes]) => ({ user_id, permission_codes: [...permission_codes] }))
+  }
   state.blocked = copy(blockedMembers)
   state.approvals.clear()
   state.checkouts.clear()
@@ -43,9 +58,9 @@ function resetHostDesk() {
 
 /** The rights a user holds in a homestay: every right for its host, the granted ones for a manager. */
 export function rightsIn(homestayId: string, user: string): string[] | null {
-  const homestay = homestays[homestayId]
-  if (!homestay || !user) return null
-  if (homestay.host === user) return Object.keys(permissionLabels)
+  const host = hostOf(homestayId)
+  if (!host || !user) return null
+  if (host === user) return Object.keys(permissionLabels)
   return state.managers[homestayId]?.find((row) => row.user_id === user)?.permission_codes ?? null
 }
 
@@ -60,9 +75,7 @@ export function scopeOf(request: MockRequest, right: string, user = userOf(reque
     const rights = rightsIn(named, user)
     return rights && rights.includes(right) ? [named] : refuse('1', '您没有管理该民宿的权限')
   }
-  return Object.entries(homestays)
-    .filter(([, homestay]) => homestay.host === user)
-    .map(([id]) => id)
+  return allHomestays().filter((id) => hostOf(id) === user)
 }
 
 /** The one homestay of a request: the named one, else the user's own. */
@@ -218,7 +231,7 @@ function categorySummary(category: (typeof incomeCategories)[number], fields: Re
 function ownerHomestay(request: MockRequest, user: string): string | Response {
   const id = text(request.fields.homestay_id ?? request.query.get('homestay_id'))
   if (!/^\d+$/.test(id)) return refuse('1', '民宿不存在')
-  if (homestays[id]?.host !== user) return refuse('1', '只有民宿主可以管理管理员')
+  if (hostOf(id) !== user) return refuse('1', '只有民宿主可以管理管理员')
   return id
 }
 
@@ -245,7 +258,7 @@ function managers(request: MockRequest) {
     const candidate = hostUsers[id]
     if (!candidate) return refuse('1', '用户不存在')
     if (Array.isArray(candidate.real_info)) return refuse('1', '不能添加未实名的用户为管理员')
-    if (homestays[homestay].host === id || rows.some((row) => row.user_id === id)) return refuse('1', '该用户已是民宿管理员')
+    if (hostOf(homestay) === id || rows.some((row) => row.user_id === id)) return refuse('1', '该用户已是民宿管理员')
     rows.push({ user_id: id, permission_codes: [] })
     return []
   }
@@ -290,7 +303,7 @@ function managedHomestays(request: MockRequest) {
     const row = rows.find((entry) => entry.user_id === user)
     const card = homestayCards[id]
     if (!row || !card) return []
-    return [{ id, name: homestays[id].name, cover: card.cover, address: { province_city: card.province_city }, permission_codes: row.permission_codes, restaurant_id: card.restaurant_id }]
+    return [{ id, name: nameOf(id), cover: card.cover, address: { province_city: card.province_city }, permission_codes: row.permission_codes, restaurant_id: card.restaurant_id }]
   })
 }
 
@@ -319,14 +332,14 @@ export function register(mock: MockApi) {
       const id = text(request.fields.hs_id)
       const user = userOf(request)
       if (!user) return expired()
-      if (homestays[id]?.host !== user) return refuse('1', '无权查看该民宿的黑名单')
+      if (hostOf(id) !== user) return refuse('1', '无权查看该民宿的黑名单')
       return { list: page(state.blocked[id] ?? [], request.fields) }
     })
     .on(api.HS_USER_UNBLOCK, (request) => {
       const id = text(request.fields.hs_id)
       const user = userOf(request)
       if (!user) return expired()
-      if (homestays[id]?.host !== user) return refuse('1', '无权操作该民宿的黑名单')
+      if (hostOf(id) !== user) return refuse('1', '无权操作该民宿的黑名单')
       const rows = state.blocked[id] ?? []
       const at = rows.findIndex((row) => row.blacklist_id === text(request.fields.blacklist_id))
       if (at < 0) return refuse('1', '该会员不在黑名单中')
@@ -336,14 +349,14 @@ export function register(mock: MockApi) {
     .on(api.HS_INCOME, (request) => {
       const user = userOf(request)
       if (!user) return expired()
-      if (homestays[text(request.fields.homestay_id)]?.host !== user) return refuse('1', '您还没有通过审核的民宿')
+      if (hostOf(text(request.fields.homestay_id)) !== user) return refuse('1', '您还没有通过审核的民宿')
       const categories = incomeCategories.map((category) => categorySummary(category, request.fields))
       return { total_amount: categories.reduce((sum, row) => sum + Number(row.amount), 0).toFixed(2), categories }
     })
     .on(api.HS_INCOME_DETAIL, (request) => {
       const user = userOf(request)
       if (!user) return expired()
-      if (homestays[text(request.fields.homestay_id)]?.host !== user) return refuse('1', '您还没有通过审核的民宿')
+      if (hostOf(text(request.fields.homestay_id)) !== user) return refuse('1', '您还没有通过审核的民宿')
       const category = incomeCategories.find((row) => row.category === text(request.fields.category))
       if (!category) return refuse('1', '收入类型不正确')
       return { summary: categorySummary(category, request.fields), list: page(recordsOf(category.category, request.fields), request.fields) }

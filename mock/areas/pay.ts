@@ -37,11 +37,6 @@ function resetPay(): void {
   serial = 0
 }
 
-/** The pay code a trade was paid with, '' while it is unpaid (the order areas mark their orders paid by it). */
-export function tradePaycode(outTradeNo: string): string {
-  return trades.get(outTradeNo)?.paycode ?? ''
-}
-
 function payWay({ fields }: MockRequest) {
   if (!trades.has(String(fields.out_trade_no)) && !fields.order_id) return refuse('1', '订单不存在')
   const wallet = walletOf(String(fields.user_id))

@@ -6,11 +6,10 @@ import * as api from '@/utils/endpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { expired, page } from '../kit'
-import { homestays } from '../fixtures/orderKinds'
 import { homestays as bookingHomestays, hostServiceItems } from '../fixtures/homestay'
 import { hostServeOrders, serveItems, serveReviews, serveTags, type ServeItemFixture } from '../fixtures/serveItems'
 import { addServiceOrder, serviceRecord } from './orderKinds'
-import { homestayOf, scopeOf } from './hostDesk'
+import { hostOf, scopeOf } from './hostDesk'
 import { addOrder, allOrders, changed, findOrder, missing, now, onOrdersReset, userOf, type OrderRecord } from './orders'
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
@@ -131,7 +130,7 @@ function placeOrder(
     shoptype: '15',
     order_status: status,
     buyer,
-    seller: homestays[item.hs_id]?.host ?? '',
+    seller: hostOf(item.hs_id) ?? '',
     amount: amount.toFixed(2),
     totalfee: amount.toFixed(2),
     starttime,
@@ -265,9 +264,10 @@ export function register(mock: MockApi) {
       return itemView(item)
     })
     .on(api.CREATE_SERVE, (request) => {
-      const homestay = homestayOf({ ...request, fields: { ...request.fields, homestay_id: request.fields.homestay_id || '' } }, RIGHT)
-      if (homestay instanceof Response) return homestay
-      if (text(request.fields.hs_id) !== homestay) return refuse('1', '无权管理该民宿的服务')
+      const scope = scopeOf(request, RIGHT)
+      if (scope instanceof Response) return scope
+      const homestay = text(request.fields.hs_id)
+      if (!scope.includes(homestay)) return refuse('1', '无权管理该民宿的服务')
       const values = formValues(request.fields)
       if (values instanceof Response) return values
       const covers = parseList(request.fields.cover_img).map(text)

@@ -86,7 +86,7 @@ describe('blocked members', () => {
     expect(requestsTo(api.HS_USER_UNBLOCK)).toHaveLength(0)
     await rows[0].get('[data-test=unblock]').trigger('click')
     await answerModal('是否确定把会员移出黑名单？')
-    expect(lastFields(api.HS_USER_UNBLOCK)).toMatchObject({ hs_id: '2001', blacklist_id: '801' })
+    expect(lastFields(api.HS_USER_UNBLOCK)).toMatchObject({ hs_id: '2001', blacklist_id: '200101' })
     expect(wrapper.findAll('[data-test=blocked]')).toHaveLength(1)
     page.fire('show')
     await flush()
@@ -103,9 +103,9 @@ describe('blocked members', () => {
 
 describe('managers', () => {
   it('lists the managers, marks the rights held, sends the marked ones in the panel\'s order and removes one', async () => {
-    logIn({ myhsid: '2001' })
+    logIn({ myhsid: '301' })
     const { wrapper } = await mountPage(manager, '/pages/homestayModule/manager/manager')
-    expect(requestsTo(api.HS_MANAGER)[0].url).toMatch(/homestay\/homestay\/admin\?homestay_id=2001$/)
+    expect(requestsTo(api.HS_MANAGER)[0].url).toMatch(/homestay\/homestay\/admin\?homestay_id=301$/)
     await wrapper.get('[data-test=authorize]').trigger('click')
     const marked = () => allByTest('right').map((right) => !!right.element.querySelector('.van-icon-checked'))
     expect(allByTest('right').map((right) => right.text())).toEqual(['订单管理', '餐饮管理', '增值服务管理', '民宿信息'])
@@ -117,17 +117,17 @@ describe('managers', () => {
     await flush()
     byTest('auth-confirm').element.click()
     await answerModal('授权成功')
-    expect(JSON.parse(requestsTo(api.HS_MANAGER_AUTH)[0].body!)).toEqual({ homestay_id: '2001', user_id: '57', permission_codes: ['value_added_manage', 'homestay_info_manage'] })
+    expect(JSON.parse(requestsTo(api.HS_MANAGER_AUTH)[0].body!)).toEqual({ homestay_id: '301', user_id: '57', permission_codes: ['value_added_manage', 'homestay_info_manage'] })
     await wrapper.get('[data-test=remove]').trigger('click')
     await answerModal('是否确定解除【林小竹】的管理员权限')
     expect(requestsTo(api.HS_MANAGER).at(-2)!.method).toBe('DELETE')
-    expect(requestsTo(api.HS_MANAGER).at(-2)!.url).toMatch(/admin\/57\?homestay_id=2001$/)
+    expect(requestsTo(api.HS_MANAGER).at(-2)!.url).toMatch(/admin\/57\?homestay_id=301$/)
     expect(toasts()).toContain('解除成功')
     expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
   })
 
   it('an empty rights choice sends an empty list', async () => {
-    logIn({ myhsid: '2001' })
+    logIn({ myhsid: '301' })
     const { wrapper } = await mountPage(manager, '/pages/homestayModule/manager/manager')
     await wrapper.get('[data-test=authorize]').trigger('click')
     allByTest('right')[0].element.click()
@@ -155,7 +155,7 @@ describe('managers', () => {
   })
 
   it('a user\'s card shows the masked number only; a user without a real name cannot be added', async () => {
-    logIn({ myhsid: '2001' })
+    logIn({ myhsid: '301' })
     const { wrapper } = await mountPage(userDetail, '/pages/homestayModule/userDetail/userDetail?id=58')
     expect(wrapper.get('[data-test=idcard]').text()).toBe('身份证：330***31X')
     expect(wrapper.html()).not.toContain('33010619920808331X')
@@ -163,7 +163,7 @@ describe('managers', () => {
     memory().pages.push('/pages/homestayModule/userDetail/userDetail?id=58')
     await wrapper.get('[data-test=appoint]').trigger('click')
     await answerModal('是否确定添加【木清】为您的民宿管理员?')
-    expect(JSON.parse(requestsTo(api.HS_MANAGER).at(-1)!.body!)).toEqual({ homestay_id: '2001', user_id: '58' })
+    expect(JSON.parse(requestsTo(api.HS_MANAGER).at(-1)!.body!)).toEqual({ homestay_id: '301', user_id: '58' })
     expect(toasts()).toContain('添加成功')
     const none = await mountPage(userDetail, '/pages/homestayModule/userDetail/userDetail?id=59')
     await none.wrapper.get('[data-test=appoint]').trigger('click')
@@ -194,7 +194,7 @@ describe('managers', () => {
     const list = await mountPage(myManageHomestay, '/pages/homestayModule/myManageHomestay/myManageHomestay')
     expect(memory().storage.get('manageHSId')).toBeFalsy()
     expect(memory().storage.get('permission_codes')).toBeFalsy()
-    await list.wrapper.get('[data-test=managed]').trigger('click')
+    await list.wrapper.findAll('[data-test=managed]').find((row) => row.text().includes('溪口竹舍'))!.trigger('click')
     expect(memory().storage.get('permission_codes')).toEqual(['homestay_info_manage', 'order_manage', 'restaurant_manage', 'value_added_manage'])
     expect(lastOpened()).toBe(`/pages/homestayModule/manageHomestay/manageHomestay?id=2002&name=${encodeURIComponent('溪口竹舍')}&rid=3102`)
     const menu = await mountPage(manageHomestay, lastOpened()!)

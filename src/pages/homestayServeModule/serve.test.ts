@@ -52,7 +52,7 @@ describe('service strip and list', () => {
 })
 
 describe('service management', () => {
-  async function open(query = '?id=2001&count=3', extra: Record<string, unknown> = {}) {
+  async function open(query = '?id=301&count=3', extra: Record<string, unknown> = {}) {
     logIn(extra)
     return mountPage(manageServe, `/pages/homestayServeModule/manageServe/manageServe${query}`)
   }
@@ -70,7 +70,7 @@ describe('service management', () => {
   ])('tab %i asks its states and offers its buttons', async (index, fields, names, buttons) => {
     const { wrapper } = await open()
     if (index) await tab(wrapper, index)
-    expect(lastFields(api.HS_MANAGE_SERVE)).toMatchObject({ ...fields, hs_id: '2001', offset: '0', size: '20' })
+    expect(lastFields(api.HS_MANAGE_SERVE)).toMatchObject({ ...fields, hs_id: '301', offset: '0', size: '20' })
     expect(titles(wrapper).map((text) => names.find((name) => text.includes(name)))).toEqual(names)
     expect(wrapper.findAll('[data-test=serve-row]')[0].findAll('button').map((button) => button.text())).toEqual(buttons)
   })
@@ -104,7 +104,7 @@ describe('service management', () => {
     await tab(wrapper, 3)
     await wrapper.get('[data-test=serve-delete]').trigger('click')
     await answerModal('是否确定删除该服务')
-    expect(lastFields(api.REMOVE_SERVE)).toMatchObject({ item_id: '305', homestay_id: '2001', user_id: '42' })
+    expect(lastFields(api.REMOVE_SERVE)).toMatchObject({ item_id: '305', homestay_id: '301', user_id: '42' })
     expect(hasTest('serve-row')).toBe(false)
   })
 
@@ -173,7 +173,7 @@ describe('service detail', () => {
 describe('service item form', () => {
   async function openAdd(extra: Record<string, unknown> = {}) {
     logIn({ imgAuth: '1', ...extra })
-    return mountPage(addServe, '/pages/homestayServeModule/addServe/addServe?id=2001')
+    return mountPage(addServe, '/pages/homestayServeModule/addServe/addServe?id=301')
   }
   const pick = (...names: string[]) => memory().media.images.push(names.map((name) => ({ path: memory().media.addFile(name), size: 10 })))
   const fill = async (wrapper: VueWrapper) => {
@@ -212,11 +212,11 @@ describe('service item form', () => {
   })
 
   it('creates a free item with the tags in the order chosen, the video first and the pictures of this save only', async () => {
-    const { wrapper } = await openAdd({ manageHSId: '2001' })
+    const { wrapper } = await openAdd({ manageHSId: '301' })
     await fill(wrapper)
     await wrapper.get('[data-test=tag-add]').trigger('click')
     await flush()
-    expect(lastFields(api.TAG_SERVE)).toEqual({ offset: '0', size: '100', homestay_id: '2001' })
+    expect(lastFields(api.TAG_SERVE)).toEqual({ offset: '0', size: '100', homestay_id: '301' })
     const options = () => document.querySelectorAll<HTMLElement>('[data-test=tag-option]')
     options()[2].click()
     options()[0].click()
@@ -238,7 +238,7 @@ describe('service item form', () => {
     const fields = lastFields(api.CREATE_SERVE)
     expect(JSON.parse(fields.tag_ids)).toEqual([3, 1])
     expect(JSON.parse(fields.cover_img)).toHaveLength(1)
-    expect(fields).toMatchObject({ title: '采茶体验', price: '', hs_id: '2001', homestay_id: '2001' })
+    expect(fields).toMatchObject({ title: '采茶体验', price: '', hs_id: '301', homestay_id: '301' })
     expect(JSON.parse(fields.brief)[0].content).toBe('跟茶农上山采茶')
     expect(toasts()).toContain('添加服务成功')
   })
