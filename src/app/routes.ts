@@ -88,3 +88,7 @@ export const orderDetailUrl = (id: string | number, type: string | number) => pa
 export const hsOrderDetailUrl = (id: string | number, type?: string | number) => pageUrl('pages/orderModule/hsOrderDetail/hsOrderDetail', { id, type })
 /** The refund of one order line: `type` "1" is the buyer's page, "2" the seller's. */
 export const refundDetailUrl = (id: string | number, type: string | number) => pageUrl('pages/refundModule/refundDetail/refundDetail', { id, type })
+
+/** The members under one member of the partner programme; `belong`, `currentLevel` and `canupgrade` only narrow what it offers. */
+export const partnerMembersUrl = (member: { id: string | number; level: number; name: string; currentLevel?: QueryValue; belong?: number; canupgrade?: number }) =>
+  pageUrl('pages/distributionModule/peopleList/peopleList', member)

@@ -60,6 +60,8 @@ export interface StoredValues {
   /** The rich text shown by the text preview. */ textData: string
   /** The ticket day chosen on the price calendar (a `TicketDay` record), for the ticket settlement. */ tlDay: object
   /** The traveller saved by the traveller form (a `TicketTraveller` record), for the ticket settlement. */ people: object
+  /** The path of the signature picture saved last on the signature page, for the page that opened it. */ signImg: string
+  /** The address of the user's code picture, for the partner certificate (no page of the app stores it). */ myCode: string
   /** The guests picked for a homestay booking (traveller records, ID numbers masked), for the settlement. */ hspeople: object[]
   /** The coupon chosen on the room page (a `Coupon` record), for the settlement. */ goodsCoupon: object
   /** The room type a host is editing, shown by the room page as its preview. */ roomPre: object

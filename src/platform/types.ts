@@ -182,6 +182,11 @@ export interface Dialogs {
   /** Resolves with the tapped index, or null when the sheet was dismissed. */
   showActionSheet(options: ActionSheetOptions): Promise<number | null>
   previewImage(options: { urls: string[]; current?: string | number }): void
+  /**
+   * The image preview with a menu on the picture (a long press on a phone): resolves with the item chosen and the
+   * picture it was chosen on, or null when the preview closed without a choice.
+   */
+  previewImageMenu(options: { urls: string[]; current?: string | number; itemList: string[] }): Promise<{ tapIndex: number; url: string } | null>
   showWaiting(title: string): WaitingBox
   /** A native alert with one button; resolves when it is tapped. */
   alert(message: string, title?: string, buttonText?: string): Promise<void>
@@ -441,6 +446,60 @@ export interface WebViewService {
   askHost(address: string): void
 }
 
+/* ------------------------------------------------------------------ painter */
+
+/** A picture drawn from its top-left corner; a radius of half its side draws it round. */
+export interface PaintImage {
+  type: 'image'
+  /** A web address or a path of the file store. */
+  src: string
+  x: number
+  y: number
+  width: number
+  height: number
+  radius?: number
+}
+
+/** One line of text; `x` is its left, right or centre by `align`, `y` its top, middle or bottom by `baseline`. */
+export interface PaintText {
+  type: 'text'
+  text: string
+  x: number
+  y: number
+  size: number
+  color?: string
+  bold?: boolean
+  align?: 'left' | 'right' | 'center'
+  baseline?: 'top' | 'middle' | 'bottom'
+}
+
+/** A stroke through points, with round ends and joins. */
+export interface PaintPath {
+  type: 'path'
+  points: { x: number; y: number }[]
+  width?: number
+  color?: string
+}
+
+export type PaintElement = PaintImage | PaintText | PaintPath
+
+/** A picture described as elements painted in order over a background (none: transparent). */
+export interface PaintLayout {
+  width: number
+  height: number
+  background?: string
+  elements: PaintElement[]
+}
+
+export interface Painter {
+  /**
+   * Paints the layout and keeps the picture in the file store; resolves with its path. Pictures are read into the
+   * app first, so that the canvas stays exportable. Rejects with `{ errMsg }` when a picture cannot be had or the
+   * canvas cannot be exported.
+   */
+  paint(layout: PaintLayout, options?: { type?: 'png' | 'jpeg'; quality?: number }): Promise<string>
+}
+
 /* ------------------------------------------------------------------ location */
 
 export interface Position {
@@ -501,6 +560,7 @@ export interface Platform {
   readonly location: LocationService
   readonly scanner: ScanService
   readonly documents: DocumentService
+  readonly painter: Painter
   readonly socket: SocketService
   readonly livePusher: LivePusherService
   readonly display: DisplayService

@@ -19,6 +19,7 @@ import { createStorage, type TextStore } from '@/platform/shared/storage'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { createPageStack } from '@/platform/pages/stack'
 import { browserDialogs } from './dialogs'
+import { browserPainter } from './painter'
 import { mountOverlay } from './overlay'
 import { appProperties } from '@/manifest'
 import { lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazyWebViews } from './liveServices'
@@ -157,7 +158,7 @@ export function createBrowserPlatform(): Platform {
     },
   })
 
-  const recorded = { badge: 0, urls: [] as string[], installs: [] as string[], restarts: 0 }
+  const recorded = { badge: 0, urls: [] as string[], installs: [] as string[], restarts: 0, saved: [] as string[] }
   // What the stand-ins recorded, and the page stack, for a person at the console and for the browser tests.
   Object.assign(window, { velmoraRuntime: recorded, velmoraPages: pages })
 
@@ -199,6 +200,7 @@ export function createBrowserPlatform(): Platform {
       })
     },
     async saveImageToPhotosAlbum(filePath) {
+      recorded.saved.push(filePath)
       const link = document.createElement('a')
       link.href = filePath
       link.download = 'velmora.png'
@@ -296,6 +298,7 @@ export function createBrowserPlatform(): Platform {
         if (!window.open(filePath, '_blank')) throw { errMsg: 'openDocument:fail' }
       },
     },
+    painter: browserPainter(files),
     location: {
       getLocation: () =>
         new Promise((resolve, reject) => {

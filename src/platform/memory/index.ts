@@ -10,6 +10,7 @@ import type {
   ModalOptions,
   ModalResult,
   NetworkType,
+  PaintLayout,
   PaymentProvider,
   Platform,
   Position,
@@ -98,6 +99,15 @@ export interface PendingModal extends ModalOptions {
   settled: boolean
 }
 
+export interface PendingPreviewMenu {
+  urls: string[]
+  current?: string | number
+  itemList: string[]
+  /** Chooses menu item `tapIndex` on the picture shown (the first, or `url`). */
+  choose(tapIndex: number, url?: string): void
+  close(): void
+}
+
 export interface PendingSheet extends ActionSheetOptions {
   tap(index: number): void
   dismiss(): void
@@ -109,6 +119,7 @@ function memoryDialogs() {
   const sheets: PendingSheet[] = []
   const waiting: { titles: string[]; closed: boolean }[] = []
   const alerts: { message: string; title?: string; buttonText?: string; tap(): void }[] = []
+  const previewMenus: PendingPreviewMenu[] = []
   const state = {
     /** Text of the loading mask while it shows, null when it does not. */
     loading: null as string | null,
@@ -128,6 +139,7 @@ function memoryDialogs() {
     sheets,
     waiting,
     alerts,
+    previewMenus,
     state,
     /** Texts of every toast shown, in order. */
     get toastTexts() {
@@ -179,6 +191,16 @@ function memoryDialogs() {
     },
     previewImage(options: { urls: string[]; current?: string | number }) {
       state.previews.push(options)
+    },
+    previewImageMenu(options: { urls: string[]; current?: string | number; itemList: string[] }) {
+      return new Promise<{ tapIndex: number; url: string } | null>((resolve) => {
+        const shownUrl = () => (typeof options.current === 'string' ? options.current : options.urls[options.current ?? 0] ?? '')
+        previewMenus.push({
+          ...options,
+          choose: (tapIndex: number, url?: string) => resolve({ tapIndex, url: url ?? shownUrl() }),
+          close: () => resolve(null),
+        })
+      })
     },
     showWaiting(title: string) {
       const box = { titles: [title], closed: false }
@@ -453,6 +475,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     failNext: '' as string,
     imageSizes: new Map<string, { width: number; height: number }>(),
     saved: [] as string[],
+    /** Error text the next save to the album fails with ("saveImageToPhotosAlbum:fail Permission denied", say). */
+    failSave: '' as string,
     /** Adds a picture of a few bytes to the file store and gives its path. */
     addFile(name = 'photo.jpg', type = 'image/jpeg') {
       return files.put(new Blob(['picture'], { type }), name)
@@ -488,6 +512,11 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       return { duration: 10, size: files.get(src)?.blob.size ?? 0, width: 720, height: 1280 }
     },
     async saveImageToPhotosAlbum(filePath: string) {
+      if (media.failSave) {
+        const errMsg = media.failSave
+        media.failSave = ''
+        throw { errMsg }
+      }
       media.saved.push(filePath)
     },
     /** Pictures converted, as { src, name }. The conversion keeps the bytes: a stand-in. */
@@ -541,6 +570,24 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     },
   }
 
+  const painter = {
+    /** Every picture painted, in order, with the path it was kept under. */
+    paints: [] as { layout: PaintLayout; options: { type?: 'png' | 'jpeg'; quality?: number }; path: string }[],
+    /** Error text the next paint fails with. */
+    failNext: '' as string,
+    async paint(layout: PaintLayout, options: { type?: 'png' | 'jpeg'; quality?: number } = {}) {
+      if (painter.failNext) {
+        const errMsg = painter.failNext
+        painter.failNext = ''
+        throw { errMsg }
+      }
+      const type = options.type === 'jpeg' ? 'image/jpeg' : 'image/png'
+      const path = files.put(new Blob([JSON.stringify(layout)], { type }), options.type === 'jpeg' ? 'painted.jpg' : 'painted.png')
+      painter.paints.push({ layout, options, path })
+      return path
+    },
+  }
+
   const tabBar = createTabBar()
   const platform = {
     kind: 'memory' as const,
@@ -561,6 +608,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     location,
     scanner,
     documents,
+    painter,
     socket: memorySockets(),
     livePusher: memoryLivePusher(),
     display: memoryDisplay(),
