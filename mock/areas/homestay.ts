@@ -9,6 +9,7 @@ import { refuse } from '../envelope'
 import { bearer, expired, loggedIn, page, tokens } from '../kit'
 import { openTrade } from './pay'
 import { placeHomestayOrder, readActivityOrder } from './orderKinds'
+import { exposureConfig } from '../fixtures/hostHomestay'
 import {
   bookerUser,
   cardServiceItems,
@@ -388,7 +389,8 @@ export function register(mock: MockApi) {
       if (!record || !isDate(start) || !isDate(end)) return refuse('1', '请选择入住和离开日期')
       return { list: record.rooms.map((room) => roomRow(room, fields, start, end)) }
     })
-    .on(api.MEMBER_TASK_CONFIG, ({ fields }) => (loggedIn(fields) ? validityTiers : expired()))
+    // One configuration for the whole member-task side: the meal validity tiers and the host's exposure amounts.
+    .on(api.MEMBER_TASK_CONFIG, ({ fields }) => (loggedIn(fields) ? { ...validityTiers, ...exposureConfig } : expired()))
     .on(api.HS_ROOM_ST, settlement)
     .on(api.HS_ROOM_SAVE_ORDER, saveOrder)
     .on(api.FLEE_CITY_BOOK, fleeCityBook)

@@ -26,15 +26,15 @@ export function openTrade(orderId: string, amount: string): string {
   return out_trade_no
 }
 
+/** The pay code a trade was paid with, '' while it is unpaid (the order areas mark their orders paid by it). */
+export function tradePaycode(outTradeNo: string): string {
+  return trades.get(outTradeNo)?.paycode ?? ''
+}
+
 /** Forgets this run's trades (the wallets start again with the wallet area). */
 function resetPay(): void {
   trades.clear()
   serial = 0
-}
-
-/** The pay code a trade was paid with, '' while it is unpaid (the order areas mark their orders paid by it). */
-export function tradePaycode(outTradeNo: string): string {
-  return trades.get(outTradeNo)?.paycode ?? ''
 }
 
 function payWay({ fields }: MockRequest) {

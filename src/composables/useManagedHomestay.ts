@@ -22,6 +22,11 @@ export function setManagedHomestay(id: string | number): void {
   storage.set(MANAGED_HOMESTAY_KEY, String(id))
 }
 
+/**
+ * Forgets the managed homestay and the rights held there: the menu does so when it is left, and the host centre
+ * when it shows, since from there the user works on their own homestay.
+ */
 export function clearManagedHomestay(): void {
   storage.remove(MANAGED_HOMESTAY_KEY)
+  storage.remove('permission_codes')
 }
