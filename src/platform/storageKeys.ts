@@ -39,8 +39,6 @@ export interface StoredValues {
   /** "1" once the swipe hint of the video page has been shown. */ showVideoOverlay: string
   /** The searched words, newest first, comma-separated. */ search_history: string
 
-  /** The homestay the user manages for its host, while in the managed-homestay menu; sent as `homestay_id`. */ manageHSId: string
-
   // The place: the last known position and the chosen area.
   /** The last known latitude. */ lat: number
   /** The last known longitude. */ lon: number
@@ -72,6 +70,7 @@ export interface StoredValues {
   /** The user who shared the homestay page opened, for the booking's share reward. */ sell_id: string
   /** The area code of the city chosen on the tour list, "" for the whole country. */ areacode: string
   /** The id of the host's own approved homestay, written by the host centre. */ myhsid: string
+  /** The id of the homestay managed for its host, while the user works in its menu. */ manageHSId: string
   /** The rights the user holds in that managed homestay (permission codes). */ permission_codes: string[]
   /** The homestay detail being edited (records of detail blocks: a text and one picture or video). */ editDetail: object[]
   /** Room types entered for a homestay being filed for its owner (room records), sent with the application. */ roomList: object[]
