@@ -3,6 +3,7 @@
 // edited items wait for the platform's review, which the demo never gives.
 import { settings } from '@/config'
 import * as api from '@/utils/endpoints'
+import { REMOVE_SERVE } from '@/utils/ownEndpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { expired, page } from '../kit'
@@ -246,7 +247,7 @@ export function register(mock: MockApi) {
       item.status = status
       return []
     })
-    .on(api.REMOVE_SERVE, (request) => {
+    .on(REMOVE_SERVE, (request) => {
       const item = managedItem(request)
       if (item instanceof Response) return item
       if (item.status === 1) return refuse('1', '请先下架该服务')

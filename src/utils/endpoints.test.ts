@@ -6,11 +6,11 @@ const host = `https://${settings.apiHost}`
 const constants = Object.entries(ApiEndpoints).filter(([name]) => name !== 'ApiRoute' && name !== 'ApiPath')
 
 describe('the endpoint table', () => {
-  it('holds 401 route-form, 59 path-form and 2 whole addresses', () => {
+  it('holds 400 route-form, 59 path-form and 2 whole addresses', () => {
     const route = constants.filter(([, value]) => value.startsWith(`${host}/index.php?r=`))
     const path = constants.filter(([, value]) => value.startsWith(`${host}/`) && !value.startsWith(`${host}/index.php?r=`))
-    expect(constants).toHaveLength(462)
-    expect(route).toHaveLength(401)
+    expect(constants).toHaveLength(461)
+    expect(route).toHaveLength(400)
     expect(path).toHaveLength(59)
     expect(ApiEndpoints.MHOST).toBe(settings.mobileSite)
     expect(ApiEndpoints.SOCKET).toMatch(/^wss:\/\/[^/]+$/)

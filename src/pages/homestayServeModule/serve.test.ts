@@ -11,6 +11,7 @@ import appraiseList from './appraiseList/appraiseList.vue'
 import servelist from '@/components/serve-list/serve-list.vue'
 import { transferText } from '@/utils/upload'
 import * as api from '@/utils/endpoints'
+import { REMOVE_SERVE } from '@/utils/ownEndpoints'
 import { refuse } from '@mock/envelope'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountComponent, mountPage } from '@test/page'
@@ -104,7 +105,7 @@ describe('service management', () => {
     await tab(wrapper, 3)
     await wrapper.get('[data-test=serve-delete]').trigger('click')
     await answerModal('是否确定删除该服务')
-    expect(lastFields(api.REMOVE_SERVE)).toMatchObject({ item_id: '305', homestay_id: '301', user_id: '42' })
+    expect(lastFields(REMOVE_SERVE)).toMatchObject({ item_id: '305', homestay_id: '301', user_id: '42' })
     expect(hasTest('serve-row')).toBe(false)
   })
 
