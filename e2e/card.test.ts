@@ -169,7 +169,7 @@ describe('the card tab', () => {
 
 describe('the host\'s free dates', () => {
   it('sets free days on the calendar of a free room type', async () => {
-    const { page, errors } = await openApp({ link: '/pages/homestayModule/freeRoomManage/freeRoomManage?id=311', storage: user })
+    const { page, errors } = await openApp({ link: '/pages/homestayModule/freeRoomManage/freeRoomManage?id=301', storage: user })
     await waitForRoute(page, 'pages/homestayModule/freeRoomManage/freeRoomManage')
     await front(page).locator('[data-test=set-dates]').first().click()
     await waitForRoute(page, 'pages/homestayModule/freeRoomSetDate/freeRoomSetDate')

@@ -3,13 +3,13 @@ import * as api from '@/utils/endpoints'
 import { settings } from '@/config'
 import type { MockApi } from '../api'
 import { areaChildren, latestVersion, pointMissions, provinces } from '../fixtures/app'
-import { DEMO_TOKEN, demoProfile } from '../fixtures/user'
+import { DEMO_TOKEN, DEMO_USER_ID, demoProfile } from '../fixtures/user'
 import { signedIn, standingToken } from '../kit'
 
 let uploads = 0
 
 export function register(mock: MockApi) {
-  standingToken(DEMO_TOKEN)
+  standingToken(DEMO_TOKEN, DEMO_USER_ID)
   mock
     .onReset(() => (uploads = 0))
     .on(api.CHECK_TOKEN, signedIn(({ fields }) => ({ user_id: fields.user_id })))

@@ -3,10 +3,11 @@
 import * as api from '@/utils/endpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { page, signedIn } from '../kit'
+import { expired, loggedIn, page, signedIn } from '../kit'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { boughtVoucher, cardBookings, cardGoods, enterpriseConfig, enterpriseRequests, sampleGives, cardHomestays, hostIntroduction, hostRooms, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
+import { boughtVoucher, cardBookings, cardGoods, enterpriseConfig, enterpriseRequests, sampleGives, cardHomestays, hostIntroduction, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, pay, tradePaid } from './pay'
+import { shopRooms } from './hostHomestay'
 import { toCents, centsText } from '@/utils/money'
 import { md5Hex } from '@/utils/digest'
 import { settings } from '@/config'
@@ -85,7 +86,6 @@ function reset(): void {
   voucher = null
   bookings = structuredClone(cardBookings)
   standingExtra = {}
-  application = { status: 2, reason: '', room_list: [] }
   breaches = structuredClone(cardBreaches)
   resetFreeRooms()
   requests = structuredClone(enterpriseRequests)
@@ -153,16 +153,13 @@ function breachPay(request: MockRequest) {
   return []
 }
 
-/** The demo host's free room types (by room id: member bookings open, bookable count) and free days (by room). */
-let freeRooms = new Map<string, { reserve_status: number; reserve_max_num: number }>()
+/** The room types on each homestay's free-room list (their member-booking state is the room's own), and free days by room. */
+let freeRooms = new Map<string, Set<string>>()
 let freeDays = new Map<string, Set<string>>()
 
 function resetFreeRooms(): void {
-  freeRooms = new Map([
-    ['501', { reserve_status: 1, reserve_max_num: 2 }],
-    ['502', { reserve_status: 0, reserve_max_num: 0 }],
-  ])
-  freeDays = new Map([['501', new Set<string>()]])
+  freeRooms = new Map([['301', new Set(['3011', '3012'])]])
+  freeDays = new Map([['3011', new Set<string>()]])
 }
 resetFreeRooms()
 
@@ -193,20 +190,11 @@ function schedule(roomId: string) {
   })
 }
 
-/** The demo host's application to the programme. */
-let application: { status: number | string; reason: string; room_list: typeof hostRooms } = { status: 2, reason: '', room_list: [] }
-
-/** Puts the demo host's application in a state, as the platform's review would. */
-export function setApplication(status: number | string, reason = ''): void {
-  application = { ...application, status, reason }
-}
-
+/** An application of room types to the programme: the platform reviews it afterwards. */
 function applyRooms({ fields }: MockRequest) {
-  if (!['2', '4'].includes(String(application.status))) return refuse('1', '当前状态不可申请')
   const ids = String(fields.room_id ?? '').split(',').filter(Boolean)
-  const rooms = hostRooms.filter((room) => ids.includes(room.room_id))
+  const rooms = shopRooms(String(fields.hs_id ?? '')).filter((room) => ids.includes(room.room_id))
   if (!rooms.length || rooms.length !== ids.length) return refuse('1', '请选择房型')
-  application = { status: 3, reason: '', room_list: structuredClone(rooms) }
   return []
 }
 
@@ -291,9 +279,11 @@ export function voucherBooking(reserveId: string, userId: string): boolean {
   return !!row && [1, 2].includes(Number(row.result_status))
 }
 
-function cancelBooking({ fields }: MockRequest) {
+/** Cancels a booking of the demo user's voucher; null for a stay that is not one of them. */
+export function cancelVoucherBooking({ fields }: MockRequest) {
+  if (!voucher || !loggedIn(fields)) return null
   const row = bookings.find((entry) => entry.id === String(fields.reserve_id))
-  if (!row) return refuse('1', '预约不存在')
+  if (!row) return null
   if (!['1', '2'].includes(String(row.order_cancel.apply_cancel_status))) return refuse('1', '当前预约不可取消')
   row.result_status = 6
   row.order_cancel = { apply_cancel_status: '0' }
@@ -301,7 +291,7 @@ function cancelBooking({ fields }: MockRequest) {
 }
 
 /** The card homestays by province, keyword, weekly selection and ordering. */
-function cardHomestayList({ fields }: MockRequest) {
+export function cardHomestayList({ fields }: MockRequest) {
   const key = String(fields.key ?? '')
   const city = String(fields.city ?? '')
   const listType = String(fields.list_type ?? '')
@@ -438,6 +428,45 @@ function giveDetail(give: Give | undefined) {
   }
 }
 
+/** The free-date calendar of a free room type (the room status board asks the same path without `free_room_type`). */
+export function freeSchedule({ fields }: MockRequest) {
+  if (!loggedIn(fields)) return expired()
+  return { list: schedule(String(fields.room_id)) }
+}
+
+/** Sets or cancels free days of a free room type. */
+export function setFreeDates({ fields }: MockRequest) {
+  if (!loggedIn(fields)) return expired()
+    const roomId = String(fields.room_id)
+    const dates = String(fields.schedules_date_str ?? '').split(',').filter((date) => /^\d{4}-\d{2}-\d{2}$/.test(date))
+    if (!dates.length) return refuse('1', '请选择日期')
+    const days = freeDays.get(roomId) ?? new Set<string>()
+    for (const date of dates) {
+      if (Number(fields.status) === 1) days.add(date)
+      else days.delete(date)
+    }
+    freeDays.set(roomId, days)
+    return []
+}
+
+/** Activates a batch of the demo user's; null for an order that is not one of them. */
+export function confirmVoucherBatch({ fields }: MockRequest) {
+  if (!loggedIn(fields)) return null
+  const batch = ownBatches().some((order) => order.order_id === String(fields.order_id)) ? batches.get(String(fields.order_id)) : undefined
+  if (!batch) return null
+  batch.activated = true
+  return []
+}
+
+/** Activates the demo user's held voucher (My card sends no order); null when there is none to activate here. */
+export function confirmVoucher({ fields }: MockRequest) {
+  if (!loggedIn(fields) || fields.order_id !== undefined) return null
+  settle()
+  if (!voucher) return null
+  voucher.is_confirm = 1
+  return []
+}
+
 export function register(mock: MockApi) {
   if (!gives.length) sampleBatch()
   mock
@@ -448,12 +477,9 @@ export function register(mock: MockApi) {
       return { list, size: list.length }
     })
     .on(api.HS_CARD_MYCARD, signedIn(standing))
-    // The path is also the host's application, which posts; the card list is its GET.
-    .on(api.HOMTSTAY_LIST, (request) => (request.method === 'GET' ? cardHomestayList(request) : refuse('1', '暂不支持')))
     .on(api.HS_CARD_BUY, signedIn(buySingle))
     .on(api.HS_CARD_BOOK_BATCH, signedIn(({ fields }) => place(fields, true)))
     .on(api.HS_CARD_BOOK_LIST, signedIn(() => ({ list: voucher ? structuredClone(bookings) : [] })))
-    .on(api.HS_CARD_CANCEL_BOOK, signedIn(cancelBooking))
     .on(
       api.HS_CARD_BREACH_LIST,
       signedIn(({ fields }) =>
@@ -469,8 +495,6 @@ export function register(mock: MockApi) {
     )
     .on(api.HS_CARD_DEFAULT_PAY, signedIn(breachPay))
     .on(api.APPLY_IN_CARD_IMFORMATION, signedIn(() => ({ introduction: hostIntroduction })))
-    .on(api.IS_CARD_HOMESTAY, signedIn(() => structuredClone(application)))
-    .on(api.HS_ROOM_LIST, signedIn(({ fields }) => ({ list: page(structuredClone(hostRooms), fields, 1000) })))
     .on(api.APPLY_FREE_ROOM, signedIn(applyRooms))
     .on(api.PRODUCT_CATEGORY_LIST, ({ fields }) => {
       const level = fields.card_level === undefined ? null : Number(fields.card_level)
@@ -499,15 +523,6 @@ export function register(mock: MockApi) {
           20,
         ),
       ),
-    )
-    .on(
-      api.HS_CARD_CONFIRM_BATCH,
-      signedIn(({ fields }) => {
-        const batch = ownBatches().some((order) => order.order_id === String(fields.order_id)) ? batches.get(String(fields.order_id)) : undefined
-        if (!batch) return refuse('1', '订单不存在')
-        batch.activated = true
-        return []
-      }),
     )
     .on(api.HS_CARD_MY_BOOK_BATCH, signedIn(batchVouchers))
     .on(api.HS_CARD_SET_SHARE_BATCH, signedIn(makeGive))
@@ -538,26 +553,25 @@ export function register(mock: MockApi) {
     .on(api.HS_CARD_BOOK_BATCH_RECEIVE, signedIn(claim))
     .on(
       api.INFO_FREE_ROOM,
-      signedIn(() => ({
-        room_list: hostRooms
-          .filter((room) => freeRooms.has(room.room_id))
-          .map((room) => ({ room_id: room.room_id, room_name: room.room_name, room_pic: room.coverimg || room.room_pic, room_num: 3, ...freeRooms.get(room.room_id) })),
-      })),
+      signedIn(({ fields }) => {
+        const listed = freeRooms.get(String(fields.hs_id)) ?? new Set<string>()
+        return {
+          room_list: shopRooms(String(fields.hs_id))
+            .filter((room) => listed.has(room.room_id))
+            .map((room) => ({
+              room_id: room.room_id,
+              room_name: room.room_name,
+              room_pic: room.media[0] ?? '',
+              room_num: room.room_num,
+              reserve_status: room.reserve_status,
+              reserve_max_num: room.reserve_max_num,
+            })),
+        }
+      }),
     )
     .on(
       api.REMOVE_ROOM_FREE_ROOM,
-      signedIn(({ fields }) => (freeRooms.delete(String(fields.room_id)) ? [] : refuse('1', '该房型不在免费房源列表'))),
-    )
-    .on(
-      api.HS_SET_RESERVE,
-      signedIn(({ fields }) => {
-        const room = freeRooms.get(String(fields.room_id))
-        if (!room) return refuse('1', '房型不存在')
-        const count = Number(fields.reserve_max_num)
-        if (!Number.isInteger(count) || count < 1 || count > 3) return refuse('1', '可预约房间数量有误')
-        Object.assign(room, { reserve_status: Number(fields.reserve_status) ? 1 : 0, reserve_max_num: count })
-        return []
-      }),
+      signedIn(({ fields }) => (freeRooms.get(String(fields.hs_id))?.delete(String(fields.room_id)) ? [] : refuse('1', '该房型不在免费房源列表'))),
     )
     .on(
       api.ADD_ROOM_FREE_ROOM,
@@ -568,24 +582,11 @@ export function register(mock: MockApi) {
         } catch {
           return refuse('1', '参数错误')
         }
-        if (!Array.isArray(ids) || !ids.length || ids.some((id) => !hostRooms.some((room) => room.room_id === String(id)))) return refuse('1', '请选择房型')
-        for (const id of ids) if (!freeRooms.has(String(id))) freeRooms.set(String(id), { reserve_status: 0, reserve_max_num: 0 })
-        return []
-      }),
-    )
-    .on(api.SCHEDULE_FREE_ROOM, signedIn(({ fields }) => ({ list: schedule(String(fields.room_id)) })))
-    .on(
-      api.SET_DATE_FREE_ROOM,
-      signedIn(({ fields }) => {
-        const roomId = String(fields.room_id)
-        const dates = String(fields.schedules_date_str ?? '').split(',').filter((date) => /^\d{4}-\d{2}-\d{2}$/.test(date))
-        if (!dates.length) return refuse('1', '请选择日期')
-        const days = freeDays.get(roomId) ?? new Set<string>()
-        for (const date of dates) {
-          if (Number(fields.status) === 1) days.add(date)
-          else days.delete(date)
-        }
-        freeDays.set(roomId, days)
+        const rooms = shopRooms(String(fields.hs_id))
+        if (!Array.isArray(ids) || !ids.length || ids.some((id) => !rooms.some((room) => room.room_id === String(id)))) return refuse('1', '请选择房型')
+        const listed = freeRooms.get(String(fields.hs_id)) ?? new Set<string>()
+        for (const id of ids) listed.add(String(id))
+        freeRooms.set(String(fields.hs_id), listed)
         return []
       }),
     )
@@ -608,15 +609,6 @@ export function register(mock: MockApi) {
         const { idempotency_key, ...row } = found
         void idempotency_key
         return structuredClone(row)
-      }),
-    )
-    .on(api.RECOMMENDER_INIT_TEST, signedIn(() => ({ remaining_attempts: 2 })))
-    .on(
-      api.PARTNER_ORDER_CONFIRM,
-      signedIn(() => {
-        if (!voucher) return refuse('1', '暂无会员凭证')
-        voucher.is_confirm = 1
-        return []
       }),
     )
 }

@@ -31,6 +31,11 @@ export function tradePaid(outTradeNo: string): boolean {
   return !!trades.get(outTradeNo)?.paycode
 }
 
+/** The pay code a trade was paid with, '' while it is unpaid (the order areas mark their orders paid by it). */
+export function tradePaycode(outTradeNo: string): string {
+  return trades.get(outTradeNo)?.paycode ?? ''
+}
+
 /** Forgets this run's trades (the wallets start again with the wallet area). */
 function resetPay(): void {
   trades.clear()

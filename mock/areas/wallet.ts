@@ -174,7 +174,7 @@ function applymentAnswer(wallet: Wallet) {
 const required = (fields: Record<string, any>, names: string[]) => names.find((name) => !String(fields[name] ?? '').trim())
 
 export function register(mock: MockApi) {
-  standingToken(FRESH_WALLET_USER.token)
+  standingToken(FRESH_WALLET_USER.token, FRESH_WALLET_USER.user_id)
   mock
     .onReset(resetWallets)
     /* ---------------------------------------------------------------- personal wallet */

@@ -330,7 +330,8 @@ export interface MediaService {
     tempFilePaths: string[]
     tempFiles: ChosenFile[]
   }>
-  chooseVideo(options: { sourceType?: ('album' | 'camera')[]; maxDuration?: number; compressed?: boolean }): Promise<{
+  /** One video; `maxDuration` (seconds) caps a recording, `camera` picks the lens a recording starts with. */
+  chooseVideo(options: { sourceType?: ('album' | 'camera')[]; maxDuration?: number; compressed?: boolean; camera?: 'back' | 'front' }): Promise<{
     tempFilePath: string
     duration: number
     size: number
@@ -537,6 +538,27 @@ export interface CloudFunctions {
   callFunction(options: { name: string; data: Record<string, unknown> }): Promise<CloudResult>
 }
 
+/* ------------------------------------------------------------------ scanner and documents */
+
+export interface ScanResult {
+  result: string
+  /** What kind of code was read ("barCode", "qrCode"). */
+  scanType: string
+}
+
+export interface ScanService {
+  /**
+   * Reads a code with the camera; `scanType` limits the kinds it accepts. Rejects with `{ errMsg }` when the person
+   * cancels ("scanCode:fail cancel") or nothing could be read ("scanCode:fail").
+   */
+  scanCode(options: { onlyFromCamera?: boolean; scanType?: ('barCode' | 'qrCode')[] }): Promise<ScanResult>
+}
+
+export interface DocumentService {
+  /** Opens a downloaded file in the system's document viewer; rejects with `{ errMsg }` when it cannot open it. */
+  openDocument(options: { filePath: string; fileType?: 'pdf' }): Promise<void>
+}
+
 /* ------------------------------------------------------------------ the whole */
 
 export interface Platform {
@@ -556,6 +578,8 @@ export interface Platform {
   readonly push: PushPlugin
   readonly media: MediaService
   readonly location: LocationService
+  readonly scanner: ScanService
+  readonly documents: DocumentService
   readonly painter: Painter
   readonly socket: SocketService
   readonly livePusher: LivePusherService

@@ -7,7 +7,7 @@ import { flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { blockDays, tapDay, markedDates, type ScheduleMonth } from './freeRoomSetDate/freeDates'
 
-const MANAGE = '/pages/homestayModule/freeRoomManage/freeRoomManage?id=311'
+const MANAGE = '/pages/homestayModule/freeRoomManage/freeRoomManage?id=301'
 
 beforeEach(() => logIn())
 
@@ -35,16 +35,16 @@ describe('free-room management', () => {
   it('keeps the programme dates and lists the free room types with their switches', async () => {
     const { wrapper } = await manage()
     expect(memory().storage.get('ahead_days')).toBe(3)
-    expect(requestsTo(INFO_FREE_ROOM)[0].fields.hs_id).toBe('311')
+    expect(requestsTo(INFO_FREE_ROOM)[0].fields.hs_id).toBe('301')
     expect(wrapper.findAll('[data-test=free-room]')).toHaveLength(2)
     await wrapper.findAll('[data-test=set-dates]')[0].trigger('click')
-    expect(memory().pages.history.at(-1)?.url).toMatch(/^\/pages\/homestayModule\/freeRoomSetDate\/freeRoomSetDate\?id=501&name=%E5%B1%B1/)
+    expect(memory().pages.history.at(-1)?.url).toMatch(/^\/pages\/homestayModule\/freeRoomSetDate\/freeRoomSetDate\?id=3011&name=%E8%8C%B6/)
   })
 
   it.each([
     ['', '免费房间数量不能小于1'],
     ['0', '免费房间数量不能小于1'],
-    ['4', '免费房间数量不能大于总房间量'],
+    ['3', '免费房间数量不能大于总房间量'],
   ])('refuses a bookable count of "%s"', async (typed, toast) => {
     const { wrapper } = await manage()
     await switchTo(wrapper, 1, true)
@@ -56,27 +56,27 @@ describe('free-room management', () => {
   it('opens member bookings with a count up to the rooms, and closes them with a count of one', async () => {
     const { wrapper } = await manage()
     await switchTo(wrapper, 1, true)
-    await typeCount('3')
-    expect(requestsTo(HS_SET_RESERVE)[0].fields).toMatchObject({ reserve_max_num: '3', room_id: '502', reserve_status: '1' })
+    await typeCount('2')
+    expect(requestsTo(HS_SET_RESERVE)[0].fields).toMatchObject({ reserve_max_num: '2', room_id: '3012', reserve_status: '1' })
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
     await switchTo(wrapper, 0, false)
-    expect(requestsTo(HS_SET_RESERVE)[1].fields).toMatchObject({ reserve_max_num: '1', room_id: '501', reserve_status: '0' })
+    expect(requestsTo(HS_SET_RESERVE)[1].fields).toMatchObject({ reserve_max_num: '1', room_id: '3011', reserve_status: '0' })
   })
 
   it('adds the room types on sale that are not free yet', async () => {
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
-    const { wrapper } = await mountPage(AddRoom, '/pages/homestayModule/freeRoomAddRoom/freeRoomAddRoom?id=311')
+    const { wrapper } = await mountPage(AddRoom, '/pages/homestayModule/freeRoomAddRoom/freeRoomAddRoom?id=301')
     await flush(20)
     expect(wrapper.findAll('[data-test=room]')).toHaveLength(0)
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
     const { ask } = await import('@/utils/request')
-    await ask('Post', (await import('@/utils/endpoints')).REMOVE_ROOM_FREE_ROOM, { user_id: '42', token: 'demo-token-42', hs_id: '311', room_id: '502' })
-    const again = await mountPage(AddRoom, '/pages/homestayModule/freeRoomAddRoom/freeRoomAddRoom?id=311')
+    await ask('Post', (await import('@/utils/endpoints')).REMOVE_ROOM_FREE_ROOM, { user_id: '42', token: 'demo-token-42', hs_id: '301', room_id: '3012' })
+    const again = await mountPage(AddRoom, '/pages/homestayModule/freeRoomAddRoom/freeRoomAddRoom?id=301')
     await flush(20)
     await again.wrapper.get('[data-test=room]').trigger('click')
     await again.wrapper.get('[data-test=submit]').trigger('click')
     await flush(20)
-    expect(requestsTo(ADD_ROOM_FREE_ROOM)[0].fields.room_id).toBe('["502"]')
+    expect(requestsTo(ADD_ROOM_FREE_ROOM)[0].fields.room_id).toBe('["3012"]')
     expect(memory().ui.modals.at(-1)?.content).toBe('增加房间成功')
   })
 })

@@ -90,13 +90,13 @@ async function askSimulated(title: string, items: string[]): Promise<number | nu
 }
 
 /** Opens the browser's file chooser; resolves with the chosen files, or an empty list on cancel. */
-function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+function pickFiles(accept: string, multiple: boolean, capture: boolean, lens: 'environment' | 'user' = 'environment'): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
     input.multiple = multiple
-    if (capture) input.setAttribute('capture', 'environment')
+    if (capture) input.setAttribute('capture', lens)
     input.style.display = 'none'
     input.addEventListener('change', () => {
       resolve([...(input.files ?? [])])
@@ -172,8 +172,8 @@ export function createBrowserPlatform(): Platform {
       const tempFiles = chosen.map((file) => ({ path: files.put(file, file.name), size: file.size, name: file.name }))
       return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
     },
-    async chooseVideo({ sourceType = ['album', 'camera'] }) {
-      const [file] = await pickFiles('video/*', false, !sourceType.includes('album'))
+    async chooseVideo({ sourceType = ['album', 'camera'], camera = 'back' }) {
+      const [file] = await pickFiles('video/*', false, !sourceType.includes('album'), camera === 'front' ? 'user' : 'environment')
       if (!file) throw { errMsg: 'chooseVideo:fail cancel' }
       const path = files.put(file, file.name)
       const info = await media.getVideoInfo(path)
@@ -290,6 +290,23 @@ export function createBrowserPlatform(): Platform {
         if (name !== 'check') throw { errMsg: `cloud function ${name} is not available` }
         const text = String(data.txt ?? '')
         return { result: { errCode: FORBIDDEN_WORDS.some((word) => text.includes(word)) ? '87014' : 0 } }
+      },
+    },
+    // The browser has no camera scanner: a small dialog takes the code as typed; an empty one reads as nothing found.
+    scanner: {
+      async scanCode() {
+        const { confirm, content } = await dialogs.showModal({ title: '扫码', editable: true, placeholderText: '输入条形码', showCancel: true })
+        if (!confirm) throw { errMsg: 'scanCode:fail cancel' }
+        const result = String(content ?? '').trim()
+        if (!result) throw { errMsg: 'scanCode:fail' }
+        return { result, scanType: 'barCode' }
+      },
+    },
+    // The browser's own viewer stands in for the phone's document viewer.
+    documents: {
+      async openDocument({ filePath }) {
+        recorded.urls.push(filePath)
+        if (!window.open(filePath, '_blank')) throw { errMsg: 'openDocument:fail' }
       },
     },
     painter: browserPainter(files),

@@ -483,6 +483,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     failNext: '' as string,
     imageSizes: new Map<string, { width: number; height: number }>(),
     saved: [] as string[],
+    /** The options of every video chooser opened, in order. */
+    videoOptions: [] as { sourceType?: string[]; maxDuration?: number; camera?: string }[],
     /** Error text the next save to the album fails with ("saveImageToPhotosAlbum:fail Permission denied", say). */
     failSave: '' as string,
     /** Adds a picture of a few bytes to the file store and gives its path. */
@@ -500,7 +502,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       const chosen = picked.slice(0, count)
       return { tempFilePaths: chosen.map((file) => file.path), tempFiles: chosen }
     },
-    async chooseVideo() {
+    async chooseVideo(options: { sourceType?: string[]; maxDuration?: number; camera?: string } = {}) {
+      media.videoOptions.push(options)
       if (media.failNext) {
         const errMsg = media.failNext
         media.failNext = ''
@@ -563,6 +566,33 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     },
   }
 
+  const scanner = {
+    /** What the next scans read, in order; an empty text fails as unreadable, an empty queue as a cancel. */
+    results: [] as string[],
+    scans: [] as { onlyFromCamera?: boolean; scanType?: string[] }[],
+    async scanCode(options: { onlyFromCamera?: boolean; scanType?: ('barCode' | 'qrCode')[] }) {
+      scanner.scans.push(options)
+      const next = scanner.results.shift()
+      if (next === undefined) throw { errMsg: 'scanCode:fail cancel' }
+      if (next === '') throw { errMsg: 'scanCode:fail' }
+      return { result: next, scanType: options.scanType?.[0] ?? 'barCode' }
+    },
+  }
+
+  const documents = {
+    opened: [] as { filePath: string; fileType?: string }[],
+    /** When set, the next document fails to open with this reason. */
+    failNext: '' as string,
+    async openDocument(options: { filePath: string; fileType?: 'pdf' }) {
+      documents.opened.push(options)
+      if (documents.failNext) {
+        const errMsg = documents.failNext
+        documents.failNext = ''
+        throw { errMsg }
+      }
+    },
+  }
+
   const painter = {
     /** Every picture painted, in order, with the path it was kept under. */
     paints: [] as { layout: PaintLayout; options: { type?: 'png' | 'jpeg'; quality?: number }; path: string }[],
@@ -599,6 +629,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     push: memoryPush(),
     media,
     location,
+    scanner,
+    documents,
     painter,
     socket: memorySockets(),
     livePusher: memoryLivePusher(),
