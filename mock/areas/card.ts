@@ -157,7 +157,21 @@ function breachPay(request: MockRequest) {
 let freeRooms = new Map<string, Set<string>>()
 let freeDays = new Map<string, Set<string>>()
 
+/** The free room-nights the demo host added, newest first. */
+let nightAdditions: { id: string; addtime: string; num: number }[] = []
+const nightUses = Array.from({ length: 3 }, (_, i) => ({
+  id: String(900 + i),
+  room_name: '茶山观景大床房',
+  out_trade_no: `HS2026120${i + 1}0001`,
+  in_date: `2026-12-0${i + 1}`,
+  out_date: `2026-12-0${i + 2}`,
+  num: 1,
+  name: ['周山', '林阿婆', '陈阿香'][i],
+  status: [2, 1, 0][i],
+}))
+
 function resetFreeRooms(): void {
+  nightAdditions = Array.from({ length: 21 }, (_, i) => ({ id: String(700 + i), addtime: `2026-11-${String(i + 1).padStart(2, '0')} 10:00:00`, num: 10 }))
   freeRooms = new Map([['301', new Set(['3011', '3012'])]])
   freeDays = new Map([['3011', new Set<string>()]])
 }
@@ -590,6 +604,25 @@ export function register(mock: MockApi) {
         return []
       }),
     )
+    .on(
+      api.HS_CARD_OWER_COMMENT,
+      signedIn(({ fields }) => {
+        if (!['1', '2'].includes(String(fields.comment_rating))) return refuse('1', '请选择评价')
+        if (String(fields.comment_rating) === '2' && String(fields.comment_content ?? '') === '') return refuse('1', '差评评价内容不能为空')
+        return String(fields.order_id ?? '') ? [] : refuse('1', '订单不存在')
+      }),
+    )
+    .on(
+      api.SET_NUM_FREE_ROOM,
+      signedIn(({ fields }) => {
+        const num = Number(fields.num)
+        if (!Number.isInteger(num) || num < 1) return refuse('1', '免费间夜不能小于1')
+        nightAdditions.unshift({ id: String(800 + nightAdditions.length), addtime: `${today()} 10:00:00`, num })
+        return []
+      }),
+    )
+    .on(api.LOG_FREE_ROOM, signedIn(({ fields }) => page(nightAdditions, fields)))
+    .on(api.RESERVE_FREE_ROOM, signedIn(({ fields }) => page(nightUses, fields)))
     .on(api.HS_CARD_ENTERPRICE_CONFIG, signedIn(() => structuredClone(enterpriseConfig)))
     .on(api.HS_CARD_ENTERPRICE_SUBMIT, signedIn(submitRequest))
     .on(
