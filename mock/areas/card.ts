@@ -5,7 +5,7 @@ import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { expired, loggedIn, page, signedIn } from '../kit'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { boughtVoucher, cardBookings, cardGoods, enterpriseConfig, enterpriseRequests, sampleGives, cardHomestays, hostIntroduction, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
+import { benefitRecords, boughtVoucher, cardBookings, cardGoods, enterpriseConfig, enterpriseRequests, sampleGives, cardHomestays, hostIntroduction, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, pay, tradePaid } from './pay'
 import { shopRooms } from './hostHomestay'
 import { toCents, centsText } from '@/utils/money'
@@ -623,6 +623,7 @@ export function register(mock: MockApi) {
     )
     .on(api.LOG_FREE_ROOM, signedIn(({ fields }) => page(nightAdditions, fields)))
     .on(api.RESERVE_FREE_ROOM, signedIn(({ fields }) => page(nightUses, fields)))
+    .on(api.CARD_MEMBER_RIGHTS_LOG, signedIn(({ fields }) => page(structuredClone(benefitRecords), fields)))
     .on(api.HS_CARD_ENTERPRICE_CONFIG, signedIn(() => structuredClone(enterpriseConfig)))
     .on(api.HS_CARD_ENTERPRICE_SUBMIT, signedIn(submitRequest))
     .on(

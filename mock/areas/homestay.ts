@@ -2,6 +2,7 @@
 // kinds of booking (each checked as the server would: session, dates, rooms left, guests), travellers, evaluations,
 // the flee-the-city plan and its order, the homestay lists, room coupons and the strips of a homestay page.
 import * as api from '@/utils/endpoints'
+import { memberTaskDays } from '../fixtures/card'
 import { centsPlain, centsText, toCents } from '@/utils/money'
 import { timeFormat } from '@/utils/util'
 import type { MockApi, MockRequest } from '../api'
@@ -394,7 +395,7 @@ export function register(mock: MockApi) {
       return { list: record.rooms.map((room) => roomRow(room, fields, start, end)) }
     })
     // One configuration for the whole member-task side: the meal validity tiers and the host's exposure amounts.
-    .on(api.MEMBER_TASK_CONFIG, ({ fields }) => (loggedIn(fields) ? { ...validityTiers, ...exposureConfig } : expired()))
+    .on(api.MEMBER_TASK_CONFIG, ({ fields }) => (loggedIn(fields) ? { ...validityTiers, ...exposureConfig, ...memberTaskDays } : expired()))
     .on(api.HS_ROOM_ST, settlement)
     .on(api.HS_ROOM_SAVE_ORDER, saveOrder)
     .on(api.FLEE_CITY_BOOK, fleeCityBook)
