@@ -5,7 +5,7 @@ import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { expired, loggedIn, page, signedIn } from '../kit'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { benefitRecords, boughtVoucher, cardBookings, cardGoods, enterpriseConfig, enterpriseRequests, sampleGives, cardHomestays, hostIntroduction, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
+import { benefitRecords, boughtVoucher, cardBookings, cardReviews, cardGoods, enterpriseConfig, enterpriseRequests, sampleGives, cardHomestays, hostIntroduction, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, pay, tradePaid } from './pay'
 import { shopRooms } from './hostHomestay'
 import { toCents, centsText } from '@/utils/money'
@@ -481,6 +481,11 @@ export function confirmVoucher({ fields }: MockRequest) {
   return []
 }
 
+/** The members' reviews of the programme (the evaluation list's kind 5). */
+export function cardReviewList({ fields }: MockRequest) {
+  return { total: cardReviews.length, list: page(structuredClone(cardReviews), fields) }
+}
+
 export function register(mock: MockApi) {
   if (!gives.length) sampleBatch()
   mock
@@ -624,6 +629,14 @@ export function register(mock: MockApi) {
     .on(api.LOG_FREE_ROOM, signedIn(({ fields }) => page(nightAdditions, fields)))
     .on(api.RESERVE_FREE_ROOM, signedIn(({ fields }) => page(nightUses, fields)))
     .on(api.CARD_MEMBER_RIGHTS_LOG, signedIn(({ fields }) => page(structuredClone(benefitRecords), fields)))
+    .on(
+      api.HS_CARD_APPRAISE,
+      signedIn(({ fields }) => {
+        if (!voucher) return refuse('1', '您还不是会员')
+        if (String(fields.content ?? '').length > 500) return refuse('1', '评价内容不能超过500字')
+        return []
+      }),
+    )
     .on(api.HS_CARD_ENTERPRICE_CONFIG, signedIn(() => structuredClone(enterpriseConfig)))
     .on(api.HS_CARD_ENTERPRICE_SUBMIT, signedIn(submitRequest))
     .on(

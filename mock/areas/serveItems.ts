@@ -2,6 +2,7 @@
 // "value_added_manage") lists, edits, puts on or off sale and deletes, and the host's side of the orders. New and
 // edited items wait for the platform's review, which the demo never gives.
 import { settings } from '@/config'
+import { cardReviewList } from './card'
 import * as api from '@/utils/endpoints'
 import { REMOVE_SERVE } from '@/utils/ownEndpoints'
 import type { MockApi, MockRequest } from '../api'
@@ -331,7 +332,10 @@ export function register(mock: MockApi) {
     .on(api.ACCEPT_ORDER_SERVE, (request) => step(request, 1, 2, 'accept_time'))
     .on(api.REJECT_ORDER_SERVE, (request) => step(request, 1, -1, 'refuse_time'))
     .on(api.SELLER_COMFIRM_FINISH, (request) => step(request, 2, 3, 'finish_time'))
-    .on(api.HS_EVALUATE_LIST, ({ fields }) => {
+    .on(api.HS_EVALUATE_LIST, (request) => {
+      const { fields } = request
+      // The card programme's reviews are kind 5.
+      if (text(fields.target_type) === '5') return cardReviewList(request)
       if (text(fields.target_type) !== '6') return { total: 0, list: [] }
       const reviews = serveReviews[text(fields.target_id)]
       const viewer = text(fields.user_id)
