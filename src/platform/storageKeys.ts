@@ -59,6 +59,13 @@ export interface StoredValues {
   /** The ticket day chosen on the price calendar (a `TicketDay` record), for the ticket settlement. */ tlDay: object
   /** The traveller saved by the traveller form (a `TicketTraveller` record), for the ticket settlement. */ people: object
 
+  // Tours, farm meals and tickets: hand-overs between a picker or an ordering page and the page that books.
+  /** The meal cart lines (records of the ordering page's cart) handed to a settlement. */ foodSettlement: object[]
+  /** The coupon chosen on an ordering page, for its settlement. */ goodsCoupon: object
+  /** The travellers picked for the first traveller kind of a tour (records of saved travellers). */ people1: object[]
+  /** The travellers picked for the second traveller kind of a tour. */ people2: object[]
+  /** The guests picked for a homestay booking (records of saved travellers). */ hspeople: object[]
+
   // Drafts kept when a publishing page is left.
   /** The text of an unsent moment. */ editMoment: string
   /** The sections of an unsent text memory, as serialised rich text. */ editTextMemory: string
