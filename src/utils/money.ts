@@ -26,3 +26,8 @@ export function multiplyMoney(price: string | number, count: number): string {
 export function sumMoney(...amounts: (string | number)[]): string {
   return centsText(amounts.reduce<number>((total, amount) => total + toCents(amount), 0))
 }
+
+/** The price a member pays: price × (100 − ratio) × 0.01, to the cent, half up. */
+export function memberPrice(price: string | number, ratio: string | number): string {
+  return centsText(Math.round((toCents(price) * (100 - (Number(ratio) || 0))) / 100))
+}
