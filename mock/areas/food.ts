@@ -3,7 +3,8 @@ import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { dishPackages, dishes, foodCategories, foodShops } from '../fixtures/food'
+import { dishPackages, dishes, foodCategories, foodShopPlaces, foodShops } from '../fixtures/food'
+import { getFlatternDistance } from '@/utils/util'
 import { signedIn } from '../kit'
 import { openTrade } from './pay'
 
@@ -86,6 +87,21 @@ export function register(mock: MockApi) {
     .on(api.FOOD_SHOP_CAT, ({ fields }) => (shopOf(fields) ? { list: foodCategories } : refuse('1', '餐厅不存在')))
     .on(api.FOOD_SHOT_DISHES, ({ fields }) => (shopOf(fields) ? { list: onSale(dishes) } : refuse('1', '餐厅不存在')))
     .on(api.FOOD_SHOP_COMBO, ({ fields }) => (shopOf(fields) ? { list: onSale(dishPackages) } : refuse('1', '餐厅不存在')))
+    .on(api.FOOD_VILLAGE_LIST, ({ fields }) => {
+      const latitude = parseFloat(fields.latitude)
+      const longitude = parseFloat(fields.longitude)
+      const located = Number.isFinite(latitude) && Number.isFinite(longitude) && (latitude !== 0 || longitude !== 0)
+      const rows = foodShops
+        .filter((shop) => shop.village_id === String(fields.village_id ?? ''))
+        .map((shop) => ({
+          id: shop.id,
+          hs_id: shop.hsshop_id,
+          name: shop.name,
+          cover_img: shop.cover_img,
+          distance: located ? getFlatternDistance(latitude, longitude, foodShopPlaces[shop.id].latitude, foodShopPlaces[shop.id].longitude) : '',
+        }))
+      return { list: rows }
+    })
     .on(api.FOOD_SETTLEMENT, signedIn(settlement))
     .on(api.FOOD_SAVE_ORDER, signedIn(saveOrder))
 }
