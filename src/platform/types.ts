@@ -374,6 +374,8 @@ export interface WebViewOptions {
 
 /** A web view opened inside a page, without access to the app runtime; the app reaches it only by scripts. */
 export interface WebViewChild {
+  /** The whole address of the page the child loaded. */
+  readonly address: string
   /** Runs a script in the child's page. */
   evalJS(script: string): void
   /** Every navigation the child's page starts: cancelled, and its whole address reported. Returns the unsubscribe. */

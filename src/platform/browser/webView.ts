@@ -63,6 +63,7 @@ export function browserWebView(): WebViewService {
       host?.appendChild(frame)
 
       return {
+        address,
         evalJS(script) {
           if (closed) return
           const view = frame.contentWindow as (Window & { eval(code: string): unknown }) | null

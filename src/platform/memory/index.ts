@@ -308,6 +308,7 @@ function memoryWebView() {
       const base = `http://localhost/${url.replace(/^\//, '')}`
       const child: MemoryWebViewChild = {
         url,
+        address: new URL(base).href,
         scripts: [],
         closed: false,
         evalJS(script) {
