@@ -5,6 +5,7 @@ import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { lineDetails, lineEvaluations, travellers } from '../fixtures/tour'
+import { tourLines } from '../fixtures/listTabs'
 import { page, signedIn, loggedIn } from '../kit'
 import { openTrade } from './pay'
 
@@ -90,9 +91,29 @@ function saveTraveller({ fields }: MockRequest) {
   return []
 }
 
+/** The lines that can be booked, by category, province and word, ordered by price or distance. */
+function lineProducts({ fields }: MockRequest) {
+  const word = String(fields.key ?? '')
+  let rows = tourLines.map((line, i) => ({
+    ...line,
+    cate_id: String((i % 3) + 1),
+    province_id: i % 4 === 3 ? '350000' : '330000',
+    tag: line.tagName ? line.tagName.split(',').map((tag_name) => ({ tag_name })) : [],
+    distance: fields.latitude !== undefined ? 3200 + i * 2750 : 0,
+  }))
+  if (fields.cate_id) rows = rows.filter((row) => row.cate_id === String(fields.cate_id))
+  if (fields.province_id) rows = rows.filter((row) => row.province_id === String(fields.province_id))
+  if (word) rows = rows.filter((row) => row.title.includes(word) || row.address.includes(word))
+  const sign = (order: unknown) => (order === 'desc' ? -1 : 1)
+  if (fields.order_by_price) rows = [...rows].sort((a, b) => sign(fields.order_by_price) * (Number(a.startprice) - Number(b.startprice)))
+  if (fields.order_by_distance) rows = [...rows].sort((a, b) => sign(fields.order_by_distance) * (a.distance - b.distance))
+  return { list: page(rows.map(({ cate_id: _c, province_id: _p, ...row }) => row), fields, 10) }
+}
+
 export function register(mock: MockApi) {
   mock
     .onReset(resetTour)
+    .on(api.LINE_PRODUCT, lineProducts)
     .on(api.TOUR_DETAIL, ({ fields }) => {
       const line = lineOf(fields)
       return line ? { line: { ...line, is_collect: loggedIn(fields) ? line.is_collect : '0' } } : refuse('1', '线路不存在')
