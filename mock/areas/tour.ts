@@ -2,9 +2,10 @@
 // user's saved travellers.
 import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
+import { getFlatternDistance } from '@/utils/util'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { lineDetails, lineEvaluations, travellers } from '../fixtures/tour'
+import { lineDetails, lineEvaluations, searchHomestays, travellers } from '../fixtures/tour'
 import { tourLines } from '../fixtures/listTabs'
 import { page, signedIn, loggedIn } from '../kit'
 import { openTrade } from './pay'
@@ -110,10 +111,30 @@ function lineProducts({ fields }: MockRequest) {
   return { list: page(rows.map(({ cate_id: _c, province_id: _p, ...row }) => row), fields, 10) }
 }
 
+/** Homestays by word and city, the hot ones alone when asked, ordered by price or distance, ten a page. */
+function homestayList({ fields }: MockRequest) {
+  const word = String(fields.key ?? '')
+  const city = String(fields.city ?? '')
+  const latitude = parseFloat(fields.latitude)
+  const longitude = parseFloat(fields.longitude)
+  const located = Number.isFinite(latitude) && Number.isFinite(longitude)
+  let rows = searchHomestays.filter(
+    (row) => (String(fields.is_hot) !== '1' || row.is_hot === '1') && (!word || row.name.includes(word) || row.address.detail.includes(word)) && (!city || row.city.startsWith(city.slice(0, 2))),
+  ).map(({ city: _city, is_hot: _hot, ...row }) => ({
+    ...row,
+    distance: located ? Math.round(Number(getFlatternDistance(latitude, longitude, row.latitude, row.longitude)) * 1000) || 0 : 0,
+  }))
+  const sign = (order: unknown) => (order === 'desc' ? -1 : 1)
+  if (fields.order_by_price) rows = [...rows].sort((a, b) => sign(fields.order_by_price) * (Number(a.price) - Number(b.price)))
+  if (fields.order_by_distance) rows = [...rows].sort((a, b) => sign(fields.order_by_distance) * (a.distance - b.distance))
+  return page(rows, fields, 10)
+}
+
 export function register(mock: MockApi) {
   mock
     .onReset(resetTour)
     .on(api.LINE_PRODUCT, lineProducts)
+    .on(api.HOMTSTAY_LIST, homestayList)
     .on(api.TOUR_DETAIL, ({ fields }) => {
       const line = lineOf(fields)
       return line ? { line: { ...line, is_collect: loggedIn(fields) ? line.is_collect : '0' } } : refuse('1', '线路不存在')

@@ -65,6 +65,10 @@ export interface StoredValues {
   /** The travellers picked for the first traveller kind of a tour (records of saved travellers). */ people1: object[]
   /** The travellers picked for the second traveller kind of a tour. */ people2: object[]
   /** The guests picked for a homestay booking (records of saved travellers). */ hspeople: object[]
+  /** The check-in day of a homestay search (a stay-day record). */ sDay: object
+  /** The check-out day of that search. */ eDay: object
+  /** The nights between them. */ dayCount: string | number
+  /** The city chosen in an area picker or found for the position, "" for nationwide. */ cityName: string
 
   // Drafts kept when a publishing page is left.
   /** The text of an unsent moment. */ editMoment: string
