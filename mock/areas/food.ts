@@ -3,7 +3,7 @@ import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { dishPackages, dishes, foodCategories, foodShopPlaces, foodShops } from '../fixtures/food'
+import { FOOD_SHOP_ID, dishPackages, dishes, foodCategories, foodShopPlaces, foodShops } from '../fixtures/food'
 import { getFlatternDistance } from '@/utils/util'
 import { signedIn } from '../kit'
 import { openTrade } from './pay'
@@ -15,17 +15,97 @@ interface OrderItem {
   spicy: number | null
 }
 
+/* ------------------------------------------------------------------ the host's own restaurant */
+
+/** The homestays the demo host may act for: the own one and the one managed for its owner. */
+const HOST_HOMESTAYS = ['1201', '1202']
+type Row = Record<string, any>
+const host = {
+  categories: [] as Row[],
+  dishes: [] as Row[],
+  combos: [] as Row[],
+  application: null as Row | null,
+  notice: null as string | null,
+  serial: 5000,
+}
+
+function resetHost(): void {
+  host.categories = foodCategories.map((row, i) => ({ ...row, sort_num: i + 1 }))
+  host.dishes = dishes.map((row) => ({ ...row, meal_periods: [...row.meal_periods] }))
+  host.combos = dishPackages.map((row) => ({ ...row, dishes_items: row.dishes_items.map((item) => ({ ...item })) }))
+  host.application = { id: FOOD_SHOP_ID, status: 1, name: foodShops[0].name, cover_img: foodShops[0].cover_img, failure_reason: '', pending_accept_count: 1 }
+  host.serial = 5000
+  host.notice = null
+}
+resetHost()
+
+/** A host request: a known session, and a homestay it may act for when it names one. */
+const asHost =
+  (resolver: (request: MockRequest) => unknown) =>
+  (request: MockRequest) => {
+    const { fields } = request
+    if (fields.homestay_id !== undefined && !HOST_HOMESTAYS.includes(String(fields.homestay_id))) return refuse('1', '无权管理该民宿的餐饮')
+    return resolver(request)
+  }
+
+const rowById = (rows: Row[], id: unknown) => rows.find((row) => String(row.id) === String(id))
+const periodsOf = (text: unknown) => String(text ?? '').split(',').filter(Boolean).map(Number)
+
+function saveDish({ fields }: MockRequest) {
+  const category = rowById(host.categories, fields.category_id)
+  if (!category) return refuse('1', '请选择菜品分类')
+  const record = {
+    category_id: category.id,
+    name: String(fields.name ?? ''),
+    img_src: String(fields.img_src ?? ''),
+    price: String(fields.price ?? ''),
+    member_price: String(fields.member_price ?? ''),
+    remark: String(fields.remark ?? ''),
+    spicy_options: String(fields.spicy_options ?? ''),
+    meal_periods: periodsOf(fields.meal_periods),
+  }
+  if (!record.name || !record.price || !record.meal_periods.length) return refuse('1', '菜品信息不完整')
+  if (fields.id) {
+    const dish = rowById(host.dishes, fields.id)
+    if (!dish) return refuse('1', '菜品不存在')
+    if (Number(dish.status) === 1) return refuse('1', '请先下架再编辑')
+    Object.assign(dish, record)
+    return []
+  }
+  host.serial += 1
+  host.dishes.push({ id: String(host.serial), ...record, sort_num: host.dishes.length + 1, status: 2, sales_num: 0 })
+  return []
+}
+
+function sortRows(rows: Row[], text: unknown) {
+  let items: { id: unknown; sort_num: number }[]
+  try {
+    items = JSON.parse(String(text ?? ''))
+  } catch {
+    return refuse('1', '排序数据有误')
+  }
+  if (!Array.isArray(items)) return refuse('1', '排序数据有误')
+  for (const item of items) {
+    const row = rowById(rows, item.id)
+    if (row) row.sort_num = Number(item.sort_num)
+  }
+  rows.sort((a, b) => Number(a.sort_num) - Number(b.sort_num))
+  return []
+}
+
 const orders = new Map<string, { merchant_id: string; items: OrderItem[]; amount: string; remark: string; coupon: string }>()
 let orderSerial = 9300
 
 function resetFood(): void {
+  resetHost()
   orders.clear()
   orderSerial = 9300
 }
 
 const shopOf = (fields: Record<string, any>) => foodShops.find((shop) => shop.id === String(fields.merchant_id ?? ''))
 
-const onSale = <T extends { status: number }>(rows: T[]) => rows.filter((row) => row.status === 1)
+const onSale = <T extends { status: number | string }>(rows: T[]) => rows.filter((row) => Number(row.status) === 1)
+const own = (fields: Record<string, any>) => String(fields.merchant_id ?? '') === FOOD_SHOP_ID
 
 function readItems(text: unknown): OrderItem[] | null {
   try {
@@ -83,10 +163,15 @@ function saveOrder({ fields }: MockRequest) {
 export function register(mock: MockApi) {
   mock
     .onReset(resetFood)
-    .on(api.FOOD_SHOP, ({ fields }) => shopOf(fields) ?? refuse('1', '餐厅不存在'))
-    .on(api.FOOD_SHOP_CAT, ({ fields }) => (shopOf(fields) ? { list: foodCategories } : refuse('1', '餐厅不存在')))
-    .on(api.FOOD_SHOT_DISHES, ({ fields }) => (shopOf(fields) ? { list: onSale(dishes) } : refuse('1', '餐厅不存在')))
-    .on(api.FOOD_SHOP_COMBO, ({ fields }) => (shopOf(fields) ? { list: onSale(dishPackages) } : refuse('1', '餐厅不存在')))
+    .on(api.FOOD_SHOP, ({ fields }) => {
+      const shop = shopOf(fields)
+      if (!shop) return refuse('1', '餐厅不存在')
+      return shop.id === FOOD_SHOP_ID && host.notice !== null ? { ...shop, notice: host.notice } : shop
+    })
+    // The restaurant of the demo host shows the host's menu as it stands; the others their sample menu.
+    .on(api.FOOD_SHOP_CAT, ({ fields }) => (shopOf(fields) ? { list: own(fields) ? host.categories : foodCategories } : refuse('1', '餐厅不存在')))
+    .on(api.FOOD_SHOT_DISHES, ({ fields }) => (shopOf(fields) ? { list: onSale(own(fields) ? host.dishes : dishes) } : refuse('1', '餐厅不存在')))
+    .on(api.FOOD_SHOP_COMBO, ({ fields }) => (shopOf(fields) ? { list: onSale(own(fields) ? host.combos : dishPackages) } : refuse('1', '餐厅不存在')))
     .on(api.FOOD_VILLAGE_LIST, ({ fields }) => {
       const latitude = parseFloat(fields.latitude)
       const longitude = parseFloat(fields.longitude)
@@ -102,6 +187,82 @@ export function register(mock: MockApi) {
         }))
       return { list: rows }
     })
+    .on(api.FOOD_APPLY_INFO, signedIn(() => host.application ?? {}))
+    .on(
+      api.FOOD_APPLY,
+      signedIn(({ fields }) => {
+        if (host.application && Number(host.application.status) !== 2) return refuse('1', '已提交过申请')
+        host.application = { id: FOOD_SHOP_ID, status: 0, name: String(fields.name ?? ''), cover_img: '', failure_reason: '' }
+        return []
+      }),
+    )
+    .on(
+      api.FOOD_SET_NOTICE,
+      signedIn(({ fields }) => {
+        host.notice = String(fields.content ?? '')
+        return []
+      }),
+    )
+    .on(api.FOOD_MY_CAT_LIST, signedIn(asHost(() => ({ list: host.categories }))))
+    .on(api.FOOD_MY_DISHES_LIST, signedIn(asHost(() => ({ list: host.dishes }))))
+    .on(api.FOOD_MY_COMBO_LIST, signedIn(asHost(() => ({ list: host.combos }))))
+    .on(
+      api.FOOD_CREATE_CAT,
+      signedIn(
+        asHost(({ fields }) => {
+          host.serial += 1
+          host.categories.push({ id: String(host.serial), name: String(fields.name ?? ''), sort_num: host.categories.length + 1 })
+          return []
+        }),
+      ),
+    )
+    .on(
+      api.FOOD_UPDATE_CAT,
+      signedIn(
+        asHost(({ fields }) => {
+          const row = rowById(host.categories, fields.id)
+          if (!row) return refuse('1', '分类不存在')
+          row.name = String(fields.name ?? '')
+          return []
+        }),
+      ),
+    )
+    .on(
+      api.FOOD_DELETE_CAT,
+      signedIn(
+        asHost(({ fields }) => {
+          host.categories = host.categories.filter((row) => String(row.id) !== String(fields.id))
+          return []
+        }),
+      ),
+    )
+    .on(api.FOOD_SORT_CAT, signedIn(asHost(({ fields }) => sortRows(host.categories, fields.items))))
+    .on(api.FOOD_DISHES_SORT, signedIn(asHost(({ fields }) => sortRows(host.dishes, fields.items))))
+    .on(api.FOOD_SORT_COMBO, signedIn(asHost(({ fields }) => sortRows(host.combos, fields.items))))
+    .on(
+      api.FOOD_STATUS_DISHES,
+      signedIn(
+        asHost(({ fields }) => {
+          const dish = rowById(host.dishes, fields.id)
+          if (!dish) return refuse('1', '菜品不存在')
+          dish.status = Number(fields.status)
+          return []
+        }),
+      ),
+    )
+    .on(
+      api.FOOD_DELETE_DISHES,
+      signedIn(
+        asHost(({ fields }) => {
+          const dish = rowById(host.dishes, fields.id)
+          if (!dish || Number(dish.status) === 1) return refuse('1', '请先下架再删除')
+          host.dishes = host.dishes.filter((row) => row !== dish)
+          return []
+        }),
+      ),
+    )
+    .on(api.FOOD_CREATE_DISHES, signedIn(asHost(saveDish)))
+    .on(api.FOOD_UPDATE_DISHES, signedIn(asHost(saveDish)))
     .on(api.FOOD_SETTLEMENT, signedIn(settlement))
     .on(api.FOOD_SAVE_ORDER, signedIn(saveOrder))
 }

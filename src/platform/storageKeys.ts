@@ -65,6 +65,8 @@ export interface StoredValues {
   /** The travellers picked for the first traveller kind of a tour (records of saved travellers). */ people1: object[]
   /** The travellers picked for the second traveller kind of a tour. */ people2: object[]
   /** The guests picked for a homestay booking (records of saved travellers). */ hspeople: object[]
+  /** The id of the user's own approved homestay, written by the host centre. */ myhsid: string
+  /** The id of the homestay the user manages for its owner, written by the managed-homestay page. */ manageHSId: string
   /** The check-in day of a homestay search (a stay-day record). */ sDay: object
   /** The check-out day of that search. */ eDay: object
   /** The nights between them. */ dayCount: string | number
