@@ -104,7 +104,7 @@ function resetFood(): void {
 
 const shopOf = (fields: Record<string, any>) => foodShops.find((shop) => shop.id === String(fields.merchant_id ?? ''))
 
-const onSale = <T extends { status: number | string }>(rows: T[]) => rows.filter((row) => Number(row.status) === 1)
+const onSale = <T extends Record<string, any>>(rows: T[]) => rows.filter((row) => Number(row.status) === 1)
 const own = (fields: Record<string, any>) => String(fields.merchant_id ?? '') === FOOD_SHOP_ID
 
 function readItems(text: unknown): OrderItem[] | null {
