@@ -67,6 +67,11 @@ export interface StoredValues {
   /** The guests picked for a homestay booking (records of saved travellers). */ hspeople: object[]
   /** The id of the user's own approved homestay, written by the host centre. */ myhsid: string
   /** The id of the homestay the user manages for its owner, written by the managed-homestay page. */ manageHSId: string
+  /** The dish the host's list hands to the dish form (a dish record). */ editFood: object
+  /** The category the category list hands to its form. */ editCat: object
+  /** The dishes of one category, in their shown order, for the sort page. */ sortFood: object[]
+  /** The set menu the host's list hands to the set-menu form. */ editPackage: object
+  /** The dishes chosen for a set menu, between the dish picker and the set-menu form. */ packageFood: object[]
   /** The check-in day of a homestay search (a stay-day record). */ sDay: object
   /** The check-out day of that search. */ eDay: object
   /** The nights between them. */ dayCount: string | number
