@@ -3,7 +3,7 @@ import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { FOOD_SHOP_ID, dishPackages, dishes, foodCategories, foodShopPlaces, foodShops } from '../fixtures/food'
+import { FOOD_SHOP_ID, dishPackages, dishes, foodCategories, foodShopPlaces, foodShops, sellerOrders } from '../fixtures/food'
 import { getFlatternDistance } from '@/utils/util'
 import { signedIn } from '../kit'
 import { openTrade } from './pay'
@@ -26,6 +26,7 @@ const host = {
   combos: [] as Row[],
   application: null as Row | null,
   notice: null as string | null,
+  orders: [] as Row[],
   serial: 5000,
 }
 
@@ -36,6 +37,7 @@ function resetHost(): void {
   host.application = { id: FOOD_SHOP_ID, status: 1, name: foodShops[0].name, cover_img: foodShops[0].cover_img, failure_reason: '', pending_accept_count: 1 }
   host.serial = 5000
   host.notice = null
+  host.orders = structuredClone(sellerOrders)
 }
 resetHost()
 
@@ -263,6 +265,61 @@ export function register(mock: MockApi) {
     )
     .on(api.FOOD_CREATE_DISHES, signedIn(asHost(saveDish)))
     .on(api.FOOD_UPDATE_DISHES, signedIn(asHost(saveDish)))
+    .on(
+      api.FOOD_SHOP_ORDER,
+      signedIn(
+        asHost(({ fields }) => {
+          const status = Number(fields.order_status ?? 99)
+          const rows = status === 99 ? host.orders : host.orders.filter((order) => Number(order.order_status) === status)
+          const size = Math.max(1, Number(fields.size) || 5)
+          const from = (Math.max(1, Number(fields.page) || 1) - 1) * size
+          return { list: rows.slice(from, from + size) }
+        }),
+      ),
+    )
+    .on(
+      api.FOOD_ORDER_DETAIL,
+      signedIn(
+        asHost(({ fields }) => {
+          const order = fields.common_order_id !== undefined ? host.orders.find((row) => row.order_id === String(fields.common_order_id)) : rowById(host.orders, fields.food_order_id)
+          return order ?? refuse('1', '订单不存在')
+        }),
+      ),
+    )
+    .on(
+      api.FOOD_ACCEPT_ORDER,
+      signedIn(
+        asHost(({ fields }) => {
+          const order = rowById(host.orders, fields.order_id)
+          if (!order || Number(order.order_status) !== 1 || !order.can_accept) return refuse('1', '该订单不能接单')
+          Object.assign(order, { order_status: 6, can_accept: false, accept_limit_seconds: 0 })
+          return []
+        }),
+      ),
+    )
+    .on(
+      api.FOOD_REJECT_ORDER,
+      signedIn(
+        asHost(({ fields }) => {
+          const order = rowById(host.orders, fields.order_id)
+          if (!order || Number(order.order_status) !== 1) return refuse('1', '该订单不能拒单')
+          if (!String(fields.reject_reason ?? '').trim()) return refuse('1', '请输入拒绝理由')
+          Object.assign(order, { order_status: -1, can_accept: false, accept_limit_seconds: 0, reject_reason: String(fields.reject_reason) })
+          return []
+        }),
+      ),
+    )
+    .on(
+      api.BOOK_SERVICE_ORDER_REFUND,
+      signedIn(
+        asHost(({ fields }) => {
+          const order = host.orders.find((row) => row.order_id === String(fields.order_id))
+          if (!order || Number(order.order_status) !== 6) return refuse('1', '该订单不能退款')
+          Object.assign(order, { order_status: 7, reject_reason: String(fields.reason ?? '') })
+          return []
+        }),
+      ),
+    )
     .on(api.FOOD_SETTLEMENT, signedIn(settlement))
     .on(api.FOOD_SAVE_ORDER, signedIn(saveOrder))
 }
