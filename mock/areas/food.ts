@@ -5,6 +5,7 @@ import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { FOOD_SHOP_ID, dishPackages, dishes, foodCategories, foodShopPlaces, foodShops, sellerOrders } from '../fixtures/food'
 import { getFlatternDistance } from '@/utils/util'
+import { settings } from '@/config'
 import { signedIn } from '../kit'
 import { openTrade } from './pay'
 
@@ -59,7 +60,7 @@ function saveDish({ fields }: MockRequest) {
   const record = {
     category_id: category.id,
     name: String(fields.name ?? ''),
-    img_src: String(fields.img_src ?? ''),
+    img_src: fields.img_upload ? `${settings.mobileSite}/${fields.img_upload}` : undefined,
     price: String(fields.price ?? ''),
     member_price: String(fields.member_price ?? ''),
     remark: String(fields.remark ?? ''),
@@ -71,11 +72,37 @@ function saveDish({ fields }: MockRequest) {
     const dish = rowById(host.dishes, fields.id)
     if (!dish) return refuse('1', '菜品不存在')
     if (Number(dish.status) === 1) return refuse('1', '请先下架再编辑')
-    Object.assign(dish, record)
+    Object.assign(dish, { ...record, img_src: record.img_src ?? dish.img_src })
+    return []
+  }
+  if (!record.img_src) return refuse('1', '请添加菜品图片')
+  host.serial += 1
+  host.dishes.push({ id: String(host.serial), ...record, sort_num: host.dishes.length + 1, status: 2, sales_num: 0 })
+  return []
+}
+
+function saveCombo({ fields }: MockRequest) {
+  const ids = String(fields.dishes_ids ?? '').split(',').filter(Boolean)
+  const items = ids.map((id) => rowById(host.dishes, id)).filter(Boolean) as Row[]
+  if (items.length < 2 || items.length !== ids.length) return refuse('1', '套餐菜品不能少于2个')
+  const record = {
+    name: String(fields.name ?? ''),
+    price: String(fields.price ?? ''),
+    member_price: String(fields.member_price ?? ''),
+    remark: String(fields.remark ?? ''),
+    meal_periods: periodsOf(fields.meal_periods),
+    dishes_items: items.map(({ id, name, price, img_src }) => ({ id, name, price, img_src })),
+    original_price: centsText(items.reduce((sum, dish) => sum + toCents(dish.price), 0)),
+  }
+  if (!record.price || !record.meal_periods.length) return refuse('1', '套餐信息不完整')
+  if (fields.id) {
+    const combo = rowById(host.combos, fields.id)
+    if (!combo || Number(combo.status) === 1) return refuse('1', '请先下架再编辑')
+    Object.assign(combo, record)
     return []
   }
   host.serial += 1
-  host.dishes.push({ id: String(host.serial), ...record, sort_num: host.dishes.length + 1, status: 2, sales_num: 0 })
+  host.combos.push({ id: String(host.serial), ...record, sort_num: host.combos.length + 1, status: 2, sales_num: 0 })
   return []
 }
 
@@ -259,6 +286,30 @@ export function register(mock: MockApi) {
           const dish = rowById(host.dishes, fields.id)
           if (!dish || Number(dish.status) === 1) return refuse('1', '请先下架再删除')
           host.dishes = host.dishes.filter((row) => row !== dish)
+          return []
+        }),
+      ),
+    )
+    .on(api.FOOD_CREATE_COMBO, signedIn(asHost(saveCombo)))
+    .on(api.FOOD_UPDATE_COMBO, signedIn(asHost(saveCombo)))
+    .on(
+      api.FOOD_STATUS_COMBO,
+      signedIn(
+        asHost(({ fields }) => {
+          const combo = rowById(host.combos, fields.id)
+          if (!combo) return refuse('1', '套餐不存在')
+          combo.status = Number(fields.status)
+          return []
+        }),
+      ),
+    )
+    .on(
+      api.FOOD_DELECT_COMBO,
+      signedIn(
+        asHost(({ fields }) => {
+          const combo = rowById(host.combos, fields.id)
+          if (!combo || Number(combo.status) === 1) return refuse('1', '请先下架再删除')
+          host.combos = host.combos.filter((row) => row !== combo)
           return []
         }),
       ),
