@@ -5,7 +5,7 @@ import AddPackage from './addPackage/addPackage.vue'
 import SelectFood from './selectFood/selectFood.vue'
 import Sort from './sort/sort.vue'
 import * as api from '@/utils/endpoints'
-import { flush, logIn, memory, requestsTo } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
 import { FOOD_TIME_RETURN } from '@/components/foodtime/periods'
 
@@ -42,6 +42,7 @@ describe('dish forms', () => {
 
   it('the edit form opens with the dish, keeps its stored picture without an upload, and may save no period', async () => {
     memory().storage.set('editFood', { id: '2004', category_id: '12', name: '香辣野山笋', price: '26', member_price: '', remark: '鲜笋', img_src: 'https://m.velmora.cn/images/demo/dish-2004.jpg', spicy_options: '3,1', meal_periods: [2, 3], sort_num: 2, status: 2 })
+    answer(api.FOOD_UPDATE_DISHES, () => [])
     const { wrapper } = await mountPage(EditFood, '/pages/foodModule/editFood/editFood')
     expect(wrapper.findAll('[data-test=spicy-level]').map((level) => level.find('[data-test=pick-mark]').attributes('data-on'))).toEqual(['true', 'false', 'true', 'false'])
     memory().events.emit(FOOD_TIME_RETURN, [])
