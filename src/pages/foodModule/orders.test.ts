@@ -21,15 +21,15 @@ describe('restaurant orders', () => {
     const { wrapper, page } = await mountPage(SellerOrder, '/pages/foodModule/sellerOrder/sellerOrder')
     expect(requestsTo(api.FOOD_SHOP_ORDER)[0].fields).toEqual({ user_id: '42', token: 'demo-token-42', page: '1', size: '5', order_status: '99', homestay_id: '1201' })
     expect(wrapper.findAll('[data-test=seller-order]')).toHaveLength(5)
-    expect(wrapper.findAll('[data-test=todo]').map((todo) => todo.text())).toEqual(['待处理', '预约待审批'])
+    expect(wrapper.findAll('[data-test=todo]').map((todo) => todo.text())).toEqual(['待处理', '待处理', '预约待审批'])
     page.fire('reachBottom')
     await flush()
-    expect(wrapper.findAll('[data-test=seller-order]')).toHaveLength(6)
+    expect(wrapper.findAll('[data-test=seller-order]')).toHaveLength(7)
     expect(wrapper.text()).toContain('没有更多了')
     await wrapper.findAll('[data-test=order-tab]')[2].trigger('click')
     await flush()
     expect(requestsTo(api.FOOD_SHOP_ORDER).at(-1)!.fields).toMatchObject({ page: '1', order_status: '1' })
-    expect(wrapper.findAll('[data-test=seller-order]')).toHaveLength(2)
+    expect(wrapper.findAll('[data-test=seller-order]')).toHaveLength(3)
   })
 
   it('counts down the time to accept and loads the order again when it runs out', async () => {
