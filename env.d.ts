@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_INSURER_URL?: string
   readonly VITE_LIVE_AGREEMENT_URL?: string
   readonly VITE_PUSH_LOG?: string
+  readonly VITE_LIVE_ROOM_SITE?: string
+  readonly VITE_LIVE_SHARE_SITE?: string
 }
 
 interface ImportMeta {

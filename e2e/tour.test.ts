@@ -39,7 +39,7 @@ describe('tour booking in a browser', () => {
     picker = front(page)
     // Already an adult of this booking: greyed in the child picker.
     await expect.poll(() => picker.locator('.people__row--off').count()).toBe(1)
-    await picker.locator('[data-test=traveller]', { hasText: '周小禾' }).click()
+    await picker.locator('[data-test=traveller]', { hasText: '周禾' }).click()
     await picker.locator('[data-test=done]').click()
 
     await waitForRoute(page, 'pages/tourModule/tourSign/tourSign')

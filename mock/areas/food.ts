@@ -3,10 +3,11 @@ import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
+import { dishes as homestayDishes, restaurants as homestayRestaurants } from '../fixtures/homestay'
 import { FOOD_SHOP_ID, dishPackages, dishes, foodCategories, foodShopPlaces, foodShops, sellerOrders } from '../fixtures/food'
 import { getFlatternDistance } from '@/utils/util'
 import { settings } from '@/config'
-import { signedIn } from '../kit'
+import { loggedIn, signedIn } from '../kit'
 import { openTrade } from './pay'
 
 interface OrderItem {
@@ -189,6 +190,15 @@ function saveOrder({ fields }: MockRequest) {
   return { orders: { order_id, paymoney: amount, out_trade_no: openTrade(order_id, amount) } }
 }
 
+/** A meal order in the restaurant's view (the orders area answers the endpoint and hands these requests here). */
+export function sellerOrderDetail(request: MockRequest) {
+  if (!loggedIn(request.fields)) return refuse('1026', '登录已过期，请重新登录')
+  return asHost(({ fields }) => {
+    const order = fields.common_order_id !== undefined ? host.orders.find((row) => row.order_id === String(fields.common_order_id)) : rowById(host.orders, fields.food_order_id)
+    return order ?? refuse('1', '订单不存在')
+  })(request)
+}
+
 export function register(mock: MockApi) {
   mock
     .onReset(resetFood)
@@ -199,7 +209,10 @@ export function register(mock: MockApi) {
     })
     // The restaurant of the demo host shows the host's menu as it stands; the others their sample menu.
     .on(api.FOOD_SHOP_CAT, ({ fields }) => (shopOf(fields) ? { list: own(fields) ? host.categories : foodCategories } : refuse('1', '餐厅不存在')))
-    .on(api.FOOD_SHOT_DISHES, ({ fields }) => (shopOf(fields) ? { list: onSale(own(fields) ? host.dishes : dishes) } : refuse('1', '餐厅不存在')))
+    .on(api.FOOD_SHOT_DISHES, ({ fields }) => {
+      if (homestayRestaurants.some((row) => row.id === String(fields.merchant_id))) return { list: String(fields.merchant_id) === '61' ? homestayDishes : [] }
+      return shopOf(fields) ? { list: onSale(own(fields) ? host.dishes : dishes) } : refuse('1', '餐厅不存在')
+    })
     .on(api.FOOD_SHOP_COMBO, ({ fields }) => (shopOf(fields) ? { list: onSale(own(fields) ? host.combos : dishPackages) } : refuse('1', '餐厅不存在')))
     .on(api.FOOD_VILLAGE_LIST, ({ fields }) => {
       const latitude = parseFloat(fields.latitude)
@@ -214,7 +227,8 @@ export function register(mock: MockApi) {
           cover_img: shop.cover_img,
           distance: located ? getFlatternDistance(latitude, longitude, foodShopPlaces[shop.id].latitude, foodShopPlaces[shop.id].longitude) : '',
         }))
-      return { list: rows }
+      // Around the homestay pages' sample homestay stand their sample restaurants.
+      return { list: String(fields.hs_id) === '311' ? homestayRestaurants : rows }
     })
     .on(api.FOOD_APPLY_INFO, signedIn(() => host.application ?? {}))
     .on(
@@ -325,15 +339,6 @@ export function register(mock: MockApi) {
           const size = Math.max(1, Number(fields.size) || 5)
           const from = (Math.max(1, Number(fields.page) || 1) - 1) * size
           return { list: rows.slice(from, from + size) }
-        }),
-      ),
-    )
-    .on(
-      api.FOOD_ORDER_DETAIL,
-      signedIn(
-        asHost(({ fields }) => {
-          const order = fields.common_order_id !== undefined ? host.orders.find((row) => row.order_id === String(fields.common_order_id)) : rowById(host.orders, fields.food_order_id)
-          return order ?? refuse('1', '订单不存在')
         }),
       ),
     )

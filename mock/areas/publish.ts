@@ -9,12 +9,11 @@ import {
   builtVillages,
   defaultPlace,
   geocodedPlaces,
-  ownHomestay,
   ownProducts,
   villageGoods,
   villageHomestays,
 } from '../fixtures/publish'
-import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
+import { DEMO_USER_ID } from '../fixtures/user'
 import { villages, type VillageFixture } from '../fixtures/village'
 
 let serial = 7000
@@ -63,9 +62,6 @@ export function register(mock: MockApi) {
       if (String(fields.list_type) === '3') return String(fields.out_userid) === DEMO_USER_ID ? ownProducts : []
       return villageGoods[String(fields.village_id)] ?? []
     })
-    .on(api.HS_APPLY_INIT, ({ fields }) =>
-      fields.token === DEMO_TOKEN && String(fields.user_id) === DEMO_USER_ID ? { hsshop: ownHomestay } : { hsshop: null },
-    )
     .on(api.HS_VILLAGE, ({ fields }) => ({ list: villageHomestays[String(fields.village_id)] ?? [] }))
     .on(api.CODE_SEARCH, ({ fields }) => builtEntries(String(fields.areacode ?? '')))
     .on(api.MAPHOST, ({ query }) => {

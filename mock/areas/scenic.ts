@@ -35,6 +35,11 @@ function calendar(product: NonNullable<ReturnType<typeof productOf>>) {
 export const isScenic = (fields: Record<string, any>) =>
   fields.productID !== undefined || fields.poiId !== undefined || (fields.data ?? {}).poi_id !== undefined
 
+/** A ticket product of the ticket API (the orders area answers the endpoint and hands these requests here). */
+export function productDetail({ fields }: MockRequest) {
+  return productOf(fields.productID) ?? refuse('1', '门票不存在')
+}
+
 export function ticketList({ fields }: MockRequest) {
   const items = ticketProducts[Number(fields.poiId)] ?? []
   return { items, _meta: { currentPage: 1, pageCount: 1 } }
@@ -87,6 +92,5 @@ export function register(mock: MockApi) {
     .onReset(resetScenic)
     .on(api.SCENIC_NEAR_LIST, nearList)
     .on(api.SCENIC_DETAIL, ({ fields }) => spotOf(fields.poiId) ?? refuse('1', '景点不存在'))
-    .on(api.TICKET_DETAIL, ({ fields }) => productOf(fields.productID) ?? refuse('1', '门票不存在'))
     .on(api.TICKET_ORDER_DATA, ({ fields }) => (productOf(fields.productID) ? ticketOrderForm : refuse('1', '门票不存在')))
 }

@@ -5,12 +5,13 @@ import { centsText, toCents } from '@/utils/money'
 import { getFlatternDistance } from '@/utils/util'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { lineDetails, lineEvaluations, searchHomestays, travellers } from '../fixtures/tour'
+import { lineDetails, lineEvaluations, searchHomestays } from '../fixtures/tour'
+import { travellers } from '../fixtures/homestay'
 import { tourLines } from '../fixtures/listTabs'
 import { page, signedIn, loggedIn } from '../kit'
 import { openTrade } from './pay'
 
-type Traveller = (typeof travellers)[number]
+type Traveller = (typeof travellers)[number] & { type?: string }
 
 const state = { travellers: travellers.map((row) => ({ ...row })) as Traveller[], serial: 700, orders: 5600 }
 
@@ -111,8 +112,8 @@ function lineProducts({ fields }: MockRequest) {
   return { list: page(rows.map(({ cate_id: _c, province_id: _p, ...row }) => row), fields, 10) }
 }
 
-/** Homestays by word and city, the hot ones alone when asked, ordered by price or distance, ten a page. */
-function homestayList({ fields }: MockRequest) {
+/** Homestays by word and city (the host area answers the address and hands its reads here), the hot ones alone when asked, ordered by price or distance, ten a page. */
+export function homestayList({ fields }: MockRequest) {
   const word = String(fields.key ?? '')
   const city = String(fields.city ?? '')
   const latitude = parseFloat(fields.latitude)
@@ -134,7 +135,6 @@ export function register(mock: MockApi) {
   mock
     .onReset(resetTour)
     .on(api.LINE_PRODUCT, lineProducts)
-    .on(api.HOMTSTAY_LIST, homestayList)
     .on(api.TOUR_DETAIL, ({ fields }) => {
       const line = lineOf(fields)
       return line ? { line: { ...line, is_collect: loggedIn(fields) ? line.is_collect : '0' } } : refuse('1', '线路不存在')

@@ -58,15 +58,26 @@ export interface StoredValues {
   /** The rich text shown by the text preview. */ textData: string
   /** The ticket day chosen on the price calendar (a `TicketDay` record), for the ticket settlement. */ tlDay: object
   /** The traveller saved by the traveller form (a `TicketTraveller` record), for the ticket settlement. */ people: object
+  /** The path of the signature picture saved last on the signature page, for the page that opened it. */ signImg: string
+  /** The address of the user's code picture, for the partner certificate (no page of the app stores it). */ myCode: string
+  /** The guests picked for a homestay booking (traveller records, ID numbers masked), for the settlement. */ hspeople: object[]
+  /** The coupon chosen on the room page (a `Coupon` record), for the settlement. */ goodsCoupon: object
+  /** The room type a host is editing, shown by the room page as its preview. */ roomPre: object
+  /** The cart lines of a restaurant, for the homestay settlement's meals. */ foodSettlement: object[]
+  /** The dates a card cannot be used on, comma-separated year-month-day texts. */ cardVidDate: string
+  /** The days ahead a card booking must be made, and the most nights it may have. */ ahead_days: number
+  /** The days ahead a share-home stay must be booked. */ sharehomeDays: number
+  /** The user who shared the homestay page opened, for the booking's share reward. */ sell_id: string
+  /** The area code of the city chosen on the tour list, "" for the whole country. */ areacode: string
+  /** The id of the host's own approved homestay, written by the host centre. */ myhsid: string
+  /** The id of the homestay managed for its host, while the user works in its menu. */ manageHSId: string
+  /** The rights the user holds in that managed homestay (permission codes). */ permission_codes: string[]
+  /** The homestay detail being edited (records of detail blocks: a text and one picture or video). */ editDetail: object[]
+  /** Room types entered for a homestay being filed for its owner (room records), sent with the application. */ roomList: object[]
 
   // Tours, farm meals and tickets: hand-overs between a picker or an ordering page and the page that books.
-  /** The meal cart lines (records of the ordering page's cart) handed to a settlement. */ foodSettlement: object[]
-  /** The coupon chosen on an ordering page, for its settlement. */ goodsCoupon: object
   /** The travellers picked for the first traveller kind of a tour (records of saved travellers). */ people1: object[]
   /** The travellers picked for the second traveller kind of a tour. */ people2: object[]
-  /** The guests picked for a homestay booking (records of saved travellers). */ hspeople: object[]
-  /** The id of the user's own approved homestay, written by the host centre. */ myhsid: string
-  /** The id of the homestay the user manages for its owner, written by the managed-homestay page. */ manageHSId: string
   /** The dish the host's list hands to the dish form (a dish record). */ editFood: object
   /** The category the category list hands to its form. */ editCat: object
   /** The dishes of one category, in their shown order, for the sort page. */ sortFood: object[]

@@ -3,7 +3,7 @@
 import { centsText, toCents } from '@/utils/money'
 import { MEAL_PERIODS, hasMemberPrice, type Dish, type DishPackage } from './food'
 
-export const FOOD_AND_SERVICE = 'foodAndService'
+export { FOOD_AND_SERVICE } from './foodPicker'
 
 export interface PeriodCounts {
   name: string

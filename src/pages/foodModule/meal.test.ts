@@ -114,7 +114,7 @@ describe('restaurant ordering', () => {
     // The general coupon is claimed and chosen.
     await tap(wrapper, '[data-test=coupon-row]')
     await click(document.querySelector('[data-test=coupon-claim]'))
-    await click(document.querySelector('[data-test=coupon-use]'))
+    await click(document.querySelector('[data-test=coupon]'))
     expect(wrapper.get('[data-test=coupon-value]').text()).toBe('-￥10')
     expect(wrapper.get('[data-test=cart-amount]').text()).toBe('￥12.00，原价￥22.00')
 

@@ -28,7 +28,7 @@ describe('travellers', () => {
     const { wrapper } = await mountPage(PeopleList, `${PICKER}?type=0&num=2`)
     expect(requestsTo(api.MY_TOUR_USER)[0].fields).toMatchObject({ offset: '0', size: '20', user_id: '42' })
     const rows = wrapper.findAll('[data-test=traveller]')
-    expect(rows[0].text()).toContain('身份证：330106199001011234')
+    expect(rows[0].text()).toContain('身份证：330106198805121234')
     await rows[0].trigger('click')
     await rows[1].trigger('click')
     await rows[2].trigger('click')
@@ -37,7 +37,7 @@ describe('travellers', () => {
     await rows[2].trigger('click')
     expect(wrapper.get('[data-test=done]').text()).toBe('2/2 完成')
     await tap(wrapper, '[data-test=done]')
-    expect((memory().storage.get('people') as { id: string }[]).map((row) => row.id)).toEqual(['602', '603'])
+    expect((memory().storage.get('people') as { id: string }[]).map((row) => row.id)).toEqual(['72', '73'])
     expect(routes()).toEqual(['pages/index/index'])
   })
 
@@ -53,7 +53,7 @@ describe('travellers', () => {
     ['1', 'people', '不可选，已被选择成人出游人'],
     ['2', 'people1', '不可选，已被选择成人出游人'],
   ] as const)('in the picker of kind %s a traveller picked under %s is greyed: "%s"', async (type, other, toast) => {
-    memory().storage.set(other, [{ id: '601', name: '周山', idcard: '330106199001011234', mobile: '13800138000' }])
+    memory().storage.set(other, [{ id: '71', name: '周山', idcard: '330106198805121234', mobile: '13800138000' }])
     const { wrapper } = await mountPage(PeopleList, `${PICKER}?type=${type}&num=3`)
     const first = wrapper.findAll('[data-test=traveller]')[0]
     expect(first.classes()).toContain('people__row--off')
@@ -64,11 +64,11 @@ describe('travellers', () => {
   })
 
   it('reopening shows the earlier picks, with the record as the list now has it', async () => {
-    memory().storage.set('people', [{ id: '602', name: '旧名字', idcard: '33010619920315002X', mobile: '13900001111' }])
+    memory().storage.set('people', [{ id: '72', name: '旧名字', idcard: '33010619900301052X', mobile: '13900001111' }])
     const { wrapper } = await mountPage(PeopleList, `${PICKER}?type=0&num=2`)
     expect(wrapper.get('[data-test=done]').text()).toBe('1/2 完成')
     expect(wrapper.findAll('[data-test=pick-mark]').map((mark) => mark.attributes('data-on'))).toEqual(['false', 'true', 'false'])
-    expect((memory().storage.get('people') as { name: string }[])[0].name).toBe('林晓')
+    expect((memory().storage.get('people') as { name: string }[])[0].name).toBe('林小雨')
   })
 
   it('a full page of 20 asks the next at the bottom, which ends the list', async () => {
@@ -86,7 +86,7 @@ describe('travellers', () => {
     [{ name: '' }, '姓名不能为空'],
     [{ idcard: '' }, '身份证不能为空'],
     [{ idcard: '33010619900101123' }, '身份证长度不正确'],
-    [{ idcard: '3301061990010112345' }, '身份证长度不正确'],
+    [{ idcard: '3301061988051212345' }, '身份证长度不正确'],
     [{ mobile: '' }, '手机号不能为空'],
     [{ mobile: '1380013800' }, '手机号长度不正确'],
   ])('the form with %o says "%s" and saves nothing', async (change, toast) => {
@@ -121,9 +121,9 @@ describe('travellers', () => {
   })
 
   it('editing sends the loaded values unchanged', async () => {
-    const { wrapper } = await mountPage(PeopleEdit, '/pages/tourModule/tourPeopleEdit/tourPeopleEdit?id=602')
+    const { wrapper } = await mountPage(PeopleEdit, '/pages/tourModule/tourPeopleEdit/tourPeopleEdit?id=72')
     await tap(wrapper, '[data-test=save]')
-    expect(requestsTo(api.SAVE_MY_TOUR_USER)[0].fields).toMatchObject({ id: '602', name: '林晓', idcard: '33010619920315002X', mobile: '13900001111' })
+    expect(requestsTo(api.SAVE_MY_TOUR_USER)[0].fields).toMatchObject({ id: '72', name: '林小雨', idcard: '33010619900301052X', mobile: '13800138001' })
   })
 })
 
@@ -283,14 +283,14 @@ describe('tour sign-up and pay', () => {
     expect(wrapper.find('[data-test=kind-2]').exists()).toBe(false)
     expect(wrapper.get('[data-test=total]').text()).toBe('总价：￥497.00')
     await fillBooker(wrapper)
-    memory().storage.set('people', [companion(601)])
-    memory().storage.set('people1', [companion(603)])
+    memory().storage.set('people', [companion(71)])
+    memory().storage.set('people1', [companion(73)])
     memory().pages.top()!.hide()
     memory().pages.top()!.show()
     await flush()
     await tap(wrapper, '[data-test=submit]')
     expect(memory().ui.toastTexts).toEqual(['请继续添加出游成年人'])
-    memory().storage.set('people', [companion(601), companion(602)])
+    memory().storage.set('people', [companion(71), companion(72)])
     memory().pages.top()!.hide()
     memory().pages.top()!.show()
     await flush()
@@ -298,7 +298,7 @@ describe('tour sign-up and pay', () => {
     expect(memory().ui.toastTexts.at(-1)).toBe('请阅读并同意协议')
     await tap(wrapper, '[data-test=agree]')
     await tap(wrapper, '[data-test=submit]')
-    expect(requestsTo(api.TOUR_SAVE_ORDER)[0].fields).toMatchObject({ tids: '601,602', tids_children: '603', tids_parent_child: '', order_from: '1', fromtype: 'xiao', name: '周山' })
+    expect(requestsTo(api.TOUR_SAVE_ORDER)[0].fields).toMatchObject({ tids: '71,72', tids_children: '73', tids_parent_child: '', order_from: '1', fromtype: 'xiao', name: '周山' })
     expect(routes().at(-1)).toBe('pages/tourModule/tourPay/tourPay')
     expect(memory().pages.top()!.query).toMatchObject({ id: '5601', price: '497.00', time: '1800' })
     for (const key of ['people', 'people1', 'people2'] as const) expect(memory().storage.get(key)).toBe('')
@@ -319,12 +319,12 @@ describe('tour sign-up and pay', () => {
 
   it('a removed traveller leaves the key too, so the picker shows it unpicked', async () => {
     const { wrapper } = await mountPage(TourSign, `${SIGN}&num=2&num1=0&num2=0`)
-    memory().storage.set('people', [companion(601), companion(602)])
+    memory().storage.set('people', [companion(71), companion(72)])
     memory().pages.top()!.hide()
     memory().pages.top()!.show()
     await flush()
     await tap(wrapper.findAll('[data-test=traveller]')[0], '[data-test=remove]')
-    expect((memory().storage.get('people') as { id: string }[]).map((row) => row.id)).toEqual(['602'])
+    expect((memory().storage.get('people') as { id: string }[]).map((row) => row.id)).toEqual(['72'])
     expect(wrapper.get('[data-test=picked-count]').text()).toBe('1/2')
   })
 

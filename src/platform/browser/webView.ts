@@ -1,7 +1,7 @@
 // The web view child of the browser: a same-origin frame of one of the app's own pages. Every navigation its page
 // starts is cancelled and reported instead (the Navigation API); scripts run through the frame's window; the page
 // says it is ready by a message that only the frame itself, from the app's own origin, can send.
-import type { WebViewChild, WebViewOptions, WebViewService } from '@/platform/types'
+import type { WebViewChild, WebViewOptions, WebViewChildService } from '@/platform/types'
 
 /** The message a local page posts to its parent once its script takes calls. */
 export const WEBVIEW_READY = 'velmora:webview-ready'
@@ -11,7 +11,7 @@ interface NavigateEvent extends Event {
   cancelable: boolean
 }
 
-export function browserWebView(): WebViewService {
+export function browserWebView(): WebViewChildService {
   return {
     open({ url, host }: WebViewOptions): WebViewChild {
       const navigations: ((address: string) => void)[] = []
