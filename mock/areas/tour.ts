@@ -5,7 +5,7 @@ import { centsText, toCents } from '@/utils/money'
 import { getFlatternDistance } from '@/utils/util'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { lineDetails, lineEvaluations, recommendedGoods, searchHomestays } from '../fixtures/tour'
+import { hotPlaces, lineDetails, lineEvaluations, recommendedGoods, searchHomestays } from '../fixtures/tour'
 import { travellers } from '../fixtures/homestay'
 import { tourLines } from '../fixtures/listTabs'
 import { page, signedIn, loggedIn } from '../kit'
@@ -141,6 +141,7 @@ export function register(mock: MockApi) {
   mock
     .onReset(resetTour)
     .on(api.LINE_PRODUCT, lineProducts)
+    .on(api.HOT_SIGN_IN, ({ fields }) => (fields.city_id && String(fields.city_id) !== '330100' ? [] : hotPlaces))
     .on(api.TOUR_RECOMMEND, ({ fields }) => ({ list: tourLines.slice(0, Math.max(1, Number(fields.num) || 4)) }))
     .on(api.PRODUCT_LIST1, ({ fields }) => page(recommendedGoods, fields, 6))
     .on(api.TOUR_DETAIL, ({ fields }) => {
