@@ -37,3 +37,17 @@ describe('village sign-in list', () => {
     expect(memory().pages.top()!.query).toMatchObject({ from: 'fleecity' })
   })
 })
+
+describe('village tours page', () => {
+  it('asks the plan with the stored area, falls back to the area villages when it has none, and lists the second tag', async () => {
+    const VillageTours = (await import('./tour/tour.vue')).default
+    answer(api.FLEE_CITY, () => [])
+    answer(api.VILLAGE_TAB, () => [{ tag_id: 'a', tag_name: 'A' }, { tag_id: 'b', tag_name: 'B' }])
+    const { wrapper } = await mountPage(VillageTours, '/pages/tourModule/tour/tour')
+    expect(requestsTo(api.FLEE_CITY)[0].fields).toMatchObject({ offset: '0', size: '6', city_id: '' })
+    expect(requestsTo(api.VILLAGE_REGION)).toHaveLength(1)
+    expect(requestsTo(api.VILLAGE_LIST)[0].fields).toMatchObject({ tag_id: 'b' })
+    await wrapper.findAll('[data-test=shortcut]')[3].trigger('click')
+    expect(memory().pages.top()!.query).toEqual({ index: '3' })
+  })
+})
