@@ -4,6 +4,7 @@
 // of a request grants what the homestay itself does not have.
 import * as api from '@/utils/endpoints'
 import { cardHomestayList, freeSchedule, setFreeDates } from './card'
+import * as tour from './tour'
 import { settings } from '@/config'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
@@ -579,8 +580,10 @@ export function register(mock: MockApi) {
     .on(api.HS_APPLY_INIT, applyInit)
     .on(api.IS_CARD_HOMESTAY, signedIn(({ fields }) => ({ status: state.shops.find((shop) => shop.owner === userOf(fields))?.card_status ?? 0 })))
     .on(api.RECOMMENDER_INIT_TEST, signedIn(() => ({ remaining_attempts: 1 })))
-    // The same path lists the card homestays when asked by GET.
-    .on(api.HS_APPLY_SUB, (request) => (request.method === 'GET' ? cardHomestayList(request) : applySub(request)))
+    // One address: a post files an application; a read lists the card homestays (support_hscard) or the homestays of the tours section's search.
+    .on(api.HS_APPLY_SUB, (request) =>
+      request.method === 'GET' ? (request.fields.support_hscard !== undefined ? cardHomestayList(request) : tour.homestayList(request)) : applySub(request),
+    )
     .on(api.HS_UPDATE, update)
     .on(api.HS_HS_UPDATE_LICENCE, licence)
     .on(api.HS_SELLER_UPDATE_LICENCE, signedIn(({ fields }) => (fields.licence_file ? [] : refuse('1', '请上传营业执照'))))

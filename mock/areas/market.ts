@@ -7,7 +7,6 @@ import { signedIn } from '../kit'
 import { areaChildren, provinces } from '../fixtures/app'
 import { addressesAtStart, cartAtStart, catalogue, goodsCouponsOffered, goodsCouponsOwned } from '../fixtures/market'
 import { openTrade } from './pay'
-import { roomCoupons } from '../fixtures/homestay'
 
 type Line = { cart_id: string; goods_id: string; sku_id: string; num: number; status?: string }
 type Address = (typeof addressesAtStart)[number]
@@ -37,6 +36,15 @@ function reset() {
 reset()
 
 /** Claims a goods coupon for the demo user; false when the market offers no such coupon. */
+/** The market's coupons for goods and the cart: the claimable ones, and the owned ones once something is priced. */
+export function goodsCoupons(fields: Record<string, any>) {
+  const lines = Array.isArray(fields.goods_list) ? fields.goods_list : []
+  const money = lines.reduce((sum: number, line: { goods_price?: string }) => sum + toCents(line.goods_price), 0)
+  // The cart with nothing chosen is offered nothing to use.
+  const owned = money > 0 ? state.owned.filter((coupon) => coupon.status === 0) : []
+  return { not_receive: state.offered.map((coupon) => ({ ...coupon })), receive: owned.map((coupon) => ({ ...coupon })) }
+}
+
 export function claimGoodsCoupon(couponId: string): boolean {
   const index = state.offered.findIndex((coupon) => String(coupon.coupon_id) === couponId)
   if (index < 0) return false
@@ -227,15 +235,6 @@ export function register(mock: MockApi) {
         return { orders: { order_id: String(state.orderSerial) } }
       }),
     )
-    .on(api.COUPON_GOODS_LIST, ({ fields }) => {
-      // Homestay rooms have coupons of their own.
-      if (String(fields.goods_type) === '1') return structuredClone(roomCoupons)
-      const lines = Array.isArray(fields.goods_list) ? fields.goods_list : []
-      const money = lines.reduce((sum: number, line: { goods_price?: string }) => sum + toCents(line.goods_price), 0)
-      // The cart with nothing chosen is offered nothing to use.
-      const owned = money > 0 ? state.owned.filter((coupon) => coupon.status === 0) : []
-      return { not_receive: state.offered.map((coupon) => ({ ...coupon })), receive: owned.map((coupon) => ({ ...coupon })) }
-    })
     .on(
       api.ADDRESS_LIST,
       signedIn(() => ({

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import AddOrder from './addOrder.vue'
 import FoodCom from '@/components/foods/foods.vue'
-import { BOOK_SERVICE_ORDER, HS_SERVE, PAY } from '@/utils/endpoints'
+import { BOOK_SERVICE_ORDER, FOOD_SHOT_DISHES, HS_SERVE, PAY } from '@/utils/endpoints'
 import type { FoodLine } from '@/components/foods/foodPicker'
 import { flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
@@ -55,8 +55,8 @@ describe('the pre-order page', () => {
   it('asks the services of the homestay and the dishes of its restaurant', async () => {
     const { wrapper } = await open()
     expect(requestsTo(HS_SERVE)[0].fields).toMatchObject({ offset: '0', size: '200', hs_id: '311' })
-    expect(wrapper.findAll('[data-test=dish]').length).toBeGreaterThan(0)
-    expect(wrapper.findAll('[data-test=host-service]')).toHaveLength(2)
+    expect(requestsTo(FOOD_SHOT_DISHES)[0].fields.merchant_id).toBe('61')
+    expect(wrapper.findAll('[data-test=service]')).toHaveLength(2)
   })
 
   it('orders the meal lines by date, takes a package\'s member price and id, and sends the lines with the services', async () => {
@@ -99,7 +99,7 @@ describe('the pre-order page', () => {
     await flush()
     expect(memory().ui.lastModal?.content).toBe('餐饮和特色特色不能为空')
     expect(requestsTo(BOOK_SERVICE_ORDER)).toHaveLength(0)
-    await wrapper.findAll('[data-test=host-service]')[1].trigger('click')
+    await wrapper.findAll('[data-test=service-mark]')[1].trigger('click')
     await flush()
     await wrapper.get('[data-test=submit]').trigger('click')
     await flush(20)
