@@ -9,6 +9,7 @@ import { refuse } from '../envelope'
 import { bearer, expired, loggedIn, page, tokens } from '../kit'
 import { openTrade } from './pay'
 import { exposureConfig } from '../fixtures/hostHomestay'
+import { cardCoupons } from '../fixtures/sharehome'
 import {
   bookerUser,
   cardServiceItems,
@@ -354,7 +355,7 @@ export function register(mock: MockApi) {
       const city = String(fields.city_code ?? '')
       return { list: page(homestayCards.filter((row) => !city || row.city_code === city), fields) }
     })
-    .on(api.COUPON_GOODS_LIST, ({ fields }) => (String(fields.goods_type) === '1' ? roomCoupons : { receive: [], not_receive: [] }))
+    .on(api.COUPON_GOODS_LIST, ({ fields }) => (String(fields.goods_type) === '1' ? roomCoupons : String(fields.goods_type) === '6' ? cardCoupons : { receive: [], not_receive: [] }))
     .on(api.FOOD_VILLAGE_LIST, ({ fields }) => ({ list: fields.village_id === '1001' || String(fields.hs_id) === '311' ? restaurants : [] }))
     .on(api.FOOD_SHOT_DISHES, ({ fields }) => ({ list: String(fields.merchant_id) === '61' ? dishes : [] }))
     .on(api.HS_SERVE, ({ fields }) => {
