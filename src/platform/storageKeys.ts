@@ -75,6 +75,9 @@ export interface StoredValues {
   /** The homestay detail being edited (records of detail blocks: a text and one picture or video). */ editDetail: object[]
   /** Room types entered for a homestay being filed for its owner (room records), sent with the application. */ roomList: object[]
 
+  // Share homes.
+  /** The name of the city chosen with `areacode`, "" for the whole country. */ cityName: string
+
   // Drafts kept when a publishing page is left.
   /** The text of an unsent moment. */ editMoment: string
   /** The sections of an unsent text memory, as serialised rich text. */ editTextMemory: string
