@@ -77,6 +77,7 @@ export interface StoredValues {
 
   // Share homes.
   /** The name of the city chosen with `areacode`, "" for the whole country. */ cityName: string
+  /** The travellers picked for the second traveller kind of a booking (records of saved travellers). */ people1: object[]
 
   // Drafts kept when a publishing page is left.
   /** The text of an unsent moment. */ editMoment: string
