@@ -13,10 +13,14 @@ import {
   cardCoupons,
   cardProducts,
   companions,
+  memberGoods,
+  memberProducts,
+  pointLog,
   programmeInfo,
   roomsOf,
   shareHomeDetail,
   shareHomeMoments,
+  shareHomeServices,
   shareHomes,
 } from '../fixtures/sharehome'
 import { openTrade, tradePaycode } from './pay'
@@ -137,6 +141,10 @@ function shareHomeResource(request: MockRequest) {
     return product ? { protocal: cardAgreement } : refuse('1', '产品不存在')
   }
   if (parts[0] === 'order' && parts[1] === '0') return order(request)
+  if (parts[0] === 'member-integral-log') return headerUser(request) ? page(pointLog, request.fields, 10) : expired()
+  if (parts[0] === 'member-vip-goods') return memberGoods
+  if (parts[0] === 'product' && parts.length === 1) return memberProducts
+  if (parts[0] === 'service') return shareHomeServices[parts[1] ?? ''] ?? refuse('1', '服务不存在')
   if (parts[0] === 'room' && parts[1] === 'book-info') return bookInfo(request, parts[2])
   if (parts[0] === 'room') {
     const room = roomOf(parts[1])
