@@ -15,6 +15,7 @@ import {
   companions,
   memberGoods,
   memberProducts,
+  officerRanking,
   pointLog,
   programmeInfo,
   roomsOf,
@@ -279,10 +280,21 @@ function roomList({ fields }: MockRequest) {
   return { room_List: page(roomsOf(home.id), fields, 10), card_id_list: cards.map((card) => card.id) }
 }
 
+/** The officer campaign: its ranking, and a sign-up of the signed-in user (JSON, each field checked). */
+function officers(request: MockRequest) {
+  if (request.method === 'GET') return officerRanking
+  if (!headerUser(request)) return expired()
+  const { name, mobile, gender, favourite } = request.fields
+  if (!String(name ?? '') || String(mobile ?? '').length !== 11 || !['1', '2'].includes(String(gender)) || !String(favourite ?? '')) return refuse('1', '报名信息不完整')
+  if (!String(request.fields['self-introduce'] ?? '')) return refuse('1', '报名信息不完整')
+  return []
+}
+
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
     .on(api.SHARE_HOME_LIST, shareHomeList)
+    .on(api.SHARE_HOME_OPERATION, officers)
     .on(api.SHARE_HOME, shareHomeResource)
     .on(`${api.SHARE_HOME_NEW}/card/product-page-info`, () => programmeInfo)
     .on(`${api.SHARE_HOME_NEW}/card/product-list`, () => cardProducts.map(({ id, name, days, price }) => ({ id, name, days, price })))

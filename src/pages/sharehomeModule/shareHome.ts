@@ -95,3 +95,9 @@ export function memberPrice(price: string | number, ratio: string | number | nul
 export function coverOf(home: Pick<ShareHome, 'cover_url' | 'cover_path'>): string {
   return home.cover_url?.file_url || home.cover_url?.thumb_url || home.cover_path || ''
 }
+
+/** One place of the experience-officer ranking, best first. */
+export interface RankEntry {
+  user: { user_id: string | number; avatar?: string; nickname?: string }
+  fever: number | string
+}
