@@ -9,6 +9,7 @@ import {
   boughtCards,
   bookingOf,
   cardAgreement,
+  cardAppraisals,
   cardAppraise,
   cardCoupons,
   cardProducts,
@@ -16,6 +17,7 @@ import {
   memberGoods,
   memberProducts,
   officerRanking,
+  oxygenBar,
   pointLog,
   programmeInfo,
   roomsOf,
@@ -144,6 +146,7 @@ function shareHomeResource(request: MockRequest) {
   if (parts[0] === 'order' && parts[1] === '0') return order(request)
   if (parts[0] === 'member-integral-log') return headerUser(request) ? page(pointLog, request.fields, 10) : expired()
   if (parts[0] === 'member-vip-goods') return memberGoods
+  if (parts[0] === 'oxygen-bar') return oxygenBar
   if (parts[0] === 'product' && parts.length === 1) return memberProducts
   if (parts[0] === 'service') return shareHomeServices[parts[1] ?? ''] ?? refuse('1', '服务不存在')
   if (parts[0] === 'room' && parts[1] === 'book-info') return bookInfo(request, parts[2])
@@ -304,4 +307,7 @@ export function register(mock: MockApi) {
     .on(`${api.SHARE_HOME_NEW}/card/reserve-list`, reserveList)
     .on(`${api.SHARE_HOME_NEW}/card/receive-card`, receiveCard)
     .on(`${api.SHARE_HOME_NEW}/home/index-room-list`, roomList)
+    .on(`${api.SHARE_HOME_NEW}/card/appraise-list`, ({ fields }) =>
+      cardProducts.some((row) => String(row.id) === String(fields.product_id)) ? page(cardAppraisals, fields, 20) : [],
+    )
 }
