@@ -8,6 +8,7 @@ import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { bearer, expired, loggedIn, page, tokens } from '../kit'
 import { openTrade } from './pay'
+import { placeHomestayOrder, readActivityOrder } from './orderKinds'
 import { exposureConfig } from '../fixtures/hostHomestay'
 import { cardCoupons } from '../fixtures/sharehome'
 import {
@@ -249,7 +250,58 @@ function saveOrder({ fields }: MockRequest) {
   const checked = checkBooking(fields, true)
   if (checked instanceof Response) return checked
   book(checked)
-  return payableOrder(checked.totalCents - couponOff(fields, checked.totalCents))
+  const off = couponOff(fields, checked.totalCents)
+  const answer = payableOrder(checked.totalCents - off)
+  keepBooking(fields, checked, off, answer)
+  return answer
+}
+
+/** Hands the placed booking to the orders area, whose order detail and lists show it from now on. */
+function keepBooking(fields: Record<string, any>, checked: Checked, off: number, answer: ReturnType<typeof payableOrder>) {
+  const record = homestayOf(checked.room.hs_id)!
+  const cheaper = special(fields)
+  const ids = String(fields.tids ?? '').split(',')
+  placeHomestayOrder({
+    order_id: answer.orders.order_id,
+    out_trade_no: answer.out_trade_no,
+    buyer: String(fields.user_id ?? ''),
+    seconds: Number(answer.paytime),
+    amount: answer.paymoney,
+    totalfee: centsText(checked.totalCents),
+    homestay: {
+      hs_id: record.hs_id,
+      name: record.shopname,
+      host: record.user_id,
+      managers: [],
+      food_merchant: restaurants.find((row) => row.hs_id === record.hs_id)?.id ?? '',
+      village_id: record.village.village_id,
+      latitude: record.latitude,
+      longitude: record.longitude,
+      address: record.address,
+      mobile: record.mobile,
+    },
+    booking: {
+      hs_id: record.hs_id,
+      room_name: checked.room.room_name,
+      room_pic: checked.room.coverimg,
+      in_date: checked.start,
+      out_date: checked.end,
+      night_num: checked.nights.length,
+      num: checked.number,
+      prices: checked.nights.map((date) => ({ schedules_date: date, price: night(checked.room, date, cheaper).price, number: checked.number })),
+      bed_attr: checked.room.bed_attr.map((bed) => ({ attr_name: bed.attr_name, number: Number(bed.number) })),
+      refund_way_text: checked.room.refund_way_text,
+      username: String(fields.name ?? ''),
+      usermobile: String(fields.mobile ?? ''),
+      tourist_list: travellers.filter((row) => ids.includes(row.id)).map((row) => ({ name: row.name, idcard: row.idcard, tourist_type: 1 })),
+      status_desc: '',
+      isshow_cancelbtn: '1',
+      is_evaluate: '0',
+      breach_status: '0',
+      approval_mode: Number(record.approval_mode),
+      coupon_value: off ? centsText(off) : undefined,
+    },
+  })
 }
 
 function fleeCityBook({ fields }: MockRequest) {
@@ -344,12 +396,13 @@ export function register(mock: MockApi) {
     .on(api.HS_ROOM_SAVE_ORDER, saveOrder)
     .on(api.FLEE_CITY_BOOK, fleeCityBook)
     .on(api.HS_CARD_BOOK, cardBook)
+    // One address: a post places an activity order, an id after it reads one (the orders area keeps them).
+    .on(api.ACT_ORDER, (request) => (request.suffix ? readActivityOrder(request) : actOrder(request)))
     .on(`${api.SHARE_HOME_NEW}/orders/reserve`, shareHomeReserve)
     .on(api.BOOK_SERVICE_ORDER, serviceOrder)
     .on(api.MY_TOUR_USER, ({ fields }) => (loggedIn(fields) ? { list: page(travellers, fields) } : expired()))
     .on(api.HS_EVALUATE, evaluate)
     .on(api.FLEE_CITY, () => fleeCity)
-    .on(api.ACT_ORDER, actOrder)
     .on(api.HS_REC, ({ fields }) => ({ list: homestayCards.slice(0, Number(fields.num) || 6) }))
     .on(api.HS_LIST, ({ fields }) => {
       const city = String(fields.city_code ?? '')

@@ -518,6 +518,27 @@ export interface LocationService {
   openLocation(place: Position & { name?: string; address?: string }): void
 }
 
+/* ------------------------------------------------------------------ scanner and documents */
+
+export interface ScanResult {
+  result: string
+  /** What kind of code was read ("barCode", "qrCode"). */
+  scanType: string
+}
+
+export interface ScanService {
+  /**
+   * Reads a code with the camera; `scanType` limits the kinds it accepts. Rejects with `{ errMsg }` when the person
+   * cancels ("scanCode:fail cancel") or nothing could be read ("scanCode:fail").
+   */
+  scanCode(options: { onlyFromCamera?: boolean; scanType?: ('barCode' | 'qrCode')[] }): Promise<ScanResult>
+}
+
+export interface DocumentService {
+  /** Opens a downloaded file in the system's document viewer; rejects with `{ errMsg }` when it cannot open it. */
+  openDocument(options: { filePath: string; fileType?: 'pdf' }): Promise<void>
+}
+
 /* ------------------------------------------------------------------ the whole */
 
 export interface Platform {
@@ -537,6 +558,8 @@ export interface Platform {
   readonly push: PushPlugin
   readonly media: MediaService
   readonly location: LocationService
+  readonly scanner: ScanService
+  readonly documents: DocumentService
   readonly painter: Painter
   readonly socket: SocketService
   readonly livePusher: LivePusherService

@@ -281,6 +281,23 @@ export function createBrowserPlatform(): Platform {
     },
     push,
     media,
+    // The browser has no camera scanner: a small dialog takes the code as typed; an empty one reads as nothing found.
+    scanner: {
+      async scanCode() {
+        const { confirm, content } = await dialogs.showModal({ title: '扫码', editable: true, placeholderText: '输入条形码', showCancel: true })
+        if (!confirm) throw { errMsg: 'scanCode:fail cancel' }
+        const result = String(content ?? '').trim()
+        if (!result) throw { errMsg: 'scanCode:fail' }
+        return { result, scanType: 'barCode' }
+      },
+    },
+    // The browser's own viewer stands in for the phone's document viewer.
+    documents: {
+      async openDocument({ filePath }) {
+        recorded.urls.push(filePath)
+        if (!window.open(filePath, '_blank')) throw { errMsg: 'openDocument:fail' }
+      },
+    },
     painter: browserPainter(files),
     location: {
       getLocation: () =>

@@ -543,6 +543,33 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     openLocation: (place: Position & { name?: string; address?: string }) => void location.opened.push(place),
   }
 
+  const scanner = {
+    /** What the next scans read, in order; an empty text fails as unreadable, an empty queue as a cancel. */
+    results: [] as string[],
+    scans: [] as { onlyFromCamera?: boolean; scanType?: string[] }[],
+    async scanCode(options: { onlyFromCamera?: boolean; scanType?: ('barCode' | 'qrCode')[] }) {
+      scanner.scans.push(options)
+      const next = scanner.results.shift()
+      if (next === undefined) throw { errMsg: 'scanCode:fail cancel' }
+      if (next === '') throw { errMsg: 'scanCode:fail' }
+      return { result: next, scanType: options.scanType?.[0] ?? 'barCode' }
+    },
+  }
+
+  const documents = {
+    opened: [] as { filePath: string; fileType?: string }[],
+    /** When set, the next document fails to open with this reason. */
+    failNext: '' as string,
+    async openDocument(options: { filePath: string; fileType?: 'pdf' }) {
+      documents.opened.push(options)
+      if (documents.failNext) {
+        const errMsg = documents.failNext
+        documents.failNext = ''
+        throw { errMsg }
+      }
+    },
+  }
+
   const painter = {
     /** Every picture painted, in order, with the path it was kept under. */
     paints: [] as { layout: PaintLayout; options: { type?: 'png' | 'jpeg'; quality?: number }; path: string }[],
@@ -579,6 +606,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     push: memoryPush(),
     media,
     location,
+    scanner,
+    documents,
     painter,
     socket: memorySockets(),
     livePusher: memoryLivePusher(),
