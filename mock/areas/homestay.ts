@@ -10,11 +10,9 @@ import { bearer, expired, loggedIn, page, tokens } from '../kit'
 import { openTrade } from './pay'
 import { placeHomestayOrder, readActivityOrder } from './orderKinds'
 import { exposureConfig } from '../fixtures/hostHomestay'
-import { cardCoupons } from '../fixtures/sharehome'
 import {
   bookerUser,
   cardServiceItems,
-  dishes,
   fleeCity,
   homestayCards,
   homestays,
@@ -400,7 +398,6 @@ export function register(mock: MockApi) {
     .on(api.ACT_ORDER, (request) => (request.suffix ? readActivityOrder(request) : actOrder(request)))
     .on(`${api.SHARE_HOME_NEW}/orders/reserve`, shareHomeReserve)
     .on(api.BOOK_SERVICE_ORDER, serviceOrder)
-    .on(api.MY_TOUR_USER, ({ fields }) => (loggedIn(fields) ? { list: page(travellers, fields) } : expired()))
     .on(api.HS_EVALUATE, evaluate)
     .on(api.FLEE_CITY, () => fleeCity)
     .on(api.HS_REC, ({ fields }) => ({ list: homestayCards.slice(0, Number(fields.num) || 6) }))
@@ -408,9 +405,6 @@ export function register(mock: MockApi) {
       const city = String(fields.city_code ?? '')
       return { list: page(homestayCards.filter((row) => !city || row.city_code === city), fields) }
     })
-    .on(api.COUPON_GOODS_LIST, ({ fields }) => (String(fields.goods_type) === '1' ? roomCoupons : String(fields.goods_type) === '6' ? cardCoupons : { receive: [], not_receive: [] }))
-    .on(api.FOOD_VILLAGE_LIST, ({ fields }) => ({ list: fields.village_id === '1001' || String(fields.hs_id) === '311' ? restaurants : [] }))
-    .on(api.FOOD_SHOT_DISHES, ({ fields }) => ({ list: String(fields.merchant_id) === '61' ? dishes : [] }))
     .on(api.HS_SERVE, ({ fields }) => {
       const record = homestayOf(fields.hs_id)
       return { list: record?.hostServices ? hostServiceItems.map((item) => ({ ...item, hs_id: record.hs_id })) : [] }

@@ -26,7 +26,9 @@ import {
   shareHomeServices,
   shareHomes,
 } from '../fixtures/sharehome'
-import { openTrade, tradePaycode } from './pay'
+import { image } from '../fixtures/images'
+import { openTrade } from './pay'
+import { addOrder, findOrder, now } from './orders'
 
 type Card = (typeof boughtCards)[number]
 type Booking = ReturnType<typeof bookingOf>
@@ -61,12 +63,13 @@ const roomOf = (id: unknown) => {
 /** The user of a JSON call, named by the token in its header. */
 const headerUser = (request: MockRequest) => tokenUser(bearer(request))
 
-/** The bought cards of a user, those whose payment went through included. */
+/** The bought cards of a user, those whose payment went through included; a card is active once its order is. */
 function cardsOf(userId: string): Card[] {
   const cards = state.cards.get(userId) ?? []
-  for (const purchase of state.purchases.filter((row) => row.user_id === userId && tradePaycode(row.out_trade_no))) {
+  for (const purchase of state.purchases.filter((row) => row.user_id === userId && findOrder(row.order_id)?.order_status === 1)) {
     const product = cardProducts.find((row) => row.id === purchase.product_id)!
     state.purchases = state.purchases.filter((row) => row !== purchase)
+    const today = new Date()
     cards.push({
       id: 9000 + purchase.order_id,
       name: product.name,
@@ -74,13 +77,14 @@ function cardsOf(userId: string): Card[] {
       order_id: purchase.order_id,
       active_status: 0,
       status: 2,
-      join_time: new Date().toISOString().slice(0, 10),
+      join_time: today.toISOString().slice(0, 10),
       use_days: 0,
       remaining_days: product.days,
-      end_date: `${new Date().getFullYear() + 1}${new Date().toISOString().slice(4, 10)} 00:00:00`,
+      end_date: `${today.getFullYear() + 1}${today.toISOString().slice(4, 10)} 00:00:00`,
     })
   }
   state.cards.set(userId, cards)
+  for (const card of cards) if (Number(findOrder(card.order_id)?.card?.active_time) > 0) card.active_status = 1
   return cards
 }
 
@@ -245,22 +249,30 @@ function createOrder({ fields }: MockRequest) {
   const product = cardProducts.find((row) => String(row.id) === String(fields.product_id))
   if (!product) return refuse('1', '产品不存在')
   const coupon = fields.use_coupon_id ? cardCoupons.receive.find((row) => row.user_coupon_id === String(fields.use_coupon_id)) : undefined
-  if (fields.use_coupon_id && !coupon) return refuse('1', '优惠券不可用')
   state.serial += 1
   const order_id = 7100 + state.serial
   const paymoney = centsText(toCents(product.price) - (coupon ? toCents(coupon.value) : 0))
   const out_trade_no = openTrade(String(order_id), paymoney)
-  state.purchases.push({ order_id, product_id: product.id, out_trade_no, user_id: String(fields.user_id) })
+  const buyer = String(fields.user_id)
+  // The purchase is a card order of the order store: it is paid, shown and activated there.
+  addOrder(
+    {
+      order_id: String(order_id),
+      shoptype: '6',
+      order_status: 0,
+      buyer,
+      seller: '',
+      amount: paymoney,
+      totalfee: product.price,
+      starttime: now(),
+      countdown: 900,
+      coupon_value: coupon ? coupon.value : undefined,
+      card: { productname: product.name, productcount: 1, cover_img: image('sojourn-card.jpg'), active_time: 0, card_order_type: 0 },
+    },
+    out_trade_no,
+  )
+  state.purchases.push({ order_id, product_id: product.id, out_trade_no, user_id: buyer })
   return { orders: { order_id, paymoney, out_trade_no } }
-}
-
-function receiveCard({ fields }: MockRequest) {
-  if (!loggedIn(fields)) return expired()
-  const card = cardsOf(String(fields.user_id)).find((row) => String(row.order_id) === String(fields.order_id))
-  if (!card) return refuse('1', '旅居卡不存在')
-  if (card.active_status === 1) return refuse('1', '旅居卡已激活')
-  card.active_status = 1
-  return []
 }
 
 function reserveList({ fields }: MockRequest) {
@@ -305,7 +317,6 @@ export function register(mock: MockApi) {
     .on(`${api.SHARE_HOME_NEW}/card/creat-order`, createOrder)
     .on(`${api.SHARE_HOME_NEW}/card/mycard-list`, ({ fields }) => (loggedIn(fields) ? { carList: cardsOf(String(fields.user_id)) } : expired()))
     .on(`${api.SHARE_HOME_NEW}/card/reserve-list`, reserveList)
-    .on(`${api.SHARE_HOME_NEW}/card/receive-card`, receiveCard)
     .on(`${api.SHARE_HOME_NEW}/home/index-room-list`, roomList)
     .on(`${api.SHARE_HOME_NEW}/card/appraise-list`, ({ fields }) =>
       cardProducts.some((row) => String(row.id) === String(fields.product_id)) ? page(cardAppraisals, fields, 20) : [],

@@ -7,7 +7,7 @@ import UParse from '@/components/kit/UParse.vue'
 import { CHECK_PAY_STATUS, COUPON_GOODS_LIST, SHARE_HOME, SHARE_HOME_LIST, SHARE_HOME_NEW } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { cardProducts, shareHomes } from '@mock/fixtures/sharehome'
+import { cardCoupons, cardProducts, shareHomes } from '@mock/fixtures/sharehome'
 
 const BUY = '/pages/sharehomeModule/buy/buy'
 const DETAILS = `${SHARE_HOME_NEW}/card/details`
@@ -105,6 +105,7 @@ describe('sojourn card purchase', () => {
 
   it('a chosen coupon is sent; a paid payment of this page opens my cards, one of another page or a failed one does not', async () => {
     logIn()
+    answer(COUPON_GOODS_LIST, () => cardCoupons)
     const { wrapper, page } = await mountPage(Buy, `${BUY}?id=1`)
     await tap(wrapper, 'coupon-row')
     expect(wrapper.get('[data-test=coupon-row]').text()).toBe('优惠券选择优惠券>')

@@ -54,7 +54,7 @@ describe('my share-home page', () => {
     await activate(wrapper)
     expect(requestsTo(USER_INFO)).toHaveLength(0)
     expect(memory().ui.modals.at(-1)!.content).toBe('是否激活卡片？')
-    expect(requestsTo(RECEIVE)[0].fields).toMatchObject({ order_id: '7002', user_id: '42' })
+    expect(requestsTo(RECEIVE)[0].fields).toMatchObject({ order_id: '7050', user_id: '42' })
     expect(requestsTo(CARDS)).toHaveLength(2)
     expect(card(wrapper, 1).get('[data-test=state]').text()).toBe('已激活')
   })
