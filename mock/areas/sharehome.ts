@@ -310,6 +310,7 @@ export function register(mock: MockApi) {
     .onReset(reset)
     .on(api.SHARE_HOME_LIST, shareHomeList)
     .on(api.SHARE_HOME_OPERATION, officers)
+    .on(api.SHARE_HOME_PEOPLE, (request) => (headerUser(request) ? structuredClone(companions) : expired()))
     .on(api.SHARE_HOME, shareHomeResource)
     .on(`${api.SHARE_HOME_NEW}/card/product-page-info`, () => programmeInfo)
     .on(`${api.SHARE_HOME_NEW}/card/product-list`, () => cardProducts.map(({ id, name, days, price }) => ({ id, name, days, price })))

@@ -1,15 +1,10 @@
 // The residents of a share-home stay: companions picked on the picker and handed over in storage under `people`,
 // and residents typed in on the page; three at most together. Their ID numbers and phones are never written down.
-import { storage } from '@/platform'
+import { readPicks, writePicks, type Companion } from '@/components/travellers/travellers'
+
+export type { Companion }
 
 export const MAX_RESIDENTS = 3
-
-export interface Companion {
-  id: string | number
-  name: string
-  idcard?: string
-  mobile?: string
-}
 
 export interface NewResident {
   name: string
@@ -21,12 +16,11 @@ export const emptyResident = (): NewResident => ({ name: '', idcard: '', mobile:
 
 /** The picked companions handed over in storage; anything but a list counts as none. */
 export function pickedResidents(): Companion[] | null {
-  const value = storage.get('people')
-  return Array.isArray(value) ? (value as Companion[]) : null
+  return readPicks('people')
 }
 
 export function storePicked(list: Companion[]): void {
-  storage.set('people', list)
+  writePicks('people', list)
 }
 
 /** The first fault of the typed-in residents, in list order, as the toast that tells it; null when they pass. */
