@@ -18,7 +18,7 @@ describe('share-home native map', () => {
     const { wrapper } = await mountPage(ShareHomeMap, '/pages/sharehomeModule/map/map')
     expect(requestsTo(SHARE_HOME)[0].path).toBe('/share-home/share-home/index')
     const map = wrapper.getComponent(MapView)
-    expect(map.props('markers').map((marker) => [marker.id, marker.latitude, marker.longitude, marker.callout?.content])).toEqual([
+    expect(map.props('markers')!.map((marker) => [marker.id, marker.latitude, marker.longitude, marker.callout?.content])).toEqual([
       [0, '28.5712', '119.4873', '云上茶舍'],
       [1, '28.5712', '119.4873', ''],
     ])
