@@ -19,7 +19,7 @@ function sentTo(page: Page, path: RegExp): { method: string; body: unknown; type
   page.on('request', (request: Request) => {
     if (!path.test(new URL(request.url()).pathname)) return
     const text = request.postData()
-    let body: unknown = text
+    let body: unknown
     try {
       body = text ? JSON.parse(text) : null
     } catch {
@@ -36,7 +36,7 @@ async function pickTwoNights(page: Page) {
   const days = calendar.locator('[data-test=day]')
   await days.first().waitFor({ timeout: WAIT })
   const texts = await days.allTextContents()
-  const start = texts.findIndex((text, i) => i + 2 < texts.length && [0, 1, 2].every((n) => !texts[i + n].includes('不可订')))
+  const start = texts.findIndex((_, i) => i + 2 < texts.length && [0, 1, 2].every((n) => !texts[i + n].includes('不可订')))
   await days.nth(start).click()
   await days.nth(start + 2).click()
   await expect.poll(() => calendar.count()).toBe(0)

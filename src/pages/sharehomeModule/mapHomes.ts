@@ -1,6 +1,7 @@
 // The share homes of the map pages: one list, drawn as markers on the native map and handed to the web map.
 import { ask } from '@/utils/request'
 import type { MapMarker } from '@/components/mapView/mapView.vue'
+import { placeMarker } from '@/components/map-markers/places'
 import { shareHomePath, type ShareHome } from './shareHome'
 
 export type MapHome = Pick<ShareHome, 'id' | 'name' | 'latitude' | 'longitude'>
@@ -13,27 +14,12 @@ export async function loadMapHomes(): Promise<MapHome[]> {
 /** A coordinate rounded to four decimals (about 11 m), as text. */
 const rounded = (value: unknown) => (Math.round(Number(value) * 10000) / 10000).toFixed(4)
 
-/** One marker per share home, numbered by its place in the list, labelled with its name. */
+/** One marker per share home, numbered by its place in the list, labelled with its name, at four decimals. */
 export function homeMarkers(homes: readonly MapHome[], icon: string): MapMarker[] {
-  return homes.map((home, id) => ({
-    id,
-    latitude: rounded(home.latitude),
-    longitude: rounded(home.longitude),
-    iconPath: icon,
-    width: 20,
-    height: 20,
-    callout: {
-      content: String(home.name ?? ''),
-      color: '#333333',
-      fontSize: 14,
-      borderRadius: 4,
-      borderWidth: 1,
-      bgColor: '#ffffff',
-      padding: 5,
-      display: 'ALWAYS',
-      textAlign: 'center',
-    },
-  }))
+  return homes.map((home, id) => {
+    const { type: _type, obj: _obj, dis: _dis, ...marker } = placeMarker('shareHome', { ...home, name: home.name ?? '' }, id, null)
+    return { ...marker, latitude: rounded(home.latitude), longitude: rounded(home.longitude), iconPath: icon }
+  })
 }
 
 /** The list as the web map takes it. */
