@@ -405,8 +405,4 @@ export function register(mock: MockApi) {
       const city = String(fields.city_code ?? '')
       return { list: page(homestayCards.filter((row) => !city || row.city_code === city), fields) }
     })
-    .on(api.HS_SERVE, ({ fields }) => {
-      const record = homestayOf(fields.hs_id)
-      return { list: record?.hostServices ? hostServiceItems.map((item) => ({ ...item, hs_id: record.hs_id })) : [] }
-    })
 }
