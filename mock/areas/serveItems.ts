@@ -10,6 +10,7 @@ import { expired, page } from '../kit'
 import { homestays as bookingHomestays, hostServiceItems } from '../fixtures/homestay'
 import { hostServeOrders, serveItems, serveReviews, serveTags, type ServeItemFixture } from '../fixtures/serveItems'
 import { addServiceOrder, serviceRecord } from './orderKinds'
+import { lineEvaluationList } from './tour'
 import { hostOf, scopeOf } from './hostDesk'
 import { addOrder, allOrders, changed, findOrder, missing, now, onOrdersReset, userOf, type OrderRecord } from './orders'
 
@@ -332,6 +333,7 @@ export function register(mock: MockApi) {
     .on(api.REJECT_ORDER_SERVE, (request) => step(request, 1, -1, 'refuse_time'))
     .on(api.SELLER_COMFIRM_FINISH, (request) => step(request, 2, 3, 'finish_time'))
     .on(api.HS_EVALUATE_LIST, ({ fields }) => {
+      if (text(fields.target_type) === '3') return lineEvaluationList(fields)
       if (text(fields.target_type) !== '6') return { total: 0, list: [] }
       const reviews = serveReviews[text(fields.target_id)]
       const viewer = text(fields.user_id)

@@ -131,6 +131,12 @@ export function homestayList({ fields }: MockRequest) {
   return page(rows, fields, 10)
 }
 
+/** The evaluations of a tour line (`target_type` 3), for the one evaluation list the service area answers. */
+export function lineEvaluationList(fields: Record<string, any>) {
+  const rows = lineDetails[String(fields.target_id)] ? lineEvaluations : []
+  return { total: String(rows.length), list: page(rows, fields, 10) }
+}
+
 export function register(mock: MockApi) {
   mock
     .onReset(resetTour)
@@ -138,10 +144,6 @@ export function register(mock: MockApi) {
     .on(api.TOUR_DETAIL, ({ fields }) => {
       const line = lineOf(fields)
       return line ? { line: { ...line, is_collect: loggedIn(fields) ? line.is_collect : '0' } } : refuse('1', '线路不存在')
-    })
-    .on(api.HS_EVALUATE_LIST, ({ fields }) => {
-      const rows = String(fields.target_type) === '3' && lineDetails[String(fields.target_id)] ? lineEvaluations : []
-      return { total: String(rows.length), list: page(rows, fields, 10) }
     })
     .on(api.TOUR_SETTLEMENT, signedIn(settlement))
     .on(api.TOUR_SAVE_ORDER, signedIn(saveOrder))
