@@ -3,6 +3,7 @@
 // edited items wait for the platform's review, which the demo never gives.
 import { settings } from '@/config'
 import * as api from '@/utils/endpoints'
+import * as tour from './tour'
 import { REMOVE_SERVE } from '@/utils/ownEndpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
@@ -10,7 +11,6 @@ import { expired, page } from '../kit'
 import { homestays as bookingHomestays, hostServiceItems } from '../fixtures/homestay'
 import { hostServeOrders, serveItems, serveReviews, serveTags, type ServeItemFixture } from '../fixtures/serveItems'
 import { addServiceOrder, serviceRecord } from './orderKinds'
-import { lineEvaluationList } from './tour'
 import { hostOf, scopeOf } from './hostDesk'
 import { addOrder, allOrders, changed, findOrder, missing, now, onOrdersReset, userOf, type OrderRecord } from './orders'
 
@@ -332,8 +332,10 @@ export function register(mock: MockApi) {
     .on(api.ACCEPT_ORDER_SERVE, (request) => step(request, 1, 2, 'accept_time'))
     .on(api.REJECT_ORDER_SERVE, (request) => step(request, 1, -1, 'refuse_time'))
     .on(api.SELLER_COMFIRM_FINISH, (request) => step(request, 2, 3, 'finish_time'))
-    .on(api.HS_EVALUATE_LIST, ({ fields }) => {
-      if (text(fields.target_type) === '3') return lineEvaluationList(fields)
+    .on(api.HS_EVALUATE_LIST, (request) => {
+      const { fields } = request
+      // The evaluations of a tour line are the tours area's.
+      if (text(fields.target_type) === '3') return tour.lineEvaluationList(request)
       if (text(fields.target_type) !== '6') return { total: 0, list: [] }
       const reviews = serveReviews[text(fields.target_id)]
       const viewer = text(fields.user_id)

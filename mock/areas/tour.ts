@@ -5,7 +5,7 @@ import { centsText, toCents } from '@/utils/money'
 import { getFlatternDistance } from '@/utils/util'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { lineDetails, lineEvaluations, searchHomestays } from '../fixtures/tour'
+import { hotPlaces, lineDetails, lineEvaluations, recommendedGoods, searchHomestays } from '../fixtures/tour'
 import { travellers } from '../fixtures/homestay'
 import { tourLines } from '../fixtures/listTabs'
 import { page, signedIn, loggedIn } from '../kit'
@@ -131,8 +131,8 @@ export function homestayList({ fields }: MockRequest) {
   return page(rows, fields, 10)
 }
 
-/** The evaluations of a tour line (`target_type` 3), for the one evaluation list the service area answers. */
-export function lineEvaluationList(fields: Record<string, any>) {
+/** The evaluations of a line (the service area answers the endpoint and hands these requests here). */
+export function lineEvaluationList({ fields }: MockRequest) {
   const rows = lineDetails[String(fields.target_id)] ? lineEvaluations : []
   return { total: String(rows.length), list: page(rows, fields, 10) }
 }
@@ -141,6 +141,9 @@ export function register(mock: MockApi) {
   mock
     .onReset(resetTour)
     .on(api.LINE_PRODUCT, lineProducts)
+    .on(api.HOT_SIGN_IN, ({ fields }) => (fields.city_id && String(fields.city_id) !== '330100' ? [] : hotPlaces))
+    .on(api.TOUR_RECOMMEND, ({ fields }) => ({ list: tourLines.slice(0, Math.max(1, Number(fields.num) || 4)) }))
+    .on(api.PRODUCT_LIST1, ({ fields }) => page(recommendedGoods, fields, 6))
     .on(api.TOUR_DETAIL, ({ fields }) => {
       const line = lineOf(fields)
       return line ? { line: { ...line, is_collect: loggedIn(fields) ? line.is_collect : '0' } } : refuse('1', '线路不存在')

@@ -83,6 +83,7 @@ export interface StoredValues {
   /** The dishes of one category, in their shown order, for the sort page. */ sortFood: object[]
   /** The set menu the host's list hands to the set-menu form. */ editPackage: object
   /** The dishes chosen for a set menu, between the dish picker and the set-menu form. */ packageFood: object[]
+  /** The picture behind the tour page's header. */ momentHeadBg: string
   /** The check-in day of a homestay search (a stay-day record). */ sDay: object
   /** The check-out day of that search. */ eDay: object
   /** The nights between them. */ dayCount: string | number

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import Foods from './foods.vue'
-import FoodList from '@/components/food-list/food-list.vue'
+import FoodList from '@/components/foodlist/foodlist.vue'
 import ShopInfo from '@/pages/foodModule/shopInfo/shopInfo.vue'
 import * as api from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
@@ -99,10 +99,10 @@ describe('village restaurants', () => {
     await (wrapper.findComponent(FoodList).vm as unknown as Exposed).loadFoodData('1201', '1001', 0, 0)
     await flush()
     expect(requestsTo(api.FOOD_VILLAGE_LIST)[0].fields).toEqual({ village_id: '1001', hs_id: '1201', longitude: '0', latitude: '0' })
-    expect(wrapper.get('[data-test=own-food]').text()).toContain('品尝当地美食')
-    expect(wrapper.findAll('[data-test=food-shop]').map((row) => row.text())).toEqual(['距离1.20km茶香居'])
-    expect(wrapper.get('[data-test=near-food]').text()).toContain('附近餐饮')
-    await wrapper.get('[data-test=own-dish]').trigger('click')
+    expect(wrapper.get('[data-test=dishes]').text()).toContain('品尝当地美食')
+    expect(wrapper.findAll('[data-test=restaurants-card]').map((row) => row.text())).toEqual(['距离1.20km茶香居'])
+    expect(wrapper.get('[data-test=restaurants]').text()).toContain('附近餐饮')
+    await wrapper.get('[data-test=dishes-card]').trigger('click')
     expect(memory().pages.top()!.route).toBe('pages/foodModule/foodDetail/foodDetail')
     expect(memory().pages.top()!.query).toEqual({ id: '301' })
   })
@@ -111,9 +111,9 @@ describe('village restaurants', () => {
     const { wrapper } = await mountComponent(FoodList)
     await (wrapper.findComponent(FoodList).vm as unknown as Exposed).loadFoodData('0', '1001', 30.2, 120.1, true)
     await flush()
-    expect(wrapper.find('[data-test=own-food]').exists()).toBe(false)
-    expect(wrapper.get('[data-test=near-food]').text()).toContain('餐饮服务')
-    expect(wrapper.findAll('[data-test=food-shop]')).toHaveLength(3)
+    expect(wrapper.find('[data-test=dishes]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=restaurants]').text()).toContain('餐饮服务')
+    expect(wrapper.findAll('[data-test=restaurants-card]')).toHaveLength(3)
   })
 
   it('the shop information previews its pictures from the one tapped', async () => {
