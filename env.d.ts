@@ -26,6 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_USER_ID?: string
   readonly VITE_COUPON_ACTIVITY_ID?: string
   readonly VITE_AUTH_TIME?: string
+  readonly VITE_SHARE_HOME_TEL?: string
+  readonly VITE_OXY_NOTICE_URL?: string
 }
 
 interface ImportMeta {

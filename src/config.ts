@@ -70,6 +70,10 @@ export const settings = {
   couponActivityId: pick(env.VITE_COUPON_ACTIVITY_ID, '11'),
   /** Until this time (ms) Android users get a notice before a permission is first asked (2026-11-25 15:00:50 UTC+8). */
   authTime: Number(pick(env.VITE_AUTH_TIME, '1795590050000')) || 1795590050000,
+  /** The share-home programme's customer-service telephone. */
+  shareHomeTel: pick(env.VITE_SHARE_HOME_TEL, '4006677520'),
+  /** The web page of the oxygen-bar programme's notice, whose address members copy. */
+  oxyNoticeUrl: pick(env.VITE_OXY_NOTICE_URL, `https://m.${domain}/html/oxyNotice.html`),
   /** Push plug-in debug logging: on in development, off in production builds. */
   pushLogging: pick(env.VITE_PUSH_LOG, env.DEV ? 'on' : 'off') === 'on',
 } as const

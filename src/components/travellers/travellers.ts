@@ -45,3 +45,14 @@ export function emptyPicks(...keys: (TravellerKey | 'hspeople')[]): void {
 
 export const idsOf = (picks: readonly Companion[]) => picks.map((traveller) => String(traveller.id))
 
+
+/**
+ * The picks after a tap on `row`: a picked row leaves (its first copy), another joins at the end unless `limit` picks
+ * are already made, which gives null.
+ */
+export function pickTap(picked: readonly Companion[], row: Companion, limit: number): Companion[] | null {
+  const index = picked.findIndex((pick) => String(pick.id) === String(row.id))
+  if (index >= 0) return picked.filter((_, i) => i !== index)
+  if (picked.length >= limit) return null
+  return [...picked, row]
+}
