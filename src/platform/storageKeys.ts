@@ -74,6 +74,8 @@ export interface StoredValues {
   /** The rights the user holds in that managed homestay (permission codes). */ permission_codes: string[]
   /** The homestay detail being edited (records of detail blocks: a text and one picture or video). */ editDetail: object[]
   /** Room types entered for a homestay being filed for its owner (room records), sent with the application. */ roomList: object[]
+  /** The dated prices of the activity being published or edited, as JSON text of price items, from the price editor. */ priceList: string
+  /** The date picked on an activity's date calendar, for the activity page. */ actDate: string
 
   // Drafts kept when a publishing page is left.
   /** The text of an unsent moment. */ editMoment: string
