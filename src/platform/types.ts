@@ -515,7 +515,8 @@ export interface ChosenPlace extends Position {
 export interface LocationService {
   getLocation(options?: { type?: string }): Promise<Position>
   chooseLocation(options?: Partial<Position>): Promise<ChosenPlace>
-  openLocation(place: Position & { name?: string; address?: string }): void
+  /** Opens the place in the phone's map app, at `scale` (the map's zoom level) when given. */
+  openLocation(place: Position & { name?: string; address?: string; scale?: number }): void
 }
 
 /* ------------------------------------------------------------------ the whole */

@@ -531,7 +531,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   const location = {
     position: { latitude: 30.27, longitude: 120.15 } as Position | null,
     chosen: null as ChosenPlace | null,
-    opened: [] as (Position & { name?: string; address?: string })[],
+    opened: [] as (Position & { name?: string; address?: string; scale?: number })[],
     async getLocation() {
       if (!location.position) throw { errMsg: 'getLocation:fail auth deny' }
       return { ...location.position }
@@ -540,7 +540,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       if (!location.chosen) throw { errMsg: 'chooseLocation:fail cancel' }
       return { ...location.chosen }
     },
-    openLocation: (place: Position & { name?: string; address?: string }) => void location.opened.push(place),
+    openLocation: (place: Position & { name?: string; address?: string; scale?: number }) => void location.opened.push(place),
   }
 
   const painter = {
