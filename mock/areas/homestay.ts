@@ -8,6 +8,7 @@ import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { bearer, expired, loggedIn, page, tokens } from '../kit'
 import { openTrade } from './pay'
+import { activityOrder } from './activity'
 import { exposureConfig } from '../fixtures/hostHomestay'
 import {
   bookerUser,
@@ -311,9 +312,11 @@ function evaluate({ fields }: MockRequest) {
   return []
 }
 
+/** The activity order endpoint: activities (type 5) are the activity area's; the flee-the-city products (type 8) are here. */
 function actOrder(request: MockRequest) {
   const { fields } = request
   if (!tokens.has(bearer(request))) return expired()
+  if (String(fields.type) === '5') return activityOrder(request)
   const product = fleeCity.product.find((row) => row.id === String(fields.data?.product_id ?? ''))
   if (String(fields.type) !== '8' || !product) return refuse('1', '商品不存在')
   state.serial += 1
