@@ -1,15 +1,16 @@
-// Work points: the user's point account and its log, and the red packets bought with points.
+// Work points: the user's point account and its log, the red packets and goods bought with points, the users' ranking.
 import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { page, signedIn } from '../kit'
-import { pointAccount, pointLog, redPacketOffer, redPackets } from '../fixtures/points'
+import { loggedIn, page, signedIn, tokenUser } from '../kit'
+import { ownRank, pointAccount, pointGoods, pointLog, redPacketOffer, redPackets, userRank } from '../fixtures/points'
 
 const start = () => ({
   balance: Number(pointAccount.integral_now),
   spent: Number(pointAccount.integral_pay),
   stock: Number(redPacketOffer.stock),
   bought: [] as (typeof redPackets)[number][],
+  inventory: {} as Record<string, number>,
 })
 let state = start()
 
@@ -29,6 +30,34 @@ function buyPacket() {
   return { cashbs_no }
 }
 
+function exchangeGoods({ fields }: { fields: Record<string, any> }) {
+  const goods = pointGoods.find((row) => row.igoods_id === String(fields.igoods_id ?? ''))
+  if (!goods) return refuse('1', '商品不存在')
+  if (!fields.user_name || !fields.user_tel || !fields.user_address) return refuse('1', '请填写收货信息')
+  const left = state.inventory[goods.igoods_id] ?? Number(goods.inventory)
+  if (left <= 0) return refuse('1', '库存不足')
+  if (state.balance < Number(goods.integral)) return refuse('1', '您的工分不足，不能兑换商品')
+  state.balance -= Number(goods.integral)
+  state.spent += Number(goods.integral)
+  state.inventory[goods.igoods_id] = left - 1
+  return []
+}
+
+function goodsDetail({ fields }: { fields: Record<string, any> }) {
+  const goods = pointGoods.find((row) => row.igoods_id === String(fields.igoods_id ?? ''))
+  if (!goods) return refuse('1', '商品不存在')
+  return { ...goods, inventory: String(state.inventory[goods.igoods_id] ?? goods.inventory) }
+}
+
+/** The ranking, and for a signed-in user the own line (the demo user's; anyone else's without a village). */
+function ranking({ fields }: { fields: Record<string, any> }) {
+  const rank = page(userRank, fields)
+  if (!loggedIn(fields)) return { rank, user: [] }
+  const id = tokenUser(String(fields.token)) ?? ''
+  const own = id === ownRank.user_id ? ownRank : { ...ownRank, user_id: id, nickname: '新村民', integral_count: '0', village_id: '0' }
+  return { rank, user: [own] }
+}
+
 export function register(mock: MockApi) {
   mock
     .onReset(resetPoints)
@@ -36,5 +65,9 @@ export function register(mock: MockApi) {
     .on(api.MY_POINT_DETAIL, signedIn(({ fields }) => page(pointLog, fields)))
     .on(api.POINT_INIT_PACKET, signedIn(() => ({ ...redPacketOffer, stock: String(state.stock) })))
     .on(api.POINT_CHANGE_PACKET, signedIn(buyPacket))
+    .on(api.POINT_PRODUCT_LIST, ({ fields }) => page(pointGoods, fields))
+    .on(api.POINT_PRODUCT_DETAIL, goodsDetail)
+    .on(api.POINT_CHANGE_PRODUCT, signedIn(exchangeGoods))
+    .on(api.HOME_POINT_RANK, ranking)
     .on(api.POINT_PACKET_LIST, signedIn(({ fields }) => ({ list: page([...state.bought, ...redPackets], fields) })))
 }

@@ -10,3 +10,15 @@ export interface PointAccount {
   iconsrc: string
   rank_up: string | number
 }
+
+/** Whether a goods description is markup: a "<", one or more characters other than ">", then ">". */
+export const isHtml = (text: string) => /<[^>]+>/.test(text)
+
+/** The first refusal of the exchange form, or '' when it may be sent. */
+export function exchangeRefusal(form: { name: string; tel: string; address: string }): string {
+  if (!form.name) return '姓名不能为空'
+  if (!form.tel) return '手机号不能为空'
+  if (String(form.tel).length !== 11) return '手机号位数不正确'
+  if (!form.address) return '地址不能为空'
+  return ''
+}
