@@ -1,17 +1,39 @@
 // Activities: the categories, the public list with its category, province and keyword filters, one activity's
-// record, and the sign-up order (served through the activity order endpoint, type 5).
+// record, publishing and editing (into this run's records), the organiser agreement, and the sign-up order (served
+// through the activity order endpoint, type 5).
 import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { activityCategories, activityRecords } from '../fixtures/activity'
-import { bearer, expired, page, tokens } from '../kit'
+import { activityAgreement, activityCategories, activityRecords } from '../fixtures/activity'
+import { bearer, expired, page, tokenUser, tokens } from '../kit'
 import { openTrade } from './pay'
+import { image } from '../fixtures/images'
 
 type Record = (typeof activityRecords)[number]
 
-/** The sign-ups placed in this run. */
-const signups: { order_id: string; activity_id: string; price_id: string; totalfee: string; user_name: string }[] = []
+const start = () => ({
+  /** The sign-ups placed in this run. */
+  signups: [] as { order_id: string; activity_id: string; price_id: string; totalfee: string; user_name: string }[],
+  /** Activities published or changed in this run, by id; they stand in for the samples. */
+  changed: new Map<string, Record>(),
+  /** The users who signed the organiser agreement in this run. */
+  agreed: new Set<string>(),
+  serial: 0,
+})
+let state = start()
+
+/** Every activity as it stands now: the samples, changed or added to in this run. */
+function records(): Record[] {
+  const samples = activityRecords.map((row) => state.changed.get(row.id) ?? row)
+  const added = [...state.changed.values()].filter((row) => !activityRecords.some((sample) => sample.id === row.id))
+  return [...added, ...samples]
+}
+
+const recordOf = (id: string) => records().find((row) => row.id === id)
+
+/** The user a path-form request carries in its Authorization header, or null for no session. */
+const userOf = (request: MockRequest) => (tokens.has(bearer(request)) ? tokenUser(bearer(request)) : null)
 
 /** The list row of an activity: the record without its content and organiser's fields. */
 function listRow(record: Record) {
@@ -21,7 +43,7 @@ function listRow(record: Record) {
 
 function publicList(fields: { [key: string]: any }) {
   const keyword = String(fields.keyword ?? '')
-  const rows = activityRecords.filter(
+  const rows = records().filter(
     (record) =>
       (!fields.id || String(record.type) === String(fields.id)) &&
       (!fields.province_id || record.province_id === String(fields.province_id)) &&
@@ -34,7 +56,7 @@ function publicList(fields: { [key: string]: any }) {
 export function activityOrder(request: MockRequest) {
   if (!tokens.has(bearer(request))) return expired()
   const data = request.fields.data ?? {}
-  const record = activityRecords.find((row) => row.id === String(data.product_id ?? ''))
+  const record = recordOf(String(data.product_id ?? ''))
   const item = record?.date_price.find((row) => row.id === String(data.spec_id ?? ''))
   if (!record || !item) return refuse('1', '活动日期不存在')
   if (item.status !== 1) return refuse('1', '该日期已截止报名')
@@ -43,20 +65,93 @@ export function activityOrder(request: MockRequest) {
   if (children.length > item.child_max_count) return refuse('1', '最多可携带3名儿童')
   const fee = String(data.join_identity) === '2' && item.member_price ? item.member_price : item.price
   const totalfee = centsText(toCents(fee) + (Number(data.is_child_order) === 1 ? children.length * toCents(item.child_price) : 0))
-  const order_id = String(8100 + signups.length)
-  signups.push({ order_id, activity_id: record.id, price_id: item.id, totalfee, user_name: String(data.user_name) })
+  const order_id = String(8100 + state.signups.length)
+  state.signups.push({ order_id, activity_id: record.id, price_id: item.id, totalfee, user_name: String(data.user_name) })
   return { base: { order_id, totalfee, out_trade_no: openTrade(order_id, totalfee) } }
+}
+
+/** The record a publish or an update makes of its body: prices get ids, the cover and content their addresses. */
+function fromDraft(id: string, draft: { [key: string]: any }, before?: Record): Record | Response {
+  const required = ['name', 'max_people', 'min_people', 'contact_person', 'contact_mobile', 'address', 'advance_end_days']
+  if (required.some((key) => !String(draft[key] ?? ''))) return refuse('1', '活动信息不完整')
+  if (!Array.isArray(draft.date_price) || !draft.date_price.length) return refuse('1', '请设置价格日历')
+  const cover = String(draft.cover_path ?? before?.cover_url.file_url ?? '')
+  const url = (src: string) => (/^https?:/.test(src) ? src : image(src.replace(/^\/+/, '')))
+  const homestay = draft.room_id ? String(draft.room_id) : ''
+  const base = before ?? activityRecords[0]
+  return {
+    ...base,
+    id,
+    name: String(draft.name),
+    type: String(draft.type ?? ''),
+    cover_url: { file_url: url(cover), thumb_url: url(cover) },
+    address: String(draft.address),
+    latitude: String(draft.latitude ?? ''),
+    longitude: String(draft.longitude ?? ''),
+    min_people: Number(draft.min_people),
+    max_people: Number(draft.max_people),
+    contact_person: String(draft.contact_person),
+    contact_mobile: String(draft.contact_mobile),
+    advance_end_days: Number(draft.advance_end_days),
+    detail: (draft.detail ?? []).map((block: any) => ({ content: String(block?.content ?? ''), img: block?.img?.src ? { ...block.img, src: url(String(block.img.src)) } : null })),
+    date_price: draft.date_price.map((item: any, n: number) => ({
+      ...item,
+      id: String(item.id ?? `${id}${n}`),
+      status: 1,
+      joined_users: [],
+    })),
+    room: homestay ? { id: homestay, name: '山间小院', cover: image('hs311.jpg'), price: '388' } : { id: '', name: '', cover: '', price: 0 },
+    room_id: homestay,
+    joined_users: [],
+    status: 0,
+  } as unknown as Record
+}
+
+function publish(request: MockRequest) {
+  const user = userOf(request)
+  if (!user) return expired()
+  if (!state.agreed.has(user)) return refuse('1', '请先签署活动协议')
+  state.serial += 1
+  const id = String(990 + state.serial)
+  const record = fromDraft(id, request.fields)
+  if (record instanceof Response) return record
+  state.changed.set(id, record)
+  return { id }
+}
+
+function update(request: MockRequest) {
+  if (!userOf(request)) return expired()
+  const id = String(request.query.get('id') ?? request.fields.id ?? '')
+  const before = recordOf(id)
+  if (!before) return refuse('1', '活动不存在')
+  const record = fromDraft(id, request.fields, before)
+  if (record instanceof Response) return record
+  state.changed.set(id, record)
+  return []
 }
 
 export function register(mock: MockApi) {
   mock
-    .onReset(() => void signups.splice(0))
+    .onReset(() => void (state = start()))
     .on(api.ACT_CAT, () => activityCategories)
-    .on(api.ACT, ({ method, fields, suffix }) => {
-      if (method === 'GET' && suffix) {
-        const record = activityRecords.find((row) => row.id === decodeURIComponent(suffix))
+    .on(api.ACT, (request) => {
+      const { method, fields, suffix } = request
+      if (method === 'POST') return publish(request)
+      if (suffix) {
+        const record = recordOf(decodeURIComponent(suffix))
         return record ? structuredClone(record) : refuse('1', '活动不存在')
       }
       return publicList(fields)
     })
+    .on(api.ACT_EDIT, update)
+    .on(api.ACT_GET_AGREEMENT, (request) => {
+      const user = userOf(request)
+      if (!user) return expired()
+      return { agreed: state.agreed.has(user), content: activityAgreement }
+    })
+}
+
+/** Signs the organiser agreement for a user (the signature page's request). */
+export function signAgreement(user: string): void {
+  state.agreed.add(user)
 }
