@@ -17,6 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_PACKAGE_NAME?: string
   readonly VITE_REPORTER_URL?: string
   readonly VITE_INSURER_URL?: string
+  readonly VITE_SIGN_CHECK_URL?: string
+  readonly VITE_SIGN_CHECK_TOKEN?: string
+  readonly VITE_SIGN_CHECK_ACCOUNT?: string
   readonly VITE_LIVE_AGREEMENT_URL?: string
   readonly VITE_PUSH_LOG?: string
   readonly VITE_LIVE_ROOM_SITE?: string

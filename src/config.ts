@@ -52,6 +52,13 @@ export const settings = {
   packageName: pick(env.VITE_PACKAGE_NAME, 'cn.velmora.app'),
   reporterUrl: pick(env.VITE_REPORTER_URL, `https://m.${domain}/html/reporterSignup.html`),
   insurerUrl: pick(env.VITE_INSURER_URL, `https://m.${domain}/html/insurance.html`),
+  /**
+   * The signature check service, which reads the name on a hand-written signature: its address, its access token
+   * and the account number there. The shipped values are demo values only the mock accepts.
+   */
+  signatureCheckUrl: pick(env.VITE_SIGN_CHECK_URL, `https://${apiHost}/index.php?r=bid/ocr`),
+  signatureCheckToken: pick(env.VITE_SIGN_CHECK_TOKEN, 'vlmrdemo0sign0check0token0000001'),
+  signatureCheckAccount: pick(env.VITE_SIGN_CHECK_ACCOUNT, '0001'),
   liveAgreementUrl: pick(env.VITE_LIVE_AGREEMENT_URL, `https://m.${domain}/html/liveAgreement.html`),
   /**
    * Where the web-player page finds the room it shows in a child web view: empty for this app's own document (the

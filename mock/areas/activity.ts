@@ -9,6 +9,8 @@ import { activityAgreement, activityCategories, activityRecords } from '../fixtu
 import { bearer, expired, page, tokenUser, tokens } from '../kit'
 import { openTrade } from './pay'
 import { image } from '../fixtures/images'
+import { demoCert } from '../fixtures/profile'
+import { settings } from '@/config'
 
 type Record = (typeof activityRecords)[number]
 
@@ -144,6 +146,14 @@ export function register(mock: MockApi) {
       return publicList(fields)
     })
     .on(api.ACT_EDIT, update)
+    .on(settings.signatureCheckUrl, readSignature)
+    .on(api.ACT_SIGN_AGREEMENT, (request) => {
+      const user = userOf(request)
+      if (!user) return expired()
+      if (!String(request.fields.agreement_img ?? '')) return refuse('1', '请上传签署的协议')
+      signAgreement(user)
+      return []
+    })
     .on(api.ACT_GET_AGREEMENT, (request) => {
       const user = userOf(request)
       if (!user) return expired()
@@ -154,4 +164,16 @@ export function register(mock: MockApi) {
 /** Signs the organiser agreement for a user (the signature page's request). */
 export function signAgreement(user: string): void {
   state.agreed.add(user)
+}
+
+/**
+ * The signature check service: it answers only the app's own demo token and account, and reads a signature as the
+ * demo user's certified name written over two lines.
+ */
+function readSignature({ fields }: MockRequest) {
+  if (String(fields.token) !== settings.signatureCheckToken || String(fields.user_id) !== settings.signatureCheckAccount) {
+    return refuse('1', '签名识别服务未授权')
+  }
+  if (!(fields.file instanceof Blob)) return refuse('1', '请上传签名图片')
+  return { words_result: [{ words: demoCert.realname.slice(0, 1) }, { words: demoCert.realname.slice(1) }] }
 }
