@@ -5,7 +5,7 @@ import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { activityAgreement, activityCategories, activityRecords } from '../fixtures/activity'
+import { activityAgreement, activityCategories, activityRecords, pendingDecisions, reviewStates } from '../fixtures/activity'
 import { bearer, expired, page, tokenUser, tokens } from '../kit'
 import { openTrade } from './pay'
 import { image } from '../fixtures/images'
@@ -21,6 +21,10 @@ const start = () => ({
   changed: new Map<string, Record>(),
   /** The users who signed the organiser agreement in this run. */
   agreed: new Set<string>(),
+  /** Activities the organiser deleted in this run. */
+  removed: new Set<string>(),
+  /** The organiser's decisions of this run, by price item. */
+  decisions: new Map<string, number>(),
   serial: 0,
 })
 let state = start()
@@ -29,7 +33,36 @@ let state = start()
 function records(): Record[] {
   const samples = activityRecords.map((row) => state.changed.get(row.id) ?? row)
   const added = [...state.changed.values()].filter((row) => !activityRecords.some((sample) => sample.id === row.id))
-  return [...added, ...samples]
+  return [...added, ...samples].filter((row) => !state.removed.has(row.id))
+}
+
+/** The organiser's own activities with their review state. */
+function myActivities(user: string) {
+  return records()
+    .filter((row) => String(row.organizer.user_id) === user)
+    .map((row, n) => {
+      const review = reviewStates[row.id] ?? { status: state.changed.has(row.id) && !activityRecords.some((sample) => sample.id === row.id) ? 0 : 1, allow_delete: 0 }
+      return {
+        id: row.id,
+        name: row.name,
+        cover_url: row.cover_url,
+        address: row.address,
+        ...(n % 3 === 0 ? { dis: (1.2 + n).toFixed(2) } : {}),
+        ...review,
+        create_time: `2026-12-${String(28 - (n % 20)).padStart(2, '0')} 10:30`,
+      }
+    })
+}
+
+function decide({ fields }: MockRequest) {
+  const id = String(fields.price_id ?? '')
+  const decision = String(fields.decision ?? '')
+  const pending = Object.values(pendingDecisions).flat().find((row) => row.id === id)
+  if (!pending || !['1', '2'].includes(decision)) return refuse('1', '该日期无需决策')
+  const status = state.decisions.get(id) ?? pending.decision_status
+  if (status >= 2) return refuse('1', '该日期已决策')
+  state.decisions.set(id, decision === '1' ? 2 : 3)
+  return []
 }
 
 const recordOf = (id: string) => records().find((row) => row.id === id)
@@ -146,6 +179,24 @@ export function register(mock: MockApi) {
       return publicList(fields)
     })
     .on(api.ACT_EDIT, update)
+    .on(api.MY_ACT, (request) => {
+      const user = userOf(request)
+      return user ? page(myActivities(user), request.fields) : expired()
+    })
+    .on(api.ACT_REMOVE, (request) => {
+      if (!userOf(request)) return expired()
+      const id = String(request.query.get('id') ?? '')
+      const mine = myActivities(userOf(request)!).find((row) => row.id === id)
+      if (!mine || mine.allow_delete !== 1) return refuse('1', '该活动不能删除')
+      state.removed.add(id)
+      return []
+    })
+    .on(api.ACT_PENDING_DECISION, (request) => {
+      if (!userOf(request)) return expired()
+      const rows = pendingDecisions[String(request.query.get('activity_id') ?? '')] ?? []
+      return rows.map((row) => ({ ...row, decision_status: state.decisions.get(row.id) ?? row.decision_status }))
+    })
+    .on(api.ACT_MAKE_DECISION, (request) => (userOf(request) ? decide(request) : expired()))
     .on(settings.signatureCheckUrl, readSignature)
     .on(api.ACT_SIGN_AGREEMENT, (request) => {
       const user = userOf(request)
