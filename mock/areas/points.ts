@@ -3,7 +3,8 @@ import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { loggedIn, page, signedIn, tokenUser } from '../kit'
-import { ownRank, pointAccount, pointGoods, pointLog, redPacketOffer, redPackets, userRank } from '../fixtures/points'
+import { ownRank, pointAccount, pointGoods, pointLog, redPacketOffer, redPackets, userRank, villageRank } from '../fixtures/points'
+import { HttpResponse } from '../api'
 
 const start = () => ({
   balance: Number(pointAccount.integral_now),
@@ -69,5 +70,11 @@ export function register(mock: MockApi) {
     .on(api.POINT_PRODUCT_DETAIL, goodsDetail)
     .on(api.POINT_CHANGE_PRODUCT, signedIn(exchangeGoods))
     .on(api.HOME_POINT_RANK, ranking)
+    // The user's own village stands beside the list, at the top of the answer.
+    .on(api.RANK_LIST, ({ fields }) => {
+      const user = loggedIn(fields) ? tokenUser(String(fields.token)) : null
+      const own = user === ownRank.user_id ? villageRank.find((row) => row.village_id === ownRank.village_id) : undefined
+      return HttpResponse.json({ status: { code: '0', status_des: '' }, data: page(villageRank, fields), my_village: own ?? {} })
+    })
     .on(api.POINT_PACKET_LIST, signedIn(({ fields }) => ({ list: page([...state.bought, ...redPackets], fields) })))
 }
