@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import MyAct from './myAct/myAct.vue'
 import ActSignupInfo from './actSignupInfo/actSignupInfo.vue'
-import { ACT, ACT_MAKE_DECISION, ACT_PENDING_DECISION, ACT_REMOVE, MY_ACT } from '@/utils/endpoints'
+import MySignAct from './mySignAct/mySignAct.vue'
+import { ACT, ACT_MAKE_DECISION, ACT_PENDING_DECISION, ACT_REMOVE, MY_ACT, ORDER_LIST } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { activityRecords } from '@mock/fixtures/activity'
@@ -141,5 +142,31 @@ describe('sign-up review', () => {
     const { wrapper } = await open(ActSignupInfo, `${REVIEW}?id=900`)
     await wrapper.findAll('[data-test=piece-picture]')[1].trigger('click')
     expect(memory().ui.state.previews.at(-1)).toEqual({ urls: ['https://m/a.jpg', 'https://m/b.jpg'], current: 'https://m/b.jpg' })
+  })
+})
+
+describe('my signed-up activities', () => {
+  const PAGE = '/pages/activityModule/mySignAct/mySignAct'
+  it('asks once for 200 activity orders, keeps only activity rows and opens each order', async () => {
+    logIn()
+    const { wrapper, page } = await open(MySignAct, PAGE)
+    expect(requestsTo(ORDER_LIST)[0].fields).toEqual({ size: '200', offset: '0', user_id: '42', token: 'demo-token-42', user_type: '1', list_type: '99', order_type: '5' })
+    const rows = wrapper.findAll('[data-test=order]')
+    expect(rows).toHaveLength(1)
+    expect(rows[0].get('[data-test=name]').text()).toBe('云栖村采茶体验日')
+    expect(wrapper.text()).toContain('没有更多了')
+    page.fire('reachBottom')
+    await flush()
+    expect(requestsTo(ORDER_LIST)).toHaveLength(1)
+    await rows[0].trigger('click')
+    expect(top()).toBe('/pages/orderModule/actOrder/actOrder?id=8803')
+  })
+
+  it('a row of another kind is not shown; none at all says 暂无数据', async () => {
+    logIn()
+    answer(ORDER_LIST, () => [{ order_info: { order_id: '1', shoptype: '2', order_status_txt: '', totalfee: '1' }, goods_list: [] }])
+    const { wrapper } = await open(MySignAct, PAGE)
+    expect(wrapper.find('[data-test=order]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('暂无数据')
   })
 })
