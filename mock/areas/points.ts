@@ -3,7 +3,7 @@ import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { loggedIn, page, signedIn, tokenUser } from '../kit'
-import { ownRank, pointAccount, pointGoods, pointLog, redPacketOffer, redPackets, userRank, villageRank } from '../fixtures/points'
+import { ownRank, pointAccount, pointGoods, pointLog, redPacketOffer, redPackets, userRank, villageRank, villagerRank } from '../fixtures/points'
 import { HttpResponse } from '../api'
 
 const start = () => ({
@@ -70,6 +70,14 @@ export function register(mock: MockApi) {
     .on(api.POINT_PRODUCT_DETAIL, goodsDetail)
     .on(api.POINT_CHANGE_PRODUCT, signedIn(exchangeGoods))
     .on(api.HOME_POINT_RANK, ranking)
+    .on(api.RANK_VILLAGE, ({ fields }) => {
+      const at = villageRank.findIndex((row) => row.village_id === String(fields.village_id ?? ''))
+      if (at < 0) return refuse('1', '村庄不存在')
+      const row = villageRank[at]
+      const above = villageRank[at - 1]
+      return { name: row.name, rank: row.rank, count_integral: row.count_integral, margin: above ? String(Number(above.count_integral) - Number(row.count_integral)) : '0' }
+    })
+    .on(api.RANK_USER_LIST, ({ fields }) => page(villagerRank(String(fields.type ?? '2')), fields))
     // The user's own village stands beside the list, at the top of the answer.
     .on(api.RANK_LIST, ({ fields }) => {
       const user = loggedIn(fields) ? tokenUser(String(fields.token)) : null

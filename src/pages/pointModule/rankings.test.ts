@@ -3,7 +3,8 @@ import PointMake from './pointMake/pointMake.vue'
 import PointDes from './pointDes/pointDes.vue'
 import RankList from './rankList/rankList.vue'
 import PointUserRank from './pointUserRank/pointUserRank.vue'
-import { HOME_POINT_RANK, RANK_LIST } from '@/utils/endpoints'
+import RankVillageList from './rankVillageList/rankVillageList.vue'
+import { HOME_POINT_RANK, RANK_LIST, RANK_USER_LIST, RANK_VILLAGE } from '@/utils/endpoints'
 import { HttpResponse } from '@mock/api'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
@@ -120,5 +121,49 @@ describe('user work-point ranking', () => {
     const visitor = await open(PointUserRank, '/pages/pointModule/pointUserRank/pointUserRank')
     expect(visitor.wrapper.get('[data-test=mine]').text()).toBe('未登录点击登录')
     expect(visitor.wrapper.text()).toContain('暂无数据')
+  })
+})
+
+describe('one village’s rankings', () => {
+  const PAGE = '/pages/pointModule/rankVillageList/rankVillageList'
+
+  it('shows the village’s place and margin and its villagers by tab; a tab keeps what it loaded', async () => {
+    logIn({ villageId: '1002', villageName: '下姜村' })
+    const { wrapper, page } = await open(RankVillageList, `${PAGE}?id=1002`)
+    expect(requestsTo(RANK_VILLAGE)[0].fields).toEqual({ village_id: '1002' })
+    expect(page.view.title).toBe('下姜村魅力值')
+    expect(wrapper.get('[data-test=to-rank-list]').text()).toContain('Velvil魅力排名：第2名')
+    expect(wrapper.get('[data-test=cheer]').text()).toBe('稳坐前三甲，继续加油！')
+    expect(wrapper.get('[data-test=margin]').text()).toBe('距离上一名仅差2750个魅力值')
+    expect(requestsTo(RANK_USER_LIST)[0].fields).toEqual({ village_id: '1002', type: '2', size: '20', offset: '0' })
+    expect(wrapper.findAll('[data-test=badge]')).toHaveLength(3)
+    expect(wrapper.find('[data-test=earn]').exists()).toBe(true)
+    await wrapper.findAll('[data-test=tab]')[1].trigger('click')
+    await flush(10)
+    expect(requestsTo(RANK_USER_LIST)[1].fields).toEqual({ village_id: '1002', type: '0', token: 'demo-token-42', size: '20', offset: '0' })
+    expect(wrapper.findAll('[data-test=villager]')).toHaveLength(4)
+    await wrapper.findAll('[data-test=tab]')[0].trigger('click')
+    await flush(10)
+    expect(requestsTo(RANK_USER_LIST)).toHaveLength(2)
+    expect(wrapper.findAll('[data-test=villager]')).toHaveLength(20)
+    page.fire('reachBottom')
+    await flush(10)
+    expect(wrapper.findAll('[data-test=place]').at(-1)!.text()).toBe('23')
+    expect(wrapper.text()).toContain('没有更多了')
+  })
+
+  it('another village: no 挣工分, the smaller cheer and no margin line for the first; a pull-down reloads summary and the shown tab', async () => {
+    logIn({ villageId: '1002' })
+    answer(RANK_VILLAGE, () => ({ name: '云栖村', rank: '4', count_integral: '98000', margin: '0' }))
+    const { wrapper, page } = await open(RankVillageList, `${PAGE}?id=1001`)
+    expect(wrapper.find('[data-test=earn]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=cheer]').text()).toBe('全村努力做贡献,力争前三甲')
+    expect(wrapper.find('[data-test=margin]').exists()).toBe(false)
+    await wrapper.findAll('[data-test=tab]')[2].trigger('click')
+    await flush(10)
+    page.fire('pullDownRefresh')
+    await flush(10)
+    expect(requestsTo(RANK_VILLAGE)).toHaveLength(2)
+    expect(requestsTo(RANK_USER_LIST).map((request) => request.fields.type)).toEqual(['2', '1', '1'])
   })
 })
