@@ -3,7 +3,7 @@ import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { loggedIn, page, signedIn, tokenUser } from '../kit'
-import { ownRank, pointAccount, pointGoods, pointLog, redPacketOffer, redPackets, userRank, villageRank, villagerRank } from '../fixtures/points'
+import { charmLog, ownRank, pointAccount, pointGoods, pointLog, redPacketOffer, redPackets, userRank, villageRank, villagerRank } from '../fixtures/points'
 import { HttpResponse } from '../api'
 
 const start = () => ({
@@ -77,6 +77,7 @@ export function register(mock: MockApi) {
       const above = villageRank[at - 1]
       return { name: row.name, rank: row.rank, count_integral: row.count_integral, margin: above ? String(Number(above.count_integral) - Number(row.count_integral)) : '0' }
     })
+    .on(api.My_VILLAGE_CONTRIBUTION, signedIn(({ fields }) => ({ integral: '287', list: page(charmLog, fields) })))
     .on(api.RANK_USER_LIST, ({ fields }) => page(villagerRank(String(fields.type ?? '2')), fields))
     // The user's own village stands beside the list, at the top of the answer.
     .on(api.RANK_LIST, ({ fields }) => {

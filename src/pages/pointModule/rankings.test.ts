@@ -4,7 +4,8 @@ import PointDes from './pointDes/pointDes.vue'
 import RankList from './rankList/rankList.vue'
 import PointUserRank from './pointUserRank/pointUserRank.vue'
 import RankVillageList from './rankVillageList/rankVillageList.vue'
-import { HOME_POINT_RANK, RANK_LIST, RANK_USER_LIST, RANK_VILLAGE } from '@/utils/endpoints'
+import PointDetailMy from './pointDetailMy/pointDetailMy.vue'
+import { HOME_POINT_RANK, My_VILLAGE_CONTRIBUTION, RANK_LIST, RANK_USER_LIST, RANK_VILLAGE } from '@/utils/endpoints'
 import { HttpResponse } from '@mock/api'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
@@ -165,5 +166,34 @@ describe('one village’s rankings', () => {
     await flush(10)
     expect(requestsTo(RANK_VILLAGE)).toHaveLength(2)
     expect(requestsTo(RANK_USER_LIST).map((request) => request.fields.type)).toEqual(['2', '1', '1'])
+  })
+})
+
+describe('village contribution', () => {
+  const PAGE = '/pages/pointModule/pointDetailMy/pointDetailMy'
+  it('shows the total and the log 20 at a time under the mask, and links the rankings of the stored village', async () => {
+    logIn({ villageId: '1001' })
+    const { wrapper, page } = await open(PointDetailMy, PAGE)
+    expect(requestsTo(My_VILLAGE_CONTRIBUTION)[0].fields).toEqual({ size: '20', offset: '0', village_id: '1001', user_id: '42', token: 'demo-token-42' })
+    expect(wrapper.get('[data-test=total]').text()).toBe('287')
+    expect(wrapper.findAll('[data-test=log]')[0].text()).toContain('+5')
+    page.fire('reachBottom')
+    await flush(10)
+    expect(memory().ui.state.loadings.filter((text) => text === '网络请求中...')).toHaveLength(2)
+    expect(wrapper.findAll('[data-test=log]')).toHaveLength(23)
+    expect(wrapper.text()).toContain('没有更多了')
+    memory().storage.set('villageId', '1002')
+    page.fire('show')
+    await flush()
+    await wrapper.get('[data-test=to-rank]').trigger('click')
+    expect(memory().pages.top()?.url).toBe('/pages/pointModule/rankVillageList/rankVillageList?id=1002')
+  })
+
+  it('no contributions: the total as sent and 暂时没有排名', async () => {
+    logIn({ villageId: '1001' })
+    answer(My_VILLAGE_CONTRIBUTION, () => ({ integral: '0', list: [] }))
+    const { wrapper } = await open(PointDetailMy, PAGE)
+    expect(wrapper.get('[data-test=total]').text()).toBe('0')
+    expect(wrapper.text()).toContain('暂时没有排名')
   })
 })
