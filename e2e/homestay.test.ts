@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { demoSession, front, openApp, tapBack, useBrowser, waitForRoute } from './harness'
+import { demoSession, front, navigations, openApp, tapBack, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -109,7 +109,11 @@ describe('homestay booking in a browser', () => {
     await sheetItem(page, '支付成功').click()
 
     await waitForRoute(page, 'pages/orderModule/hsOrderDetail/hsOrderDetail')
-    await expect.poll(() => front(page).locator('[data-test=route]').textContent()).toMatch(/hsOrderDetail\?id=\d+$/)
+    expect((await navigations(page)).filter((step) => step.done).at(-1)?.url).toMatch(/hsOrderDetail\?id=\d+$/)
+    // The detail shows the booking just paid, waiting for the host.
+    const detail = front(page)
+    await expect.poll(() => detail.locator('[data-test=status-title]').textContent()).toBe('已付款')
+    await expect.poll(() => detail.locator('[data-test=room-name]').textContent()).toBe('竹影大床房')
     // Back from the order detail closes the pay page as well: the room page shows again.
     await tapBack(page)
     await waitForRoute(page, 'pages/homestayModule/roomDetail/roomDetail')
@@ -146,7 +150,8 @@ describe('homestay booking in a browser', () => {
 
     await waitForRoute(page, 'pages/homestayModule/settlement/settlement')
     const settlement = front(page)
-    await settlement.locator('[data-test=host-service]').first().click()
+    await settlement.locator('[data-test=foods-tab]', { hasText: '特色服务' }).click()
+    await settlement.locator('[data-test=service-mark]').first().click()
     await expect.poll(() => settlement.locator('[data-test=total]').textContent()).toBe('会员价：￥68.00')
     await settlement.locator('[data-test=submit]').click()
     const notice = page.locator('[data-test=notice]')

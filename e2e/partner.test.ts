@@ -18,7 +18,7 @@ describe('partner programme in a browser', () => {
     const members = front(page)
     await expect.poll(() => members.locator('[data-test=title]').textContent()).toBe('竹林小周体系')
     await expect.poll(() => members.locator('[data-test=member]').count()).toBe(2)
-    expect(await members.locator('[data-test=upgrade]').count()).toBe(1)
+    await expect.poll(() => members.locator('[data-test=upgrade]').count()).toBe(1)
     await tapBack(page)
     await waitForRoute(page, 'pages/distributionModule/partner/partner')
 

@@ -8,6 +8,8 @@ import { refuse } from '../envelope'
 import { activityAgreement, activityCategories, activityRecords, pendingDecisions, reviewStates } from '../fixtures/activity'
 import { bearer, expired, page, tokenUser, tokens } from '../kit'
 import { openTrade } from './pay'
+import { addOrder, now } from './orders'
+import { addActivitySignup } from './orderKinds'
 import { image } from '../fixtures/images'
 import { demoCert } from '../fixtures/profile'
 import { settings } from '@/config'
@@ -101,8 +103,31 @@ export function activityOrder(request: MockRequest) {
   const fee = String(data.join_identity) === '2' && item.member_price ? item.member_price : item.price
   const totalfee = centsText(toCents(fee) + (Number(data.is_child_order) === 1 ? children.length * toCents(item.child_price) : 0))
   const order_id = String(8100 + state.signups.length)
+  const user = userOf(request) ?? ''
   state.signups.push({ order_id, activity_id: record.id, price_id: item.id, totalfee, user_name: String(data.user_name) })
-  return { base: { order_id, totalfee, out_trade_no: openTrade(order_id, totalfee) } }
+  const out_trade_no = openTrade(order_id, totalfee)
+  // The order store keeps it, so that the activity order page finds it like any other.
+  addOrder(
+    {
+      order_id,
+      shoptype: '5',
+      order_status: 0,
+      buyer: user,
+      seller: String(record.organizer.user_id),
+      amount: totalfee,
+      totalfee,
+      starttime: now(),
+      summary: { goods_list: [{ goods_pic: record.cover_url.thumb_url, goods_name: record.name }] },
+    } as Parameters<typeof addOrder>[0],
+    out_trade_no,
+  )
+  addActivitySignup(order_id, {
+    activity: { id: record.id, name: record.name, address: record.address, cover: record.cover_url.thumb_url, date: item.date, organiser: String(record.organizer.user_id), price_id: item.id },
+    contact_user: { name: String(data.user_name), mobile: String(data.user_mobile) },
+    child_identity: Number(data.is_child_order) === 1 ? children.map((child: any) => ({ name: String(child?.name ?? ''), id_card: String(child?.id_card ?? '') })) : [],
+    note: '',
+  })
+  return { base: { order_id, totalfee, out_trade_no } }
 }
 
 /** The record a publish or an update makes of its body: prices get ids, the cover and content their addresses. */

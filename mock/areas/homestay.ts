@@ -9,11 +9,11 @@ import { refuse } from '../envelope'
 import { bearer, expired, loggedIn, page, tokens } from '../kit'
 import { openTrade } from './pay'
 import { activityOrder } from './activity'
+import { placeHomestayOrder, readActivityOrder } from './orderKinds'
 import { exposureConfig } from '../fixtures/hostHomestay'
 import {
   bookerUser,
   cardServiceItems,
-  dishes,
   fleeCity,
   homestayCards,
   homestays,
@@ -249,7 +249,58 @@ function saveOrder({ fields }: MockRequest) {
   const checked = checkBooking(fields, true)
   if (checked instanceof Response) return checked
   book(checked)
-  return payableOrder(checked.totalCents - couponOff(fields, checked.totalCents))
+  const off = couponOff(fields, checked.totalCents)
+  const answer = payableOrder(checked.totalCents - off)
+  keepBooking(fields, checked, off, answer)
+  return answer
+}
+
+/** Hands the placed booking to the orders area, whose order detail and lists show it from now on. */
+function keepBooking(fields: Record<string, any>, checked: Checked, off: number, answer: ReturnType<typeof payableOrder>) {
+  const record = homestayOf(checked.room.hs_id)!
+  const cheaper = special(fields)
+  const ids = String(fields.tids ?? '').split(',')
+  placeHomestayOrder({
+    order_id: answer.orders.order_id,
+    out_trade_no: answer.out_trade_no,
+    buyer: String(fields.user_id ?? ''),
+    seconds: Number(answer.paytime),
+    amount: answer.paymoney,
+    totalfee: centsText(checked.totalCents),
+    homestay: {
+      hs_id: record.hs_id,
+      name: record.shopname,
+      host: record.user_id,
+      managers: [],
+      food_merchant: restaurants.find((row) => row.hs_id === record.hs_id)?.id ?? '',
+      village_id: record.village.village_id,
+      latitude: record.latitude,
+      longitude: record.longitude,
+      address: record.address,
+      mobile: record.mobile,
+    },
+    booking: {
+      hs_id: record.hs_id,
+      room_name: checked.room.room_name,
+      room_pic: checked.room.coverimg,
+      in_date: checked.start,
+      out_date: checked.end,
+      night_num: checked.nights.length,
+      num: checked.number,
+      prices: checked.nights.map((date) => ({ schedules_date: date, price: night(checked.room, date, cheaper).price, number: checked.number })),
+      bed_attr: checked.room.bed_attr.map((bed) => ({ attr_name: bed.attr_name, number: Number(bed.number) })),
+      refund_way_text: checked.room.refund_way_text,
+      username: String(fields.name ?? ''),
+      usermobile: String(fields.mobile ?? ''),
+      tourist_list: travellers.filter((row) => ids.includes(row.id)).map((row) => ({ name: row.name, idcard: row.idcard, tourist_type: 1 })),
+      status_desc: '',
+      isshow_cancelbtn: '1',
+      is_evaluate: '0',
+      breach_status: '0',
+      approval_mode: Number(record.approval_mode),
+      coupon_value: off ? centsText(off) : undefined,
+    },
+  })
 }
 
 function fleeCityBook({ fields }: MockRequest) {
@@ -346,22 +397,15 @@ export function register(mock: MockApi) {
     .on(api.HS_ROOM_SAVE_ORDER, saveOrder)
     .on(api.FLEE_CITY_BOOK, fleeCityBook)
     .on(api.HS_CARD_BOOK, cardBook)
+    // One address: a post places an activity order, an id after it reads one (the orders area keeps them).
+    .on(api.ACT_ORDER, (request) => (request.suffix ? readActivityOrder(request) : actOrder(request)))
     .on(`${api.SHARE_HOME_NEW}/orders/reserve`, shareHomeReserve)
     .on(api.BOOK_SERVICE_ORDER, serviceOrder)
-    .on(api.MY_TOUR_USER, ({ fields }) => (loggedIn(fields) ? { list: page(travellers, fields) } : expired()))
     .on(api.HS_EVALUATE, evaluate)
     .on(api.FLEE_CITY, () => fleeCity)
-    .on(api.ACT_ORDER, actOrder)
     .on(api.HS_REC, ({ fields }) => ({ list: homestayCards.slice(0, Number(fields.num) || 6) }))
     .on(api.HS_LIST, ({ fields }) => {
       const city = String(fields.city_code ?? '')
       return { list: page(homestayCards.filter((row) => !city || row.city_code === city), fields) }
-    })
-    .on(api.COUPON_GOODS_LIST, ({ fields }) => (String(fields.goods_type) === '1' ? roomCoupons : { receive: [], not_receive: [] }))
-    .on(api.FOOD_VILLAGE_LIST, ({ fields }) => ({ list: fields.village_id === '1001' || String(fields.hs_id) === '311' ? restaurants : [] }))
-    .on(api.FOOD_SHOT_DISHES, ({ fields }) => ({ list: String(fields.merchant_id) === '61' ? dishes : [] }))
-    .on(api.HS_SERVE, ({ fields }) => {
-      const record = homestayOf(fields.hs_id)
-      return { list: record?.hostServices ? hostServiceItems.map((item) => ({ ...item, hs_id: record.hs_id })) : [] }
     })
 }

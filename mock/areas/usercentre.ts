@@ -22,6 +22,7 @@ import {
   usersByMobile,
 } from '../fixtures/usercentre'
 import { DEMO_USER_ID } from '../fixtures/user'
+import { roomCoupons } from '../fixtures/homestay'
 import { expired, loggedIn, page } from '../kit'
 import { openTrade } from './pay'
 
@@ -147,6 +148,12 @@ export function register(mock: MockApi) {
       // The settlement pages ask the coupons to use by state with a GET; the coupon pages post the tab.
       if (method === 'GET') return state.owned.filter((coupon) => String(coupon.status) === String(fields.status ?? 0))
       return { not_receive: Number(fields.type) === 1 ? state.offered : [], receive: ownedOfTab(Number(fields.type) || 1) }
+    })
+    // The coupons that apply to what a page sells: general ones and those of its goods type; owned ones still to use.
+    .on(api.COUPON_GOODS_LIST, ({ fields }) => {
+      if (String(fields.goods_type) === '1') return roomCoupons
+      const fits = (coupon: Coupon) => Number(coupon.coupon_type) === 0 || (coupon.join_type ?? []).map(String).includes(String(fields.goods_type))
+      return { not_receive: state.offered.filter(fits), receive: state.owned.filter((coupon) => coupon.status === 0 && coupon.gift_out_status !== 1 && fits(coupon)) }
     })
     .on(api.COUPON_RECEIVE, ({ fields }) => {
       const index = state.offered.findIndex((coupon) => String(coupon.coupon_id) === String(fields.coupon_id))

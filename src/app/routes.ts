@@ -2,7 +2,7 @@
 // page builds goes through `pageUrl`, which encodes each value, so a typed "&id=" cannot add or replace a field.
 import type { PagePath, PageUrl } from '@/platform/pages/table'
 import { platform } from '@/platform'
-import { tabPages } from '@/platform/pages/table'
+import { pageAddress, tabPages } from '@/platform/pages/table'
 
 export type { PagePath, PageUrl }
 
@@ -12,10 +12,14 @@ export type QueryValue = string | number | boolean | null | undefined
 
 /** The address of `path` with `query`; fields without a value (undefined or null) are left out. */
 export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}): PageUrl {
+  return addressOf(path, query) as PageUrl
+}
+
+function addressOf(path: string, query: Record<string, QueryValue>): string {
   const pairs = Object.entries(query)
     .filter(([, value]) => value !== undefined && value !== null)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-  return (pairs.length ? `/${path}?${pairs.join('&')}` : `/${path}`) as PageUrl
+  return pairs.length ? `/${path}?${pairs.join('&')}` : `/${path}`
 }
 
 /** Opens `path` above the page in front. */
@@ -26,6 +30,16 @@ export function openPage(path: PagePath, query?: Record<string, QueryValue>): bo
 /** Opens an address a destination function built, above the page in front. */
 export function openUrl(url: PageUrl): boolean {
   return platform().pages.push(url)
+}
+
+/**
+ * Opens a page that other areas are still to add to the page table (an evaluation page named by its openers): while
+ * the table lacks it the runtime shows its not-found page, as for any unknown address; once it is there it opens.
+ */
+export function openPlannedPage(path: string, query: Record<string, QueryValue> = {}): boolean {
+  const url = addressOf(path, query)
+  const address = pageAddress(url)
+  return address ? platform().pages.push(address) : platform().pages.notFound(url)
 }
 
 /** Opens `path` in place of the page in front. */
@@ -68,6 +82,12 @@ export const homestayUrl = (id: string | number, mode: { from?: string; sharehom
   pageUrl('pages/homestayModule/homestayDetail/homestayDetail', { id, ...mode })
 export const tourUrl = (id: string | number) => pageUrl('pages/tourModule/tourDetail/tourDetail', { id })
 export const shareHomeUrl = (id: string | number) => pageUrl('pages/sharehomeModule/detail/detail', { id })
+/** A goods or cart order: `type` "1" is the buyer's view, "2" the seller's. */
+export const orderDetailUrl = (id: string | number, type: string | number) => pageUrl('pages/orderModule/orderDetail/orderDetail', { id, type })
+/** A homestay order: no `type` is the guest's view, any `type` ("master", "1") the host's. */
+export const hsOrderDetailUrl = (id: string | number, type?: string | number) => pageUrl('pages/orderModule/hsOrderDetail/hsOrderDetail', { id, type })
+/** The refund of one order line: `type` "1" is the buyer's page, "2" the seller's. */
+export const refundDetailUrl = (id: string | number, type: string | number) => pageUrl('pages/refundModule/refundDetail/refundDetail', { id, type })
 
 /** The members under one member of the partner programme; `belong`, `currentLevel` and `canupgrade` only narrow what it offers. */
 export const partnerMembersUrl = (member: { id: string | number; level: number; name: string; currentLevel?: QueryValue; belong?: number; canupgrade?: number }) =>

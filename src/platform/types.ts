@@ -330,7 +330,8 @@ export interface MediaService {
     tempFilePaths: string[]
     tempFiles: ChosenFile[]
   }>
-  chooseVideo(options: { sourceType?: ('album' | 'camera')[]; maxDuration?: number; compressed?: boolean }): Promise<{
+  /** One video; `maxDuration` (seconds) caps a recording, `camera` picks the lens a recording starts with. */
+  chooseVideo(options: { sourceType?: ('album' | 'camera')[]; maxDuration?: number; compressed?: boolean; camera?: 'back' | 'front' }): Promise<{
     tempFilePath: string
     duration: number
     size: number
@@ -512,11 +513,92 @@ export interface ChosenPlace extends Position {
   address: string
 }
 
+/** Why a position could not be found: code 22 means the app holds no location permission. */
+export interface LocationFailure {
+  errMsg: string
+  code?: number
+}
+
 export interface LocationService {
+  /** `type` "gcj02" (what the map services take) or "wgs84"; rejects with a `LocationFailure`. */
   getLocation(options?: { type?: string }): Promise<Position>
   chooseLocation(options?: Partial<Position>): Promise<ChosenPlace>
   /** Opens the place in the phone's map app, at `scale` (the map's zoom level) when given. */
   openLocation(place: Position & { name?: string; address?: string; scale?: number }): void
+}
+
+/* ------------------------------------------------------------------ web view child */
+
+export interface WebViewOptions {
+  /** A page of the app's own files ("hybrid/html/nearTourMap.html"), loaded from the app's origin. */
+  url: string
+  /** The element the child fills. */
+  host: HTMLElement | null
+}
+
+/** A web view opened inside a page, without access to the app runtime; the app reaches it only by scripts. */
+export interface WebViewChild {
+  /** The whole address of the page the child loaded. */
+  readonly address: string
+  /** Runs a script in the child's page. */
+  evalJS(script: string): void
+  /** Every navigation the child's page starts: cancelled, and its whole address reported. Returns the unsubscribe. */
+  onNavigate(listener: Callback<string>): () => void
+  /** The child's page has said that it takes scripts. Returns the unsubscribe. */
+  onReady(listener: () => void): () => void
+  close(): void
+}
+
+export interface WebViewChildService {
+  open(options: WebViewOptions): WebViewChild
+}
+
+/* ------------------------------------------------------------------ layout */
+
+export interface ElementRect {
+  top: number
+  bottom: number
+  left: number
+  width: number
+  height: number
+}
+
+/** A change of a watched element against the band: whether it crosses it, and the top of its visible part. */
+export interface BandChange {
+  index: number
+  intersecting: boolean
+  top: number
+}
+
+export interface LayoutService {
+  /** The element's rectangle on the screen. */
+  rect(element: Element): ElementRect
+  /**
+   * Watches the elements against the band from the window's top down to `bandBottom` px; calls back with the
+   * element's index each time its part inside the band changes. Returns the stop.
+   */
+  watchBand(elements: Element[], bandBottom: number, listener: Callback<BandChange>): () => void
+}
+
+/* ------------------------------------------------------------------ scanner and documents */
+
+export interface ScanResult {
+  result: string
+  /** What kind of code was read ("barCode", "qrCode"). */
+  scanType: string
+}
+
+export interface ScanService {
+  /**
+   * Reads a code with the camera; `scanType` limits the kinds it accepts. Rejects with `{ errMsg }` when the person
+   * cancels ("scanCode:fail cancel") or nothing could be read ("scanCode:fail").
+   */
+  scanCode(options: { onlyFromCamera?: boolean; scanType?: ('barCode' | 'qrCode')[] }): Promise<ScanResult>
+}
+
+export interface DocumentService {
+  /** Opens a downloaded file in the system's document viewer; rejects with `{ errMsg }` when it cannot open it. */
+  openDocument(options: { filePath: string; fileType?: 'pdf' }): Promise<void>
 }
 
 /* ------------------------------------------------------------------ the whole */
@@ -538,6 +620,10 @@ export interface Platform {
   readonly push: PushPlugin
   readonly media: MediaService
   readonly location: LocationService
+  readonly webView: WebViewChildService
+  readonly layout: LayoutService
+  readonly scanner: ScanService
+  readonly documents: DocumentService
   readonly painter: Painter
   readonly socket: SocketService
   readonly livePusher: LivePusherService

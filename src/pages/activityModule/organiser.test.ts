@@ -153,13 +153,13 @@ describe('my signed-up activities', () => {
     expect(requestsTo(ORDER_LIST)[0].fields).toEqual({ size: '200', offset: '0', user_id: '42', token: 'demo-token-42', user_type: '1', list_type: '99', order_type: '5' })
     const rows = wrapper.findAll('[data-test=order]')
     expect(rows).toHaveLength(1)
-    expect(rows[0].get('[data-test=name]').text()).toBe('云栖村采茶体验日')
+    expect(rows[0].get('[data-test=name]').text()).toBe('云栖村亲子采茶节')
     expect(wrapper.text()).toContain('没有更多了')
     page.fire('reachBottom')
     await flush()
     expect(requestsTo(ORDER_LIST)).toHaveLength(1)
     await rows[0].trigger('click')
-    expect(top()).toBe('/pages/orderModule/actOrder/actOrder?id=8803')
+    expect(top()).toBe('/pages/orderModule/actOrder/actOrder?id=7040')
   })
 
   it('a row of another kind is not shown; none at all says 暂无数据', async () => {

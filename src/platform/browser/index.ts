@@ -21,6 +21,8 @@ import { createPageStack } from '@/platform/pages/stack'
 import { browserDialogs } from './dialogs'
 import { browserPainter } from './painter'
 import { mountOverlay } from './overlay'
+import { browserWebView } from './webView'
+import { browserLayout } from './layout'
 import { appProperties } from '@/manifest'
 import { lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazyWebViews } from './liveServices'
 
@@ -87,13 +89,13 @@ async function askSimulated(title: string, items: string[]): Promise<number | nu
 }
 
 /** Opens the browser's file chooser; resolves with the chosen files, or an empty list on cancel. */
-function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+function pickFiles(accept: string, multiple: boolean, capture: boolean, lens: 'environment' | 'user' = 'environment'): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
     input.multiple = multiple
-    if (capture) input.setAttribute('capture', 'environment')
+    if (capture) input.setAttribute('capture', lens)
     input.style.display = 'none'
     input.addEventListener('change', () => {
       resolve([...(input.files ?? [])])
@@ -169,8 +171,8 @@ export function createBrowserPlatform(): Platform {
       const tempFiles = chosen.map((file) => ({ path: files.put(file, file.name), size: file.size, name: file.name }))
       return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
     },
-    async chooseVideo({ sourceType = ['album', 'camera'] }) {
-      const [file] = await pickFiles('video/*', false, !sourceType.includes('album'))
+    async chooseVideo({ sourceType = ['album', 'camera'], camera = 'back' }) {
+      const [file] = await pickFiles('video/*', false, !sourceType.includes('album'), camera === 'front' ? 'user' : 'environment')
       if (!file) throw { errMsg: 'chooseVideo:fail cancel' }
       const path = files.put(file, file.name)
       const info = await media.getVideoInfo(path)
@@ -281,6 +283,23 @@ export function createBrowserPlatform(): Platform {
     },
     push,
     media,
+    // The browser has no camera scanner: a small dialog takes the code as typed; an empty one reads as nothing found.
+    scanner: {
+      async scanCode() {
+        const { confirm, content } = await dialogs.showModal({ title: '扫码', editable: true, placeholderText: '输入条形码', showCancel: true })
+        if (!confirm) throw { errMsg: 'scanCode:fail cancel' }
+        const result = String(content ?? '').trim()
+        if (!result) throw { errMsg: 'scanCode:fail' }
+        return { result, scanType: 'barCode' }
+      },
+    },
+    // The browser's own viewer stands in for the phone's document viewer.
+    documents: {
+      async openDocument({ filePath }) {
+        recorded.urls.push(filePath)
+        if (!window.open(filePath, '_blank')) throw { errMsg: 'openDocument:fail' }
+      },
+    },
     painter: browserPainter(files),
     location: {
       getLocation: () =>
@@ -288,7 +307,9 @@ export function createBrowserPlatform(): Platform {
           if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail' })
           navigator.geolocation.getCurrentPosition(
             ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-            () => reject({ errMsg: 'getLocation:fail auth deny' }),
+            // A refused permission is the failure whose notice offers the app's settings (code 22).
+            (error) =>
+              reject(error.code === error.PERMISSION_DENIED ? { errMsg: 'getLocation:fail auth deny', code: 22 } : { errMsg: 'getLocation:fail' }),
             { timeout: 10_000 },
           )
         }),
@@ -306,6 +327,8 @@ export function createBrowserPlatform(): Platform {
       openLocation: ({ latitude, longitude, name }) =>
         void recorded.urls.push(`geo:${latitude},${longitude}?q=${encodeURIComponent(name ?? '')}`),
     },
+    webView: browserWebView(),
+    layout: browserLayout(),
     socket: lazySocket(),
     livePusher: lazyLivePusher(),
     display: lazyDisplay(),
