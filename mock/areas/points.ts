@@ -5,6 +5,7 @@ import { refuse } from '../envelope'
 import { loggedIn, page, signedIn, tokenUser } from '../kit'
 import { charmLog, ownRank, pointAccount, pointGoods, pointLog, redPacketOffer, redPackets, userRank, villageRank, villagerRank } from '../fixtures/points'
 import { HttpResponse } from '../api'
+import { VOTE_FORMER_DETAIL } from '@/utils/ownEndpoints'
 
 const start = () => ({
   balance: Number(pointAccount.integral_now),
@@ -70,6 +71,7 @@ export function register(mock: MockApi) {
     .on(api.POINT_PRODUCT_DETAIL, goodsDetail)
     .on(api.POINT_CHANGE_PRODUCT, signedIn(exchangeGoods))
     .on(api.HOME_POINT_RANK, ranking)
+    .on(VOTE_FORMER_DETAIL, signedIn(() => ({ title: '工分说明', content: '<p>参与村庄事务、发布与互动均可获得工分。</p>' })))
     .on(api.RANK_VILLAGE, ({ fields }) => {
       const at = villageRank.findIndex((row) => row.village_id === String(fields.village_id ?? ''))
       if (at < 0) return refuse('1', '村庄不存在')
