@@ -3,9 +3,9 @@ import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { signedIn } from '../kit'
+import { page, signedIn } from '../kit'
 import { areaChildren, provinces } from '../fixtures/app'
-import { addressesAtStart, cartAtStart, catalogue, goodsCouponsOffered, goodsCouponsOwned } from '../fixtures/market'
+import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories } from '../fixtures/market'
 import { openTrade } from './pay'
 
 type Line = { cart_id: string; goods_id: string; sku_id: string; num: number; status?: string }
@@ -110,6 +110,9 @@ const cartLinesOf = (ids: unknown) => {
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
+    // The promotion runs for two hours and a half from each start of the demo.
+    .on(api.ALL_PRODUCT_LIST, () => marketCategories(9000))
+    .on(api.PRODUCT_CATEGORY_LIST, ({ fields }) => page(categoryRows(String(fields.category_id)), fields))
     .on(api.PRODUCT_DETAIL, ({ fields }) => {
       const goods = catalogue[String(fields.goods_id)]
       if (!goods) return refuse('1', '商品不存在或已删除')
