@@ -1,0 +1,74 @@
+// Evaluations of orders: writing, the detail, editing; each run starts from the sample evaluations.
+import * as api from '@/utils/endpoints'
+import type { MockApi } from '../api'
+import { refuse } from '../envelope'
+import { signedIn } from '../kit'
+import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
+import { evaluationsAtStart } from '../fixtures/evaluations'
+import { demoProfile } from '../fixtures/user'
+
+type Record_ = (typeof evaluationsAtStart)[number]
+const state = { rows: [] as Record_[], serial: 9300 }
+
+function reset() {
+  state.rows = structuredClone(evaluationsAtStart)
+  state.serial = 9300
+}
+reset()
+
+const byId = (id: unknown) => state.rows.find((row) => row.appraise_id === String(id ?? ''))
+const refused = (text: unknown) => String(text ?? '').includes(REFUSED_WORD)
+const uploaded = (names: unknown) =>
+  String(names ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((name, i) => ({ url: `https://m.velmora.example/${name}`, thumb_url: `https://m.velmora.example/${name}`, pic_id: `n${Date.now()}${i}` }))
+
+/** The evaluations of the demo, for the lists of the other evaluation pages. */
+export const evaluationRows = () => state.rows
+
+export function register(mock: MockApi) {
+  mock
+    .onReset(reset)
+    .on(
+      api.ORDER_SUB_COMMENT,
+      signedIn(({ fields }) => {
+        if (!String(fields.content ?? '')) return refuse('1', '请输入评价内容')
+        if (refused(fields.content)) return refuse('1011', REFUSED_REASON)
+        state.serial += 1
+        const row = structuredClone(evaluationsAtStart[0])
+        Object.assign(row, {
+          appraise_id: String(state.serial),
+          order_goods_id: String(fields.order_goods_id ?? ''),
+          star: String(fields.star ?? '5'),
+          content: String(fields.content),
+          imgsrc: uploaded(fields.media_name),
+          anonymous: String(fields.anonymous ?? '1'),
+          user_id: String(fields.user_id),
+          nickname: String(fields.anonymous) === '2' ? '匿名用户' : demoProfile.nickname,
+          iconsrc: demoProfile.iconsrc,
+          sell_reply_content: '',
+          is_sell_reply: '1',
+          likecount: '0',
+        })
+        state.rows.unshift(row)
+        return []
+      }),
+    )
+    .on(api.ORDER_COMMENT_DETAIL, ({ fields }) => {
+      const row = byId(fields.appraise_id)
+      return row ? structuredClone(row) : refuse('1', '评价不存在')
+    })
+    .on(
+      api.EDIT_EVALUATE,
+      signedIn(({ fields }) => {
+        const row = byId(fields.appraise_id)
+        if (!row || row.user_id !== String(fields.user_id)) return refuse('1', '评价不存在')
+        if (refused(fields.content)) return refuse('1011', REFUSED_REASON)
+        const keep = String(fields.imgsrc ?? '').split(',').filter(Boolean)
+        row.imgsrc = [...row.imgsrc.filter((picture) => keep.includes(picture.pic_id)), ...uploaded(fields.new_media)]
+        Object.assign(row, { star: String(fields.star), content: String(fields.content), anonymous: String(fields.anonymous ?? '1') })
+        return []
+      }),
+    )
+}
