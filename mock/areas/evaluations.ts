@@ -2,9 +2,9 @@
 import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { signedIn } from '../kit'
+import { page, signedIn } from '../kit'
 import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
-import { evaluationsAtStart } from '../fixtures/evaluations'
+import { evaluationsAtStart, waitingOrders } from '../fixtures/evaluations'
 import { demoProfile } from '../fixtures/user'
 
 type Record_ = (typeof evaluationsAtStart)[number]
@@ -27,9 +27,64 @@ const uploaded = (names: unknown) =>
 /** The evaluations of the demo, for the lists of the other evaluation pages. */
 export const evaluationRows = () => state.rows
 
+/** Good from four stars, middle at three, bad below. */
+function ofRating(row: Record_, code: string): boolean {
+  const star = Number(row.star)
+  if (code === '2') return star >= 4
+  if (code === '3') return star === 3
+  if (code === '4') return star <= 2
+  return true
+}
+
+const shownTo = (row: Record_, _viewer: unknown) => structuredClone(row)
+
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
+    .on(api.ORDER_COMMENT_LIST, ({ fields }) =>
+      page(
+        state.rows.filter((row) => row.kind === 'goods' && row.target_id === String(fields.target_id) && ofRating(row, String(fields.list_type ?? '1'))),
+        fields,
+        10,
+      ).map((row) => shownTo(row, fields.user_id)),
+    )
+    .on(api.HS_EVALUATE_LIST, ({ fields }) => {
+      const rows = state.rows.filter((row) => row.kind === 'homestay' && row.target_id === String(fields.target_id))
+      const subitems = ['环境', '服务', '卫生', '位置'].map((name, i) => ({ name, star: [4.8, 4.5, 5, 2.5][i] }))
+      return { score: rows.length ? { synthesizescore: '4.7', subitems } : null, total: rows.length, list: page(rows, fields, 10).map((row) => shownTo(row, fields.user_id)) }
+    })
+    .on(
+      api.ORDER_MY_WAIT_COMMENT_LIST,
+      signedIn(({ fields }) => page(structuredClone(waitingOrders[String(fields.type) === '1' ? '1' : '2']), fields, 10)),
+    )
+    .on(
+      api.ORDER_MY_COMMENT_LIST,
+      signedIn(({ fields }) =>
+        page(
+          state.rows.filter((row) => row.user_id === String(fields.user_id) && row.kind === (String(fields.type) === '1' ? 'homestay' : 'goods')),
+          fields,
+          10,
+        ).map((row) => structuredClone(row)),
+      ),
+    )
+    .on(
+      api.EDIT_ANONYMOUS,
+      signedIn(({ fields }) => {
+        const row = byId(fields.appraise_id)
+        if (!row || row.user_id !== String(fields.user_id)) return refuse('1', '评价不存在')
+        row.anonymous = row.anonymous === '1' ? '2' : '1'
+        return []
+      }),
+    )
+    .on(
+      api.REMOVE_EVALUATE,
+      signedIn(({ fields }) => {
+        const row = byId(fields.appraise_id)
+        if (!row || row.user_id !== String(fields.user_id)) return refuse('1', '评价不存在')
+        state.rows = state.rows.filter((other) => other !== row)
+        return []
+      }),
+    )
     .on(
       api.ORDER_SUB_COMMENT,
       signedIn(({ fields }) => {

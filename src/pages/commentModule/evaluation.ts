@@ -68,3 +68,6 @@ export function savedAndBack(text: string, back: () => void): void {
   app.globalData.isReload = true
   setTimeout(back, 1500)
 }
+
+/** A text over 90 characters cut to 90 and "..."; a shorter one gives "". */
+export const shortened = (content: string | undefined) => (String(content ?? '').length > 90 ? `${String(content).slice(0, 90)}...` : '')
