@@ -68,6 +68,40 @@ export function register(mock: MockApi) {
       ),
     )
     .on(
+      api.MANAGE_EVALUATE,
+      signedIn(({ fields }) => {
+        const host = String(fields.type ?? '') === '1'
+        const rows = state.rows.filter((row) =>
+          host
+            ? row.kind === 'homestay' && row.seller_id === String(fields.user_id) && (!fields.homestay_id || row.target_id === String(fields.homestay_id))
+            : row.kind === 'goods' && row.seller_id === String(fields.user_id) && ofRating(row, String(fields.list_type ?? '2')),
+        )
+        return page(rows, fields, 10).map((row) => ({ ...structuredClone(row), order_id: `o${row.appraise_id}` }))
+      }),
+    )
+    .on(
+      api.REPLY_EVALUATE,
+      signedIn(({ fields }) => {
+        const row = byId(fields.appraise_id)
+        // Only the seller or host of what was rated may answer, and only once.
+        if (!row || row.seller_id !== String(fields.user_id)) return refuse('1', '无权回复该评价')
+        if (row.is_sell_reply !== '1') return refuse('1', '该评价已回复')
+        if (refused(fields.reply_content)) return refuse('1011', REFUSED_REASON)
+        Object.assign(row, { sell_reply_content: String(fields.reply_content ?? ''), is_sell_reply: '0' })
+        return []
+      }),
+    )
+    .on(
+      api.COMPLAINT_EVALUATE,
+      signedIn(({ fields }) => {
+        const row = byId(fields.appraise_id)
+        if (!row || row.seller_id !== String(fields.user_id) || row.can_complaint !== '0') return refuse('1', '该评价不能投诉')
+        if (!String(fields.media_name ?? '')) return refuse('1', '请上传凭证')
+        Object.assign(row, { status: '4', can_complaint: '1' })
+        return []
+      }),
+    )
+    .on(
       api.EDIT_ANONYMOUS,
       signedIn(({ fields }) => {
         const row = byId(fields.appraise_id)

@@ -3,6 +3,7 @@ import { getApp } from '@/app/app'
 import { requireLogin, session } from '@/app/session'
 import { MEMORY_LIKE, MHOST } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
+import type { Pager } from '@/composables/usePager'
 
 export interface EvaluationPicture {
   url: string
@@ -71,3 +72,10 @@ export function savedAndBack(text: string, back: () => void): void {
 
 /** A text over 90 characters cut to 90 and "..."; a shorter one gives "". */
 export const shortened = (content: string | undefined) => (String(content ?? '').length > 90 ? `${String(content).slice(0, 90)}...` : '')
+
+/** Likes a row of a list and puts the liked copy in its place, so that the list shows the new count. */
+export async function likeInList<T extends Evaluation>(list: Pager<T>, row: T, type: '3' | '4', markLiked = true): Promise<void> {
+  const liked = { ...row }
+  await likeEvaluation(liked, type, {}, markLiked)
+  list.items.value = list.items.value.map((other) => (other.appraise_id === row.appraise_id ? liked : other))
+}
