@@ -5,7 +5,8 @@ import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { page, signedIn } from '../kit'
 import { areaChildren, provinces } from '../fixtures/app'
-import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories } from '../fixtures/market'
+import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories, marketCategoryNames } from '../fixtures/market'
+import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
 import { openTrade } from './pay'
 
 type Line = { cart_id: string; goods_id: string; sku_id: string; num: number; status?: string }
@@ -21,7 +22,57 @@ const state = {
   owned: [] as GoodsCoupon[],
   orderSerial: 0,
   collected: new Set<string>(),
+  /** Goods published in this run, by id. */
+  published: new Map<string, Goods>(),
+  goodsSerial: 9500,
 }
+
+type Goods = (typeof catalogue)[string]
+const siteFile = (name: unknown) => `https://m.velmora.example/${String(name ?? '')}`
+const parse = <T>(text: unknown, fallback: T): T => {
+  try {
+    return JSON.parse(String(text ?? '')) as T
+  } catch {
+    return fallback
+  }
+}
+
+/** A goods record built from the fields of a publish (or an edit) request. */
+function goodsOf(id: string, fields: Record<string, any>, seller: Goods['userinfo'], before?: Goods): Goods {
+  const base = structuredClone(before ?? catalogue['811'])
+  const multi = String(fields.is_multi_spec) === '1'
+  const skus = multi ? parse<{ spec: Record<string, string>; price: string; stock: string; sku_image: string; sku_id?: string }[]>(fields.sku_list, []) : []
+  base.goodsinfo = {
+    ...base.goodsinfo,
+    goods_id: id,
+    title: String(fields.title ?? ''),
+    price: String(fields.price ?? ''),
+    goods_pic: fields.goods_pic ? siteFile(fields.goods_pic) : base.goodsinfo.goods_pic,
+    detail: String(fields.goods_detail ?? 'null'),
+    inventory: Number(fields.inventory) || 0,
+    goods_spec: String(fields.goods_spec ?? ''),
+    freight: String(fields.freight ?? '') as Goods['goodsinfo']['freight'],
+    is_free_shipping: Number(fields.is_free_shipping ?? 1),
+    shipping_fee: String(fields.shipping_fee ?? '0.00'),
+    status: '0',
+    is_self: '0',
+    appraise_total: 0,
+    category_id: String(fields.category_id ?? ''),
+    origin_address: String(fields.origin_address ?? ''),
+  }
+  const media = String(fields.goods_media ?? '').split(',').filter(Boolean)
+  if (fields.goods_media !== undefined || !before) {
+    base.media = media.map((name, i) => ({ media_type: /\.mp4$|video/.test(name) ? '2' : '1', media_src: siteFile(name), media_thum: base.goodsinfo.goods_pic, media_id: `${id}${i}` }))
+  }
+  base.sku_list = skus.map((sku, i) => ({ sku_id: sku.sku_id ?? `${id}${String(i + 1).padStart(2, '0')}`, spec: sku.spec, price: String(sku.price), stock: Number(sku.stock) || 0, sku_image: /^https?:/.test(sku.sku_image) ? sku.sku_image : siteFile(sku.sku_image) }))
+  base.sku_specs = multi ? parse(fields.specs, []) : []
+  base.userinfo = seller
+  base.appraise = []
+  return base
+}
+
+/** A goods of the catalogue or one published in this run. */
+const goodsById = (id: string): Goods | undefined => state.published.get(id) ?? catalogue[id]
 
 function reset() {
   state.cart = cartAtStart.map((line) => ({ ...line }))
@@ -32,6 +83,8 @@ function reset() {
   state.owned = goodsCouponsOwned.map((coupon) => ({ ...coupon }))
   state.orderSerial = 8900
   state.collected.clear()
+  state.published.clear()
+  state.goodsSerial = 9500
 }
 reset()
 
@@ -113,8 +166,20 @@ export function register(mock: MockApi) {
     // The promotion runs for two hours and a half from each start of the demo.
     .on(api.ALL_PRODUCT_LIST, () => marketCategories(9000))
     .on(api.PRODUCT_CATEGORY_LIST, ({ fields }) => page(categoryRows(String(fields.category_id)), fields))
+    .on(api.PRODUCT_CATEGORY, () => marketCategoryNames.filter(([id]) => id !== '-11').map(([category_id, category_name]) => ({ category_id, category_name })))
+    .on(
+      api.PRODUCT_PUBLISH,
+      signedIn(({ fields }) => {
+        if ([fields.title, fields.goods_detail].some((text) => String(text ?? '').includes(REFUSED_WORD))) return refuse('1011', REFUSED_REASON)
+        if (!fields.goods_pic) return refuse('1', '请上传土货图片')
+        const id = String(++state.goodsSerial)
+        const seller = { ...catalogue['801'].userinfo, user_id: String(fields.user_id) }
+        state.published.set(id, goodsOf(id, fields, seller))
+        return { goods_id: id }
+      }),
+    )
     .on(api.PRODUCT_DETAIL, ({ fields }) => {
-      const goods = catalogue[String(fields.goods_id)]
+      const goods = goodsById(String(fields.goods_id))
       if (!goods) return refuse('1', '商品不存在或已删除')
       const record = structuredClone(goods)
       record.is_collect = state.collected.has(`${fields.user_id}:${fields.goods_id}`) ? '1' : '0'

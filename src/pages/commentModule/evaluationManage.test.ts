@@ -68,7 +68,7 @@ describe("seller's evaluations", () => {
     expect(theApp().globalData.isReload).toBe(true)
   })
 
-  it.each([
+  it.each<[{ note?: string; reason?: number }, string]>([
     [{}, '请填写申诉说明'],
     [{ note: '恶意差评' }, '请选择申诉原因'],
     [{ note: '恶意差评', reason: 1 }, '请上传凭证'],
