@@ -178,6 +178,28 @@ export function register(mock: MockApi) {
         return { goods_id: id }
       }),
     )
+    .on(
+      api.PRODUCT_EDIT,
+      signedIn(({ fields }) => {
+        const id = String(fields.goods_id ?? '')
+        const before = goodsById(id)
+        if (!before || before.userinfo.user_id !== String(fields.user_id)) return refuse('1', '只能编辑自己的土货')
+        if ([fields.title, fields.detail].some((text) => String(text ?? '').includes(REFUSED_WORD))) return refuse('1011', REFUSED_REASON)
+        const kept = before.media.filter((entry) => !String(fields.media_del ?? '').split(',').includes(entry.media_id))
+        const added = String(fields.media_add ?? '').split(',').filter(Boolean)
+        const next = goodsOf(id, { ...fields, goods_detail: fields.detail, goods_pic: fields.goods_pic || undefined }, before.userinfo, before)
+        if (!fields.goods_pic) next.goodsinfo.goods_pic = before.goodsinfo.goods_pic
+        next.media = [...kept, ...added.map((name, i) => ({ media_type: /\.mp4$|video/.test(name) ? '2' : '1', media_src: siteFile(name), media_thum: next.goodsinfo.goods_pic, media_id: `${id}e${Date.now()}${i}` }))]
+        if (String(fields.is_multi_spec) === '1') {
+          const edited = parse<typeof next.sku_list>(fields.sku_edit_list, [])
+          const addedSkus = parse<typeof next.sku_list>(fields.sku_add_list, [])
+          next.sku_list = goodsOf(id, { ...fields, sku_list: JSON.stringify([...edited, ...addedSkus]), is_multi_spec: 1 }, before.userinfo).sku_list
+        }
+        next.goodsinfo.status = before.goodsinfo.status
+        state.published.set(id, next)
+        return { goods_id: id }
+      }),
+    )
     .on(api.PRODUCT_DETAIL, ({ fields }) => {
       const goods = goodsById(String(fields.goods_id))
       if (!goods) return refuse('1', '商品不存在或已删除')
