@@ -5,7 +5,8 @@ import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { page, signedIn } from '../kit'
 import { areaChildren, provinces } from '../fixtures/app'
-import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories, marketCategoryNames } from '../fixtures/market'
+import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories, marketCategoryNames, ownHomestayGoods, reviewReasons } from '../fixtures/market'
+import { DEMO_USER_ID } from '../fixtures/user'
 import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
 import { openTrade } from './pay'
 
@@ -24,6 +25,8 @@ const state = {
   collected: new Set<string>(),
   /** Goods published in this run, by id. */
   published: new Map<string, Goods>(),
+  /** Goods states changed in this run ("3": deleted), by kind and id. */
+  statuses: new Map<string, string>(),
   goodsSerial: 9500,
 }
 
@@ -84,6 +87,7 @@ function reset() {
   state.orderSerial = 8900
   state.collected.clear()
   state.published.clear()
+  state.statuses.clear()
   state.goodsSerial = 9500
 }
 reset()
@@ -160,6 +164,24 @@ const cartLinesOf = (ids: unknown) => {
   return state.cart.filter((line) => wanted.includes(line.cart_id))
 }
 
+const statusOf = (kind: string, id: string, start: string) => state.statuses.get(`${kind}:${id}`) ?? start
+
+/** A seller's own goods of one kind in one state, as `PRODUCT_LIST` pages them. */
+export function ownGoodsPage(fields: Record<string, any>) {
+  const kind = String(fields.goods_type ?? '1')
+  const wanted = String(fields.goods_status ?? '1')
+  const rows =
+    kind === '2'
+      ? String(fields.user_id) === DEMO_USER_ID
+        ? ownHomestayGoods.filter((row) => statusOf('2', row.goods_id, row.status) === wanted).map(({ status: _status, ...row }) => row)
+        : []
+      : [...Object.values(catalogue), ...state.published.values()]
+          .filter((goods) => goods.userinfo.user_id === String(fields.user_id))
+          .filter((goods) => statusOf('1', goods.goodsinfo.goods_id, goods.goodsinfo.status) === wanted)
+          .map(({ goodsinfo }) => ({ goods_id: goodsinfo.goods_id, title: goodsinfo.title, price: goodsinfo.price, pic: goodsinfo.goods_pic, reasons: reviewReasons[goodsinfo.goods_id] ?? '' }))
+  return page(rows, fields)
+}
+
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
@@ -200,10 +222,24 @@ export function register(mock: MockApi) {
         return { goods_id: id }
       }),
     )
+    .on(
+      api.PRODUCT_STATUS,
+      signedIn(({ fields }) => {
+        const kind = String(fields.goods_type ?? '1')
+        const id = String(fields.goods_id ?? '')
+        const owned = kind === '2' ? String(fields.user_id) === DEMO_USER_ID && ownHomestayGoods.some((row) => row.goods_id === id) : goodsById(id)?.userinfo.user_id === String(fields.user_id)
+        if (!owned) return refuse('1', '商品不存在')
+        const next = { '1': '1', '2': '2', '3': '3' }[String(fields.status_type)]
+        if (!next) return refuse('1', '操作类型不正确')
+        state.statuses.set(`${kind}:${id}`, next)
+        return []
+      }),
+    )
     .on(api.PRODUCT_DETAIL, ({ fields }) => {
       const goods = goodsById(String(fields.goods_id))
       if (!goods) return refuse('1', '商品不存在或已删除')
       const record = structuredClone(goods)
+      record.goodsinfo.status = statusOf('1', record.goodsinfo.goods_id, record.goodsinfo.status)
       record.is_collect = state.collected.has(`${fields.user_id}:${fields.goods_id}`) ? '1' : '0'
       return record
     })
