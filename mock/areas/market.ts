@@ -182,6 +182,12 @@ export function ownGoodsPage(fields: Record<string, any>) {
   return page(rows, fields)
 }
 
+/** The seller of a goods (kind "1" market goods, "2" homestay goods), or "". */
+export function sellerOf(kind: string, goodsId: string): string {
+  if (kind === '2') return ownHomestayGoods.some((row) => row.goods_id === goodsId) ? DEMO_USER_ID : ''
+  return goodsById(goodsId)?.userinfo.user_id ?? ''
+}
+
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
