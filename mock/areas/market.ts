@@ -5,7 +5,7 @@ import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { page, signedIn } from '../kit'
 import { areaChildren, provinces } from '../fixtures/app'
-import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories, marketCategoryNames, ownHomestayGoods, reviewReasons } from '../fixtures/market'
+import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories, marketCategoryNames, ownHomestayGoods, reviewReasons, homestayGoodsRecords } from '../fixtures/market'
 import { DEMO_USER_ID } from '../fixtures/user'
 import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
 import { openTrade } from './pay'
@@ -242,7 +242,7 @@ export function register(mock: MockApi) {
       }),
     )
     .on(api.PRODUCT_DETAIL, ({ fields }) => {
-      const goods = goodsById(String(fields.goods_id))
+      const goods = String(fields.goods_type) === '2' ? homestayGoodsRecords[String(fields.goods_id)] : goodsById(String(fields.goods_id))
       if (!goods) return refuse('1', '商品不存在或已删除')
       const record = structuredClone(goods)
       record.goodsinfo.status = statusOf('1', record.goodsinfo.goods_id, record.goodsinfo.status)
