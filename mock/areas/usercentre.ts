@@ -1,6 +1,7 @@
 // The user centre's endpoints: favourites, history, follows and fans, public homes, blocking, coupons and the
 // activity-product order. Follows, claims, transfers and deletions change the run's own copy of the records.
 import * as api from '@/utils/endpoints'
+import { settings } from '@/config'
 import { multiplyMoney } from '@/utils/money'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
@@ -146,7 +147,11 @@ export function register(mock: MockApi) {
     })
     .on(api.COUPON_LIST, ({ fields, method }) => {
       // The settlement pages ask the coupons to use by state with a GET; the coupon pages post the tab.
-      if (method === 'GET') return state.owned.filter((coupon) => String(coupon.status) === String(fields.status ?? 0))
+      // Each row also names its own copy and the coupon activity whose lines it is for.
+      if (method === 'GET')
+        return state.owned
+          .filter((coupon) => String(coupon.status) === String(fields.status ?? 0))
+          .map((coupon) => ({ ...coupon, id: coupon.user_coupon_id, product_id: settings.couponActivityId }))
       return { not_receive: Number(fields.type) === 1 ? state.offered : [], receive: ownedOfTab(Number(fields.type) || 1) }
     })
     .on(api.COUPON_RECEIVE, ({ fields }) => {
