@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_USER_ID?: string
   readonly VITE_COUPON_ACTIVITY_ID?: string
   readonly VITE_AUTH_TIME?: string
+  readonly VITE_LIVE_ROOM_SITE?: string
+  readonly VITE_LIVE_SHARE_SITE?: string
 }
 
 interface ImportMeta {

@@ -3,9 +3,11 @@ import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
 import { serve, type StaticServer } from './server'
+import { startRoomServer, type RoomServer } from './roomServer'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 let server: StaticServer | undefined
+let rooms: RoomServer | undefined
 
 export function build(outDir: string, env: Record<string, string> = {}): string {
   const out = fileURLToPath(new URL(`../${outDir}`, import.meta.url))
@@ -18,16 +20,21 @@ export function build(outDir: string, env: Record<string, string> = {}): string 
 }
 
 export default async function setup(project: TestProject) {
-  const out = build('dist-e2e', { VITE_MOCK: 'on' })
+  // The live-room server plays the room for the journeys; the build's socket address points at it.
+  rooms = await startRoomServer()
+  const out = build('dist-e2e', { VITE_MOCK: 'on', VITE_SOCKET: rooms.url })
   server = await serve(out)
   project.provide('appUrl', server.url)
+  project.provide('socketUrl', rooms.url)
   return async () => {
     await server?.close()
+    await rooms?.close()
   }
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string
+    socketUrl: string
   }
 }

@@ -121,14 +121,15 @@ export class MockApi {
       return { resolver: this.overrides.routes.get(route) ?? this.routes.get(route), suffix: '' }
     }
     const path = url.pathname.replace(/^\//, '')
-    // The longest registered path that the address starts with: "share-home/room/5" finds "share-home".
+    // The longest path that the address starts with: "share-home/room/5" finds "share-home". An override wins over
+    // the handler of its own path only, so that overriding "wxpay/applyment" leaves "wxpay/applyment/banks" alone.
+    let best: { key: string; resolver: MockResolver } | null = null
     for (const table of [this.overrides.paths, this.paths]) {
-      let best = ''
-      for (const key of table.keys()) {
-        if (fits(path, key) && key.length > best.length) best = key
+      for (const [key, resolver] of table) {
+        if (fits(path, key) && key.length > (best?.key.length ?? -1)) best = { key, resolver }
       }
-      if (best) return { resolver: table.get(best), suffix: path.slice(best.length).replace(/^\//, '') }
     }
+    if (best) return { resolver: best.resolver, suffix: path.slice(best.key.length).replace(/^\//, '') }
     return { suffix: '' }
   }
 

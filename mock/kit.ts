@@ -7,10 +7,20 @@ export const tokens = new Set<string>()
 /** Tokens that exist before any login (the demo accounts'); a reset keeps only these. */
 const standing = new Set<string>()
 
-/** A token that is valid from the start of every run, as the demo accounts' are. */
-export function standingToken(token: string): void {
+/** Whose each standing token is. */
+const owners = new Map<string, string>()
+
+/** A token that is valid from the start of every run, as the demo accounts' are, and the user it belongs to. */
+export function standingToken(token: string, userId?: string): void {
   standing.add(token)
   tokens.add(token)
+  if (userId) owners.set(token, userId)
+}
+
+/** The user a valid token belongs to: a standing token's owner, or the user a login of this run named; else null. */
+export function tokenUser(token: string): string | null {
+  if (!tokens.has(token)) return null
+  return owners.get(token) ?? /^mock-token-(\w+)$/.exec(token)?.[1] ?? null
 }
 
 /** Forgets the tokens handed out by logins of this run. */

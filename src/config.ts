@@ -17,13 +17,26 @@ function siteDomain(host: string): string {
 
 const domain = siteDomain(apiHost)
 
+const mockOn = pick(env.VITE_MOCK, 'on') !== 'off'
+
+/**
+ * The live-room socket's address: a secure (wss) address, or a plain ws address on this machine's loopback for a
+ * test build with the mock on; any other address gives way to the shipped one.
+ */
+export function socketAddress(value: string | undefined, testBuild: boolean, fallback: string): string {
+  const address = pick(value, fallback)
+  if (/^wss:\/\//.test(address)) return address
+  if (testBuild && /^ws:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\/?$/.test(address)) return address.replace(/\/$/, '')
+  return fallback
+}
+
 export const settings = {
   apiHost,
   mobileSite: pick(env.VITE_MHOST, `https://m.${domain}`),
-  socketServer: pick(env.VITE_SOCKET, `wss://ws.${domain}`),
+  socketServer: socketAddress(env.VITE_SOCKET, mockOn, `wss://ws.${domain}`),
   /** The platform's test server is the one whose host carries "tapi". */
   testEnvironment: apiHost.includes('tapi'),
-  mock: pick(env.VITE_MOCK, 'on') !== 'off',
+  mock: mockOn,
   /** Signing word and digest of the SMS code request, shared with the server. */
   smsSignWord: pick(env.VITE_SMS_SIGN_WORD, 'vlmr'),
   smsDigest: pick(env.VITE_SMS_DIGEST, 'sha256'),
@@ -46,6 +59,13 @@ export const settings = {
   couponActivityId: pick(env.VITE_COUPON_ACTIVITY_ID, '11'),
   /** Until this time (ms) Android users get a notice before a permission is first asked (2026-11-25 15:00:50 UTC+8). */
   authTime: Number(pick(env.VITE_AUTH_TIME, '1795590050000')) || 1795590050000,
+  /**
+   * Where the web-player page finds the room it shows in a child web view: empty for this app's own document (the
+   * room then shares the app's storage and needs no session in its address), or a site's address.
+   */
+  liveRoomSite: pick(env.VITE_LIVE_ROOM_SITE, ''),
+  /** The second web host: the share link of a broadcast opens its room there. */
+  liveShareSite: pick(env.VITE_LIVE_SHARE_SITE, `https://h5.${domain}`),
   /** Push plug-in debug logging: on in development, off in production builds. */
   pushLogging: pick(env.VITE_PUSH_LOG, env.DEV ? 'on' : 'off') === 'on',
 } as const

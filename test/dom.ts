@@ -17,3 +17,20 @@ export function allByTest(name: string): DOMWrapper<HTMLElement>[] {
 export function hasTest(name: string): boolean {
   return document.querySelector(`[data-test="${name}"]`) !== null
 }
+
+/**
+ * Gives every element the scroll and box heights of a long text in a short box (happy-dom measures all as 0);
+ * returns the function that takes them away again.
+ */
+export function fakeLayout(scrollHeight: number, clientHeight: number): () => void {
+  const keys = ['scrollHeight', 'clientHeight'] as const
+  const saved = keys.map((key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const)
+  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => scrollHeight })
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => clientHeight })
+  return () => {
+    for (const [key, descriptor] of saved) {
+      if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor)
+      else Reflect.deleteProperty(HTMLElement.prototype, key)
+    }
+  }
+}

@@ -1,22 +1,20 @@
-// The shell's own endpoints: token check, profile, missions, unread counts, provinces, update, reports, uploads.
+// The shell's own endpoints: token check, profile, missions, provinces, update, reports, uploads.
 import * as api from '@/utils/endpoints'
 import { settings } from '@/config'
 import type { MockApi } from '../api'
-import { areaChildren, chatTotal, latestVersion, noticeGroups, pointMissions, provinces } from '../fixtures/app'
-import { DEMO_TOKEN, demoProfile } from '../fixtures/user'
+import { areaChildren, latestVersion, pointMissions, provinces } from '../fixtures/app'
+import { DEMO_TOKEN, DEMO_USER_ID, demoProfile } from '../fixtures/user'
 import { signedIn, standingToken } from '../kit'
 
 let uploads = 0
 
 export function register(mock: MockApi) {
-  standingToken(DEMO_TOKEN)
+  standingToken(DEMO_TOKEN, DEMO_USER_ID)
   mock
     .onReset(() => (uploads = 0))
     .on(api.CHECK_TOKEN, signedIn(({ fields }) => ({ user_id: fields.user_id })))
     .on(api.USER_INFO, signedIn(() => demoProfile))
     .on(api.MY_POINT_COUNT, () => pointMissions.map((mission) => ({ ...mission })))
-    .on(api.CHAT_LIST, () => ({ total: chatTotal, list: [] }))
-    .on(api.MSG_LIST, () => noticeGroups)
     .on(api.AREA_LIST, ({ fields }) => (String(fields.level) === '1' ? provinces : (areaChildren[String(fields.areacode)] ?? [])))
     .on(api.ANDROID_UPDATE, () => ({ version: latestVersion }))
     .on(api.userbehavior, () => [])

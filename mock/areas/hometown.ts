@@ -19,6 +19,7 @@ import {
   villageTags,
   villagers,
   VILLAGER_TOKEN,
+  VILLAGER_USER_ID,
   type MemoryRecord,
   type NoticeRecord,
   type VillagerRecord,
@@ -125,7 +126,7 @@ function noticeOrder(a: NoticeRecord, b: NoticeRecord) {
 }
 
 export function register(mock: MockApi) {
-  standingToken(VILLAGER_TOKEN)
+  standingToken(VILLAGER_TOKEN, VILLAGER_USER_ID)
   mock
     .onReset(resetHometown)
     /* ---------------------------------------------------------------- the managers' own village */

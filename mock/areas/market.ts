@@ -8,6 +8,7 @@ import { areaChildren, provinces } from '../fixtures/app'
 import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories, marketCategoryNames, ownHomestayGoods, reviewReasons, homestayGoodsRecords } from '../fixtures/market'
 import { DEMO_USER_ID } from '../fixtures/user'
 import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
+import { roomCoupons } from '../fixtures/homestay'
 import { openTrade } from './pay'
 
 type Line = { cart_id: string; goods_id: string; sku_id: string; num: number; status?: string }
@@ -359,6 +360,8 @@ export function register(mock: MockApi) {
       }),
     )
     .on(api.COUPON_GOODS_LIST, ({ fields }) => {
+      // Rooms have coupons of their own.
+      if (String(fields.goods_type) === '1') return structuredClone(roomCoupons)
       const lines = Array.isArray(fields.goods_list) ? fields.goods_list : []
       const money = lines.reduce((sum: number, line: { goods_price?: string }) => sum + toCents(line.goods_price), 0)
       // The cart with nothing chosen is offered nothing to use.

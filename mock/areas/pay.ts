@@ -4,8 +4,9 @@ import * as api from '@/utils/endpoints'
 import { toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { demoWallet, wechatOrder } from '../fixtures/pay'
+import { wechatOrder } from '../fixtures/pay'
 import { signedIn } from '../kit'
+import { payFromWallet, walletOf } from './wallet'
 
 interface Trade {
   out_trade_no: string
@@ -16,7 +17,6 @@ interface Trade {
 
 const trades = new Map<string, Trade>()
 let serial = 0
-let balance = toCents(demoWallet.balance)
 
 /** Opens the trade of a new order and gives its trade number. */
 export function openTrade(orderId: string, amount: string): string {
@@ -26,16 +26,21 @@ export function openTrade(orderId: string, amount: string): string {
   return out_trade_no
 }
 
-/** Forgets this run's trades and payments: the wallet holds its sample balance again. */
+/** The pay code a trade was paid with, '' while it is unpaid (the order areas mark their orders paid by it). */
+export function tradePaycode(outTradeNo: string): string {
+  return trades.get(outTradeNo)?.paycode ?? ''
+}
+
+/** Forgets this run's trades (the wallets start again with the wallet area). */
 function resetPay(): void {
   trades.clear()
   serial = 0
-  balance = toCents(demoWallet.balance)
 }
 
 function payWay({ fields }: MockRequest) {
   if (!trades.has(String(fields.out_trade_no)) && !fields.order_id) return refuse('1', '订单不存在')
-  return { wallet: { paypaw: demoWallet.password ? '1' : '0', balance: (balance / 100).toFixed(2) } }
+  const wallet = walletOf(String(fields.user_id))
+  return { wallet: { paypaw: wallet.password ? '1' : '0', balance: (wallet.balance / 100).toFixed(2) } }
 }
 
 function pay({ fields }: MockRequest) {
@@ -44,10 +49,9 @@ function pay({ fields }: MockRequest) {
   if (trade.paycode) return refuse('1', '订单已支付')
   const code = String(fields.pay_code)
   if (code === 'balance') {
-    if (String(fields.paypaw) !== demoWallet.password) return refuse('1', '钱包密码错误')
-    const cents = toCents(trade.amount)
-    if (cents > balance) return refuse('1', '钱包余额不足')
-    balance -= cents
+    const paid = payFromWallet(String(fields.user_id), fields.paypaw, toCents(trade.amount))
+    if (paid === 'wrong password') return refuse('1', '钱包密码错误')
+    if (paid === 'too little') return refuse('1', '钱包余额不足')
     trade.paycode = 'balance'
     return []
   }

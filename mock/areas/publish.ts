@@ -5,19 +5,18 @@ import { catalogue, goodsRow } from '../fixtures/market'
 import { ownGoodsPage } from './market'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { page } from '../kit'
+import { loggedIn, page } from '../kit'
 import {
   REFUSED_REASON,
   REFUSED_WORD,
   builtVillages,
   defaultPlace,
   geocodedPlaces,
-  ownHomestay,
   ownProducts,
   villageGoods,
   villageHomestays,
 } from '../fixtures/publish'
-import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
+import { DEMO_USER_ID } from '../fixtures/user'
 import { villages, type VillageFixture } from '../fixtures/village'
 
 let serial = 7000
@@ -63,16 +62,13 @@ export function register(mock: MockApi) {
     .on(api.SEARCH, ({ fields }) => searchEntries(String(fields.keyword ?? '')))
     // Goods lists: a seller's own (list_type "3", by `out_userid`) or a village's on sale (list_type "1").
     .on(api.PRODUCT_LIST, ({ fields }) => {
-      if (String(fields.list_type) === '2') return String(fields.token) === DEMO_TOKEN ? ownGoodsPage(fields) : []
+      if (String(fields.list_type) === '2') return loggedIn(fields) ? ownGoodsPage(fields) : []
       if (String(fields.list_type) === '3') {
         if (String(fields.out_userid) === DEMO_USER_ID) return ownProducts
         return page(Object.keys(catalogue).filter((id) => catalogue[id].userinfo.user_id === String(fields.out_userid)).map(goodsRow), fields)
       }
       return villageGoods[String(fields.village_id)] ?? []
     })
-    .on(api.HS_APPLY_INIT, ({ fields }) =>
-      fields.token === DEMO_TOKEN && String(fields.user_id) === DEMO_USER_ID ? { hsshop: ownHomestay } : { hsshop: null },
-    )
     .on(api.HS_VILLAGE, ({ fields }) => ({ list: villageHomestays[String(fields.village_id)] ?? [] }))
     .on(api.CODE_SEARCH, ({ fields }) => builtEntries(String(fields.areacode ?? '')))
     .on(api.MAPHOST, ({ query }) => {

@@ -2,7 +2,7 @@
 // page builds goes through `pageUrl`, which encodes each value, so a typed "&id=" cannot add or replace a field.
 import type { PagePath, PageUrl } from '@/platform/pages/table'
 import { platform } from '@/platform'
-import { tabPages } from '@/platform/pages/table'
+import { pageAddress, tabPages } from '@/platform/pages/table'
 
 export type { PagePath, PageUrl }
 
@@ -12,10 +12,14 @@ export type QueryValue = string | number | boolean | null | undefined
 
 /** The address of `path` with `query`; fields without a value (undefined or null) are left out. */
 export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}): PageUrl {
+  return addressOf(path, query) as PageUrl
+}
+
+function addressOf(path: string, query: Record<string, QueryValue>): string {
   const pairs = Object.entries(query)
     .filter(([, value]) => value !== undefined && value !== null)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-  return (pairs.length ? `/${path}?${pairs.join('&')}` : `/${path}`) as PageUrl
+  return pairs.length ? `/${path}?${pairs.join('&')}` : `/${path}`
 }
 
 /** Opens `path` above the page in front. */
@@ -26,6 +30,16 @@ export function openPage(path: PagePath, query?: Record<string, QueryValue>): bo
 /** Opens an address a destination function built, above the page in front. */
 export function openUrl(url: PageUrl): boolean {
   return platform().pages.push(url)
+}
+
+/**
+ * Opens a page that other areas are still to add to the page table (an evaluation page named by its openers): while
+ * the table lacks it the runtime shows its not-found page, as for any unknown address; once it is there it opens.
+ */
+export function openPlannedPage(path: string, query: Record<string, QueryValue> = {}): boolean {
+  const url = addressOf(path, query)
+  const address = pageAddress(url)
+  return address ? platform().pages.push(address) : platform().pages.notFound(url)
 }
 
 /** Opens `path` in place of the page in front. */
@@ -63,14 +77,14 @@ export const villageRankUrl = (villageId: string | number) => pageUrl('pages/poi
 export const publishMomentUrl = (villageId: string | number) => pageUrl('pages/momentModule/publishMoment/publishMoment', { id: villageId })
 export const publishArticleUrl = (villageId: string | number) => pageUrl('pages/articleModule/publish/publish', { id: villageId })
 export const goodsUrl = (id: string | number) => pageUrl('pages/productModule/productFarmDetail/productFarmDetail', { id })
-export const homestayUrl = (id: string | number) => pageUrl('pages/homestayModule/homestayDetail/homestayDetail', { id })
+/** A homestay's page; `from` or `sharehome` set its booking mode. */
+export const homestayUrl = (id: string | number, mode: { from?: string; sharehome?: string } = {}) =>
+  pageUrl('pages/homestayModule/homestayDetail/homestayDetail', { id, ...mode })
 export const tourUrl = (id: string | number) => pageUrl('pages/tourModule/tourDetail/tourDetail', { id })
 export const shareHomeUrl = (id: string | number) => pageUrl('pages/sharehomeModule/detail/detail', { id })
 export const homestayGoodsUrl = (id: string | number) => pageUrl('pages/productModule/productHomestayDetail/productHomestayDetail', { id })
 /** One evaluation of an order line, with its comments. */
 export const evaluationUrl = (id: string | number) => pageUrl('pages/commentModule/orderEvaluateDetail/orderEvaluateDetail', { id })
-/** A market order; `type` "1" the buyer's view, "2" the seller's. */
-export const orderDetailUrl = (id: string | number, type: '1' | '2' = '1') => pageUrl('pages/orderModule/orderDetail/orderDetail', { id, type })
 /**
  * The messages of a goods (`type` "2" market goods, "3" homestay goods). `showReply` only asks for the seller's view:
  * the page grants it to the goods' seller alone. `index` opens the replies of that message at once.
@@ -80,3 +94,13 @@ export const goodsMessagesUrl = (id: string | number, type: '2' | '3', showReply
 /** Writing a message on a goods, or (with `reId` and `nickname`) the seller's reply to one. */
 export const writeMessageUrl = (id: string | number, type: '2' | '3', reply?: { reId: string; nickname: string }) =>
   pageUrl('pages/productModule/writeMessage/writeMessage', { id, type, reId: reply?.reId, nickname: reply?.nickname })
+/** A goods or cart order: `type` "1" is the buyer's view, "2" the seller's. */
+export const orderDetailUrl = (id: string | number, type: string | number) => pageUrl('pages/orderModule/orderDetail/orderDetail', { id, type })
+/** A homestay order: no `type` is the guest's view, any `type` ("master", "1") the host's. */
+export const hsOrderDetailUrl = (id: string | number, type?: string | number) => pageUrl('pages/orderModule/hsOrderDetail/hsOrderDetail', { id, type })
+/** The refund of one order line: `type` "1" is the buyer's page, "2" the seller's. */
+export const refundDetailUrl = (id: string | number, type: string | number) => pageUrl('pages/refundModule/refundDetail/refundDetail', { id, type })
+
+/** The members under one member of the partner programme; `belong`, `currentLevel` and `canupgrade` only narrow what it offers. */
+export const partnerMembersUrl = (member: { id: string | number; level: number; name: string; currentLevel?: QueryValue; belong?: number; canupgrade?: number }) =>
+  pageUrl('pages/distributionModule/peopleList/peopleList', member)

@@ -191,6 +191,38 @@ describe('paged tabs', () => {
   })
 })
 
+describe('paged tabs marked stale', () => {
+  it('the shown tab starts again at once, a hidden one when next selected, each keeping its rows until the answer', async () => {
+    const first = rows(45)
+    const second = rows(3)
+    let tabs!: ReturnType<typeof usePagedTabs<number>>
+    const Host = defineComponent({
+      setup() {
+        tabs = usePagedTabs<number>([{ fetch: first.fetch }, { fetch: second.fetch }])
+        return () => h('div')
+      },
+    })
+    const { page } = await mountPage(Host, '/pages/userModule/myFav/myFav')
+    page.fire('reachBottom')
+    await flush()
+    tabs.select(1)
+    await flush()
+    tabs.select(0)
+    tabs.invalidate(0, 1)
+    expect(tabs.lists[0].items.value).toHaveLength(40)
+    await flush()
+    expect(first.asked.map((r) => r.offset)).toEqual([0, 20, 0])
+    expect(tabs.lists[0].items.value).toHaveLength(20)
+    expect(second.asked).toHaveLength(1)
+    tabs.select(1)
+    await flush()
+    tabs.select(0)
+    tabs.select(1)
+    await flush()
+    expect(second.asked.map((r) => r.offset)).toEqual([0, 0])
+  })
+})
+
 describe('submit lock', () => {
   it.each([
     ['taken', () => Promise.resolve('ok'), 'ok'],

@@ -80,6 +80,11 @@ export interface PagedTabs<T> {
   shown(): PagedList<T>
   /** Shows tab `index`; its list asks its first page if it has nothing yet (a tab keeps what it loaded). */
   select(index: number): void
+  /**
+   * Marks tabs whose rows changed elsewhere: each asks its first page again when it is next selected (at once if
+   * it is the one shown), and keeps showing its old rows until that page arrives.
+   */
+  invalidate(...indexes: number[]): void
 }
 
 /**
@@ -98,6 +103,7 @@ export function usePagedTabs<T>(tabs: PagerOptions<T>[], options: PagedTabsOptio
     }),
   )
   const shown = () => lists[current.value]
+  const stale = new Set<number>()
   const start = options.start ?? 'load'
   if (start === 'load') onLoad(() => void startIfEmpty(shown()))
   if (start === 'show') onShow(() => void startIfEmpty(shown()))
@@ -109,12 +115,20 @@ export function usePagedTabs<T>(tabs: PagerOptions<T>[], options: PagedTabsOptio
     select(index) {
       if (!lists[index]) return
       current.value = index
-      void startIfEmpty(lists[index])
+      if (stale.delete(index)) void lists[index].refresh()
+      else void startIfEmpty(lists[index])
+    },
+    invalidate(...indexes) {
+      for (const index of indexes) {
+        if (!lists[index]) continue
+        if (index === current.value) void lists[index].refresh()
+        else stale.add(index)
+      }
     },
   }
 }
 
-export interface AnsweredTabs<T> extends Omit<PagedTabs<T>, 'lists' | 'shown'> {
+export interface AnsweredTabs<T> extends Omit<PagedTabs<T>, 'lists' | 'shown' | 'invalidate'> {
   /** One list per tab, in tab order; none before `setTabs`. */
   lists: Ref<PagedList<T>[]>
   /** The list of the tab shown, if there are tabs. */

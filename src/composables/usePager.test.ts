@@ -35,6 +35,15 @@ describe('usePager', () => {
     expect(pager.footer.value).toBe('没有更多了')
   })
 
+  it('asks the first page without a mask when the list says so', async () => {
+    const server = serve(25)
+    const pager = usePager({ size: 10, firstFlag: '', fetch: server.fetch })
+    void pager.refresh()
+    await server.answer()
+    void pager.loadNext()
+    expect(server.requests.map((r) => r.loadingFlag)).toEqual(['', ''])
+  })
+
   it('opens with a shorter first page, continues after it and ends on a page shorter than asked', async () => {
     const server = serve(16)
     const pager = usePager({ size: 10, firstSize: 3, fetch: server.fetch })

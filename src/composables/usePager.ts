@@ -32,6 +32,8 @@ export interface PagerOptions<T> {
   firstSize?: number
   /** The number of the first page, for lists that page by number. @default 1 */
   firstPage?: number
+  /** Loading flag of the first page; a list whose requests show no mask says ''. @default '0' */
+  firstFlag?: string
   /** Loading flag of the next pages; a few lists use "1". @default '' */
   nextFlag?: string
   /**
@@ -82,7 +84,7 @@ export function usePager<T>(options: PagerOptions<T>): Pager<T> {
       offset: first ? 0 : offset,
       size: first ? (options.firstSize ?? size) : size,
       page: firstPage + (first ? 0 : pages),
-      loadingFlag: first ? '0' : (options.nextFlag ?? ''),
+      loadingFlag: first ? (options.firstFlag ?? '0') : (options.nextFlag ?? ''),
     }
     try {
       const answer = await options.fetch(request)

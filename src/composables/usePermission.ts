@@ -36,8 +36,10 @@ export async function chooseImages(options: {
   sourceType?: ('album' | 'camera')[]
   /** ["compressed"] asks the chooser for compressed pictures. */
   sizeType?: string[]
+  /** Whether the pre-notice may show (a few forms choose without it). @default true */
+  notice?: boolean
 }): Promise<string[] | null> {
-  if (!(await preNotice('album', `Velmo需要获取您的相册存储授权以${options.purpose}`))) return null
+  if (options.notice !== false && !(await preNotice('album', `Velmo需要获取您的相册存储授权以${options.purpose}`))) return null
   try {
     const { tempFilePaths } = await platform().media.chooseImage({
       count: options.count ?? 9,
@@ -57,6 +59,21 @@ export async function chooseImages(options: {
     }
     return null
   }
+}
+
+/**
+ * A video chooser that failed on Android for a missing permission ("Permission" in its message) offers the app's
+ * page of the system settings; any other failure (a cancel) passes quietly.
+ */
+export async function offerSettingsAfterRefusal(error: unknown): Promise<void> {
+  const errMsg = String((error as { errMsg?: string } | null)?.errMsg ?? '')
+  if (platform().system.getSystemInfoSync().platform !== 'android' || !/permission/i.test(errMsg)) return
+  const { confirm } = await platform().ui.showModal({
+    title: '提示',
+    content: '打开相册失败，请检查您是否已经开启存储空间/相机授权',
+    showCancel: true,
+  })
+  if (confirm) getApp().openSystemSet()
 }
 
 /**

@@ -58,13 +58,27 @@ export interface StoredValues {
   /** The rich text shown by the text preview. */ textData: string
   /** The ticket day chosen on the price calendar (a `TicketDay` record), for the ticket settlement. */ tlDay: object
   /** The traveller saved by the traveller form (a `TicketTraveller` record), for the ticket settlement; the adults picked for a tour (a list of `Companion` records). */ people: object
+  /** The path of the signature picture saved last on the signature page, for the page that opened it. */ signImg: string
+  /** The address of the user's code picture, for the partner certificate (no page of the app stores it). */ myCode: string
+  /** The guests picked for a homestay booking (traveller records, ID numbers masked), for the settlement. */ hspeople: object[]
+  /** The coupon chosen on the room page (a `Coupon` record), for the settlement. */ goodsCoupon: object
+  /** The room type a host is editing, shown by the room page as its preview. */ roomPre: object
+  /** The cart lines of a restaurant, for the homestay settlement's meals. */ foodSettlement: object[]
+  /** The dates a card cannot be used on, comma-separated year-month-day texts. */ cardVidDate: string
+  /** The days ahead a card booking must be made, and the most nights it may have. */ ahead_days: number
+  /** The days ahead a share-home stay must be booked. */ sharehomeDays: number
+  /** The user who shared the homestay page opened, for the booking's share reward. */ sell_id: string
+  /** The area code of the city chosen on the tour list, "" for the whole country. */ areacode: string
+  /** The id of the host's own approved homestay, written by the host centre. */ myhsid: string
+  /** The id of the homestay managed for its host, while the user works in its menu. */ manageHSId: string
+  /** The rights the user holds in that managed homestay (permission codes). */ permission_codes: string[]
+  /** The homestay detail being edited (records of detail blocks: a text and one picture or video). */ editDetail: object[]
+  /** Room types entered for a homestay being filed for its owner (room records), sent with the application. */ roomList: object[]
   /** The children picked for a tour (a list of `Companion` records). */ people1: object
   /** The parent-child travellers picked for a tour (a list of `Companion` records). */ people2: object
-  /** The coupon chosen on a goods page or the cart (a `Coupon` record), for its settlement. */ goodsCoupon: object
   /** The coupon chosen on the coupon choice page (a `Coupon` record), for the coupon tour settlement. */ coupon: object
   /** The id of the delivery address chosen on the address list, "" for none. */ address: string
   /** The place of origin typed on the origin page, for the goods forms. */ farmAddress: string
-  /** The homestay the user manages now (its id), written by the homestay management. */ manageHSId: string
 
   // Drafts kept when a publishing page is left.
   /** The text of an unsent moment. */ editMoment: string

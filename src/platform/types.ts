@@ -182,6 +182,11 @@ export interface Dialogs {
   /** Resolves with the tapped index, or null when the sheet was dismissed. */
   showActionSheet(options: ActionSheetOptions): Promise<number | null>
   previewImage(options: { urls: string[]; current?: string | number }): void
+  /**
+   * The image preview with a menu on the picture (a long press on a phone): resolves with the item chosen and the
+   * picture it was chosen on, or null when the preview closed without a choice.
+   */
+  previewImageMenu(options: { urls: string[]; current?: string | number; itemList: string[] }): Promise<{ tapIndex: number; url: string } | null>
   showWaiting(title: string): WaitingBox
   /** A native alert with one button; resolves when it is tapped. */
   alert(message: string, title?: string, buttonText?: string): Promise<void>
@@ -336,6 +341,163 @@ export interface MediaService {
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   getVideoInfo(src: string): Promise<{ duration: number; size: number; width: number; height: number }>
   saveImageToPhotosAlbum(filePath: string): Promise<void>
+  /** Converts a picture to a JPEG file called `name`; resolves the new path. */
+  compressImage(options: { src: string; name: string; format: 'jpg' }): Promise<{ tempFilePath: string }>
+}
+
+/* ------------------------------------------------------------------ websocket */
+
+export interface SocketConnectOptions {
+  url: string
+  /** Handshake headers. A browser cannot send them: the server must not need them. */
+  header?: Record<string, string>
+  /** An opening that takes longer fails with an error. @default 60000 */
+  timeout?: number
+}
+
+/** One connection. Only text frames are used. */
+export interface SocketTask {
+  onOpen(listener: () => void): void
+  onMessage(listener: Callback<string>): void
+  onError(listener: Callback<{ errMsg: string }>): void
+  onClose(listener: () => void): void
+  /** Resolves once the frame has gone out; rejects with `{ errMsg }` while the connection is not open. */
+  send(data: string): Promise<void>
+  close(): void
+}
+
+export interface SocketService {
+  connect(options: SocketConnectOptions): SocketTask
+}
+
+/* ------------------------------------------------------------------ live pusher, players, audio, web views */
+
+export interface LivePusherReport {
+  code: number
+  message: string
+}
+
+/** The camera pusher on one page element. Each operation resolves on success and rejects with `{ errMsg }`. */
+export interface LivePusherContext {
+  startPreview(): Promise<void>
+  start(url: string): Promise<void>
+  stop(): Promise<void>
+  pause(): Promise<void>
+  resume(): Promise<void>
+  switchCamera(): Promise<void>
+  setMuted(muted: boolean): void
+  onStateChange(listener: Callback<LivePusherReport>): void
+  onError(listener: Callback<LivePusherReport>): void
+  onNetStatus(listener: Callback<Record<string, unknown>>): void
+  /** Stops the network-status reports. */
+  offNetStatus(): void
+  release(): void
+}
+
+export interface LivePusherService {
+  create(elementId: string): LivePusherContext
+}
+
+export interface DisplayService {
+  /** Keeps the display lit while the calling page shows. */
+  setKeepScreenOn(on: boolean): void
+}
+
+/** One sound at a time: setting `src` starts it (and ends what played before). */
+export interface AudioPlayer {
+  src: string
+  destroy(): void
+}
+
+export interface AudioService {
+  create(): AudioPlayer
+}
+
+export interface WebPlayerOptions {
+  source: string
+  width: string
+  height: string
+  isLive: boolean
+  autoplay: boolean
+  playsinline: boolean
+  /** Tries of a lost live stream before the player gives up. */
+  liveRetry: number
+}
+
+export interface WebPlayer {
+  readonly source: string
+  dispose(): void
+}
+
+/** The m3u8 web player, drawn into a page element. */
+export interface WebPlayerService {
+  create(container: HTMLElement, options: WebPlayerOptions): Promise<WebPlayer>
+}
+
+/** A child web view over the page; every navigation it tries is stopped and reported. */
+export interface ChildWebView {
+  readonly url: string
+  close(): void
+}
+
+export interface WebViewService {
+  open(url: string, onNavigate: Callback<string>): ChildWebView
+  /** From a document shown in a child web view: asks its host page to act by navigating to `address`. */
+  askHost(address: string): void
+}
+
+/* ------------------------------------------------------------------ painter */
+
+/** A picture drawn from its top-left corner; a radius of half its side draws it round. */
+export interface PaintImage {
+  type: 'image'
+  /** A web address or a path of the file store. */
+  src: string
+  x: number
+  y: number
+  width: number
+  height: number
+  radius?: number
+}
+
+/** One line of text; `x` is its left, right or centre by `align`, `y` its top, middle or bottom by `baseline`. */
+export interface PaintText {
+  type: 'text'
+  text: string
+  x: number
+  y: number
+  size: number
+  color?: string
+  bold?: boolean
+  align?: 'left' | 'right' | 'center'
+  baseline?: 'top' | 'middle' | 'bottom'
+}
+
+/** A stroke through points, with round ends and joins. */
+export interface PaintPath {
+  type: 'path'
+  points: { x: number; y: number }[]
+  width?: number
+  color?: string
+}
+
+export type PaintElement = PaintImage | PaintText | PaintPath
+
+/** A picture described as elements painted in order over a background (none: transparent). */
+export interface PaintLayout {
+  width: number
+  height: number
+  background?: string
+  elements: PaintElement[]
+}
+
+export interface Painter {
+  /**
+   * Paints the layout and keeps the picture in the file store; resolves with its path. Pictures are read into the
+   * app first, so that the canvas stays exportable. Rejects with `{ errMsg }` when a picture cannot be had or the
+   * canvas cannot be exported.
+   */
+  paint(layout: PaintLayout, options?: { type?: 'png' | 'jpeg'; quality?: number }): Promise<string>
 }
 
 /* ------------------------------------------------------------------ location */
@@ -369,6 +531,27 @@ export interface CloudFunctions {
   callFunction(options: { name: string; data: Record<string, unknown> }): Promise<CloudResult>
 }
 
+/* ------------------------------------------------------------------ scanner and documents */
+
+export interface ScanResult {
+  result: string
+  /** What kind of code was read ("barCode", "qrCode"). */
+  scanType: string
+}
+
+export interface ScanService {
+  /**
+   * Reads a code with the camera; `scanType` limits the kinds it accepts. Rejects with `{ errMsg }` when the person
+   * cancels ("scanCode:fail cancel") or nothing could be read ("scanCode:fail").
+   */
+  scanCode(options: { onlyFromCamera?: boolean; scanType?: ('barCode' | 'qrCode')[] }): Promise<ScanResult>
+}
+
+export interface DocumentService {
+  /** Opens a downloaded file in the system's document viewer; rejects with `{ errMsg }` when it cannot open it. */
+  openDocument(options: { filePath: string; fileType?: 'pdf' }): Promise<void>
+}
+
 /* ------------------------------------------------------------------ the whole */
 
 export interface Platform {
@@ -389,4 +572,13 @@ export interface Platform {
   readonly media: MediaService
   readonly location: LocationService
   readonly cloud: CloudFunctions
+  readonly scanner: ScanService
+  readonly documents: DocumentService
+  readonly painter: Painter
+  readonly socket: SocketService
+  readonly livePusher: LivePusherService
+  readonly display: DisplayService
+  readonly audio: AudioService
+  readonly webPlayer: WebPlayerService
+  readonly webViews: WebViewService
 }

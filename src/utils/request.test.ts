@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { delay, HttpResponse } from 'msw'
 import { CHECK_TOKEN, HOME_BANNER, MOMENT_DETAIL1, UPLOAD_FILE, USER_INFO } from './endpoints'
-import { Delete, Get, Get1, Post, Post1, Put1, uploadFile } from './request'
+import { Delete, Get, Get1, Post, Post1, Put1, redactSecrets, uploadFile } from './request'
 import { refuse } from '@mock/envelope'
 import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
 
@@ -216,5 +216,33 @@ describe('uploadFile', () => {
     await flush()
     expect(memory().ui.toasts).toEqual([{ title: '文件过大', icon: 'success', duration: 2000 }])
     expect(fail).toHaveBeenCalledOnce()
+  })
+})
+
+describe('wallet passwords', () => {
+  it('a refused or lost request is noted on the console with its password fields redacted', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    answer(HOME_BANNER, () => refuse('1', '钱包密码错误'))
+    Post(HOME_BANNER, { money: '5.00', walletpwd: 'a1b2c3', nested: { paypaw: '654321' } }, '')
+    Post1(HOME_BANNER, { waplletpwd: 'n3w9wd', old_waplletpwd: 'o1d9wd' }, '')
+    answer(CHECK_TOKEN, () => HttpResponse.error())
+    Post(CHECK_TOKEN, { walletpwd: 'l0st99' }, '')
+    await flush()
+    const written = JSON.stringify(debug.mock.calls)
+    expect(written).toContain('advert/list')
+    expect(written).toContain('5.00')
+    for (const secret of ['a1b2c3', '654321', 'n3w9wd', 'o1d9wd', 'l0st99']) expect(written).not.toContain(secret)
+    // The server still gets what was typed.
+    expect(requestsTo(HOME_BANNER)[0].fields.walletpwd).toBe('a1b2c3')
+  })
+
+  it('redacts at any depth and leaves other values as they are', () => {
+    expect(redactSecrets({ a: 1, paypaw: 'x', list: [{ walletpwd: 'y' }], text: 'walletpwd' })).toEqual({
+      a: 1,
+      paypaw: '******',
+      list: [{ walletpwd: '******' }],
+      text: 'walletpwd',
+    })
+    expect(redactSecrets('plain')).toBe('plain')
   })
 })

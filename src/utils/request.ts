@@ -68,6 +68,27 @@ export function encodeForm(data: RequestData | ''): string {
     .join('&')
 }
 
+/** Request fields that hold a wallet password: they never reach the console or any store. */
+const SECRET_FIELDS = ['paypaw', 'walletpwd', 'waplletpwd', 'old_waplletpwd'] as const
+
+/** The fields as they may be written down: every password field, at any depth, stands as "******". */
+export function redactSecrets<D>(data: D): D {
+  if (Array.isArray(data)) return data.map((value) => redactSecrets(value)) as D
+  if (!data || typeof data !== 'object') return data
+  return Object.fromEntries(
+    Object.entries(data as Record<string, unknown>).map(([key, value]) => [
+      key,
+      (SECRET_FIELDS as readonly string[]).includes(key) ? '******' : redactSecrets(value),
+    ]),
+  ) as D
+}
+
+/** Notes a request that did not succeed, for whoever reads the console; password fields are redacted. */
+function noteFailure(url: string, data: RequestData | '', reason: string) {
+  const route = new URL(url).searchParams.get('r') ?? new URL(url).pathname
+  console.debug('request failed', route, reason, redactSecrets(data))
+}
+
 function withQuery(url: string, query: string): string {
   if (!query) return url
   return url + (url.includes('?') ? '&' : '?') + query
@@ -191,8 +212,22 @@ function send(
     method,
     header,
     body,
-    success: (response) => answer(response, mask !== null, success, fail, onTransportFail),
+    success: (response) =>
+      answer(
+        response,
+        mask !== null,
+        success,
+        (body) => {
+          noteFailure(url, data, `code ${body.status.code}`)
+          fail?.(body)
+        },
+        (errMsg) => {
+          noteFailure(url, data, errMsg)
+          onTransportFail?.(errMsg)
+        },
+      ),
     fail: ({ errMsg }) => {
+      noteFailure(url, data, errMsg)
       transportFailure(errMsg)
       onTransportFail?.(errMsg)
     },

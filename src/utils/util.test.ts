@@ -11,6 +11,7 @@ import {
   timeFormat,
   timeFormatHMS,
   validateIdCard,
+  maskIdCard,
 } from './util'
 import { useFakeClock } from '@test/helpers'
 
@@ -103,5 +104,17 @@ describe('validateIdCard', () => {
     ['110105299912310023', false],
   ])('%s → %s', (id, valid) => {
     expect(validateIdCard(id)).toBe(valid)
+  })
+})
+
+describe('maskIdCard', () => {
+  it.each([
+    ['11010519491231002X', '110***********02X'],
+    ['110105491231002', '110***********002'],
+    ['123456', '123***********'],
+    ['110***********02X', '110***********02X'],
+    ['', ''],
+  ])('%s → %s', (id, masked) => {
+    expect(maskIdCard(id)).toBe(masked)
   })
 })

@@ -146,3 +146,13 @@ export function validateIdCard(text: string): boolean {
   console.debug('身份证号码校验通过')
   return true
 }
+
+/**
+ * An ID number as lists show it: the first 3 characters, 11 asterisks and the last 3 (an 18-character number keeps
+ * its characters 16 to 18). A text of 6 characters or fewer keeps only its first 3, so the mask never gives it whole.
+ */
+export function maskIdCard(idcard: string | null | undefined): string {
+  const text = String(idcard ?? '')
+  if (!text) return ''
+  return `${text.slice(0, 3)}***********${text.length > 6 ? text.slice(-3) : ''}`
+}

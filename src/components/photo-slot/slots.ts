@@ -20,15 +20,20 @@ export function clearSlot(slot: PhotoSlot): void {
   slot.fileName = ''
 }
 
-/** Opens the album (after its pre-notice for `purpose`) for one compressed picture; null when nothing was chosen. */
-export async function choosePhoto(purpose: string): Promise<string | null> {
-  const paths = await chooseImages({ count: 1, purpose, sourceType: ['album'], sizeType: ['compressed'] })
+export type PhotoSource = ('album' | 'camera')[]
+
+/**
+ * Opens the album (or, with `sources`, the album or the camera) after its pre-notice for `purpose`, for one
+ * compressed picture; null when nothing was chosen.
+ */
+export async function choosePhoto(purpose: string, sources: PhotoSource = ['album']): Promise<string | null> {
+  const paths = await chooseImages({ count: 1, purpose, sourceType: sources, sizeType: ['compressed'] })
   return paths?.[0] ?? null
 }
 
 /** Lets the user choose a new picture for the slot; a new picture must be uploaded again. */
-export async function pickInto(slot: PhotoSlot, purpose: string): Promise<boolean> {
-  const path = await choosePhoto(purpose)
+export async function pickInto(slot: PhotoSlot, purpose: string, sources?: PhotoSource): Promise<boolean> {
+  const path = await choosePhoto(purpose, sources)
   if (!path) return false
   slot.picture = path
   slot.fileName = ''

@@ -45,6 +45,17 @@ export function usePayEnd(ownOrderId: () => string | number | undefined | null, 
   })
 }
 
+/**
+ * For a page whose order answer names no order id (the deposit order): calls `handler` when a payment its own pay
+ * component ran ends. Other pages' payments never reach it.
+ */
+export function usePayEndOfPage(handler: (payload: PayEndPayload) => void): void {
+  const page = usePage()
+  useGlobalEvent(PAY_END, (payload: PayEndPayload, source?: PayEndSource) => {
+    if (payload && source?.page === page.id) handler(payload)
+  })
+}
+
 /** The wallet is offered against the test host and any host outside the platform's own domain, never in production. */
 export function walletOffered(host: string = settings.apiHost, testEnvironment: boolean = settings.testEnvironment): boolean {
   return testEnvironment || !host.includes('velmora')

@@ -153,7 +153,7 @@ describe('wallet payment', () => {
     await flush()
     expect(document.querySelector('[data-test=pass-panel]')?.textContent).toContain('￥25.00')
     await typePassword('12345')
-    expect(document.querySelectorAll('.wallet-pay__point--on')).toHaveLength(5)
+    expect(document.querySelectorAll('.password-panel__point--on')).toHaveLength(5)
     expect(requestsTo(api.PAY)).toHaveLength(0)
     await typePassword('123456')
     await flush(10)
@@ -175,7 +175,7 @@ describe('wallet payment', () => {
     await flush()
     sheet().tap(2)
     await flush()
-    expect(document.querySelectorAll('.wallet-pay__point--on')).toHaveLength(0)
+    expect(document.querySelectorAll('.password-panel__point--on')).toHaveLength(0)
     expect(document.querySelector<HTMLInputElement>('[data-test=pass-field]')!.value).toBe('')
   })
 

@@ -182,6 +182,7 @@ describe('entries that depend on the account', () => {
   })
 
   it('the wallet shows for an approved homestay shop', async () => {
+    answer(PARTNER_INFO, () => ({ status: 0 }))
     answer(HS_APPLY_INIT, () => ({ hsshop: { status: 1 } }))
     answer(USER_INFO, () => ({ ...demoProfile, is_store: '0' }))
     const { wrapper } = await openLoggedIn()

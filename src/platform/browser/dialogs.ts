@@ -7,6 +7,7 @@ import WaitingBox from './WaitingBox.vue'
 // Dialogs and sheets load with their first use: toasts must be at hand at once, the rest can wait a moment.
 const ModalBox = () => import('./ModalBox.vue').then((module) => module.default)
 const SheetBox = () => import('./SheetBox.vue').then((module) => module.default)
+const PreviewMenuBox = () => import('./PreviewMenuBox.vue').then((module) => module.default)
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
@@ -67,6 +68,21 @@ export function browserDialogs(): Dialogs {
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
       import('vant/es/image-preview/index.mjs').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start, teleport: '#app-frame' }))
+    },
+    async previewImageMenu({ urls, current, itemList }) {
+      const box = await PreviewMenuBox()
+      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      return new Promise<{ tapIndex: number; url: string } | null>((resolve) => {
+        const remove = mountOverlay(box, {
+          urls,
+          start,
+          items: itemList,
+          done: (choice: { tapIndex: number; url: string } | null) => {
+            resolve(choice)
+            setTimeout(remove, 300)
+          },
+        })
+      })
     },
     showWaiting(title) {
       const state = reactive({ title })

@@ -10,6 +10,7 @@ import type {
   ModalOptions,
   ModalResult,
   NetworkType,
+  PaintLayout,
   PaymentProvider,
   Platform,
   Position,
@@ -28,6 +29,7 @@ import { createStorage, mapTextStore } from '@/platform/shared/storage'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { createPageStack, type PageInstance } from '@/platform/pages/stack'
 import { appProperties } from '@/manifest'
+import { memoryAudio, memoryDisplay, memoryLivePusher, memorySockets, memoryWebPlayer, memoryWebViews } from './live'
 
 /* ------------------------------------------------------------------ http recording */
 
@@ -97,6 +99,15 @@ export interface PendingModal extends ModalOptions {
   settled: boolean
 }
 
+export interface PendingPreviewMenu {
+  urls: string[]
+  current?: string | number
+  itemList: string[]
+  /** Chooses menu item `tapIndex` on the picture shown (the first, or `url`). */
+  choose(tapIndex: number, url?: string): void
+  close(): void
+}
+
 export interface PendingSheet extends ActionSheetOptions {
   tap(index: number): void
   dismiss(): void
@@ -108,6 +119,7 @@ function memoryDialogs() {
   const sheets: PendingSheet[] = []
   const waiting: { titles: string[]; closed: boolean }[] = []
   const alerts: { message: string; title?: string; buttonText?: string; tap(): void }[] = []
+  const previewMenus: PendingPreviewMenu[] = []
   const state = {
     /** Text of the loading mask while it shows, null when it does not. */
     loading: null as string | null,
@@ -127,6 +139,7 @@ function memoryDialogs() {
     sheets,
     waiting,
     alerts,
+    previewMenus,
     state,
     /** Texts of every toast shown, in order. */
     get toastTexts() {
@@ -178,6 +191,16 @@ function memoryDialogs() {
     },
     previewImage(options: { urls: string[]; current?: string | number }) {
       state.previews.push(options)
+    },
+    previewImageMenu(options: { urls: string[]; current?: string | number; itemList: string[] }) {
+      return new Promise<{ tapIndex: number; url: string } | null>((resolve) => {
+        const shownUrl = () => (typeof options.current === 'string' ? options.current : options.urls[options.current ?? 0] ?? '')
+        previewMenus.push({
+          ...options,
+          choose: (tapIndex: number, url?: string) => resolve({ tapIndex, url: url ?? shownUrl() }),
+          close: () => resolve(null),
+        })
+      })
     },
     showWaiting(title: string) {
       const box = { titles: [title], closed: false }
@@ -460,6 +483,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     failNext: '' as string,
     imageSizes: new Map<string, { width: number; height: number }>(),
     saved: [] as string[],
+    /** Error text the next save to the album fails with ("saveImageToPhotosAlbum:fail Permission denied", say). */
+    failSave: '' as string,
     /** Adds a picture of a few bytes to the file store and gives its path. */
     addFile(name = 'photo.jpg', type = 'image/jpeg') {
       return files.put(new Blob(['picture'], { type }), name)
@@ -495,7 +520,19 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       return { duration: 10, size: files.get(src)?.blob.size ?? 0, width: 720, height: 1280 }
     },
     async saveImageToPhotosAlbum(filePath: string) {
+      if (media.failSave) {
+        const errMsg = media.failSave
+        media.failSave = ''
+        throw { errMsg }
+      }
       media.saved.push(filePath)
+    },
+    /** Pictures converted, as { src, name }. The conversion keeps the bytes: a stand-in. */
+    converted: [] as { src: string; name: string }[],
+    async compressImage({ src, name }: { src: string; name: string; format: 'jpg' }) {
+      media.converted.push({ src, name })
+      const file = files.get(src)
+      return { tempFilePath: files.put(file?.blob ?? new Blob(['picture'], { type: 'image/jpeg' }), name) }
     },
   }
 
@@ -526,6 +563,51 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     },
   }
 
+  const scanner = {
+    /** What the next scans read, in order; an empty text fails as unreadable, an empty queue as a cancel. */
+    results: [] as string[],
+    scans: [] as { onlyFromCamera?: boolean; scanType?: string[] }[],
+    async scanCode(options: { onlyFromCamera?: boolean; scanType?: ('barCode' | 'qrCode')[] }) {
+      scanner.scans.push(options)
+      const next = scanner.results.shift()
+      if (next === undefined) throw { errMsg: 'scanCode:fail cancel' }
+      if (next === '') throw { errMsg: 'scanCode:fail' }
+      return { result: next, scanType: options.scanType?.[0] ?? 'barCode' }
+    },
+  }
+
+  const documents = {
+    opened: [] as { filePath: string; fileType?: string }[],
+    /** When set, the next document fails to open with this reason. */
+    failNext: '' as string,
+    async openDocument(options: { filePath: string; fileType?: 'pdf' }) {
+      documents.opened.push(options)
+      if (documents.failNext) {
+        const errMsg = documents.failNext
+        documents.failNext = ''
+        throw { errMsg }
+      }
+    },
+  }
+
+  const painter = {
+    /** Every picture painted, in order, with the path it was kept under. */
+    paints: [] as { layout: PaintLayout; options: { type?: 'png' | 'jpeg'; quality?: number }; path: string }[],
+    /** Error text the next paint fails with. */
+    failNext: '' as string,
+    async paint(layout: PaintLayout, options: { type?: 'png' | 'jpeg'; quality?: number } = {}) {
+      if (painter.failNext) {
+        const errMsg = painter.failNext
+        painter.failNext = ''
+        throw { errMsg }
+      }
+      const type = options.type === 'jpeg' ? 'image/jpeg' : 'image/png'
+      const path = files.put(new Blob([JSON.stringify(layout)], { type }), options.type === 'jpeg' ? 'painted.jpg' : 'painted.png')
+      painter.paints.push({ layout, options, path })
+      return path
+    },
+  }
+
   const tabBar = createTabBar()
   const platform = {
     kind: 'memory' as const,
@@ -545,6 +627,15 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     media,
     location,
     cloud,
+    scanner,
+    documents,
+    painter,
+    socket: memorySockets(),
+    livePusher: memoryLivePusher(),
+    display: memoryDisplay(),
+    audio: memoryAudio(),
+    webPlayer: memoryWebPlayer(),
+    webViews: memoryWebViews(),
   }
   return platform satisfies Platform
 }

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { findPage, pageTable, tabBar, tabPages } from './table'
 
 describe('the page table', () => {
-  it('holds 367 pages, no path twice, the home tab first', () => {
-    expect(pageTable).toHaveLength(367)
-    expect(new Set(pageTable.map((page) => page.path)).size).toBe(367)
+  it('holds 369 pages, no path twice, the home tab first', () => {
+    expect(pageTable).toHaveLength(369)
+    expect(new Set(pageTable.map((page) => page.path)).size).toBe(369)
     expect(pageTable[0].path).toBe('pages/index/index')
   })
 

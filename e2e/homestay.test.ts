@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest'
+import type { Page, Request } from 'playwright-core'
+import { demoSession, front, navigations, openApp, tapBack, useBrowser, waitForRoute } from './harness'
+
+useBrowser()
+
+const guest = { ...demoSession, usertype: '1', nickname: '山里人家', mobile: '13800138000' }
+
+/** The form bodies sent to a route-form endpoint ("hsroom/saveorder"), as they arrive. */
+function bodiesTo(page: Page, route: string): URLSearchParams[] {
+  const bodies: URLSearchParams[] = []
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url())
+    if (url.searchParams.get('r') === route && request.method() === 'POST') bodies.push(new URLSearchParams(request.postData() ?? ''))
+  })
+  return bodies
+}
+
+const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text })
+
+async function confirmModal(page: Page, text: string) {
+  const dialog = page.locator('.van-dialog:visible')
+  await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(text)
+  await dialog.locator('.van-dialog__confirm').click()
+}
+
+/** The date `ahead` days from the browser's today. */
+function dayAhead(page: Page, ahead: number): Promise<string> {
+  return page.evaluate((days) => {
+    const day = new Date()
+    day.setDate(day.getDate() + days)
+    return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+  }, ahead)
+}
+
+/** The stay's check-in: the first day from `from` days ahead that the mock keeps open (it fills every 11th day). */
+async function openDay(page: Page, from: number): Promise<string> {
+  return page.evaluate((ahead) => {
+    const day = new Date()
+    day.setDate(day.getDate() + ahead)
+    while (day.getDate() % 11 === 0 || day.getDate() === 1) day.setDate(day.getDate() + 1)
+    const two = (n: number) => String(n).padStart(2, '0')
+    return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
+  }, from)
+}
+
+async function pickStay(page: Page, start: string, end: string) {
+  await front(page).locator('[data-test=edit-date]').click()
+  const calendar = page.locator('[data-test=calendar]:visible')
+  await calendar.locator(`[data-test=day][data-date="${start}"]`).click()
+  await calendar.locator(`[data-test=day][data-date="${end}"]`).click()
+  await expect.poll(() => calendar.count()).toBe(0)
+}
+
+const nextDate = (date: string) => {
+  const [y, m, d] = date.split('-').map(Number)
+  const next = new Date(Date.UTC(y, m - 1, d + 1))
+  return next.toISOString().slice(0, 10)
+}
+
+describe('homestay booking in a browser', () => {
+  it('a homestay, its room, the settlement with a saved guest, the timed pay page and the order detail', async () => {
+    const { page, errors } = await openApp({ storage: guest, link: '/pages/homestayModule/homestayDetail/homestayDetail?id=311' })
+    const orders = bodiesTo(page, 'hsroom/saveorder')
+    const roomLists = bodiesTo(page, 'hsshop/screenroomlist')
+    await waitForRoute(page, 'pages/homestayModule/homestayDetail/homestayDetail')
+    const homestay = front(page)
+    await expect.poll(() => homestay.locator('[data-test=shopname]').textContent()).toBe('山间小院')
+    await expect.poll(() => homestay.locator('[data-test=room]').count()).toBe(3)
+
+    const start = await openDay(page, 1)
+    const end = nextDate(start)
+    await pickStay(page, start, end)
+    await expect.poll(() => roomLists.map((body) => `${body.get('starttime')}/${body.get('endtime')}`)).toEqual([`${start}/${end}`])
+    await expect.poll(() => homestay.locator('[data-test=stay-nights]').textContent()).toBe('共1晚')
+
+    await homestay.locator('[data-test=room]').first().click()
+    await waitForRoute(page, 'pages/homestayModule/roomDetail/roomDetail')
+    const room = front(page)
+    await expect.poll(() => room.locator('[data-test=room-name]').textContent()).toBe('竹影大床房')
+    const [, month, day] = start.split('-').map(Number)
+    await expect.poll(() => room.locator('[data-test=stay-start]').textContent()).toBe(`${month}月${day}日`)
+    await room.locator('[data-test=book]').click()
+
+    await waitForRoute(page, 'pages/homestayModule/settlement/settlement')
+    const settlement = front(page)
+    await expect.poll(() => settlement.locator('[data-test=dates]').textContent()).toContain(`入住：${start} 离开：${end} 1晚`)
+    await settlement.locator('[data-test=add-guest]').click()
+    await waitForRoute(page, 'pages/homestayModule/peopleList/peopleList')
+    const picker = front(page)
+    await expect.poll(() => picker.locator('[data-test=traveller]').count()).toBe(3)
+    await expect.poll(() => picker.locator('[data-test=idcard]').first().textContent()).toBe('身份证：330***********234')
+    await picker.locator('[data-test=traveller]').first().click()
+    await picker.locator('[data-test=done]').click()
+
+    await waitForRoute(page, 'pages/homestayModule/settlement/settlement')
+    await expect.poll(() => settlement.locator('[data-test=guest]').textContent()).toBe('周山 身份证：330***********234')
+    await settlement.locator('[data-test=agree]').click()
+    await settlement.locator('[data-test=submit]').click()
+
+    await waitForRoute(page, 'pages/homestayModule/pay/pay')
+    expect(orders).toHaveLength(1)
+    expect(Object.fromEntries(orders[0])).toMatchObject({ room_id: '3111', starttime: start, endtime: end, number: '1', tids: '71', name: '周山' })
+    const pay = front(page)
+    await expect.poll(() => pay.locator('[data-test=time-left]').textContent()).toMatch(/^1[45]分\d{2}秒$/)
+    await expect.poll(() => pay.locator('[data-test=trade]').textContent()).toMatch(/^订单号：VT\d+$/)
+    await pay.locator('[data-test=pay]').click()
+    await sheetItem(page, '微信支付').click()
+    await sheetItem(page, '支付成功').click()
+
+    await waitForRoute(page, 'pages/orderModule/hsOrderDetail/hsOrderDetail')
+    expect((await navigations(page)).filter((step) => step.done).at(-1)?.url).toMatch(/hsOrderDetail\?id=\d+$/)
+    // The detail shows the booking just paid, waiting for the host.
+    const detail = front(page)
+    await expect.poll(() => detail.locator('[data-test=status-title]').textContent()).toBe('已付款')
+    await expect.poll(() => detail.locator('[data-test=room-name]').textContent()).toBe('竹影大床房')
+    // Back from the order detail closes the pay page as well: the room page shows again.
+    await tapBack(page)
+    await waitForRoute(page, 'pages/homestayModule/roomDetail/roomDetail')
+    expect(errors).toEqual([])
+  })
+
+  it('a card booking: the card\'s window on the calendar, a host service, the booking notes and the service order paid', async () => {
+    const { page, errors } = await openApp({
+      storage: { ...guest, ahead_days: 2, cardVidDate: '2000-01-01' },
+      link: '/pages/homestayModule/homestayDetail/homestayDetail?id=311&from=card',
+    })
+    const bookings = bodiesTo(page, 'hsshopcard/reserve')
+    const serviceOrders = bodiesTo(page, 'aggregate-order/create')
+    await waitForRoute(page, 'pages/homestayModule/homestayDetail/homestayDetail')
+    const homestay = front(page)
+    await expect.poll(() => homestay.locator('[data-test=room-button]').first().textContent()).toBe('预约')
+
+    const start = await openDay(page, 3)
+    await pickStay(page, start, nextDate(start))
+
+    await homestay.locator('[data-test=room]').first().click()
+    await waitForRoute(page, 'pages/homestayModule/roomDetail/roomDetail')
+    const room = front(page)
+    await expect.poll(() => room.locator('[data-test=card-notes]').isVisible()).toBe(true)
+    // The card's two days ahead, today first, cannot be booked.
+    await room.locator('[data-test=edit-date]').click()
+    const calendar = page.locator('[data-test=calendar]:visible')
+    const note = async (ahead: number) => calendar.locator(`[data-test=day][data-date="${await dayAhead(page, ahead)}"] [data-test=day-note]`).textContent()
+    await expect.poll(() => note(0)).toBe('不可约')
+    await expect.poll(() => note(1)).toBe('不可约')
+    await calendar.locator('[data-test=calendar-close]').click()
+    await expect.poll(() => calendar.count()).toBe(0)
+    await room.locator('[data-test=book]').click()
+
+    await waitForRoute(page, 'pages/homestayModule/settlement/settlement')
+    const settlement = front(page)
+    await settlement.locator('[data-test=host-service]').first().click()
+    await expect.poll(() => settlement.locator('[data-test=total]').textContent()).toBe('会员价：￥68.00')
+    await settlement.locator('[data-test=submit]').click()
+    const notice = page.locator('[data-test=notice]')
+    await notice.locator('[data-test=read-box]').evaluate((box) => {
+      box.scrollTop = box.scrollHeight
+      box.dispatchEvent(new Event('scroll'))
+    })
+    await expect.poll(() => notice.locator('[data-test=notice-accept]').isEnabled()).toBe(true)
+    await notice.locator('[data-test=notice-accept]').click()
+    await confirmModal(page, `是否确实预约${start}至${nextDate(start)}民宿竹影大床房？请再次确认无误`)
+
+    await sheetItem(page, '微信支付').click()
+    expect(bookings).toHaveLength(1)
+    expect(Object.fromEntries(bookings[0])).toMatchObject({ in_date: start, out_date: nextDate(start), room_id: '3111' })
+    expect(JSON.parse(serviceOrders[0].get('hsservice_items') ?? '')).toEqual([{ id: '501', num: 1 }])
+    await sheetItem(page, '支付成功').click()
+    await confirmModal(page, '您的预约已提交，平台将在24小时内确认预约结果，请您耐心等待！')
+    await waitForRoute(page, 'pages/cardModule/myCard/myCard')
+    expect(errors).toEqual([])
+  })
+})

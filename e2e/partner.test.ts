@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest'
+import { demoSession, front, openApp, stored, tapBack, toastTexts, useBrowser, waitForRoute } from './harness'
+
+useBrowser()
+
+describe('partner programme in a browser', () => {
+  it('shows the home and the network, opens a member, and moves earnings into the wallet', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/distributionModule/partner/partner' })
+    await waitForRoute(page, 'pages/distributionModule/partner/partner')
+    const home = front(page)
+    await expect.poll(() => home.locator('[data-test=balance]').textContent()).toBe('356.80')
+    await expect.poll(() => home.locator('.partner__chip').allTextContents()).toEqual(['乡村推荐官 (3)', '用户 (5)'])
+    await expect.poll(() => home.locator('[data-test=member]').count()).toBe(3)
+    expect(await home.locator('[data-test=account]').first().textContent()).toBe('139xxx5201')
+
+    await home.locator('[data-test=member]').first().click()
+    await waitForRoute(page, 'pages/distributionModule/peopleList/peopleList')
+    const members = front(page)
+    await expect.poll(() => members.locator('[data-test=title]').textContent()).toBe('竹林小周体系')
+    await expect.poll(() => members.locator('[data-test=member]').count()).toBe(2)
+    await expect.poll(() => members.locator('[data-test=upgrade]').count()).toBe(1)
+    await tapBack(page)
+    await waitForRoute(page, 'pages/distributionModule/partner/partner')
+
+    await home.locator('[data-test=to-transfer]').click()
+    await waitForRoute(page, 'pages/distributionModule/withdraw/withdraw')
+    const transfer = front(page)
+    await expect.poll(() => transfer.locator('[data-test=log-row]').count()).toBe(10)
+    await transfer.locator('[data-test=amount]').fill('100')
+    await transfer.locator('[data-test=submit]').click()
+    await expect.poll(() => toastTexts(page)).toContain('转入成功')
+    await expect.poll(() => transfer.locator('[data-test=available]').textContent()).toBe('￥256.80')
+    await expect.poll(() => transfer.locator('[data-test=log-row]').first().textContent()).toContain('转入金额：￥100.00')
+
+    await page.evaluate(() => (window as any).velmoraPages.push('/pages/walletModule/wallet/wallet'))
+    await waitForRoute(page, 'pages/walletModule/wallet/wallet')
+    await expect.poll(() => front(page).locator('[data-test=balance]').textContent()).toBe('600.00')
+    expect(errors).toEqual([])
+  })
+
+  it('hands a signature drawn on the landscape pad back to the page that opened it', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/activityModule/signAgree/signAgree' })
+    await waitForRoute(page, 'pages/activityModule/signAgree/signAgree')
+    await page.evaluate(() => (window as any).velmoraPages.push('/pages/walletModule/signName/signName'))
+    await waitForRoute(page, 'pages/walletModule/signName/signName')
+    const pad = front(page).locator('[data-test=signature-pad]')
+    const box = (await pad.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + 150)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - 40, box.y + 220, { steps: 6 })
+    await page.mouse.move(box.x + box.width / 2 + 30, box.y + 300, { steps: 6 })
+    await page.mouse.up()
+    await expect.poll(() => front(page).locator('[data-test=signature-stroke]').count()).toBe(1)
+    await front(page).locator('[data-test=save]').click()
+    await waitForRoute(page, 'pages/activityModule/signAgree/signAgree')
+    const signature = String(await stored(page, 'signImg'))
+    expect(signature).toMatch(/^blob:/)
+    // The picture is a real PNG of the drawing, turned the right way up (landscape).
+    const size = await page.evaluate(
+      (address) =>
+        new Promise<[number, number]>((resolve) => {
+          const image = new Image()
+          image.onload = () => resolve([image.naturalWidth, image.naturalHeight])
+          image.src = address
+        }),
+      signature,
+    )
+    expect(size[0]).toBeGreaterThan(size[1])
+    expect(errors).toEqual([])
+  })
+
+  it('saves the certificate painted from its layout to the album', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/distributionModule/partnerCert/partnerCert?time=1700000000&level=1' })
+    await waitForRoute(page, 'pages/distributionModule/partnerCert/partnerCert')
+    const cert = front(page)
+    await expect.poll(() => cert.locator('[data-test=name]').textContent()).toBe('周山')
+    expect(await cert.locator('[data-test=year]').textContent()).toBe('2023')
+    await expect.poll(() => cert.locator('[data-test=code]').count()).toBe(1)
+    await cert.locator('[data-test=save]').click()
+    await expect.poll(() => toastTexts(page)).toContain('保存到手机相册成功')
+    const saved = await page.evaluate(() => (window as any).velmoraRuntime.saved as string[])
+    expect(saved).toHaveLength(1)
+    const picture = await page.evaluate(async (address) => {
+      const blob = await (await fetch(address)).blob()
+      const bitmap = await createImageBitmap(blob)
+      return { type: blob.type, width: bitmap.width, height: bitmap.height }
+    }, saved[0])
+    expect(picture).toEqual({ type: 'image/jpeg', width: 750, height: 1060 })
+    expect(errors).toEqual([])
+  })
+
+  it('shows the agreement and accepts it once read to its end', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/distributionModule/protocol/protocol' })
+    await waitForRoute(page, 'pages/distributionModule/protocol/protocol')
+    const agreement = front(page)
+    await expect.poll(() => agreement.locator('[data-test=title]').textContent()).toBe('乡村推荐官协议')
+    await expect.poll(() => agreement.locator('[data-test=protocol-text]').textContent()).toContain('一、总则')
+    await agreement.locator('[data-test=read-box]').evaluate((box) => (box.scrollTop = box.scrollHeight))
+    await expect.poll(() => agreement.locator('[data-test=accept]').isEnabled()).toBe(true)
+    await agreement.locator('[data-test=accept]').click()
+    await waitForRoute(page, 'pages/distributionModule/partner/partner')
+    expect(errors).toEqual([])
+  })
+})

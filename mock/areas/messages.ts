@@ -1,0 +1,188 @@
+// The message centre's endpoints: unread counts and marking read, the notice lists, private chats and the village
+// chat room. Sends and reads change the run's own copy of the records.
+import * as api from '@/utils/endpoints'
+import type { MockApi } from '../api'
+import { refuse } from '../envelope'
+import { expired, page, tokens } from '../kit'
+import {
+  commentNotices,
+  conversations,
+  likeNotices,
+  mentionNotices,
+  noticeCategories,
+  privateThreads,
+  productNotices,
+  roomMessages,
+  roomSummary,
+  systemNotices,
+  tradeNotices,
+  villageMessages,
+  villageNotices,
+  type PrivateMessageRecord,
+  type RoomMessageRecord,
+} from '../fixtures/messages'
+import { image } from '../fixtures/images'
+import { tokenUsers, villagers } from '../fixtures/hometown'
+
+const state = {
+  unread: new Map<string, string>(),
+  chats: new Map<string, string>(),
+  threads: new Map<string, PrivateMessageRecord[]>(),
+  room: [] as RoomMessageRecord[],
+  sent: 0,
+  /** Answers of the neighbours, shown once their time has come: a thread key (or "room") and the record. */
+  pending: [] as { due: number; key: string; record: PrivateMessageRecord | RoomMessageRecord }[],
+}
+
+/** A neighbour answers a few seconds after the user wrote, so that the chats' polling has something to bring. */
+const REPLY_AFTER_MS = 3000
+
+function deliver(): void {
+  const now = Date.now()
+  const due = state.pending.filter((entry) => entry.due <= now)
+  if (!due.length) return
+  state.pending = state.pending.filter((entry) => entry.due > now)
+  for (const { key, record } of due) {
+    if (key === 'room') state.room.push(record as RoomMessageRecord)
+    else state.threads.set(key, [...(state.threads.get(key) ?? []), record as PrivateMessageRecord])
+  }
+}
+
+/** Puts the run's records back as the fixtures hold them. */
+function resetMessages(): void {
+  state.unread = new Map(Object.entries(noticeCategories).map(([type, [total]]) => [type, total]))
+  state.chats = new Map(conversations.map((row) => [row.user_id, row.total]))
+  state.threads = new Map(Object.entries(privateThreads).map(([id, rows]) => [id, rows.map((row) => ({ ...row }))]))
+  state.room = roomMessages.map((row) => ({ ...row }))
+  state.sent = 0
+  state.pending = []
+}
+
+/** The user a token belongs to; the demo tokens are known, any other token the mock handed out stands for its user_id. */
+const caller = (fields: Record<string, any>) => (tokens.has(fields.token) ? (tokenUsers[fields.token] ?? String(fields.user_id ?? '')) : '')
+const villageOf = (userId: string) => villagers.find((row) => row.user_id === userId)?.village_id ?? ''
+
+/** A list endpoint of the signed-in user that answers `{ list }`. */
+const listOf = (rows: object[]) => ({ fields }: { fields: Record<string, any> }) => (caller(fields) ? { list: page(rows, fields) } : expired())
+
+const threadKey = (a: string, b: string) => (a === '42' || b === '42' ? (a === '42' ? b : a) : [a, b].sort().join('-'))
+
+function roomCount(since: string): string {
+  const cursor = Number(since) || 0
+  return String(state.room.filter((row) => Number(row.addtime) > cursor).length)
+}
+
+export function register(mock: MockApi) {
+  mock
+    .onReset(resetMessages)
+    .on(api.MSG_LIST, ({ fields }) => {
+      if (!caller(fields)) return expired()
+      return Object.entries(noticeCategories).map(([type, [, comtent, minutes]]) => ({
+        type,
+        total: state.unread.get(type) ?? '0',
+        info: { comtent, addtime: `${minutes}分钟前` },
+      }))
+    })
+    .on(api.SET_READ, ({ fields }) => {
+      if (!caller(fields)) return expired()
+      if (!fields.type) return refuse('2301', '参数错误')
+      state.unread.set(String(fields.type), '0')
+      return []
+    })
+    .on(api.CHAT_LIST, ({ fields }) => {
+      if (!caller(fields)) return expired()
+      const list = conversations.map((row) => ({ ...row, total: state.chats.get(row.user_id) ?? '0' }))
+      const total = list.reduce((sum, row) => sum + (Number(row.total) || 0), 0)
+      const inVillage = !!villageOf(caller(fields))
+      return {
+        total: String(total),
+        list: page(list, fields),
+        chatroom_message: inVillage ? { ...roomSummary, new_message_count: roomCount(String(fields.gettime ?? '')) } : { villager_name: '' },
+      }
+    })
+    .on(api.MSG_COMMENT_LIST, listOf(commentNotices))
+    .on(api.MSG_LIKE_LIST, listOf(likeNotices))
+    .on(api.MSG_NOTICE_LIST, listOf(mentionNotices))
+    .on(api.ACTIVITY_PRODUCT_MSG, listOf(productNotices))
+    .on(api.SYS_MSG_LIST, listOf(systemNotices))
+    .on(api.VILLAGE_MSG_LIST, listOf(villageMessages))
+    .on(api.MESSAGE_TRADE, listOf(tradeNotices))
+    .on(api.VILLAGE_NOTICE_LIST, ({ fields }) => (String(fields.village_id) === '1001' ? page(villageNotices, fields) : []))
+
+    /* ---------------------------------------------------------------- private chat */
+    .on(api.CHAT_GET, ({ fields }) => {
+      const me = caller(fields)
+      if (!me) return expired()
+      const other = String(fields.touser_id ?? '')
+      deliver()
+      state.chats.set(other, '0')
+      const rows = [...(state.threads.get(threadKey(me, other)) ?? [])].reverse()
+      return page(rows, fields)
+    })
+    .on(api.CHAT_SEND, ({ fields }) => {
+      const me = caller(fields)
+      if (!me) return expired()
+      const other = String(fields.touser_id ?? '')
+      if (!other || other === me) return refuse('2302', '不能给自己发私信')
+      const key = threadKey(me, other)
+      const rows = state.threads.get(key) ?? []
+      state.sent += 1
+      const picture = String(fields.type) === 'img' && fields.imgname ? image(String(fields.imgname).split('/').pop() ?? 'photo.jpg') : ''
+      rows.push({
+        news_id: `s${Date.now()}${state.sent}`,
+        user_id: me,
+        touser_id: other,
+        addtime: String(Math.floor(Date.now() / 1000)),
+        iconsrc: image(`avatar${me}.jpg`),
+        comtents: String(fields.type) === 'img' ? { type: 'img', imgsrc: picture, thumsrc: picture } : { type: 'text', content: String(fields.content ?? '') },
+      })
+      state.threads.set(key, rows)
+      if (me === '42' && privateThreads[other]) {
+        const due = Date.now() + REPLY_AFTER_MS
+        state.pending.push({ due, key, record: { news_id: `r${due}${state.sent}`, user_id: other, touser_id: me, addtime: String(Math.floor(due / 1000)), iconsrc: image(`avatar${other}.jpg`), comtents: { type: 'text', content: '收到，回头聊' } } })
+      }
+      return []
+    })
+
+    /* ---------------------------------------------------------------- village chat room */
+    .on(api.VILLAGE_CHAT_GET, ({ fields }) => {
+      const me = caller(fields)
+      if (!me) return expired()
+      if (!villageOf(me)) return refuse('1011', '您尚未回村')
+      deliver()
+      const cursor = String(fields.gettime ?? '')
+      const newest = state.room.at(-1)?.addtime ?? ''
+      if (String(fields.type) === '1') {
+        const fresh = state.room.filter((row) => Number(row.addtime) > (Number(cursor) || 0))
+        return fresh.length ? { re_num: String(fresh.length), list: fresh, new_msg_time: newest } : { re_num: '0' }
+      }
+      const older = cursor ? state.room.filter((row) => Number(row.addtime) < Number(cursor)) : state.room
+      const list = older.slice(-20)
+      if (!list.length) return { re_num: '0' }
+      return { re_num: String(list.length), list, new_msg_time: newest, late_msg_time: list[0].addtime }
+    })
+    .on(api.VILLAGE_CHAT_SEND, ({ fields }) => {
+      const me = caller(fields)
+      if (!me) return expired()
+      if (!villageOf(me)) return refuse('1011', '您尚未回村')
+      const picture = String(fields.type) === '2' && fields.file_name ? image(String(fields.file_name).split('/').pop() ?? 'photo.jpg') : ''
+      const person = villagers.find((row) => row.user_id === me)
+      state.room.push({
+        user_id: me,
+        type: String(fields.type) === '2' ? '2' : '1',
+        text: String(fields.type) === '2' ? '' : String(fields.text ?? ''),
+        thumb_url: picture,
+        video_url: '',
+        duration: '0',
+        addtime: String(Date.now()),
+        iconsrc: image(`avatar${me}.jpg`),
+        remark_name: person?.nickname ?? '',
+        user_type: person?.type ?? '0',
+      })
+      if (me === '42') {
+        const due = Date.now() + REPLY_AFTER_MS
+        state.pending.push({ due, key: 'room', record: { user_id: '57', type: '1', text: '好的，周六见', thumb_url: '', video_url: '', duration: '0', addtime: String(due), iconsrc: image('avatar57.jpg'), remark_name: '竹溪', user_type: '0' } })
+      }
+      return []
+    })
+}

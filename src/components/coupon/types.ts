@@ -1,0 +1,2 @@
+// The coupon record the buying pages hand over, as the picker defines it.
+export type { Coupon } from './coupon'

@@ -1,0 +1,173 @@
+// What the live pages share: the broadcast's record and its list rows, a shop's live goods, the auction card's time
+// line, the viewer figure's rule and the small texts made from the server's times.
+import { ref } from 'vue'
+import { pageUrl, type PagePath, type QueryValue } from '@/app/routes'
+import { session } from '@/app/session'
+import { platform } from '@/platform'
+import { LIVE_DETAIL } from '@/utils/endpoints'
+import { SHOP_DETAIL_PRODUCT_LIST } from '@/utils/ownEndpoints'
+import { ask } from '@/utils/request'
+import { downTime } from '@/utils/util'
+import type { LiveGoodsInfo, LiveRoomMessage } from './liveSocket'
+
+/** One broadcast of the live lists. */
+export interface LiveListItem {
+  live_id: string
+  live_status: number | string
+  live_cover: string
+  live_title: string
+  live_show_time: string
+  live_finish_time?: string
+  watch_num: number | string
+  is_subscribe?: unknown
+  store_logo?: string
+  store_name?: string
+  store_address?: string
+  add_fans?: number | string
+  deal_order_count?: number | string
+  deal_order_amount?: string
+  subscribe_num?: number | string
+  order_id?: string
+  /** The start time as the card shows it. */
+  time?: string
+}
+
+/** The record of one broadcast that `LIVE_DETAIL` returns. */
+export interface LiveDetail {
+  store_id?: string
+  store_logo?: string
+  store_name?: string
+  store_fans?: string | number
+  watch_num?: string | number
+  is_favorite?: unknown
+  play_url?: { original?: { rtmp?: string; m3u8?: string } }
+  live_title?: string
+  live_cover?: string
+  live_show_time?: string
+  subscribe_num?: string | number
+  is_subscribe?: unknown
+  user_id?: string
+}
+
+/** One row of a shop's goods list. */
+export interface LiveShopGoods {
+  goods_id: string
+  title: string
+  goods_pic_thumb: string
+  bidcurrentprice?: string
+  bidcount?: string | number
+  price?: string
+  inventory?: string | number
+  /** The host's screen: the row is shown in the room. */
+  isShowing?: boolean
+}
+
+/** Pages the live pages name that the app does not have: opening one is tried, and the runtime has nothing to show. */
+export type AbsentLivePath =
+  | 'pages/productModule/productDetail/productDetail'
+  | 'pages/productModule/productDetail1/productDetail1'
+  | 'pages/productModule/depositPay/depositPay'
+  | 'pages/sellerModule/shopHome/shopHome'
+  | 'pages/rateModule/imgDetailPublish/imgDetailPublish'
+
+/** Opens a page outside the page table with its query encoded. */
+export function openAbsent(path: AbsentLivePath, query: Record<string, QueryValue>): void {
+  platform().pages.push(pageUrl(path as unknown as PagePath, query))
+}
+
+/** A server flag: set unless missing, 0, false or empty. */
+export function isSet(value: unknown): boolean {
+  return !(value === undefined || value === null || value === '' || value === 0 || value === '0' || value === false)
+}
+
+export async function loadLiveDetail(liveId: string): Promise<LiveDetail> {
+  const { data } = await ask<LiveDetail>('Post', LIVE_DETAIL, { live_id: liveId, ...session() }, '0')
+  return data ?? {}
+}
+
+/** The viewer figure after an entry ("join") or an exit. */
+export function watchAfter(current: unknown, message: LiveRoomMessage): number {
+  const now = Number(current) || 0
+  if (message.type === 'exit') return now - 1
+  const count = Number(message.user_count)
+  return count ? count : now + 1
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A date-and-time text of the server as a card shows it: "12月02日 19:30". */
+export function showTime(text: string | undefined): string {
+  const date = new Date(String(text ?? '').replace(/-/g, '/'))
+  if (Number.isNaN(date.getTime())) return String(text ?? '')
+  return `${two(date.getMonth() + 1)}月${two(date.getDate())}日 ${two(date.getHours())}:${two(date.getMinutes())}`
+}
+
+/** How long a broadcast ran, from its start and end texts: "1小时05分", "12分钟". */
+export function durationText(start: string | undefined, end: string | undefined): string {
+  const from = new Date(String(start ?? '').replace(/-/g, '/')).getTime()
+  const to = new Date(String(end ?? '').replace(/-/g, '/')).getTime()
+  if (Number.isNaN(from) || Number.isNaN(to) || to < from) return ''
+  const minutes = Math.floor((to - from) / 60000)
+  const hours = Math.floor(minutes / 60)
+  return hours ? `${hours}小时${two(minutes % 60)}分` : `${minutes}分钟`
+}
+
+/** The auction card's time line at `now`; `ended` once bidding is over (the countdown stops). */
+export function auctionLine(goods: LiveGoodsInfo, now = Date.now()): { text: string; ended: boolean } {
+  const start = Number(`${goods.bidstarttime ?? ''}000`)
+  const end = Number(`${goods.bidendtime ?? ''}000`)
+  if (now < start) return { text: `开始：${downTime(start)}`, ended: false }
+  if (now < end) return { text: `截拍：${downTime(end)}`, ended: false }
+  return { text: '已截拍', ended: true }
+}
+
+/**
+ * The goods window of a live room: open or closed, its tab (0 auction goods, 1 fixed-price goods) and the two lists,
+ * each paged by number and asked the first time it is shown.
+ */
+export function useShopGoods(shopId: () => string, loadingFlag: string) {
+  const open = ref(false)
+  const tabIndex = ref(0)
+  const lists = {
+    bid: { rows: ref<LiveShopGoods[]>([]), page: 1, more: ref<number>(1), loading: false },
+    product: { rows: ref<LiveShopGoods[]>([]), page: 1, more: ref<number>(1), loading: false },
+  }
+
+  async function load(kind: 'bid' | 'product', page = 1) {
+    const list = lists[kind]
+    if (list.loading) return
+    list.loading = true
+    const kindField = kind === 'bid' ? { isshowindex: 0 } : { goods_type: 3 }
+    try {
+      const { data } = await ask('Post', SHOP_DETAIL_PRODUCT_LIST, { ...session(), pagesize: 200, page, id: shopId(), ...kindField }, loadingFlag)
+      list.page = page
+      const rows: LiveShopGoods[] = Array.isArray(data?.list) ? data.list : []
+      list.rows.value = [...list.rows.value, ...rows.map((row) => ({ ...row, isShowing: false }))]
+      list.more.value = Number(data?.ismore) === 1 ? 1 : 0
+    } catch {
+      // the request layer has told why; the rows stay
+    } finally {
+      list.loading = false
+    }
+  }
+
+  async function next(kind: 'bid' | 'product') {
+    const list = lists[kind]
+    if (list.more.value !== 1 || list.loading) return
+    await load(kind, list.page + 1)
+  }
+
+  /** Opens the window; the auction list is asked while it has nothing. */
+  function show() {
+    open.value = true
+    if (!lists.bid.rows.value.length) void load('bid')
+  }
+
+  /** Shows a tab; the fixed-price list is asked while it has nothing. */
+  function select(index: number) {
+    tabIndex.value = index
+    if (index === 1 && !lists.product.rows.value.length) void load('product')
+  }
+
+  return { open, tabIndex, lists, load, next, show, select }
+}

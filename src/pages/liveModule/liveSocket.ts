@@ -1,0 +1,195 @@
+// The live room's socket, as the host's push screen and the viewer's room each keep one: "login" first after every
+// opening and the queued frames after it, a "pong" every 10 s and for each "ping", the reconnect question after an
+// error and the end of the room. Nothing of a frame, a token or an id is ever logged.
+import { platform } from '@/platform'
+import type { SocketTask } from '@/platform/types'
+import { session } from '@/app/session'
+import { SOCKET } from '@/utils/endpoints'
+
+/** One frame of either direction: `type` names it, the other fields depend on it. */
+export interface LiveRoomMessage {
+  type: string
+  [field: string]: unknown
+}
+
+/** The goods record of a "show_goods" frame. */
+export interface LiveGoodsInfo {
+  goods_id: string | number
+  goods_name?: string
+  title?: string
+  goods_pic?: string
+  bidcurrentprice?: string | number
+  stepprice?: string | number
+  bidcount?: string | number
+  bidstarttime?: string | number
+  bidendtime?: string | number
+  bid_user?: { nickname?: string } | null
+  price?: string | number
+  sold_num?: string | number
+  inventory?: string | number
+}
+
+export const KEEP_ALIVE_MS = 10_000
+
+export interface LiveSocketOptions {
+  role: 'host' | 'viewer'
+  liveId: () => string
+  /** Every frame the screen shows something for (not "ping", "login_fail" or "live_close"). */
+  onMessage: (message: LiveRoomMessage) => void
+  /** The host's screen: whether it is broadcasting. The viewer's room counts as always. */
+  living?: () => boolean
+  /** A frame sent with the clear-input flag has gone out. */
+  onInputSent?: () => void
+  /** The "直播已结束" dialog was closed: the screen goes back. */
+  onEnded: () => void
+  /** Starts a repeating timer of the screen; returns its stop. @default setInterval */
+  every?: (ms: number, run: () => void) => () => void
+}
+
+export interface LiveSocket {
+  socket(): void
+  sendSocketMessage(message: LiveRoomMessage, clearInput?: boolean): void
+  checkConnect(): void
+  /** The screen is left (or the host ended): the connection closes, the keep-alive stops, nothing reconnects. */
+  close(): void
+  readonly state: { connecting: boolean; connected: boolean; socketOpen: boolean; queued: number; closed: boolean }
+}
+
+function parse(text: string): LiveRoomMessage | null {
+  try {
+    const value = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) && typeof value.type === 'string' ? value : null
+  } catch {
+    return null
+  }
+}
+
+export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
+  const every = options.every ?? ((ms, run) => {
+    const id = setInterval(run, ms)
+    return () => clearInterval(id)
+  })
+  const living = () => options.role === 'viewer' || !!options.living?.()
+  const state = { connecting: false, connected: false, socketOpen: false, queued: 0, closed: false }
+  const queue: LiveRoomMessage[] = []
+  let task: SocketTask | null = null
+  let stopKeepAlive: (() => void) | null = null
+  let ending = false
+
+  function transmit(message: LiveRoomMessage, clearInput = false) {
+    const current = task
+    if (!current) return
+    current.send(JSON.stringify(message)).then(
+      () => {
+        if (clearInput && !state.closed) options.onInputSent?.()
+      },
+      () => {
+        if (state.closed || current !== task) return
+        if (options.role === 'host') {
+          // The host connects again at once; what it sends meanwhile waits in the queue.
+          state.connecting = false
+          state.connected = false
+          state.socketOpen = false
+          api.socket()
+        } else {
+          console.debug('live socket: a frame was not sent')
+        }
+      },
+    )
+  }
+
+  function checkConnect() {
+    stopKeepAlive?.()
+    stopKeepAlive = every(KEEP_ALIVE_MS, () => api.sendSocketMessage({ type: 'pong' }))
+  }
+
+  async function askReconnect() {
+    if (!living()) return
+    const { confirm } = await platform().ui.showModal({ title: '提示', content: '您已掉线，是否重新连接？', showCancel: true })
+    if (state.closed) return
+    if (confirm) api.socket()
+    else console.debug('WebSocket连接打开失败，请检查！')
+  }
+
+  async function endRoom() {
+    if (!living() || ending) return
+    ending = true
+    await platform().ui.showModal({ title: '提示', content: '直播已结束', showCancel: false })
+    if (!state.closed) options.onEnded()
+  }
+
+  function received(text: string) {
+    const message = parse(text)
+    if (!message) return
+    switch (message.type) {
+      case 'ping':
+        api.sendSocketMessage({ type: 'pong' })
+        return
+      case 'login_fail':
+      case 'live_close':
+        void endRoom()
+        return
+      default:
+        options.onMessage(message)
+    }
+  }
+
+  const api: LiveSocket = {
+    state,
+    socket() {
+      if (state.closed) return
+      if (options.role === 'viewer' && !session().token) return
+      if (state.connecting || state.connected) {
+        console.debug('正在连接或者已经连接，请勿重复连接')
+        return
+      }
+      state.connecting = true
+      task?.close()
+      const mine = platform().socket.connect({ url: SOCKET, header: { 'content-type': 'application/json' }, timeout: 60_000 })
+      task = mine
+      mine.onOpen(() => {
+        if (state.closed || mine !== task) return
+        checkConnect()
+        state.connected = true
+        state.socketOpen = true
+        state.connecting = false
+        const { token, user_id } = session()
+        transmit({ type: 'login', token, user_id, live_id: options.liveId() })
+        for (const waiting of queue.splice(0)) transmit(waiting)
+        state.queued = 0
+      })
+      mine.onMessage((text) => {
+        if (!state.closed && mine === task) received(text)
+      })
+      mine.onError(() => {
+        if (state.closed || mine !== task) return
+        state.connected = false
+        state.connecting = false
+        void askReconnect()
+      })
+    },
+    sendSocketMessage(message, clearInput = false) {
+      if (state.closed) return
+      if (state.socketOpen) {
+        transmit(message, clearInput)
+        return
+      }
+      queue.push(message)
+      state.queued = queue.length
+      api.socket()
+    },
+    checkConnect,
+    close() {
+      state.closed = true
+      stopKeepAlive?.()
+      stopKeepAlive = null
+      queue.length = 0
+      state.queued = 0
+      state.connected = false
+      state.connecting = false
+      task?.close()
+      task = null
+    },
+  }
+  return api
+}

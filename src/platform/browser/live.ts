@@ -1,0 +1,195 @@
+// The browser's socket, stand-ins for the phone's live pusher and screen lock, the sound player, the web player and
+// child web views. What the stand-ins were asked is kept in `window.velmoraLive` for a person at the console and for
+// the browser tests.
+import type {
+  AudioService,
+  ChildWebView,
+  DisplayService,
+  LivePusherContext,
+  LivePusherReport,
+  LivePusherService,
+  SocketService,
+  SocketTask,
+  WebPlayerService,
+  WebViewService,
+} from '@/platform/types'
+
+const recorded = {
+  /** Every pusher operation asked, in order, each as "elementId operation". */
+  pusher: [] as string[],
+  keepScreenOn: [] as boolean[],
+  sounds: [] as string[],
+  webViews: [] as string[],
+}
+
+export function browserSocket(): SocketService {
+  return {
+    connect({ url, timeout = 60_000 }): SocketTask {
+      // A browser cannot set handshake headers: the header is taken and not sent, and the server does not need it.
+      const listeners = { open: [] as (() => void)[], message: [] as ((data: string) => void)[], error: [] as ((e: { errMsg: string }) => void)[], close: [] as (() => void)[] }
+      let failed = false
+      const fail = (errMsg: string) => {
+        if (failed) return
+        failed = true
+        listeners.error.forEach((listener) => listener({ errMsg }))
+      }
+      let socket: WebSocket | null = null
+      // Closed while still opening: it is closed once open (closing it earlier makes the browser report an error).
+      let closing = false
+      try {
+        socket = new WebSocket(url)
+      } catch {
+        setTimeout(() => fail('connectSocket:fail'), 0)
+      }
+      const timer = setTimeout(() => {
+        if (socket && socket.readyState === WebSocket.CONNECTING) {
+          fail('connectSocket:fail timeout')
+          socket.close()
+        }
+      }, timeout)
+      if (socket) {
+        socket.onopen = () => {
+          clearTimeout(timer)
+          if (closing) socket?.close()
+          else listeners.open.forEach((listener) => listener())
+        }
+        socket.onmessage = (event) => {
+          if (!closing && typeof event.data === 'string') listeners.message.forEach((listener) => listener(event.data))
+        }
+        socket.onerror = () => {
+          clearTimeout(timer)
+          if (!closing) fail('connectSocket:fail')
+        }
+        socket.onclose = () => {
+          clearTimeout(timer)
+          listeners.close.forEach((listener) => listener())
+        }
+      }
+      return {
+        onOpen: (listener) => void listeners.open.push(listener),
+        onMessage: (listener) => void listeners.message.push(listener),
+        onError: (listener) => void listeners.error.push(listener),
+        onClose: (listener) => void listeners.close.push(listener),
+        async send(data) {
+          // A browser socket drops a frame silently once it is no longer open: here that is a failure.
+          if (!socket || socket.readyState !== WebSocket.OPEN || failed) throw { errMsg: 'sendSocketMessage:fail socket is not open' }
+          socket.send(data)
+        },
+        close() {
+          clearTimeout(timer)
+          if (socket?.readyState === WebSocket.CONNECTING) closing = true
+          else socket?.close()
+        },
+      }
+    },
+  }
+}
+
+export function browserLivePusher(): LivePusherService {
+  return {
+    create(elementId): LivePusherContext {
+      const listeners = { state: [] as ((r: LivePusherReport) => void)[], error: [] as ((r: LivePusherReport) => void)[] }
+      const note = (operation: string) => async () => {
+        recorded.pusher.push(`${elementId} ${operation}`)
+      }
+      return {
+        startPreview: note('startPreview'),
+        // The browser has no camera stream to push: the stand-in reports the push as started.
+        start: async () => {
+          recorded.pusher.push(`${elementId} start`)
+          setTimeout(() => listeners.state.forEach((listener) => listener({ code: 1002, message: '已经与服务器握手完毕,开始推流' })), 0)
+        },
+        stop: note('stop'),
+        pause: note('pause'),
+        resume: note('resume'),
+        switchCamera: note('switchCamera'),
+        setMuted: (muted) => void recorded.pusher.push(`${elementId} setMuted ${muted}`),
+        onStateChange: (listener) => void listeners.state.push(listener),
+        onError: (listener) => void listeners.error.push(listener),
+        onNetStatus: () => undefined,
+        offNetStatus: () => void recorded.pusher.push(`${elementId} offNetStatus`),
+        release: () => void recorded.pusher.push(`${elementId} release`),
+      }
+    },
+  }
+}
+
+export function browserDisplay(): DisplayService {
+  return { setKeepScreenOn: (on) => void recorded.keepScreenOn.push(on) }
+}
+
+export function browserAudio(): AudioService {
+  return {
+    create() {
+      const element = new Audio()
+      element.autoplay = true
+      let destroyed = false
+      return {
+        get src() {
+          return element.src
+        },
+        set src(value: string) {
+          if (destroyed) return
+          recorded.sounds.push(value)
+          element.src = value
+          element.play().catch(() => undefined)
+        },
+        destroy() {
+          destroyed = true
+          element.pause()
+          element.removeAttribute('src')
+        },
+      }
+    },
+  }
+}
+
+export function browserWebPlayer(): WebPlayerService {
+  return {
+    async create(container, options) {
+      // The player's script and style sheet are the app's own files, loaded with it (no outside address).
+      const { createWebPlayer } = await import('./webPlayer')
+      return createWebPlayer(container, options)
+    },
+  }
+}
+
+/** The part of an address up to its hash: two addresses that differ only there are one document. */
+const documentOf = (address: string) => address.split('#')[0]
+
+export function browserWebViews(): WebViewService {
+  return {
+    open(url, onNavigate): ChildWebView {
+      const address = new URL(url, document.baseURI).href
+      recorded.webViews.push(address)
+      const frame = document.createElement('iframe')
+      frame.src = address
+      frame.className = 'child-web-view'
+      Object.assign(frame.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', border: '0', zIndex: '10', background: '#000' })
+      const host = document.querySelector('.page-frame[data-shown=true]') ?? document.getElementById('app-frame') ?? document.body
+      host.appendChild(frame)
+      // Navigations of the document inside are stopped and reported; its own hash routes (the pages it shows) go on.
+      const watch = () => {
+        const inner = frame.contentWindow as (Window & { navigation?: EventTarget }) | null
+        const navigation = inner?.navigation
+        if (!inner || !navigation) return
+        navigation.addEventListener('navigate', (event: Event) => {
+          const destination = (event as Event & { destination?: { url: string } }).destination?.url ?? ''
+          if (documentOf(destination) === documentOf(inner.location.href)) return
+          event.preventDefault()
+          onNavigate(destination)
+        })
+      }
+      frame.addEventListener('load', watch)
+      return {
+        url: address,
+        close: () => frame.remove(),
+      }
+    },
+    askHost(address) {
+      location.href = new URL(address, location.href).href
+    },
+  }
+}
+
+Object.assign(window, { velmoraLive: recorded })

@@ -1,0 +1,45 @@
+// Pictures kept in the phone's album: a web address is fetched into the app first, and a refused storage permission
+// on Android leads to the app's page in the system settings.
+import { getApp } from '@/app/app'
+import { platform } from '@/platform'
+
+function download(url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    platform().http.download({
+      url,
+      success: ({ statusCode, tempFilePath }) => (statusCode === 200 ? resolve(tempFilePath) : reject({ errMsg: `downloadFile:fail ${statusCode}` })),
+      fail: reject,
+    })
+  })
+}
+
+/** Saves a picture (a path of the app's files, or a web address) to the album; rejects with `{ errMsg }`. */
+export async function saveToAlbum(src: string): Promise<void> {
+  const path = platform().files.get(src) ? src : await download(src)
+  await platform().media.saveImageToPhotosAlbum(path)
+}
+
+/**
+ * After a failed save: on Android a refused storage permission asks to open the system settings (true then);
+ * any other failure is left to the caller (false).
+ */
+export async function askForAlbumPermission(error: unknown): Promise<boolean> {
+  const message = String((error as { errMsg?: string } | null)?.errMsg ?? error ?? '')
+  if (platform().system.getSystemInfoSync().platform !== 'android' || !message.includes('Permission')) return false
+  const { confirm } = await platform().ui.showModal({ title: '提示', content: '保存图片失败，请检查您是否已经开启存储空间授权', showCancel: true })
+  if (confirm) getApp().openSystemSet()
+  return true
+}
+
+/** Shows a picture in the image preview, whose menu saves it to the album. */
+export async function previewToSave(url: string): Promise<void> {
+  const choice = await platform().ui.previewImageMenu({ urls: [url], current: url, itemList: ['保存图片'] })
+  if (!choice) return
+  try {
+    await saveToAlbum(choice.url)
+  } catch (error) {
+    if (!(await askForAlbumPermission(error))) getApp().alertToast('保存失败')
+    return
+  }
+  platform().ui.showToast({ title: '保存成功', icon: 'success' })
+}
