@@ -195,6 +195,18 @@ export function register(mock: MockApi) {
     // The promotion runs for two hours and a half from each start of the demo.
     .on(api.ALL_PRODUCT_LIST, () => marketCategories(9000))
     .on(api.PRODUCT_CATEGORY_LIST, ({ fields }) => page(categoryRows(String(fields.category_id)), fields))
+    .on(api.ACTIVITY_PRODUCT_DETAIL, ({ fields }) =>
+      String(fields.goods_id) === '8001' ? { activity_imgsrc: catalogue['5001'].goodsinfo.goods_pic, title: '云栖村明前龙井 100g 尝鲜装', price: '9.90' } : refuse('1', '商品不存在'),
+    )
+    .on(api.GOODS_SELECT, ({ fields }) =>
+      page(
+        ['5001', '811', '813', '4001', '802'].map((id, i) => {
+          const { goodsinfo } = catalogue[id]
+          return { goods_id: id, goods_pic: goodsinfo.goods_pic, village_name: '云栖村', title: goodsinfo.title, price: goodsinfo.price, original_price: i % 2 ? goodsinfo.price : String(Number(goodsinfo.price) + 10) }
+        }),
+        fields,
+      ),
+    )
     .on(api.PRODUCT_CATEGORY, () => marketCategoryNames.filter(([id]) => id !== '-11').map(([category_id, category_name]) => ({ category_id, category_name })))
     .on(
       api.PRODUCT_PUBLISH,
