@@ -16,7 +16,7 @@ describe('activity goods', () => {
     logIn()
     await flush()
     await wrapper.get('[data-test=activity-buy]').trigger('click')
-    expect(top().fullPath ?? top().route).toContain('pages/payModule/productPay/productPay')
+    expect(top().route).toBe('pages/payModule/productPay/productPay')
     expect(top().query).toEqual({ id: '8001' })
     memory().pages.back(1)
     await flush()
