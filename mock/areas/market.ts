@@ -207,6 +207,12 @@ export function register(mock: MockApi) {
         fields,
       ),
     )
+    .on(api.PRODUCT_LIST1, ({ fields }) =>
+      page(
+        ownHomestayGoods.filter((row) => statusOf('2', row.goods_id, row.status) === '1').map(({ goods_id, pic, title, price }) => ({ goods_id, goods_type: '2', goods_pic: pic, village_name: '云栖村', title, price })),
+        fields,
+      ),
+    )
     .on(api.PRODUCT_CATEGORY, () => marketCategoryNames.filter(([id]) => id !== '-11').map(([category_id, category_name]) => ({ category_id, category_name })))
     .on(
       api.PRODUCT_PUBLISH,
