@@ -28,6 +28,8 @@ const state = {
   published: new Map<string, Goods>(),
   /** Goods states changed in this run ("3": deleted), by kind and id. */
   statuses: new Map<string, string>(),
+  /** Homestay goods published in this run, by id. */
+  publishedStays: new Map<string, Goods>(),
   goodsSerial: 9500,
 }
 
@@ -89,6 +91,7 @@ function reset() {
   state.collected.clear()
   state.published.clear()
   state.statuses.clear()
+  state.publishedStays.clear()
   state.goodsSerial = 9500
 }
 reset()
@@ -221,6 +224,10 @@ export function register(mock: MockApi) {
         if (!fields.goods_pic) return refuse('1', '请上传土货图片')
         const id = String(++state.goodsSerial)
         const seller = { ...catalogue['801'].userinfo, user_id: String(fields.user_id) }
+        if (String(fields.goods_type) === '2') {
+          state.publishedStays.set(id, goodsOf(id, fields, seller))
+          return { homestay_id: id }
+        }
         state.published.set(id, goodsOf(id, fields, seller))
         return { goods_id: id }
       }),
@@ -261,7 +268,10 @@ export function register(mock: MockApi) {
       }),
     )
     .on(api.PRODUCT_DETAIL, ({ fields }) => {
-      const goods = String(fields.goods_type) === '2' ? homestayGoodsRecords[String(fields.goods_id)] : goodsById(String(fields.goods_id))
+      const goods =
+        String(fields.goods_type) === '2'
+          ? (state.publishedStays.get(String(fields.goods_id)) ?? homestayGoodsRecords[String(fields.goods_id)])
+          : goodsById(String(fields.goods_id))
       if (!goods) return refuse('1', '商品不存在或已删除')
       const record = structuredClone(goods)
       record.goodsinfo.status = statusOf('1', record.goodsinfo.goods_id, record.goodsinfo.status)
