@@ -5,7 +5,7 @@ import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { page, signedIn } from '../kit'
 import { areaChildren, provinces } from '../fixtures/app'
-import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories, marketCategoryNames, ownHomestayGoods, reviewReasons, homestayGoodsRecords } from '../fixtures/market'
+import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories, marketCategoryNames, ownHomestayGoods, reviewReasons, homestayGoodsRecords, foodLicencesAtStart } from '../fixtures/market'
 import { DEMO_USER_ID } from '../fixtures/user'
 import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
 import { roomCoupons } from '../fixtures/homestay'
@@ -30,6 +30,7 @@ const state = {
   statuses: new Map<string, string>(),
   /** Homestay goods published in this run, by id. */
   publishedStays: new Map<string, Goods>(),
+  licences: [] as { id: string; url: string; status: string; rejection_reason?: string }[],
   goodsSerial: 9500,
 }
 
@@ -92,6 +93,7 @@ function reset() {
   state.published.clear()
   state.statuses.clear()
   state.publishedStays.clear()
+  state.licences = foodLicencesAtStart.map((row) => ({ ...row }))
   state.goodsSerial = 9500
 }
 reset()
@@ -186,6 +188,16 @@ export function ownGoodsPage(fields: Record<string, any>) {
   return page(rows, fields)
 }
 
+/** The demo seller's food licences: accepted pictures and submissions under review or refused. */
+export function foodLicences() {
+  const images = state.licences.filter((row) => row.status === 'accepted').map(({ id, url }) => ({ id, url }))
+  return {
+    food_licence_images: images,
+    food_licence_submissions: state.licences.filter((row) => row.status !== 'accepted').map((row) => ({ ...row })),
+    food_licence_pics: images.map((image) => image.url),
+  }
+}
+
 /** The seller of a goods (kind "1" market goods, "2" homestay goods), or "". */
 export function sellerOf(kind: string, goodsId: string): string {
   if (kind === '2') return ownHomestayGoods.some((row) => row.goods_id === goodsId) ? DEMO_USER_ID : ''
@@ -215,6 +227,15 @@ export function register(mock: MockApi) {
         ownHomestayGoods.filter((row) => statusOf('2', row.goods_id, row.status) === '1').map(({ goods_id, pic, title, price }) => ({ goods_id, goods_type: '2', goods_pic: pic, village_name: '云栖村', title, price })),
         fields,
       ),
+    )
+    .on(
+      api.SELLER_DELETE_LICENCE,
+      signedIn(({ fields }) => {
+        const row = state.licences.find((licence) => licence.id === String(fields.image_id))
+        if (!row || row.status === 'pending') return refuse('1', '该许可证不能删除')
+        state.licences = state.licences.filter((licence) => licence !== row)
+        return []
+      }),
     )
     .on(api.PRODUCT_CATEGORY, () => marketCategoryNames.filter(([id]) => id !== '-11').map(([category_id, category_name]) => ({ category_id, category_name })))
     .on(
