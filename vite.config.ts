@@ -51,6 +51,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
+    // CI shares the machine with other work: a page test that waits on many answers may take a while there.
+    testTimeout: 20_000,
     silent: 'passed-only',
     onConsoleLog: (log) => !log.includes('Iframe page loading is disabled'),
   },

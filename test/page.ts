@@ -56,6 +56,21 @@ export async function mountComponent(component: Component, props: Record<string,
   return { wrapper, page }
 }
 
+/** The pages a test mounted, closed when it ends so that no timer of theirs acts in the next test. */
+const mounted: { wrapper: VueWrapper; page: PageInstance }[] = []
+
+/** Unloads and unmounts every page the test mounted (the test set-up calls it after each test). */
+export function closeMountedPages(): void {
+  for (const { wrapper, page } of mounted.splice(0).reverse()) {
+    try {
+      page.unload()
+      wrapper.unmount()
+    } catch {
+      // A page the test itself already closed.
+    }
+  }
+}
+
 function mountIn(page: PageInstance, component: Component, props: Record<string, unknown>, slots: Record<string, () => unknown> = {}) {
   const host = defineComponent({
     setup() {
@@ -63,5 +78,7 @@ function mountIn(page: PageInstance, component: Component, props: Record<string,
       return () => h(component, props, slots)
     },
   })
-  return mount(host, { global: { plugins: [kit] }, attachTo: document.body })
+  const wrapper = mount(host, { global: { plugins: [kit] }, attachTo: document.body })
+  mounted.push({ wrapper, page })
+  return wrapper
 }

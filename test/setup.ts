@@ -2,6 +2,7 @@
 // records as their fixtures hold them.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { freshPlatform } from './helpers'
+import { closeMountedPages } from './page'
 import { mockApi } from '@mock/node'
 
 process.env.TZ = 'Asia/Shanghai'
@@ -20,6 +21,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  closeMountedPages()
   vi.useRealTimers()
   const missed = mockApi.takeMissed()
   if (missed.length) throw new Error([...new Set(missed)].join('\n'))

@@ -8,6 +8,7 @@ import { refuse } from '../envelope'
 import { accountsByMobile, linkedIdentities, textContents } from '../fixtures/account'
 import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
 import { bearer, expired, loggedIn, tokens } from '../kit'
+import { userCard } from './hostDesk'
 
 const BAD_NUMBER = () => refuse('2002', '手机号格式不正确')
 const BAD_CODE = () => refuse('2003', '验证码错误')
@@ -78,7 +79,10 @@ export function register(mock: MockApi) {
       return isCode(fields.code) ? [] : BAD_CODE()
     })
     .on(api.QUIT_VILLAGE, ({ fields }) => (loggedIn(fields) ? [] : expired()))
-    .on(api.LOGOUT, ({ request, suffix, method }) => {
+    .on(api.LOGOUT, (call) => {
+      const { request, suffix, method } = call
+      // The user address with an id also serves a user's card (GET), which the manager search opens.
+      if (method === 'GET' && suffix) return userCard(call)
       if (method !== 'DELETE' || !suffix) return refuse('2006', '请求方式不正确')
       // The demo account stays usable after its deletion, so that the demo can be walked through again.
       return tokens.has(bearer(request)) ? [] : expired()

@@ -409,8 +409,4 @@ export function register(mock: MockApi) {
     })
     .on(api.FOOD_VILLAGE_LIST, ({ fields }) => ({ list: fields.village_id === '1001' || String(fields.hs_id) === '311' ? restaurants : [] }))
     .on(api.FOOD_SHOT_DISHES, ({ fields }) => ({ list: String(fields.merchant_id) === '61' ? dishes : [] }))
-    .on(api.HS_SERVE, ({ fields }) => {
-      const record = homestayOf(fields.hs_id)
-      return { list: record?.hostServices ? hostServiceItems.map((item) => ({ ...item, hs_id: record.hs_id })) : [] }
-    })
 }

@@ -18,6 +18,7 @@ import {
   ticketNotes,
   ticketOrders,
 } from '../fixtures/orderKinds'
+import { hostServiceOrder } from './serveItems'
 import { addOrder, allOrders, changed, findOrder, isBuyer, missing, notYours, now, onOrdersReset, party, secondsLeft, stateWords, userOf, type OrderRecord } from './orders'
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
@@ -44,6 +45,14 @@ function resetOrderKindsMock(): void {
   state.homestays = new Map(Object.entries(copy(homestays)))
 }
 onOrdersReset(resetOrderKindsMock)
+
+/** The record of a service order beside the order store's, by order id. */
+export const serviceRecord = (orderId: string) => state.services.get(orderId)
+
+/** Keeps the record of a service order taken on an item's page. */
+export function addServiceOrder(orderId: string, record: Record<string, any>): void {
+  state.services.set(orderId, record)
+}
 
 /* ------------------------------------------------------------------ homestay bookings */
 
@@ -293,6 +302,7 @@ export function register(mock: MockApi) {
       const service = order && state.services.get(order.order_id)
       if (!userOf(request)) return expired()
       if (!order || !service) return missing()
+      if (String(request.fields.user_type) === '2') return hostServiceOrder(request, order, service)
       if (!isBuyer(order, userOf(request))) return notYours()
       const unpaid = order.order_status === 0
       return {

@@ -5,6 +5,7 @@ import { saveTourOrder } from './coupons'
 import { signDigest } from '@/utils/digest'
 import { getFlatternDistance } from '@/utils/util'
 import { multiplyMoney } from '@/utils/money'
+import { likeReview } from './serveItems'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import {
@@ -189,6 +190,10 @@ export function register(mock: MockApi) {
     })
     .on(api.MEMORY_LIKE, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
+      if (String(fields.type) === '4') {
+        const count = likeReview(String(fields.target_id ?? ''), String(fields.user_id ?? ''))
+        if (count !== null) return { likecount: count }
+      }
       const key = `${fields.type}:${fields.target_id ?? fields.id}:${fields.user_id}`
       likes.set(key, (likes.get(key) ?? 0) + 1)
       const total = [...likes.keys()].filter((other) => other.startsWith(`${fields.type}:${fields.target_id ?? fields.id}:`)).length

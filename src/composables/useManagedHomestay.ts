@@ -30,3 +30,8 @@ export function clearManagedHomestay(): void {
   storage.remove(MANAGED_HOMESTAY_KEY)
   storage.remove('permission_codes')
 }
+
+/** The host's own approved homestay, as the host centre stored it ('' before). */
+export function ownHomestayId(): string {
+  return stored('myhsid')
+}

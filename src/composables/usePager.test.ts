@@ -18,6 +18,21 @@ function serve(total: number) {
 }
 
 describe('usePager', () => {
+  it('a restart empties the rows at once, drops the page on its way and asks the first page again', async () => {
+    const server = serve(25)
+    const pager = usePager({ size: 10, fetch: server.fetch })
+    void pager.refresh()
+    await server.answer()
+    void pager.loadNext()
+    void pager.restart()
+    expect(pager.items.value).toEqual([])
+    await server.answer()
+    expect(pager.items.value).toEqual([])
+    await server.answer()
+    expect(server.requests.map((r) => r.offset)).toEqual([0, 10, 0])
+    expect(pager.items.value).toHaveLength(10)
+  })
+
   it('pages by offset, asks the first page with the mask, and ends on a short page', async () => {
     const server = serve(25)
     const pager = usePager({ size: 10, fetch: server.fetch })

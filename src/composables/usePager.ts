@@ -65,6 +65,8 @@ export interface Pager<T> {
    * cleared one, a tab whose rows are asked anew each time it is chosen).
    */
   reset(): void
+  /** Empties the list at once and asks its first page: a list whose filter changed (a tab, a date, a search). */
+  restart(): Promise<void>
 }
 
 export function usePager<T>(options: PagerOptions<T>): Pager<T> {
@@ -118,6 +120,15 @@ export function usePager<T>(options: PagerOptions<T>): Pager<T> {
     return load(false)
   }
 
+  function reset() {
+    generation++
+    items.value = []
+    state.value = 'idle'
+    loaded.value = false
+    offset = 0
+    pages = 0
+  }
+
   return {
     items,
     state,
@@ -132,13 +143,10 @@ export function usePager<T>(options: PagerOptions<T>): Pager<T> {
       items.value = items.value.filter((_, i) => i !== index)
       offset = Math.max(0, offset - 1)
     },
-    reset() {
-      generation++
-      items.value = []
-      state.value = 'idle'
-      loaded.value = false
-      offset = 0
-      pages = 0
+    reset,
+    restart() {
+      reset()
+      return load(true)
     },
   }
 }

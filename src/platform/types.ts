@@ -330,7 +330,8 @@ export interface MediaService {
     tempFilePaths: string[]
     tempFiles: ChosenFile[]
   }>
-  chooseVideo(options: { sourceType?: ('album' | 'camera')[]; maxDuration?: number; compressed?: boolean }): Promise<{
+  /** One video; `maxDuration` (seconds) caps a recording, `camera` picks the lens a recording starts with. */
+  chooseVideo(options: { sourceType?: ('album' | 'camera')[]; maxDuration?: number; compressed?: boolean; camera?: 'back' | 'front' }): Promise<{
     tempFilePath: string
     duration: number
     size: number

@@ -7,3 +7,5 @@ export const CATEGORY = ApiRoute + 'goods/category-list'
 export const SHOP_DETAIL_PRODUCT_LIST = ApiRoute + 'shop/goods-list'
 /** Following a shop. */
 export const SHOP_FOLLOW = ApiRoute + 'shop/follow'
+/** Deleting one of a homestay's service items. */
+export const REMOVE_SERVE = ApiRoute + 'hs-service-item/delete'

@@ -1,5 +1,5 @@
 // Uploads of chosen files through the upload endpoint, one after the other.
-import { storage } from '@/platform'
+import { platform, storage } from '@/platform'
 import { UPLOAD_FILE } from './endpoints'
 import { askUpload, type UploadResult } from './request'
 import type { TransferProgress } from '@/platform/types'
@@ -39,4 +39,29 @@ export async function uploadAll(paths: string[], options: UploadOptions): Promis
   const results: UploadResult[] = []
   for (const [index, path] of paths.entries()) results.push(await uploadOne(path, options, index))
   return results
+}
+
+const megabytes = (bytes: number) => (bytes / 1_024_000).toFixed(2)
+
+/** "45%,1.23M/2.73M": the server counts a megabyte as 1,024,000 bytes. */
+export function transferText(report: TransferProgress): string {
+  return `${report.progress}%,${megabytes(report.totalBytesSent)}M/${megabytes(report.totalBytesExpectedToSend)}M`
+}
+
+/**
+ * Uploads a video with its progress in a toast (no icon, masking, refreshed at each report and lasting `toastMs`),
+ * and hides the mask when the answer came; resolves with the stored file's name.
+ */
+export async function uploadVideoShowingProgress(path: string, fileType: string, toastMs: number): Promise<string> {
+  const ui = platform().ui
+  try {
+    const answer = await uploadOne(path, {
+      fileType,
+      loadingFlag: '0',
+      onProgress: (_, __, report) => report && ui.showToast({ title: transferText(report), icon: 'none', mask: true, duration: toastMs }),
+    })
+    return answer?.file_name ?? ''
+  } finally {
+    ui.hideLoading()
+  }
 }

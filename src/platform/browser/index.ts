@@ -90,13 +90,13 @@ async function askSimulated(title: string, items: string[]): Promise<number | nu
 }
 
 /** Opens the browser's file chooser; resolves with the chosen files, or an empty list on cancel. */
-function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+function pickFiles(accept: string, multiple: boolean, capture: boolean, lens: 'environment' | 'user' = 'environment'): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
     input.multiple = multiple
-    if (capture) input.setAttribute('capture', 'environment')
+    if (capture) input.setAttribute('capture', lens)
     input.style.display = 'none'
     input.addEventListener('change', () => {
       resolve([...(input.files ?? [])])
@@ -172,8 +172,8 @@ export function createBrowserPlatform(): Platform {
       const tempFiles = chosen.map((file) => ({ path: files.put(file, file.name), size: file.size, name: file.name }))
       return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
     },
-    async chooseVideo({ sourceType = ['album', 'camera'] }) {
-      const [file] = await pickFiles('video/*', false, !sourceType.includes('album'))
+    async chooseVideo({ sourceType = ['album', 'camera'], camera = 'back' }) {
+      const [file] = await pickFiles('video/*', false, !sourceType.includes('album'), camera === 'front' ? 'user' : 'environment')
       if (!file) throw { errMsg: 'chooseVideo:fail cancel' }
       const path = files.put(file, file.name)
       const info = await media.getVideoInfo(path)

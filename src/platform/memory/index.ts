@@ -483,6 +483,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     failNext: '' as string,
     imageSizes: new Map<string, { width: number; height: number }>(),
     saved: [] as string[],
+    /** The options of every video chooser opened, in order. */
+    videoOptions: [] as { sourceType?: string[]; maxDuration?: number; camera?: string }[],
     /** Error text the next save to the album fails with ("saveImageToPhotosAlbum:fail Permission denied", say). */
     failSave: '' as string,
     /** Adds a picture of a few bytes to the file store and gives its path. */
@@ -500,7 +502,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       const chosen = picked.slice(0, count)
       return { tempFilePaths: chosen.map((file) => file.path), tempFiles: chosen }
     },
-    async chooseVideo() {
+    async chooseVideo(options: { sourceType?: string[]; maxDuration?: number; camera?: string } = {}) {
+      media.videoOptions.push(options)
       if (media.failNext) {
         const errMsg = media.failNext
         media.failNext = ''

@@ -175,7 +175,7 @@ describe('a card stay, guest view', () => {
     expect(wrapper.get('[data-test=breach-rules]').text()).toContain('违约是指用户成功预约了房源')
     expect(requestsTo(api.FOOD_VILLAGE_LIST).map((request) => request.fields)).toEqual([expect.objectContaining({ hs_id: '2002', village_id: '1003', latitude: '0', longitude: '0' })])
     // The add-order window asks for the homestay's services, then the service strip asks for its own.
-    expect(requestsTo(api.HS_SERVE).map((request) => `${request.method} ${request.fields.hs_id}`)).toEqual(['GET 2002', 'POST 2002'])
+    expect(requestsTo(api.HS_SERVE).map((request) => `${request.method} ${request.fields.hs_id}`)).toEqual(['GET 2002', 'GET 2002'])
     expect(wrapper.get('[data-test=sceniclist]').attributes('data-asked')).toBe('29.6783,121.2389')
     await wrapper.get('[data-test=meal-order]').trigger('click')
     expect(lastOpened()).toBe('/pages/orderModule/foodOrder/foodOrder?id=7090')
