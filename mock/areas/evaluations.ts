@@ -38,6 +38,13 @@ function ofRating(row: Record_, code: string): boolean {
 
 const shownTo = (row: Record_, _viewer: unknown) => structuredClone(row)
 
+/** The evaluations of a homestay ("1") or a tour line ("3") with their score summary; the service reviews answer the rest. */
+export function stayEvaluations(fields: Record<string, any>) {
+  const rows = state.rows.filter((row) => row.kind === 'homestay' && row.target_id === String(fields.target_id))
+  const subitems = ['环境', '服务', '卫生', '位置'].map((name, i) => ({ name, star: [4.8, 4.5, 5, 2.5][i] }))
+  return { score: rows.length ? { synthesizescore: '4.7', subitems } : null, total: rows.length, list: page(rows, fields, 10).map((row) => structuredClone(row)) }
+}
+
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
@@ -48,11 +55,6 @@ export function register(mock: MockApi) {
         10,
       ).map((row) => shownTo(row, fields.user_id)),
     )
-    .on(api.HS_EVALUATE_LIST, ({ fields }) => {
-      const rows = state.rows.filter((row) => row.kind === 'homestay' && row.target_id === String(fields.target_id))
-      const subitems = ['环境', '服务', '卫生', '位置'].map((name, i) => ({ name, star: [4.8, 4.5, 5, 2.5][i] }))
-      return { score: rows.length ? { synthesizescore: '4.7', subitems } : null, total: rows.length, list: page(rows, fields, 10).map((row) => shownTo(row, fields.user_id)) }
-    })
     .on(
       api.ORDER_MY_WAIT_COMMENT_LIST,
       signedIn(({ fields }) => page(structuredClone(waitingOrders[String(fields.type) === '1' ? '1' : '2']), fields, 10)),

@@ -3,6 +3,7 @@
 // edited items wait for the platform's review, which the demo never gives.
 import { settings } from '@/config'
 import * as api from '@/utils/endpoints'
+import { stayEvaluations } from './evaluations'
 import { REMOVE_SERVE } from '@/utils/ownEndpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
@@ -332,7 +333,7 @@ export function register(mock: MockApi) {
     .on(api.REJECT_ORDER_SERVE, (request) => step(request, 1, -1, 'refuse_time'))
     .on(api.SELLER_COMFIRM_FINISH, (request) => step(request, 2, 3, 'finish_time'))
     .on(api.HS_EVALUATE_LIST, ({ fields }) => {
-      if (text(fields.target_type) !== '6') return { total: 0, list: [] }
+      if (text(fields.target_type) !== '6') return stayEvaluations(fields)
       const reviews = serveReviews[text(fields.target_id)]
       const viewer = text(fields.user_id)
       const rows = (reviews?.list ?? []).map((row) => {
