@@ -24,6 +24,8 @@ interface ImportMetaEnv {
   readonly VITE_AUTH_TIME?: string
   readonly VITE_LIVE_ROOM_SITE?: string
   readonly VITE_LIVE_SHARE_SITE?: string
+  readonly VITE_SHARE_HOME_TEL?: string
+  readonly VITE_OXY_NOTICE_URL?: string
 }
 
 interface ImportMeta {

@@ -150,7 +150,8 @@ describe('homestay booking in a browser', () => {
 
     await waitForRoute(page, 'pages/homestayModule/settlement/settlement')
     const settlement = front(page)
-    await settlement.locator('[data-test=host-service]').first().click()
+    await settlement.locator('[data-test=foods-tab]', { hasText: '特色服务' }).click()
+    await settlement.locator('[data-test=service-mark]').first().click()
     await expect.poll(() => settlement.locator('[data-test=total]').textContent()).toBe('会员价：￥68.00')
     await settlement.locator('[data-test=submit]').click()
     const notice = page.locator('[data-test=notice]')

@@ -66,6 +66,10 @@ export const settings = {
   liveRoomSite: pick(env.VITE_LIVE_ROOM_SITE, ''),
   /** The second web host: the share link of a broadcast opens its room there. */
   liveShareSite: pick(env.VITE_LIVE_SHARE_SITE, `https://h5.${domain}`),
+  /** The share-home programme's customer-service telephone. */
+  shareHomeTel: pick(env.VITE_SHARE_HOME_TEL, '4006677520'),
+  /** The web page of the oxygen-bar programme's notice, whose address members copy. */
+  oxyNoticeUrl: pick(env.VITE_OXY_NOTICE_URL, `https://m.${domain}/html/oxyNotice.html`),
   /** Push plug-in debug logging: on in development, off in production builds. */
   pushLogging: pick(env.VITE_PUSH_LOG, env.DEV ? 'on' : 'off') === 'on',
 } as const

@@ -31,6 +31,34 @@ export function saveTourOrder({ fields }: MockRequest) {
   return { base: { order_id, out_trade_no: openTrade(order_id, amount), amount, paytime: 1800 } }
 }
 
+/** Whether a tour settlement is for one of the coupon activity's lines. */
+export const isActivityLine = (fields: Record<string, any>) => couponActivity.product.some((line) => line.line_id === String(fields.line_id ?? ''))
+
+/** The settlement of a coupon activity's line, priced by head. */
+export const activityLineSettlement = signedIn(({ fields }: MockRequest) => {
+  const [adults, children, family] = [fields.num, fields.num_children, fields.num_parent_child].map((value) => Number(value) || 0)
+  const subtotal = PRICES.adult * adults
+  const subtotalChildren = PRICES.child * children
+  const subtotalFamily = PRICES.family * family
+  const total = subtotal + subtotalChildren + subtotalFamily
+  const vip = String(fields.is_share_home_vip ?? '') === '1'
+  const credit = vip ? Math.round(total / 10) : 0
+  return {
+    line: { title: '云栖竹径茶园两日游', days: '2天1晚' },
+    schedule: { share_home_integral_ratio: 10 },
+    cost: {
+      num: String(adults),
+      num_children: String(children),
+      num_parent_child: String(family),
+      subtotal: centsText(subtotal),
+      subtotal_children: centsText(subtotalChildren),
+      subtotal_parent_child: centsText(subtotalFamily),
+      total: centsText(total),
+      share_home_member_integral: vip ? { integral: String(credit), price: centsText(credit) } : { integral: '', price: '' },
+    },
+  }
+})
+
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
@@ -45,30 +73,4 @@ export function register(mock: MockApi) {
       state.claimed = true
       return []
     })
-    .on(
-      api.TOUR_SETTLEMENT,
-      signedIn(({ fields }) => {
-        const [adults, children, family] = [fields.num, fields.num_children, fields.num_parent_child].map((value) => Number(value) || 0)
-        const subtotal = PRICES.adult * adults
-        const subtotalChildren = PRICES.child * children
-        const subtotalFamily = PRICES.family * family
-        const total = subtotal + subtotalChildren + subtotalFamily
-        const vip = String(fields.is_share_home_vip ?? '') === '1'
-        const credit = vip ? Math.round(total / 10) : 0
-        return {
-          line: { title: '云栖竹径茶园两日游', days: '2天1晚' },
-          schedule: { share_home_integral_ratio: 10 },
-          cost: {
-            num: String(adults),
-            num_children: String(children),
-            num_parent_child: String(family),
-            subtotal: centsText(subtotal),
-            subtotal_children: centsText(subtotalChildren),
-            subtotal_parent_child: centsText(subtotalFamily),
-            total: centsText(total),
-            share_home_member_integral: vip ? { integral: String(credit), price: centsText(credit) } : { integral: '', price: '' },
-          },
-        }
-      }),
-    )
 }

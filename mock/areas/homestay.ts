@@ -13,7 +13,6 @@ import { exposureConfig } from '../fixtures/hostHomestay'
 import {
   bookerUser,
   cardServiceItems,
-  dishes,
   fleeCity,
   homestayCards,
   homestays,
@@ -399,7 +398,6 @@ export function register(mock: MockApi) {
     .on(api.ACT_ORDER, (request) => (request.suffix ? readActivityOrder(request) : actOrder(request)))
     .on(`${api.SHARE_HOME_NEW}/orders/reserve`, shareHomeReserve)
     .on(api.BOOK_SERVICE_ORDER, serviceOrder)
-    .on(api.MY_TOUR_USER, ({ fields }) => (loggedIn(fields) ? { list: page(travellers, fields) } : expired()))
     .on(api.HS_EVALUATE, evaluate)
     .on(api.FLEE_CITY, () => fleeCity)
     .on(api.HS_REC, ({ fields }) => ({ list: homestayCards.slice(0, Number(fields.num) || 6) }))
@@ -407,6 +405,4 @@ export function register(mock: MockApi) {
       const city = String(fields.city_code ?? '')
       return { list: page(homestayCards.filter((row) => !city || row.city_code === city), fields) }
     })
-    .on(api.FOOD_VILLAGE_LIST, ({ fields }) => ({ list: fields.village_id === '1001' || String(fields.hs_id) === '311' ? restaurants : [] }))
-    .on(api.FOOD_SHOT_DISHES, ({ fields }) => ({ list: String(fields.merchant_id) === '61' ? dishes : [] }))
 }

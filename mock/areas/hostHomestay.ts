@@ -3,6 +3,7 @@
 // host's own approved homestay, or one the token's user manages (`homestay_id`); any other is refused, and no flag
 // of a request grants what the homestay itself does not have.
 import * as api from '@/utils/endpoints'
+import * as tour from './tour'
 import { settings } from '@/config'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
@@ -573,7 +574,8 @@ export function register(mock: MockApi) {
     .on(api.HS_APPLY_INIT, applyInit)
     .on(api.IS_CARD_HOMESTAY, signedIn(({ fields }) => ({ status: state.shops.find((shop) => shop.owner === userOf(fields))?.card_status ?? 0 })))
     .on(api.RECOMMENDER_INIT_TEST, signedIn(() => ({ remaining_attempts: 1 })))
-    .on(api.HS_APPLY_SUB, applySub)
+    // One address: a post files an application, a read lists homestays for the tours section's search.
+    .on(api.HS_APPLY_SUB, (request) => (request.method === 'GET' ? tour.homestayList(request) : applySub(request)))
     .on(api.HS_UPDATE, update)
     .on(api.HS_HS_UPDATE_LICENCE, licence)
     .on(api.HS_SELLER_UPDATE_LICENCE, signedIn(({ fields }) => (fields.licence_file ? [] : refuse('1', '请上传营业执照'))))

@@ -9,6 +9,7 @@ import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOff
 import { DEMO_USER_ID } from '../fixtures/user'
 import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
 import { roomCoupons } from '../fixtures/homestay'
+import { recommendedGoods } from '../fixtures/tour'
 import { openTrade } from './pay'
 
 type Line = { cart_id: string; goods_id: string; sku_id: string; num: number; status?: string }
@@ -204,6 +205,17 @@ export function sellerOf(kind: string, goodsId: string): string {
   return goodsById(goodsId)?.userinfo.user_id ?? ''
 }
 
+/** The coupons that apply to a room, a goods or the cart's chosen lines. */
+export function goodsCoupons(fields: Record<string, any>) {
+  // Rooms have coupons of their own.
+  if (String(fields.goods_type) === '1') return structuredClone(roomCoupons)
+  const lines = Array.isArray(fields.goods_list) ? fields.goods_list : []
+  const money = lines.reduce((sum: number, line: { goods_price?: string }) => sum + toCents(line.goods_price), 0)
+  // The cart with nothing chosen is offered nothing to use.
+  const owned = money > 0 ? state.owned.filter((coupon) => coupon.status === 0) : []
+  return { not_receive: state.offered.map((coupon) => ({ ...coupon })), receive: owned.map((coupon) => ({ ...coupon })) }
+}
+
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
@@ -222,9 +234,13 @@ export function register(mock: MockApi) {
         fields,
       ),
     )
+    // Homestay goods on sale: the demo user's own, then other hosts' (the tours page shows some).
     .on(api.PRODUCT_LIST1, ({ fields }) =>
       page(
-        ownHomestayGoods.filter((row) => statusOf('2', row.goods_id, row.status) === '1').map(({ goods_id, pic, title, price }) => ({ goods_id, goods_type: '2', goods_pic: pic, village_name: '云栖村', title, price })),
+        [
+          ...ownHomestayGoods.filter((row) => statusOf('2', row.goods_id, row.status) === '1').map(({ goods_id, pic, title, price }) => ({ goods_id, goods_type: '2', goods_pic: pic, village_name: '云栖村', title, price })),
+          ...recommendedGoods,
+        ],
         fields,
       ),
     )
@@ -408,15 +424,6 @@ export function register(mock: MockApi) {
         return { orders: { order_id: String(state.orderSerial) } }
       }),
     )
-    .on(api.COUPON_GOODS_LIST, ({ fields }) => {
-      // Rooms have coupons of their own.
-      if (String(fields.goods_type) === '1') return structuredClone(roomCoupons)
-      const lines = Array.isArray(fields.goods_list) ? fields.goods_list : []
-      const money = lines.reduce((sum: number, line: { goods_price?: string }) => sum + toCents(line.goods_price), 0)
-      // The cart with nothing chosen is offered nothing to use.
-      const owned = money > 0 ? state.owned.filter((coupon) => coupon.status === 0) : []
-      return { not_receive: state.offered.map((coupon) => ({ ...coupon })), receive: owned.map((coupon) => ({ ...coupon })) }
-    })
     .on(
       api.ADDRESS_LIST,
       signedIn(() => ({

@@ -3,6 +3,8 @@
 // on its bookings, and so does a manager while `homestay_id` names that homestay; anyone else is refused, and the
 // booking itself is shown only to its guest and to them.
 import * as api from '@/utils/endpoints'
+import * as food from './food'
+import * as scenic from './scenic'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { expired, page } from '../kit'
@@ -333,6 +335,8 @@ export function register(mock: MockApi) {
       return []
     })
     .on(api.FOOD_ORDER_DETAIL, (request) => {
+      // The restaurant's view of its orders is the farm-meal area's.
+      if (String(request.fields.user_type) === '2') return food.sellerOrderDetail(request)
       const order = findOrder(request.fields.common_order_id)
       const meal = order && state.meals.get(order.order_id)
       if (!userOf(request)) return expired()
@@ -362,7 +366,7 @@ export function register(mock: MockApi) {
       if (!isBuyer(order, user)) return notYours()
       return ticketAnswer(order)
     })
-    .on(api.TICKET_DETAIL, ({ fields }) => ticketNotes[String(fields.productID ?? '')] ?? refuse('1', '门票不存在'))
+    .on(api.TICKET_DETAIL, (request) => ticketNotes[String(request.fields.productID ?? '')] ?? scenic.productDetail(request))
     .on(api.TICKET_REFUND, (request) => {
       const user = userOf(request)
       if (!user) return expired()

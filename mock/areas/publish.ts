@@ -72,6 +72,8 @@ export function register(mock: MockApi) {
     .on(api.HS_VILLAGE, ({ fields }) => ({ list: villageHomestays[String(fields.village_id)] ?? [] }))
     .on(api.CODE_SEARCH, ({ fields }) => builtEntries(String(fields.areacode ?? '')))
     .on(api.MAPHOST, ({ query }) => {
+      // A position asks the reverse way: its province and city.
+      if (!query.get('keyWord') && query.get('lat') !== null) return { addressComponent: { province: '浙江省', city: '杭州市' } }
       const text = query.get('keyWord') ?? ''
       const place = geocodedPlaces.find((candidate) => text.includes(candidate.word)) ?? defaultPlace
       return { lon: place.lon, lat: place.lat }

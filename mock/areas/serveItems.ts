@@ -4,6 +4,7 @@
 import { settings } from '@/config'
 import * as api from '@/utils/endpoints'
 import { stayEvaluations } from './evaluations'
+import * as tour from './tour'
 import { REMOVE_SERVE } from '@/utils/ownEndpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
@@ -332,7 +333,10 @@ export function register(mock: MockApi) {
     .on(api.ACCEPT_ORDER_SERVE, (request) => step(request, 1, 2, 'accept_time'))
     .on(api.REJECT_ORDER_SERVE, (request) => step(request, 1, -1, 'refuse_time'))
     .on(api.SELLER_COMFIRM_FINISH, (request) => step(request, 2, 3, 'finish_time'))
-    .on(api.HS_EVALUATE_LIST, ({ fields }) => {
+    .on(api.HS_EVALUATE_LIST, (request) => {
+      const { fields } = request
+      // The evaluations of a tour line are the tours area's, those of a stay the evaluations area's.
+      if (text(fields.target_type) === '3' && tour.isLine(fields.target_id)) return tour.lineEvaluationList(request)
       if (text(fields.target_type) !== '6') return stayEvaluations(fields)
       const reviews = serveReviews[text(fields.target_id)]
       const viewer = text(fields.user_id)

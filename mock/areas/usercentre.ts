@@ -5,7 +5,7 @@ import { settings } from '@/config'
 import { multiplyMoney } from '@/utils/money'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { claimGoodsCoupon } from './market'
+import { claimGoodsCoupon, goodsCoupons } from './market'
 import {
   activityProducts,
   articlesOf,
@@ -153,6 +153,13 @@ export function register(mock: MockApi) {
           .filter((coupon) => String(coupon.status) === String(fields.status ?? 0))
           .map((coupon) => ({ ...coupon, id: coupon.user_coupon_id, product_id: settings.couponActivityId }))
       return { not_receive: Number(fields.type) === 1 ? state.offered : [], receive: ownedOfTab(Number(fields.type) || 1) }
+    })
+    // The coupons that apply to what a page sells: general ones and those of its goods type; owned ones still to use.
+    .on(api.COUPON_GOODS_LIST, ({ fields }) => {
+      // Rooms, goods and the cart are offered the market's coupons.
+      if (['1', '2', '16'].includes(String(fields.goods_type))) return goodsCoupons(fields)
+      const fits = (coupon: Coupon) => Number(coupon.coupon_type) === 0 || (coupon.join_type ?? []).map(String).includes(String(fields.goods_type))
+      return { not_receive: state.offered.filter(fits), receive: state.owned.filter((coupon) => coupon.status === 0 && coupon.gift_out_status !== 1 && fits(coupon)) }
     })
     .on(api.COUPON_RECEIVE, ({ fields }) => {
       const index = state.offered.findIndex((coupon) => String(coupon.coupon_id) === String(fields.coupon_id))

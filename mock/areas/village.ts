@@ -21,6 +21,7 @@ import {
 } from '../fixtures/village'
 import { expired, loggedIn, page } from '../kit'
 import { openTrade } from './pay'
+import * as scenic from './scenic'
 
 const byId = new Map(villages.map((record) => [record.village_id, record]))
 /** Follows and likes of visitors, by kind, record and user. */
@@ -107,6 +108,15 @@ function travellerMode(rules: TicketFixture['traveller']): string {
   const values = Object.values(rules)
   if (values.includes('TRAV_NUM_ALL')) return 'all'
   return values.includes('TRAV_NUM_ONE') ? 'one' : '0'
+}
+
+function villageTickets(fields: Record<string, any>) {
+  return {
+    tickets:
+      String(fields.village_id) === ticketVillage
+        ? ticketGroups.map((group) => ({ label: group.label, tickets: group.tickets.map(publicTicket) }))
+        : [],
+  }
 }
 
 function saveTicketOrder(request: MockRequest) {
@@ -199,17 +209,15 @@ export function register(mock: MockApi) {
       const total = [...likes.keys()].filter((other) => other.startsWith(`${fields.type}:${fields.target_id ?? fields.id}:`)).length
       return { likecount: String(total) }
     })
-    .on(api.TICKET_LIST, ({ fields }) => ({
-      tickets:
-        String(fields.village_id) === ticketVillage
-          ? ticketGroups.map((group) => ({ label: group.label, tickets: group.tickets.map(publicTicket) }))
-          : [],
-    }))
+    // The ticket API's own products (by spot or product id) are the scenic area's.
+    .on(api.TICKET_LIST, (request) => (scenic.isScenic(request.fields) ? scenic.ticketList(request) : villageTickets(request.fields)))
     .on(api.TICKET_NOTICE, ({ fields }) => {
       const ticket = ticketById(fields.ticket_id)
       return ticket ? ticketNotice(ticket.ticket_title) : refuse('1', '门票不存在')
     })
-    .on(api.TICKET_DATE_PRICE, ({ fields }) => {
+    .on(api.TICKET_DATE_PRICE, (request) => {
+      if (scenic.isScenic(request.fields)) return scenic.datePrice(request)
+      const { fields } = request
       const ticket = ticketById(fields.ticket_id)
       if (!ticket) return refuse('1', '门票不存在')
       const from = String(fields.start_date ?? '')
@@ -224,7 +232,7 @@ export function register(mock: MockApi) {
       const price_list = ticketDays(ticket).map(({ date, price, stock }) => ({ date, price, stock }))
       return { ticket_title, advance_day, cancel_type, buy_limit, booker, traveller, secret, price_list }
     })
-    .on(api.TICKET_SAVE_ORDER, saveTicketOrder)
+    .on(api.TICKET_SAVE_ORDER, (request) => (scenic.isScenic(request.fields) ? scenic.saveOrder(request) : saveTicketOrder(request)))
     .on(api.MAP_PRODUCT, ({ fields }) => {
       const latitude = parseFloat(fields.latitude)
       const longitude = parseFloat(fields.longitude)

@@ -74,11 +74,23 @@ export interface StoredValues {
   /** The rights the user holds in that managed homestay (permission codes). */ permission_codes: string[]
   /** The homestay detail being edited (records of detail blocks: a text and one picture or video). */ editDetail: object[]
   /** Room types entered for a homestay being filed for its owner (room records), sent with the application. */ roomList: object[]
-  /** The children picked for a tour (a list of `Companion` records). */ people1: object
-  /** The parent-child travellers picked for a tour (a list of `Companion` records). */ people2: object
   /** The coupon chosen on the coupon choice page (a `Coupon` record), for the coupon tour settlement. */ coupon: object
   /** The id of the delivery address chosen on the address list, "" for none. */ address: string
   /** The place of origin typed on the origin page, for the goods forms. */ farmAddress: string
+
+  // Tours, farm meals and tickets: hand-overs between a picker or an ordering page and the page that books.
+  /** The travellers picked for the first traveller kind of a tour (records of saved travellers). */ people1: object[]
+  /** The travellers picked for the second traveller kind of a tour. */ people2: object[]
+  /** The dish the host's list hands to the dish form (a dish record). */ editFood: object
+  /** The category the category list hands to its form. */ editCat: object
+  /** The dishes of one category, in their shown order, for the sort page. */ sortFood: object[]
+  /** The set menu the host's list hands to the set-menu form. */ editPackage: object
+  /** The dishes chosen for a set menu, between the dish picker and the set-menu form. */ packageFood: object[]
+  /** The picture behind the tour page's header. */ momentHeadBg: string
+  /** The check-in day of a homestay search (a stay-day record). */ sDay: object
+  /** The check-out day of that search. */ eDay: object
+  /** The nights between them. */ dayCount: string | number
+  /** The city chosen in an area picker or found for the position, "" for nationwide. */ cityName: string
 
   // Drafts kept when a publishing page is left.
   /** The text of an unsent moment. */ editMoment: string

@@ -513,7 +513,14 @@ export interface ChosenPlace extends Position {
   address: string
 }
 
+/** Why a position could not be found: code 22 means the app holds no location permission. */
+export interface LocationFailure {
+  errMsg: string
+  code?: number
+}
+
 export interface LocationService {
+  /** `type` "gcj02" (what the map services take) or "wgs84"; rejects with a `LocationFailure`. */
   getLocation(options?: { type?: string }): Promise<Position>
   chooseLocation(options?: Partial<Position>): Promise<ChosenPlace>
   openLocation(place: Position & { name?: string; address?: string }): void
@@ -530,6 +537,59 @@ export interface CloudResult {
 export interface CloudFunctions {
   /** Rejects with `{ errMsg }` when the function cannot be reached. */
   callFunction(options: { name: string; data: Record<string, unknown> }): Promise<CloudResult>
+}
+
+/* ------------------------------------------------------------------ web view child */
+
+export interface WebViewOptions {
+  /** A page of the app's own files ("hybrid/html/nearTourMap.html"), loaded from the app's origin. */
+  url: string
+  /** The element the child fills. */
+  host: HTMLElement | null
+}
+
+/** A web view opened inside a page, without access to the app runtime; the app reaches it only by scripts. */
+export interface WebViewChild {
+  /** The whole address of the page the child loaded. */
+  readonly address: string
+  /** Runs a script in the child's page. */
+  evalJS(script: string): void
+  /** Every navigation the child's page starts: cancelled, and its whole address reported. Returns the unsubscribe. */
+  onNavigate(listener: Callback<string>): () => void
+  /** The child's page has said that it takes scripts. Returns the unsubscribe. */
+  onReady(listener: () => void): () => void
+  close(): void
+}
+
+export interface WebViewChildService {
+  open(options: WebViewOptions): WebViewChild
+}
+
+/* ------------------------------------------------------------------ layout */
+
+export interface ElementRect {
+  top: number
+  bottom: number
+  left: number
+  width: number
+  height: number
+}
+
+/** A change of a watched element against the band: whether it crosses it, and the top of its visible part. */
+export interface BandChange {
+  index: number
+  intersecting: boolean
+  top: number
+}
+
+export interface LayoutService {
+  /** The element's rectangle on the screen. */
+  rect(element: Element): ElementRect
+  /**
+   * Watches the elements against the band from the window's top down to `bandBottom` px; calls back with the
+   * element's index each time its part inside the band changes. Returns the stop.
+   */
+  watchBand(elements: Element[], bandBottom: number, listener: Callback<BandChange>): () => void
 }
 
 /* ------------------------------------------------------------------ scanner and documents */
@@ -573,6 +633,8 @@ export interface Platform {
   readonly media: MediaService
   readonly location: LocationService
   readonly cloud: CloudFunctions
+  readonly webView: WebViewChildService
+  readonly layout: LayoutService
   readonly scanner: ScanService
   readonly documents: DocumentService
   readonly painter: Painter

@@ -27,6 +27,11 @@ export function sumMoney(...amounts: (string | number)[]): string {
   return centsText(amounts.reduce<number>((total, amount) => total + toCents(amount), 0))
 }
 
+/** The price a member pays: price × (100 − ratio) × 0.01, to the cent, half up. */
+export function memberPrice(price: string | number, ratio: string | number): string {
+  return centsText(Math.round((toCents(price) * (100 - (Number(ratio) || 0))) / 100))
+}
+
 /**
  * The form of a money amount, kept on every input: "0" or a whole number without a leading zero, then at most a
  * point and two digits. A text out of form loses its last character.

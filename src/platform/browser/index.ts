@@ -21,6 +21,8 @@ import { createPageStack } from '@/platform/pages/stack'
 import { browserDialogs } from './dialogs'
 import { browserPainter } from './painter'
 import { mountOverlay } from './overlay'
+import { browserWebView } from './webView'
+import { browserLayout } from './layout'
 import { appProperties } from '@/manifest'
 import { lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazyWebViews } from './liveServices'
 
@@ -316,7 +318,9 @@ export function createBrowserPlatform(): Platform {
           if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail' })
           navigator.geolocation.getCurrentPosition(
             ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-            () => reject({ errMsg: 'getLocation:fail auth deny' }),
+            // A refused permission is the failure whose notice offers the app's settings (code 22).
+            (error) =>
+              reject(error.code === error.PERMISSION_DENIED ? { errMsg: 'getLocation:fail auth deny', code: 22 } : { errMsg: 'getLocation:fail' }),
             { timeout: 10_000 },
           )
         }),
@@ -334,6 +338,8 @@ export function createBrowserPlatform(): Platform {
       openLocation: ({ latitude, longitude, name }) =>
         void recorded.urls.push(`geo:${latitude},${longitude}?q=${encodeURIComponent(name ?? '')}`),
     },
+    webView: browserWebView(),
+    layout: browserLayout(),
     socket: lazySocket(),
     livePusher: lazyLivePusher(),
     display: lazyDisplay(),

@@ -21,6 +21,10 @@ import type {
   SystemInfo,
   ToastOptions,
   UploadOptions,
+  WebViewChild,
+  WebViewOptions,
+  BandChange,
+  ElementRect,
 } from '@/platform/types'
 import { createEventBus } from '@/platform/shared/events'
 import { createFileStore } from '@/platform/shared/files'
@@ -301,6 +305,98 @@ function memoryPayment() {
   }
 }
 
+/* ------------------------------------------------------------------ web view child */
+
+export interface MemoryWebViewChild extends WebViewChild {
+  url: string
+  /** Every script evaluated in the child, in order. */
+  scripts: string[]
+  closed: boolean
+  /** The child's page starts a navigation to `address` (resolved against its own address). */
+  navigate(address: string): void
+  /** The child's page says it is ready. */
+  ready(): void
+}
+
+function memoryWebView() {
+  const children: MemoryWebViewChild[] = []
+  return {
+    children,
+    get last(): MemoryWebViewChild | undefined {
+      return children[children.length - 1]
+    },
+    open({ url }: WebViewOptions): WebViewChild {
+      const navigations: ((address: string) => void)[] = []
+      const readies: (() => void)[] = []
+      const base = `http://localhost/${url.replace(/^\//, '')}`
+      const child: MemoryWebViewChild = {
+        url,
+        address: new URL(base).href,
+        scripts: [],
+        closed: false,
+        evalJS(script) {
+          if (!child.closed) child.scripts.push(script)
+        },
+        onNavigate(listener) {
+          navigations.push(listener)
+          return () => void navigations.splice(navigations.indexOf(listener), 1)
+        },
+        onReady(listener) {
+          readies.push(listener)
+          return () => void readies.splice(readies.indexOf(listener), 1)
+        },
+        close() {
+          child.closed = true
+        },
+        navigate(address) {
+          if (child.closed) return
+          const whole = new URL(address, base).href
+          for (const listener of [...navigations]) listener(whole)
+        },
+        ready() {
+          if (!child.closed) for (const listener of [...readies]) listener()
+        },
+      }
+      children.push(child)
+      return child
+    },
+  }
+}
+
+/* ------------------------------------------------------------------ layout */
+
+interface BandWatch {
+  elements: Element[]
+  bandBottom: number
+  listener: (change: BandChange) => void
+  stopped: boolean
+}
+
+function memoryLayout() {
+  const rects = new Map<Element, Partial<ElementRect>>()
+  const watches: BandWatch[] = []
+  return {
+    /** Rectangles a test gives elements; any other element stands at 0 with no size. */
+    rects,
+    watches,
+    rect(element: Element): ElementRect {
+      const given = rects.get(element) ?? {}
+      const top = given.top ?? 0
+      const height = given.height ?? 0
+      return { top, height, bottom: given.bottom ?? top + height, left: given.left ?? 0, width: given.width ?? 0 }
+    },
+    watchBand(elements: Element[], bandBottom: number, listener: (change: BandChange) => void) {
+      const watch: BandWatch = { elements, bandBottom, listener, stopped: false }
+      watches.push(watch)
+      return () => void (watch.stopped = true)
+    },
+    /** The element at `index` of the live watches changes against the band. */
+    band(index: number, top: number, intersecting = true) {
+      for (const watch of watches) if (!watch.stopped && watch.elements[index]) watch.listener({ index, top, intersecting })
+    },
+  }
+}
+
 /* ------------------------------------------------------------------ the platform */
 
 export interface MemoryOptions {
@@ -541,10 +637,15 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
 
   const location = {
     position: { latitude: 30.27, longitude: 120.15 } as Position | null,
+    /** The code a failed lookup carries (22: no location permission); 0 for none. */
+    failCode: 0,
+    /** The coordinate systems asked for, in order. */
+    types: [] as (string | undefined)[],
     chosen: null as ChosenPlace | null,
     opened: [] as (Position & { name?: string; address?: string })[],
-    async getLocation() {
-      if (!location.position) throw { errMsg: 'getLocation:fail auth deny' }
+    async getLocation(options?: { type?: string }) {
+      location.types.push(options?.type)
+      if (!location.position) throw { errMsg: 'getLocation:fail auth deny', ...(location.failCode ? { code: location.failCode } : {}) }
       return { ...location.position }
     },
     async chooseLocation() {
@@ -566,6 +667,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     },
   }
 
+  const webView = memoryWebView()
+  const layout = memoryLayout()
   const scanner = {
     /** What the next scans read, in order; an empty text fails as unreadable, an empty queue as a cancel. */
     results: [] as string[],
@@ -630,6 +733,8 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     media,
     location,
     cloud,
+    webView,
+    layout,
     scanner,
     documents,
     painter,

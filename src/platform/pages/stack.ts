@@ -75,6 +75,8 @@ export class PageInstance {
     scrollTop: 0,
     title: '',
     frontColor: '' as '' | '#ffffff' | '#000000',
+    /** The last scroll the page asked for; the shell carries it out (`serial` tells a repeat apart). */
+    scrollRequest: null as { top: number; duration: number; serial: number } | null,
   })
 
   constructor(
@@ -159,6 +161,11 @@ export class PageInstance {
   /** The title of this page (what the runtime shows in the task switcher and the header reads). */
   setNavigationBarTitle(title: string): void {
     this.view.title = title
+  }
+
+  /** Scrolls this page to `top` px, animated over `duration` ms (0: at once). */
+  pageScrollTo(top: number, duration = 300): void {
+    this.view.scrollRequest = { top: Math.max(0, top), duration, serial: (this.view.scrollRequest?.serial ?? 0) + 1 }
   }
 
   /** The status-bar text colour while this page is in front: "#ffffff" (white) or "#000000" (black). */

@@ -176,7 +176,7 @@ describe('a card stay, guest view', () => {
     expect(requestsTo(api.FOOD_VILLAGE_LIST).map((request) => request.fields)).toEqual([expect.objectContaining({ hs_id: '2002', village_id: '1003', latitude: '0', longitude: '0' })])
     // The add-order window asks for the homestay's services, then the service strip asks for its own.
     expect(requestsTo(api.HS_SERVE).map((request) => `${request.method} ${request.fields.hs_id}`)).toEqual(['GET 2002', 'GET 2002'])
-    expect(wrapper.get('[data-test=sceniclist]').attributes('data-asked')).toBe('29.6783,121.2389')
+    expect(requestsTo(api.SCENIC_NEAR_LIST)[0].fields).toMatchObject({ latitude: '29.6783', longitude: '121.2389', offset: '0', size: '20' })
     await wrapper.get('[data-test=meal-order]').trigger('click')
     expect(lastOpened()).toBe('/pages/orderModule/foodOrder/foodOrder?id=7090')
     await wrapper.get('[data-test=service-order]').trigger('click')

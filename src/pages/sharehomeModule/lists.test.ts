@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import AllShareHome from './allShareHome/allShareHome.vue'
+import MoreList from './moreList/moreList.vue'
+import { AREA_LIST, SHARE_HOME_LIST, SHARE_HOME_NEW } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { shareHomes } from '@mock/fixtures/sharehome'
+
+const ALL = '/pages/sharehomeModule/allShareHome/allShareHome'
+const MORE = '/pages/sharehomeModule/moreList/moreList'
+const top = () => memory().pages.top()?.url ?? ''
+const lastFields = () => requestsTo(SHARE_HOME_LIST).at(-1)!.fields
+
+async function pickProvince(text: string) {
+  const item = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((option) => option.textContent?.trim() === text)
+  item!.click()
+  await flush()
+  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+  await flush()
+}
+
+describe('all share homes', () => {
+  it('pages ten at a time and opens a share home', async () => {
+    const { wrapper, page } = await mountPage(AllShareHome, ALL)
+    expect(lastFields()).toEqual({ size: '10', offset: '0' })
+    expect(wrapper.findAll('[data-test=share-home]')).toHaveLength(10)
+    expect(wrapper.findAll('[data-test=share-home]')[2].findAll('[data-test=tag]')).toHaveLength(4)
+    page.fire('reachBottom')
+    await flush()
+    expect(lastFields().offset).toBe('10')
+    expect(wrapper.findAll('[data-test=share-home]')).toHaveLength(12)
+    expect(wrapper.text()).toContain('没有更多了')
+    await wrapper.findAll('[data-test=share-home]')[11].trigger('click')
+    expect(top()).toBe('/pages/sharehomeModule/detail/detail?id=812')
+  })
+
+  it('the distance order goes desc, then asc, from offset 0, and combines with the province; no position is sent without one', async () => {
+    memory().storage.set('areacode', '330100')
+    memory().storage.set('cityName', '杭州市')
+    const { wrapper } = await mountPage(AllShareHome, ALL)
+    await wrapper.get('[data-test=distance]').trigger('click')
+    await flush()
+    expect(lastFields()).toEqual({ size: '10', offset: '0', order_by_distance: 'desc' })
+    expect(wrapper.get('[data-test=distance-mark]').classes()).not.toContain('sh-all__up')
+    await wrapper.get('[data-test=distance]').trigger('click')
+    await flush()
+    expect(lastFields().order_by_distance).toBe('asc')
+    expect(wrapper.get('[data-test=distance-mark]').classes()).toContain('sh-all__up')
+
+    await wrapper.get('[data-test=province]').trigger('click')
+    await flush()
+    expect(requestsTo(AREA_LIST)[0].fields).toEqual({ level: '1', areacode: '' })
+    await pickProvince('福建省')
+    expect(lastFields()).toEqual({ size: '10', offset: '0', order_by_distance: 'asc', province_id: '350000' })
+    expect(wrapper.get('[data-test=province]').text()).toBe('福建省')
+    expect(wrapper.findAll('[data-test=share-home]').map((row) => row.text().slice(2, 5))).toEqual(['福建省', '福建省'])
+    // A province leaves the app's chosen city alone; "全国" clears it and lifts the filter.
+    expect(memory().storage.get('areacode')).toBe('330100')
+    await wrapper.get('[data-test=province]').trigger('click')
+    await flush()
+    expect(requestsTo(AREA_LIST)).toHaveLength(1)
+    await pickProvince('全国')
+    expect(lastFields()).toEqual({ size: '10', offset: '0', order_by_distance: 'asc' })
+    expect([memory().storage.get('areacode'), memory().storage.get('cityName')]).toEqual(['', ''])
+    expect(wrapper.get('[data-test=province]').text()).toBe('全国')
+  })
+
+  it('pull-down starts again from offset 0; an empty answer shows "暂无数据"', async () => {
+    logIn({ lat: '30', lon: '120' })
+    const { wrapper, page } = await mountPage(AllShareHome, ALL)
+    page.fire('pullDownRefresh')
+    await flush()
+    expect(lastFields()).toEqual({ size: '10', offset: '0', latitude: '30', longitude: '120' })
+    answer(SHARE_HOME_LIST, () => ({ list: { items: [] } }))
+    page.fire('pullDownRefresh')
+    await flush()
+    expect(wrapper.text()).toContain('暂无数据')
+  })
+})
+
+describe("a card's share homes", () => {
+  it.each([
+    ['from the sales page', '?id=1', '', '更多了解'],
+    ['from the user\'s card', '?id=1&cid=9001&type=1', '9001', '预约入住'],
+  ])('%s passes the card on to the detail', async (_, query, cid, label) => {
+    const { wrapper, page } = await mountPage(MoreList, `${MORE}${query}`)
+    expect(requestsTo(`${SHARE_HOME_NEW}/card/details`)[0].fields).toEqual({ product_id: '1' })
+    expect(page.view.title).toBe('共享老家旅居卡·年卡')
+    expect(wrapper.text()).toContain('共享老家旅居卡·年卡')
+    const items = wrapper.findAll('[data-test=share-home]')
+    expect(items).toHaveLength(shareHomes.length)
+    expect(items[2].findAll('[data-test=tag]')).toHaveLength(3)
+    expect(items[0].text()).toContain(label)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
+    await items[1].trigger('click')
+    expect(top()).toBe(`/pages/sharehomeModule/detail/detail?id=802&cid=${cid}&pid=1`)
+  })
+})

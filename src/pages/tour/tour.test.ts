@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import Tour from './tour.vue'
+import * as api from '@/utils/endpoints'
+import { answer, flush, memory, requestsTo } from '@test/helpers'
+import { mountPage } from '@test/page'
+
+const URL = '/pages/tour/tour'
+const banner = (code: string, target: string) => ({ advert_id: code + target, adverttype_id: code, target, imgsrc: 'b.jpg' })
+
+describe('tour page', () => {
+  it('loads the villages, banners, lines and goods one after another; a village at distance 0 shows none', async () => {
+    answer(api.VILLAGE_LIST, () => ({ list: [{ village_id: '1', province_name: '浙江', city_name: '杭州', distance: '0', village_name: '云栖', name: '村', village_integral: 9 }] }))
+    const { wrapper } = await mountPage(Tour, URL)
+    expect([api.VILLAGE_LIST, api.HOME_BANNER, api.TOUR_RECOMMEND, api.PRODUCT_LIST1].map((endpoint) => requestsTo(endpoint).length)).toEqual([1, 1, 1, 1])
+    expect(requestsTo(api.TOUR_RECOMMEND)[0].fields).toEqual({ num: '4' })
+    expect(wrapper.get('[data-test=village]').text()).toContain('浙江杭州云栖 · 村')
+    expect(wrapper.get('[data-test=village]').text()).not.toContain('KM')
+    expect(wrapper.findAll('[data-test=line]')).toHaveLength(4)
+    expect(wrapper.findAll('[data-test=goods]')).toHaveLength(6)
+  })
+
+  it('a refused banner request stops the chain: no lines or goods, the villages stay', async () => {
+    answer(api.HOME_BANNER, () => Response.json({ status: { code: '1', status_des: '稍后再试' }, data: [] }))
+    const { wrapper } = await mountPage(Tour, URL)
+    expect(wrapper.findAll('[data-test=village]').length).toBeGreaterThan(0)
+    expect(wrapper.find('[data-test=lines]').exists()).toBe(false)
+    expect(requestsTo(api.TOUR_RECOMMEND)).toHaveLength(0)
+  })
+
+  it.each([
+    ['5', 'pages/productModule/productBanner/productBanner?id=12', '/pages/productModule/productBanner/productBanner?id=12'],
+    ['5', '77', '/pages/productModule/productBanner/productBanner?id=77'],
+    ['12', '701', '/pages/tourModule/tourDetail/tourDetail?id=701'],
+    ['2', '/pages/evil/evil', null],
+    ['1', 'javascript:alert(1)', null],
+    ['16', 'x', null],
+  ])('a banner of code %s with target %s opens %s', async (code, target, url) => {
+    answer(api.HOME_BANNER, () => [banner(code, target)])
+    const { wrapper } = await mountPage(Tour, URL)
+    const before = memory().pages.stack.length
+    await wrapper.get('[data-test=banner]').trigger('click')
+    await flush()
+    if (url === null) expect(memory().pages.stack.length).toBe(before)
+    else expect(`/${memory().pages.top()!.route}?${new URLSearchParams(memory().pages.top()!.query as Record<string, string>)}`).toBe(url)
+  })
+})
