@@ -22,6 +22,9 @@ interface ImportMetaEnv {
   readonly VITE_SIGN_CHECK_ACCOUNT?: string
   readonly VITE_LIVE_AGREEMENT_URL?: string
   readonly VITE_PUSH_LOG?: string
+  readonly VITE_SERVICE_USER_ID?: string
+  readonly VITE_COUPON_ACTIVITY_ID?: string
+  readonly VITE_AUTH_TIME?: string
   readonly VITE_LIVE_ROOM_SITE?: string
   readonly VITE_LIVE_SHARE_SITE?: string
   readonly VITE_SHARE_HOME_TEL?: string

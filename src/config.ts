@@ -60,6 +60,12 @@ export const settings = {
   signatureCheckToken: pick(env.VITE_SIGN_CHECK_TOKEN, 'vlmrdemo0sign0check0token0000001'),
   signatureCheckAccount: pick(env.VITE_SIGN_CHECK_ACCOUNT, '0001'),
   liveAgreementUrl: pick(env.VITE_LIVE_AGREEMENT_URL, `https://m.${domain}/html/liveAgreement.html`),
+  /** The user id of the platform's customer-service account, whose chat "客服" opens. */
+  serviceUserId: pick(env.VITE_SERVICE_USER_ID, '3893'),
+  /** The coupon activity whose coupons and tour lines the coupon activity page shows. */
+  couponActivityId: pick(env.VITE_COUPON_ACTIVITY_ID, '11'),
+  /** Until this time (ms) Android users get a notice before a permission is first asked (2026-11-25 15:00:50 UTC+8). */
+  authTime: Number(pick(env.VITE_AUTH_TIME, '1795590050000')) || 1795590050000,
   /**
    * Where the web-player page finds the room it shows in a child web view: empty for this app's own document (the
    * room then shares the app's storage and needs no session in its address), or a site's address.

@@ -1,8 +1,11 @@
 // Publishing moments, memories and articles, and the place pickers: village search, the villages built under an
 // administrative village and the geocoder. Every publish is reviewed: a text holding the refused word gets "1011".
 import * as api from '@/utils/endpoints'
+import { catalogue, goodsRow } from '../fixtures/market'
+import { ownGoodsPage } from './market'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
+import { loggedIn, page } from '../kit'
 import {
   REFUSED_REASON,
   REFUSED_WORD,
@@ -59,7 +62,11 @@ export function register(mock: MockApi) {
     .on(api.SEARCH, ({ fields }) => searchEntries(String(fields.keyword ?? '')))
     // Goods lists: a seller's own (list_type "3", by `out_userid`) or a village's on sale (list_type "1").
     .on(api.PRODUCT_LIST, ({ fields }) => {
-      if (String(fields.list_type) === '3') return String(fields.out_userid) === DEMO_USER_ID ? ownProducts : []
+      if (String(fields.list_type) === '2') return loggedIn(fields) ? ownGoodsPage(fields) : []
+      if (String(fields.list_type) === '3') {
+        if (String(fields.out_userid) === DEMO_USER_ID) return ownProducts
+        return page(Object.keys(catalogue).filter((id) => catalogue[id].userinfo.user_id === String(fields.out_userid)).map(goodsRow), fields)
+      }
       return villageGoods[String(fields.village_id)] ?? []
     })
     .on(api.HS_VILLAGE, ({ fields }) => ({ list: villageHomestays[String(fields.village_id)] ?? [] }))

@@ -3,6 +3,7 @@
 // edited items wait for the platform's review, which the demo never gives.
 import { settings } from '@/config'
 import * as api from '@/utils/endpoints'
+import { stayEvaluations } from './evaluations'
 import * as tour from './tour'
 import { REMOVE_SERVE } from '@/utils/ownEndpoints'
 import type { MockApi, MockRequest } from '../api'
@@ -334,9 +335,9 @@ export function register(mock: MockApi) {
     .on(api.SELLER_COMFIRM_FINISH, (request) => step(request, 2, 3, 'finish_time'))
     .on(api.HS_EVALUATE_LIST, (request) => {
       const { fields } = request
-      // The evaluations of a tour line are the tours area's.
-      if (text(fields.target_type) === '3') return tour.lineEvaluationList(request)
-      if (text(fields.target_type) !== '6') return { total: 0, list: [] }
+      // The evaluations of a tour line are the tours area's, those of a stay the evaluations area's.
+      if (text(fields.target_type) === '3' && tour.isLine(fields.target_id)) return tour.lineEvaluationList(request)
+      if (text(fields.target_type) !== '6') return stayEvaluations(fields)
       const reviews = serveReviews[text(fields.target_id)]
       const viewer = text(fields.user_id)
       const rows = (reviews?.list ?? []).map((row) => {

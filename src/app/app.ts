@@ -28,7 +28,7 @@ export interface GlobalData {
   msgCount: string
   currentTab: string
   isReloadFollow: boolean
-  /** Cut-off of the Android permission pre-notices: 2026-11-25 15:00:50 UTC+8. */
+  /** Cut-off of the Android permission pre-notices, in ms (a setting). */
   authTime: number
   winWidth: number
   winHeight: number
@@ -86,7 +86,7 @@ function createGlobalData(): GlobalData {
     msgCount: '',
     currentTab: '0',
     isReloadFollow: false,
-    authTime: 1795590050000,
+    authTime: settings.authTime,
     winWidth: 320,
     winHeight: 600,
     isHW: false,

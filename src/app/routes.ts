@@ -82,6 +82,18 @@ export const homestayUrl = (id: string | number, mode: { from?: string; sharehom
   pageUrl('pages/homestayModule/homestayDetail/homestayDetail', { id, ...mode })
 export const tourUrl = (id: string | number) => pageUrl('pages/tourModule/tourDetail/tourDetail', { id })
 export const shareHomeUrl = (id: string | number) => pageUrl('pages/sharehomeModule/detail/detail', { id })
+export const homestayGoodsUrl = (id: string | number) => pageUrl('pages/productModule/productHomestayDetail/productHomestayDetail', { id })
+/** One evaluation of an order line, with its comments. */
+export const evaluationUrl = (id: string | number) => pageUrl('pages/commentModule/orderEvaluateDetail/orderEvaluateDetail', { id })
+/**
+ * The messages of a goods (`type` "2" market goods, "3" homestay goods). `showReply` only asks for the seller's view:
+ * the page grants it to the goods' seller alone. `index` opens the replies of that message at once.
+ */
+export const goodsMessagesUrl = (id: string | number, type: '2' | '3', showReply: boolean, index?: number) =>
+  pageUrl('pages/productModule/productMessage/productMessage', { id, type, showReply: String(showReply), index })
+/** Writing a message on a goods, or (with `reId` and `nickname`) the seller's reply to one. */
+export const writeMessageUrl = (id: string | number, type: '2' | '3', reply?: { reId: string; nickname: string }) =>
+  pageUrl('pages/productModule/writeMessage/writeMessage', { id, type, reId: reply?.reId, nickname: reply?.nickname })
 /** A goods or cart order: `type` "1" is the buyer's view, "2" the seller's. */
 export const orderDetailUrl = (id: string | number, type: string | number) => pageUrl('pages/orderModule/orderDetail/orderDetail', { id, type })
 /** A homestay order: no `type` is the guest's view, any `type` ("master", "1") the host's. */

@@ -527,6 +527,19 @@ export interface LocationService {
   openLocation(place: Position & { name?: string; address?: string; scale?: number }): void
 }
 
+/* ------------------------------------------------------------------ cloud functions */
+
+/** The answer of a cloud function of the app kit: the function's own `result`. */
+export interface CloudResult {
+  result: { errCode?: string | number; errMsg?: string; [key: string]: unknown }
+}
+
+/** The app kit's cloud functions, called by name with a data object (the content check `check` is one). */
+export interface CloudFunctions {
+  /** Rejects with `{ errMsg }` when the function cannot be reached. */
+  callFunction(options: { name: string; data: Record<string, unknown> }): Promise<CloudResult>
+}
+
 /* ------------------------------------------------------------------ web view child */
 
 export interface WebViewOptions {
@@ -620,6 +633,7 @@ export interface Platform {
   readonly push: PushPlugin
   readonly media: MediaService
   readonly location: LocationService
+  readonly cloud: CloudFunctions
   readonly webView: WebViewChildService
   readonly layout: LayoutService
   readonly scanner: ScanService

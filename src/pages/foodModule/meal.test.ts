@@ -113,8 +113,8 @@ describe('restaurant ordering', () => {
     await tap(dish(wrapper, '清炒马兰头'), '[data-test=dish-plus]')
     // The general coupon is claimed and chosen.
     await tap(wrapper, '[data-test=coupon-row]')
-    await click(document.querySelector('[data-test=coupon-claim]'))
-    await click(document.querySelector('[data-test=coupon]'))
+    await click(document.querySelector('[data-test=claim-coupon]'))
+    await click(document.querySelector('[data-test=use-coupon]'))
     expect(wrapper.get('[data-test=coupon-value]').text()).toBe('-￥10')
     expect(wrapper.get('[data-test=cart-amount]').text()).toBe('￥12.00，原价￥22.00')
 

@@ -143,7 +143,7 @@ describe('room page', () => {
     const { wrapper, page } = await open('id=3111')
     await wrapper.get('[data-test=coupon-row]').trigger('click')
     await settle()
-    await allByTest('coupon')[0].trigger('click')
+    await allByTest('use-coupon')[0].trigger('click')
     await settle()
     expect(text(wrapper, 'coupon-row')).toBe('优惠券-￥20')
     expect(text(wrapper, 'total')).toBe('￥368')

@@ -109,7 +109,7 @@ describe('sojourn card purchase', () => {
     const { wrapper, page } = await mountPage(Buy, `${BUY}?id=1`)
     await tap(wrapper, 'coupon-row')
     expect(wrapper.get('[data-test=coupon-row]').text()).toBe('优惠券选择优惠券>')
-    ;(document.querySelector('[data-test=coupon]') as HTMLElement).click()
+    ;(document.querySelector('[data-test=use-coupon]') as HTMLElement).click()
     await settle()
     expect(wrapper.get('[data-test=coupon-row]').text()).toBe('优惠券-￥100')
     await tap(wrapper, 'tick')

@@ -28,6 +28,9 @@ import { lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazy
 
 const FRAME_WIDTH = 390
 
+/** Words the demo's content check refuses. */
+const FORBIDDEN_WORDS = ['违规', '违禁']
+
 function localTextStore(): TextStore {
   return {
     getItem: (key) => localStorage.getItem(key),
@@ -283,6 +286,14 @@ export function createBrowserPlatform(): Platform {
     },
     push,
     media,
+    cloud: {
+      // The content check of the demo: a text that carries a word of the demo's list counts as forbidden content.
+      async callFunction({ name, data }) {
+        if (name !== 'check') throw { errMsg: `cloud function ${name} is not available` }
+        const text = String(data.txt ?? '')
+        return { result: { errCode: FORBIDDEN_WORDS.some((word) => text.includes(word)) ? '87014' : 0 } }
+      },
+    },
     // The browser has no camera scanner: a small dialog takes the code as typed; an empty one reads as nothing found.
     scanner: {
       async scanCode() {

@@ -31,7 +31,7 @@ import { createFileStore } from '@/platform/shared/files'
 import { createHttp, transportUpload, type Transport } from '@/platform/shared/http'
 import { createStorage, mapTextStore } from '@/platform/shared/storage'
 import { createTabBar } from '@/platform/shared/tabBar'
-import { createPageStack } from '@/platform/pages/stack'
+import { createPageStack, type PageInstance } from '@/platform/pages/stack'
 import { appProperties } from '@/manifest'
 import { memoryAudio, memoryDisplay, memoryLivePusher, memorySockets, memoryWebPlayer, memoryWebViews } from './live'
 
@@ -543,6 +543,14 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     /** When set, `getServices` rejects with it. */
     servicesError: '' as string,
     launches: [] as MiniProgramLaunch[],
+    /** What pages answered when asked for their share message, in order. */
+    messages: [] as unknown[],
+    /** Asks a page for its share message, as the runtime's share menu does, and records the answer. */
+    askPage(page: PageInstance): unknown {
+      const [message] = page.fire('shareAppMessage')
+      share.messages.push(message)
+      return message
+    },
     async share(options: ShareOptions) {
       share.shares.push(options)
     },
@@ -647,6 +655,18 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     openLocation: (place: Position & { name?: string; address?: string; scale?: number }) => void location.opened.push(place),
   }
 
+  const cloud = {
+    calls: [] as { name: string; data: Record<string, unknown> }[],
+    /** How the next calls end, in order: passed, refused as forbidden content ("87014"), or not reached. */
+    outcomes: [] as ('pass' | '87014' | 'fail')[],
+    async callFunction(options: { name: string; data: Record<string, unknown> }) {
+      cloud.calls.push(options)
+      const outcome = cloud.outcomes.shift() ?? 'pass'
+      if (outcome === 'fail') throw { errMsg: 'cloud.callFunction:fail' }
+      return { result: { errCode: outcome === '87014' ? '87014' : 0 } }
+    },
+  }
+
   const webView = memoryWebView()
   const layout = memoryLayout()
   const scanner = {
@@ -712,6 +732,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     push: memoryPush(),
     media,
     location,
+    cloud,
     webView,
     layout,
     scanner,

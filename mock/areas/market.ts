@@ -1,0 +1,495 @@
+// The market: goods detail, the cart, settlements and orders, delivery addresses and the goods coupons.
+import * as api from '@/utils/endpoints'
+import { centsText, toCents } from '@/utils/money'
+import type { MockApi } from '../api'
+import { refuse } from '../envelope'
+import { page, signedIn } from '../kit'
+import { areaChildren, provinces } from '../fixtures/app'
+import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories, marketCategoryNames, ownHomestayGoods, reviewReasons, homestayGoodsRecords, foodLicencesAtStart } from '../fixtures/market'
+import { DEMO_USER_ID } from '../fixtures/user'
+import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
+import { roomCoupons } from '../fixtures/homestay'
+import { recommendedGoods } from '../fixtures/tour'
+import { openTrade } from './pay'
+
+type Line = { cart_id: string; goods_id: string; sku_id: string; num: number; status?: string }
+type Address = (typeof addressesAtStart)[number]
+type GoodsCoupon = Record<string, any>
+
+const state = {
+  cart: [] as Line[],
+  cartSerial: 0,
+  addresses: [] as Address[],
+  addressSerial: 0,
+  offered: [] as GoodsCoupon[],
+  owned: [] as GoodsCoupon[],
+  orderSerial: 0,
+  collected: new Set<string>(),
+  /** Goods published in this run, by id. */
+  published: new Map<string, Goods>(),
+  /** Goods states changed in this run ("3": deleted), by kind and id. */
+  statuses: new Map<string, string>(),
+  /** Homestay goods published in this run, by id. */
+  publishedStays: new Map<string, Goods>(),
+  licences: [] as { id: string; url: string; status: string; rejection_reason?: string }[],
+  goodsSerial: 9500,
+}
+
+type Goods = (typeof catalogue)[string]
+const siteFile = (name: unknown) => `https://m.velmora.example/${String(name ?? '')}`
+const parse = <T>(text: unknown, fallback: T): T => {
+  try {
+    return JSON.parse(String(text ?? '')) as T
+  } catch {
+    return fallback
+  }
+}
+
+/** A goods record built from the fields of a publish (or an edit) request. */
+function goodsOf(id: string, fields: Record<string, any>, seller: Goods['userinfo'], before?: Goods): Goods {
+  const base = structuredClone(before ?? catalogue['811'])
+  const multi = String(fields.is_multi_spec) === '1'
+  const skus = multi ? parse<{ spec: Record<string, string>; price: string; stock: string; sku_image: string; sku_id?: string }[]>(fields.sku_list, []) : []
+  base.goodsinfo = {
+    ...base.goodsinfo,
+    goods_id: id,
+    title: String(fields.title ?? ''),
+    price: String(fields.price ?? ''),
+    goods_pic: fields.goods_pic ? siteFile(fields.goods_pic) : base.goodsinfo.goods_pic,
+    detail: String(fields.goods_detail ?? 'null'),
+    inventory: Number(fields.inventory) || 0,
+    goods_spec: String(fields.goods_spec ?? ''),
+    freight: String(fields.freight ?? '') as Goods['goodsinfo']['freight'],
+    is_free_shipping: Number(fields.is_free_shipping ?? 1),
+    shipping_fee: String(fields.shipping_fee ?? '0.00'),
+    status: '0',
+    is_self: '0',
+    appraise_total: 0,
+    category_id: String(fields.category_id ?? ''),
+    origin_address: String(fields.origin_address ?? ''),
+  }
+  const media = String(fields.goods_media ?? '').split(',').filter(Boolean)
+  if (fields.goods_media !== undefined || !before) {
+    base.media = media.map((name, i) => ({ media_type: /\.mp4$|video/.test(name) ? '2' : '1', media_src: siteFile(name), media_thum: base.goodsinfo.goods_pic, media_id: `${id}${i}` }))
+  }
+  base.sku_list = skus.map((sku, i) => ({ sku_id: sku.sku_id ?? `${id}${String(i + 1).padStart(2, '0')}`, spec: sku.spec, price: String(sku.price), stock: Number(sku.stock) || 0, sku_image: /^https?:/.test(sku.sku_image) ? sku.sku_image : siteFile(sku.sku_image) }))
+  base.sku_specs = multi ? parse(fields.specs, []) : []
+  base.userinfo = seller
+  base.appraise = []
+  return base
+}
+
+/** A goods of the catalogue or one published in this run. */
+const goodsById = (id: string): Goods | undefined => state.published.get(id) ?? catalogue[id]
+
+function reset() {
+  state.cart = cartAtStart.map((line) => ({ ...line }))
+  state.cartSerial = 6100
+  state.addresses = addressesAtStart.map((address) => ({ ...address }))
+  state.addressSerial = 600
+  state.offered = goodsCouponsOffered.map((coupon) => ({ ...coupon }))
+  state.owned = goodsCouponsOwned.map((coupon) => ({ ...coupon }))
+  state.orderSerial = 8900
+  state.collected.clear()
+  state.published.clear()
+  state.statuses.clear()
+  state.publishedStays.clear()
+  state.licences = foodLicencesAtStart.map((row) => ({ ...row }))
+  state.goodsSerial = 9500
+}
+reset()
+
+/** Claims a goods coupon for the demo user; false when the market offers no such coupon. */
+export function claimGoodsCoupon(couponId: string): boolean {
+  const index = state.offered.findIndex((coupon) => String(coupon.coupon_id) === couponId)
+  if (index < 0) return false
+  const [coupon] = state.offered.splice(index, 1)
+  state.owned.push({ ...coupon, user_coupon_id: String(7200 + state.owned.length), expire_time: coupon.end_time, status: 0 })
+  return true
+}
+
+function unitOf(goodsId: string, skuId: string) {
+  const goods = catalogue[goodsId]
+  if (!goods) return null
+  const sku = goods.sku_list.find((row) => row.sku_id === skuId)
+  return { goods, price: sku ? sku.price : goods.goodsinfo.price, picture: sku ? sku.sku_image : goods.goodsinfo.goods_pic, on: goods.goodsinfo.status === '1' }
+}
+
+function cartLine(line: Line) {
+  const unit = unitOf(line.goods_id, line.sku_id)!
+  return {
+    cart_id: line.cart_id,
+    goods_id: line.goods_id,
+    sku_id: line.sku_id,
+    goods_name: unit.goods.goodsinfo.title,
+    goods_pic: unit.picture,
+    price: unit.price,
+    num: String(line.num),
+    status: line.status ?? (unit.on ? '1' : '0'),
+  }
+}
+
+function settlementAddress(id: string | undefined) {
+  const chosen = state.addresses.find((address) => address.id === id) ?? state.addresses.find((address) => address.is_default === '1')
+  if (!chosen) return { address_id: '', name: '', mobile: '', is_default: '0', address: '' }
+  const { id: address_id, name, mobile, is_default, province_name, city_name, district_name, address } = chosen
+  return { address_id, name, mobile, is_default, address: `${province_name}${city_name}${district_name}${address}` }
+}
+
+/** The money of some lines and their freight: each seller whose goods do not ship free adds the fee once. */
+function settle(lines: { goods_id: string; sku_id: string; num: number }[]) {
+  let goods = 0
+  const freightBySeller = new Map<string, number>()
+  const goodslist = lines.map((line) => {
+    const unit = unitOf(line.goods_id, line.sku_id)!
+    goods += toCents(unit.price) * line.num
+    const info = unit.goods.goodsinfo
+    if (info.is_free_shipping === 0) freightBySeller.set(unit.goods.userinfo.user_id, toCents(info.shipping_fee))
+    return { goods_pic: unit.picture, goods_name: info.title, price: unit.price, num: String(line.num) }
+  })
+  const shipping = [...freightBySeller.values()].reduce((sum, fee) => sum + fee, 0)
+  return { goodslist, goods, shipping }
+}
+
+function couponOff(id: unknown, goodsCents: number): number | Response {
+  if (id === undefined || id === '') return 0
+  const coupon = state.owned.find((row) => String(row.user_coupon_id) === String(id))
+  if (!coupon || coupon.status !== 0) return refuse('1', '优惠券不可用')
+  if (goodsCents < toCents(coupon.order_amount_limit)) return refuse('1', '未达到优惠券使用门槛')
+  coupon.status = 1
+  return Number(coupon.deduction_type) === 1 ? Math.round((goodsCents * (1000 - toCents(coupon.value))) / 1000) : toCents(coupon.value)
+}
+
+function placeOrder(amountCents: number) {
+  state.orderSerial += 1
+  const order_id = String(state.orderSerial)
+  return { order_id, out_trade_no: openTrade(order_id, centsText(amountCents)) }
+}
+
+const cartLinesOf = (ids: unknown) => {
+  const wanted = String(ids ?? '').split(',').filter(Boolean)
+  return state.cart.filter((line) => wanted.includes(line.cart_id))
+}
+
+const statusOf = (kind: string, id: string, start: string) => state.statuses.get(`${kind}:${id}`) ?? start
+
+/** A seller's own goods of one kind in one state, as `PRODUCT_LIST` pages them. */
+export function ownGoodsPage(fields: Record<string, any>) {
+  const kind = String(fields.goods_type ?? '1')
+  const wanted = String(fields.goods_status ?? '1')
+  const rows =
+    kind === '2'
+      ? String(fields.user_id) === DEMO_USER_ID
+        ? ownHomestayGoods.filter((row) => statusOf('2', row.goods_id, row.status) === wanted).map(({ status: _status, ...row }) => row)
+        : []
+      : [...Object.values(catalogue), ...state.published.values()]
+          .filter((goods) => goods.userinfo.user_id === String(fields.user_id))
+          .filter((goods) => statusOf('1', goods.goodsinfo.goods_id, goods.goodsinfo.status) === wanted)
+          .map(({ goodsinfo }) => ({ goods_id: goodsinfo.goods_id, title: goodsinfo.title, price: goodsinfo.price, pic: goodsinfo.goods_pic, reasons: reviewReasons[goodsinfo.goods_id] ?? '' }))
+  return page(rows, fields)
+}
+
+/** The demo seller's food licences: accepted pictures and submissions under review or refused. */
+export function foodLicences() {
+  const images = state.licences.filter((row) => row.status === 'accepted').map(({ id, url }) => ({ id, url }))
+  return {
+    food_licence_images: images,
+    food_licence_submissions: state.licences.filter((row) => row.status !== 'accepted').map((row) => ({ ...row })),
+    food_licence_pics: images.map((image) => image.url),
+  }
+}
+
+/** The seller of a goods (kind "1" market goods, "2" homestay goods), or "". */
+export function sellerOf(kind: string, goodsId: string): string {
+  if (kind === '2') return ownHomestayGoods.some((row) => row.goods_id === goodsId) ? DEMO_USER_ID : ''
+  return goodsById(goodsId)?.userinfo.user_id ?? ''
+}
+
+/** The coupons that apply to a room, a goods or the cart's chosen lines. */
+export function goodsCoupons(fields: Record<string, any>) {
+  // Rooms have coupons of their own.
+  if (String(fields.goods_type) === '1') return structuredClone(roomCoupons)
+  const lines = Array.isArray(fields.goods_list) ? fields.goods_list : []
+  const money = lines.reduce((sum: number, line: { goods_price?: string }) => sum + toCents(line.goods_price), 0)
+  // The cart with nothing chosen is offered nothing to use.
+  const owned = money > 0 ? state.owned.filter((coupon) => coupon.status === 0) : []
+  return { not_receive: state.offered.map((coupon) => ({ ...coupon })), receive: owned.map((coupon) => ({ ...coupon })) }
+}
+
+export function register(mock: MockApi) {
+  mock
+    .onReset(reset)
+    // The promotion runs for two hours and a half from each start of the demo.
+    .on(api.ALL_PRODUCT_LIST, () => marketCategories(9000))
+    .on(api.PRODUCT_CATEGORY_LIST, ({ fields }) => page(categoryRows(String(fields.category_id)), fields))
+    .on(api.ACTIVITY_PRODUCT_DETAIL, ({ fields }) =>
+      String(fields.goods_id) === '8001' ? { activity_imgsrc: catalogue['5001'].goodsinfo.goods_pic, title: '云栖村明前龙井 100g 尝鲜装', price: '9.90' } : refuse('1', '商品不存在'),
+    )
+    .on(api.GOODS_SELECT, ({ fields }) =>
+      page(
+        ['5001', '811', '813', '4001', '802'].map((id, i) => {
+          const { goodsinfo } = catalogue[id]
+          return { goods_id: id, goods_pic: goodsinfo.goods_pic, village_name: '云栖村', title: goodsinfo.title, price: goodsinfo.price, original_price: i % 2 ? goodsinfo.price : String(Number(goodsinfo.price) + 10) }
+        }),
+        fields,
+      ),
+    )
+    // Homestay goods on sale: the demo user's own, then other hosts' (the tours page shows some).
+    .on(api.PRODUCT_LIST1, ({ fields }) =>
+      page(
+        [
+          ...ownHomestayGoods.filter((row) => statusOf('2', row.goods_id, row.status) === '1').map(({ goods_id, pic, title, price }) => ({ goods_id, goods_type: '2', goods_pic: pic, village_name: '云栖村', title, price })),
+          ...recommendedGoods,
+        ],
+        fields,
+      ),
+    )
+    .on(
+      api.SELLER_DELETE_LICENCE,
+      signedIn(({ fields }) => {
+        const row = state.licences.find((licence) => licence.id === String(fields.image_id))
+        if (!row || row.status === 'pending') return refuse('1', '该许可证不能删除')
+        state.licences = state.licences.filter((licence) => licence !== row)
+        return []
+      }),
+    )
+    .on(api.PRODUCT_CATEGORY, () => marketCategoryNames.filter(([id]) => id !== '-11').map(([category_id, category_name]) => ({ category_id, category_name })))
+    .on(
+      api.PRODUCT_PUBLISH,
+      signedIn(({ fields }) => {
+        if ([fields.title, fields.goods_detail].some((text) => String(text ?? '').includes(REFUSED_WORD))) return refuse('1011', REFUSED_REASON)
+        if (!fields.goods_pic) return refuse('1', '请上传土货图片')
+        const id = String(++state.goodsSerial)
+        const seller = { ...catalogue['801'].userinfo, user_id: String(fields.user_id) }
+        if (String(fields.goods_type) === '2') {
+          state.publishedStays.set(id, goodsOf(id, fields, seller))
+          return { homestay_id: id }
+        }
+        state.published.set(id, goodsOf(id, fields, seller))
+        return { goods_id: id }
+      }),
+    )
+    .on(
+      api.PRODUCT_EDIT,
+      signedIn(({ fields }) => {
+        const id = String(fields.goods_id ?? '')
+        const before = goodsById(id)
+        if (!before || before.userinfo.user_id !== String(fields.user_id)) return refuse('1', '只能编辑自己的土货')
+        if ([fields.title, fields.detail].some((text) => String(text ?? '').includes(REFUSED_WORD))) return refuse('1011', REFUSED_REASON)
+        const kept = before.media.filter((entry) => !String(fields.media_del ?? '').split(',').includes(entry.media_id))
+        const added = String(fields.media_add ?? '').split(',').filter(Boolean)
+        const next = goodsOf(id, { ...fields, goods_detail: fields.detail, goods_pic: fields.goods_pic || undefined }, before.userinfo, before)
+        if (!fields.goods_pic) next.goodsinfo.goods_pic = before.goodsinfo.goods_pic
+        next.media = [...kept, ...added.map((name, i) => ({ media_type: /\.mp4$|video/.test(name) ? '2' : '1', media_src: siteFile(name), media_thum: next.goodsinfo.goods_pic, media_id: `${id}e${Date.now()}${i}` }))]
+        if (String(fields.is_multi_spec) === '1') {
+          const edited = parse<typeof next.sku_list>(fields.sku_edit_list, [])
+          const addedSkus = parse<typeof next.sku_list>(fields.sku_add_list, [])
+          next.sku_list = goodsOf(id, { ...fields, sku_list: JSON.stringify([...edited, ...addedSkus]), is_multi_spec: 1 }, before.userinfo).sku_list
+        }
+        next.goodsinfo.status = before.goodsinfo.status
+        state.published.set(id, next)
+        return { goods_id: id }
+      }),
+    )
+    .on(
+      api.PRODUCT_STATUS,
+      signedIn(({ fields }) => {
+        const kind = String(fields.goods_type ?? '1')
+        const id = String(fields.goods_id ?? '')
+        const owned = kind === '2' ? String(fields.user_id) === DEMO_USER_ID && ownHomestayGoods.some((row) => row.goods_id === id) : goodsById(id)?.userinfo.user_id === String(fields.user_id)
+        if (!owned) return refuse('1', '商品不存在')
+        const next = { '1': '1', '2': '2', '3': '3' }[String(fields.status_type)]
+        if (!next) return refuse('1', '操作类型不正确')
+        state.statuses.set(`${kind}:${id}`, next)
+        return []
+      }),
+    )
+    .on(api.PRODUCT_DETAIL, ({ fields }) => {
+      const goods =
+        String(fields.goods_type) === '2'
+          ? (state.publishedStays.get(String(fields.goods_id)) ?? homestayGoodsRecords[String(fields.goods_id)])
+          : goodsById(String(fields.goods_id))
+      if (!goods) return refuse('1', '商品不存在或已删除')
+      const record = structuredClone(goods)
+      record.goodsinfo.status = statusOf('1', record.goodsinfo.goods_id, record.goodsinfo.status)
+      record.is_collect = state.collected.has(`${fields.user_id}:${fields.goods_id}`) ? '1' : '0'
+      return record
+    })
+    .on(api.CART_TOTAL, ({ fields }) => ({ total: String(fields.user_id ?? '') ? String(state.cart.reduce((sum, line) => sum + line.num, 0)) : '0' }))
+    .on(
+      api.ADD_CART,
+      signedIn(({ fields }) => {
+        const goodsId = String(fields.goods_id)
+        const skuId = String(fields.sku_id ?? '')
+        const unit = unitOf(goodsId, skuId)
+        if (!unit) return refuse('1', '商品不存在或已删除')
+        if (unit.goods.sku_list.length && !unit.goods.sku_list.some((sku) => sku.sku_id === skuId)) return refuse('1', '请选择规格')
+        const line = state.cart.find((row) => row.goods_id === goodsId && row.sku_id === skuId)
+        if (line) line.num += 1
+        else state.cart.push({ cart_id: String(++state.cartSerial), goods_id: goodsId, sku_id: skuId, num: 1 })
+        return []
+      }),
+    )
+    .on(
+      api.CART_DETAIL,
+      signedIn(() => {
+        const groups = new Map<string, { sell_user: { user_id: string; nickname: string }; list: ReturnType<typeof cartLine>[] }>()
+        for (const line of state.cart) {
+          const seller = catalogue[line.goods_id].userinfo
+          const group = groups.get(seller.user_id) ?? { sell_user: { user_id: seller.user_id, nickname: seller.nickname }, list: [] }
+          group.list.push(cartLine(line))
+          groups.set(seller.user_id, group)
+        }
+        return [...groups.values()]
+      }),
+    )
+    .on(
+      api.CART_UPDATE,
+      signedIn(({ fields }) => {
+        const line = state.cart.find((row) => row.cart_id === String(fields.cart_id))
+        if (!line) return refuse('1', '购物车商品不存在')
+        const num = Number(fields.num)
+        if (!Number.isInteger(num) || num < 1) return refuse('1', '数量不正确')
+        if (num > 99) return refuse('1', '库存不足')
+        line.num = num
+        return []
+      }),
+    )
+    .on(
+      api.CART_REMOVE,
+      signedIn(({ fields }) => {
+        const ids = String(fields.cartids ?? '').split(',')
+        state.cart = state.cart.filter((line) => !ids.includes(line.cart_id))
+        return []
+      }),
+    )
+    .on(
+      api.CART_SETTLEMENT,
+      signedIn(({ fields }) => {
+        const lines = cartLinesOf(fields.cartids)
+        if (!lines.length) return refuse('1', '请选择购买商品')
+        const { goodslist, goods, shipping } = settle(lines)
+        return { total_money: centsText(goods + shipping), shipping_money: centsText(shipping), address: settlementAddress(fields.address_id), goodslist }
+      }),
+    )
+    .on(
+      api.BUYNOW,
+      signedIn(({ fields }) => {
+        const goodsId = String(fields.goods_id)
+        const unit = unitOf(goodsId, String(fields.sku_id ?? ''))
+        if (!unit) return refuse('1', '商品不存在或已删除')
+        const num = Math.max(1, parseInt(String(fields.num ?? 1), 10) || 1)
+        const { goodslist, goods, shipping } = settle([{ goods_id: goodsId, sku_id: String(fields.sku_id ?? ''), num }])
+        const vip = String(fields.is_share_home_vip ?? '') === '1'
+        const credit = vip ? Math.round((goods * Number(unit.goods.goodsinfo.share_home_integral_ratio)) / 100) : 0
+        return {
+          total_money: centsText(goods + shipping),
+          shipping_money: centsText(shipping),
+          address: settlementAddress(fields.address_id),
+          goodslist,
+          share_home_member_integral: vip ? { integral: String(credit), price: centsText(credit) } : { integral: '', price: '' },
+        }
+      }),
+    )
+    .on(
+      api.SUB_ORDER,
+      signedIn(({ fields }) => {
+        if (!state.addresses.some((address) => address.id === String(fields.address_id ?? ''))) return refuse('1', '请选择收货地址')
+        if (String(fields.buytype) === '1') {
+          const skuId = String(fields.sku_id ?? '')
+          const unit = unitOf(String(fields.goods_id), skuId)
+          if (!unit) return refuse('1', '商品不存在或已删除')
+          const num = Math.max(1, parseInt(String(fields.num ?? 1), 10) || 1)
+          const { goods, shipping } = settle([{ goods_id: String(fields.goods_id), sku_id: skuId, num }])
+          const off = couponOff(fields.use_coupon_id, goods)
+          if (off instanceof Response) return off
+          const credit = String(fields.is_share_home_vip ?? '') === '1' ? Math.round((goods * Number(unit.goods.goodsinfo.share_home_integral_ratio)) / 100) : 0
+          return { orders: placeOrder(goods + shipping - off - credit) }
+        }
+        const lines = cartLinesOf(fields.cartids)
+        if (!lines.length) return refuse('1', '请选择购买商品')
+        const { goods, shipping } = settle(lines)
+        const off = couponOff(fields.use_coupon_id, goods)
+        if (off instanceof Response) return off
+        state.cart = state.cart.filter((line) => !lines.includes(line))
+        return { orders: placeOrder(goods + shipping - off) }
+      }),
+    )
+    .on(
+      api.HS_CARD_EXCHANGE,
+      signedIn(({ fields }) => {
+        if (!state.addresses.some((address) => address.id === String(fields.address_id ?? ''))) return refuse('1', '请选择收货地址')
+        if (fields.use_coupon_id !== undefined || fields.sku_id !== undefined) return refuse('1', '兑换不能使用优惠券或规格')
+        state.orderSerial += 1
+        return { orders: { order_id: String(state.orderSerial) } }
+      }),
+    )
+    .on(
+      api.ADDRESS_LIST,
+      signedIn(() => ({
+        list: state.addresses.map(({ id, name, mobile, province_name, city_name, district_name, address, is_default }) => ({
+          id,
+          name,
+          mobile_format: `${mobile.slice(0, 3)}****${mobile.slice(7)}`,
+          address: `${province_name}${city_name}${district_name}${address}`,
+          is_default,
+        })),
+      })),
+    )
+    .on(
+      api.ADDRESS_DETAIL,
+      signedIn(({ fields }) => {
+        const found = state.addresses.find((address) => address.id === String(fields.id))
+        return found ? { ...found } : refuse('1', '地址不存在')
+      }),
+    )
+    .on(
+      api.ADDRESS_SET_DEFAULT,
+      signedIn(({ fields }) => {
+        if (!state.addresses.some((address) => address.id === String(fields.id))) return refuse('1', '地址不存在')
+        for (const address of state.addresses) address.is_default = address.id === String(fields.id) ? '1' : '0'
+        return []
+      }),
+    )
+    .on(
+      api.ADDRESS_REMOVE,
+      signedIn(({ fields }) => {
+        state.addresses = state.addresses.filter((address) => address.id !== String(fields.id))
+        return []
+      }),
+    )
+    .on(
+      api.ADDRESS_SAVE,
+      signedIn(({ fields }) => {
+        const mobile = String(fields.mobile ?? '')
+        if (!/^1\d{10}$/.test(mobile)) return refuse('1', '手机号码格式不正确')
+        const names = { province_name: '', city_name: '', district_name: '' }
+        const record: Address = {
+          id: String(fields.id) === '0' ? String(++state.addressSerial) : String(fields.id),
+          name: String(fields.name ?? ''),
+          mobile,
+          address: String(fields.address ?? ''),
+          province_id: String(fields.province_id ?? ''),
+          city_id: String(fields.city_id ?? ''),
+          district_id: String(fields.district_id ?? ''),
+          ...names,
+          is_default: String(fields.is_default) === '1' ? '1' : '0',
+        }
+        const before = state.addresses.find((address) => address.id === record.id)
+        if (String(fields.id) !== '0' && !before) return refuse('1', '地址不存在')
+        Object.assign(record, areaNames(record.province_id, record.city_id, record.district_id, before))
+        if (record.is_default === '1') for (const address of state.addresses) address.is_default = '0'
+        state.addresses = before ? state.addresses.map((address) => (address === before ? record : address)) : [...state.addresses, record]
+        return []
+      }),
+    )
+}
+
+function areaNames(province: string, city: string, district: string, before?: Address) {
+  const find = (rows: { areacode: string; name: string }[] | undefined, code: string) => rows?.find((row) => row.areacode === code)?.name
+  return {
+    province_name: find(provinces, province) ?? before?.province_name ?? '',
+    city_name: find(areaChildren[province], city) ?? before?.city_name ?? '',
+    district_name: find(areaChildren[city], district) ?? before?.district_name ?? '',
+  }
+}
