@@ -19,13 +19,16 @@ interface ImportMetaEnv {
   readonly VITE_PACKAGE_NAME?: string
   readonly VITE_REPORTER_URL?: string
   readonly VITE_INSURER_URL?: string
+  readonly VITE_SIGN_CHECK_URL?: string
+  readonly VITE_SIGN_CHECK_TOKEN?: string
+  readonly VITE_SIGN_CHECK_ACCOUNT?: string
   readonly VITE_LIVE_AGREEMENT_URL?: string
   readonly VITE_PUSH_LOG?: string
-  readonly VITE_LIVE_ROOM_SITE?: string
-  readonly VITE_LIVE_SHARE_SITE?: string
   readonly VITE_SERVICE_USER_ID?: string
   readonly VITE_COUPON_ACTIVITY_ID?: string
   readonly VITE_AUTH_TIME?: string
+  readonly VITE_LIVE_ROOM_SITE?: string
+  readonly VITE_LIVE_SHARE_SITE?: string
   readonly VITE_SHARE_HOME_TEL?: string
   readonly VITE_OXY_NOTICE_URL?: string
 }

@@ -146,3 +146,15 @@ export async function stored(page: Page, key: string): Promise<unknown> {
     return text === null ? '' : JSON.parse(text)
   }, key)
 }
+
+/** Draws one stroke on the signature pad in front with a real pointer, and waits until the pad holds it. */
+export async function drawSignature(page: Page): Promise<void> {
+  const pad = front(page).locator('[data-test=signature-pad]')
+  const box = (await pad.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + 150)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width / 2 - 40, box.y + 220, { steps: 6 })
+  await page.mouse.move(box.x + box.width / 2 + 30, box.y + 300, { steps: 6 })
+  await page.mouse.up()
+  await page.waitForFunction(() => document.querySelectorAll('.page-frame[data-shown=true] [data-test=signature-stroke]').length === 1, undefined, { timeout: WAIT })
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoSession, front, openApp, stored, tapBack, toastTexts, useBrowser, waitForRoute } from './harness'
+import { demoSession, drawSignature, front, openApp, stored, tapBack, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -43,13 +43,7 @@ describe('partner programme in a browser', () => {
     await waitForRoute(page, 'pages/activityModule/signAgree/signAgree')
     await page.evaluate(() => (window as any).velmoraPages.push('/pages/walletModule/signName/signName'))
     await waitForRoute(page, 'pages/walletModule/signName/signName')
-    const pad = front(page).locator('[data-test=signature-pad]')
-    const box = (await pad.boundingBox())!
-    await page.mouse.move(box.x + box.width / 2, box.y + 150)
-    await page.mouse.down()
-    await page.mouse.move(box.x + box.width / 2 - 40, box.y + 220, { steps: 6 })
-    await page.mouse.move(box.x + box.width / 2 + 30, box.y + 300, { steps: 6 })
-    await page.mouse.up()
+    await drawSignature(page)
     await expect.poll(() => front(page).locator('[data-test=signature-stroke]').count()).toBe(1)
     await front(page).locator('[data-test=save]').click()
     await waitForRoute(page, 'pages/activityModule/signAgree/signAgree')

@@ -56,7 +56,20 @@ export const settings = {
   packageName: pick(env.VITE_PACKAGE_NAME, 'cn.velmora.app'),
   reporterUrl: pick(env.VITE_REPORTER_URL, `https://m.${domain}/html/reporterSignup.html`),
   insurerUrl: pick(env.VITE_INSURER_URL, `https://m.${domain}/html/insurance.html`),
+  /**
+   * The signature check service, which reads the name on a hand-written signature: its address, its access token
+   * and the account number there. The shipped values are demo values only the mock accepts.
+   */
+  signatureCheckUrl: pick(env.VITE_SIGN_CHECK_URL, `https://${apiHost}/index.php?r=bid/ocr`),
+  signatureCheckToken: pick(env.VITE_SIGN_CHECK_TOKEN, 'vlmrdemo0sign0check0token0000001'),
+  signatureCheckAccount: pick(env.VITE_SIGN_CHECK_ACCOUNT, '0001'),
   liveAgreementUrl: pick(env.VITE_LIVE_AGREEMENT_URL, `https://m.${domain}/html/liveAgreement.html`),
+  /** The user id of the platform's customer-service account, whose chat "客服" opens. */
+  serviceUserId: pick(env.VITE_SERVICE_USER_ID, '3893'),
+  /** The coupon activity whose coupons and tour lines the coupon activity page shows. */
+  couponActivityId: pick(env.VITE_COUPON_ACTIVITY_ID, '11'),
+  /** Until this time (ms) Android users get a notice before a permission is first asked (2026-11-25 15:00:50 UTC+8). */
+  authTime: Number(pick(env.VITE_AUTH_TIME, '1795590050000')) || 1795590050000,
   /**
    * Where the web-player page finds the room it shows in a child web view: empty for this app's own document (the
    * room then shares the app's storage and needs no session in its address), or a site's address.
@@ -64,12 +77,6 @@ export const settings = {
   liveRoomSite: pick(env.VITE_LIVE_ROOM_SITE, ''),
   /** The second web host: the share link of a broadcast opens its room there. */
   liveShareSite: pick(env.VITE_LIVE_SHARE_SITE, `https://h5.${domain}`),
-  /** The user id of the platform's customer-service account, whose chat "客服" opens. */
-  serviceUserId: pick(env.VITE_SERVICE_USER_ID, '3893'),
-  /** The coupon activity whose coupons and tour lines the coupon activity page shows. */
-  couponActivityId: pick(env.VITE_COUPON_ACTIVITY_ID, '11'),
-  /** Until this time (ms) Android users get a notice before a permission is first asked (2026-11-25 15:00:50 UTC+8). */
-  authTime: Number(pick(env.VITE_AUTH_TIME, '1795590050000')) || 1795590050000,
   /** The share-home programme's customer-service telephone. */
   shareHomeTel: pick(env.VITE_SHARE_HOME_TEL, '4006677520'),
   /** The web page of the oxygen-bar programme's notice, whose address members copy. */

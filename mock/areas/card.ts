@@ -11,6 +11,7 @@ import { shopRooms } from './hostHomestay'
 import { toCents, centsText } from '@/utils/money'
 import { md5Hex } from '@/utils/digest'
 import { settings } from '@/config'
+import { categoryGoods } from './market'
 
 interface CardOrder {
   order_id: string
@@ -516,6 +517,8 @@ export function register(mock: MockApi) {
     .on(api.APPLY_IN_CARD_IMFORMATION, signedIn(() => ({ introduction: hostIntroduction })))
     .on(api.APPLY_FREE_ROOM, signedIn(applyRooms))
     .on(api.PRODUCT_CATEGORY_LIST, ({ fields }) => {
+      // Without the card flag it is a market category.
+      if (String(fields.support_hscard) !== '1') return categoryGoods(fields)
       const level = fields.card_level === undefined ? null : Number(fields.card_level)
       return page(cardGoods.filter((row) => level === null || row.card_level === level), fields)
     })

@@ -10,6 +10,7 @@ import { refuse } from '../envelope'
 import { bearer, expired, loggedIn, page, tokens } from '../kit'
 import { voucherBooking } from './card'
 import { openTrade } from './pay'
+import { activityOrder } from './activity'
 import { placeHomestayOrder, readActivityOrder } from './orderKinds'
 import { exposureConfig } from '../fixtures/hostHomestay'
 import {
@@ -367,9 +368,11 @@ function evaluate({ fields }: MockRequest) {
   return []
 }
 
+/** The activity order endpoint: activities (type 5) are the activity area's; the flee-the-city products (type 8) are here. */
 function actOrder(request: MockRequest) {
   const { fields } = request
   if (!tokens.has(bearer(request))) return expired()
+  if (String(fields.type) === '5') return activityOrder(request)
   const product = fleeCity.product.find((row) => row.id === String(fields.data?.product_id ?? ''))
   if (String(fields.type) !== '8' || !product) return refuse('1', '商品不存在')
   state.serial += 1

@@ -3,9 +3,13 @@ import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { signedIn } from '../kit'
+import { page, signedIn } from '../kit'
 import { areaChildren, provinces } from '../fixtures/app'
-import { addressesAtStart, cartAtStart, catalogue, goodsCouponsOffered, goodsCouponsOwned } from '../fixtures/market'
+import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories, marketCategoryNames, ownHomestayGoods, reviewReasons, homestayGoodsRecords, foodLicencesAtStart } from '../fixtures/market'
+import { DEMO_USER_ID } from '../fixtures/user'
+import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
+import { roomCoupons } from '../fixtures/homestay'
+import { recommendedGoods } from '../fixtures/tour'
 import { openTrade } from './pay'
 
 type Line = { cart_id: string; goods_id: string; sku_id: string; num: number; status?: string }
@@ -21,7 +25,62 @@ const state = {
   owned: [] as GoodsCoupon[],
   orderSerial: 0,
   collected: new Set<string>(),
+  /** Goods published in this run, by id. */
+  published: new Map<string, Goods>(),
+  /** Goods states changed in this run ("3": deleted), by kind and id. */
+  statuses: new Map<string, string>(),
+  /** Homestay goods published in this run, by id. */
+  publishedStays: new Map<string, Goods>(),
+  licences: [] as { id: string; url: string; status: string; rejection_reason?: string }[],
+  goodsSerial: 9500,
 }
+
+type Goods = (typeof catalogue)[string]
+const siteFile = (name: unknown) => `https://m.velmora.example/${String(name ?? '')}`
+const parse = <T>(text: unknown, fallback: T): T => {
+  try {
+    return JSON.parse(String(text ?? '')) as T
+  } catch {
+    return fallback
+  }
+}
+
+/** A goods record built from the fields of a publish (or an edit) request. */
+function goodsOf(id: string, fields: Record<string, any>, seller: Goods['userinfo'], before?: Goods): Goods {
+  const base = structuredClone(before ?? catalogue['811'])
+  const multi = String(fields.is_multi_spec) === '1'
+  const skus = multi ? parse<{ spec: Record<string, string>; price: string; stock: string; sku_image: string; sku_id?: string }[]>(fields.sku_list, []) : []
+  base.goodsinfo = {
+    ...base.goodsinfo,
+    goods_id: id,
+    title: String(fields.title ?? ''),
+    price: String(fields.price ?? ''),
+    goods_pic: fields.goods_pic ? siteFile(fields.goods_pic) : base.goodsinfo.goods_pic,
+    detail: String(fields.goods_detail ?? 'null'),
+    inventory: Number(fields.inventory) || 0,
+    goods_spec: String(fields.goods_spec ?? ''),
+    freight: String(fields.freight ?? '') as Goods['goodsinfo']['freight'],
+    is_free_shipping: Number(fields.is_free_shipping ?? 1),
+    shipping_fee: String(fields.shipping_fee ?? '0.00'),
+    status: '0',
+    is_self: '0',
+    appraise_total: 0,
+    category_id: String(fields.category_id ?? ''),
+    origin_address: String(fields.origin_address ?? ''),
+  }
+  const media = String(fields.goods_media ?? '').split(',').filter(Boolean)
+  if (fields.goods_media !== undefined || !before) {
+    base.media = media.map((name, i) => ({ media_type: /\.mp4$|video/.test(name) ? '2' : '1', media_src: siteFile(name), media_thum: base.goodsinfo.goods_pic, media_id: `${id}${i}` }))
+  }
+  base.sku_list = skus.map((sku, i) => ({ sku_id: sku.sku_id ?? `${id}${String(i + 1).padStart(2, '0')}`, spec: sku.spec, price: String(sku.price), stock: Number(sku.stock) || 0, sku_image: /^https?:/.test(sku.sku_image) ? sku.sku_image : siteFile(sku.sku_image) }))
+  base.sku_specs = multi ? parse(fields.specs, []) : []
+  base.userinfo = seller
+  base.appraise = []
+  return base
+}
+
+/** A goods of the catalogue or one published in this run. */
+const goodsById = (id: string): Goods | undefined => state.published.get(id) ?? catalogue[id]
 
 function reset() {
   state.cart = cartAtStart.map((line) => ({ ...line }))
@@ -32,19 +91,15 @@ function reset() {
   state.owned = goodsCouponsOwned.map((coupon) => ({ ...coupon }))
   state.orderSerial = 8900
   state.collected.clear()
+  state.published.clear()
+  state.statuses.clear()
+  state.publishedStays.clear()
+  state.licences = foodLicencesAtStart.map((row) => ({ ...row }))
+  state.goodsSerial = 9500
 }
 reset()
 
 /** Claims a goods coupon for the demo user; false when the market offers no such coupon. */
-/** The market's coupons for goods and the cart: the claimable ones, and the owned ones once something is priced. */
-export function goodsCoupons(fields: Record<string, any>) {
-  const lines = Array.isArray(fields.goods_list) ? fields.goods_list : []
-  const money = lines.reduce((sum: number, line: { goods_price?: string }) => sum + toCents(line.goods_price), 0)
-  // The cart with nothing chosen is offered nothing to use.
-  const owned = money > 0 ? state.owned.filter((coupon) => coupon.status === 0) : []
-  return { not_receive: state.offered.map((coupon) => ({ ...coupon })), receive: owned.map((coupon) => ({ ...coupon })) }
-}
-
 export function claimGoodsCoupon(couponId: string): boolean {
   const index = state.offered.findIndex((coupon) => String(coupon.coupon_id) === couponId)
   if (index < 0) return false
@@ -116,13 +171,149 @@ const cartLinesOf = (ids: unknown) => {
   return state.cart.filter((line) => wanted.includes(line.cart_id))
 }
 
+const statusOf = (kind: string, id: string, start: string) => state.statuses.get(`${kind}:${id}`) ?? start
+
+/** A seller's own goods of one kind in one state, as `PRODUCT_LIST` pages them. */
+export function ownGoodsPage(fields: Record<string, any>) {
+  const kind = String(fields.goods_type ?? '1')
+  const wanted = String(fields.goods_status ?? '1')
+  const rows =
+    kind === '2'
+      ? String(fields.user_id) === DEMO_USER_ID
+        ? ownHomestayGoods.filter((row) => statusOf('2', row.goods_id, row.status) === wanted).map(({ status: _status, ...row }) => row)
+        : []
+      : [...Object.values(catalogue), ...state.published.values()]
+          .filter((goods) => goods.userinfo.user_id === String(fields.user_id))
+          .filter((goods) => statusOf('1', goods.goodsinfo.goods_id, goods.goodsinfo.status) === wanted)
+          .map(({ goodsinfo }) => ({ goods_id: goodsinfo.goods_id, title: goodsinfo.title, price: goodsinfo.price, pic: goodsinfo.goods_pic, reasons: reviewReasons[goodsinfo.goods_id] ?? '' }))
+  return page(rows, fields)
+}
+
+/** The demo seller's food licences: accepted pictures and submissions under review or refused. */
+export function foodLicences() {
+  const images = state.licences.filter((row) => row.status === 'accepted').map(({ id, url }) => ({ id, url }))
+  return {
+    food_licence_images: images,
+    food_licence_submissions: state.licences.filter((row) => row.status !== 'accepted').map((row) => ({ ...row })),
+    food_licence_pics: images.map((image) => image.url),
+  }
+}
+
+/** The seller of a goods (kind "1" market goods, "2" homestay goods), or "". */
+export function sellerOf(kind: string, goodsId: string): string {
+  if (kind === '2') return ownHomestayGoods.some((row) => row.goods_id === goodsId) ? DEMO_USER_ID : ''
+  return goodsById(goodsId)?.userinfo.user_id ?? ''
+}
+
+/** The coupons that apply to a room, a goods or the cart's chosen lines. */
+export function goodsCoupons(fields: Record<string, any>) {
+  // Rooms have coupons of their own.
+  if (String(fields.goods_type) === '1') return structuredClone(roomCoupons)
+  const lines = Array.isArray(fields.goods_list) ? fields.goods_list : []
+  const money = lines.reduce((sum: number, line: { goods_price?: string }) => sum + toCents(line.goods_price), 0)
+  // The cart with nothing chosen is offered nothing to use.
+  const owned = money > 0 ? state.owned.filter((coupon) => coupon.status === 0) : []
+  return { not_receive: state.offered.map((coupon) => ({ ...coupon })), receive: owned.map((coupon) => ({ ...coupon })) }
+}
+
+/** One market category's goods (the card programme's goods share the endpoint). */
+export const categoryGoods = (fields: Record<string, any>) => page(categoryRows(String(fields.category_id)), fields)
+
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
+    // The promotion runs for two hours and a half from each start of the demo.
+    .on(api.ALL_PRODUCT_LIST, () => marketCategories(9000))
+    .on(api.ACTIVITY_PRODUCT_DETAIL, ({ fields }) =>
+      String(fields.goods_id) === '8001' ? { activity_imgsrc: catalogue['5001'].goodsinfo.goods_pic, title: '云栖村明前龙井 100g 尝鲜装', price: '9.90' } : refuse('1', '商品不存在'),
+    )
+    .on(api.GOODS_SELECT, ({ fields }) =>
+      page(
+        ['5001', '811', '813', '4001', '802'].map((id, i) => {
+          const { goodsinfo } = catalogue[id]
+          return { goods_id: id, goods_pic: goodsinfo.goods_pic, village_name: '云栖村', title: goodsinfo.title, price: goodsinfo.price, original_price: i % 2 ? goodsinfo.price : String(Number(goodsinfo.price) + 10) }
+        }),
+        fields,
+      ),
+    )
+    // Homestay goods on sale: the demo user's own, then other hosts' (the tours page shows some).
+    .on(api.PRODUCT_LIST1, ({ fields }) =>
+      page(
+        [
+          ...ownHomestayGoods.filter((row) => statusOf('2', row.goods_id, row.status) === '1').map(({ goods_id, pic, title, price }) => ({ goods_id, goods_type: '2', goods_pic: pic, village_name: '云栖村', title, price })),
+          ...recommendedGoods,
+        ],
+        fields,
+      ),
+    )
+    .on(
+      api.SELLER_DELETE_LICENCE,
+      signedIn(({ fields }) => {
+        const row = state.licences.find((licence) => licence.id === String(fields.image_id))
+        if (!row || row.status === 'pending') return refuse('1', '该许可证不能删除')
+        state.licences = state.licences.filter((licence) => licence !== row)
+        return []
+      }),
+    )
+    .on(api.PRODUCT_CATEGORY, () => marketCategoryNames.filter(([id]) => id !== '-11').map(([category_id, category_name]) => ({ category_id, category_name })))
+    .on(
+      api.PRODUCT_PUBLISH,
+      signedIn(({ fields }) => {
+        if ([fields.title, fields.goods_detail].some((text) => String(text ?? '').includes(REFUSED_WORD))) return refuse('1011', REFUSED_REASON)
+        if (!fields.goods_pic) return refuse('1', '请上传土货图片')
+        const id = String(++state.goodsSerial)
+        const seller = { ...catalogue['801'].userinfo, user_id: String(fields.user_id) }
+        if (String(fields.goods_type) === '2') {
+          state.publishedStays.set(id, goodsOf(id, fields, seller))
+          return { homestay_id: id }
+        }
+        state.published.set(id, goodsOf(id, fields, seller))
+        return { goods_id: id }
+      }),
+    )
+    .on(
+      api.PRODUCT_EDIT,
+      signedIn(({ fields }) => {
+        const id = String(fields.goods_id ?? '')
+        const before = goodsById(id)
+        if (!before || before.userinfo.user_id !== String(fields.user_id)) return refuse('1', '只能编辑自己的土货')
+        if ([fields.title, fields.detail].some((text) => String(text ?? '').includes(REFUSED_WORD))) return refuse('1011', REFUSED_REASON)
+        const kept = before.media.filter((entry) => !String(fields.media_del ?? '').split(',').includes(entry.media_id))
+        const added = String(fields.media_add ?? '').split(',').filter(Boolean)
+        const next = goodsOf(id, { ...fields, goods_detail: fields.detail, goods_pic: fields.goods_pic || undefined }, before.userinfo, before)
+        if (!fields.goods_pic) next.goodsinfo.goods_pic = before.goodsinfo.goods_pic
+        next.media = [...kept, ...added.map((name, i) => ({ media_type: /\.mp4$|video/.test(name) ? '2' : '1', media_src: siteFile(name), media_thum: next.goodsinfo.goods_pic, media_id: `${id}e${Date.now()}${i}` }))]
+        if (String(fields.is_multi_spec) === '1') {
+          const edited = parse<typeof next.sku_list>(fields.sku_edit_list, [])
+          const addedSkus = parse<typeof next.sku_list>(fields.sku_add_list, [])
+          next.sku_list = goodsOf(id, { ...fields, sku_list: JSON.stringify([...edited, ...addedSkus]), is_multi_spec: 1 }, before.userinfo).sku_list
+        }
+        next.goodsinfo.status = before.goodsinfo.status
+        state.published.set(id, next)
+        return { goods_id: id }
+      }),
+    )
+    .on(
+      api.PRODUCT_STATUS,
+      signedIn(({ fields }) => {
+        const kind = String(fields.goods_type ?? '1')
+        const id = String(fields.goods_id ?? '')
+        const owned = kind === '2' ? String(fields.user_id) === DEMO_USER_ID && ownHomestayGoods.some((row) => row.goods_id === id) : goodsById(id)?.userinfo.user_id === String(fields.user_id)
+        if (!owned) return refuse('1', '商品不存在')
+        const next = { '1': '1', '2': '2', '3': '3' }[String(fields.status_type)]
+        if (!next) return refuse('1', '操作类型不正确')
+        state.statuses.set(`${kind}:${id}`, next)
+        return []
+      }),
+    )
     .on(api.PRODUCT_DETAIL, ({ fields }) => {
-      const goods = catalogue[String(fields.goods_id)]
+      const goods =
+        String(fields.goods_type) === '2'
+          ? (state.publishedStays.get(String(fields.goods_id)) ?? homestayGoodsRecords[String(fields.goods_id)])
+          : goodsById(String(fields.goods_id))
       if (!goods) return refuse('1', '商品不存在或已删除')
       const record = structuredClone(goods)
+      record.goodsinfo.status = statusOf('1', record.goodsinfo.goods_id, record.goodsinfo.status)
       record.is_collect = state.collected.has(`${fields.user_id}:${fields.goods_id}`) ? '1' : '0'
       return record
     })

@@ -37,6 +37,15 @@ const state = {
   tickets: new Map<string, Record<string, any>>(),
   /** The homestays of the bookings: the samples', and those of bookings placed during the run. */
   homestays: new Map<string, Homestay>(),
+  /** Activity sign-ups placed during the run, beside the samples. */
+  signups: new Map<string, (typeof activitySignups)[string]>(),
+}
+
+const signupOf = (orderId: string) => state.signups.get(orderId) ?? activitySignups[orderId]
+
+/** Keeps a sign-up placed on the activity sign-up page, so that its order reads like the samples'. */
+export function addActivitySignup(orderId: string, signup: (typeof activitySignups)[string]): void {
+  state.signups.set(orderId, signup)
 }
 
 function resetOrderKindsMock(): void {
@@ -46,6 +55,7 @@ function resetOrderKindsMock(): void {
   state.meals = new Map(Object.entries(copy(mealOrders)))
   state.tickets = new Map(Object.entries(copy(ticketOrders)))
   state.homestays = new Map(Object.entries(copy(homestays)))
+  state.signups = new Map()
 }
 onOrdersReset(resetOrderKindsMock)
 
@@ -153,7 +163,7 @@ function hostStep(request: MockRequest, from: number, to: number) {
 /* ------------------------------------------------------------------ activities */
 
 function activityAnswer(order: OrderRecord) {
-  const signup = activitySignups[order.order_id]
+  const signup = signupOf(order.order_id)
   const [text] = stateWords(order)
   return {
     order_status: { status: order.order_status, text },
@@ -172,7 +182,7 @@ function activityAnswer(order: OrderRecord) {
   }
 }
 
-const organiserOf = (order: OrderRecord) => activitySignups[order.order_id]?.activity.organiser
+const organiserOf = (order: OrderRecord) => signupOf(order.order_id)?.activity.organiser
 
 /* ------------------------------------------------------------------ tickets */
 
@@ -233,7 +243,7 @@ export function readActivityOrder(request: MockRequest) {
   const user = userOf(request)
   if (!user) return expired()
   const order = findOrder(decodeURIComponent(request.suffix))
-  if (!order || !activitySignups[order.order_id]) return missing()
+  if (!order || !signupOf(order.order_id)) return missing()
   if (!isBuyer(order, user) && organiserOf(order) !== user) return notYours()
   return activityAnswer(order)
 }
@@ -386,7 +396,7 @@ export function register(mock: MockApi) {
       const user = userOf(request)
       if (!user) return expired()
       const order = findOrder(request.fields.order_id)
-      if (!order || !activitySignups[order.order_id]) return missing()
+      if (!order || !signupOf(order.order_id)) return missing()
       if (!isBuyer(order, user)) return notYours()
       if (![0, 1].includes(order.order_status)) return refuse('1', '当前订单不可取消')
       order.order_status = 5
@@ -399,7 +409,7 @@ export function register(mock: MockApi) {
       if (!user) return expired()
       const { fields } = request
       const rows = allOrders().filter((order) => {
-        const signup = activitySignups[order.order_id]
+        const signup = signupOf(order.order_id)
         if (!signup || signup.activity.organiser !== user) return false
         if (fields.activity_id && String(fields.activity_id) !== signup.activity.id) return false
         return !fields.price_id || String(fields.price_id) === signup.activity.price_id

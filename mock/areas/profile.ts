@@ -1,6 +1,7 @@
 // The profile pages: nickname, introduction, chat-room name, avatar and gender; real-name and business
 // applications; feedback; the city operation centre's questionnaire.
 import * as api from '@/utils/endpoints'
+import { foodLicences } from './market'
 import { settings } from '@/config'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
@@ -39,7 +40,7 @@ export function register(mock: MockApi) {
         return []
       }),
     )
-    .on(api.INIT_BUSINESS_CER, signedIn(() => ({ store: { ...store }, storetypelist: storeTypes })))
+    .on(api.INIT_BUSINESS_CER, signedIn(() => ({ store: { ...store, ...foodLicences() }, storetypelist: storeTypes })))
     .on(
       api.BUSINESS_CER,
       signedIn(({ fields }) => {

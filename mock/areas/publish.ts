@@ -2,9 +2,10 @@
 // administrative village and the geocoder. Every publish is reviewed: a text holding the refused word gets "1011".
 import * as api from '@/utils/endpoints'
 import { catalogue, goodsRow } from '../fixtures/market'
+import { ownGoodsPage } from './market'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { page } from '../kit'
+import { loggedIn, page } from '../kit'
 import {
   REFUSED_REASON,
   REFUSED_WORD,
@@ -61,6 +62,7 @@ export function register(mock: MockApi) {
     .on(api.SEARCH, ({ fields }) => searchEntries(String(fields.keyword ?? '')))
     // Goods lists: a seller's own (list_type "3", by `out_userid`) or a village's on sale (list_type "1").
     .on(api.PRODUCT_LIST, ({ fields }) => {
+      if (String(fields.list_type) === '2') return loggedIn(fields) ? ownGoodsPage(fields) : []
       if (String(fields.list_type) === '3') {
         if (String(fields.out_userid) === DEMO_USER_ID) return ownProducts
         return page(Object.keys(catalogue).filter((id) => catalogue[id].userinfo.user_id === String(fields.out_userid)).map(goodsRow), fields)

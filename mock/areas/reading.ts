@@ -2,6 +2,7 @@
 // and the comment threads with their replies. Likes, comments and deletions last for the run of the mock; the likes
 // of memories, articles and their comments (`MEMORY_LIKE`) are the village area's.
 import * as api from '@/utils/endpoints'
+import { sellerOf } from './market'
 import { settings } from '@/config'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
@@ -313,6 +314,13 @@ export function register(mock: MockApi) {
     .on(api.MOMENT_COMMENT, ({ fields }) => addComment(`moment:${text(fields.himoment_id)}`, fields, text(fields.replyto)))
     .on(api.MEMORY_COMMENT_ADD, ({ fields }) => {
       const reply = text(fields.comment_type) === '2'
+      // A reply to a message on goods comes from the goods' own seller only.
+      if (reply && ['2', '3'].includes(text(fields.type))) {
+        const thread = [...threads.entries()].find(([, rows]) => rows.some((row) => row.comment_id === text(fields.target_id)))
+        const goodsId = thread?.[0].split(':')[1] ?? ''
+        if (!loggedIn(fields)) return expired()
+        if (sellerOf(text(fields.type) === '3' ? '2' : '1', goodsId) !== text(fields.user_id)) return refuse('1', '只有卖家可以回复留言')
+      }
       return addComment(`${text(fields.type)}:${text(fields.target_id)}`, fields, reply ? text(fields.target_id) : '')
     })
     .on(api.MOMENT_COMMENT_REMOVE, ({ fields }) => removeComment(fields))

@@ -4,6 +4,7 @@
 import { settings } from '@/config'
 import { cardReviewList } from './card'
 import * as api from '@/utils/endpoints'
+import { stayEvaluations } from './evaluations'
 import * as tour from './tour'
 import { REMOVE_SERVE } from '@/utils/ownEndpoints'
 import type { MockApi, MockRequest } from '../api'
@@ -337,9 +338,9 @@ export function register(mock: MockApi) {
       const { fields } = request
       // The card programme's reviews are kind 5.
       if (text(fields.target_type) === '5') return cardReviewList(request)
-      // The evaluations of a tour line are the tours area's.
-      if (text(fields.target_type) === '3') return tour.lineEvaluationList(request)
-      if (text(fields.target_type) !== '6') return { total: 0, list: [] }
+      // The evaluations of a tour line are the tours area's, those of a stay the evaluations area's.
+      if (text(fields.target_type) === '3' && tour.isLine(fields.target_id)) return tour.lineEvaluationList(request)
+      if (text(fields.target_type) !== '6') return stayEvaluations(fields)
       const reviews = serveReviews[text(fields.target_id)]
       const viewer = text(fields.user_id)
       const rows = (reviews?.list ?? []).map((row) => {

@@ -27,6 +27,7 @@ import {
   shareHomes,
 } from '../fixtures/sharehome'
 import { image } from '../fixtures/images'
+import { familyGoods } from '../fixtures/market'
 import { openTrade } from './pay'
 import { addOrder, findOrder, now } from './orders'
 
@@ -150,6 +151,8 @@ function shareHomeResource(request: MockRequest) {
   if (parts[0] === 'order' && parts[1] === '0') return order(request)
   if (parts[0] === 'member-integral-log') return headerUser(request) ? page(pointLog, request.fields, 10) : expired()
   if (parts[0] === 'member-vip-goods') return memberGoods
+  // The market's goods at the share-home family price.
+  if (parts[0] === 'goods' && parts.length === 1) return page(familyGoods, request.fields, 10)
   if (parts[0] === 'oxygen-bar') return oxygenBar
   if (parts[0] === 'product' && parts.length === 1) return memberProducts
   if (parts[0] === 'service') return shareHomeServices[parts[1] ?? ''] ?? refuse('1', '服务不存在')

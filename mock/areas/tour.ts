@@ -5,7 +5,8 @@ import { centsText, toCents } from '@/utils/money'
 import { getFlatternDistance } from '@/utils/util'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { hotPlaces, lineDetails, lineEvaluations, recommendedGoods, searchHomestays } from '../fixtures/tour'
+import { activityLineSettlement, isActivityLine } from './coupons'
+import { hotPlaces, lineDetails, lineEvaluations, searchHomestays } from '../fixtures/tour'
 import { travellers } from '../fixtures/homestay'
 import { tourLines } from '../fixtures/listTabs'
 import { page, signedIn, loggedIn } from '../kit'
@@ -132,6 +133,9 @@ export function homestayList({ fields }: MockRequest) {
 }
 
 /** The evaluations of a line (the service area answers the endpoint and hands these requests here). */
+/** Whether an id names one of the tour lines. */
+export const isLine = (id: unknown) => !!lineDetails[String(id ?? '')]
+
 export function lineEvaluationList({ fields }: MockRequest) {
   const rows = lineDetails[String(fields.target_id)] ? lineEvaluations : []
   return { total: String(rows.length), list: page(rows, fields, 10) }
@@ -143,12 +147,12 @@ export function register(mock: MockApi) {
     .on(api.LINE_PRODUCT, lineProducts)
     .on(api.HOT_SIGN_IN, ({ fields }) => (fields.city_id && String(fields.city_id) !== '330100' ? [] : hotPlaces))
     .on(api.TOUR_RECOMMEND, ({ fields }) => ({ list: tourLines.slice(0, Math.max(1, Number(fields.num) || 4)) }))
-    .on(api.PRODUCT_LIST1, ({ fields }) => page(recommendedGoods, fields, 6))
     .on(api.TOUR_DETAIL, ({ fields }) => {
       const line = lineOf(fields)
       return line ? { line: { ...line, is_collect: loggedIn(fields) ? line.is_collect : '0' } } : refuse('1', '线路不存在')
     })
-    .on(api.TOUR_SETTLEMENT, signedIn(settlement))
+    // The coupon activity's lines are settled by the coupon area.
+    .on(api.TOUR_SETTLEMENT, (request) => (isActivityLine(request.fields) ? activityLineSettlement(request) : signedIn(settlement)(request)))
     .on(api.TOUR_SAVE_ORDER, signedIn(saveOrder))
     .on(api.MY_TOUR_USER, signedIn(({ fields }) => ({ list: page(state.travellers, fields) })))
     .on(api.MY_TOUR_USER_DETAIL, signedIn(({ fields }) => state.travellers.find((row) => row.id === String(fields.id)) ?? refuse('1', '出游人不存在')))

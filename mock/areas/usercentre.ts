@@ -1,6 +1,7 @@
 // The user centre's endpoints: favourites, history, follows and fans, public homes, blocking, coupons and the
 // activity-product order. Follows, claims, transfers and deletions change the run's own copy of the records.
 import * as api from '@/utils/endpoints'
+import { settings } from '@/config'
 import { multiplyMoney } from '@/utils/money'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
@@ -23,7 +24,6 @@ import {
   usersByMobile,
 } from '../fixtures/usercentre'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { roomCoupons } from '../fixtures/homestay'
 import { expired, loggedIn, page } from '../kit'
 import { openTrade } from './pay'
 
@@ -147,14 +147,17 @@ export function register(mock: MockApi) {
     })
     .on(api.COUPON_LIST, ({ fields, method }) => {
       // The settlement pages ask the coupons to use by state with a GET; the coupon pages post the tab.
-      if (method === 'GET') return state.owned.filter((coupon) => String(coupon.status) === String(fields.status ?? 0))
+      // Each row also names its own copy and the coupon activity whose lines it is for.
+      if (method === 'GET')
+        return state.owned
+          .filter((coupon) => String(coupon.status) === String(fields.status ?? 0))
+          .map((coupon) => ({ ...coupon, id: coupon.user_coupon_id, product_id: settings.couponActivityId }))
       return { not_receive: Number(fields.type) === 1 ? state.offered : [], receive: ownedOfTab(Number(fields.type) || 1) }
     })
     // The coupons that apply to what a page sells: general ones and those of its goods type; owned ones still to use.
     .on(api.COUPON_GOODS_LIST, ({ fields }) => {
-      if (String(fields.goods_type) === '1') return roomCoupons
-      // Market goods and the cart have the market's own coupons.
-      if (['2', '16'].includes(String(fields.goods_type))) return goodsCoupons(fields)
+      // Rooms, goods and the cart are offered the market's coupons.
+      if (['1', '2', '16'].includes(String(fields.goods_type))) return goodsCoupons(fields)
       const fits = (coupon: Coupon) => Number(coupon.coupon_type) === 0 || (coupon.join_type ?? []).map(String).includes(String(fields.goods_type))
       return { not_receive: state.offered.filter(fits), receive: state.owned.filter((coupon) => coupon.status === 0 && coupon.gift_out_status !== 1 && fits(coupon)) }
     })

@@ -1,6 +1,7 @@
 // Villages: the village record, neighbours by position, villages by region, what a village offers, its moments,
 // video, follows and likes, and the village tickets with their price calendar and signed orders.
 import * as api from '@/utils/endpoints'
+import { saveTourOrder } from './coupons'
 import { signDigest } from '@/utils/digest'
 import { getFlatternDistance } from '@/utils/util'
 import { multiplyMoney } from '@/utils/money'
@@ -118,7 +119,10 @@ function villageTickets(fields: Record<string, any>) {
   }
 }
 
-function saveTicketOrder({ fields }: MockRequest) {
+function saveTicketOrder(request: MockRequest) {
+  const { fields } = request
+  // Tour lines bought through a coupon activity go through the same order endpoint as kind 10.
+  if (String(fields.type) === '10') return saveTourOrder(request)
   const order = (fields.data ?? {}) as Record<string, any>
   if (!loggedIn(order)) return expired()
   const ticket = ticketById(order.product_id)

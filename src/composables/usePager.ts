@@ -41,6 +41,8 @@ export interface PagerOptions<T> {
    * more follow resolves with `{ rows, more }` instead.
    */
   fetch: (request: PageRequest) => Promise<T[] | { rows: T[]; more: boolean }>
+  /** Whether the next page is asked at every bottom even after a short page ended the list (the server may add rows). @default false */
+  askAfterEnd?: boolean
 }
 
 export interface Pager<T> {
@@ -114,8 +116,9 @@ export function usePager<T>(options: PagerOptions<T>): Pager<T> {
   })
 
   async function loadNext() {
-    // A failed page may be asked again; a running or finished list is left alone.
-    if (state.value !== 'idle' && state.value !== 'error') return
+    // A failed page may be asked again; a running list is left alone, and a finished one unless it asks after its end.
+    const again = options.askAfterEnd && state.value === 'done'
+    if (state.value !== 'idle' && state.value !== 'error' && !again) return
     if (!loaded.value) return load(true)
     return load(false)
   }

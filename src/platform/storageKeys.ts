@@ -58,10 +58,6 @@ export interface StoredValues {
   /** The rich text shown by the text preview. */ textData: string
   /** The ticket day chosen on the price calendar (a `TicketDay` record), for the ticket settlement. */ tlDay: object
   /** The traveller saved by the traveller form (a `TicketTraveller` record), for the ticket settlement; the adults picked for a tour (a list of `Companion` records). */ people: object
-  /** The coupon chosen on a goods page or the cart (a `Coupon` record), for its settlement. */ goodsCoupon: object
-  /** The coupon chosen on the coupon choice page (a `Coupon` record), for the coupon tour settlement. */ coupon: object
-  /** The id of the delivery address chosen on the address list, "" for none. */ address: string
-  /** The place of origin typed on the origin page, for the goods forms. */ farmAddress: string
   /** The path of the signature picture saved last on the signature page, for the page that opened it. */ signImg: string
   /** The address of the user's code picture, for the partner certificate (no page of the app stores it). */ myCode: string
   /** The guests picked for a homestay booking (traveller records, ID numbers masked), for the settlement. */ hspeople: object[]
@@ -77,6 +73,12 @@ export interface StoredValues {
   /** The rights the user holds in that managed homestay (permission codes). */ permission_codes: string[]
   /** The homestay detail being edited (records of detail blocks: a text and one picture or video). */ editDetail: object[]
   /** Room types entered for a homestay being filed for its owner (room records), sent with the application. */ roomList: object[]
+  /** The dated prices of the activity being published or edited, as JSON text of price items, from the price editor. */ priceList: string
+  /** The date picked on an activity's date calendar, for the activity page. */ actDate: string
+  /** The coupon chosen on a goods page, the cart or the room page (a `Coupon` record), for its settlement. */ goodsCoupon: object
+  /** The coupon chosen on the coupon choice page (a `Coupon` record), for the coupon tour settlement. */ coupon: object
+  /** The id of the delivery address chosen on the address list, "" for none. */ address: string
+  /** The place of origin typed on the origin page, for the goods forms. */ farmAddress: string
 
   // Tours, farm meals and tickets: hand-overs between a picker or an ordering page and the page that books.
   /** The travellers picked for the first traveller kind of a tour (records of saved travellers). */ people1: object[]

@@ -529,7 +529,8 @@ export interface LocationService {
   /** `type` "gcj02" (what the map services take) or "wgs84"; rejects with a `LocationFailure`. */
   getLocation(options?: { type?: string }): Promise<Position>
   chooseLocation(options?: Partial<Position>): Promise<ChosenPlace>
-  openLocation(place: Position & { name?: string; address?: string }): void
+  /** Opens the place in the phone's map app, at `scale` (the map's zoom level) when given. */
+  openLocation(place: Position & { name?: string; address?: string; scale?: number }): void
 }
 
 /* ------------------------------------------------------------------ cloud functions */
@@ -638,6 +639,7 @@ export interface Platform {
   readonly push: PushPlugin
   readonly media: MediaService
   readonly location: LocationService
+  readonly cloud: CloudFunctions
   readonly webView: WebViewChildService
   readonly layout: LayoutService
   readonly scanner: ScanService
@@ -649,5 +651,4 @@ export interface Platform {
   readonly audio: AudioService
   readonly webPlayer: WebPlayerService
   readonly webViews: WebViewService
-  readonly cloud: CloudFunctions
 }

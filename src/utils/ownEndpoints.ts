@@ -9,3 +9,5 @@ export const SHOP_DETAIL_PRODUCT_LIST = ApiRoute + 'shop/goods-list'
 export const SHOP_FOLLOW = ApiRoute + 'shop/follow'
 /** Deleting one of a homestay's service items. */
 export const REMOVE_SERVE = ApiRoute + 'hs-service-item/delete'
+/** The record behind the work-point explanation page (the page shows only its title and does not ask for it yet). */
+export const VOTE_FORMER_DETAIL = ApiRoute + 'integral/explain'

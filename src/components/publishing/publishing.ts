@@ -68,6 +68,30 @@ export async function chooseVideo(compressing: { text: string; mask: boolean }):
   }
 }
 
+/**
+ * One short video from the album for a goods form: asked of the chooser at 15 s, refused over 15 s or over
+ * 20,000,000 bytes, never compressed. Resolves null when nothing became the chosen video.
+ */
+export async function chooseShortVideo(): Promise<string | null> {
+  let picked: { tempFilePath: string; duration: number; size: number }
+  try {
+    picked = await platform().media.chooseVideo({ sourceType: ['album'], maxDuration: 15, compressed: false })
+  } catch (error) {
+    await chooserFailed(error)
+    return null
+  }
+  grant('album')
+  if (picked.duration > 15) {
+    getApp().alertToast('所选视频时间过长，不得超过15秒')
+    return null
+  }
+  if (picked.size > 20_000_000) {
+    getApp().alertToast('视频文件太大，无法上传')
+    return null
+  }
+  return picked.tempFilePath
+}
+
 const megabytes = (bytes: number) => (bytes / 1_024_000).toFixed(2)
 
 /** "40%,0.40M/1.00M": the server counts a megabyte as 1,024,000 bytes. */

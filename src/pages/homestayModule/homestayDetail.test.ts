@@ -145,7 +145,7 @@ describe('homestay page', () => {
     expect(wrapper.get('[data-test=dishes]').text()).toContain('品尝当地美食去点餐>')
     expect(wrapper.get('[data-test=restaurants]').text()).toContain('附近餐饮')
     expect(wrapper.findAll('[data-test=restaurants-card]').map((card) => card.text())).toEqual(['距离0.8km云栖农家饭庄', '距离1.2km竹径茶点铺'])
-    // The host of this homestay also sells farm goods in the market.
+    // The host also sells goods of their own in the market.
     expect(wrapper.find('[data-test=goods]').exists()).toBe(true)
     await wrapper.get('[data-test=dishes-more]').trigger('click')
     expect(top()).toBe('/pages/foodModule/foodDetail/foodDetail?id=61')

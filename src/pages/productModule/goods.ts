@@ -2,7 +2,7 @@
 // goods can be bought, the family price and the description.
 import { richTextHtml, parseRichText } from '@/components/rich-text/richText'
 import { isWebAddress } from '@/utils/text'
-import { centsText, toCents } from '@/utils/money'
+export { familyPrice } from '@/components/market/market'
 
 export interface GoodsSku {
   sku_id: string
@@ -124,13 +124,6 @@ export function chosenUnit(goods: Goods, specIndex: number, family = false) {
 export function buyable(goods: Goods, specIndex: number): boolean {
   if (isMultiSpec(goods)) return chosenUnit(goods, specIndex).stock !== 0
   return String(goods.goodsinfo.status) === '1' && Number(goods.goodsinfo.inventory) !== 0
-}
-
-/** The share-home family price: price × (100 − ratio) / 100, each fixed to two decimals first. */
-export function familyPrice(price: string | number, ratio: string | number | undefined): string {
-  const cents = toCents(Number(price).toFixed(2))
-  const rate = toCents(Number(ratio ?? 0).toFixed(2))
-  return centsText(Math.round((cents * (10000 - rate)) / 10000))
 }
 
 /**

@@ -642,7 +642,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     /** The coordinate systems asked for, in order. */
     types: [] as (string | undefined)[],
     chosen: null as ChosenPlace | null,
-    opened: [] as (Position & { name?: string; address?: string })[],
+    opened: [] as (Position & { name?: string; address?: string; scale?: number })[],
     async getLocation(options?: { type?: string }) {
       location.types.push(options?.type)
       if (!location.position) throw { errMsg: 'getLocation:fail auth deny', ...(location.failCode ? { code: location.failCode } : {}) }
@@ -652,7 +652,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       if (!location.chosen) throw { errMsg: 'chooseLocation:fail cancel' }
       return { ...location.chosen }
     },
-    openLocation: (place: Position & { name?: string; address?: string }) => void location.opened.push(place),
+    openLocation: (place: Position & { name?: string; address?: string; scale?: number }) => void location.opened.push(place),
   }
 
   const cloud = {
@@ -732,6 +732,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     push: memoryPush(),
     media,
     location,
+    cloud,
     webView,
     layout,
     scanner,
@@ -743,7 +744,6 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     audio: memoryAudio(),
     webPlayer: memoryWebPlayer(),
     webViews: memoryWebViews(),
-    cloud,
   }
   return platform satisfies Platform
 }

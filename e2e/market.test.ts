@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demoSession, front, navigations, openApp, stored, tapTab, toastText, useBrowser, waitForRoute } from './harness'
+
+useBrowser()
+
+/** Pays the open attempt through the simulated WeChat sheet. */
+async function payByWeChat(page: Page) {
+  const ways = page.locator('.van-action-sheet:visible')
+  await ways.locator('.van-action-sheet__item', { hasText: '微信支付' }).click()
+  const sheet = page.locator('.van-action-sheet:visible', { hasText: '模拟微信支付' })
+  await sheet.locator('.van-action-sheet__item', { hasText: '支付成功' }).click()
+}
+
+describe('buying in the market', () => {
+  it('market tab to a goods, a unit and a coupon, buy now, another address, pay, the order detail', async () => {
+    const { page, errors } = await openApp({ storage: demoSession })
+    await tapTab(page, 1)
+    await waitForRoute(page, 'pages/productList/productList')
+    const market = front(page)
+    await market.locator('[data-test=goods-card]', { hasText: '农家笨鸡蛋' }).first().click()
+    await waitForRoute(page, 'pages/productModule/productFarmDetail/productFarmDetail')
+    const detail = front(page)
+    await expect.poll(() => detail.locator('[data-test=price]').textContent()).toBe('￥36.00')
+    await detail.locator('[data-test=spec-unit]', { hasText: '60枚' }).click()
+    await expect.poll(() => detail.locator('[data-test=price]').textContent()).toBe('￥55.00')
+
+    await detail.locator('[data-test=coupon-row]').click()
+    const popup = page.locator('[data-test=coupon-popup]:visible')
+    await popup.locator('[data-test=owned-coupon]', { hasText: '赶集立减券' }).locator('[data-test=use-coupon]').click()
+    await expect.poll(() => detail.locator('[data-test=coupon-row]').first().textContent()).toBe('优惠券-￥5')
+    const sheet = page.locator('[data-test=buy-sheet]:visible')
+    await sheet.locator('[data-test=plus]').click()
+    await sheet.locator('[data-test=buy]').click()
+
+    await waitForRoute(page, 'pages/cartModule/buySettle/buySettle')
+    const settle = front(page)
+    await expect.poll(() => settle.locator('[data-test=payable]').textContent()).toBe('￥105.00')
+    await settle.locator('[data-test=settle-address]').click()
+    await waitForRoute(page, 'pages/cartModule/address/address')
+    await front(page).locator('[data-test=address-row]', { hasText: '周小禾' }).click()
+    await waitForRoute(page, 'pages/cartModule/buySettle/buySettle')
+    await expect.poll(() => settle.locator('[data-test=settle-address]').textContent()).toContain('周小禾')
+
+    await settle.locator('[data-test=pay]').click()
+    await expect.poll(() => toastText(page)).toBe('请阅读并同意协议')
+    await settle.locator('[data-test=agree]').click()
+    await settle.locator('[data-test=pay]').click()
+    await payByWeChat(page)
+    await waitForRoute(page, 'pages/orderModule/orderDetail/orderDetail')
+    const opened = (await navigations(page)).map((entry) => entry.url)
+    expect(opened.at(-1)).toMatch(/^\/pages\/orderModule\/orderDetail\/orderDetail\?id=\d+&type=1$/)
+    expect(await stored(page, 'goodsCoupon')).toBe('')
+    expect(errors).toEqual([])
+  })
+
+  it('a cart over two sellers settles the lines of one', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/cartModule/cart/cart' })
+    await waitForRoute(page, 'pages/cartModule/cart/cart')
+    const cart = front(page)
+    await expect.poll(() => cart.locator('[data-test=cart-group]').count()).toBe(2)
+    const first = cart.locator('[data-test=cart-group]').first()
+    await first.locator('[data-test=choose]').nth(0).click()
+    await first.locator('[data-test=choose]').nth(1).click()
+    await expect.poll(() => first.locator('[data-test=group-sum]').textContent()).toBe('共3件商品 总计￥160.00')
+    await cart.locator('[data-test=settle]').click()
+    await waitForRoute(page, 'pages/cartModule/cartSettle/cartSettle')
+    const settle = front(page)
+    await expect.poll(() => settle.locator('[data-test=settle-line]').count()).toBe(2)
+    await expect.poll(() => settle.locator('[data-test=payable]').textContent()).toBe('￥160.00')
+    await settle.locator('[data-test=agree]').click()
+    await settle.locator('[data-test=pay]').click()
+    await payByWeChat(page)
+    await waitForRoute(page, 'pages/orderModule/orderDetail/orderDetail')
+    expect(errors).toEqual([])
+  })
+})

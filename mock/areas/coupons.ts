@@ -1,0 +1,76 @@
+// Coupon activities and the tour lines settled through them: the activity's coupons claimed all at once, the
+// settlement of a line and its order.
+import * as api from '@/utils/endpoints'
+import { settings } from '@/config'
+import { centsText } from '@/utils/money'
+import type { MockApi, MockRequest } from '../api'
+import { refuse } from '../envelope'
+import { bearer, expired, loggedIn, signedIn, tokens } from '../kit'
+import { couponActivity } from '../fixtures/market'
+import { openTrade } from './pay'
+
+const PRICES = { adult: 29900, child: 19900, family: 45900 }
+const state = { claimed: false, orders: 8950 }
+
+function reset() {
+  state.claimed = false
+  state.orders = 8950
+}
+
+/** The order of a tour line bought through a coupon activity (kind 10 of the order endpoint). */
+export function saveTourOrder({ fields }: MockRequest) {
+  const order = (fields.data ?? {}) as Record<string, any>
+  if (!loggedIn(order)) return expired()
+  const extra = order.extra ?? {}
+  const total = PRICES.adult * Number(extra.adult_num ?? 0) + PRICES.child * Number(extra.child_num ?? 0) + PRICES.family * Number(extra.parent_child_num ?? 0)
+  if (!total) return refuse('1', '请选择出游人')
+  const off = Array.isArray(order.coupon_id) && order.coupon_id.length ? 2000 : 0
+  state.orders += 1
+  const order_id = String(state.orders)
+  const amount = centsText(total - off)
+  return { base: { order_id, out_trade_no: openTrade(order_id, amount), amount, paytime: 1800 } }
+}
+
+/** Whether a tour settlement is for one of the coupon activity's lines. */
+export const isActivityLine = (fields: Record<string, any>) => couponActivity.product.some((line) => line.line_id === String(fields.line_id ?? ''))
+
+/** The settlement of a coupon activity's line, priced by head. */
+export const activityLineSettlement = signedIn(({ fields }: MockRequest) => {
+  const [adults, children, family] = [fields.num, fields.num_children, fields.num_parent_child].map((value) => Number(value) || 0)
+  const subtotal = PRICES.adult * adults
+  const subtotalChildren = PRICES.child * children
+  const subtotalFamily = PRICES.family * family
+  const total = subtotal + subtotalChildren + subtotalFamily
+  const vip = String(fields.is_share_home_vip ?? '') === '1'
+  const credit = vip ? Math.round(total / 10) : 0
+  return {
+    line: { title: '云栖竹径茶园两日游', days: '2天1晚' },
+    schedule: { share_home_integral_ratio: 10 },
+    cost: {
+      num: String(adults),
+      num_children: String(children),
+      num_parent_child: String(family),
+      subtotal: centsText(subtotal),
+      subtotal_children: centsText(subtotalChildren),
+      subtotal_parent_child: centsText(subtotalFamily),
+      total: centsText(total),
+      share_home_member_integral: vip ? { integral: String(credit), price: centsText(credit) } : { integral: '', price: '' },
+    },
+  }
+})
+
+export function register(mock: MockApi) {
+  mock
+    .onReset(reset)
+    .on(api.COUPON_ACTIVITY, ({ suffix }) => {
+      const id = suffix.replace(/^\//, '')
+      if (id !== settings.couponActivityId) return refuse('1', '活动不存在')
+      return { ...structuredClone(couponActivity), coupon: couponActivity.coupon.map((coupon) => ({ ...coupon, enable: !state.claimed })) }
+    })
+    .on(api.COUPON_GET, ({ request }) => {
+      if (!tokens.has(bearer(request))) return expired()
+      if (state.claimed) return refuse('1', '已领取')
+      state.claimed = true
+      return []
+    })
+}

@@ -1,0 +1,165 @@
+// Evaluations of orders: writing, the detail, editing; each run starts from the sample evaluations.
+import * as api from '@/utils/endpoints'
+import type { MockApi } from '../api'
+import { refuse } from '../envelope'
+import { page, signedIn } from '../kit'
+import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
+import { evaluationsAtStart, waitingOrders } from '../fixtures/evaluations'
+import { demoProfile } from '../fixtures/user'
+
+type Record_ = (typeof evaluationsAtStart)[number]
+const state = { rows: [] as Record_[], serial: 9300 }
+
+function reset() {
+  state.rows = structuredClone(evaluationsAtStart)
+  state.serial = 9300
+}
+reset()
+
+const byId = (id: unknown) => state.rows.find((row) => row.appraise_id === String(id ?? ''))
+const refused = (text: unknown) => String(text ?? '').includes(REFUSED_WORD)
+const uploaded = (names: unknown) =>
+  String(names ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((name, i) => ({ url: `https://m.velmora.example/${name}`, thumb_url: `https://m.velmora.example/${name}`, pic_id: `n${Date.now()}${i}` }))
+
+/** The evaluations of the demo, for the lists of the other evaluation pages. */
+export const evaluationRows = () => state.rows
+
+/** Good from four stars, middle at three, bad below. */
+function ofRating(row: Record_, code: string): boolean {
+  const star = Number(row.star)
+  if (code === '2') return star >= 4
+  if (code === '3') return star === 3
+  if (code === '4') return star <= 2
+  return true
+}
+
+const shownTo = (row: Record_, _viewer: unknown) => structuredClone(row)
+
+/** The evaluations of a homestay ("1") or a tour line ("3") with their score summary; the service reviews answer the rest. */
+export function stayEvaluations(fields: Record<string, any>) {
+  const rows = state.rows.filter((row) => row.kind === 'homestay' && row.target_id === String(fields.target_id))
+  const subitems = ['环境', '服务', '卫生', '位置'].map((name, i) => ({ name, star: [4.8, 4.5, 5, 2.5][i] }))
+  return { score: rows.length ? { synthesizescore: '4.7', subitems } : null, total: rows.length, list: page(rows, fields, 10).map((row) => structuredClone(row)) }
+}
+
+export function register(mock: MockApi) {
+  mock
+    .onReset(reset)
+    .on(api.ORDER_COMMENT_LIST, ({ fields }) =>
+      page(
+        state.rows.filter((row) => row.kind === 'goods' && row.target_id === String(fields.target_id) && ofRating(row, String(fields.list_type ?? '1'))),
+        fields,
+        10,
+      ).map((row) => shownTo(row, fields.user_id)),
+    )
+    .on(
+      api.ORDER_MY_WAIT_COMMENT_LIST,
+      signedIn(({ fields }) => page(structuredClone(waitingOrders[String(fields.type) === '1' ? '1' : '2']), fields, 10)),
+    )
+    .on(
+      api.ORDER_MY_COMMENT_LIST,
+      signedIn(({ fields }) =>
+        page(
+          state.rows.filter((row) => row.user_id === String(fields.user_id) && row.kind === (String(fields.type) === '1' ? 'homestay' : 'goods')),
+          fields,
+          10,
+        ).map((row) => structuredClone(row)),
+      ),
+    )
+    .on(
+      api.MANAGE_EVALUATE,
+      signedIn(({ fields }) => {
+        const host = String(fields.type ?? '') === '1'
+        const rows = state.rows.filter((row) =>
+          host
+            ? row.kind === 'homestay' && row.seller_id === String(fields.user_id) && (!fields.homestay_id || row.target_id === String(fields.homestay_id))
+            : row.kind === 'goods' && row.seller_id === String(fields.user_id) && ofRating(row, String(fields.list_type ?? '2')),
+        )
+        return page(rows, fields, 10).map((row) => ({ ...structuredClone(row), order_id: `o${row.appraise_id}` }))
+      }),
+    )
+    .on(
+      api.REPLY_EVALUATE,
+      signedIn(({ fields }) => {
+        const row = byId(fields.appraise_id)
+        // Only the seller or host of what was rated may answer, and only once.
+        if (!row || row.seller_id !== String(fields.user_id)) return refuse('1', '无权回复该评价')
+        if (row.is_sell_reply !== '1') return refuse('1', '该评价已回复')
+        if (refused(fields.reply_content)) return refuse('1011', REFUSED_REASON)
+        Object.assign(row, { sell_reply_content: String(fields.reply_content ?? ''), is_sell_reply: '0' })
+        return []
+      }),
+    )
+    .on(
+      api.COMPLAINT_EVALUATE,
+      signedIn(({ fields }) => {
+        const row = byId(fields.appraise_id)
+        if (!row || row.seller_id !== String(fields.user_id) || row.can_complaint !== '0') return refuse('1', '该评价不能投诉')
+        if (!String(fields.media_name ?? '')) return refuse('1', '请上传凭证')
+        Object.assign(row, { status: '4', can_complaint: '1' })
+        return []
+      }),
+    )
+    .on(
+      api.EDIT_ANONYMOUS,
+      signedIn(({ fields }) => {
+        const row = byId(fields.appraise_id)
+        if (!row || row.user_id !== String(fields.user_id)) return refuse('1', '评价不存在')
+        row.anonymous = row.anonymous === '1' ? '2' : '1'
+        return []
+      }),
+    )
+    .on(
+      api.REMOVE_EVALUATE,
+      signedIn(({ fields }) => {
+        const row = byId(fields.appraise_id)
+        if (!row || row.user_id !== String(fields.user_id)) return refuse('1', '评价不存在')
+        state.rows = state.rows.filter((other) => other !== row)
+        return []
+      }),
+    )
+    .on(
+      api.ORDER_SUB_COMMENT,
+      signedIn(({ fields }) => {
+        if (!String(fields.content ?? '')) return refuse('1', '请输入评价内容')
+        if (refused(fields.content)) return refuse('1011', REFUSED_REASON)
+        state.serial += 1
+        const row = structuredClone(evaluationsAtStart[0])
+        Object.assign(row, {
+          appraise_id: String(state.serial),
+          order_goods_id: String(fields.order_goods_id ?? ''),
+          star: String(fields.star ?? '5'),
+          content: String(fields.content),
+          imgsrc: uploaded(fields.media_name),
+          anonymous: String(fields.anonymous ?? '1'),
+          user_id: String(fields.user_id),
+          nickname: String(fields.anonymous) === '2' ? '匿名用户' : demoProfile.nickname,
+          iconsrc: demoProfile.iconsrc,
+          sell_reply_content: '',
+          is_sell_reply: '1',
+          likecount: '0',
+        })
+        state.rows.unshift(row)
+        return []
+      }),
+    )
+    .on(api.ORDER_COMMENT_DETAIL, ({ fields }) => {
+      const row = byId(fields.appraise_id)
+      return row ? structuredClone(row) : refuse('1', '评价不存在')
+    })
+    .on(
+      api.EDIT_EVALUATE,
+      signedIn(({ fields }) => {
+        const row = byId(fields.appraise_id)
+        if (!row || row.user_id !== String(fields.user_id)) return refuse('1', '评价不存在')
+        if (refused(fields.content)) return refuse('1011', REFUSED_REASON)
+        const keep = String(fields.imgsrc ?? '').split(',').filter(Boolean)
+        row.imgsrc = [...row.imgsrc.filter((picture) => keep.includes(picture.pic_id)), ...uploaded(fields.new_media)]
+        Object.assign(row, { star: String(fields.star), content: String(fields.content), anonymous: String(fields.anonymous ?? '1') })
+        return []
+      }),
+    )
+}

@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import GoodsList from './productEvaluateList/productEvaluateList.vue'
+import StayList from './hsEvaluateList/hsEvaluateList.vue'
+import Mine from './myOrderEvaluate/myOrderEvaluate.vue'
+import { shortened } from './evaluation'
+import { EDIT_ANONYMOUS, HS_EVALUATE_LIST, MEMORY_LIKE, ORDER_COMMENT_LIST, ORDER_MY_COMMENT_LIST, ORDER_MY_WAIT_COMMENT_LIST, REMOVE_EVALUATE } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { evaluationsAtStart } from '@mock/fixtures/evaluations'
+
+const shown = (selector: string) => [...document.querySelectorAll(`[data-test=${selector}]`)].map((node) => node.textContent?.trim())
+const top = () => memory().pages.top()!
+
+async function settle() {
+  await flush()
+  await vi.advanceTimersByTimeAsync(1)
+  await flush()
+}
+
+async function tap(selector: string, index = 0) {
+  document.querySelectorAll<HTMLElement>(`[data-test=${selector}]`)[index].click()
+  await settle()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  logIn()
+})
+
+describe('goods evaluations', () => {
+  it('tabs filter by rating from the first page; a row opens its detail, a like counts', async () => {
+    await mountPage(GoodsList, '/pages/commentModule/productEvaluateList/productEvaluateList?id=811')
+    expect(requestsTo(ORDER_COMMENT_LIST)[0].fields).toMatchObject({ target_type: '2', size: '10', offset: '0', list_type: '1', target_id: '811' })
+    expect(shown('evaluation-row')).toHaveLength(3)
+    await tap('rating-tab', 3)
+    expect(requestsTo(ORDER_COMMENT_LIST).at(-1)!.fields).toMatchObject({ list_type: '4', offset: '0' })
+    expect(shown('evaluation-row')).toHaveLength(1)
+    await tap('like')
+    expect(requestsTo(MEMORY_LIKE)[0].fields).toMatchObject({ target_id: '9103', type: '3', like_type: '1' })
+    await tap('evaluation-row')
+    expect(top().route).toBe('pages/commentModule/orderEvaluateDetail/orderEvaluateDetail')
+    expect(top().query).toEqual({ id: '9103' })
+  })
+
+  it('a full page of ten keeps 加载中...; an empty next page ends it', async () => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({ ...evaluationsAtStart[1], appraise_id: `x${i}` }))
+    answer(ORDER_COMMENT_LIST, ({ fields }) => (fields.offset === '0' ? rows : []))
+    const { wrapper, page } = await mountPage(GoodsList, '/pages/commentModule/productEvaluateList/productEvaluateList?id=811')
+    expect(wrapper.text()).toContain('加载中...')
+    page.fire('reachBottom')
+    await settle()
+    expect(wrapper.text()).toContain('没有更多了')
+  })
+})
+
+describe('homestay and tour evaluations', () => {
+  it.each([
+    ['a'.repeat(90), ''],
+    ['a'.repeat(91), `${'a'.repeat(90)}...`],
+  ])('shortens a text of %#', (text, expected) => {
+    expect(shortened(text)).toBe(expected)
+  })
+
+  it('a tour summary labels its four entries by position; bars follow the stars', async () => {
+    await mountPage(StayList, '/pages/commentModule/hsEvaluateList/hsEvaluateList?id=301&type=3')
+    expect(requestsTo(HS_EVALUATE_LIST)[0].fields).toMatchObject({ target_type: '3', list_type: '1', target_id: '301' })
+    expect(shown('subscore').map((line) => line?.slice(0, 2))).toEqual(['服务', '体验', '场地', '交通'])
+    const widths = [...document.querySelectorAll<HTMLElement>('[data-test=bar]')].map((bar) => bar.style.width)
+    expect(widths.slice(2)).toEqual(['100%', '50%'])
+  })
+
+  it('a long text shows 显示全文 until tapped', async () => {
+    answer(HS_EVALUATE_LIST, () => ({ score: null, total: 1, list: [{ ...evaluationsAtStart[5], content: '好'.repeat(100) }] }))
+    await mountPage(StayList, '/pages/commentModule/hsEvaluateList/hsEvaluateList?id=301&type=1')
+    expect(shown('short-text')[0]).toBe(`${'好'.repeat(90)}...显示全文`)
+    await tap('full-text')
+    expect(shown('short-text')).toEqual([])
+    expect(shown('evaluation-text')[0]).toBe('好'.repeat(100))
+  })
+})
+
+describe('my evaluations', () => {
+  it('waiting goods orders open the order; the evaluated tab loads once', async () => {
+    await mountPage(Mine, '/pages/commentModule/myOrderEvaluate/myOrderEvaluate?type=2')
+    expect(requestsTo(ORDER_MY_WAIT_COMMENT_LIST)[0].fields).toMatchObject({ size: '10', offset: '0', type: '2' })
+    await tap('evaluate')
+    expect(top().route).toBe('pages/orderModule/orderDetail/orderDetail')
+    expect(top().query).toEqual({ id: '8801', type: '1' })
+    memory().pages.back(1)
+    await settle()
+    await tap('tab', 1)
+    await tap('tab', 0)
+    await tap('tab', 1)
+    expect(requestsTo(ORDER_MY_COMMENT_LIST)).toHaveLength(1)
+    expect(requestsTo(ORDER_MY_WAIT_COMMENT_LIST)).toHaveLength(1)
+  })
+
+  it('a three-star evaluation offers three actions: anonymity reloads, delete removes', async () => {
+    await mountPage(Mine, '/pages/commentModule/myOrderEvaluate/myOrderEvaluate?type=2')
+    await tap('tab', 1)
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    memory().ui.state.sheetAnswers.push(0)
+    await tap('more')
+    expect(memory().ui.sheets.at(-1)!.itemList).toEqual(['匿名评价', '编辑评价', '删除评价'])
+    expect(requestsTo(EDIT_ANONYMOUS)[0].fields).toMatchObject({ appraise_id: '9201' })
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    memory().ui.state.sheetAnswers.push(2)
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await tap('more')
+    expect(memory().ui.sheets.at(-1)!.itemList[0]).toBe('取消匿名')
+    expect(requestsTo(REMOVE_EVALUATE)).toHaveLength(1)
+    expect(shown('evaluation-row')).toHaveLength(0)
+    expect(memory().ui.toastTexts).toEqual(['修改成功', '删除成功'])
+  })
+
+  it('a five-star homestay evaluation offers only the anonymity item and opens nothing', async () => {
+    await mountPage(Mine, '/pages/commentModule/myOrderEvaluate/myOrderEvaluate?type=1')
+    await tap('tab', 1)
+    memory().ui.state.sheetAnswers.push(null)
+    await tap('more')
+    expect(memory().ui.sheets.at(-1)!.itemList).toEqual(['匿名评价'])
+    await tap('evaluation-row')
+    expect(top().route).toBe('pages/commentModule/myOrderEvaluate/myOrderEvaluate')
+  })
+})

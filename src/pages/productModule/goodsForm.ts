@@ -1,0 +1,148 @@
+// The goods form shared by publishing and editing: media, origin, name, detail text, price, one or more
+// specifications, category and freight; its checks and the fields it sends.
+import { reactive } from 'vue'
+import { stored } from '@/app/session'
+import { storage } from '@/platform'
+import { showProgress } from '@/components/publishing/publishing'
+import { uploadOne } from '@/utils/upload'
+import { createSkuEditor } from './skus'
+
+export interface Category {
+  category_id: string
+  category_name: string
+}
+
+export const FREIGHTS = ['包邮', '不包邮'] as const
+
+export function useGoodsForm() {
+  const skus = createSkuEditor()
+  const form = reactive({
+    video: false,
+    pictures: [] as string[],
+    cover: '',
+    videoPath: '',
+    origins: [
+      { name: '', id: '' },
+      { name: '', id: '' },
+      { name: '', id: '' },
+    ],
+    origin: 0,
+    title: '',
+    price: '',
+    spec: '',
+    count: '',
+    detail: '',
+    categories: [] as Category[],
+    category: -1,
+    categoryName: '',
+    freight: 0,
+    freightVal: '',
+    electronic: false,
+    multi: false,
+  })
+
+  /** Back to a fresh form, with the seller's own village as the first origin. */
+  function reset() {
+    Object.assign(form, {
+      video: false,
+      pictures: [],
+      cover: '',
+      videoPath: '',
+      origins: [
+        { name: stored('villageName'), id: stored('villageId') },
+        { name: '', id: '' },
+        { name: '', id: '' },
+      ],
+      origin: 0,
+      title: '',
+      price: '',
+      spec: '',
+      count: '',
+      detail: '',
+      category: -1,
+      categoryName: '',
+      freight: 0,
+      freightVal: '',
+      electronic: false,
+      multi: false,
+    })
+  }
+
+  /** What the pages below handed back: the detail text, a typed origin, a searched village. */
+  function takeHandOvers() {
+    form.detail = String(storage.get('textData') ?? '')
+    const typed = storage.get('farmAddress')
+    if (typed) form.origins[1].name = String(typed)
+    const farmId = storage.get('farmId')
+    if (farmId) form.origins[2] = { id: String(farmId), name: String(storage.get('farmPlace') ?? '') }
+  }
+
+  const below0 = (text: string) => text !== '' && Number.parseFloat(text) < 0
+
+  /** The first refusal of the form, or "". `media` checks what the form holds now (kept media count on editing). */
+  function check(media: { pictures: number; cover: boolean; video: boolean }): string {
+    if (!form.title) return '请输入土货名称'
+    if (form.video) {
+      if (!media.cover) return '请选择视频封面图'
+      if (!media.video) return '请选择土货视频'
+    } else if (!media.pictures) return '请选择土货图片'
+    if (!form.price) return '请输入土货价格'
+    if (!form.multi && !form.spec) return '请输入单规格'
+    if (!form.multi && !form.count) return '请输入单规格土货数量'
+    if (form.multi && !skus.state.skus.length) return '请添加多规格商品'
+    if (below0(form.price)) return '土货价格不能小于0'
+    if (form.freight === 1 && below0(form.freightVal)) return '运费价格不能小于0'
+    if (!form.detail) return '请编辑土货详情'
+    if (form.category < 0) return '请选择类别'
+    if (form.origin === 1 && !form.origins[1].name) return '请输入产地'
+    if (form.origin === 2 && !form.origins[2].id) return '请搜索选择产地'
+    return ''
+  }
+
+  /** Uploads the chosen files in order: pictures, or the cover and the video (with its progress). */
+  async function uploadMedia(pictures: string[], cover: string, video: string) {
+    if (form.video) {
+      const coverName = cover ? (await uploadOne(cover, { fileType: '1', loadingFlag: '0' })).file_name : ''
+      const videoName = video ? (await uploadOne(video, { fileType: '2', loadingFlag: '0', onProgress: (_i, _p, report) => report && showProgress(report) })).file_name : ''
+      return { pictures: [] as string[], cover: coverName, video: videoName }
+    }
+    const names: string[] = []
+    for (const path of pictures) names.push((await uploadOne(path, { fileType: '1', loadingFlag: '0' })).file_name)
+    return { pictures: names, cover: '', video: '' }
+  }
+
+  /** The fields every goods request carries (without the media and the units). */
+  function fields(): Record<string, unknown> {
+    const out: Record<string, unknown> = {
+      goods_type: '1',
+      title: form.title,
+      price: form.price,
+      goods_detail: form.detail,
+      freight: FREIGHTS[form.freight],
+      inventory: form.multi ? 1 : form.count,
+      category_id: form.categories[form.category]?.category_id ?? '',
+      goods_spec: form.multi ? '件' : form.spec,
+      version: 1,
+      is_free_shipping: form.freight === 1 ? 0 : 1,
+      is_multi_spec: form.multi ? 1 : 0,
+    }
+    if (form.freight === 1) out.shipping_fee = form.freightVal
+    if (form.multi) out.specs = skus.specsText()
+    if (form.electronic) out.is_electronic_goods = 1
+    if (form.origin === 1) out.origin_address = form.origins[1].name
+    if (form.origin === 2) {
+      out.origin_address = form.origins[2].name
+      out.origin_village_id = form.origins[2].id
+    }
+    return out
+  }
+
+  return { form, skus, reset, takeHandOvers, check, uploadMedia, fields }
+}
+
+export type GoodsForm = ReturnType<typeof useGoodsForm>
+
+/** The keys the goods forms read from the pages they open, cleared when a form closes. */
+export function clearHandOvers() {
+  for (const key of ['textData', 'farmAddress', 'farmId', 'farmPlace'] as const) storage.remove(key)
+}

@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import Detail from './productHomestayDetail/productHomestayDetail.vue'
+import { FAV, MEMORY_COMMENT_LIST, PRODUCT_DETAIL } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { mountPage } from '@test/page'
+import { homestayGoodsRecords } from '@mock/fixtures/market'
+
+const top = () => memory().pages.top()!
+const shown = (selector: string) => [...document.querySelectorAll(`[data-test=${selector}]`)].map((node) => node.textContent?.trim())
+
+async function settle() {
+  await flush()
+  await vi.advanceTimersByTimeAsync(1)
+  await flush()
+}
+
+async function tap(selector: string, index = 0) {
+  document.querySelectorAll<HTMLElement>(`[data-test=${selector}]`)[index].click()
+  await settle()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+
+describe('homestay goods detail', () => {
+  it('a guest: the per-night price, the message preview and 查看更多留言 in the buyer view', async () => {
+    logIn({ user_id: '57' })
+    await mountPage(Detail, '/pages/productModule/productHomestayDetail/productHomestayDetail?id=301')
+    expect(requestsTo(PRODUCT_DETAIL)[0].fields).toMatchObject({ goods_id: '301', goods_type: '2' })
+    expect(requestsTo(MEMORY_COMMENT_LIST)[0].fields).toMatchObject({ size: '3', offset: '0', target_id: '301', comment_type: '1', type: '3' })
+    expect(shown('night-price')).toEqual(['￥388.00/晚'])
+    expect(shown('stay-message')).toHaveLength(3)
+    expect(shown('reply-message')).toEqual([])
+    await tap('more-messages')
+    expect(top().query).toEqual({ id: '301', type: '3', showReply: 'false' })
+  })
+
+  it('the owner: no 留言 button, 回复 on every message, and the list opens with showReply=true', async () => {
+    logIn()
+    await mountPage(Detail, '/pages/productModule/productHomestayDetail/productHomestayDetail?id=301')
+    expect(shown('leave-message')).toEqual([])
+    expect(shown('reply-message')).toHaveLength(3)
+    await tap('contact')
+    expect(memory().ui.toastTexts).toEqual(['不能和自己联系'])
+    await tap('more-messages')
+    expect(top().query).toMatchObject({ showReply: 'true' })
+  })
+
+  it('a video first replaces the gallery; favourite without a token opens the login page', async () => {
+    answer(PRODUCT_DETAIL, () => ({
+      ...structuredClone(homestayGoodsRecords['301']),
+      media: [
+        { media_type: '2', media_src: 'https://m.example.com/v.mp4', media_thum: '', media_id: '1' },
+        { media_type: '1', media_src: 'https://m.example.com/a.jpg', media_id: '2' },
+      ],
+    }))
+    await mountPage(Detail, '/pages/productModule/productHomestayDetail/productHomestayDetail?id=301')
+    expect(document.querySelector('[data-test=stay-video]')).not.toBeNull()
+    expect(document.querySelector('[data-test=stay-gallery]')).toBeNull()
+    await tap('stay-fav')
+    expect(top().route).toBe('pages/userModule/login/login')
+    expect(requestsTo(FAV)).toHaveLength(0)
+  })
+})

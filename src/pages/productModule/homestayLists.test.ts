@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import VillageStays from './productHomestayList/productHomestayList.vue'
+import StayGoods from './homestayList/homestayList.vue'
+import { HS_VILLAGE, PRODUCT_LIST1 } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { mountPage } from '@test/page'
+
+const top = () => memory().pages.top()!
+const count = (selector: string) => document.querySelectorAll(`[data-test=${selector}]`).length
+
+async function tap(selector: string) {
+  document.querySelector<HTMLElement>(`[data-test=${selector}]`)!.click()
+  await flush()
+  await vi.advanceTimersByTimeAsync(1)
+  await flush()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+
+describe('homestay lists', () => {
+  it('the village list asks twenty a page; an empty one invites members and tells others', async () => {
+    answer(HS_VILLAGE, () => ({ list: [] }))
+    logIn({ villageId: '1001', usertype: '1' })
+    await mountPage(VillageStays, '/pages/productModule/productHomestayList/productHomestayList?id=1001&name=云栖村')
+    expect(requestsTo(HS_VILLAGE)[0].fields).toEqual({ size: '20', offset: '0', goods_type: '2', goods_status: '1', list_type: '1', village_id: '1001' })
+    await tap('stay-publish')
+    expect(top().route).toBe('pages/productModule/productAddHomestay/productAddHomestay')
+    const other = await mountPage(VillageStays, '/pages/productModule/productHomestayList/productHomestayList?id=1009')
+    expect(count('stay-publish')).toBe(0)
+    expect(other.wrapper.text()).toContain('(此村未发布民宿)')
+  })
+
+  it('an uncertified member gets the certification dialog', async () => {
+    answer(HS_VILLAGE, () => ({ list: [] }))
+    logIn({ villageId: '1001', usertype: '0' })
+    memory().ui.state.modalAnswers.push({ confirm: false, cancel: true })
+    await mountPage(VillageStays, '/pages/productModule/productHomestayList/productHomestayList?id=1001')
+    await tap('stay-publish')
+    expect(memory().ui.lastModal?.content).toBe('实名认证才能发布民宿喔~')
+    expect(top().route).toBe('pages/productModule/productHomestayList/productHomestayList')
+  })
+
+  it('the market list of homestay goods opens their detail', async () => {
+    await mountPage(StayGoods, '/pages/productModule/homestayList/homestayList')
+    expect(requestsTo(PRODUCT_LIST1)[0].fields).toMatchObject({ size: '20', offset: '0', list_type: '2' })
+    await tap('homestay-goods-row')
+    expect(top().route).toBe('pages/productModule/productHomestayDetail/productHomestayDetail')
+  })
+})
