@@ -33,6 +33,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // A page's own script chunks load when it opens; only their style sheets are listed ahead, which keeps the
+    // first chunk from carrying a preload list for every page of the app.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
   },
   test: {
     environment: 'happy-dom',
