@@ -1,6 +1,6 @@
 // The map guide's markers: one per homestay, share home and tour line of a village, numbered across the kinds.
 import type { VillageProducts } from '@/components/village/village'
-import { placeMarkers, placeUrl, type MapMarker, type Position } from '@/components/map-markers/places'
+import { placeMarkers, type MapMarker, type Position } from '@/components/map-markers/places'
 
 export type MapGuideMarker = MapMarker
 
@@ -22,6 +22,3 @@ export function buildMarkers(products: VillageProducts, from: Position): MapGuid
     from,
   )
 }
-
-/** The detail page of a card's place. */
-export const detailPage = placeUrl
