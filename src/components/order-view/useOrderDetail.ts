@@ -1,0 +1,51 @@
+// The record behind an order detail page: loaded when the page opens, again when the time to pay or act runs out and
+// when a payment started on this page ends for this order. A refused load keeps what the page showed.
+import { ref, type Ref } from 'vue'
+import { useTimeLeft, type TimeLeft } from '@/composables/useTimeLeft'
+import { usePayEnd } from '@/components/walletPay/payEnd'
+
+export interface OrderDetailPage<T> {
+  order: Ref<T | null>
+  timeLeft: TimeLeft
+  /** Takes the order id of the page and loads it. */
+  open(id: string): Promise<void>
+  load(): Promise<void>
+  id(): string
+}
+
+/**
+ * `fetch` asks for the order with the page's id; `secondsOf` reads the seconds left to count down from an answer
+ * (0 or no whole number: no countdown).
+ */
+export function useOrderDetail<T>(fetch: (id: string) => Promise<T | null | undefined>, secondsOf: (order: T) => number | string | null | undefined): OrderDetailPage<T> {
+  const order = ref(null) as Ref<T | null>
+  const timeLeft = useTimeLeft(() => void load())
+  let id = ''
+
+  usePayEnd(
+    () => id,
+    () => {
+      timeLeft.stop()
+      void load()
+    },
+  )
+
+  async function load() {
+    let data: T | null | undefined
+    try {
+      data = await fetch(id)
+    } catch {
+      return
+    }
+    if (!data) return
+    timeLeft.start(secondsOf(data) ?? 0)
+    order.value = data
+  }
+
+  function open(orderId: string) {
+    id = orderId
+    return load()
+  }
+
+  return { order, timeLeft, open, load, id: () => id }
+}
