@@ -40,10 +40,10 @@ describe('joining the programme', () => {
     expect(wrapper.findAll('[data-test=room]')).toHaveLength(count)
     expect(wrapper.find('[data-test=submit]').exists()).toBe(button)
     if (button) expect(wrapper.get('[data-test=submit]').attributes('disabled')).toBeDefined()
-    expect(wrapper.findAll('[data-test=mark]')).toHaveLength(button ? count : 0)
+    expect(wrapper.findAll('[data-test=pick-mark]')).toHaveLength(button ? count : 0)
     if (!count) expect(footer(wrapper)).toBe('暂无数据')
     // A room type without a cover shows its picture.
-    if (status === '3') expect(wrapper.get('[data-test=room-pic]').attributes('src')).toBe(hostRooms[1].room_pic)
+    if (status === '3') expect(wrapper.get('[data-test=pick-picture]').attributes('src')).toBe(hostRooms[1].room_pic)
   })
 
   it('shows loading and no rows while the state is awaited', async () => {
