@@ -28,7 +28,7 @@ async function filled() {
   const mounted = await mountPage(Add, '/pages/productModule/productAddHomestay/productAddHomestay')
   await type('stay-name', '茶山小院')
   memory().media.images.push([{ path: memory().media.addFile('a.jpg'), size: 1 }])
-  await tap('stay-add-picture')
+  await tap('add-stay-picture')
   await type('stay-price', '0')
   return mounted
 }
