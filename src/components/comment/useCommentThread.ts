@@ -1,6 +1,7 @@
 // A comment thread as its hosts draw it: the item's top-level comments and the replies of the comment opened, ten a
 // page, and what a user does to them (like a comment, delete one's own comment or reply, open the replies).
 import { ref } from 'vue'
+import { getApp } from '@/app/app'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePager, type PagerOptions } from '@/composables/usePager'
 import { useSubmitEach } from '@/composables/useSubmit'
@@ -81,6 +82,22 @@ export function useCommentThread(target: CommentTarget, options: ThreadOptions =
     void replies.refresh()
   }
 
+  /**
+   * Takes the app-wide flags a writing page raises: a new comment starts the comments again, a new reply the opened
+   * comment's replies. A page that is the thread calls it each time it shows.
+   */
+  function takeReloadFlags() {
+    const flags = getApp().globalData
+    if (flags.isReload) {
+      flags.isReload = false
+      reloadComments()
+    }
+    if (flags.isReloadReComment) {
+      flags.isReloadReComment = false
+      if (opened.value) reloadReplies()
+    }
+  }
+
   /** Lists the replies of `row`. */
   function openReplies(row: Comment) {
     opened.value = { ...row }
@@ -127,6 +144,7 @@ export function useCommentThread(target: CommentTarget, options: ThreadOptions =
     opened,
     reloadComments,
     reloadReplies,
+    takeReloadFlags,
     openReplies,
     change,
     like,
