@@ -31,8 +31,14 @@ describe('tour page', () => {
     ['5', 'pages/productModule/productBanner/productBanner?id=12', '/pages/productModule/productBanner/productBanner?id=12'],
     ['5', '77', '/pages/productModule/productBanner/productBanner?id=77'],
     ['12', '701', '/pages/tourModule/tourDetail/tourDetail?id=701'],
+    ['4', '7&from=x', '/pages/productModule/productHomestayDetail/productHomestayDetail?id=7%26from%3Dx'],
+    ['1', 'https://m.example.cn/a?x=1&y=2', '/pages/webModule/thirdWeb/thirdWeb?url=https%3A%2F%2Fm.example.cn%2Fa%3Fx%3D1%26y%3D2'],
+    ['2', '/pages/tourModule/tourList/tourList?index=1', '/pages/tourModule/tourList/tourList?index=1'],
+    ['13', '', '/pages/productModule/productList/productList'],
     ['2', '/pages/evil/evil', null],
+    ['2', 'https://evil.example/x', null],
     ['1', 'javascript:alert(1)', null],
+    ['15', '', null],
     ['16', 'x', null],
   ])('a banner of code %s with target %s opens %s', async (code, target, url) => {
     answer(api.HOME_BANNER, () => [banner(code, target)])
@@ -41,6 +47,37 @@ describe('tour page', () => {
     await wrapper.get('[data-test=banner]').trigger('click')
     await flush()
     if (url === null) expect(memory().pages.stack.length).toBe(before)
-    else expect(`/${memory().pages.top()!.route}?${new URLSearchParams(memory().pages.top()!.query as Record<string, string>)}`).toBe(url)
+    else expect(memory().pages.top()!.url).toBe(url)
+  })
+
+  it('without recommended lines the line block is gone while villages and goods show', async () => {
+    answer(api.TOUR_RECOMMEND, () => ({ list: [] }))
+    const { wrapper } = await mountPage(Tour, URL)
+    expect(wrapper.text()).not.toContain('精品村游路线')
+    expect(wrapper.text()).not.toContain('查看更多路线')
+    expect(wrapper.findAll('[data-test=village]').length).toBeGreaterThan(0)
+    expect(wrapper.findAll('[data-test=goods]').length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['1', '/pages/productModule/productFarmDetail/productFarmDetail?id=g1'],
+    ['2', '/pages/productModule/productHomestayDetail/productHomestayDetail?id=g1'],
+    ['3', null],
+  ])('a good of type %s opens %s', async (type, url) => {
+    answer(api.PRODUCT_LIST1, () => [{ goods_id: 'g1', goods_type: type, title: '山居', price: '188' }])
+    const { wrapper } = await mountPage(Tour, URL)
+    const before = memory().pages.stack.length
+    await wrapper.get('[data-test=goods]').trigger('click')
+    await flush()
+    if (url === null) expect(memory().pages.stack.length).toBe(before)
+    else expect(memory().pages.top()!.url).toBe(url)
+  })
+
+  it('a pull-down runs the whole chain again', async () => {
+    const { page } = await mountPage(Tour, URL)
+    page.startPullDownRefresh()
+    await flush()
+    expect([api.VILLAGE_LIST, api.HOME_BANNER, api.TOUR_RECOMMEND, api.PRODUCT_LIST1].map((endpoint) => requestsTo(endpoint).length)).toEqual([2, 2, 2, 2])
+    expect(page.view.refreshing).toBe(false)
   })
 })
