@@ -7,6 +7,16 @@ import { mountPage } from '@test/page'
 const URL = '/pages/tour/tour'
 const banner = (code: string, target: string) => ({ advert_id: code + target, adverttype_id: code, target, imgsrc: 'b.jpg' })
 
+/** Mounts the page, taps the first element of `selector` and checks the page opened (null: none). */
+async function expectTapOpens(selector: string, url: string | null) {
+  const { wrapper } = await mountPage(Tour, URL)
+  const before = memory().pages.stack.length
+  await wrapper.get(selector).trigger('click')
+  await flush()
+  if (url === null) expect(memory().pages.stack.length).toBe(before)
+  else expect(memory().pages.top()!.url).toBe(url)
+}
+
 describe('tour page', () => {
   it('loads the villages, banners, lines and goods one after another; a village at distance 0 shows none', async () => {
     answer(api.VILLAGE_LIST, () => ({ list: [{ village_id: '1', province_name: '浙江', city_name: '杭州', distance: '0', village_name: '云栖', name: '村', village_integral: 9 }] }))
@@ -42,12 +52,7 @@ describe('tour page', () => {
     ['16', 'x', null],
   ])('a banner of code %s with target %s opens %s', async (code, target, url) => {
     answer(api.HOME_BANNER, () => [banner(code, target)])
-    const { wrapper } = await mountPage(Tour, URL)
-    const before = memory().pages.stack.length
-    await wrapper.get('[data-test=banner]').trigger('click')
-    await flush()
-    if (url === null) expect(memory().pages.stack.length).toBe(before)
-    else expect(memory().pages.top()!.url).toBe(url)
+    await expectTapOpens('[data-test=banner]', url)
   })
 
   it('without recommended lines the line block is gone while villages and goods show', async () => {
@@ -65,12 +70,7 @@ describe('tour page', () => {
     ['3', null],
   ])('a good of type %s opens %s', async (type, url) => {
     answer(api.PRODUCT_LIST1, () => [{ goods_id: 'g1', goods_type: type, title: '山居', price: '188' }])
-    const { wrapper } = await mountPage(Tour, URL)
-    const before = memory().pages.stack.length
-    await wrapper.get('[data-test=goods]').trigger('click')
-    await flush()
-    if (url === null) expect(memory().pages.stack.length).toBe(before)
-    else expect(memory().pages.top()!.url).toBe(url)
+    await expectTapOpens('[data-test=goods]', url)
   })
 
   it('a pull-down runs the whole chain again', async () => {
