@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Evaluate from './evaluate/evaluate.vue'
 import TourList from './tourList/tourList.vue'
+import SwipePanes from '@/components/swipe-panes/SwipePanes.vue'
 import * as api from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
@@ -112,6 +113,10 @@ describe('tour list', () => {
     expect(requestsTo(api.TOUR_LIST)).toHaveLength(1)
     expect(requestsTo(api.ACT)).toHaveLength(1)
     expect(shownTab(wrapper)).toBe('精品路线')
+    wrapper.findComponent(SwipePanes).vm.$emit('change', 3)
+    await flush()
+    expect(shownTab(wrapper)).toBe('露营')
+    expect(requestsTo(api.AGRITAINMEN_LIST)).toHaveLength(1)
   })
 
   it('opened without a tab, it shows the one left last in this run', async () => {
