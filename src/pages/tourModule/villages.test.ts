@@ -227,3 +227,30 @@ describe('flee-the-city list answers', () => {
     expect(wrapper.findAll('[data-test=note]').map((p) => p.text())).toEqual(note)
   })
 })
+
+describe('the city chooser of the village lists', () => {
+  it('"确定" on a province waits for its cities rather than lifting the area', async () => {
+    memory().storage.set('areacode', '350700')
+    memory().storage.set('cityName', '南平市')
+    let release: () => void = () => {}
+    answer(api.AREA_LIST, ({ fields }) =>
+      fields.level === '1' ? [{ areacode: '330000', name: '浙江省' }] : new Promise((resolve) => (release = () => resolve([{ areacode: '330100', name: '杭州市' }]))),
+    )
+    const { wrapper } = await mountPage(VillageList, '/pages/tourModule/villageList/villageList')
+    await wrapper.get('[data-test=city]').trigger('click')
+    await flush()
+    ;[...document.querySelectorAll<HTMLElement>('[data-test=province]')].find((row) => row.textContent === '浙江省')!.click()
+    await flush()
+    const confirm = document.querySelector('[data-test=area-confirm]') as HTMLElement
+    confirm.click()
+    await flush()
+    expect([memory().storage.get('areacode'), memory().storage.get('cityName')]).toEqual(['350700', '南平市'])
+    expect(requestsTo(api.VILLAGE_LIST)).toHaveLength(1)
+    release()
+    await flush()
+    confirm.click()
+    await flush()
+    expect([memory().storage.get('areacode'), memory().storage.get('cityName')]).toEqual(['330100', '杭州市'])
+    expect(requestsTo(api.VILLAGE_LIST).at(-1)!.fields.area_code).toBe('330100')
+  })
+})
