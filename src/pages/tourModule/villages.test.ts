@@ -229,7 +229,7 @@ describe('flee-the-city list answers', () => {
 })
 
 describe('the city chooser of the village lists', () => {
-  it('"确定" on a province waits for its cities rather than lifting the area', async () => {
+  it('"确定" on a province waits while its cities are on their way rather than lifting the area', async () => {
     memory().storage.set('areacode', '350700')
     memory().storage.set('cityName', '南平市')
     let release: () => void = () => {}
