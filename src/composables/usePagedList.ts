@@ -48,6 +48,15 @@ export function startIfEmpty(list: Pager<unknown>): Promise<void> {
   return list.refresh()
 }
 
+/**
+ * Starts a list that holds no rows: never asked, refused, or answered with none. A list with rows keeps them and
+ * its place, and one on its way is left to arrive. Tab lists whose empty answer is asked again at every showing.
+ */
+export function startWhileEmpty(list: Pager<unknown>): Promise<void> {
+  if (list.state.value === 'loading' || list.items.value.length) return Promise.resolve()
+  return list.refresh()
+}
+
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const list = usePager<T>(options)
   const active = options.active ?? (() => true)

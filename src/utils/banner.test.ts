@@ -23,6 +23,7 @@ describe('opening a banner target', () => {
     [5, '25', 'home', 'push /pages/productModule/productBanner/productBanner?id=25'],
     ['5', '/pages/productModule/productBanner/productBanner?id=25', 'home', 'push /pages/productModule/productBanner/productBanner?id=25'],
     ['5', 'pages/productModule/productBanner/productBanner?id=25=x', 'feed', 'push /pages/productModule/productBanner/productBanner?id=25'],
+    ['5', 'pages/productModule/productBanner/productBanner?id=%32%35&from=x', 'home', 'push /pages/productModule/productBanner/productBanner?id=25'],
     ['14', '301', 'feed', 'push /pages/momentModule/momentDetail/momentDetail?id=301'],
     ['7', '12', 'home', 'push /pages/memoryModule/memoryTextDetail/memoryTextDetail?id=12'],
     ['9', '13', 'home', 'push /pages/memoryModule/memoryVideoDetail/memoryVideoDetail?id=13'],

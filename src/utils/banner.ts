@@ -73,12 +73,15 @@ const loginNotices: Record<string, { url: PageUrl | typeof MEMORIAL_LIST; text: 
   '16': { url: pageUrl('pages/pointModule/pointRedPacket/pointRedPacket'), text: '登录才能领取红包喔' },
 }
 
-/** The id of an activity product target: a page path with a query gives the text after its first "=". */
+/**
+ * The id of an activity product target: a page path gives the value of its first query parameter, read as a URL
+ * query (decoded, up to a second "=", never past the parameter's end); any other target is the id itself.
+ */
 export function activityProductId(target: string): string {
   if (!target.includes('page')) return target
-  const eq = target.indexOf('=')
-  if (eq < 0) return ''
-  return target.slice(eq + 1).split(/[=&]/)[0]
+  const query = target.slice(target.indexOf('?') + 1)
+  const [first] = new URLSearchParams(query).values()
+  return (first ?? '').split('=')[0]
 }
 
 /** Opens a page path named by a banner; only routes of the page table open, tab pages by tab switch. */

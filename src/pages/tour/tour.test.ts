@@ -7,6 +7,16 @@ import { mountPage } from '@test/page'
 const URL = '/pages/tour/tour'
 const banner = (code: string, target: string) => ({ advert_id: code + target, adverttype_id: code, target, imgsrc: 'b.jpg' })
 
+/** Mounts the page, taps the first element of `selector` and checks the page opened (null: none). */
+async function expectTapOpens(selector: string, url: string | null) {
+  const { wrapper } = await mountPage(Tour, URL)
+  const before = memory().pages.stack.length
+  await wrapper.get(selector).trigger('click')
+  await flush()
+  if (url === null) expect(memory().pages.stack.length).toBe(before)
+  else expect(memory().pages.top()!.url).toBe(url)
+}
+
 describe('tour page', () => {
   it('loads the villages, banners, lines and goods one after another; a village at distance 0 shows none', async () => {
     answer(api.VILLAGE_LIST, () => ({ list: [{ village_id: '1', province_name: '浙江', city_name: '杭州', distance: '0', village_name: '云栖', name: '村', village_integral: 9 }] }))
@@ -31,16 +41,43 @@ describe('tour page', () => {
     ['5', 'pages/productModule/productBanner/productBanner?id=12', '/pages/productModule/productBanner/productBanner?id=12'],
     ['5', '77', '/pages/productModule/productBanner/productBanner?id=77'],
     ['12', '701', '/pages/tourModule/tourDetail/tourDetail?id=701'],
+    ['4', '7&from=x', '/pages/productModule/productHomestayDetail/productHomestayDetail?id=7%26from%3Dx'],
+    ['1', 'https://m.example.cn/a?x=1&y=2', '/pages/webModule/thirdWeb/thirdWeb?url=https%3A%2F%2Fm.example.cn%2Fa%3Fx%3D1%26y%3D2'],
+    ['2', '/pages/tourModule/tourList/tourList?index=1', '/pages/tourModule/tourList/tourList?index=1'],
+    ['13', '', '/pages/productModule/productList/productList'],
     ['2', '/pages/evil/evil', null],
+    ['2', 'https://evil.example/x', null],
     ['1', 'javascript:alert(1)', null],
+    ['15', '', null],
     ['16', 'x', null],
   ])('a banner of code %s with target %s opens %s', async (code, target, url) => {
     answer(api.HOME_BANNER, () => [banner(code, target)])
+    await expectTapOpens('[data-test=banner]', url)
+  })
+
+  it('without recommended lines the line block is gone while villages and goods show', async () => {
+    answer(api.TOUR_RECOMMEND, () => ({ list: [] }))
     const { wrapper } = await mountPage(Tour, URL)
-    const before = memory().pages.stack.length
-    await wrapper.get('[data-test=banner]').trigger('click')
+    expect(wrapper.text()).not.toContain('精品村游路线')
+    expect(wrapper.text()).not.toContain('查看更多路线')
+    expect(wrapper.findAll('[data-test=village]').length).toBeGreaterThan(0)
+    expect(wrapper.findAll('[data-test=goods]').length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['1', '/pages/productModule/productFarmDetail/productFarmDetail?id=g1'],
+    ['2', '/pages/productModule/productHomestayDetail/productHomestayDetail?id=g1'],
+    ['3', null],
+  ])('a good of type %s opens %s', async (type, url) => {
+    answer(api.PRODUCT_LIST1, () => [{ goods_id: 'g1', goods_type: type, title: '山居', price: '188' }])
+    await expectTapOpens('[data-test=goods]', url)
+  })
+
+  it('a pull-down runs the whole chain again', async () => {
+    const { page } = await mountPage(Tour, URL)
+    page.startPullDownRefresh()
     await flush()
-    if (url === null) expect(memory().pages.stack.length).toBe(before)
-    else expect(`/${memory().pages.top()!.route}?${new URLSearchParams(memory().pages.top()!.query as Record<string, string>)}`).toBe(url)
+    expect([api.VILLAGE_LIST, api.HOME_BANNER, api.TOUR_RECOMMEND, api.PRODUCT_LIST1].map((endpoint) => requestsTo(endpoint).length)).toEqual([2, 2, 2, 2])
+    expect(page.view.refreshing).toBe(false)
   })
 })

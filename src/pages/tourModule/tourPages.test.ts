@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Evaluate from './evaluate/evaluate.vue'
 import TourList from './tourList/tourList.vue'
+import SwipePanes from '@/components/swipe-panes/SwipePanes.vue'
 import * as api from '@/utils/endpoints'
-import { flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { tourListTab } from './tourListTab'
+import { refuse } from '@mock/envelope'
+import { DEMO_TOKEN, DEMO_USER_ID } from '@mock/fixtures/user'
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const tap = async (wrapper: Wrapper, selector: string) => {
@@ -35,33 +38,126 @@ describe('tour evaluation', () => {
     expect(memory().pages.stack.map((page) => page.route)).toEqual(['pages/index/index'])
   })
 
-  it('posts after the pictures are uploaded, their names in order', async () => {
+  const pick = (...names: string[]) => memory().media.images.push(names.map((name) => ({ path: memory().media.addFile(name), size: 7 })))
+
+  it('posts after the last upload with the names in order; a refused upload posts nothing and a retry sends all again', async () => {
+    let uploads = 0
+    answer(api.UPLOAD_FILE, () => (++uploads === 2 ? refuse('1', '上传失败') : { file_name: `f${uploads}.jpg` }))
     const { wrapper } = await mountPage(Evaluate, '/pages/tourModule/evaluate/evaluate?id=5601')
-    memory().media.images.push(['a.jpg', 'b.jpg', 'c.jpg'].map((name) => ({ path: memory().media.addFile(name), size: 7 })))
+    pick('a.jpg', 'b.jpg', 'c.jpg')
     await tap(wrapper, '[data-test=add-image]')
     await wrapper.get('[data-test=content]').setValue('很好')
     expect(wrapper.get('[data-test=count]').text()).toBe('(2/500)')
     await tap(wrapper, '[data-test=submit]')
-    expect(requestsTo(api.UPLOAD_FILE)).toHaveLength(3)
-    expect(requestsTo(api.HS_EVALUATE)[0].fields.media_name.split(',')).toHaveLength(3)
+    expect(requestsTo(api.UPLOAD_FILE)).toHaveLength(2)
+    expect(requestsTo(api.HS_EVALUATE)).toHaveLength(0)
+    expect(wrapper.findAll('[data-test=image]')).toHaveLength(3)
+    await tap(wrapper, '[data-test=submit]')
+    expect(requestsTo(api.UPLOAD_FILE)).toHaveLength(5)
+    expect(requestsTo(api.UPLOAD_FILE)[2].fields).toMatchObject({ token: DEMO_TOKEN, user_id: DEMO_USER_ID, file_type: '1' })
+    expect(requestsTo(api.HS_EVALUATE)).toHaveLength(1)
+    expect(requestsTo(api.HS_EVALUATE)[0].fields).toMatchObject({ content: '很好', media_name: 'f3.jpg,f4.jpg,f5.jpg' })
+  })
+
+  it('nine pictures hide the add button; after a deletion the chooser takes one more', async () => {
+    const { wrapper } = await mountPage(Evaluate, '/pages/tourModule/evaluate/evaluate?id=5601')
+    pick('1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg', '7.jpg', '8.jpg', '9.jpg')
+    await tap(wrapper, '[data-test=add-image]')
+    expect(wrapper.findAll('[data-test=image]')).toHaveLength(9)
+    expect(wrapper.find('[data-test=add-image]').exists()).toBe(false)
+    await tap(wrapper, '[data-test=remove-image]')
+    pick('x.jpg', 'y.jpg')
+    await tap(wrapper, '[data-test=add-image]')
+    expect(wrapper.findAll('[data-test=image]')).toHaveLength(9)
+    expect(wrapper.find('[data-test=add-image]').exists()).toBe(false)
+    expect(memory().media.imageOptions).toEqual([
+      { count: 9, sourceType: ['album', 'camera'], sizeType: ['compressed'] },
+      { count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] },
+    ])
+  })
+
+  it('a refused evaluation keeps the page as it was, and a new tap sends again', async () => {
+    answer(api.HS_EVALUATE, () => refuse('1', '订单不存在'))
+    const { wrapper } = await mountPage(Evaluate, '/pages/tourModule/evaluate/evaluate?id=5601')
+    await wrapper.get('[data-test=stars-4]').findAll('[data-test=star]')[0].trigger('click')
+    await tap(wrapper, '[data-test=submit]')
+    expect(memory().ui.toastTexts).not.toContain('评价成功')
+    expect(wrapper.get('[data-test=stars-4] [data-test=score]').text()).toBe('1分')
+    await tap(wrapper, '[data-test=submit]')
+    expect(requestsTo(api.HS_EVALUATE)).toHaveLength(2)
+    expect(memory().pages.top()!.route).toBe('pages/tourModule/evaluate/evaluate')
   })
 })
 
 describe('tour list', () => {
-  it('opens on the tab asked, loads a tab once, and a confirmed city reloads the homestays', async () => {
+  const tabs = (wrapper: Wrapper) => wrapper.findAll('[data-test=tour-tab]')
+  const shownTab = (wrapper: Wrapper) => wrapper.get('[data-test=tour-tab].tour-list__tab--on').text()
+  const tapTab = async (wrapper: Wrapper, index: number) => {
+    await tabs(wrapper)[index].trigger('click')
+    await flush()
+  }
+  const inPicker = async (selector: string, index = 0) => {
+    ;(document.querySelectorAll(selector)[index] as HTMLElement).click()
+    await flush()
+  }
+
+  it('opens on the tab asked and loads each tab once, when it first shows', async () => {
     const { wrapper } = await mountPage(TourList, '/pages/tourModule/tourList/tourList?index=2')
-    expect(wrapper.get('[data-test=tour-tab].tour-list__tab--on').text()).toBe('乡村活动')
+    expect(shownTab(wrapper)).toBe('乡村活动')
     expect(requestsTo(api.ACT)).toHaveLength(1)
-    await wrapper.findAll('[data-test=tour-tab]')[0].trigger('click')
-    await flush()
-    await wrapper.findAll('[data-test=tour-tab]')[2].trigger('click')
-    await flush()
+    expect(requestsTo(api.TOUR_LIST)).toHaveLength(0)
+    await tapTab(wrapper, 0)
+    await tapTab(wrapper, 0)
+    await tapTab(wrapper, 2)
+    await tapTab(wrapper, 0)
+    expect(requestsTo(api.TOUR_LIST)).toHaveLength(1)
     expect(requestsTo(api.ACT)).toHaveLength(1)
-    expect(tourListTab.last).toBe(2)
+    expect(shownTab(wrapper)).toBe('精品路线')
+    wrapper.findComponent(SwipePanes).vm.$emit('change', 3)
+    await flush()
+    expect(shownTab(wrapper)).toBe('露营')
+    expect(requestsTo(api.AGRITAINMEN_LIST)).toHaveLength(1)
+  })
+
+  it('opened without a tab, it shows the one left last in this run', async () => {
+    const first = await mountPage(TourList, '/pages/tourModule/tourList/tourList?index=3')
+    await tapTab(first.wrapper, 1)
+    first.wrapper.unmount()
+    const { wrapper } = await mountPage(TourList, '/pages/tourModule/tourList/tourList')
+    expect(shownTab(wrapper)).toBe('民宿')
+  })
+
+  it('a tab whose answer held no rows asks again each time it shows', async () => {
+    answer(api.ACT, () => [])
+    const { wrapper } = await mountPage(TourList, '/pages/tourModule/tourList/tourList?index=2')
+    await tapTab(wrapper, 0)
+    await tapTab(wrapper, 2)
+    expect(requestsTo(api.ACT)).toHaveLength(2)
+  })
+
+  it('"全国" clears the stored city; a city picked is stored, shown and filters the homestays', async () => {
+    memory().storage.set('cityName', '丽水市')
+    memory().storage.set('areacode', '331100')
+    const { wrapper } = await mountPage(TourList, '/pages/tourModule/tourList/tourList?index=1')
+    expect(wrapper.get('[data-test=city]').text()).toContain('丽水市')
+    expect(requestsTo(api.HS_LIST)[0].fields.city_code).toBe('331100')
+
     await tap(wrapper, '[data-test=city]')
-    ;(document.querySelector('[data-test=area-confirm]') as HTMLElement).click()
-    await flush()
-    expect(memory().storage.get('cityName')).toBe('')
+    await inPicker('[data-test=area-confirm]')
+    expect([memory().storage.get('areacode'), memory().storage.get('cityName')]).toEqual(['', ''])
     expect(wrapper.get('[data-test=city]').text()).toContain('选城市')
+    expect(requestsTo(api.HS_LIST).at(-1)!.fields.city_code).toBe('')
+
+    await tap(wrapper, '[data-test=city]')
+    await inPicker('[data-test=province]', 2)
+    await inPicker('[data-test=city]', 1)
+    await inPicker('[data-test=area-confirm]')
+    expect([memory().storage.get('areacode'), memory().storage.get('cityName')]).toEqual(['331100', '丽水市'])
+    expect(wrapper.get('[data-test=city]').text()).toContain('丽水市')
+    expect(requestsTo(api.HS_LIST).map((request) => request.fields.city_code)).toEqual(['331100', '', '331100'])
+    expect(requestsTo(api.AREA_LIST).map((request) => request.fields)).toEqual([
+      { level: '1', areacode: '' },
+      { level: '2', areacode: '330000' },
+    ])
   })
 })

@@ -581,13 +581,17 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     saved: [] as string[],
     /** The options of every video chooser opened, in order. */
     videoOptions: [] as { sourceType?: string[]; maxDuration?: number; camera?: string }[],
+    /** The options of every picture chooser opened, in order. */
+    imageOptions: [] as { count?: number; sourceType?: string[]; sizeType?: string[] }[],
     /** Error text the next save to the album fails with ("saveImageToPhotosAlbum:fail Permission denied", say). */
     failSave: '' as string,
     /** Adds a picture of a few bytes to the file store and gives its path. */
     addFile(name = 'photo.jpg', type = 'image/jpeg') {
       return files.put(new Blob(['picture'], { type }), name)
     },
-    async chooseImage({ count = 9 }: { count?: number }) {
+    async chooseImage(options: { count?: number; sourceType?: string[]; sizeType?: string[] }) {
+      media.imageOptions.push(options)
+      const { count = 9 } = options
       if (media.failNext) {
         const errMsg = media.failNext
         media.failNext = ''
