@@ -69,6 +69,7 @@ function listRow(village: VillageFixture, latitude: number, longitude: number) {
     village_integral: village.village_integral,
     distance: km,
     intro: village.intro,
+    introduce: [{ content: village.intro }],
   }
 }
 
@@ -164,7 +165,10 @@ export function register(mock: MockApi) {
     .on(api.VILLAGE_LIST, ({ fields }) => {
       const latitude = parseFloat(fields.latitude)
       const longitude = parseFloat(fields.longitude)
+      // An area code (a city's) keeps the villages of that city.
+      const code = String(fields.area_code ?? '')
       const rows = villages
+        .filter((village) => !code || village.areacode.slice(0, 4) === code.slice(0, 4))
         .map((village) => listRow(village, latitude, longitude))
         .sort((a, b) => Number(a.distance) - Number(b.distance))
       return { list: page(rows, fields) }
@@ -173,13 +177,17 @@ export function register(mock: MockApi) {
       const code = String(fields.areacode)
       const inArea = (village: VillageFixture) =>
         String(fields.level) === '3' ? village.areacode === code : village.areacode.slice(0, 4) === code.slice(0, 4)
-      const rows = villages.filter(inArea).map(({ village_id, name, area, village_img, village_img_thumb, village_integral }) => ({
-        village_id,
-        name,
-        area,
-        village_img,
-        village_img_thumb,
-        village_integral,
+      // With a position each village carries its distance from it, in metres.
+      const latitude = parseFloat(fields.lat)
+      const longitude = parseFloat(fields.lng)
+      const rows = villages.filter(inArea).map((village) => ({
+        village_id: village.village_id,
+        name: village.name,
+        area: village.area,
+        village_img: village.village_img,
+        village_img_thumb: village.village_img_thumb,
+        village_integral: village.village_integral,
+        ...(Number.isFinite(latitude) && Number.isFinite(longitude) ? { distance: String(Math.round(Number(getFlatternDistance(latitude, longitude, village.latitude, village.longitude)) * 1000)) } : {}),
       }))
       return { list: page(rows, fields, 40) }
     })

@@ -1,6 +1,6 @@
 // The village tags of the platform and the villages of the tag shown, twenty a page, for the tours section's
 // village pages: the first tag of the answer is left out, and the list follows the stored area.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { storage } from '@/platform'
 import { usePagedList } from '@/composables/usePagedList'
 import { VILLAGE_LIST, VILLAGE_REGION, VILLAGE_TAB } from '@/utils/endpoints'
@@ -37,12 +37,21 @@ export async function areaVillages(): Promise<AreaVillage[]> {
   return Array.isArray(data?.list) ? data.list : []
 }
 
-export function useVillageTabs(tabBar: Ref<HTMLElement | null>) {
+export interface VillageTabsOptions {
+  /** Whether a tap on one of the first two tabs scrolls the tab bar back to its start (else it stays where it is). @default true */
+  rewindFirstTabs?: boolean
+}
+
+export function useVillageTabs(tabBar: Ref<HTMLElement | null>, options: VillageTabsOptions = {}) {
   const tabArr = ref<{ tag_id: string; tag_name: string }[]>([])
   const currentTab = ref(0)
+  /** Whether the tags have come: until then the list waits for them, and says it is loading. */
+  const tabsAnswered = ref(false)
 
   const list = usePagedList<VillageRow>({
     start: 'manual',
+    // With no tag there is nothing to page: reaching the bottom before the tags came asks nothing.
+    active: () => tabArr.value.length > 0,
     fetch: async ({ offset, size }) => {
       const tab = tabArr.value[currentTab.value]
       const { data } = await ask('Post', VILLAGE_LIST, { tag_id: tab?.tag_id ?? '', longitude: storedText('lon'), latitude: storedText('lat'), offset, size, area_code: storedText('areacode') }, '')
@@ -51,6 +60,9 @@ export function useVillageTabs(tabBar: Ref<HTMLElement | null>) {
     },
   })
 
+  /** What the footer says under a list that has not been asked: "加载中..." until the tags came, then "暂无数据". */
+  const footer = computed(() => ({ emptyIdle: true, emptyText: tabsAnswered.value ? '暂无数据' : '加载中...' }))
+
   async function loadTabData() {
     try {
       const { data } = await ask('Post', VILLAGE_TAB, {}, '')
@@ -58,6 +70,7 @@ export function useVillageTabs(tabBar: Ref<HTMLElement | null>) {
     } catch {
       return
     }
+    tabsAnswered.value = true
     currentTab.value = 0
     restart()
   }
@@ -71,9 +84,10 @@ export function useVillageTabs(tabBar: Ref<HTMLElement | null>) {
   function swichNav(index: number) {
     if (index === currentTab.value) return
     currentTab.value = index
-    tabBar.value?.scrollTo({ left: index >= 2 ? 80 * index : 0, behavior: 'smooth' })
+    if (index >= 2) tabBar.value?.scrollTo({ left: 80 * index, behavior: 'smooth' })
+    else if (options.rewindFirstTabs !== false) tabBar.value?.scrollTo({ left: 0, behavior: 'smooth' })
     restart()
   }
 
-  return { tabArr, currentTab, list, loadTabData, restart, swichNav }
+  return { tabArr, currentTab, list, footer, loadTabData, restart, swichNav }
 }
