@@ -65,6 +65,24 @@ describe('all share homes', () => {
     expect(wrapper.get('[data-test=province]').text()).toBe('全国')
   })
 
+  it('the row scrolled to stays the choice after "取消", and a later "确定" applies it', async () => {
+    const { wrapper } = await mountPage(AllShareHome, ALL)
+    await wrapper.get('[data-test=province]').trigger('click')
+    await flush()
+    const row = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((option) => option.textContent?.trim() === '福建省')!
+    row.click()
+    await flush()
+    document.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    await flush()
+    expect(lastFields().province_id).toBeUndefined()
+    await wrapper.get('[data-test=province]').trigger('click')
+    await flush()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await flush()
+    expect(lastFields().province_id).toBe('350000')
+    expect(wrapper.get('[data-test=province]').text()).toBe('福建省')
+  })
+
   it('pull-down starts again from offset 0; an empty answer shows "暂无数据"', async () => {
     logIn({ lat: '30', lon: '120' })
     const { wrapper, page } = await mountPage(AllShareHome, ALL)
