@@ -37,6 +37,9 @@ export async function areaVillages(): Promise<AreaVillage[]> {
   return Array.isArray(data?.list) ? data.list : []
 }
 
+/** A distance in metres as km with two decimals; none for 0 or no distance. */
+export const km = (metres: unknown) => (Number(metres) > 0 ? (Number(metres) / 1000).toFixed(2) : '')
+
 export interface VillageTabsOptions {
   /** Whether a tap on one of the first two tabs scrolls the tab bar back to its start (else it stays where it is). @default true */
   rewindFirstTabs?: boolean
