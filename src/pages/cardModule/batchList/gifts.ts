@@ -1,7 +1,9 @@
 // Giving vouchers of a batch: the give request, the mini-program card that carries a give, the claim and its
 // signature, and the times the gift pages show.
 import { settings } from '@/config'
-import { session, stored } from '@/app/session'
+import { openPage } from '@/app/routes'
+import { isLoggedIn, openLogin, session, stored } from '@/app/session'
+import type { SubmitLock } from '@/composables/useSubmit'
 import { platform } from '@/platform'
 import { HS_CARD_BOOK_BATCH_RECEIVE, HS_CARD_SET_SHARE_BATCH, MHOST } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
@@ -78,6 +80,19 @@ export const decimalId = (value: unknown): string => (typeof value === 'string' 
 /** The claim's signature: MD5 of the signing word, the claimer's own id and the giver's id. */
 export function claimSign(ownUserId: string, giverId: string): string {
   return md5Hex(`${settings.smsSignWord}${ownUserId}${giverId}`)
+}
+
+/**
+ * The "领取" of a gift page: the login page first when nobody is logged in; else the claim, once however often it is
+ * tapped, "恭喜您，领取成功！", `claimed` and My card.
+ */
+export async function receiveGive(lock: SubmitLock, giverId: string, giveId: string, single: boolean, claimed?: () => void): Promise<void> {
+  if (!isLoggedIn()) return openLogin()
+  if (!giverId || !giveId) return
+  if (!(await lock.run(() => claimGive(giverId, giveId, single)))) return
+  await platform().ui.showModal({ title: '提示', content: '恭喜您，领取成功！', showCancel: false })
+  claimed?.()
+  openPage('pages/cardModule/myCard/myCard')
 }
 
 /** Claims a voucher of a give; the signed text is never logged. */
