@@ -12,8 +12,20 @@ mockApi.onReset(resetTokens)
 const areas = import.meta.glob<{ register: (api: MockApi) => void }>('./areas/*.ts', { eager: true })
 for (const area of Object.values(areas)) area.register(mockApi)
 
+/** The star pictures of the mobile site: gold (a lit rating star), grey (an unlit one) or white (on a badge). */
+const STAR_COLOURS: Record<string, string> = { '': '#f5a623', On: '#f5a623', Off: '#d8d8d8', White: '#ffffff' }
+
+function star(colour: string) {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">` +
+    `<path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" fill="${colour}"/></svg>`
+  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+}
+
 /** A plain picture for any image address of the mobile web site, so that the demo shows no broken images. */
 function picture(name: string) {
+  const starKind = /\/star(On|Off|White)?\.png$/.exec(name)
+  if (starKind) return star(STAR_COLOURS[starKind[1] ?? ''])
   let hue = 0
   for (const char of name) hue = (hue * 31 + char.charCodeAt(0)) % 360
   const svg =
