@@ -247,7 +247,15 @@ export function register(mock: MockApi) {
       const metres = (place: { latitude?: unknown; longitude?: unknown }) =>
         Math.round(Number(getFlatternDistance(latitude, longitude, String(place.latitude), String(place.longitude))) * 1000)
       const nearby = villages
-        .map((village) => ({ village_id: village.village_id, name: village.name, cover: { thumb_src: village.village_img_thumb }, latitude: village.latitude, longitude: village.longitude }))
+        .map((village) => ({
+          village_id: village.village_id,
+          name: village.name,
+          cover: { thumb_src: village.village_img_thumb },
+          address: village.address,
+          tag: village.tag,
+          latitude: village.latitude,
+          longitude: village.longitude,
+        }))
         .map((village) => ({ ...village, distance: metres(village) }))
         .sort((a, b) => a.distance - b.distance)
         .slice(0, 8)
