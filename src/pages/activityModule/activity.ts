@@ -1,5 +1,7 @@
 // The activity record as it travels between the server and the organiser's and participant's pages, and the small
 // rules every activity page reads it by.
+import { ACT } from '@/utils/endpoints'
+import { ask } from '@/utils/request'
 import { formatDateAct } from '@/utils/util'
 
 /** A flag is set when it equals 1 loosely: the number 1 and the text "1" both count. */
@@ -110,3 +112,9 @@ export function deletedPriceIds(stored: readonly ActivityDatePrice[], sent: read
 /** Whether an activity has a linked homestay. */
 export const hasHomestay = (activity: Pick<Activity, 'room'> | undefined) =>
   !!activity?.room && activity.room.id !== '' && activity.room.id !== null && activity.room.id !== undefined && activity.room.id !== 0
+
+/** One activity as the server keeps it; none without an id, whose bare address would name the activity list. */
+export async function askActivity(id: string): Promise<Activity | undefined> {
+  if (!id) return undefined
+  return (await ask<Activity>('Get1', `${ACT}/${encodeURIComponent(id)}`, '', '0')).data ?? undefined
+}

@@ -90,4 +90,10 @@ describe('activity detail', () => {
     const failed = await open('id=900')
     expect(failed.wrapper.find('[data-test=name]').exists()).toBe(false)
   })
+
+  it('opened without an id asks nothing: the bare address would answer the activity list', async () => {
+    const { wrapper } = await open('')
+    expect(requestsTo(ACT)).toHaveLength(0)
+    expect(wrapper.find('[data-test=name]').exists()).toBe(false)
+  })
 })
