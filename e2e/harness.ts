@@ -69,6 +69,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const url = inject('appUrl')
   if (options.storage) {
     await context.addInitScript((keys: Record<string, unknown>) => {
+      // Only the app's own document is seeded: a sandboxed frame inside it may not even read its storage.
+      if (window.top !== window) return
       if (sessionStorage.getItem('velmora-test-seeded')) return
       sessionStorage.setItem('velmora-test-seeded', '1')
       for (const [key, value] of Object.entries(keys)) localStorage.setItem(`velmora:${key}`, JSON.stringify(value))
