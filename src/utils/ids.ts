@@ -3,7 +3,7 @@
 
 /** The shapes of record ids: whole numbers (orders, activities, homestays, share homes, users), or plain tokens. */
 const SHAPES = {
-  digits: /^\d{1,18}$/,
+  digits: /^\d{1,32}$/,
   plain: /^[A-Za-z0-9_-]{1,32}$/,
 } as const
 
