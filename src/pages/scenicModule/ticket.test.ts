@@ -165,6 +165,8 @@ describe('ticket purchase', () => {
     await flush()
     expect(routes().at(-1)).toBe('pages/orderModule/ticketOrder/ticketOrder')
     expect(memory().pages.top()!.query).toEqual({ id: '8801' })
+    // Once ordered the travellers live on the page only.
+    expect(memory().storage.get('people')).toBe('')
 
     await wrapper.get('[data-test=minus]').trigger('click')
     expect((memory().storage.get('people') as unknown[]).length).toBe(1)
