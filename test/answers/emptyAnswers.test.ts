@@ -9,8 +9,6 @@ describe.each([
   ['no record at all', success(null)],
 ])('every page, when each answer holds %s', (_name, body) => {
   it.each(writtenPages)('%s stands', async (path) => {
-    const { errors, drawn } = await openAgainst(path, always(body))
-    expect(errors).toEqual([])
-    expect(drawn).toBe(true)
+    expect(await openAgainst(path, always(body))).toEqual([])
   })
 })

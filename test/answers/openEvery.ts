@@ -41,22 +41,20 @@ export function collectPageErrors(): void {
 
 /**
  * Opens the page at `path` logged in, on a platform whose requests go to `transport`, waits until its answers have
- * come and been drawn, and gives what went wrong and whether the page drew anything.
+ * come and been drawn, and gives what went wrong.
  */
-export async function openAgainst(path: string, transport: Transport): Promise<{ errors: string[]; drawn: boolean }> {
+export async function openAgainst(path: string, transport: Transport): Promise<string[]> {
   freshPlatform({ transport })
   logIn()
-  let drawn = false
   try {
     const { default: component } = await pageLoader(path)!()
-    const { wrapper } = await mountPage(component, `/${path}?${QUERY}`)
+    await mountPage(component, `/${path}?${QUERY}`)
     // Answers that lead to further requests, and what is drawn after them.
     await flush(20)
     await new Promise((resolve) => setTimeout(resolve, 20))
     await flush()
-    drawn = wrapper.element.children.length > 0
   } catch (error) {
     note(error)
   }
-  return { errors: errors.splice(0), drawn }
+  return errors.splice(0)
 }

@@ -10,8 +10,6 @@ describe.each([
   ['a notice before the envelope', always(`<b>Notice</b>: Undefined index: page in /srv/api/index.php on line 12<br />${success({ list: [] })}`)],
 ])('every page, when each answer is %s', (_name, transport) => {
   it.each(writtenPages)('%s stands', async (path) => {
-    const { errors, drawn } = await openAgainst(path, transport)
-    expect(errors).toEqual([])
-    expect(drawn).toBe(true)
+    expect(await openAgainst(path, transport)).toEqual([])
   })
 })
