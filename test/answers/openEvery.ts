@@ -25,6 +25,7 @@ export const always =
 
 let errors: string[] = []
 const note = (error: unknown) => errors.push(error instanceof Error ? `${error.message} (${error.stack?.split('\n')[1]?.trim() ?? ''})` : String(error))
+const noteEvent = (event: ErrorEvent) => note(event.error ?? event.message)
 
 /** Collects the errors of the test's pages in place of letting them pass as warnings or stray rejections. */
 export function collectPageErrors(): void {
@@ -32,10 +33,14 @@ export function collectPageErrors(): void {
     errors = []
     config.global.config.errorHandler = note
     process.on('unhandledRejection', note)
+    process.on('uncaughtException', note)
+    window.addEventListener('error', noteEvent)
   })
   afterEach(() => {
     config.global.config.errorHandler = undefined
     process.off('unhandledRejection', note)
+    process.off('uncaughtException', note)
+    window.removeEventListener('error', noteEvent)
   })
 }
 
