@@ -77,7 +77,7 @@ export interface Activity {
   room: { id: string | number; name: string; cover: string; price: string | number }
   room_id: string | number
   village: { village_id: string | number; name: string; address: string; cover?: { thumb_src?: string } }
-  organizer: { user_id: string | number; nickname: string; iconsrc: string }
+  organizer?: { user_id: string | number; nickname: string; iconsrc: string }
 }
 
 /** One activity of the public list. */

@@ -98,6 +98,6 @@ export function coverOf(home: Pick<ShareHome, 'cover_url' | 'cover_path'>): stri
 
 /** One place of the experience-officer ranking, best first. */
 export interface RankEntry {
-  user: { user_id: string | number; avatar?: string; nickname?: string }
+  user?: { user_id: string | number; avatar?: string; nickname?: string }
   fever: number | string
 }
