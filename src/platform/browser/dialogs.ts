@@ -12,12 +12,37 @@ const PreviewMenuBox = () => import('./PreviewMenuBox.vue').then((module) => mod
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
 export function browserDialogs(): Dialogs {
-  // Toast and loading mask share one slot, so hiding the mask must not close a toast that replaced it.
+  // Toast and loading mask share one slot, so hiding the mask must not close a toast that replaced it. A mask asked
+  // for while a message toast shows would wipe the message before anyone read it: it waits for the toast's time to
+  // end and shows then, unless it was hidden meanwhile.
   let loadingShown = false
+  let toastUntil = 0
+  let waitingMask: { title: string; mask: boolean } | null = null
+  let maskTimer: ReturnType<typeof setTimeout> | undefined
+
+  function showMask(title: string, mask: boolean) {
+    loadingShown = true
+    showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: '#app-frame' })
+  }
+
+  function afterToast() {
+    clearTimeout(maskTimer)
+    maskTimer = undefined
+    if (!waitingMask || toastUntil === Infinity) return
+    const wait = toastUntil - Date.now()
+    if (wait > 0) {
+      maskTimer = setTimeout(afterToast, wait)
+      return
+    }
+    const { title, mask } = waitingMask
+    waitingMask = null
+    showMask(title, mask)
+  }
 
   return {
     showToast({ title, icon = 'success', duration = 1500, mask = false }) {
       loadingShown = false
+      toastUntil = duration > 0 ? Date.now() + duration : Infinity
       showToast({
         message: title,
         type: toastType[icon],
@@ -26,15 +51,28 @@ export function browserDialogs(): Dialogs {
         teleport: '#app-frame',
         wordBreak: 'break-word',
       })
+      afterToast()
     },
     hideToast() {
-      if (!loadingShown) closeToast()
+      if (loadingShown) return
+      toastUntil = 0
+      closeToast()
+      afterToast()
     },
     showLoading({ title, mask = true }) {
-      loadingShown = true
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: '#app-frame' })
+      if (Date.now() < toastUntil && !loadingShown) {
+        waitingMask = { title, mask }
+        afterToast()
+        return
+      }
+      showMask(title, mask)
     },
     hideLoading() {
+      if (waitingMask) {
+        waitingMask = null
+        afterToast()
+        return
+      }
       if (!loadingShown) return
       loadingShown = false
       closeToast()
