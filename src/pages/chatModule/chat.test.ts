@@ -139,6 +139,7 @@ describe('private chat', () => {
     expect(texts(wrapper)).toEqual(['下午见'])
     expect((wrapper.get('[data-test=input]').element as HTMLInputElement).value).toBe('')
     expect(memory().ui.toastTexts).toContain('私信 工分+2')
+    expect(memory().ui.state.toast).toBe('私信 工分+2')
   })
 
   it.each([

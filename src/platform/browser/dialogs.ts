@@ -13,36 +13,28 @@ const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'l
 
 export function browserDialogs(): Dialogs {
   // Toast and loading mask share one slot, so hiding the mask must not close a toast that replaced it. A mask asked
-  // for while a message toast shows would wipe the message before anyone read it: it waits for the toast's time to
-  // end and shows then, unless it was hidden meanwhile.
+  // for while a message toast shows would wipe the message before anyone read it: it waits until the toast has
+  // closed and shows then, unless it was hidden meanwhile.
   let loadingShown = false
-  let toastUntil = 0
+  let messageShown = false
   let waitingMask: { title: string; mask: boolean } | null = null
-  let maskTimer: ReturnType<typeof setTimeout> | undefined
 
   function showMask(title: string, mask: boolean) {
     loadingShown = true
     showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: '#app-frame' })
   }
 
-  function afterToast() {
-    clearTimeout(maskTimer)
-    maskTimer = undefined
-    if (!waitingMask || toastUntil === Infinity) return
-    const wait = toastUntil - Date.now()
-    if (wait > 0) {
-      maskTimer = setTimeout(afterToast, wait)
-      return
-    }
-    const { title, mask } = waitingMask
+  function messageClosed() {
+    messageShown = false
+    const waiting = waitingMask
     waitingMask = null
-    showMask(title, mask)
+    if (waiting) showMask(waiting.title, waiting.mask)
   }
 
   return {
     showToast({ title, icon = 'success', duration = 1500, mask = false }) {
       loadingShown = false
-      toastUntil = duration > 0 ? Date.now() + duration : Infinity
+      messageShown = true
       showToast({
         message: title,
         type: toastType[icon],
@@ -50,29 +42,18 @@ export function browserDialogs(): Dialogs {
         forbidClick: mask,
         teleport: '#app-frame',
         wordBreak: 'break-word',
+        onClose: messageClosed,
       })
-      afterToast()
     },
     hideToast() {
-      if (loadingShown) return
-      toastUntil = 0
-      closeToast()
-      afterToast()
+      if (!loadingShown) closeToast()
     },
     showLoading({ title, mask = true }) {
-      if (Date.now() < toastUntil && !loadingShown) {
-        waitingMask = { title, mask }
-        afterToast()
-        return
-      }
-      showMask(title, mask)
+      if (messageShown) waitingMask = { title, mask }
+      else showMask(title, mask)
     },
     hideLoading() {
-      if (waitingMask) {
-        waitingMask = null
-        afterToast()
-        return
-      }
+      waitingMask = null
       if (!loadingShown) return
       loadingShown = false
       closeToast()
