@@ -1,6 +1,6 @@
 import { h, reactive } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
-import type { Dialogs, ModalResult } from '@/platform/types'
+import type { Dialogs, ModalResult, ToastOptions } from '@/platform/types'
 import { mountOverlay } from './overlay'
 import WaitingBox from './WaitingBox.vue'
 
@@ -31,20 +31,22 @@ export function browserDialogs(): Dialogs {
     if (waiting) showMask(waiting.title, waiting.mask)
   }
 
+  function showMessage({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions) {
+    loadingShown = false
+    messageShown = true
+    showToast({
+      message: title,
+      type: toastType[icon],
+      duration,
+      forbidClick: mask,
+      teleport: '#app-frame',
+      wordBreak: 'break-word',
+      onClose: messageClosed,
+    })
+  }
+
   return {
-    showToast({ title, icon = 'success', duration = 1500, mask = false }) {
-      loadingShown = false
-      messageShown = true
-      showToast({
-        message: title,
-        type: toastType[icon],
-        duration,
-        forbidClick: mask,
-        teleport: '#app-frame',
-        wordBreak: 'break-word',
-        onClose: messageClosed,
-      })
-    },
+    showToast: showMessage,
     hideToast() {
       if (!loadingShown) closeToast()
     },
@@ -125,7 +127,7 @@ export function browserDialogs(): Dialogs {
     },
     async setClipboardData(text) {
       await navigator.clipboard?.writeText(text)
-      showToast({ message: '内容已复制', type: 'text', teleport: '#app-frame' })
+      showMessage({ title: '内容已复制', icon: 'none', duration: 2000 })
     },
     makePhoneCall(phoneNumber) {
       window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
