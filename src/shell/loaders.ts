@@ -3,7 +3,8 @@
 import type { Component } from 'vue'
 import { areas, direct, type Loader } from 'virtual:page-loaders'
 import { manifest } from '@/manifest'
-import { areaOf } from '@/platform/pages/table'
+import { areaOf, pageTable } from '@/platform/pages/table'
+import { loadKitCore } from '@/components/kit/lazy'
 
 /** A route whose page file is not written yet: its loader rejects with this, and the frame shows the placeholder. */
 export class PageNotWritten extends Error {}
@@ -13,6 +14,13 @@ export class PageNotWritten extends Error {}
  * `PageNotWritten` when its area has no such page.
  */
 export function pageLoader(route: string): Loader | undefined {
+  const loader = ownLoader(route)
+  // Every page but the entry page may place the kit's everyday controls: it draws once they are there too.
+  if (!loader || route === pageTable[0].path) return loader
+  return () => Promise.all([loader(), loadKitCore()]).then(([page]) => page)
+}
+
+function ownLoader(route: string): Loader | undefined {
   if (direct[route]) return direct[route]
   const area = areaOf(route)
   const loadArea = area ? areas[area] : undefined

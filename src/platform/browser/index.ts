@@ -19,7 +19,6 @@ import { createStorage, type TextStore } from '@/platform/shared/storage'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { createPageStack } from '@/platform/pages/stack'
 import { browserDialogs } from './dialogs'
-import { browserPainter } from './painter'
 import { mountOverlay } from './overlay'
 import { browserWebView } from './webView'
 import { browserLayout } from './layout'
@@ -311,7 +310,10 @@ export function createBrowserPlatform(): Platform {
         if (!window.open(filePath, '_blank')) throw { errMsg: 'openDocument:fail' }
       },
     },
-    painter: browserPainter(files),
+    // The canvas painter loads with the first poster a page paints.
+    painter: {
+      paint: (layout, options) => import('./painter').then(({ browserPainter }) => browserPainter(files).paint(layout, options)),
+    },
     location: {
       getLocation: () =>
         new Promise((resolve, reject) => {
