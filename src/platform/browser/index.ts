@@ -270,7 +270,8 @@ export function createBrowserPlatform(): Platform {
       async share(options: ShareOptions) {
         dialogs.showToast({ title: `演示环境：已模拟分享到${options.provider === 'qq' ? 'QQ' : '微信'}`, icon: 'none' })
       },
-      getServices: async () => ['weixin', 'qq'],
+      // A browser has no chat app: without "weixin" the hand-overs to its mini program say so, as on such a phone.
+      getServices: async () => ['qq'],
       async launchMiniProgram(options) {
         recorded.urls.push(`miniprogram:${options.id}${options.path}`)
         dialogs.showToast({ title: '演示环境：已模拟打开小程序', icon: 'none' })
