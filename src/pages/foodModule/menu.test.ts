@@ -56,6 +56,32 @@ describe('drag reordering', () => {
     expect(memory().ui.toastTexts).toEqual(['排序成功'])
   })
 
+  it.each([
+    [10, ['招牌', '山野', '主食', '饮品']],
+    [44, ['山野', '招牌', '主食', '饮品']],
+  ])('a drag of %s px released on its handle saves once; a later tap on a handle saves again', async (dy, order) => {
+    const { wrapper } = await mountPage(EditCat, '/pages/foodModule/editCat/editCat')
+    const handle = wrapper.findAll('[data-test=handle]')[0]
+    const { vi } = await import('vitest')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await handle.trigger('pointerdown', { pageY: 100, clientY: 100 })
+    vi.advanceTimersByTime(400)
+    vi.useRealTimers()
+    await flush()
+    await handle.trigger('pointermove', { pageY: 100 + dy, clientY: 100 + dy })
+    await handle.trigger('pointerup')
+    await handle.trigger('click')
+    await flush()
+    expect(wrapper.findAll('[data-test=drag-row]').map((row) => row.text().slice(0, 2))).toEqual(order)
+    expect(requestsTo(api.FOOD_SORT_CAT)).toHaveLength(1)
+    const tapped = wrapper.findAll('[data-test=handle]')[2]
+    await tapped.trigger('pointerdown', { pageY: 200, clientY: 200 })
+    await tapped.trigger('pointerup')
+    await tapped.trigger('click')
+    await flush()
+    expect(requestsTo(api.FOOD_SORT_CAT)).toHaveLength(2)
+  })
+
   it('a managed homestay goes with the category requests; another homestay is refused', async () => {
     memory().storage.set('manageHSId', '9999')
     await mountPage(EditCat, '/pages/foodModule/editCat/editCat')
