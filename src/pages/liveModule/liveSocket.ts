@@ -52,6 +52,8 @@ export interface LiveSocket {
   checkConnect(): void
   /** The screen is left (or the host ended): the connection closes, the keep-alive stops, nothing reconnects. */
   close(): void
+  /** A closed room is used again (the host starts anew after an end that could not stop the push): it connects. */
+  reopen(): void
   readonly state: { connecting: boolean; connected: boolean; socketOpen: boolean; queued: number; closed: boolean }
 }
 
@@ -197,6 +199,13 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
       state.connecting = false
       task?.close()
       task = null
+    },
+    reopen() {
+      if (!state.closed) return
+      state.closed = false
+      state.socketOpen = false
+      ending = false
+      connect()
     },
   }
   return api

@@ -229,6 +229,36 @@ describe('host\'s push screen', () => {
     expect(requestsTo(LIVE_FINISH)).toHaveLength(0)
   })
 
+  it('a start after an end whose push would not stop opens a new room socket: login first, then the notice', async () => {
+    const { wrapper, pusher } = await host()
+    await wrapper.get('[data-test=switch]').trigger('click')
+    await settle()
+    pusher.failing.add('stop')
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await wrapper.get('[data-test=switch]').trigger('click')
+    await settle()
+    expect(memory().socket.live).toHaveLength(0)
+    pusher.failing.delete('stop')
+    await wrapper.get('[data-test=switch]').trigger('click')
+    await settle()
+    expect(wrapper.get('[data-test=switch]').text()).toBe('结束直播')
+    expect(pusher.calls.filter((call) => call.startsWith('start '))).toHaveLength(2)
+    expect(memory().socket.connections).toHaveLength(2)
+    const again = memory().socket.last!
+    again.accept()
+    await settle()
+    await wrapper.get('[data-test=notice]').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-test=notice-input]') as HTMLTextAreaElement).value = '今晚八点开拍'
+    document.querySelector('[data-test=notice-input]')!.dispatchEvent(new Event('input'))
+    ;(document.querySelector('[data-test=notice-save]') as HTMLElement).click()
+    await settle()
+    expect(again.types()).toEqual(['login', 'public_notice'])
+    again.receive({ type: 'say', from_user: { nickname: '阿香' }, content: '来了' })
+    await settle()
+    expect(wrapper.findAll('[data-test=line]').at(-1)!.text()).toContain('阿香')
+  })
+
   it.each([
     ['still broadcasting', false],
     ['after an end whose push would not stop', true],
