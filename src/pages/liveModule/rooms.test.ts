@@ -6,7 +6,7 @@ import { auctionLine, watchAfter } from './live'
 import { LIVE_DETAIL, LIVE_FINISH, LIVE_GET_PUSH_URL } from '@/utils/endpoints'
 import { SHOP_DETAIL_PRODUCT_LIST, SHOP_FOLLOW } from '@/utils/ownEndpoints'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
-import { mountPage } from '@test/page'
+import { mountAbove, mountPage } from '@test/page'
 
 const settle = () => flush(25)
 const NOW = '2026-12-01T10:00:00+08:00'
@@ -123,6 +123,20 @@ describe('viewer\'s room', () => {
     logIn()
     await mountPage(PlayLive, '/pages/liveModule/playLive/playLive?id=801&from=app')
     expect(memory().storage.get('token')).toBe('demo-token-42')
+  })
+
+  it('opened on its own with `from`, the room has no host to ask: login opens the login page and back goes back', async () => {
+    useFakeClock(NOW)
+    memory().webViews.framed = false
+    memory().pages.push('/pages/liveModule/liveList/liveList')
+    const { wrapper } = await mountAbove(PlayLive, '/pages/liveModule/playLive/playLive?id=801&from=app')
+    await settle()
+    await wrapper.get('[data-test=login]').trigger('click')
+    expect(memory().pages.top()!.route).toBe('pages/userModule/login/login')
+    memory().pages.back(1)
+    await wrapper.get('[data-test=back]').trigger('click')
+    expect(memory().pages.top()!.route).toBe('pages/liveModule/liveList/liveList')
+    expect(memory().webViews.asked).toEqual([])
   })
 
   it('a visitor is asked to log in; back from the login page the room connects and the prompt goes', async () => {
