@@ -17,58 +17,36 @@ export interface Category {
 
 export const FREIGHTS = ['包邮', '不包邮'] as const
 
-export function useGoodsForm() {
-  const skus = createSkuEditor()
-  const form = reactive({
+/** A fresh form; `village` is the first origin, the seller's own village. The categories are not part of it. */
+function blankForm(village = { name: '', id: '' }) {
+  return {
     video: false,
     pictures: [] as string[],
     cover: '',
     videoPath: '',
-    origins: [
-      { name: '', id: '' },
-      { name: '', id: '' },
-      { name: '', id: '' },
-    ],
+    origins: [village, { name: '', id: '' }, { name: '', id: '' }],
     origin: 0,
     title: '',
     price: '',
     spec: '',
     count: '',
     detail: '',
-    categories: [] as Category[],
     category: -1,
     categoryName: '',
     freight: 0,
     freightVal: '',
     electronic: false,
     multi: false,
-  })
+  }
+}
+
+export function useGoodsForm() {
+  const skus = createSkuEditor()
+  const form = reactive({ ...blankForm(), categories: [] as Category[] })
 
   /** Back to a fresh form, with the seller's own village as the first origin. */
   function reset() {
-    Object.assign(form, {
-      video: false,
-      pictures: [],
-      cover: '',
-      videoPath: '',
-      origins: [
-        { name: stored('villageName'), id: stored('villageId') },
-        { name: '', id: '' },
-        { name: '', id: '' },
-      ],
-      origin: 0,
-      title: '',
-      price: '',
-      spec: '',
-      count: '',
-      detail: '',
-      category: -1,
-      categoryName: '',
-      freight: 0,
-      freightVal: '',
-      electronic: false,
-      multi: false,
-    })
+    Object.assign(form, blankForm({ name: stored('villageName'), id: stored('villageId') }))
   }
 
   /** What the pages below handed back: the detail text, a typed origin, a searched village. */
