@@ -41,6 +41,27 @@ export default defineConfig(
     },
   },
   {
+    // A delayed move goes through the kit (`moveAfter`, `leaveAfter` in usePageTimers), which acts only while its page
+    // is in front and keeps the page's sends locked once it is leaving: a bare timer that navigates does neither.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[':matches(CallExpression[callee.name="setTimeout"], CallExpression[callee.property.name="after"])'].flatMap((timer) => [
+          {
+            selector: `${timer} CallExpression[callee.object.property.name="pages"]`,
+            message: 'A delayed move goes through moveAfter / leaveAfter (usePageTimers), not a timer of its own.',
+          },
+          {
+            selector: `${timer} CallExpression[callee.name=/^(openPage|openUrl|openPlannedPage|redirectPage|relaunchPage|switchTab)$/]`,
+            message: 'A delayed move goes through moveAfter / leaveAfter (usePageTimers), not a timer of its own.',
+          },
+        ]),
+      ],
+    },
+  },
+  {
     // A test defines the small host components it mounts beside its cases.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
