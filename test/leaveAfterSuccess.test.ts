@@ -128,3 +128,26 @@ describe('a page that leaves after a success', () => {
     expect(memory().pages.stack).toHaveLength(leaving.then === HOME ? 1 : 3)
   })
 })
+
+describe('a question left open over a page that has since succeeded', () => {
+  it('"是否确认发货?" asked again while the shipment was on its way closes with the page and ships nothing more', async () => {
+    useFakeClock('2025-08-10T10:00:00+08:00')
+    logIn()
+    const { wrapper } = await mountPage(SendOut, '/pages/orderModule/sendOut/sendOut?id=7201')
+    await pass()
+    await typeInto(wrapper, 'express-no', 'SF1402360000')
+    await wrapper.get('[data-test=get-company]').trigger('click')
+    await flush()
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await wrapper.get('[data-test=send]').trigger('click')
+    await wrapper.get('[data-test=send]').trigger('click')
+    const second = memory().ui.lastModal!
+    expect(memory().ui.modals.map((modal) => modal.content)).toEqual(['是否确认发货?', '是否确认发货?'])
+    await pass(1500)
+    expect(memory().pages.stack).toHaveLength(1)
+    second.confirm()
+    await pass()
+    expect(requestsTo(CHECK_SENDOUT)).toHaveLength(1)
+    expect(requestsTo(ORDER_SEND_OUT)).toHaveLength(1)
+  })
+})
