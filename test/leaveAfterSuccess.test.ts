@@ -39,6 +39,13 @@ async function typeInto(wrapper: VueWrapper, test: string, value: string) {
 
 const HOME = 'pages/index/index'
 
+/** The shipment form with a typed parcel number and its courier looked up. */
+async function fillShipment(wrapper: VueWrapper) {
+  await typeInto(wrapper, 'express-no', 'SF1402360000')
+  await wrapper.get('[data-test=get-company]').trigger('click')
+  await flush()
+}
+
 const cases: [string, LeavingPage][] = [
   ['the homestay update', { component: UpdateHomestay, url: '/pages/homestayModule/updateHomestay/updateHomestay', button: 'submit', sent: [HS_UPDATE], after: 1500, then: HOME }],
   [
@@ -69,11 +76,7 @@ const cases: [string, LeavingPage][] = [
     {
       component: SendOut,
       url: '/pages/orderModule/sendOut/sendOut?id=7201',
-      fill: async (wrapper) => {
-        await typeInto(wrapper, 'express-no', 'SF1402360000')
-        await wrapper.get('[data-test=get-company]').trigger('click')
-        await flush()
-      },
+      fill: fillShipment,
       button: 'send',
       question: '是否确认发货?',
       sent: [CHECK_SENDOUT, ORDER_SEND_OUT],
@@ -135,9 +138,7 @@ describe('a question left open over a page that has since succeeded', () => {
     logIn()
     const { wrapper } = await mountPage(SendOut, '/pages/orderModule/sendOut/sendOut?id=7201')
     await pass()
-    await typeInto(wrapper, 'express-no', 'SF1402360000')
-    await wrapper.get('[data-test=get-company]').trigger('click')
-    await flush()
+    await fillShipment(wrapper)
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
     await wrapper.get('[data-test=send]').trigger('click')
     await wrapper.get('[data-test=send]').trigger('click')
