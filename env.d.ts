@@ -47,3 +47,13 @@ declare module '*.vue' {
 declare module 'vant/es/image-preview/index.mjs' {
   export { showImagePreview } from 'vant'
 }
+
+// The page loaders, generated from the page table (scripts/pageLoaders.ts).
+declare module 'virtual:page-loaders' {
+  import type { Component } from 'vue'
+  export type Loader = () => Promise<{ default: Component }>
+  /** The pages directly under the root, tab pages among them. */
+  export const direct: Record<string, Loader>
+  /** Each area's loader module: its page loaders by route. */
+  export const areas: Record<string, () => Promise<{ default: Record<string, Loader> }>>
+}

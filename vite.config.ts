@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { aliases } from './aliases'
+import { aliases } from './aliases.ts'
+import { pageLoaders } from './scripts/pageLoaders.ts'
 
 const workerFile = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
 
@@ -26,7 +27,7 @@ function mockWorker(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), mockWorker()],
+  plugins: [vue(), mockWorker(), pageLoaders()],
   resolve: {
     alias: aliases,
   },

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config'
-import { aliases } from './aliases'
+import { aliases } from './aliases.ts'
 
 // `npm run bench`: the production build in headless Chromium with 4x CPU throttling, API answered by the mock.
 export default defineConfig({

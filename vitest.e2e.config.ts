@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config'
-import { aliases } from './aliases'
+import { aliases } from './aliases.ts'
 
 // Browser journeys against the built app: one build, one static server, Chromium driven by playwright-core.
 // Journeys wait for what a person would see, never for a length of time; the limits below only stop a journey that

@@ -12,11 +12,16 @@ import { settings } from '@/config'
 import { feedStress } from './feed'
 
 let server: StaticServer
+let bare: StaticServer
 let browser: Browser
 let out = ''
 
 beforeAll(async () => {
-  out = build('dist-bench', { VITE_MOCK: 'off' })
+  // Vitest runs with NODE_ENV "test", under which Vue keeps its development checks in a build: both are built as
+  // they ship.
+  out = build('dist-bench', { VITE_MOCK: 'off', NODE_ENV: 'production' })
+  // The yardstick, built in the same run from the same node_modules.
+  bare = await serve(build('dist-bench-bare', { NODE_ENV: 'production' }, 'bench/bare/vite.config.ts'))
   server = await serve(out)
   browser = await launchBrowser()
 })
@@ -24,6 +29,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
   await server?.close()
+  await bare?.close()
 })
 
 /** Answers the app's API requests in node with the mock's own handlers, so the build carries no mock. */
@@ -44,20 +50,21 @@ async function answerWithMock(route: Route, extra?: (url: URL) => unknown | unde
 }
 
 async function open(
-  options: { extra?: (url: URL) => unknown | undefined } = {},
+  options: { extra?: (url: URL) => unknown | undefined; site?: StaticServer } = {},
 ): Promise<{ context: BrowserContext; page: Page; scripts: Map<string, number>; throttle: (rate: number) => Promise<unknown> }> {
+  const site = options.site ?? server
   const context = await browser.newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' })
   const scripts = new Map<string, number>()
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url())
     if (url.host === settings.apiHost || url.origin === settings.mobileSite) return answerWithMock(route, options.extra)
-    if (route.request().url().startsWith(server.url)) return route.continue()
+    if (route.request().url().startsWith(site.url)) return route.continue()
     return route.abort()
   })
   await context.addInitScript(() => localStorage.setItem('velmora:guide', '158'))
   const page = await context.newPage()
   page.on('response', async (response) => {
-    if (response.request().resourceType() === 'script' && response.url().startsWith(server.url)) {
+    if (response.request().resourceType() === 'script' && response.url().startsWith(site.url)) {
       scripts.set(response.url(), gzipSync(await response.body()).length)
     }
   })
@@ -67,23 +74,53 @@ async function open(
   return { context, page, scripts, throttle }
 }
 
-const figures: { name: string; value: number; unit: string; budget: number }[] = []
-let loadedChunks: string[] = []
-
-function report(name: string, value: number, unit: string, budget: number) {
-  figures.push({ name, value, unit, budget })
+interface Figure {
+  name: string
+  value: number
+  unit: string
+  budget: number
+  /** The bare page's figure, where the budget is a ratio to it. */
+  bare?: number
 }
 
-it('measures the home tab, a push and a back', async () => {
-  const { context, page, scripts } = await open()
-  await page.goto(server.url)
+const figures: Figure[] = []
+let loadedChunks: string[] = []
+
+function report(name: string, value: number, unit: string, budget: number, bare?: number) {
+  figures.push({ name, value, unit, budget, bare })
+}
+
+/** One cold load at 4x CPU: its first content and the gzip size of the scripts it loaded until the network rests. */
+async function coldLoad(site: StaticServer) {
+  const { context, page, scripts } = await open({ site })
+  await page.goto(site.url)
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 20_000 })
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
   await page.waitForLoadState('networkidle')
-  const initialKb = [...scripts.values()].reduce((sum, size) => sum + size, 0) / 1024
-  report('home tab initial JavaScript (gzip)', initialKb, 'KB', 120)
+  const kb = [...scripts.values()].reduce((sum, size) => sum + size, 0) / 1024
+  return { context, page, scripts, fcp, kb }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+it('measures the home tab beside the bare page, a push and a back', async () => {
+  // Loads taken in turns, so that a busy moment of the machine falls on both; the median of each is the figure.
+  const loads = { app: [] as number[], bare: [] as number[] }
+  let bareKb = 0
+  for (let i = 0; i < 4; i++) {
+    const yardstick = await coldLoad(bare)
+    loads.bare.push(yardstick.fcp)
+    bareKb = yardstick.kb
+    await yardstick.context.close()
+    const app = await coldLoad(server)
+    loads.app.push(app.fcp)
+    await app.context.close()
+  }
+  const { context, page, scripts, fcp, kb: initialKb } = await coldLoad(server)
+  loads.app.push(fcp)
+  report('home tab initial JavaScript (gzip)', initialKb, 'KB', 2.5, bareKb)
   loadedChunks = [...scripts.entries()].map(([url, size]) => `${(size / 1024).toFixed(1).padStart(6)} KB  ${url.split('/').pop()}`).sort().reverse()
-  report('time to first content', fcp, 'ms', 1000)
+  report('time to first content', median(loads.app), 'ms', 1.15, median(loads.bare))
 
   const timing = (action: 'push' | 'back', target: string) =>
     page.evaluate(
@@ -108,8 +145,8 @@ it('measures the home tab, a push and a back', async () => {
   await timing('back', 'pages/index/index')
   const push = await timing('push', 'pages/userModule/setting/setting')
   const back = await timing('back', 'pages/index/index')
-  report('push to the new page\'s first frame', push, 'ms', 100)
-  report('back', back, 'ms', 50)
+  report('push to the new page\'s first frame', push, 'ms', 50)
+  report('back to the page below, first frame', back, 'ms', 30)
   await context.close()
   expect(fcp).toBeGreaterThan(0)
 })
@@ -171,9 +208,14 @@ it('scrolls a 1,000-card feed', async () => {
 })
 
 afterAll(() => {
-  const lines = figures.map(({ name, value, unit, budget }) => {
-    const mark = value <= budget ? 'ok  ' : 'OVER'
-    return `${mark} ${name.padEnd(50)} ${value.toFixed(1).padStart(8)} ${unit.padEnd(3)} (budget ${budget} ${unit})`
+  const lines = figures.map(({ name, value, unit, budget, bare }) => {
+    if (bare === undefined) {
+      const mark = value <= budget ? 'ok  ' : 'OVER'
+      return `${mark} ${name.padEnd(50)} ${value.toFixed(1).padStart(8)} ${unit.padEnd(3)} (budget ${budget} ${unit})`
+    }
+    const ratio = value / bare
+    const mark = ratio <= budget ? 'ok  ' : 'OVER'
+    return `${mark} ${name.padEnd(50)} ${value.toFixed(1).padStart(8)} ${unit.padEnd(3)} ${ratio.toFixed(2)}x the bare page's ${bare.toFixed(1)} ${unit} (budget ${budget}x)`
   })
   const files = readdirSync(`${out}/assets`).filter((name) => name.endsWith('.js')).length
   console.log(

@@ -9,9 +9,11 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 let server: StaticServer | undefined
 let rooms: RoomServer | undefined
 
-export function build(outDir: string, env: Record<string, string> = {}): string {
+/** Builds the app (or, with `config`, another page of the same stack) into `outDir`. */
+export function build(outDir: string, env: Record<string, string> = {}, config?: string): string {
   const out = fileURLToPath(new URL(`../${outDir}`, import.meta.url))
-  execFileSync(process.execPath, [fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url)), 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
+  const args = ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn', ...(config ? ['--config', config] : [])]
+  execFileSync(process.execPath, [fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url)), ...args], {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: 'inherit',

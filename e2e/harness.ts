@@ -33,6 +33,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number }
   /** Puts the page's timers on a clock the journey can move forward (`page.clock.fastForward`); it runs as usual. */
   clock?: boolean
+  /** The address of a build other than the journeys' own (a journey that builds with settings of its own). */
+  url?: string
 }
 
 /** The demo user's session, as a login stores it. */
@@ -66,7 +68,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
   })
   if (options.clock) await context.clock.install()
-  const url = inject('appUrl')
+  const url = options.url ?? inject('appUrl')
   if (options.storage) {
     await context.addInitScript((keys: Record<string, unknown>) => {
       // Only the app's own document is seeded: a sandboxed frame inside it may not even read its storage.

@@ -30,6 +30,18 @@ async function typePassword(page: Page, text: string) {
 }
 
 describe('wallet in a browser', () => {
+  it('the provider sign-up hands over to the mini program, and a browser without the chat app says it cannot', async () => {
+    const { page, errors } = await openApp({ storage: freshWallet, link: '/pages/walletModule/wallet/wallet' })
+    await waitForRoute(page, 'pages/walletModule/wallet/wallet')
+    await front(page).locator('[data-test=row-签约腾讯收付通]').click()
+    const messages = () => page.locator('.van-dialog:visible .van-dialog__message').allTextContents()
+    await expect.poll(messages).toEqual(['收付通认证仅支持在Velmora小程序进行，是否前往小程序认证？'])
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    // The confirmed question gives way to the alert that the chat app is missing.
+    await expect.poll(messages).toEqual(['当前环境不支持微信操作!'])
+    expect(errors).toEqual([])
+  })
+
   it('sets a first password, then withdraws and gives balance through the password panel, and no password is written down', async () => {
     const { page, errors } = await openApp({ storage: freshWallet, link: '/pages/walletModule/wallet/wallet' })
     const lines = consoleLines(page)

@@ -20,12 +20,19 @@ export function hasTest(name: string): boolean {
 
 /**
  * Gives every element the scroll and box heights of a long text in a short box (happy-dom measures all as 0);
- * returns the function that takes them away again.
+ * returns the function that takes them away again. A function for `scrollHeight` measures each element by what it
+ * holds at that moment (a text drawn later, say).
  */
-export function fakeLayout(scrollHeight: number, clientHeight: number): () => void {
+export function fakeLayout(scrollHeight: number | ((element: HTMLElement) => number), clientHeight: number): () => void {
   const keys = ['scrollHeight', 'clientHeight'] as const
   const saved = keys.map((key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const)
-  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => scrollHeight })
+  const measure = typeof scrollHeight === 'number' ? () => scrollHeight : scrollHeight
+  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return measure(this)
+    },
+  })
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => clientHeight })
   return () => {
     for (const [key, descriptor] of saved) {

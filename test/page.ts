@@ -1,5 +1,5 @@
 // Mounting pages and components the way the shell does: inside a page instance of the in-memory stack.
-import { defineComponent, h, provide, type Component } from 'vue'
+import { defineComponent, h, provide, type Component, type Plugin } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/pages/lifecycle'
 import { PageInstance } from '@/platform/pages/stack'
@@ -14,9 +14,10 @@ export interface MountedPage {
 
 /**
  * Opens `url` on the stack as a navigation would (a tab page alone, another page above the home tab), mounts the
- * page's component in it and runs its load, show and ready.
+ * page's component in it and runs its load, show and ready. `controls` are the u- controls the page gets (a rich-text
+ * view that arrives late, say); the whole kit by default.
  */
-export async function mountPage(component: Component, url: string, props: Record<string, unknown> = {}): Promise<MountedPage> {
+export async function mountPage(component: Component, url: string, props: Record<string, unknown> = {}, controls: Plugin = kit): Promise<MountedPage> {
   const pages = memory().pages
   const address = pageAddress(url)
   if (!address) throw new Error(`${url} is not in the page table`)
@@ -26,7 +27,7 @@ export async function mountPage(component: Component, url: string, props: Record
     pages.push(address)
   }
   const page = pages.top()!
-  const wrapper = mountIn(page, component, props)
+  const wrapper = mountIn(page, component, props, {}, controls)
   page.mounted(true)
   await flush()
   return { wrapper, page }
@@ -71,14 +72,14 @@ export function closeMountedPages(): void {
   }
 }
 
-function mountIn(page: PageInstance, component: Component, props: Record<string, unknown>, slots: Record<string, () => unknown> = {}) {
+function mountIn(page: PageInstance, component: Component, props: Record<string, unknown>, slots: Record<string, () => unknown> = {}, controls: Plugin = kit) {
   const host = defineComponent({
     setup() {
       provide(PAGE_KEY, page)
       return () => h(component, props, slots)
     },
   })
-  const wrapper = mount(host, { global: { plugins: [kit] }, attachTo: document.body })
+  const wrapper = mount(host, { global: { plugins: [controls] }, attachTo: document.body })
   mounted.push({ wrapper, page })
   return wrapper
 }

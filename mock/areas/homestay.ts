@@ -355,7 +355,7 @@ function serviceOrder({ fields }: MockRequest) {
     foods.reduce((sum, row) => sum + toCents(row.price) * (Number(row.num) || 0), 0)
   if (cents <= 0) return refuse('1', '请选择服务或餐饮')
   const order = payableOrder(cents)
-  return { order_id: order.orders.order_id, out_trade_no: order.out_trade_no, paymoney: order.paymoney }
+  return { out_trade_no: order.out_trade_no, paymoney: order.paymoney }
 }
 
 function evaluate({ fields }: MockRequest) {

@@ -544,7 +544,7 @@ function createDeposit({ fields }: MockRequest) {
     out_trade_no,
     record: { order_id, amount: paymoney, deposit_operation: 1, is_refunded: 1, paytime: now(), action_time: '' },
   })
-  return { orders: { order_id, paymoney, out_trade_no } }
+  return { orders: { paymoney, out_trade_no } }
 }
 
 function depositList({ fields }: MockRequest) {

@@ -45,7 +45,7 @@ function resetPay(): void {
 function payWay({ fields }: MockRequest) {
   if (!trades.has(String(fields.out_trade_no)) && !fields.order_id) return refuse('1', '订单不存在')
   const wallet = walletOf(String(fields.user_id))
-  return { wallet: { paypaw: wallet.password ? '1' : '0', balance: (wallet.balance / 100).toFixed(2) } }
+  return { wallet: { paypaw: wallet.password ? '1' : '0' } }
 }
 
 /** Pays a trade by the way the request names; the breach area takes its own penalties in days first. */

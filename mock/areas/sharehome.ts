@@ -275,7 +275,7 @@ function createOrder({ fields }: MockRequest) {
     out_trade_no,
   )
   state.purchases.push({ order_id, product_id: product.id, out_trade_no, user_id: buyer })
-  return { orders: { order_id, paymoney, out_trade_no } }
+  return { orders: { paymoney, out_trade_no } }
 }
 
 function reserveList({ fields }: MockRequest) {

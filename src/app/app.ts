@@ -3,7 +3,7 @@
 import { platform, storage } from '@/platform'
 import { settings } from '@/config'
 import type { PageUrl } from './routes'
-import { AREA_LIST, CHAT_LIST, MSG_LIST, MY_POINT_COUNT, userbehavior } from '@/utils/endpoints'
+import { AREA_LIST, CHAT_LIST, MSG_LIST, MY_POINT_COUNT, userbehavior } from '@/utils/homeEndpoints'
 import { connectRequestLayer, Post, Post1 } from '@/utils/request'
 import { alertPoint, share } from './points'
 import { checkLogin, loadUserInfo } from './session'

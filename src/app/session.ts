@@ -2,7 +2,7 @@
 // server.
 import { platform, storage, type StorageKey } from '@/platform'
 import { LOGIN_PAGE } from './routes'
-import { CHECK_TOKEN, USER_INFO } from '@/utils/endpoints'
+import { CHECK_TOKEN, USER_INFO } from '@/utils/homeEndpoints'
 import { Post } from '@/utils/request'
 import { alertPoint } from './points'
 

@@ -1,7 +1,7 @@
 // Update check at launch and from the settings page: a newer version is offered and, on Android, installed.
 import { platform } from '@/platform'
 import { settings } from '@/config'
-import { ANDROID_UPDATE } from '@/utils/endpoints'
+import { ANDROID_UPDATE } from '@/utils/homeEndpoints'
 import { Post } from '@/utils/request'
 
 /** `data.version` of the update answer. */

@@ -24,8 +24,17 @@ export function wholeSeconds(value: number | string | null | undefined): number 
   return seconds >= 1 ? seconds : 0
 }
 
-/** `onEnd` runs once when a started countdown reaches 0. Use it inside a page (or a component of one). */
-export function useCountdown(onEnd?: () => void): Countdown {
+export interface CountdownOptions {
+  /**
+   * Whether each tick shows the count it finds before lowering it, as the order and refund details count: the first
+   * tick shows the starting value again, and the end comes at the tick that finds 0, N + 1 s after a start at N.
+   * Otherwise the first tick shows N - 1 and the end comes N s after the start. @default false
+   */
+  repeatStart?: boolean
+}
+
+/** `onEnd` runs once when a started countdown reaches its end. Use it inside a page (or a component of one). */
+export function useCountdown(onEnd?: () => void, options: CountdownOptions = {}): Countdown {
   const left = ref(0)
   const running = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -41,9 +50,16 @@ export function useCountdown(onEnd?: () => void): Countdown {
     left.value = wholeSeconds(seconds)
     if (left.value === 0) return
     running.value = true
+    // The count still to show at the next tick: the starting value once more when the start repeats.
+    let next = options.repeatStart ? left.value : left.value - 1
     timer = setInterval(() => {
-      left.value -= 1
-      if (left.value > 0) return
+      const taken = next
+      next -= 1
+      if (taken > 0) {
+        left.value = taken
+        return
+      }
+      left.value = 0
       stop()
       onEnd?.()
     }, 1000)

@@ -23,7 +23,10 @@ export function moved<T>(rows: readonly T[], from: number, to: number): T[] {
   return next
 }
 
-/** `save` runs with the new order each time a drag ends, also when the row did not move. */
+/**
+ * `save` runs with the new order each time a drag ends, also when the row did not move, and on a tap of a handle.
+ * A drag released on its handle is followed by that handle's click: the drag has saved, so the click does not.
+ */
 export function useDragSort<T>(rows: Ref<T[]>, save: (rows: T[]) => void) {
   const page = usePage()
   const dragging = ref<number | null>(null)
@@ -32,9 +35,11 @@ export function useDragSort<T>(rows: Ref<T[]>, save: (rows: T[]) => void) {
   let startY = 0
   let rowTop = 0
   let timer: ReturnType<typeof setTimeout> | undefined
+  let dragEnded = false
 
   function press(index: number, event: PointerEvent) {
     clearTimeout(timer)
+    dragEnded = false
     const pageY = event.pageY
     const row = (event.currentTarget as HTMLElement | null)?.closest('[data-row]') as HTMLElement | null
     const top = row ? row.offsetTop : index * ROW_HEIGHT
@@ -69,14 +74,25 @@ export function useDragSort<T>(rows: Ref<T[]>, save: (rows: T[]) => void) {
     const to = target.value
     dragging.value = null
     target.value = null
+    dragEnded = true
     const order = to !== null ? moved(rows.value, from, to) : rows.value
     rows.value = order
     save(order)
   }
 
+  /** A tap of a handle saves the order as it stands; the click that ends a drag does nothing more. */
+  function tap() {
+    if (dragging.value !== null) return
+    if (dragEnded) {
+      dragEnded = false
+      return
+    }
+    save(rows.value)
+  }
+
   onUnmounted(() => clearTimeout(timer))
 
-  return { dragging, target, floatTop, press, move, lift, floating: computed(() => (dragging.value === null ? null : rows.value[dragging.value])) }
+  return { dragging, target, floatTop, press, move, lift, tap, floating: computed(() => (dragging.value === null ? null : rows.value[dragging.value])) }
 }
 
 /** The order of rows as the sort requests send it: places counted from 1. */

@@ -1,6 +1,6 @@
 // One pager for every offset- or page-numbered list: the offset moves only when a page arrives, a late answer
 // for a list that was refreshed or switched is dropped, and a deleted row moves the next offset back by one.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, customRef, ref, shallowReactive, type Ref } from 'vue'
 
 export type PagerState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -71,10 +71,33 @@ export interface Pager<T> {
   restart(): Promise<void>
 }
 
+/**
+ * The rows of a list. Each row that is an object is made shallowly reactive as it enters, so that a page which
+ * changes a field of a row in place (a tick, a like, a counter) redraws that row; nested records stay plain, so a
+ * long list costs one proxy a row and nothing is walked. Assigning a new array redraws the list, and so does a
+ * row put in or taken out of it in place.
+ */
+function rowsRef<T>(): Ref<T[]> {
+  return customRef<T[]>((track, trigger) => {
+    let rows: T[] = []
+    return {
+      get() {
+        track()
+        return rows
+      },
+      set(next) {
+        const list = Array.isArray(next) ? next : []
+        rows = shallowReactive(list.map((row) => (row !== null && typeof row === 'object' ? (shallowReactive(row) as T) : row)))
+        trigger()
+      },
+    }
+  })
+}
+
 export function usePager<T>(options: PagerOptions<T>): Pager<T> {
   const size = options.size ?? 20
   const firstPage = options.firstPage ?? 1
-  const items = shallowRef<T[]>([]) as Ref<T[]>
+  const items = rowsRef<T>()
   const state = ref<PagerState>('idle')
   const loaded = ref(false)
   let offset = 0

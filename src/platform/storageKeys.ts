@@ -75,7 +75,7 @@ export interface StoredValues {
   /** Room types entered for a homestay being filed for its owner (room records), sent with the application. */ roomList: object[]
   /** The dated prices of the activity being published or edited, as JSON text of price items, from the price editor. */ priceList: string
   /** The date picked on an activity's date calendar, for the activity page. */ actDate: string
-  /** The coupon chosen on a goods page, the cart or the room page (a `Coupon` record), for its settlement. */ goodsCoupon: object
+  /** The coupon chosen on a goods page, the cart or the room page (a `Coupon` record), for its settlement (`handed_to` names the goods and cart ones'). */ goodsCoupon: object
   /** The coupon chosen on the coupon choice page (a `Coupon` record), for the coupon tour settlement. */ coupon: object
   /** The id of the delivery address chosen on the address list, "" for none. */ address: string
   /** The place of origin typed on the origin page, for the goods forms. */ farmAddress: string

@@ -447,8 +447,11 @@ export interface ChildWebView {
 
 export interface WebViewService {
   open(url: string, onNavigate: Callback<string>): ChildWebView
-  /** From a document shown in a child web view: asks its host page to act by navigating to `address`. */
-  askHost(address: string): void
+  /**
+   * From a document shown in a child web view: asks its host page to act on `address` ("push?" + a call). False
+   * when the document is not inside a host page: the caller then acts itself.
+   */
+  askHost(address: string): boolean
 }
 
 /* ------------------------------------------------------------------ painter */

@@ -1,28 +1,59 @@
-// Each page's code is its own chunk, loaded when the page is first opened; a few pages load their area ahead.
+// Each page's code is its own chunk, loaded when the page is first opened; a few pages load their area ahead. The
+// loaders of an area's pages come with the area's small loader module, so the first chunk carries one loader per area.
 import type { Component } from 'vue'
+import { areas, direct, type Loader } from 'virtual:page-loaders'
 import { manifest } from '@/manifest'
+import { areaOf, pageTable } from '@/platform/pages/table'
+import { loadKitCore } from '@/components/kit/lazy'
 
-type Loader = () => Promise<{ default: Component }>
+/** A route whose page file is not written yet: its loader rejects with this, and the frame shows the placeholder. */
+export class PageNotWritten extends Error {}
 
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../components/serve-list/serve-list.vue'])
-
-/** The loader of a route's page, or undefined when the page is not written yet. */
+/**
+ * The loader of a route's page: undefined when the route lies in no area; a loader that rejects with
+ * `PageNotWritten` when its area has no such page.
+ */
 export function pageLoader(route: string): Loader | undefined {
-  return modules[`../${route}.vue`]
+  const loader = ownLoader(route)
+  // Every page but the entry page may place the kit's everyday controls: it draws once they are there too.
+  if (!loader || route === pageTable[0].path) return loader
+  return () => Promise.all([loader(), loadKitCore()]).then(([page]) => page)
+}
+
+function ownLoader(route: string): Loader | undefined {
+  if (direct[route]) return direct[route]
+  const area = areaOf(route)
+  const loadArea = area ? areas[area] : undefined
+  if (!loadArea) return undefined
+  return async (): Promise<{ default: Component }> => {
+    const load = (await loadArea()).default[route]
+    if (!load) throw new PageNotWritten(route)
+    return load()
+  }
+}
+
+/** Every route that has a page file, the pages directly under the root first. */
+export async function routesWithPages(): Promise<string[]> {
+  const byArea = await Promise.all(Object.values(areas).map(async (load) => Object.keys((await load()).default)))
+  return [...Object.keys(direct), ...byArea.flat()]
 }
 
 const preloaded = new Set<string>()
 
-/** When a page of the preload rule opens, the other pages of its area load in the background. */
-export function preloadArea(route: string): void {
-  if (!(manifest.preloadRule as readonly string[]).includes(route)) return
-  const area = route.split('/')[1]
-  if (!area || preloaded.has(area)) return
+/**
+ * When a page of the preload rule opens, the other pages of its area load in the background; resolves the routes
+ * it loaded (none for a page outside the rule or an area already loaded).
+ */
+export function preloadArea(route: string): Promise<string[]> {
+  const area = areaOf(route)
+  if (!(manifest.preloadRule as readonly string[]).includes(route) || !area || preloaded.has(area) || !areas[area]) return Promise.resolve([])
   preloaded.add(area)
   const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
-  idle(() => {
-    for (const [path, load] of Object.entries(modules)) {
-      if (path.startsWith(`../pages/${area}/`)) load().catch(() => undefined)
-    }
-  })
+  return new Promise<void>((resolve) => idle(resolve))
+    .then(() => areas[area]())
+    .then(async ({ default: pages }) => {
+      const loaded = await Promise.all(Object.entries(pages).map(([path, load]) => load().then(() => path, () => '')))
+      return loaded.filter(Boolean)
+    })
+    .catch(() => [])
 }

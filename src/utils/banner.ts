@@ -3,7 +3,7 @@ import { openLogin, isLoggedIn } from '@/app/session'
 import { openPage, pageUrl, switchTab, type PagePath, type PageUrl } from '@/app/routes'
 import { platform } from '@/platform'
 import { isTabPage, pageAddress } from '@/platform/pages/table'
-import { HOME_BANNER } from './endpoints'
+import { HOME_BANNER } from './homeEndpoints'
 import { ask, type LoadingFlag } from './request'
 import { openWebPage } from './web'
 

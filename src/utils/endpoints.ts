@@ -1,21 +1,9 @@
-// Every address the app calls, grouped by server area. Values are built once from the API host setting.
-import { settings } from '@/config'
+// Every address the app calls, grouped by server area. Values are built once from the API host setting. The
+// addresses of start-up and the home tab stand in `homeEndpoints.ts`, so that the first screen loads without this
+// table; they are exported here too, so that a page asks for any address from one place.
+import { ApiPath, ApiRoute } from './homeEndpoints'
 
-/** Route form: the route is the value of the query key `r`, so callers join extra fields with "&". */
-export const ApiRoute = `https://${settings.apiHost}/index.php?r=`
-/** Path form: callers add sub-paths after "/" and queries after "?". */
-export const ApiPath = `https://${settings.apiHost}/`
-
-/** The mobile web site: images, videos, web pages and share links. */
-export const MHOST = settings.mobileSite
-/** The live room's socket server. */
-export const SOCKET = settings.socketServer
-
-// advert: banners.
-export const HOME_BANNER = ApiRoute + 'advert/list'
-
-// androidappversion: update check.
-export const ANDROID_UPDATE = ApiRoute + 'androidappversion/latestversion'
+export * from './homeEndpoints'
 
 // articlerecords: articles.
 export const ARTICLE_DETAIL = ApiRoute + 'articlerecords/records_info'
@@ -45,9 +33,6 @@ export const TEXT_CONTENT = ApiRoute + 'config/index'
 export const FEEDBACK = ApiRoute + 'feedback/submit'
 
 // himoment: moments and the home feeds.
-export const HOME_AREA = ApiRoute + 'himoment/himvillbyareacode'
-export const HOME_FOLLOW = ApiRoute + 'himoment/followlist'
-export const HOME_VIDEO = ApiRoute + 'himoment/videolist'
 export const HS_CARD_MOMENT = ApiRoute + 'himoment/card-himoment-list'
 export const MOMENT_COMMENT = ApiRoute + 'himoment/submitcomment'
 export const MOMENT_COMMENT_LIST = ApiRoute + 'himoment/commentlist'
@@ -69,15 +54,12 @@ export const MY_HISTORY = ApiRoute + 'history/index'
 export const SEARCH_HOT_WORD = ApiRoute + 'hotkeywords/index'
 
 // index: home recommendations and map products.
-export const HOME_RECOMMEND = ApiPath + 'index/index/recommend-product'
 export const MAP_PRODUCT = ApiPath + 'index/index/map-product'
 
 // integral: work points and point rankings.
 export const HOME_POINT_RANK = ApiRoute + 'integral/userrank'
 export const MY_POINT = ApiRoute + 'integral/my_integral'
-export const MY_POINT_COUNT = ApiRoute + 'integral/get_user_mission'
 export const MY_POINT_DETAIL = ApiRoute + 'integral/my_integral_list'
-export const SHARE_RETURN = ApiRoute + 'integral/check_share'
 
 // integralbonus: point red packets.
 export const POINT_CHANGE_PACKET = ApiRoute + 'integralbonus/change'
@@ -101,7 +83,6 @@ export const LIVE_NOTICE_DETAIL = ApiRoute + 'live/notice-detail'
 export const LIVE_SUBSCRIBE = ApiRoute + 'live/subscribe'
 
 // login: token check and phone login.
-export const CHECK_TOKEN = ApiRoute + 'login/checktoken'
 export const NUMBER_LOGIN = ApiRoute + 'login/index'
 
 // news: messages and notices.
@@ -109,14 +90,12 @@ export const ACTIVITY_PRODUCT_MSG = ApiRoute + 'news/goodscommentlist'
 export const MESSAGE_TRADE = ApiRoute + 'news/tradelist'
 export const MSG_COMMENT_LIST = ApiRoute + 'news/commentlist'
 export const MSG_LIKE_LIST = ApiRoute + 'news/likelist'
-export const MSG_LIST = ApiRoute + 'news/index'
 export const MSG_NOTICE_LIST = ApiRoute + 'news/noticelist'
 export const SET_READ = ApiRoute + 'news/update'
 export const SYS_MSG_LIST = ApiRoute + 'news/systemlist'
 export const VILLAGE_MSG_LIST = ApiRoute + 'news/villagelist'
 
 // publicapi: geocoder, areas, uploads, tags, memory comments and likes, village data.
-export const AREA_LIST = ApiRoute + 'publicapi/ared_list'
 export const INIT_VILLAGE = ApiRoute + 'publicapi/village_init'
 export const MAPHOST = ApiRoute + 'publicapi/geocoder'
 export const MEMORY_COMMENT_ADD = ApiRoute + 'publicapi/comment_add'
@@ -131,9 +110,7 @@ export const WANG_HONG_Q = ApiPath + 'question/question/netred-question'
 export const WANG_HONG_SIGHUP = ApiPath + 'question/question/netred'
 
 // recommend: recommendation feed.
-export const HOME_MORE = ApiRoute + 'recommend/indexmore'
 export const HOME_REC_FOLLOW = ApiRoute + 'recommend/userlist'
-export const HOME_REFRESH = ApiRoute + 'recommend/indextop'
 
 // recommend-officer: recommendation officers.
 export const RECOMMENDER_INIT_TEST = ApiRoute + 'recommend-officer/init-flow'
@@ -143,7 +120,6 @@ export const SEARCH_WORD = ApiRoute + 'search/keyword_search'
 
 // sixin: private chat.
 export const CHAT_GET = ApiRoute + 'sixin/view'
-export const CHAT_LIST = ApiRoute + 'sixin/index'
 export const CHAT_SEND = ApiRoute + 'sixin/send'
 
 // sms: SMS codes.
@@ -171,7 +147,6 @@ export const UPDATE_NICKNAME = ApiRoute + 'user/updatenickname'
 export const UPDATE_NUMBER = ApiRoute + 'user/update-account'
 export const UPDATE_WALLET_PW = ApiRoute + 'user/updatewaplletpwd'
 export const USER_HOME = ApiRoute + 'user/personalhome'
-export const USER_INFO = ApiRoute + 'user/info'
 export const USER_SEARCH = ApiRoute + 'user/searchuser'
 export const USER_SUB_CERT = ApiRoute + 'user/submitcert'
 export const VIEW_USER_CERT = ApiRoute + 'user/viewcert'
@@ -185,7 +160,6 @@ export const HS_SEARCH_USER_DETAIL = ApiPath + 'user_module/user'
 export const LOGOUT = ApiPath + 'user_module/user/'
 export const MY_ACT = ApiPath + 'user_module/user/published-activity'
 export const SHARE_HOME_PEOPLE = ApiPath + 'user_module/user/companion'
-export const userbehavior = ApiPath + 'user_module/user/user-action'
 
 // userfollow: follows and fans.
 export const FANS_LIST = ApiRoute + 'userfollow/fanslist'

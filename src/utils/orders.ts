@@ -208,13 +208,3 @@ export function payMethodLine(paycode: unknown): string {
 
 /** The cancel reasons of the goods order pages, in their order. */
 export const GOODS_CANCEL_REASONS = ['不想买了', '信息填写错误，重新拍', '卖家缺货', '同城见面交易', '其他原因'] as const
-
-/**
- * An id as one segment of an address path: encoded, or null when it holds "/", "?" or "#" (or is empty), which could
- * only point the request somewhere else; such an id is a failed load.
- */
-export function pathSegment(id: unknown): string | null {
-  const text = String(id ?? '').trim()
-  if (!text || /[/?#]/.test(text)) return null
-  return encodeURIComponent(text)
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { delay, HttpResponse } from 'msw'
 import { CHECK_TOKEN, HOME_BANNER, MOMENT_DETAIL1, UPLOAD_FILE, USER_INFO } from './endpoints'
-import { Delete, Get, Get1, Post, Post1, Put1, redactSecrets, uploadFile } from './request'
+import { Delete, Get, Get1, Post, Post1, Put1, uploadFile } from './request'
 import { refuse } from '@mock/envelope'
 import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
 
@@ -219,30 +219,60 @@ describe('uploadFile', () => {
   })
 })
 
-describe('wallet passwords', () => {
-  it('a refused or lost request is noted on the console with its password fields redacted', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-    answer(HOME_BANNER, () => refuse('1', '钱包密码错误'))
-    Post(HOME_BANNER, { money: '5.00', walletpwd: 'a1b2c3', nested: { paypaw: '654321' } }, '')
-    Post1(HOME_BANNER, { waplletpwd: 'n3w9wd', old_waplletpwd: 'o1d9wd' }, '')
-    answer(CHECK_TOKEN, () => HttpResponse.error())
-    Post(CHECK_TOKEN, { walletpwd: 'l0st99' }, '')
+describe('what a failed request writes to the console', () => {
+  // What the issue saw printed: an applicant's ID number, legal name and ID photos, residents' phones, a wallet
+  // password, a signature and the token in a GET address.
+  const personal = {
+    token: 'tok-9f8e7d',
+    user_id: '42',
+    idcard: '330106199003010522',
+    realname: '林小雨',
+    mobile: '13900001111',
+    idcard_front: 'upload/id-front-77.jpg',
+    licence_img: 'upload/licence-31.jpg',
+    walletpwd: 'a1b2c3',
+    sign_img: 'upload/sign-55.png',
+    companions: JSON.stringify([{ name: '周禾', idcard: '330106201501010017', mobile: '13911112222' }]),
+  }
+  const secrets = Object.entries(personal)
+    .filter(([key]) => key !== 'user_id')
+    .map(([, value]) => value)
+    .concat(['330106201501010017', '13911112222', '周禾'])
+
+  const refused = () => refuse('2001', '资料不完整')
+  const expired = () => refuse('1026', '登录已过期')
+  const silent = () => refuse('1500', '')
+  const unreadable = () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 })
+  const lost = () => HttpResponse.error()
+
+  it.each([
+    ['a refused form POST', Post, refused, /code 2001/],
+    ['a refused JSON POST', Post1, refused, /code 2001/],
+    ['a refused GET, its fields in the address', Get, refused, /code 2001/],
+    ['a JSON GET whose session expired', Get1, expired, /code 1026/],
+    ['a silent refusal', Post, silent, /code 1500/],
+    ['an answer that is not the envelope', Post1, unreadable, /unreadable answer \(HTTP 502\)/],
+    ['a request that got no answer', Get, lost, /request:fail/],
+  ] as const)('%s notes its route and its reason, nothing the user typed', async (_case, call, resolver, reason) => {
+    const consoles = (['log', 'debug', 'info', 'warn', 'error'] as const).map((method) => vi.spyOn(console, method).mockImplementation(() => undefined))
+    logIn({ token: personal.token })
+    answer(HOME_BANNER, resolver)
+    call(HOME_BANNER, personal, '0', undefined, () => undefined)
     await flush()
-    const written = JSON.stringify(debug.mock.calls)
-    expect(written).toContain('advert/list')
-    expect(written).toContain('5.00')
-    for (const secret of ['a1b2c3', '654321', 'n3w9wd', 'o1d9wd', 'l0st99']) expect(written).not.toContain(secret)
+    const lines = consoles.flatMap((spy) => spy.mock.calls.map((args) => args.map(String).join(' ')))
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toMatch(/^request failed advert\/list /)
+    expect(lines[0]).toMatch(reason)
+    for (const secret of secrets) expect(lines[0]).not.toContain(secret)
     // The server still gets what was typed.
-    expect(requestsTo(HOME_BANNER)[0].fields.walletpwd).toBe('a1b2c3')
+    expect(requestsTo(HOME_BANNER)[0].fields).toMatchObject({ idcard: personal.idcard, walletpwd: personal.walletpwd })
   })
 
-  it('redacts at any depth and leaves other values as they are', () => {
-    expect(redactSecrets({ a: 1, paypaw: 'x', list: [{ walletpwd: 'y' }], text: 'walletpwd' })).toEqual({
-      a: 1,
-      paypaw: '******',
-      list: [{ walletpwd: '******' }],
-      text: 'walletpwd',
-    })
-    expect(redactSecrets('plain')).toBe('plain')
+  it('a path-form request notes its path without the query a caller appended', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    answer(MOMENT_DETAIL1, () => refuse('404', ''))
+    Get1(`${MOMENT_DETAIL1}7?token=tok-9f8e7d&mobile=13900001111`, {}, '', undefined, () => undefined)
+    await flush()
+    expect(debug.mock.calls).toEqual([['request failed', '/himoment/himoment/7', 'code 404']])
   })
 })

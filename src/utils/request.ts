@@ -68,25 +68,13 @@ export function encodeForm(data: RequestData | ''): string {
     .join('&')
 }
 
-/** Request fields that hold a wallet password: they never reach the console or any store. */
-const SECRET_FIELDS = ['paypaw', 'walletpwd', 'waplletpwd', 'old_waplletpwd'] as const
-
-/** The fields as they may be written down: every password field, at any depth, stands as "******". */
-export function redactSecrets<D>(data: D): D {
-  if (Array.isArray(data)) return data.map((value) => redactSecrets(value)) as D
-  if (!data || typeof data !== 'object') return data
-  return Object.fromEntries(
-    Object.entries(data as Record<string, unknown>).map(([key, value]) => [
-      key,
-      (SECRET_FIELDS as readonly string[]).includes(key) ? '******' : redactSecrets(value),
-    ]),
-  ) as D
-}
-
-/** Notes a request that did not succeed, for whoever reads the console; password fields are redacted. */
-function noteFailure(url: string, data: RequestData | '', reason: string) {
-  const route = new URL(url).searchParams.get('r') ?? new URL(url).pathname
-  console.debug('request failed', route, reason, redactSecrets(data))
+/**
+ * Notes a request that did not succeed, for whoever reads the console: its route and the reason only. Neither its
+ * fields nor its query are written, since they carry the token, ID numbers, names, phones and passwords.
+ */
+function noteFailure(url: string, reason: string) {
+  const address = new URL(url)
+  console.debug('request failed', address.searchParams.get('r') ?? address.pathname, reason)
 }
 
 function withQuery(url: string, query: string): string {
@@ -218,16 +206,16 @@ function send(
         mask !== null,
         success,
         (body) => {
-          noteFailure(url, data, `code ${body.status.code}`)
+          noteFailure(url, `code ${body.status.code}`)
           fail?.(body)
         },
         (errMsg) => {
-          noteFailure(url, data, errMsg)
+          noteFailure(url, errMsg)
           onTransportFail?.(errMsg)
         },
       ),
     fail: ({ errMsg }) => {
-      noteFailure(url, data, errMsg)
+      noteFailure(url, errMsg)
       transportFailure(errMsg)
       onTransportFail?.(errMsg)
     },

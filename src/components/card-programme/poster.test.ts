@@ -52,6 +52,26 @@ describe('saving the poster', () => {
     expect(requestsTo(HS_CARD_MYCARD).length).toBeGreaterThanOrEqual(3)
   })
 
+  it.each([
+    ['after saving', false, () => tap('save-poster')],
+    ['after the login detour of a visitor', true, async () => {
+      expect(memory().pages.history.at(-1)?.url).toBe('/pages/userModule/login/login')
+      memory().pages.back(1)
+      await flush(20)
+    }],
+  ])('on the card tab: shows the tab bar again when the poster closes %s', async (_, visitor, before) => {
+    if (visitor) memory().storage.remove('token')
+    await mountPage(CardTab, '/pages/card/card')
+    await flush(20)
+    await tap('share')
+    await tap('share-timeline')
+    await before()
+    expect(memory().tabBar.state.visible).toBe(false)
+    ;(document.querySelector('[data-test=poster]')!.closest('.van-popup')!.querySelector('.van-popup__close-icon') as HTMLElement).click()
+    await flush(20)
+    expect(memory().tabBar.state.visible).toBe(true)
+  })
+
   it('keeps the default text without a number for a user who holds no card', async () => {
     await mountPage(CardTab, '/pages/card/card')
     await flush(20)

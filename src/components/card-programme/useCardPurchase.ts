@@ -1,6 +1,6 @@
 // Buying programme cards, as the card tab and the sales page do: a user who holds no card and buys one gets a
 // single order for their own use; any other purchase is a batch order whose cards can be given. The end of the
-// payment is heard only for the order this page placed.
+// payment is heard only for the trade this page placed (the sales page's order answer names no order id).
 import { ref, type Ref } from 'vue'
 import { openPage } from '@/app/routes'
 import { session } from '@/app/session'
@@ -8,17 +8,13 @@ import { platform } from '@/platform'
 import { useSubmit } from '@/composables/useSubmit'
 import { HS_CARD_BOOK_BATCH, HS_CARD_BUY, HS_CARD_MYCARD } from '@/utils/endpoints'
 import { RequestFailed, ask } from '@/utils/request'
-import { isPaid, usePayEnd, type PayEndPayload } from '@/components/walletPay/payEnd'
+import { isPaid, usePayEndOfTrade, type PayEndPayload, type PayStarter } from '@/components/walletPay/payEnd'
 
 /** The single-order refusal of a user who already holds a card. */
 export const ALREADY_HOLDS = '30505'
 
 interface PlacedOrder {
   orders?: { order_id?: string | number; paymoney?: string | number; out_trade_no?: string }
-}
-
-export interface PayStarter {
-  init(amount: string | number, outTradeNo: string, paytype: string | number): void
 }
 
 export interface PurchaseRequest {
@@ -41,10 +37,11 @@ export interface CardPurchaseOptions {
 export function useCardPurchase(options: CardPurchaseOptions) {
   const isBatch = ref(false)
   const orderId = ref('')
+  let tradeNo = ''
   const lock = useSubmit()
 
-  usePayEnd(
-    () => orderId.value,
+  usePayEndOfTrade(
+    () => tradeNo,
     (payload) => {
       if (isPaid(payload)) {
         options.onPaid?.(payload)
@@ -77,7 +74,8 @@ export function useCardPurchase(options: CardPurchaseOptions) {
     const orders = placed.data?.orders ?? {}
     isBatch.value = batch
     orderId.value = String(orders.order_id ?? '')
-    options.pay.value?.init(orders.paymoney ?? '', String(orders.out_trade_no ?? ''), batch ? '12' : '11')
+    tradeNo = String(orders.out_trade_no ?? '')
+    options.pay.value?.init(orders.paymoney ?? '', tradeNo, batch ? '12' : '11')
   }
 
   /** Places the order and starts the payment; a second tap while the order is on its way sends nothing. */

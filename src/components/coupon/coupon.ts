@@ -53,9 +53,22 @@ export function discountOf(value: string | number | undefined): number {
   return (1000 - toCents(value ?? 0)) / 1000
 }
 
+/** The amount taken off `price` at `perMille` thousandths of it, in yuan with two decimals, worked out in whole cents. */
+const offAt = (price: string | number, perMille: number) => centsText(Math.round((toCents(price) * perMille) / 1000))
+
 /** The amount a discount coupon takes off `price`, in yuan with two decimals, worked out in whole cents. */
 export function discountAmount(price: string | number, value: string | number | undefined): string {
-  return centsText(Math.round((toCents(price) * (1000 - toCents(value ?? 0))) / 1000))
+  return offAt(price, 1000 - toCents(value ?? 0))
+}
+
+/**
+ * A chosen coupon priced on what is bought now: a discount coupon takes its share of `base` (the price it was chosen
+ * at may no longer hold), an amount off stays as sent.
+ */
+export function priceCoupon(coupon: Coupon, base: string | number): Coupon {
+  if (!isDiscount(coupon) || typeof coupon.discount !== 'number') return coupon
+  const value = offAt(base, Math.round(coupon.discount * 1000))
+  return { ...coupon, value, price: Number(value) }
 }
 
 /** "面额￥5" for an amount off, "9折" for a discount, then the threshold: "，满50可用". */

@@ -1,8 +1,8 @@
 // What a page that embeds the coupon picker keeps: the picker's handle, whether its coupon row shows and the chosen
 // coupon. It hears only its own picker's events, and stops hearing them when the page closes.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useGlobalEvent } from '@/composables/useGlobalEvent'
-import { COUPON_CHANGE, HAVE_COUPON, type Coupon, type CouponLine, type CouponSource } from './coupon'
+import { COUPON_CHANGE, HAVE_COUPON, priceCoupon, type Coupon, type CouponLine, type CouponSource } from './coupon'
 
 export interface CouponPicker {
   init(goodsId: string | number, goodsPrice: string | number, goodsType: number | string, goodsList?: CouponLine[] | '', skuid?: string | number): Promise<void>
@@ -11,10 +11,15 @@ export interface CouponPicker {
   pickerId: number
 }
 
-export function useCouponHost(options: { onChange?: (coupon: Coupon) => void } = {}) {
+/**
+ * `base` is the money a discount coupon applies to on this page: given, `priced` is the chosen coupon worked out
+ * again on it whenever it changes.
+ */
+export function useCouponHost(options: { onChange?: (coupon: Coupon) => void; base?: () => string | number } = {}) {
   const couponCom = ref<CouponPicker | null>(null)
   const showCoupon = ref(false)
   const chosen = ref<Coupon | null>(null)
+  const priced = computed(() => (chosen.value && options.base ? priceCoupon(chosen.value, options.base()) : chosen.value))
   const mine = (source?: CouponSource) => !!source && !!couponCom.value && source.picker === couponCom.value.pickerId
 
   useGlobalEvent(HAVE_COUPON, (_flag: number, source?: CouponSource) => {
@@ -39,5 +44,5 @@ export function useCouponHost(options: { onChange?: (coupon: Coupon) => void } =
     showCoupon.value = false
   }
 
-  return { couponCom, showCoupon, chosen, adopt, drop }
+  return { couponCom, showCoupon, chosen, priced, adopt, drop }
 }

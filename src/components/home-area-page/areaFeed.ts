@@ -2,7 +2,7 @@
 // under a banner swiper. The area is the province chosen on the province page ("45" until one is chosen).
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { storage } from '@/platform'
-import { HOME_AREA } from '@/utils/endpoints'
+import { HOME_AREA } from '@/utils/homeEndpoints'
 import { ask } from '@/utils/request'
 import { BannerSlot, fetchBanners, placeBanners, type Banner } from '@/utils/banner'
 import { usePager } from '@/composables/usePager'

@@ -2,7 +2,7 @@
 // paged by offset as the user reaches the bottom, laid out in two columns.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { storage } from '@/platform'
-import { HOME_MORE, HOME_REFRESH } from '@/utils/endpoints'
+import { HOME_MORE, HOME_REFRESH } from '@/utils/homeEndpoints'
 import { ask } from '@/utils/request'
 import { usePager, type Pager } from '@/composables/usePager'
 import { DroppedAnswer, feedFooter, hostSlot, kept } from '@/components/content_falls/kept'

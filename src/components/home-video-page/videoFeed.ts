@@ -2,7 +2,7 @@
 import { computed, reactive } from 'vue'
 import { openPage } from '@/app/routes'
 import { storage } from '@/platform'
-import { HOME_VIDEO } from '@/utils/endpoints'
+import { HOME_VIDEO } from '@/utils/homeEndpoints'
 import { ask } from '@/utils/request'
 import { usePager } from '@/composables/usePager'
 import { DroppedAnswer, feedFooter, hostSlot, kept } from '@/components/content_falls/kept'

@@ -111,6 +111,15 @@ describe('older market page', () => {
     expect(requestsTo(PRODUCT_CATEGORY_LIST)[0].fields).toMatchObject({ category_id: '3' })
   })
 
+  it('the family tab says 加载中... until its first answer, not 暂无数据', async () => {
+    answer(SHARE_HOME, () => new Promise(() => undefined))
+    await mountPage(OlderMarket, '/pages/productModule/productList/productList')
+    await tap('market-tab', 1)
+    const pane = document.querySelector('[data-test=family-page]')!.textContent
+    expect(pane).toContain('加载中...')
+    expect(pane).not.toContain('暂无数据')
+  })
+
   it('a family answer that ignores paging stops at the repeat', async () => {
     const rows = Array.from({ length: 10 }, (_, i) => ({ id: String(900 + i), image: '', title: `g${i}`, price: '10.00', share_home_integral_ratio: 10 }))
     answer(SHARE_HOME, () => rows)

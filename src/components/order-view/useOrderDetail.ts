@@ -1,11 +1,14 @@
 // The record behind an order detail page: loaded when the page opens, again when the time to pay or act runs out and
-// when a payment started on this page ends for this order. A refused load keeps what the page showed.
+// when a payment started on this page ends for this order. A refused load keeps what the page showed; one before any
+// record came leaves the page failed, to be asked again.
 import { ref, type Ref } from 'vue'
 import { useTimeLeft, type TimeLeft } from '@/composables/useTimeLeft'
 import { usePayEnd } from '@/components/walletPay/payEnd'
 
 export interface OrderDetailPage<T> {
   order: Ref<T | null>
+  /** Whether the last load brought no record while none was shown. */
+  failed: Ref<boolean>
   timeLeft: TimeLeft
   /** Takes the order id of the page and loads it. */
   open(id: string): Promise<void>
@@ -19,6 +22,7 @@ export interface OrderDetailPage<T> {
  */
 export function useOrderDetail<T>(fetch: (id: string) => Promise<T | null | undefined>, secondsOf: (order: T) => number | string | null | undefined): OrderDetailPage<T> {
   const order = ref(null) as Ref<T | null>
+  const failed = ref(false)
   const timeLeft = useTimeLeft(() => void load())
   let id = ''
 
@@ -35,8 +39,9 @@ export function useOrderDetail<T>(fetch: (id: string) => Promise<T | null | unde
     try {
       data = await fetch(id)
     } catch {
-      return
+      data = null
     }
+    failed.value = !data && !order.value
     if (!data) return
     timeLeft.start(secondsOf(data) ?? 0)
     order.value = data
@@ -47,5 +52,5 @@ export function useOrderDetail<T>(fetch: (id: string) => Promise<T | null | unde
     return load()
   }
 
-  return { order, timeLeft, open, load, id: () => id }
+  return { order, failed, timeLeft, open, load, id: () => id }
 }

@@ -12,6 +12,7 @@ export const SHARE_PAGES: Record<string, string> = {
   memoryText: 'pages/memoryModule/memoryTextDetail/memoryTextDetail',
   memoryVideo: 'pages/memoryModule/memoryVideoDetail/memoryVideoDetail',
   product: 'pages/productModule/productFarmDetail/productFarmDetail',
+  homestayGoods: 'pages/productModule/productHomestayDetail/productHomestayDetail',
   village: 'pages/villageModule/villageDetail/villageDetail',
   shareHomeDetail: 'pages/sharehomeModule/detail/detail',
   shareHome: 'pages/sharehomeModule/home/home',

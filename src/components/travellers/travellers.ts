@@ -38,9 +38,9 @@ export function writePicks(key: TravellerKey | 'hspeople', picks: readonly Compa
   storage.set(key, picks.map(({ on: _on, off: _off, ...traveller }) => traveller))
 }
 
-/** Nothing handed over any more. */
+/** Nothing handed over any more: the keys leave storage (an absent key reads as the empty text). */
 export function emptyPicks(...keys: (TravellerKey | 'hspeople')[]): void {
-  for (const key of keys) storage.set(key, '' as never)
+  for (const key of keys) storage.remove(key)
 }
 
 export const idsOf = (picks: readonly Companion[]) => picks.map((traveller) => String(traveller.id))

@@ -1,5 +1,5 @@
 // The end of a payment, as the pay component announces it on the app-wide event bus, and the one safe way for a
-// paying page to hear it: only the page whose pay component ran the attempt acts, and only for its own order.
+// paying page to hear it: only the page whose pay component ran the attempt acts, and only for its own payment.
 import { platform } from '@/platform'
 import { usePage } from '@/platform/pages/lifecycle'
 import { useGlobalEvent } from '@/composables/useGlobalEvent'
@@ -17,9 +17,15 @@ export interface PayEndPayload {
   res?: string | number
 }
 
-/** Who ran the attempt: the id of the page its pay component belongs to. */
+/** Who ran the attempt: the id of the page its pay component belongs to, and the trade number it paid. */
 export interface PayEndSource {
   page: number
+  out_trade_no?: string
+}
+
+/** What a page needs of its pay component to start an attempt. */
+export interface PayStarter {
+  init(amount: string | number, outTradeNo: string, paytype: string | number): void
 }
 
 /** A non-empty pay code means paid. */
@@ -31,28 +37,38 @@ export function emitPayEnd(payload: PayEndPayload, source: PayEndSource): void {
   platform().events.emit(PAY_END, payload, source)
 }
 
-/**
- * Calls `handler` when a payment started on this page ends for the order `ownOrderId()` names. Every other page,
- * and this page for any other order, ignores the event.
- */
-export function usePayEnd(ownOrderId: () => string | number | undefined | null, handler: (payload: PayEndPayload) => void): void {
+type Id = string | number | undefined | null
+
+const given = (id: Id): id is string | number => id !== undefined && id !== null && String(id) !== ''
+
+/** Hears the ends of the attempts this page's own pay component ran; other pages' payments never reach `handler`. */
+function useOwnPayEnd(handler: (payload: PayEndPayload, source: PayEndSource) => void): void {
   const page = usePage()
   useGlobalEvent(PAY_END, (payload: PayEndPayload, source?: PayEndSource) => {
-    const own = ownOrderId()
-    if (!payload || source?.page !== page.id) return
-    if (own === undefined || own === null || String(own) === '' || String(payload.order_id) !== String(own)) return
-    handler(payload)
+    if (payload && source?.page === page.id) handler(payload, source)
   })
 }
 
 /**
- * For a page whose order answer names no order id (the deposit order): calls `handler` when a payment its own pay
- * component ran ends. Other pages' payments never reach it.
+ * Calls `handler` when a payment started on this page ends for the order `ownOrderId()` names. Every other page,
+ * and this page for any other order, ignores the event.
  */
-export function usePayEndOfPage(handler: (payload: PayEndPayload) => void): void {
-  const page = usePage()
-  useGlobalEvent(PAY_END, (payload: PayEndPayload, source?: PayEndSource) => {
-    if (payload && source?.page === page.id) handler(payload)
+export function usePayEnd(ownOrderId: () => Id, handler: (payload: PayEndPayload) => void): void {
+  useOwnPayEnd((payload) => {
+    const own = ownOrderId()
+    if (given(own) && String(payload.order_id) === String(own)) handler(payload)
+  })
+}
+
+/**
+ * For a page whose order answer names no order id, only the trade number it hands to its pay component: calls
+ * `handler` when the attempt this page started for the trade `ownTradeNo()` ends. An attempt of any other trade, and
+ * every other page's payment, is ignored.
+ */
+export function usePayEndOfTrade(ownTradeNo: () => Id, handler: (payload: PayEndPayload) => void): void {
+  useOwnPayEnd((payload, source) => {
+    const own = ownTradeNo()
+    if (given(own) && source.out_trade_no === String(own)) handler(payload)
   })
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import WalletPay from './walletPay.vue'
-import { usePayEnd, walletOffered, type PayEndPayload } from './payEnd'
+import { usePayEnd, usePayEndOfTrade, walletOffered, type PayEndPayload } from './payEnd'
 import { settings } from '@/config'
 import * as api from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
@@ -162,6 +162,23 @@ describe('wallet payment', () => {
     expect(ends[0][0]).toMatchObject({ paycode: 'balance', res: '1' })
   })
 
+  it('a tap on the points keeps what was typed and brings the keyboard back', async () => {
+    restore = withWallet()
+    await start()
+    sheet().tap(2)
+    await flush()
+    await typePassword('123')
+    const field = document.querySelector<HTMLInputElement>('[data-test=pass-field]')!
+    field.blur()
+    document.querySelector<HTMLElement>('[data-test=pass-points]')!.click()
+    await flush()
+    expect(document.querySelectorAll('.password-panel__point--on')).toHaveLength(3)
+    expect(document.activeElement).toBe(field)
+    await typePassword('123456')
+    await flush(10)
+    expect(requestsTo(api.PAY)[0].fields.paypaw).toBe('123456')
+  })
+
   it('a wrong password reports nothing; the next attempt opens six empty boxes', async () => {
     restore = withWallet()
     const { pay, ends } = await start()
@@ -235,5 +252,43 @@ describe('listening to the end of a payment', () => {
     memory().events.emit('payEnd', { order_id: '9999', paycode: 'wxapp', amount: '1', res: '1' }, { page: other.page.id })
     await flush()
     expect(other.wrapper.get('[data-test=heard]').text()).toBe('1')
+  })
+
+  it('a page without an order id hears the end of the trade it started, and of no other', async () => {
+    logIn()
+    const Host = defineComponent({
+      setup() {
+        const pay = ref<Pay | null>(null)
+        const own = ref('')
+        const heard = ref<string[]>([])
+        usePayEndOfTrade(() => own.value, (payload) => heard.value.push(payload.order_id))
+        const init = (trade: string) => {
+          own.value = trade
+          pay.value?.init('25.00', trade, '49')
+        }
+        return { init, pay, heard, own }
+      },
+      render() {
+        return h('div', [h(WalletPay, { ref: 'pay' }), h('i', { 'data-test': 'heard' }, this.heard.join(','))])
+      },
+    })
+    const { wrapper, page } = await mountComponent(Host)
+    const host = wrapper.findComponent(Host).vm as unknown as { init(trade: string): void }
+    host.init(openTrade('7801', '25.00'))
+    await flush()
+    sheet().dismiss()
+    await flush(10)
+    expect(wrapper.get('[data-test=heard]').text()).toBe('7801')
+    const [first] = requestsTo(api.CHECK_PAY_STATUS).map((request) => request.fields.out_trade_no)
+    // The end of an earlier trade of this page, and another page's end of this trade, are not this attempt's.
+    host.init(openTrade('7802', '25.00'))
+    await flush()
+    memory().events.emit('payEnd', { order_id: '7801', paycode: 'wxapp', amount: '25.00', res: '1' }, { page: page.id, out_trade_no: first })
+    memory().events.emit('payEnd', { order_id: '7802', paycode: 'wxapp', amount: '25.00', res: '1' }, { page: page.id + 1, out_trade_no: requestsTo(api.PAY_WAY)[1].fields.out_trade_no })
+    await flush()
+    expect(wrapper.get('[data-test=heard]').text()).toBe('7801')
+    sheet().dismiss()
+    await flush(10)
+    expect(wrapper.get('[data-test=heard]').text()).toBe('7801,7802')
   })
 })

@@ -1,6 +1,7 @@
 // The activity record as it travels between the server and the organiser's and participant's pages, and the small
 // rules every activity page reads it by.
 import { ACT } from '@/utils/endpoints'
+import { pathSegment } from '@/utils/ids'
 import { ask } from '@/utils/request'
 import { formatDateAct } from '@/utils/util'
 
@@ -76,7 +77,7 @@ export interface Activity {
   room: { id: string | number; name: string; cover: string; price: string | number }
   room_id: string | number
   village: { village_id: string | number; name: string; address: string; cover?: { thumb_src?: string } }
-  organizer: { user_id: string | number; nickname: string; iconsrc: string }
+  organizer?: { user_id: string | number; nickname: string; iconsrc: string }
 }
 
 /** One activity of the public list. */
@@ -113,8 +114,12 @@ export function deletedPriceIds(stored: readonly ActivityDatePrice[], sent: read
 export const hasHomestay = (activity: Pick<Activity, 'room'> | undefined) =>
   !!activity?.room && activity.room.id !== '' && activity.room.id !== null && activity.room.id !== undefined && activity.room.id !== 0
 
-/** One activity as the server keeps it; none without an id, whose bare address would name the activity list. */
+/**
+ * One activity as the server keeps it; none for an id that is not a whole number (an empty one would name the
+ * activity list, ".." the server's root), and then nothing is asked.
+ */
 export async function askActivity(id: string): Promise<Activity | undefined> {
-  if (!id) return undefined
-  return (await ask<Activity>('Get1', `${ACT}/${encodeURIComponent(id)}`, '', '0')).data ?? undefined
+  const segment = pathSegment(id)
+  if (!segment) return undefined
+  return (await ask<Activity>('Get1', `${ACT}/${segment}`, '', '0')).data ?? undefined
 }

@@ -6,10 +6,10 @@ import OrganizerAgree from './organizerAgree/organizerAgree.vue'
 import SelectorPicker from '@/components/pickers/SelectorPicker.vue'
 import UParse from '@/components/kit/UParse.vue'
 import { formRefusal, type FormFields } from './activityForm'
-import { ACT, ACT_EDIT, ACT_GET_AGREEMENT, HS_DETAIL, UPLOAD_FILE } from '@/utils/endpoints'
+import { ACT, ACT_CAT, ACT_EDIT, ACT_GET_AGREEMENT, HS_DETAIL, UPLOAD_FILE } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { activityAgreement, activityRecords } from '@mock/fixtures/activity'
+import { activityAgreement, activityCategories, activityRecords } from '@mock/fixtures/activity'
 import { signAgreement } from '@mock/areas/activity'
 
 const ADD = '/pages/activityModule/add/add'
@@ -161,6 +161,25 @@ describe('editing an activity', () => {
     })
     expect(sent.fields).not.toHaveProperty('village_id')
     expect(top()).toBe('/pages/activityModule/actSignupInfo/actSignupInfo?id=900')
+  })
+
+  it.each([
+    ['the activity', 'the categories'],
+    ['the categories', 'the activity'],
+  ])('asks for the activity and the categories at once; with %s in first, the category shows once %s arrive', async (first) => {
+    logIn()
+    const release: Record<string, () => void> = {}
+    answer(ACT, () => new Promise((done) => (release['the activity'] = () => done(structuredClone(activityRecords[0])))))
+    answer(ACT_CAT, () => new Promise((done) => (release['the categories'] = () => done(activityCategories))))
+    const { wrapper } = await mountPage(Edit, `${EDIT}?id=900`)
+    expect(requestsTo(ACT)).toHaveLength(1)
+    expect(requestsTo(ACT_CAT)).toHaveLength(1)
+    release[first]()
+    await flush()
+    expect(wrapper.get('[data-test=category]').text()).toBe('选择活动分类：选择分类')
+    Object.values(release).forEach((done) => done())
+    await flush()
+    expect(wrapper.get('[data-test=category]').text()).toBe('选择活动分类：农事体验')
   })
 
   it('a cleared stored date is sent in delete_price_ids; without a homestay the village goes', async () => {

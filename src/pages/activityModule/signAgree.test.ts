@@ -7,6 +7,7 @@ import { ACT_SIGN_AGREEMENT, UPLOAD_FILE, VIEW_USER_CERT } from '@/utils/endpoin
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { activityAgreement } from '@mock/fixtures/activity'
+import { refuse } from '@mock/envelope'
 
 const PAGE = '/pages/activityModule/signAgree/signAgree'
 const top = () => memory().pages.top()?.route
@@ -89,6 +90,27 @@ describe('signing the activity agreement', () => {
     memory().pages.back(1)
     await flush()
     expect(memory().storage.get('signImg')).toBe('')
+  })
+  it('a failed name load says so and sends nothing; "点击重试" loads it again and the kept signature then signs', async () => {
+    logIn()
+    let refused = true
+    answer(VIEW_USER_CERT, () => (refused ? refuse('1', '系统繁忙') : { realname: '周山' }))
+    answer(settings.signatureCheckUrl, () => ({ words_result: [{ words: '周山' }] }))
+    const { wrapper, page } = await open()
+    await signOnPad(page)
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await flush(30)
+    expect(memory().ui.toastTexts.at(-1)).toBe('实名信息加载失败，请点击重试')
+    expect(memory().ui.modals).toHaveLength(0)
+    expect(requestsTo(settings.signatureCheckUrl)).toHaveLength(0)
+    refused = false
+    await wrapper.get('[data-test=cert-retry]').trigger('click')
+    await flush()
+    expect(wrapper.find('[data-test=cert-retry]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=signature]').exists()).toBe(true)
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await flush(30)
+    expect(requestsTo(ACT_SIGN_AGREEMENT)).toHaveLength(1)
   })
 })
 

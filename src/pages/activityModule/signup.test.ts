@@ -210,6 +210,7 @@ describe('activity sign-up', () => {
     answer(ACT, () => ({ ...activityRecords[1], date_price: [] }))
     const { wrapper } = await open('id=901&hid=&index=0')
     expect(wrapper.get('[data-test=date]').text()).toBe('活动日期：')
+    expect(wrapper.get('[data-test=total]').text()).toBe('总计：￥0元')
     await fill(wrapper)
     await wrapper.get('[data-test=agree]').trigger('click')
     await submit(wrapper)

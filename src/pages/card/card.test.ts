@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Card from './card.vue'
-import { COUPON_GOODS_LIST, HS_CARD, HS_CARD_BOOK_BATCH, HS_CARD_BUY, HS_CARD_MOMENT, HS_CARD_MYCARD, PAY } from '@/utils/endpoints'
+import { COUPON_GOODS_LIST, HS_CARD, HS_CARD_BOOK_BATCH, HS_CARD_BUY, HS_CARD_MOMENT, HS_CARD_MYCARD, PAY, PAY_WAY } from '@/utils/endpoints'
 import { amountLine } from '@/components/card-programme/card'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
@@ -219,14 +219,15 @@ describe('after paying', () => {
     expect(lastUrl()).toBe('/pages/orderModule/cardOrder/cardOrder?id=C9001')
   })
 
-  it('ignores the end of a payment that another page ran, or of another order', async () => {
+  it('ignores the end of a payment that another page ran, or of another trade', async () => {
     const { page } = await placeBatch()
+    const trade = requestsTo(PAY_WAY)[0].fields.out_trade_no
     const before = memory().pages.history.length
-    memory().events.emit('payEnd', { order_id: 'C9001', paycode: 'wxapp', amount: '398.00' }, { page: page.id + 1 })
-    memory().events.emit('payEnd', { order_id: 'C1', paycode: 'wxapp', amount: '398.00' }, { page: page.id })
+    memory().events.emit('payEnd', { order_id: 'C9001', paycode: 'wxapp', amount: '398.00' }, { page: page.id + 1, out_trade_no: trade })
+    memory().events.emit('payEnd', { order_id: 'C9001', paycode: 'wxapp', amount: '398.00' }, { page: page.id, out_trade_no: 'VT1' })
     await flush()
     expect(memory().pages.history).toHaveLength(before)
-    memory().events.emit('payEnd', { order_id: 'C9001', paycode: 'wxapp', amount: '398.00' }, { page: page.id })
+    memory().events.emit('payEnd', { order_id: 'C9001', paycode: 'wxapp', amount: '398.00' }, { page: page.id, out_trade_no: trade })
     expect(lastUrl()).toBe('/pages/cardModule/batchList/batchList')
   })
 })

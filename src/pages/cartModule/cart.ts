@@ -16,7 +16,7 @@ export interface CartLine {
 }
 
 export interface CartGroup {
-  sell_user: { user_id: string; nickname: string }
+  sell_user?: { user_id: string; nickname: string }
   list: CartLine[]
   count?: number
   amount?: string

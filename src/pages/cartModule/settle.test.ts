@@ -42,7 +42,7 @@ beforeEach(() => {
 
 describe('cart settlement', () => {
   it('takes the cart coupon at once, checks address then agreement, places one order and pays it again on a second tap', async () => {
-    memory().storage.set('goodsCoupon', { coupon_id: '7101', value: '5', price: 5 })
+    memory().storage.set('goodsCoupon', { coupon_id: '7101', value: '5', price: 5, handed_to: 'cartSettle' })
     const { wrapper } = await mountPage(CartSettle, '/pages/cartModule/cartSettle/cartSettle?cartId=6001,6002')
     expect(requestsTo(CART_SETTLEMENT)[0].fields).toMatchObject({ cartids: '6001,6002', sell_uid: '0' })
     expect(wrapper.get('[data-test=payable]').text()).toBe('￥155.00')

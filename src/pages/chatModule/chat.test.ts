@@ -102,6 +102,21 @@ describe('private chat', () => {
     expect(requestsTo(CHAT_GET).map((r) => r.fields.offset)).toEqual(['0', '20'])
   })
 
+  it('an older page that failed is asked again at the next reach of the top, so no message is skipped', async () => {
+    logIn()
+    let fails = 1
+    answer(CHAT_GET, ({ fields }) => (fields.offset === '20' && fails-- > 0 ? refuse('500', '服务繁忙') : newestFirst(45, fields, 20)))
+    const { wrapper } = await mountPage(Chat, '/pages/chatModule/chat/chat?id=57&name=竹溪')
+    const list = wrapper.get('[data-test=list]')
+    ;(list.element as HTMLElement).scrollTop = 0
+    for (let i = 0; i < 3; i++) {
+      await list.trigger('scroll')
+      await settle()
+    }
+    expect(requestsTo(CHAT_GET).map((r) => r.fields.offset)).toEqual(['0', '20', '20', '40'])
+    expect(texts(wrapper)).toEqual(Array.from({ length: 45 }, (_, i) => `第${i + 1}句`))
+  })
+
   it('a send reloads the newest page with the sent message last, and a poll asked before it is dropped', async () => {
     useFakeClock('2026-12-01T10:00:00+08:00')
     logIn({ pointCount: [{ mission_id: '54008', mission_name: '私信', mission_num: '2', user_integral: '2', village_integral: '0' }] })
@@ -124,6 +139,7 @@ describe('private chat', () => {
     expect(texts(wrapper)).toEqual(['下午见'])
     expect((wrapper.get('[data-test=input]').element as HTMLInputElement).value).toBe('')
     expect(memory().ui.toastTexts).toContain('私信 工分+2')
+    expect(memory().ui.state.toast).toBe('私信 工分+2')
   })
 
   it.each([

@@ -4,7 +4,7 @@ import Reply from './replyEvaluate/replyEvaluate.vue'
 import Complaint from './complaintEvaluate/complaintEvaluate.vue'
 import HostManage from './hsManageEvaluate/hsManageEvaluate.vue'
 import { COMPLAINT_EVALUATE, MANAGE_EVALUATE, MEMORY_LIKE, REPLY_EVALUATE, UPLOAD_FILE } from '@/utils/endpoints'
-import { flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
 
 const shown = (selector: string) => [...document.querySelectorAll(`[data-test=${selector}]`)].map((node) => node.textContent?.trim())
@@ -110,6 +110,17 @@ describe("host's evaluations", () => {
     memory().storage.set('manageHSId', '302')
     await mountPage(HostManage, `/pages/commentModule/hsManageEvaluate/hsManageEvaluate${query}`)
     expect(requestsTo(MANAGE_EVALUATE)[0].fields).toMatchObject({ list_type: '1', type: '1', homestay_id: expected })
+  })
+
+  it('says 加载中... until the first answer, and 暂无数据 only once it came empty', async () => {
+    let answerNow: (rows: unknown[]) => void = () => undefined
+    answer(MANAGE_EVALUATE, () => new Promise((resolve) => (answerNow = resolve)))
+    const { wrapper } = await mountPage(HostManage, '/pages/commentModule/hsManageEvaluate/hsManageEvaluate?id=301')
+    expect(wrapper.text()).toContain('加载中...')
+    expect(wrapper.text()).not.toContain('暂无数据')
+    answerNow([])
+    await settle()
+    expect(wrapper.text()).toContain('暂无数据')
   })
 
   it('reply control and like of a host row', async () => {

@@ -45,6 +45,7 @@ beforeEach(() => {
 describe('coupon pages', () => {
   it('the choice lists unused coupons; rules unfold in place; a tap hands the row back', async () => {
     await mountPage(Select, '/pages/couponModule/selectCoupon/selectCoupon?money=598.00')
+    expect(document.querySelector('[data-test=title]')!.textContent).toBe('优惠券')
     expect(requestsTo(COUPON_LIST)[0].fields).toEqual({ status: '0' })
     await tap('coupon-rule')
     expect(shown('coupon-desc')).toHaveLength(1)

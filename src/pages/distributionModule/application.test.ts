@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { defineAsyncComponent, type App } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import PartnerShow from './partnerShow/partnerShow.vue'
 import PartnerSelect from './partnerSelect/partnerSelect.vue'
@@ -156,6 +157,25 @@ describe('agreement pages', () => {
     await settle()
     expect(requestsTo(api.PARTNER_PROTOCOL_AGREE)[0].fields).toEqual({ user_id: '42', token: 'demo-token-42' })
     expect(lastUrl()).toBe('/pages/distributionModule/partner/partner')
+  })
+
+  it('on a first visit the rich text is drawn after the page: the button waits until that text is read to its end', async () => {
+    // The rich-text view reaches the page only after the agreement has arrived, as its code loads on first use.
+    let arrive!: () => void
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    const lateRichText = { install: (app: App) => void app.component('u-parse', defineAsyncComponent(() => arrived.then(() => UParse))) }
+    // The box is one screen high; once the agreement is drawn in it, its text is three screens long.
+    restore = fakeLayout((element) => (element.querySelector('.u-parse')?.textContent?.trim() ? 1800 : 600), 600)
+    logIn()
+    const { wrapper } = await mountPage(Protocol, '/pages/distributionModule/protocol/protocol', {}, lateRichText)
+    expect(wrapper.find('[data-test=read-box]').exists()).toBe(true)
+    expect(wrapper.get('[data-test=accept]').attributes('disabled')).toBeDefined()
+    arrive()
+    await flush()
+    expect(wrapper.get('[data-test=protocol-text]').text()).toContain('一、总则')
+    expect(wrapper.get('[data-test=accept]').attributes('disabled')).toBeDefined()
+    await scrollTo(wrapper, 1200)
+    expect(wrapper.get('[data-test=accept]').attributes('disabled')).toBeUndefined()
   })
 
   it('a text that fits enables the button at once; opened from the partner home there is no button', async () => {

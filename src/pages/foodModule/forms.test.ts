@@ -53,6 +53,25 @@ describe('dish forms', () => {
     expect(sent).not.toHaveProperty('img_upload')
     expect(memory().storage.get('editFood')).toBe('')
   })
+
+  it.each([
+    ['new dish', AddFood, '/pages/foodModule/addFood/addFood?index=0', api.FOOD_CREATE_DISHES],
+    ['dish edit', EditFood, '/pages/foodModule/editFood/editFood', api.FOOD_UPDATE_DISHES],
+  ])('the %s form without a category says so and uploads and sends nothing', async (_, page, url, endpoint) => {
+    memory().storage.set('editFood', { id: '2004', category_id: '12', name: '香辣野山笋', price: '26', member_price: '', remark: '', img_src: '', spicy_options: '', meal_periods: [2], sort_num: 2, status: 2 })
+    answer(api.FOOD_MY_CAT_LIST, () => ({ list: [] }))
+    const { wrapper } = await mountPage(page, url)
+    expect(wrapper.find('[data-test=dish-category]').exists()).toBe(false)
+    await wrapper.get('[data-test=dish-name]').setValue('玉米饼')
+    await wrapper.get('[data-test=dish-price]').setValue('6')
+    memory().events.emit(FOOD_TIME_RETURN, lunch)
+    memory().media.images.push([{ path: memory().media.addFile('bing.jpg'), size: 7 }])
+    await tap(wrapper, '[data-test=dish-picture] [data-test=slot-empty]')
+    await tap(wrapper, '[data-test=save]')
+    expect(memory().ui.toastTexts).toEqual(['请先添加菜品分类'])
+    expect(requestsTo(api.UPLOAD_FILE)).toHaveLength(0)
+    expect(requestsTo(endpoint)).toHaveLength(0)
+  })
 })
 
 describe('set menus', () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import SellerManage from './sellerManage/sellerManage.vue'
 import AddCat from './addCat/addCat.vue'
 import EditCat from './editCat/editCat.vue'
@@ -20,6 +20,15 @@ const dish = (wrapper: Wrapper, name: string) => wrapper.findAll('[data-test=hos
 beforeEach(() => logIn())
 
 describe('drag reordering', () => {
+  /** Holds a handle down at 100 px until the long press has started the drag. */
+  async function longPress(handle: ReturnType<Wrapper['get']>) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await handle.trigger('pointerdown', { pageY: 100, clientY: 100 })
+    vi.advanceTimersByTime(400)
+    vi.useRealTimers()
+    await flush()
+  }
+
   it.each([
     [0, 21, 4, null],
     [0, 22, 4, 1],
@@ -36,12 +45,7 @@ describe('drag reordering', () => {
     const { wrapper } = await mountPage(EditCat, '/pages/foodModule/editCat/editCat')
     expect(wrapper.findAll('[data-test=drag-row]').map((row) => row.text().slice(0, 3))).toEqual(['招牌菜', '山野时', '主食✎', '饮品✎'])
     const handle = wrapper.findAll('[data-test=handle]')[0]
-    const { vi } = await import('vitest')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await handle.trigger('pointerdown', { pageY: 100, clientY: 100 })
-    vi.advanceTimersByTime(400)
-    vi.useRealTimers()
-    await flush()
+    await longPress(handle)
     expect(wrapper.find('[data-test=floating-row]').exists()).toBe(true)
     await wrapper.get('.drag-rows').trigger('pointermove', { pageY: 166, clientY: 166 })
     await wrapper.get('.drag-rows').trigger('pointerup')
@@ -54,6 +58,27 @@ describe('drag reordering', () => {
       { sort_num: 4, id: '14' },
     ])
     expect(memory().ui.toastTexts).toEqual(['排序成功'])
+  })
+
+  it.each([
+    [10, ['招牌', '山野', '主食', '饮品']],
+    [44, ['山野', '招牌', '主食', '饮品']],
+  ])('a drag of %s px released on its handle saves once; a later tap on a handle saves again', async (dy, order) => {
+    const { wrapper } = await mountPage(EditCat, '/pages/foodModule/editCat/editCat')
+    const handle = wrapper.findAll('[data-test=handle]')[0]
+    await longPress(handle)
+    await handle.trigger('pointermove', { pageY: 100 + dy, clientY: 100 + dy })
+    await handle.trigger('pointerup')
+    await handle.trigger('click')
+    await flush()
+    expect(wrapper.findAll('[data-test=drag-row]').map((row) => row.text().slice(0, 2))).toEqual(order)
+    expect(requestsTo(api.FOOD_SORT_CAT)).toHaveLength(1)
+    const tapped = wrapper.findAll('[data-test=handle]')[2]
+    await tapped.trigger('pointerdown', { pageY: 200, clientY: 200 })
+    await tapped.trigger('pointerup')
+    await tapped.trigger('click')
+    await flush()
+    expect(requestsTo(api.FOOD_SORT_CAT)).toHaveLength(2)
   })
 
   it('a managed homestay goes with the category requests; another homestay is refused', async () => {

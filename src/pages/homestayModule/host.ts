@@ -48,14 +48,15 @@ export interface HostHomestayInit {
   village?: { village_id?: string | number; villagename?: string } | null
 }
 
-export type ApplicationState = 'none' | 'review' | 'approved' | 'refused'
+/** No application yet (no status), under review, approved, refused, or a status the app does not know. */
+export type ApplicationState = 'none' | 'review' | 'approved' | 'refused' | 'other'
 
 export function applicationState(shop: HostShop | null | undefined): ApplicationState {
   const status = String(shop?.status ?? '')
   if (status === '0') return 'review'
   if (status === '1') return 'approved'
   if (status === '2') return 'refused'
-  return 'none'
+  return status === '' ? 'none' : 'other'
 }
 
 /** `token` and `user_id`, and `homestay_id` while the user works on a homestay managed for its host. */

@@ -10,7 +10,7 @@ import manageHomestay from './manageHomestay/manageHomestay.vue'
 import { maskIdCard, menuGroups } from './manager/managers'
 import * as api from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
-import { mountPage } from '@test/page'
+import { mountAbove, mountPage } from '@test/page'
 import { allByTest, byTest } from '@test/dom'
 import { answerModal, lastOpened, toasts } from '@test/orders'
 
@@ -123,6 +123,7 @@ describe('managers', () => {
     expect(requestsTo(api.HS_MANAGER).at(-2)!.method).toBe('DELETE')
     expect(requestsTo(api.HS_MANAGER).at(-2)!.url).toMatch(/admin\/57\?homestay_id=301$/)
     expect(toasts()).toContain('解除成功')
+    expect(memory().ui.state.toast).toBe('解除成功')
     expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
   })
 
@@ -137,6 +138,18 @@ describe('managers', () => {
     await answerModal('授权成功', false)
     expect(JSON.parse(requestsTo(api.HS_MANAGER_AUTH)[0].body!).permission_codes).toEqual([])
     expect(byTest('auth-panel')).toBeTruthy()
+  })
+
+  it('"添加成功" stays drawn while the manager list it goes back to loads again under its mask', async () => {
+    logIn({ myhsid: '301' })
+    await mountPage(manager, '/pages/homestayModule/manager/manager')
+    memory().pages.push('/pages/homestayModule/searchUser/searchUser')
+    const { wrapper } = await mountAbove(userDetail, '/pages/homestayModule/userDetail/userDetail?id=58')
+    await wrapper.get('[data-test=appoint]').trigger('click')
+    await answerModal('是否确定添加【木清】为您的民宿管理员?')
+    await flush()
+    expect(requestsTo(api.HS_MANAGER).filter((request) => request.method === 'GET')).toHaveLength(2)
+    expect(memory().ui.state.toast).toBe('添加成功')
   })
 
   it('a searched word loses its spaces; a word of spaces is refused', async () => {
@@ -165,6 +178,7 @@ describe('managers', () => {
     await answerModal('是否确定添加【木清】为您的民宿管理员?')
     expect(JSON.parse(requestsTo(api.HS_MANAGER).at(-1)!.body!)).toEqual({ homestay_id: '301', user_id: '58' })
     expect(toasts()).toContain('添加成功')
+    expect(memory().ui.state.toast).toBe('添加成功')
     const none = await mountPage(userDetail, '/pages/homestayModule/userDetail/userDetail?id=59')
     await none.wrapper.get('[data-test=appoint]').trigger('click')
     expect(toasts()).toContain('不能添加未实名的用户为管理员')

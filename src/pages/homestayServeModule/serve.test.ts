@@ -325,6 +325,8 @@ describe('host service orders', () => {
     expect(lastFields(api.REJECT_ORDER_SERVE)).toMatchObject({ order_id: '7461', reject_reason: '当天人手不足' })
     expect(toasts()).toContain('拒单成功')
     await flush(20)
+    // The reload's mask waits for the toast: the toast is the one drawn.
+    expect(memory().ui.state.toast).toBe('拒单成功')
     expect(wrapper.get('[data-test=state]').text()).toBe('已拒绝')
     expect(wrapper.find('[data-test=time-left]').exists()).toBe(false)
     await pass(200_000)

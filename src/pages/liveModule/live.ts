@@ -7,6 +7,9 @@ import { platform } from '@/platform'
 import { LIVE_DETAIL } from '@/utils/endpoints'
 import { SHOP_DETAIL_PRODUCT_LIST } from '@/utils/ownEndpoints'
 import { ask } from '@/utils/request'
+import { rowsOf } from '@/utils/rows'
+import { usePager } from '@/composables/usePager'
+import { startWhileEmpty } from '@/composables/usePagedList'
 import { downTime } from '@/utils/util'
 import type { LiveGoodsInfo, LiveRoomMessage } from './liveSocket'
 
@@ -123,51 +126,38 @@ export function auctionLine(goods: LiveGoodsInfo, now = Date.now()): { text: str
 
 /**
  * The goods window of a live room: open or closed, its tab (0 auction goods, 1 fixed-price goods) and the two lists,
- * each paged by number and asked the first time it is shown.
+ * each paged by number (the answer says whether more follow) and asked the first time it is shown.
  */
 export function useShopGoods(shopId: () => string, loadingFlag: string) {
   const open = ref(false)
   const tabIndex = ref(0)
-  const lists = {
-    bid: { rows: ref<LiveShopGoods[]>([]), page: 1, more: ref<number>(1), loading: false },
-    product: { rows: ref<LiveShopGoods[]>([]), page: 1, more: ref<number>(1), loading: false },
-  }
+  const goodsList = (kindField: Record<string, number>) =>
+    usePager<LiveShopGoods>({
+      size: 200,
+      firstFlag: loadingFlag,
+      nextFlag: loadingFlag,
+      fetch: async ({ page, size, loadingFlag: flag }) => {
+        const { data } = await ask('Post', SHOP_DETAIL_PRODUCT_LIST, { ...session(), pagesize: size, page, id: shopId(), ...kindField }, flag)
+        const rows = rowsOf<LiveShopGoods>(data?.list).map((row) => ({ ...row, isShowing: false }))
+        return { rows, more: Number(data?.ismore) === 1 }
+      },
+    })
+  const lists = { bid: goodsList({ isshowindex: 0 }), product: goodsList({ goods_type: 3 }) }
 
-  async function load(kind: 'bid' | 'product', page = 1) {
-    const list = lists[kind]
-    if (list.loading) return
-    list.loading = true
-    const kindField = kind === 'bid' ? { isshowindex: 0 } : { goods_type: 3 }
-    try {
-      const { data } = await ask('Post', SHOP_DETAIL_PRODUCT_LIST, { ...session(), pagesize: 200, page, id: shopId(), ...kindField }, loadingFlag)
-      list.page = page
-      const rows: LiveShopGoods[] = Array.isArray(data?.list) ? data.list : []
-      list.rows.value = [...list.rows.value, ...rows.map((row) => ({ ...row, isShowing: false }))]
-      list.more.value = Number(data?.ismore) === 1 ? 1 : 0
-    } catch {
-      // the request layer has told why; the rows stay
-    } finally {
-      list.loading = false
-    }
-  }
-
-  async function next(kind: 'bid' | 'product') {
-    const list = lists[kind]
-    if (list.more.value !== 1 || list.loading) return
-    await load(kind, list.page + 1)
-  }
+  /** Asks the next page of a list while the last one said more follow. */
+  const next = (kind: 'bid' | 'product') => lists[kind].loadNext()
 
   /** Opens the window; the auction list is asked while it has nothing. */
   function show() {
     open.value = true
-    if (!lists.bid.rows.value.length) void load('bid')
+    void startWhileEmpty(lists.bid)
   }
 
   /** Shows a tab; the fixed-price list is asked while it has nothing. */
   function select(index: number) {
     tabIndex.value = index
-    if (index === 1 && !lists.product.rows.value.length) void load('product')
+    if (index === 1) void startWhileEmpty(lists.product)
   }
 
-  return { open, tabIndex, lists, load, next, show, select }
+  return { open, tabIndex, lists, next, show, select }
 }

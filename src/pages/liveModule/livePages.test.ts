@@ -12,6 +12,8 @@ import { addLine, type LiveChatLine } from '@/components/msglist/chatLines'
 import { FEEDBACK, LIVE_ADD, LIVE_FINISH, LIVE_LIST, LIVE_MY, LIVE_NOTICE_DETAIL, LIVE_SUBSCRIBE, UPLOAD_FILE } from '@/utils/endpoints'
 import { SHOP_DETAIL_PRODUCT_LIST, SHOP_FOLLOW } from '@/utils/ownEndpoints'
 import { settings } from '@/config'
+import { refuse } from '@mock/envelope'
+import { hotLives, myLives } from '@mock/fixtures/live'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountComponent, mountPage } from '@test/page'
 
@@ -74,6 +76,27 @@ describe('my broadcasts', () => {
     await flush()
     expect(memory().ui.sheets[0].itemList).toEqual(['发起直播', '发起直播预告'])
     expect(pushed()).toEqual(['/pages/liveModule/publishLive/publishLive?type=2'])
+  })
+})
+
+describe('a failed next page of the live lists', () => {
+  const byPage = (rows: unknown[], fields: Record<string, string>) => rows.slice((Number(fields.page) - 1) * 20, Number(fields.page) * 20)
+  it.each([
+    ['the live list', LiveList, LIVE_LIST, '/pages/liveModule/liveList/liveList', hotLives, 'live'],
+    ['my broadcasts', MyLive, LIVE_MY, '/pages/liveModule/myLive/myLive', myLives['2'], 'item'],
+  ])('%s: "加载失败，点击重试" asks the same page again when tapped', async (_, component, endpoint, url, rows, row) => {
+    logIn()
+    let fails = 1
+    answer(endpoint, ({ fields }) => (fields.page === '2' && fails-- > 0 ? refuse('500', '服务繁忙') : { list: byPage(rows, fields) }))
+    const { wrapper, page } = await mountPage(component, url)
+    page.fire('reachBottom')
+    await flush()
+    expect(wrapper.get('[data-test=footer]').text()).toBe('加载失败，点击重试')
+    await wrapper.get('[data-test=footer]').trigger('click')
+    await flush()
+    expect(requestsTo(endpoint).map((request) => request.fields.page)).toEqual(['1', '2', '2'])
+    expect(wrapper.findAll(`[data-test=${row}]`)).toHaveLength(rows.length)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
 })
 

@@ -52,6 +52,8 @@ export interface LiveSocket {
   checkConnect(): void
   /** The screen is left (or the host ended): the connection closes, the keep-alive stops, nothing reconnects. */
   close(): void
+  /** A closed room is used again (the host starts anew after an end that could not stop the push): it connects. */
+  reopen(): void
   readonly state: { connecting: boolean; connected: boolean; socketOpen: boolean; queued: number; closed: boolean }
 }
 
@@ -75,6 +77,8 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
   let task: SocketTask | null = null
   let stopKeepAlive: (() => void) | null = null
   let ending = false
+  // The reconnect question standing: one at a time, and until it is answered only its answer connects the screen.
+  let asking = false
 
   function transmit(message: LiveRoomMessage, clearInput = false) {
     const current = task
@@ -90,7 +94,7 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
           state.connecting = false
           state.connected = false
           state.socketOpen = false
-          api.socket()
+          connect()
         } else {
           console.debug('live socket: a frame was not sent')
         }
@@ -104,8 +108,10 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
   }
 
   async function askReconnect() {
-    if (!living()) return
+    if (!living() || asking) return
+    asking = true
     const { confirm } = await platform().ui.showModal({ title: '提示', content: '您已掉线，是否重新连接？', showCancel: true })
+    asking = false
     if (state.closed) return
     if (confirm) api.socket()
     else console.debug('WebSocket连接打开失败，请检查！')
@@ -134,39 +140,43 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
     }
   }
 
+  function connect() {
+    if (state.closed) return
+    if (options.role === 'viewer' && !session().token) return
+    if (state.connecting || state.connected) {
+      console.debug('正在连接或者已经连接，请勿重复连接')
+      return
+    }
+    state.connecting = true
+    task?.close()
+    const mine = platform().socket.connect({ url: SOCKET, header: { 'content-type': 'application/json' }, timeout: 60_000 })
+    task = mine
+    mine.onOpen(() => {
+      if (state.closed || mine !== task) return
+      checkConnect()
+      state.connected = true
+      state.socketOpen = true
+      state.connecting = false
+      const { token, user_id } = session()
+      transmit({ type: 'login', token, user_id, live_id: options.liveId() })
+      for (const waiting of queue.splice(0)) transmit(waiting)
+      state.queued = 0
+    })
+    mine.onMessage((text) => {
+      if (!state.closed && mine === task) received(text)
+    })
+    mine.onError(() => {
+      if (state.closed || mine !== task) return
+      state.connected = false
+      state.connecting = false
+      void askReconnect()
+    })
+  }
+
   const api: LiveSocket = {
     state,
     socket() {
-      if (state.closed) return
-      if (options.role === 'viewer' && !session().token) return
-      if (state.connecting || state.connected) {
-        console.debug('正在连接或者已经连接，请勿重复连接')
-        return
-      }
-      state.connecting = true
-      task?.close()
-      const mine = platform().socket.connect({ url: SOCKET, header: { 'content-type': 'application/json' }, timeout: 60_000 })
-      task = mine
-      mine.onOpen(() => {
-        if (state.closed || mine !== task) return
-        checkConnect()
-        state.connected = true
-        state.socketOpen = true
-        state.connecting = false
-        const { token, user_id } = session()
-        transmit({ type: 'login', token, user_id, live_id: options.liveId() })
-        for (const waiting of queue.splice(0)) transmit(waiting)
-        state.queued = 0
-      })
-      mine.onMessage((text) => {
-        if (!state.closed && mine === task) received(text)
-      })
-      mine.onError(() => {
-        if (state.closed || mine !== task) return
-        state.connected = false
-        state.connecting = false
-        void askReconnect()
-      })
+      if (!asking) connect()
     },
     sendSocketMessage(message, clearInput = false) {
       if (state.closed) return
@@ -189,6 +199,13 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
       state.connecting = false
       task?.close()
       task = null
+    },
+    reopen() {
+      if (!state.closed) return
+      state.closed = false
+      state.socketOpen = false
+      ending = false
+      connect()
     },
   }
   return api

@@ -6,7 +6,7 @@ import { auctionLine, watchAfter } from './live'
 import { LIVE_DETAIL, LIVE_FINISH, LIVE_GET_PUSH_URL } from '@/utils/endpoints'
 import { SHOP_DETAIL_PRODUCT_LIST, SHOP_FOLLOW } from '@/utils/ownEndpoints'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
-import { mountPage } from '@test/page'
+import { mountAbove, mountPage } from '@test/page'
 
 const settle = () => flush(25)
 const NOW = '2026-12-01T10:00:00+08:00'
@@ -125,6 +125,20 @@ describe('viewer\'s room', () => {
     expect(memory().storage.get('token')).toBe('demo-token-42')
   })
 
+  it('opened on its own with `from`, the room has no host to ask: login opens the login page and back goes back', async () => {
+    useFakeClock(NOW)
+    memory().webViews.framed = false
+    memory().pages.push('/pages/liveModule/liveList/liveList')
+    const { wrapper } = await mountAbove(PlayLive, '/pages/liveModule/playLive/playLive?id=801&from=app')
+    await settle()
+    await wrapper.get('[data-test=login]').trigger('click')
+    expect(memory().pages.top()!.route).toBe('pages/userModule/login/login')
+    memory().pages.back(1)
+    await wrapper.get('[data-test=back]').trigger('click')
+    expect(memory().pages.top()!.route).toBe('pages/liveModule/liveList/liveList')
+    expect(memory().webViews.asked).toEqual([])
+  })
+
   it('a visitor is asked to log in; back from the login page the room connects and the prompt goes', async () => {
     useFakeClock(NOW)
     const { wrapper, page } = await mountPage(PlayLive, '/pages/liveModule/playLive/playLive?id=801')
@@ -139,6 +153,26 @@ describe('viewer\'s room', () => {
     await settle()
     expect(memory().socket.connections).toHaveLength(1)
     expect(wrapper.find('[data-test=login]').exists()).toBe(false)
+  })
+
+  it('a first connection that fails within 500 ms asks once to reconnect, and only the answer connects again', async () => {
+    useFakeClock(NOW)
+    logIn()
+    await mountPage(PlayLive, '/pages/liveModule/playLive/playLive?id=801')
+    await settle()
+    memory().socket.last!.fail()
+    await settle()
+    vi.advanceTimersByTime(500)
+    await settle()
+    const asked = () => memory().ui.modals.filter((modal) => modal.content === '您已掉线，是否重新连接？')
+    expect(asked()).toHaveLength(1)
+    expect(memory().socket.connections).toHaveLength(1)
+    asked()[0].confirm()
+    await settle()
+    expect(memory().socket.connections).toHaveLength(2)
+    memory().socket.last!.fail()
+    await settle()
+    expect(asked()).toHaveLength(2)
   })
 
   it('leaves no connection and no timer behind', async () => {
@@ -207,6 +241,36 @@ describe('host\'s push screen', () => {
     page.unload()
     await settle()
     expect(requestsTo(LIVE_FINISH)).toHaveLength(0)
+  })
+
+  it('a start after an end whose push would not stop opens a new room socket: login first, then the notice', async () => {
+    const { wrapper, pusher } = await host()
+    await wrapper.get('[data-test=switch]').trigger('click')
+    await settle()
+    pusher.failing.add('stop')
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await wrapper.get('[data-test=switch]').trigger('click')
+    await settle()
+    expect(memory().socket.live).toHaveLength(0)
+    pusher.failing.delete('stop')
+    await wrapper.get('[data-test=switch]').trigger('click')
+    await settle()
+    expect(wrapper.get('[data-test=switch]').text()).toBe('结束直播')
+    expect(pusher.calls.filter((call) => call.startsWith('start '))).toHaveLength(2)
+    expect(memory().socket.connections).toHaveLength(2)
+    const again = memory().socket.last!
+    again.accept()
+    await settle()
+    await wrapper.get('[data-test=notice]').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-test=notice-input]') as HTMLTextAreaElement).value = '今晚八点开拍'
+    document.querySelector('[data-test=notice-input]')!.dispatchEvent(new Event('input'))
+    ;(document.querySelector('[data-test=notice-save]') as HTMLElement).click()
+    await settle()
+    expect(again.types()).toEqual(['login', 'public_notice'])
+    again.receive({ type: 'say', from_user: { nickname: '阿香' }, content: '来了' })
+    await settle()
+    expect(wrapper.findAll('[data-test=line]').at(-1)!.text()).toContain('阿香')
   })
 
   it.each([

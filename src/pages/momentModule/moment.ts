@@ -3,6 +3,7 @@
 import { getApp } from '@/app/app'
 import { platform, storage, type TextStorageKey } from '@/platform'
 import { MOMENT_DETAIL1 } from '@/utils/endpoints'
+import { pathSegment } from '@/utils/ids'
 import { ask } from '@/utils/request'
 
 /** Content codes of a moment. */
@@ -121,10 +122,15 @@ export function momentForm(session: { token: string; user_id: string }, draft: M
   return form
 }
 
-/** A moment whole, asked by its id alone; null when no answer came (the request layer has shown why). */
+/**
+ * A moment whole, asked by its id alone; null when no answer came (the request layer has shown why) or when the id is
+ * no plain id, for which nothing is asked.
+ */
 export async function fetchMoment(id: string): Promise<Partial<Moment> | null> {
+  const segment = pathSegment(id, 'plain')
+  if (!segment) return null
   try {
-    return (await ask('Get1', MOMENT_DETAIL1 + encodeURIComponent(id), {}, '0')).data ?? {}
+    return (await ask('Get1', MOMENT_DETAIL1 + segment, {}, '0')).data ?? {}
   } catch {
     return null
   }

@@ -11,6 +11,8 @@ import ticketOrder from './ticketOrder/ticketOrder.vue'
 import tourOrderDetail from './tourOrderDetail/tourOrderDetail.vue'
 import actOrder from './actOrder/actOrder.vue'
 import actOrderList from './actOrderList/actOrderList.vue'
+import hsOrderDetail from './hsOrderDetail/hsOrderDetail.vue'
+import sharehomeOrder from './sharehomeOrder/sharehomeOrder.vue'
 import { dishButtons } from './agritainmentOrder/agritainment'
 import { travellers } from './ticketOrder/ticket'
 import * as api from '@/utils/endpoints'
@@ -23,6 +25,7 @@ import UParse from '@/components/kit/UParse.vue'
 import { ticketNotes, ticketOrders } from '@mock/fixtures/orderKinds'
 import { answerModal, fakeClock, lastOpened, pass, toasts } from '@test/orders'
 import { ask, type Verb } from '@/utils/request'
+import { refuse } from '@mock/envelope'
 
 
 let restore: (() => void) | null = null
@@ -61,6 +64,33 @@ describe.each([
     expect(requestsTo(api.PAY)[0].fields).toMatchObject({ paytype, pay_code: 'wxapp' })
     expect(requestsTo(endpoint)).toHaveLength(2)
     expect(wrapper.find('[data-test^="btn-立即"]').exists()).toBe(false)
+  })
+})
+
+describe.each([
+  ['activity', actOrder, '/pages/orderModule/actOrder/actOrder?id=7040&type=1', api.ACT_ORDER, 'Get1', `${api.ACT_ORDER}/7040`, {}, 'status'],
+  ['farm restaurant', agritainmentOrder, '/pages/orderModule/agritainmentOrder/agritainmentOrder?id=7021&type=1', api.ORDER_DETAIL, 'Post', api.ORDER_DETAIL, { order_id: '7021', user_type: '1' }, 'status'],
+  ['meal', foodOrder, '/pages/orderModule/foodOrder/foodOrder?id=7091&type=1', api.FOOD_ORDER_DETAIL, 'Post', api.FOOD_ORDER_DETAIL, { common_order_id: '7091', user_type: 1 }, 'status'],
+  ['homestay', hsOrderDetail, '/pages/orderModule/hsOrderDetail/hsOrderDetail?id=7110', api.HS_ORDER_DETAIL, 'Post', api.HS_ORDER_DETAIL, { order_id: '7110' }, 'status'],
+  ['service', serveOrder, '/pages/orderModule/serveOrder/serveOrder?id=7100', api.ORDER_DETAIL_SERVE, 'Post', api.ORDER_DETAIL_SERVE, { order_id: '7100', user_type: 1 }, 'status'],
+  ['share-home card', sharehomeOrder, '/pages/orderModule/sharehomeOrder/sharehomeOrder?id=7050&type=1', api.ORDER_DETAIL, 'Post', api.ORDER_DETAIL, { order_id: '7050', user_type: 1 }, 'state'],
+] as const)('%s order whose first load fails', (_, component, url, endpoint, verb, address, fields, shown) => {
+  it('keeps its header and its back, says the load failed, and a tap asks again', async () => {
+    logIn()
+    const { data } = await ask(verb, address, { user_id: '42', token: 'demo-token-42', ...fields })
+    memory().http.requests.length = 0
+    let asked = 0
+    answer(endpoint, () => (++asked === 1 ? refuse('1', '网络繁忙') : structuredClone(data)))
+    const { wrapper } = await open(component, url)
+    expect(wrapper.get('[data-test=back]').text()).toBe('返回')
+    expect(wrapper.find(`[data-test=${shown}]`).exists()).toBe(false)
+    await wrapper.get('[data-test=load-failed]').trigger('click')
+    await flush(10)
+    expect(requestsTo(endpoint)).toHaveLength(2)
+    expect(wrapper.find('[data-test=load-failed]').exists()).toBe(false)
+    expect(wrapper.find(`[data-test=${shown}]`).exists()).toBe(true)
+    await wrapper.get('[data-test=back]').trigger('click')
+    expect(memory().pages.history.at(-1)?.kind).toBe('back')
   })
 })
 
@@ -109,8 +139,12 @@ describe('service order', () => {
     await pass()
     expect(wrapper.get('[data-test=time-left]').text()).toBe('请在15分00秒内支付')
     await pass(1000)
+    expect(wrapper.get('[data-test=time-left]').text()).toBe('请在15分00秒内支付')
+    await pass(1000)
     expect(wrapper.get('[data-test=time-left]').text()).toBe('请在14分59秒内支付')
-    await pass(899_000)
+    await pass(898_000)
+    expect(requestsTo(api.ORDER_DETAIL_SERVE)).toHaveLength(1)
+    await pass(1000)
     expect(requestsTo(api.ORDER_DETAIL_SERVE)).toHaveLength(2)
   })
 
@@ -194,6 +228,8 @@ describe('farm restaurant order', () => {
     await pass()
     expect(wrapper.get('[data-test=time-left]').text()).toBe('剩余09分55秒')
     await pass(1000)
+    expect(wrapper.get('[data-test=time-left]').text()).toBe('剩余09分55秒')
+    await pass(1000)
     expect(wrapper.get('[data-test=time-left]').text()).toBe('剩余09分54秒')
   })
 })
@@ -207,6 +243,8 @@ describe('meal order', () => {
     expect(wrapper.find('[data-test=booking-note]').exists()).toBe(false)
     expect(wrapper.get('[data-test=dish-count]').text()).toBe('不辣，数量：2')
     await pass(600_000)
+    expect(requestsTo(api.FOOD_ORDER_DETAIL)).toHaveLength(1)
+    await pass(1000)
     expect(wrapper.find('[data-test=btn-立即支付]').exists()).toBe(false)
     expect(requestsTo(api.FOOD_ORDER_DETAIL)).toHaveLength(2)
   })

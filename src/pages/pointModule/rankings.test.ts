@@ -9,7 +9,9 @@ import { HOME_POINT_RANK, My_VILLAGE_CONTRIBUTION, RANK_LIST, RANK_USER_LIST, RA
 import { HttpResponse } from '@mock/api'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { ownRank, userRank, villageRank } from '@mock/fixtures/points'
+import { charmLog, ownRank, userRank, villageRank } from '@mock/fixtures/points'
+import { ok, refuse } from '@mock/envelope'
+import { page } from '@mock/kit'
 
 const open = async (component: object, url: string) => {
   const mounted = await mountPage(component, url)
@@ -187,6 +189,23 @@ describe('village contribution', () => {
     await flush()
     await wrapper.get('[data-test=to-rank]').trigger('click')
     expect(memory().pages.top()?.url).toBe('/pages/pointModule/rankVillageList/rankVillageList?id=1002')
+  })
+
+  it('a failed next page under the log offers a retry, not the empty text, and the retry asks the same page', async () => {
+    logIn({ villageId: '1001' })
+    let fails = 1
+    answer(My_VILLAGE_CONTRIBUTION, ({ fields }) =>
+      fields.offset === '20' && fails-- > 0 ? refuse('500', '服务繁忙') : ok({ integral: '287', list: page(charmLog, fields) }),
+    )
+    const { wrapper, page: shown } = await open(PointDetailMy, PAGE)
+    shown.fire('reachBottom')
+    await flush(10)
+    expect(wrapper.findAll('[data-test=log]')).toHaveLength(20)
+    expect(wrapper.text()).not.toContain('暂时没有排名')
+    await wrapper.get('[data-test=footer]').trigger('click')
+    await flush(10)
+    expect(requestsTo(My_VILLAGE_CONTRIBUTION).map((request) => request.fields.offset)).toEqual(['0', '20', '20'])
+    expect(wrapper.findAll('[data-test=log]')).toHaveLength(23)
   })
 
   it('no contributions: the total as sent and 暂时没有排名', async () => {

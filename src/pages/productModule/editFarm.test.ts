@@ -76,6 +76,17 @@ describe('editing goods', () => {
     expect(requestsTo(PRODUCT_EDIT)[0].fields.media_del).toBe('v1')
   })
 
+  it('a video goods switched to pictures counts its cover as its picture, so it is sent without new pictures', async () => {
+    answer(PRODUCT_DETAIL, withMedia('814', [{ media_type: '2', media_src: 'https://m.example.com/v.mp4', media_thum: '', media_id: 'v1' }]))
+    await mountPage(Edit, '/pages/productModule/editFarm/editFarm?id=814')
+    await tap('mode-pictures')
+    await type('spec', '1份')
+    await type('count', '3')
+    await tap('publish')
+    expect(memory().ui.toastTexts).not.toContain('请选择土货图片')
+    expect(requestsTo(PRODUCT_EDIT)).toHaveLength(1)
+  })
+
   it('units: a loaded one edited goes to the edit list, a new one to the add list, a removed one to the delete list', async () => {
     answer(PRODUCT_DETAIL, withMedia('813', [picture('m1')]))
     answer(PRODUCT_EDIT, () => ({ goods_id: '813' }))

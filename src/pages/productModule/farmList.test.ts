@@ -28,6 +28,14 @@ describe('village goods list', () => {
     expect(count('farm-publish')).toBe(0)
   })
 
+  it('says 加载中... until the first answer, not that the village has no goods', async () => {
+    logIn({ villageId: '1001' })
+    answer(PRODUCT_LIST, () => new Promise(() => undefined))
+    const { wrapper } = await mountPage(FarmList, '/pages/productModule/productFarmList/productFarmList?id=1009')
+    expect(wrapper.text()).toContain('加载中...')
+    expect(count('farm-empty')).toBe(0)
+  })
+
   it.each([
     ['the own village', '1001', { farmPublish: 1, hint: false }],
     ['another village', '1009', { farmPublish: 0, hint: true }],

@@ -34,6 +34,9 @@ describe('goods messages', () => {
     // The route's index opened the replies of the first message.
     expect(requestsTo(MEMORY_COMMENT_LIST).at(-1)!.fields).toMatchObject({ comment_type: '2', type: '2' })
     expect(document.querySelector('[data-test=replies-scroll]')).not.toBeNull()
+    const count = /(\d+)条回复/.exec(document.querySelector('[data-test=opened-meta]')!.textContent ?? '')![1]
+    expect(Number(count)).toBeGreaterThan(0)
+    expect(document.querySelector('[data-test=replies-title]')!.textContent).toBe(`全部回复(${count})`)
   })
 
   it('a buyer holding showReply=true sees no reply control, only 写留言', async () => {

@@ -53,6 +53,22 @@ describe("seller's goods", () => {
     expect(requestsTo(PRODUCT_STATUS)[0].fields).toMatchObject({ goods_type: '2', goods_id: '301', status_type: '3' })
   })
 
+  it.each([
+    ['farm', 'sub-farm', 'pages/productModule/productFarmDetail/productFarmDetail?id=801'],
+    ['homestay', 'sub-homestay', 'pages/productModule/productHomestayDetail/productHomestayDetail?id=301'],
+  ])('"推广" on an on-sale %s line shares that goods with its detail page', async (_, subTab, path) => {
+    await mountPage(Manage, '/pages/productModule/productManage/productManage')
+    await tap(subTab, 0)
+    const line = document.querySelector('[data-test=pane-0] [data-test=line-0]')!
+    const title = line.querySelector('.line__main div')!.textContent
+    ;(line.querySelector('[data-test=promote]') as HTMLElement).click()
+    await settle()
+    expect(top().route).toBe('pages/productModule/productManage/productManage')
+    ;[...document.querySelectorAll<HTMLElement>('[data-test=share-sheet] button')].find((button) => button.textContent?.includes('微信'))!.click()
+    await settle()
+    expect(memory().share.shares.at(-1)).toMatchObject({ title, miniProgram: { path: `${path}&parent_id=42&sell_id=42` } })
+  })
+
   it('off sale goods go back on sale; the review-failed tab shows the reason and edits', async () => {
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
     await mountPage(Manage, '/pages/productModule/productManage/productManage')

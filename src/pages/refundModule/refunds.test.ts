@@ -208,12 +208,13 @@ describe('refund detail', () => {
     const { wrapper } = await openDetail('70031', '1')
     await pass()
     expect(requestsTo(REFUND_DETAIL)).toHaveLength(2)
-    expect(wrapper.get('[data-test=time-left]').text()).toBe('剩余00分03秒')
-    await pass(1000)
-    expect(wrapper.get('[data-test=time-left]').text()).toBe('剩余00分02秒')
-    await pass(1000)
-    expect(wrapper.get('[data-test=time-left]').text()).toBe('剩余00分01秒')
-    await pass(1000)
+    const shown: string[] = []
+    for (let second = 0; second < 4; second++) {
+      shown.push(wrapper.get('[data-test=time-left]').text())
+      await pass(1000)
+    }
+    // Three seconds left for two seconds, then two, then one, and then the record loads again.
+    expect(shown).toEqual(['剩余00分03秒', '剩余00分03秒', '剩余00分02秒', '剩余00分01秒'])
     expect(requestsTo(REFUND_DETAIL)).toHaveLength(3)
   })
 
@@ -348,10 +349,11 @@ describe('refund lists', () => {
     expect(lastOpened()).toBe('/pages/orderModule/orderDetail/orderDetail?id=7203&type=2')
   })
 
-  it('the buyer\'s list pages by ten and stops at the end instead of skipping on', async () => {
+  it('the buyer\'s list pages by ten and asks again at every bottom after its end, from where its rows end', async () => {
     logIn()
     const row = (i: number) => ({ order_id: String(i), sell_user_id: '101', sell_user_nickname: '茶园阿香', sell_user_iconsrc: '', goods_name: `茶${i}`, goods_pic: '', price: '1', num: '1', refund_status: '1', refund_type_txt: '仅退款', refund_status_txt: '待商家处理' })
-    answer(REFUND_LIST, ({ fields }) => (Number(fields.offset) === 0 ? Array.from({ length: 10 }, (_, i) => row(i)) : []))
+    let added: ReturnType<typeof row>[] = []
+    answer(REFUND_LIST, ({ fields }) => (Number(fields.offset) === 0 ? Array.from({ length: 10 }, (_, i) => row(i)) : added))
     const { wrapper, page } = await mountPage(buyerRefund, '/pages/refundModule/buyerRefund/buyerRefund')
     expect(requestsTo(REFUND_LIST)[0].fields).toMatchObject({ user_type: '1', size: '10', offset: '0' })
     expect(requestsTo(REFUND_LIST)[0].fields).not.toHaveProperty('list_type')
@@ -362,7 +364,14 @@ describe('refund lists', () => {
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
     page.fire('reachBottom')
     await flush()
-    expect(requestsTo(REFUND_LIST).map((request) => request.fields.offset)).toEqual(['0', '10'])
+    // Nothing came after the tenth row, so the next ask starts there again rather than skipping ten.
+    expect(requestsTo(REFUND_LIST).map((request) => request.fields.offset)).toEqual(['0', '10', '10'])
+    expect(wrapper.findAll('[data-test=refund-row]')).toHaveLength(10)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
+    added = [row(10)]
+    page.fire('reachBottom')
+    await flush()
+    expect(wrapper.findAll('[data-test=refund-row]')).toHaveLength(11)
     await wrapper.findAll('[data-test=refund-row]')[3].trigger('click')
     expect(lastOpened()).toBe('/pages/orderModule/orderDetail/orderDetail?id=3&type=1')
   })

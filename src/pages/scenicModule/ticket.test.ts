@@ -3,6 +3,7 @@ import Pay from './pay/pay.vue'
 import * as api from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
+import { refuse } from '@mock/envelope'
 import { buildCalendar, countCap, countForDay, travellersNeeded, type DayPrice, type TicketDay, type TicketProduct } from './ticket'
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
@@ -165,6 +166,8 @@ describe('ticket purchase', () => {
     await flush()
     expect(routes().at(-1)).toBe('pages/orderModule/ticketOrder/ticketOrder')
     expect(memory().pages.top()!.query).toEqual({ id: '8801' })
+    // Once ordered the travellers live on the page only.
+    expect(memory().storage.get('people')).toBe('')
 
     await wrapper.get('[data-test=minus]').trigger('click')
     expect((memory().storage.get('people') as unknown[]).length).toBe(1)
@@ -181,6 +184,31 @@ describe('ticket purchase', () => {
     await flush()
     expect(memory().ui.toastTexts).toEqual(['请选择使用日期'])
     expect(requestsTo(api.TICKET_SAVE_ORDER)).toHaveLength(0)
+  })
+
+  it('without the order form no order goes out; "点击重试" loads it again and the order can then be placed', async () => {
+    let refused = true
+    answer(api.TICKET_ORDER_DATA, () => (refused ? refuse('1', '系统繁忙') : { contact: { nameRequried: true }, passengerQuestionList: [] }))
+    const { wrapper } = await open()
+    const accept = async () => {
+      await wrapper.get('[data-test=submit]').trigger('click')
+      await flush()
+      document.querySelector<HTMLButtonElement>('[data-test=accept]')!.click()
+      await flush()
+    }
+    expect(wrapper.find('[data-test=needed]').exists()).toBe(false)
+    await accept()
+    expect(memory().ui.toastTexts.at(-1)).toBe('购票信息加载失败，请点击重试')
+    expect(requestsTo(api.TICKET_SAVE_ORDER)).toHaveLength(0)
+
+    refused = false
+    await wrapper.get('[data-test=form-retry]').trigger('click')
+    await flush()
+    expect(requestsTo(api.TICKET_ORDER_DATA)).toHaveLength(2)
+    expect(wrapper.get('[data-test=needed]').text()).toBe('不需要出游人信息')
+    await wrapper.get('[data-test=contact-name]').setValue('周山')
+    await accept()
+    expect(JSON.parse(requestsTo(api.TICKET_SAVE_ORDER)[0].body!).data.tourists).toEqual([{ name: '周山' }])
   })
 
   it('a visitor is sent to log in and nothing is sent; the travellers leave storage with the page', async () => {

@@ -4,7 +4,7 @@ import Buy from './buy/buy.vue'
 import Protocal from './protocal/protocal.vue'
 import Desc from './desc/desc.vue'
 import UParse from '@/components/kit/UParse.vue'
-import { CHECK_PAY_STATUS, COUPON_GOODS_LIST, SHARE_HOME, SHARE_HOME_LIST, SHARE_HOME_NEW } from '@/utils/endpoints'
+import { CHECK_PAY_STATUS, COUPON_GOODS_LIST, PAY_WAY, SHARE_HOME, SHARE_HOME_LIST, SHARE_HOME_NEW } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { cardCoupons, cardProducts, shareHomes } from '@mock/fixtures/sharehome'
@@ -116,11 +116,12 @@ describe('sojourn card purchase', () => {
     await tap(wrapper, 'buy')
     expect(requestsTo(ORDER)[0].fields.use_coupon_id).toBe('8901')
     const orderId = '7101'
-    for (const res of ['0', '', 0]) memory().events.emit('payEnd', { order_id: orderId, paycode: '', amount: '1880.00', res }, { page: page.id })
-    memory().events.emit('payEnd', { order_id: orderId, paycode: 'wxapp', amount: '1880.00', res: '1' }, { page: page.id + 1 })
+    const own = { page: page.id, out_trade_no: requestsTo(PAY_WAY)[0].fields.out_trade_no }
+    for (const res of ['0', '', 0]) memory().events.emit('payEnd', { order_id: orderId, paycode: '', amount: '1880.00', res }, own)
+    memory().events.emit('payEnd', { order_id: orderId, paycode: 'wxapp', amount: '1880.00', res: '1' }, { ...own, page: page.id + 1 })
     await settle()
     expect(memory().pages.top()?.route).toBe('pages/sharehomeModule/buy/buy')
-    memory().events.emit('payEnd', { order_id: orderId, paycode: 'wxapp', amount: '1880.00', res: '1' }, { page: page.id })
+    memory().events.emit('payEnd', { order_id: orderId, paycode: 'wxapp', amount: '1880.00', res: '1' }, own)
     await settle()
     expect(top()).toBe('/pages/sharehomeModule/mySharehome/mySharehome')
   })

@@ -107,6 +107,9 @@ describe('room detail', () => {
     expect(booking.fields.token).toBeUndefined()
     expect(toasts()).toContain('预定成功')
     expect(top()).toBe('/pages/sharehomeModule/mySharehome/mySharehome')
+    // The booked residents leave storage; the room page still shows them.
+    expect(memory().storage.get('people')).toBe('')
+    expect(wrapper.findAll('[data-test=picked]')).toHaveLength(1)
   })
 
   it('a stay picked on the calendar replaces the proposed one; a taken night inside clears it with one toast', async () => {

@@ -1,6 +1,7 @@
 // The share-home programme's records and the addresses of its REST-style resources. Ids that reach an address come
 // from routes and share links, so only whole numbers are taken: anything else builds no address and sends nothing.
 import { SHARE_HOME, SHARE_HOME_NEW } from '@/utils/endpoints'
+import { pathSegment } from '@/utils/ids'
 import { centsText, toCents } from '@/utils/money'
 
 export interface ShareHomeTag {
@@ -51,12 +52,11 @@ export interface SojournCardProduct {
 
 /** The id as text when it is a whole number, else the empty text. */
 export function wholeId(value: unknown): string {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return /^\d{1,18}$/.test(text) ? text : ''
+  return pathSegment(value) ?? ''
 }
 
 /**
- * `base` followed by each segment; a segment that is `{ id }` must be a whole number, and each is encoded. Null when
+ * `base` followed by each segment; a fixed segment is encoded, one that is `{ id }` must be a whole number. Null when
  * an id is not a whole number, so that a caller sends nothing.
  */
 export function restPath(base: string, ...segments: (string | { id: unknown })[]): string | null {
@@ -64,9 +64,9 @@ export function restPath(base: string, ...segments: (string | { id: unknown })[]
   for (const segment of segments) {
     if (typeof segment === 'string') parts.push(encodeURIComponent(segment))
     else {
-      const id = wholeId(segment.id)
+      const id = pathSegment(segment.id)
       if (!id) return null
-      parts.push(encodeURIComponent(id))
+      parts.push(id)
     }
   }
   return parts.length ? `${base}/${parts.join('/')}` : base
@@ -98,6 +98,6 @@ export function coverOf(home: Pick<ShareHome, 'cover_url' | 'cover_path'>): stri
 
 /** One place of the experience-officer ranking, best first. */
 export interface RankEntry {
-  user: { user_id: string | number; avatar?: string; nickname?: string }
+  user?: { user_id: string | number; avatar?: string; nickname?: string }
   fever: number | string
 }

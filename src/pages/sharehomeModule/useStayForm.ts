@@ -36,8 +36,13 @@ export function useStayForm(scheduleAddress: () => string | null) {
     const list = pickedResidents()
     if (list) picked.value = list
   })
-  // The picked residents (their ID numbers and phones) stay in storage no longer than the page.
+  // The picked residents (their ID numbers and phones) stay in storage no longer than the page or the booking.
   onUnload(() => storage.remove('people'))
+
+  /** The stay is booked: the hand-over is done, the page keeps showing the residents it sent. */
+  function booked() {
+    storage.remove('people')
+  }
 
   async function editDate() {
     if (!monthsLoaded) {
@@ -88,7 +93,7 @@ export function useStayForm(scheduleAddress: () => string | null) {
       void editDate()
       return null
     }
-    const body = stayBody(stay.value.start.date, stay.value.end.date, pickedResidents() ?? [], typed.value)
+    const body = stayBody(stay.value.start.date, stay.value.end.date, picked.value, typed.value)
     if (!body.companions.select_ids.length && !body.companions.new.length) {
       app.alertToast('请选择或者添加住户')
       return null
@@ -96,5 +101,5 @@ export function useStayForm(scheduleAddress: () => string | null) {
     return body
   }
 
-  return { stay, picked, typed, months, calendarShown, calendarHeight, tapped, reset, editDate, dateClick, addSelect, removePicked, checkedBody }
+  return { stay, picked, typed, months, calendarShown, calendarHeight, tapped, reset, editDate, dateClick, addSelect, removePicked, checkedBody, booked }
 }

@@ -75,6 +75,22 @@ describe('nearby map', () => {
     expect(requestsTo(api.MAP_PRODUCT)).toHaveLength(asks)
     if (asks === 2) expect(wrapper.get('[data-test=map-tab].nearby__tab--on').text()).toBe('全部')
   })
+  it('an older answer that arrives after a newer one leaves the newer markers standing', async () => {
+    let release = () => {}
+    let asks = 0
+    answer(api.MAP_PRODUCT, () => (++asks === 1 ? new Promise((done) => (release = () => done(places))) : { ...places, village: [], homestay: [place(9)], line: [] }))
+    const { wrapper } = await mountPage(NearbyMap, '/pages/tourModule/map/map')
+    const map = wrapper.findComponent(MapView)
+    await map.trigger('pointerdown', { clientX: 200, clientY: 300 })
+    await map.trigger('pointermove', { clientX: 80, clientY: 300 })
+    await map.trigger('pointerup')
+    await flush()
+    expect(wrapper.findAll('[data-test=card]')).toHaveLength(2)
+    release()
+    await flush()
+    expect(requestsTo(api.MAP_PRODUCT)).toHaveLength(2)
+    expect(wrapper.findAll('[data-test=card]').map((card) => card.text())).toEqual([expect.stringContaining('地9'), expect.stringContaining('地6')])
+  })
 })
 
 describe('local web map', () => {

@@ -8,7 +8,6 @@ import * as api from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
 import { bandTab, keptSchedules, leadingActivity, tabTarget, type TourSchedule } from './line'
-import { memberFigures } from './sign'
 
 type Wrapper = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const routes = () => memory().pages.stack.map((page) => page.route)
@@ -239,6 +238,13 @@ describe('line detail', () => {
     expect(memory().pages.top()!.query).toMatchObject({ sharehome: '1' })
   })
 
+  it('with sharehome a departure without member pricing shows the plain price and nothing struck', async () => {
+    answer(api.TOUR_DETAIL, () => ({ line: { title: 'x', list_schedule: [row(1, [2, 1, 0])] } }))
+    const { wrapper } = await mountPage(TourDetail, `${LINE}&sharehome=1`)
+    expect(texts(wrapper, '[data-test=counter] .line__counter-price')).toEqual(['￥199起/人', '￥99起/人', '￥159起/人'])
+    expect(wrapper.find('[data-test=counter] s').exists()).toBe(false)
+  })
+
   it('a live coupon activity leads the booking to the coupon sign-up; a visitor logs in first', async () => {
     answer(api.TOUR_DETAIL, () => ({
       line: { title: 'x', list_schedule: [row(1, [2, 0, 0])], topic_activity: [{ id: 9, name: '春游券', enable: 0, coupon: [{ end_time: '2099-01-01 00:00:00' }] }] },
@@ -328,16 +334,22 @@ describe('tour sign-up and pay', () => {
     expect(wrapper.get('[data-test=picked-count]').text()).toBe('1/2')
   })
 
-  it('a share-home booking shows what its points take off', async () => {
+  it.each([
+    ['uses points', { integral: 200, price: 20 }, '480.00', '￥350.00 ￥500'],
+    ['uses no points', { integral: '', price: '' }, '500', '￥500'],
+    ['has no points record', undefined, '500', '￥500'],
+  ])('a share-home booking that %s shows its total in the footer, the cost lines and the detail', async (_, points, total, detail) => {
     answer(api.TOUR_SETTLEMENT, () => ({
       line: { title: 'x', days: '1' },
-      cost: { num: 2, num_children: 0, num_parent_child: 0, subtotal: '500', total: '500', share_home_member_integral: { integral: 200, price: 20 } },
+      cost: { num: 2, num_children: 0, num_parent_child: 0, subtotal: '500', total: '500', ...(points && { share_home_member_integral: points }) },
       schedule: { share_home_integral_ratio: 30 },
     }))
     const { wrapper } = await mountPage(TourSign, `${SIGN}&num=2&num1=0&num2=0&sharehome=1`)
     expect(requestsTo(api.TOUR_SETTLEMENT)[0].fields.is_share_home_vip).toBe('1')
-    expect(wrapper.get('[data-test=total]').text()).toBe('总价：￥480.00')
-    expect(memberFigures({ cost: { total: '500' } }).cost).not.toHaveProperty('vipTotal')
+    expect(wrapper.get('[data-test=total]').text()).toBe(`总价：￥${total}`)
+    expect(wrapper.get('[data-test=member-cost]').text()).toContain(`抵扣后合计：￥${total}`)
+    await tap(wrapper, '[data-test=detail]')
+    expect(document.querySelector('[data-test=price-detail] .sign__sheet-row')?.textContent?.replace(/\s+/g, ' ')).toBe(`成人 x 2${detail}`)
   })
 
   it('the pay page counts down, and after the time is up it refuses and goes back', async () => {

@@ -123,6 +123,15 @@ describe('settings actions', () => {
     expect(lastNavigation()).toMatchObject({ kind: 'relaunch', url: '/pages/index/index' })
   })
 
+  it.each(['', '..'])('with the stored user id %j the deletion asks nothing and the session stays', async (userId) => {
+    memory().ui.state.modalAnswers.push(yes)
+    const { wrapper } = await openLoggedIn({ user_id: userId })
+    await tapRow(wrapper, '注销账号')
+    // The bare address would name the whole user collection, ".." the module above it.
+    expect(memory().http.requests.filter((request) => request.method === 'DELETE')).toEqual([])
+    expect(memory().storage.get('token')).not.toBe('')
+  })
+
   it('a refused deletion leaves the store as it was', async () => {
     answer(LOGOUT, () => refuse('2007', '账号存在未完成订单，无法注销'))
     memory().ui.state.modalAnswers.push(yes)

@@ -230,7 +230,8 @@ describe('merchant sign-up form', () => {
     await fillText(wrapper, { ...personal, business_license_number: '92330102MA2J5678X3', merchant_name: '杭州市小禾茶铺' })
     await typeBank(wrapper, '农商')
     await wrapper.get('[data-test=bank-result]').trigger('click')
-    await wrapper.get('[data-test=branch-row]').trigger('click')
+    // The branch field fills most of its row: a tap on it opens the picker.
+    await wrapper.get('[data-test=field-bank_branch]').trigger('click')
     await flush(30)
     expect(requestsTo(api.WXPAY_APPLYMENT_CITY).map((request) => request.fields.province_code)).toEqual(['33'])
     const columns = () => [...document.querySelectorAll('.van-picker-column')].map((column) => column.textContent)

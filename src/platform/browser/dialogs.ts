@@ -1,6 +1,6 @@
 import { h, reactive } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
-import type { Dialogs, ModalResult } from '@/platform/types'
+import type { Dialogs, ModalResult, ToastOptions } from '@/platform/types'
 import type { PageStack } from '@/platform/pages/stack'
 import { pageModal } from '@/platform/pages/pageModal'
 import { mountOverlay } from './overlay'
@@ -14,29 +14,50 @@ const PreviewMenuBox = () => import('./PreviewMenuBox.vue').then((module) => mod
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
 export function browserDialogs(pages: PageStack): Dialogs {
-  // Toast and loading mask share one slot, so hiding the mask must not close a toast that replaced it.
+  // Toast and loading mask share one slot, so hiding the mask must not close a toast that replaced it. A mask asked
+  // for while a message toast shows would wipe the message before anyone read it: it waits until the toast has
+  // closed and shows then, unless it was hidden meanwhile.
   let loadingShown = false
+  let messageShown = false
+  let waitingMask: { title: string; mask: boolean } | null = null
+
+  function showMask(title: string, mask: boolean) {
+    loadingShown = true
+    showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: '#app-frame' })
+  }
+
+  function messageClosed() {
+    messageShown = false
+    const waiting = waitingMask
+    waitingMask = null
+    if (waiting) showMask(waiting.title, waiting.mask)
+  }
+
+  function showMessage({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions) {
+    loadingShown = false
+    messageShown = true
+    showToast({
+      message: title,
+      type: toastType[icon],
+      duration,
+      forbidClick: mask,
+      teleport: '#app-frame',
+      wordBreak: 'break-word',
+      onClose: messageClosed,
+    })
+  }
 
   return {
-    showToast({ title, icon = 'success', duration = 1500, mask = false }) {
-      loadingShown = false
-      showToast({
-        message: title,
-        type: toastType[icon],
-        duration,
-        forbidClick: mask,
-        teleport: '#app-frame',
-        wordBreak: 'break-word',
-      })
-    },
+    showToast: showMessage,
     hideToast() {
       if (!loadingShown) closeToast()
     },
     showLoading({ title, mask = true }) {
-      loadingShown = true
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: '#app-frame' })
+      if (messageShown) waitingMask = { title, mask }
+      else showMask(title, mask)
     },
     hideLoading() {
+      waitingMask = null
       if (!loadingShown) return
       loadingShown = false
       closeToast()
@@ -112,7 +133,7 @@ export function browserDialogs(pages: PageStack): Dialogs {
     },
     async setClipboardData(text) {
       await navigator.clipboard?.writeText(text)
-      showToast({ message: '内容已复制', type: 'text', teleport: '#app-frame' })
+      showMessage({ title: '内容已复制', icon: 'none', duration: 2000 })
     },
     makePhoneCall(phoneNumber) {
       window.location.href = `tel:${encodeURIComponent(phoneNumber)}`

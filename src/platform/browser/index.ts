@@ -19,7 +19,6 @@ import { createStorage, type TextStore } from '@/platform/shared/storage'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { createPageStack } from '@/platform/pages/stack'
 import { browserDialogs } from './dialogs'
-import { browserPainter } from './painter'
 import { mountOverlay } from './overlay'
 import { browserWebView } from './webView'
 import { browserLayout } from './layout'
@@ -197,9 +196,16 @@ export function createBrowserPlatform(): Platform {
       return new Promise((resolve) => {
         const video = document.createElement('video')
         const size = files.get(src)?.blob.size ?? 0
+        const done = (duration: number) => resolve({ duration, size, width: video.videoWidth, height: video.videoHeight })
         video.preload = 'metadata'
-        video.onloadedmetadata = () =>
-          resolve({ duration: video.duration, size, width: video.videoWidth, height: video.videoHeight })
+        video.onloadedmetadata = () => {
+          if (Number.isFinite(video.duration)) return done(video.duration)
+          // A recorded file may not name its length in its header (the browser says Infinity): a seek to its end
+          // makes the browser measure it; one it still cannot measure counts as 0, so no length limit refuses it.
+          video.ondurationchange = () => Number.isFinite(video.duration) && done(video.duration)
+          video.onseeked = () => done(Number.isFinite(video.duration) ? video.duration : 0)
+          video.currentTime = Number.MAX_SAFE_INTEGER
+        }
         video.onerror = () => resolve({ duration: 0, size, width: 0, height: 0 })
         video.src = src
       })
@@ -270,7 +276,8 @@ export function createBrowserPlatform(): Platform {
       async share(options: ShareOptions) {
         dialogs.showToast({ title: `演示环境：已模拟分享到${options.provider === 'qq' ? 'QQ' : '微信'}`, icon: 'none' })
       },
-      getServices: async () => ['weixin', 'qq'],
+      // A browser has no chat app: without "weixin" the hand-overs to its mini program say so, as on such a phone.
+      getServices: async () => ['qq'],
       async launchMiniProgram(options) {
         recorded.urls.push(`miniprogram:${options.id}${options.path}`)
         dialogs.showToast({ title: '演示环境：已模拟打开小程序', icon: 'none' })
@@ -311,7 +318,10 @@ export function createBrowserPlatform(): Platform {
         if (!window.open(filePath, '_blank')) throw { errMsg: 'openDocument:fail' }
       },
     },
-    painter: browserPainter(files),
+    // The canvas painter loads with the first poster a page paints.
+    painter: {
+      paint: (layout, options) => import('./painter').then(({ browserPainter }) => browserPainter(files).paint(layout, options)),
+    },
     location: {
       getLocation: () =>
         new Promise((resolve, reject) => {

@@ -13,6 +13,7 @@ import type {
   WebPlayerService,
   WebViewService,
 } from '@/platform/types'
+import { ROOM_BRIDGE, askHostPage } from './roomHost'
 
 const recorded = {
   /** Every pusher operation asked, in order, each as "elementId operation". */
@@ -168,10 +169,17 @@ export function browserWebViews(): WebViewService {
       Object.assign(frame.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', border: '0', zIndex: '10', background: '#000' })
       const host = document.querySelector('.page-frame[data-shown=true]') ?? document.getElementById('app-frame') ?? document.body
       host.appendChild(frame)
-      // Navigations of the document inside are stopped and reported; its own hash routes (the pages it shows) go on.
+      // Navigations of a document of the app's own origin are stopped and reported; its own hash routes (the pages
+      // it shows) go on. A document of another origin cannot be watched.
       const watch = () => {
-        const inner = frame.contentWindow as (Window & { navigation?: EventTarget }) | null
-        const navigation = inner?.navigation
+        let inner: (Window & { navigation?: EventTarget }) | null
+        let navigation: EventTarget | undefined
+        try {
+          inner = frame.contentWindow as (Window & { navigation?: EventTarget }) | null
+          navigation = inner?.navigation
+        } catch {
+          return
+        }
         if (!inner || !navigation) return
         navigation.addEventListener('navigate', (event: Event) => {
           const destination = (event as Event & { destination?: { url: string } }).destination?.url ?? ''
@@ -181,14 +189,25 @@ export function browserWebViews(): WebViewService {
         })
       }
       frame.addEventListener('load', watch)
+      // What the document asks of its host comes as a message: heard only from this frame and from the origin the
+      // frame was opened on, whatever page of that origin the frame shows now.
+      const origin = new URL(address).origin
+      const heard = (event: MessageEvent) => {
+        if (event.source !== frame.contentWindow || event.origin !== origin) return
+        const data = event.data as { type?: unknown; address?: unknown } | null
+        if (!data || data.type !== ROOM_BRIDGE || typeof data.address !== 'string') return
+        onNavigate(new URL(data.address, address).href)
+      }
+      window.addEventListener('message', heard)
       return {
         url: address,
-        close: () => frame.remove(),
+        close: () => {
+          window.removeEventListener('message', heard)
+          frame.remove()
+        },
       }
     },
-    askHost(address) {
-      location.href = new URL(address, location.href).href
-    },
+    askHost: askHostPage,
   }
 }
 

@@ -12,6 +12,8 @@ import type {
   WebViewService,
 } from '@/platform/types'
 
+import { askHostPage } from './roomHost'
+
 const load = () => import('./live')
 
 /** Listener lists kept until the real object exists, then handed to it in order. */
@@ -134,8 +136,6 @@ export function lazyWebViews(): WebViewService {
         },
       }
     },
-    askHost(address) {
-      location.href = new URL(address, location.href).href
-    },
+    askHost: askHostPage,
   }
 }

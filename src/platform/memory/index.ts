@@ -126,8 +126,10 @@ function memoryDialogs(pages: PageStack) {
   const alerts: { message: string; title?: string; buttonText?: string; tap(): void }[] = []
   const previewMenus: PendingPreviewMenu[] = []
   const state = {
-    /** Text of the loading mask while it shows, null when it does not. */
+    /** Text of the loading mask while it shows, null when it does not (nor while it waits for a toast to end). */
     loading: null as string | null,
+    /** Text of the message toast while it shows: from its showing until its time has passed. */
+    toast: null as string | null,
     /** Every loading mask shown, in order. */
     loadings: [] as string[],
     clipboard: '',
@@ -136,6 +138,14 @@ function memoryDialogs(pages: PageStack) {
     /** Answers given at once to the next modals, in order; a modal without one waits for a test. */
     modalAnswers: [] as ModalResult[],
     sheetAnswers: [] as (number | null)[],
+  }
+
+  let toastTimer: ReturnType<typeof setTimeout> | undefined
+  let waitingMask: string | null = null
+  function toastEnded() {
+    state.toast = null
+    if (waitingMask !== null) state.loading = waitingMask
+    waitingMask = null
   }
 
   const dialogs = {
@@ -154,15 +164,27 @@ function memoryDialogs(pages: PageStack) {
       return modals[modals.length - 1]
     },
     showToast(options: ToastOptions) {
+      const duration = options.duration ?? 1500
       state.loading = null
-      toasts.push({ icon: 'success', duration: 1500, ...options })
+      state.toast = options.title
+      toasts.push({ icon: 'success', duration, ...options })
+      clearTimeout(toastTimer)
+      // As on a phone, a toast of no duration stays until it is hidden.
+      toastTimer = duration > 0 ? setTimeout(toastEnded, duration) : undefined
     },
-    hideToast() {},
+    hideToast() {
+      if (state.loading !== null) return
+      clearTimeout(toastTimer)
+      toastEnded()
+    },
     showLoading(options: { title: string }) {
-      state.loading = options.title
       state.loadings.push(options.title)
+      // A mask never replaces a message toast that shows: it waits for the toast's end.
+      if (state.toast !== null) waitingMask = options.title
+      else state.loading = options.title
     },
     hideLoading() {
+      waitingMask = null
       state.loading = null
     },
     showModal(options: ModalOptions) {

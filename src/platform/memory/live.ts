@@ -245,10 +245,14 @@ export function memoryWebViews() {
   const views: MemoryWebView[] = []
   return {
     views,
-    /** Addresses a document asked its host to go to, in order. */
+    /** Addresses a document asked its host to act on, in order. */
     asked: [] as string[],
-    askHost(address: string) {
+    /** Whether the document runs inside a host page's child web view; at top level there is no host to ask. */
+    framed: true,
+    askHost(address: string): boolean {
+      if (!this.framed) return false
       this.asked.push(address)
+      return true
     },
     /** Where the app's own document is: a relative address opens against it. */
     base: 'http://localhost/',

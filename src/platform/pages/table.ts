@@ -138,6 +138,12 @@ function buildTable(): PageRecord[] {
 
 export const pageTable: readonly PageRecord[] = buildTable()
 
+/** The area of a page under `pages/<area>/<page>/<page>`; none for the pages directly under the root. */
+export function areaOf(path: string): string | undefined {
+  const parts = path.split('/')
+  return parts.length === 4 && parts[0] === 'pages' ? parts[1] : undefined
+}
+
 const byPath = new Map(pageTable.map((record) => [record.path, record]))
 
 export function findPage(path: string): PageRecord | undefined {

@@ -108,6 +108,46 @@ describe('the pre-order page', () => {
     expect(JSON.parse(sent.fields.hsservice_items)).toEqual([{ id: '502', num: 1 }])
   })
 
+  it('offers both days of a two-night stay on the picker and dates each meal by the day picked there', async () => {
+    const { wrapper } = await open()
+    const day = wrapper.get('[data-test=dining-day]')
+    expect(day.findAll('option').map((option) => option.text())).toEqual(['入住第一天', '入住第二天'])
+    await wrapper.get('[data-test=meal-period]').setValue('2')
+    await day.setValue('1')
+    await wrapper.findAll('[data-test=picker-plus]')[0].trigger('click')
+    await wrapper.findAll('[data-test=picker-plus]')[0].trigger('click')
+    await day.setValue('0')
+    await wrapper.get('[data-test=meal-period]').setValue('1')
+    await wrapper.findAll('[data-test=picker-plus]')[1].trigger('click')
+    await flush()
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await flush(20)
+    const lines = JSON.parse(requestsTo(BOOK_SERVICE_ORDER)[0].fields.food_items)
+    expect(lines.map((entry: { name: string; dining_date: string; timeName: string; num: number }) => [entry.name, entry.dining_date, entry.timeName, entry.num])).toEqual([
+      ['龙井虾仁', '2027-01-31', '午餐', 1],
+      ['笋干烧肉', '2027-02-01', '晚餐', 2],
+    ])
+  })
+
+  it('opened without the stay\'s dates, orders the services and no meal lines', async () => {
+    const { wrapper } = await open('/pages/cardModule/addOrder/addOrder?reserve_id=1&hid=311&fid=61')
+    await wrapper.get('[data-test=meal-period]').setValue('2')
+    await wrapper.findAll('[data-test=picker-plus]')[0].trigger('click')
+    await flush()
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await flush()
+    expect(memory().ui.lastModal?.content).toBe('餐饮和特色特色不能为空')
+    await wrapper.findAll('[data-test=service-mark]')[1].trigger('click')
+    await flush()
+    const price = wrapper.findAll('[data-test=service]')[1].find('.foods__price').text()
+    expect(wrapper.get('[data-test=amount]').text()).toBe(`￥${Number(price.slice(1))}`)
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await flush(20)
+    const [sent] = requestsTo(BOOK_SERVICE_ORDER)
+    expect(sent.fields.food_items).toBeUndefined()
+    expect(JSON.parse(sent.fields.hsservice_items)).toEqual([{ id: '502', num: 1 }])
+  })
+
   it('ignores the choice of another picker', async () => {
     const { wrapper } = await open()
     await choose(wrapper, [line('71', '农家晚宴', [[3, [1, 0]]])], [], 9999)

@@ -117,11 +117,17 @@ describe('batch orders', () => {
     const { wrapper } = await mountPage(SelectCard, `/pages/cardModule/selectCard/selectCard?id=${orderId}`)
     await flush(20)
     const picks = wrapper.findAll('[data-test=pick]')
+    const marks = () => wrapper.findAll('[data-test=pick-mark]').map((mark) => mark.classes('pick-mark--on'))
     await picks[2].trigger('click')
+    expect(marks()).toEqual([false, false, true])
+    await picks[1].trigger('click')
+    await picks[1].trigger('click')
+    expect(marks()).toEqual([false, false, true])
     await wrapper.get('[data-test=give]').trigger('click')
     expect(memory().ui.toastTexts).toContain('请选择超过1份会员凭证赠送')
     expect(requestsTo(HS_CARD_SET_SHARE_BATCH)).toHaveLength(0)
     await picks[0].trigger('click')
+    expect(marks()).toEqual([true, false, true])
     confirmNext()
     await wrapper.get('[data-test=give]').trigger('click')
     await flush(20)
@@ -165,11 +171,33 @@ describe('claiming a give', () => {
   it.each([
     ['a give id that is not a number', '/pages/cardModule/shareSingle/shareSingle?orderid=7002x&uid=57'],
     ['a giver id that is not a number', '/pages/cardModule/batchShare/batchShare?uid=57%20or%201&card_give_id=7001&id=5701'],
-  ])('%s claims nothing', async (_, url) => {
+  ])('%s asks and claims nothing, and says the link is not valid', async (_, url) => {
     const { wrapper } = await mountPage(url.includes('shareSingle') ? ShareSingle : BatchShare, url)
     await flush(20)
     expect(wrapper.find('[data-test=claim]').exists()).toBe(false)
     expect(requestsTo(HS_CARD_BOOK_GET_BATCH)).toHaveLength(0)
+    expect(memory().ui.toastTexts).toContain('领取链接无效')
+  })
+
+  it('a one-voucher give whose giver id is not a number says the link is not valid at "立即领取" and claims nothing', async () => {
+    const { wrapper } = await mountPage(ShareSingle, '/pages/cardModule/shareSingle/shareSingle?orderid=7002&uid=5x7')
+    await flush(20)
+    expect(memory().ui.toastTexts).not.toContain('领取链接无效')
+    await wrapper.get('[data-test=claim]').trigger('click')
+    await flush()
+    expect(memory().ui.toastTexts).toContain('领取链接无效')
+    expect(requestsTo(HS_CARD_BOOK_BATCH_RECEIVE)).toHaveLength(0)
+  })
+
+  it.each([
+    ['several vouchers', '/pages/cardModule/batchShare/batchShare?uid=57&card_give_id=7001&id=5701', `/pages/cardModule/batchShare/batchShare?uid=57&name=${encodeURIComponent('林阿婆')}&card_give_id=7001&id=5701`],
+    ['one voucher', '/pages/cardModule/shareSingle/shareSingle?orderid=7002&uid=57', '/pages/cardModule/shareSingle/shareSingle?orderid=7002&uid=57'],
+  ])('a give of %s passed on by someone else keeps its giver in the link, so the next friend can claim', async (_, url, path) => {
+    const { wrapper } = await mountPage(url.includes('shareSingle') ? ShareSingle : BatchShare, url)
+    await flush(20)
+    await wrapper.get('[data-test=share]').trigger('click')
+    await flush()
+    expect(memory().share.shares.at(-1)?.miniProgram).toMatchObject({ path })
   })
 
   it('an ended give shows so and offers neither claim nor share; an enterprise give names the enterprise', async () => {

@@ -69,13 +69,18 @@ export function shareGive(title: string, path: string): Promise<void> {
     )
 }
 
-export const singleGivePath = (giveId: string | number) => `/pages/cardModule/shareSingle/shareSingle?orderid=${encodeURIComponent(giveId)}&uid=${encodeURIComponent(stored('user_id'))}`
+// A give's link names its giver: a claim is signed with the giver's id, so a link passed on keeps it.
+export const singleGivePath = (giveId: string | number, giverId: string | number = stored('user_id')) =>
+  `/pages/cardModule/shareSingle/shareSingle?orderid=${encodeURIComponent(giveId)}&uid=${encodeURIComponent(giverId)}`
 
-export const batchGivePath = (giveId: string | number, orderId: string | number) =>
-  `/pages/cardModule/batchShare/batchShare?uid=${encodeURIComponent(stored('user_id'))}&name=${encodeURIComponent(stored('nickname'))}&card_give_id=${encodeURIComponent(giveId)}&id=${encodeURIComponent(orderId)}`
+export const batchGivePath = (giveId: string | number, orderId: string | number, giver: { id: string | number; name: string } = { id: stored('user_id'), name: stored('nickname') }) =>
+  `/pages/cardModule/batchShare/batchShare?uid=${encodeURIComponent(giver.id)}&name=${encodeURIComponent(giver.name)}&card_give_id=${encodeURIComponent(giveId)}&id=${encodeURIComponent(orderId)}`
 
 /** Ids a give link carries are whole decimal numbers; anything else names no give. */
 export const decimalId = (value: unknown): string => (typeof value === 'string' && /^\d+$/.test(value) ? value : '')
+
+/** What a gift page says of a link whose give or giver id is not one. */
+export const sayLinkInvalid = () => platform().ui.showToast({ title: '领取链接无效', icon: 'none' })
 
 /** The claim's signature: MD5 of the signing word, the claimer's own id and the giver's id. */
 export function claimSign(ownUserId: string, giverId: string): string {
@@ -87,8 +92,8 @@ export function claimSign(ownUserId: string, giverId: string): string {
  * tapped, "恭喜您，领取成功！", `claimed` and My card.
  */
 export async function receiveGive(lock: SubmitLock, giverId: string, giveId: string, single: boolean, claimed?: () => void): Promise<void> {
+  if (!giverId || !giveId) return sayLinkInvalid()
   if (!isLoggedIn()) return openLogin()
-  if (!giverId || !giveId) return
   if (!(await lock.run(() => claimGive(giverId, giveId, single)))) return
   await platform().ui.showModal({ title: '提示', content: '恭喜您，领取成功！', showCancel: false })
   claimed?.()

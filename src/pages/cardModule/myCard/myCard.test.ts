@@ -40,6 +40,20 @@ describe('the voucher', () => {
     expect(wrapper.get('[data-test=validity]').text()).toContain('2029-12-01到期，100信用分')
   })
 
+  it('without a voucher shows the way to buy one, and keeps the stored programme dates', async () => {
+    memory().storage.set('cardVidDate', '2027-02-01')
+    memory().storage.set('ahead_days', 5)
+    const { wrapper } = await open()
+    expect(wrapper.get('[data-test=no-voucher]').text()).toContain('您还没有会员凭证')
+    expect(wrapper.text()).toContain('我的会员凭证')
+    for (const test of ['voucher', 'book', 'exchange', 'activate']) expect(has(wrapper, test)).toBe(false)
+    expect(memory().storage.get('cardVidDate')).toBe('2027-02-01')
+    expect(memory().storage.get('ahead_days')).toBe(5)
+    expect(requestsTo(HS_CARD_BOOK_LIST)).toHaveLength(0)
+    await wrapper.get('[data-test=to-buy]').trigger('click')
+    expect(lastUrl()).toBe('/pages/homestayModule/card/card')
+  })
+
   it.each([
     ['given by an enterprise', { is_confirm: 1 }, { is_enterprise_card: 1, enterprise_name: '青山科技' }, ['giver', 'book', 'exchange'], ['paytime', 'activated', 'rebuy']],
     ['void', {}, { is_cancel: true }, ['paytime', 'rebuy'], ['book', 'exchange']],

@@ -129,6 +129,16 @@ describe('the homestay application', () => {
     expect(memory().pages.top()?.route).toBe('pages/homestayModule/updateHomestay/updateHomestay')
   })
 
+  it.each([
+    ['under review', '0', '待审核'],
+    ['in a state the app does not know', '3', '请填写信息'],
+  ])('an application %s has no footer to send or change it', async (_, status, line) => {
+    answer(HS_APPLY_INIT, () => ({ hsshop: { ...hostShops[0], status }, village: hostShops[0].village }))
+    const { wrapper } = await openApplication(false)
+    expect(wrapper.get('[data-test=state]').text()).toBe(line)
+    expect(['submit', 'preview', 'update', 'reason'].filter((test) => wrapper.find(`[data-test=${test}]`).exists())).toEqual([])
+  })
+
   it('fills a new application from a refused one, shows the reason, and sends it again keeping the kept covers', async () => {
     const refused = { ...hostShops[0], status: '2', reasons: '营业执照不清晰' }
     answer(HS_APPLY_INIT, () => ({ hsshop: refused, village: refused.village }))

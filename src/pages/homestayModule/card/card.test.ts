@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import Sales from './card.vue'
-import { HOMTSTAY_LIST, HS_CARD_BOOK_BATCH, HS_CARD_BUY, HS_CARD_MOMENT, PAY, PRODUCT_CATEGORY_LIST } from '@/utils/endpoints'
+import { HOMTSTAY_LIST, HS_CARD_BOOK_BATCH, HS_CARD_BUY, HS_CARD_MOMENT, PAY, PAY_WAY, PRODUCT_CATEGORY_LIST } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { holdVoucher } from '@mock/areas/card'
@@ -92,7 +92,7 @@ describe('the sales page', () => {
     memory().ui.sheets.at(-1)!.dismiss()
     await flush(30)
     expect(lastUrl()).toBe(PAGE)
-    memory().events.emit('payEnd', { order_id: 'C9001', paycode: 'wxapp', amount: '199.00' }, { page: page.id })
+    memory().events.emit('payEnd', { order_id: 'C9001', paycode: 'wxapp', amount: '199.00' }, { page: page.id, out_trade_no: requestsTo(PAY_WAY)[0].fields.out_trade_no })
     expect(lastUrl()).toBe('/pages/cardModule/batchList/batchList')
   })
 })

@@ -23,6 +23,8 @@ export function blockDays(months: ScheduleMonth[], today: string, aheadDays: num
   const limit = addDays(today, aheadDays > -1 ? aheadDays : 7)
   for (const month of months) {
     for (const day of month.daylist) {
+      // A day the server sends without its schedule is a day that cannot be booked.
+      day.schedules ??= { status: 0, stock: 0, source: '', schedules_date: day.format_date }
       if (day.format_date < today) continue
       if (unavailable.includes(day.format_date)) {
         day.schedules.status = 3

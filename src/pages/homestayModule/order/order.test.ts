@@ -287,6 +287,24 @@ describe('the check-out sheet', () => {
     expect(lastCheckout('7303')?.video).toMatchObject({ videosrc: expect.any(String) })
   })
 
+  it.each([
+    [59, true],
+    [60, true],
+    [61, false],
+  ])('a video of %s s from the album is taken: %s', async (duration, taken) => {
+    await openSheet()
+    await rate('差评')
+    memory().media.videos.push({ path: memory().media.addFile('v.mp4', 'video/mp4'), size: 2_048_000, duration, width: 720, height: 1280 })
+    byTest('video-add').element.click()
+    await flush()
+    expect(hasTest('checkout-video')).toBe(taken)
+    expect(toasts().includes('所选视频时间过长，不得超过60秒')).toBe(!taken)
+    await submit()
+    if (taken) await answerModal('是否确定办理离店？')
+    else expect(toasts()).toContain('差评，图片或者视频需要上传')
+    expect(requestsTo(api.UPLOAD_FILE)).toHaveLength(taken ? 1 : 0)
+  })
+
   it('"拉黑" is not offered for a booking that needs no approval', async () => {
     answer(api.HS_ORDER_LIST, () => ({
       list: [

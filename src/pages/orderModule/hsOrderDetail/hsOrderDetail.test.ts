@@ -41,7 +41,7 @@ async function booking(id: string, extra: Record<string, unknown>) {
 }
 
 describe('homestay order, guest view', () => {
-  it('an unpaid order counts down from the server\'s seconds and loads again when the time is up', async () => {
+  it('an unpaid order shows the server\'s seconds at once and again a second later, and loads again 126 s after an answer of 125', async () => {
     useFakeClock('2025-08-10T10:00:00+08:00')
     const unpaid = await booking('7110', { order_status: { status: 0, status_name: '待付款', status_desc: '请尽快完成支付', countdown: '125' } })
     answer(api.HS_ORDER_DETAIL, () => unpaid)
@@ -49,6 +49,8 @@ describe('homestay order, guest view', () => {
     await pass()
     expect(wrapper.get('[data-test=time-left]').text()).toBe('剩余02分05秒')
     expect(bar(wrapper)).toEqual(['取消订单', '立即付款'])
+    await pass(1000)
+    expect(wrapper.get('[data-test=time-left]').text()).toBe('剩余02分05秒')
     await pass(1000)
     expect(wrapper.get('[data-test=time-left]').text()).toBe('剩余02分04秒')
     await pass(123_000)
