@@ -3,13 +3,14 @@
 import { afterEach, beforeEach } from 'vitest'
 import { config } from '@vue/test-utils'
 import { pageTable } from '@/platform/pages/table'
-import { pageLoader } from '@/shell/loaders'
+import { pageLoader, routesWithPages } from '@/shell/loaders'
 import type { Transport } from '@/platform/shared/http'
 import { flush, freshPlatform, logIn } from '../helpers'
 import { mountPage } from '../page'
 
 /** The path of every page that has its file. */
-export const writtenPages = pageTable.map((record) => record.path).filter((path) => pageLoader(path))
+const written = new Set(await routesWithPages())
+export const writtenPages = pageTable.map((record) => record.path).filter((path) => written.has(path))
 
 /** Ids a detail or edit page may look for, so that each goes on to ask for its record. */
 const QUERY = 'id=1&hid=1&uid=1&order_id=1'
