@@ -5,7 +5,8 @@ import { getApp } from '@/app/app'
 import { openUrl, type PageUrl } from '@/app/routes'
 import { stored } from '@/app/session'
 import { platform, storage } from '@/platform'
-import { onShow, onUnload } from '@/platform/pages/lifecycle'
+import { onShow, onUnload, usePage } from '@/platform/pages/lifecycle'
+import { leaveAfter } from '@/composables/usePageTimers'
 import { showProgress } from '@/components/publishing/publishing'
 import { uploadOne } from '@/utils/upload'
 import { createSkuEditor } from './skus'
@@ -144,6 +145,7 @@ export async function uploadVideo(path: string): Promise<string> {
  * form closes, to clear its hand-overs.
  */
 export function usePublishingPage(showing: () => void, closing: () => void) {
+  const page = usePage()
   let done = false
   onShow(() => {
     showing()
@@ -159,11 +161,11 @@ export function usePublishingPage(showing: () => void, closing: () => void) {
   return {
     /** A fresh form, not saved yet. */
     start: () => (done = false),
-    /** The goods is saved: the lists reload, and its page `url` opens above the form after a moment. */
+    /** The goods is saved: the lists reload, the form sends no more, and the goods' page `url` opens above it soon. */
     published(url: PageUrl) {
       done = true
       getApp().globalData.isReload = true
-      setTimeout(() => openUrl(url), 1500)
+      leaveAfter(page, 1500, () => openUrl(url))
     },
   }
 }
