@@ -21,6 +21,8 @@ export interface DraftSend {
   done: string
 }
 
+export type EvaluationDraft = ReturnType<typeof useEvaluationDraft>
+
 export function useEvaluationDraft() {
   const star = ref(5)
   const content = ref('')
