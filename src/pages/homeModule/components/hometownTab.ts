@@ -42,6 +42,17 @@ export function useTabSession(lists: Pager<unknown>[], load: (villageId: string)
   return { user_id, villageId, tab }
 }
 
+/** The texts of a village tab: its notice, the heading over the other villages' rows and the way to see more. */
+export interface VillageTabTexts {
+  intro: string
+  /** The notice's lines for no login, for no home village, and for an empty village list. */
+  lines: [guest: string, noVillage: string, empty: string]
+  heading: string
+  more: string
+  /** The data-test of the button to see more. */
+  moreMark: string
+}
+
 export interface VillageTabOptions<V, R> {
   /** Whether the tab is the one shown: only then does reaching the page's bottom page the village's list. */
   active: () => boolean
@@ -76,3 +87,5 @@ export function useVillageTab<V, R>(options: VillageTabOptions<V, R>) {
   })
   return { village, others, ...session }
 }
+
+export type VillageTabState<V, R> = ReturnType<typeof useVillageTab<V, R>>
