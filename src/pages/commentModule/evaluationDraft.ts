@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { getApp } from '@/app/app'
 import { session } from '@/app/session'
 import { platform } from '@/platform'
+import { usePage } from '@/platform/pages/lifecycle'
 import { useSubmit } from '@/composables/useSubmit'
 import type { KeptPicture } from '@/components/picture-grid/PictureGrid.vue'
 import { ask } from '@/utils/request'
@@ -24,12 +25,13 @@ export interface DraftSend {
 export type EvaluationDraft = ReturnType<typeof useEvaluationDraft>
 
 export function useEvaluationDraft() {
+  const page = usePage()
   const star = ref(5)
   const content = ref('')
   const kept = ref<KeptPicture[]>([])
   const added = ref<string[]>([])
   const anonymous = ref(false)
-  const sending = useSubmit({ once: true })
+  const sending = useSubmit()
 
   function send(how: DraftSend) {
     if (!content.value) return getApp().alertToast('请输入评价内容')
@@ -46,7 +48,7 @@ export function useEvaluationDraft() {
       }
       if (names.length) fields[how.picturesField] = names.join(',')
       await ask('Post', how.endpoint, fields)
-      savedAndBack(how.done, () => platform().pages.back(1))
+      savedAndBack(page, how.done)
     })
   }
 
