@@ -1,0 +1,96 @@
+// The orders placed during a run, as every page after the purchase reads them back: the order book's moves.
+import { describe, expect, it } from 'vitest'
+import * as api from '@/utils/endpoints'
+import { DEMO_TOKEN, DEMO_USER_ID } from './fixtures/user'
+import { mockApi } from './node'
+import { useFakeClock } from '@test/helpers'
+
+const session = { user_id: DEMO_USER_ID, token: DEMO_TOKEN }
+
+async function post(endpoint: string, fields: Record<string, unknown> = {}) {
+  const body = new URLSearchParams(Object.entries({ ...session, ...fields }).map(([key, value]) => [key, String(value)]))
+  const answer = await (await mockApi.handle(new Request(endpoint, { method: 'POST', body }))).json()
+  return { code: String(answer.status.code), message: String(answer.status.status_des), data: answer.data }
+}
+
+const buyNow = (extra: Record<string, unknown> = {}) =>
+  post(api.SUB_ORDER, { buytype: '1', goods_id: '802', num: 2, address_id: '501', paycode: 'wxapp', order_from: '1', note: '', ...extra })
+const fromCart = () => post(api.SUB_ORDER, { buytype: '0', cartids: '6001,6003', address_id: '501', paycode: 'wxxiao', order_from: '1', note: '' })
+const payFor = (tradeNo: string) => post(api.PAY, { out_trade_no: tradeNo, pay_code: 'wxapp' })
+const detail = async (orderId: string) => (await post(api.ORDER_DETAIL, { order_id: orderId, user_type: '1' })).data
+
+type Placed = { order_id: string; out_trade_no: string }
+
+/** What the buyer's detail shows of an order: its state, the lines' states and refunds, its money, its complaint flag. */
+async function shown(orderId: string) {
+  const data = await detail(orderId)
+  const lines = [...(data.goods_list ?? []), ...(data.children ?? []).flatMap((child: { goods_list: unknown[] }) => child.goods_list)]
+  return {
+    status: data.order_status.status,
+    lines: lines.map((line: { order_status: string; refund_status: string }) => `${line.order_status}/${line.refund_status}`),
+    amount: data.order_info.amount,
+    can_complaint: data.order_info.can_complaint,
+  }
+}
+
+describe('the order book', () => {
+  it.each<[string, (placed: Placed) => Promise<unknown>, Partial<Awaited<ReturnType<typeof shown>>>]>([
+    ['placed: unpaid, its lines waiting, the sheet\'s amount (2 × 45.00 and 6.00 freight)', async () => undefined, { status: '0', lines: ['0/0'], amount: '96.00', can_complaint: 0 }],
+    ['paid: awaiting shipment, its lines refundable, open to a complaint', (placed) => payFor(placed.out_trade_no), { status: '1', lines: ['1/0'], can_complaint: 1 }],
+    ['cancelled unpaid: closed with its lines', (placed) => post(api.ORDER_CANCEL, { order_id: placed.order_id, cancel_note: '不想买了' }), { status: '5', lines: ['5/0'] }],
+    [
+      'paid, then a refund asked for its line: the line shows the refund',
+      async (placed) => {
+        await payFor(placed.out_trade_no)
+        const line = (await detail(placed.order_id)).goods_list[0].order_goods_id
+        return post(api.SUB_REFUND, { order_goods_id: line, order_id: placed.order_id, refund_type: '1', refund_money: '45.00', refund_reason: '不想要了' })
+      },
+      { status: '1', lines: ['1/1'] },
+    ],
+  ])('%s', async (_case, move, expected) => {
+    const placed = (await buyNow()).data.orders as Placed
+    await move(placed)
+    expect(await shown(placed.order_id)).toMatchObject(expected)
+  })
+
+  it('an unpaid order closes by itself when its time to pay runs out', async () => {
+    useFakeClock('2026-03-01T10:00:00+08:00')
+    const placed = (await buyNow()).data.orders as Placed
+    expect((await detail(placed.order_id)).order_status.countdown).toBe('1800')
+    useFakeClock('2026-03-01T10:30:01+08:00')
+    expect(await shown(placed.order_id)).toMatchObject({ status: '5', lines: ['5/0'] })
+  })
+
+  it('lists a new order on the buyer\'s tabs as it moves', async () => {
+    const placed = (await buyNow()).data.orders as Placed
+    const tab = async (listType: string) => ((await post(api.ORDER_LIST, { user_type: '1', list_type: listType, order_type: '99' })).data as { order_info: { order_id: string } }[]).map((row) => row.order_info.order_id)
+    expect(await tab('0')).toContain(placed.order_id)
+    await payFor(placed.out_trade_no)
+    expect(await tab('0')).not.toContain(placed.order_id)
+    expect(await tab('1')).toContain(placed.order_id)
+  })
+
+  it('takes a coupon off the amount, and refuses one whose threshold the goods do not reach', async () => {
+    const withCoupon = (await buyNow({ use_coupon_id: '7101' })).data.orders as Placed
+    expect(await detail(withCoupon.order_id)).toMatchObject({ order_info: { amount: '91.00', totalfee: '90.00', coupon_value: '5.00' } })
+    mockApi.reset()
+    expect(await buyNow({ num: 1, goods_id: '8301', use_coupon_id: '7101' })).toMatchObject({ code: '1', message: '未达到优惠券使用门槛' })
+  })
+
+  it('a cart order holds a sub-order per seller, each answering for itself with its own goods', async () => {
+    const placed = (await fromCart()).data.orders as Placed
+    const whole = await detail(placed.order_id)
+    expect(whole.children.map((child: { goods_list: { goods_name: string }[] }) => child.goods_list.map((line) => line.goods_name))).toEqual([['土蜂蜜 500g'], ['高山笋干']])
+    expect(whole.order_info.amount).toBe('139.00')
+    await payFor(placed.out_trade_no)
+
+    const sub = await detail(whole.children[1].order_id)
+    expect(sub.goods_list.map((line: { goods_name: string; order_status: string }) => [line.goods_name, line.order_status])).toEqual([['高山笋干', '1']])
+    expect(sub.order_info).toMatchObject({ amount: '51.00', shipping_money: '6.00', can_complaint: 1 })
+    const filed = await post(api.ORDER_COMPLAINT_SUBMIT, { order_id: whole.children[1].order_id, content: '发错了货' })
+    expect(filed.code).toBe('0')
+    const after = await detail(placed.order_id)
+    expect(after.children.map((child: { has_complaint: string }) => child.has_complaint)).toEqual(['0', filed.data.complaint_id])
+    expect((await post(api.ORDER_DETAIL, { order_id: whole.children[1].order_id, user_type: '1', user_id: '102', token: 'nobody' })).code).toBe('1026')
+  })
+})
