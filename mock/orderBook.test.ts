@@ -94,3 +94,23 @@ describe('the order book', () => {
     expect((await post(api.ORDER_DETAIL, { order_id: whole.children[1].order_id, user_type: '1', user_id: '102', token: 'nobody' })).code).toBe('1026')
   })
 })
+
+describe('a card order with a coupon', () => {
+  it.each([
+    ['a discount on one card', api.HS_CARD_BUY, { card_spec_id: '11', use_coupon_id: '7002' }, { amount: '179.10', totalfee: '199.00', coupon_value: '19.90' }],
+    ['a discount on two cards', api.HS_CARD_BOOK_BATCH, { card_spec_id: '11', num: 2, use_coupon_id: '7002' }, { amount: '358.20', totalfee: '398.00', coupon_value: '39.80' }],
+    ['no coupon', api.HS_CARD_BOOK_BATCH, { card_spec_id: '12', num: 3 }, { amount: '297.00', totalfee: '297.00', coupon_value: '' }],
+  ])('%s: the order pays what the sheet showed', async (_case, endpoint, fields, money) => {
+    const { data } = await post(endpoint, { order_from: '1', fromtype: 'app', ...fields })
+    const order = await detail(data.orders.order_id)
+    expect(order.order_info).toMatchObject(money)
+    expect(data.orders.paymoney).toBe(money.amount)
+  })
+
+  it.each([
+    ['a coupon of the market', '7001', '该优惠券不适用于此商品'],
+    ['a used coupon', '7005', '优惠券不可用'],
+  ])('refuses %s with its reason', async (_case, coupon, message) => {
+    expect(await post(api.HS_CARD_BUY, { card_spec_id: '11', use_coupon_id: coupon })).toMatchObject({ code: '1', message })
+  })
+})
