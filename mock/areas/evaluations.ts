@@ -8,11 +8,12 @@ import { evaluationsAtStart, waitingOrders } from '../fixtures/evaluations'
 import { demoProfile } from '../fixtures/user'
 
 type Record_ = (typeof evaluationsAtStart)[number]
-const state = { rows: [] as Record_[], serial: 9300 }
+const state = { rows: [] as Record_[], serial: 9300, likers: new Map<string, Set<string>>() }
 
 function reset() {
   state.rows = structuredClone(evaluationsAtStart)
   state.serial = 9300
+  state.likers.clear()
 }
 reset()
 
@@ -36,7 +37,18 @@ function ofRating(row: Record_, code: string): boolean {
   return true
 }
 
-const shownTo = (row: Record_, _viewer: unknown) => structuredClone(row)
+const shownTo = (row: Record_, viewer: unknown) => ({ ...structuredClone(row), is_like: state.likers.get(row.appraise_id)?.has(String(viewer ?? '')) ? '1' : row.is_like })
+
+/** A user's like of an evaluation: its count goes up once per user, from the count it had. Null for no such evaluation. */
+export function likeEvaluation(appraiseId: string, user: string): string | null {
+  const row = byId(appraiseId)
+  if (!row) return null
+  const likers = state.likers.get(appraiseId) ?? new Set<string>()
+  if (!likers.has(user)) row.likecount = String(Number(row.likecount) + 1)
+  likers.add(user)
+  state.likers.set(appraiseId, likers)
+  return row.likecount
+}
 
 /** The evaluations of a homestay ("1") or a tour line ("3") with their score summary; the service reviews answer the rest. */
 export function stayEvaluations(fields: Record<string, any>) {
@@ -148,7 +160,7 @@ export function register(mock: MockApi) {
     )
     .on(api.ORDER_COMMENT_DETAIL, ({ fields }) => {
       const row = byId(fields.appraise_id)
-      return row ? structuredClone(row) : refuse('1', '评价不存在')
+      return row ? shownTo(row, fields.user_id) : refuse('1', '评价不存在')
     })
     .on(
       api.EDIT_EVALUATE,

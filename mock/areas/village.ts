@@ -6,6 +6,7 @@ import { signDigest } from '@/utils/digest'
 import { getFlatternDistance } from '@/utils/util'
 import { multiplyMoney } from '@/utils/money'
 import { likeReview } from './serveItems'
+import { likeEvaluation } from './evaluations'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import {
@@ -208,8 +209,9 @@ export function register(mock: MockApi) {
     })
     .on(api.MEMORY_LIKE, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
-      if (String(fields.type) === '4') {
-        const count = likeReview(String(fields.target_id ?? ''), String(fields.user_id ?? ''))
+      if (String(fields.type) === '4' && String(fields.like_type ?? '1') === '1') {
+        const id = String(fields.target_id ?? '')
+        const count = likeEvaluation(id, String(fields.user_id ?? '')) ?? likeReview(id, String(fields.user_id ?? ''))
         if (count !== null) return { likecount: count }
       }
       const key = `${fields.type}:${fields.target_id ?? fields.id}:${fields.user_id}`
