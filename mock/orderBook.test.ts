@@ -95,6 +95,23 @@ describe('the order book', () => {
   })
 })
 
+describe('a ticket bought on the ticket pages', () => {
+  it('reads back on the ticket order page and in the list, unpaid and then issued once its trade is paid', async () => {
+    const day = new Date()
+    day.setDate(day.getDate() + 1)
+    const useDate = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+    const data = { product_id: 20001, poi_id: 10101, use_date: useDate, product_count: 2, user_name: '周山', user_mobile: '13800138000' }
+    const request = new Request(api.TICKET_SAVE_ORDER, { method: 'POST', headers: { authorization: `Bearer ${DEMO_TOKEN}`, 'content-type': 'application/json' }, body: JSON.stringify({ type: 7, user_id: DEMO_USER_ID, sign: '', data }) })
+    const placed = (await (await mockApi.handle(request)).json()).data as Placed & { totalfee: string }
+    const ticket = async () => (await post(api.TICKET_ORDER_DETAIL, { order_id: placed.order_id })).data
+    expect(await ticket()).toMatchObject({ status: 0, ticket_name: '云栖竹径成人票', product_count: 2, use_date: useDate, price: placed.totalfee, scenic_name: '云栖竹径' })
+    await payFor(placed.out_trade_no)
+    expect(await ticket()).toMatchObject({ status: 2, ctrip_order_status_text: '已出票' })
+    const listed = (await post(api.ORDER_LIST, { user_type: '1', list_type: '99', order_type: '7' })).data as { order_info: { order_id: string; amount: string } }[]
+    expect(listed.find((row) => row.order_info.order_id === placed.order_id)?.order_info.amount).toBe(placed.totalfee)
+  })
+})
+
 describe('a card order with a coupon', () => {
   it.each([
     ['a discount on one card', api.HS_CARD_BUY, { card_spec_id: '11', use_coupon_id: '7002' }, { amount: '179.10', totalfee: '199.00', coupon_value: '19.90' }],

@@ -201,6 +201,65 @@ function ticketAnswer(order: OrderRecord) {
   }
 }
 
+/** A ticket order placed on a ticket page, before its payment. */
+export interface PlacedTicket {
+  order_id: string
+  out_trade_no: string
+  buyer: string
+  amount: string
+  count: number
+  use_date: string
+  ticket_id: string
+  ticket_name: string
+  scenic_id: string
+  scenic_name: string
+  picture: string
+  user_name: string
+  user_mobile: string
+}
+
+/** Keeps a ticket order as an unpaid ticket order of the order book, so that the ticket order page and the lists show it. */
+export function placeTicketOrder(placed: PlacedTicket): void {
+  const { order_id, out_trade_no, buyer, amount, count, use_date, ticket_id, ticket_name, scenic_id, scenic_name, picture, user_name, user_mobile } = placed
+  state.tickets.set(order_id, {
+    status_text: '已支付',
+    ctrip_order_status: 2,
+    ctrip_order_status_text: '已出票',
+    ctrip_order_text: '',
+    refundDetail: { cancelVerifyStatus: 1, cancelVerifyStatusText: '使用日期前1天23:59前可免费取消', canRefundAmount: amount },
+    ticket_name,
+    product_count: count,
+    use_date,
+    scenic_id,
+    scenic_name,
+    ticket_id,
+    certificate: { productUseMsg: '凭入园码直接扫码入园', voucherInfoList: [] },
+    contact_info: [],
+    product: { reservation_note: '' },
+    user_name,
+    user_mobile,
+    tourist_list: [],
+    create_time: now(),
+  })
+  addOrder(
+    {
+      order_id,
+      shoptype: '7',
+      order_status: 0,
+      buyer,
+      seller: '',
+      amount,
+      totalfee: amount,
+      starttime: now(),
+      countdown: 1800,
+      productcount: count,
+      use_date,
+      summary: { ticket_info: { ticket_name, images: picture } },
+    },
+    out_trade_no,
+  )
+}
+
 /** A booking placed on the homestay pages: kept as an unpaid homestay order, so that its detail and the lists show it. */
 export interface PlacedBooking {
   order_id: string

@@ -20,9 +20,10 @@ import {
   type TicketFixture,
   type VillageFixture,
 } from '../fixtures/village'
-import { expired, loggedIn, page } from '../kit'
+import { expired, loggedIn, page, tokenUser } from '../kit'
 import { openTrade } from './pay'
 import * as scenic from './scenic'
+import { placeTicketOrder } from './orderKinds'
 
 const byId = new Map(villages.map((record) => [record.village_id, record]))
 /** Follows and likes of visitors, by kind, record and user. */
@@ -144,7 +145,24 @@ function saveTicketOrder(request: MockRequest) {
   orderSerial += 1
   const order_id = String(orderSerial)
   const totalfee = multiplyMoney(day.price, count)
-  return { base: { order_id, totalfee, out_trade_no: openTrade(order_id, totalfee) } }
+  const out_trade_no = openTrade(order_id, totalfee)
+  const place = byId.get(ticketVillage)
+  placeTicketOrder({
+    order_id,
+    out_trade_no,
+    buyer: tokenUser(String(order.token)) ?? '',
+    amount: totalfee,
+    count,
+    use_date: String(order.use_date),
+    ticket_id: ticket.id,
+    ticket_name: ticket.ticket_title,
+    scenic_id: ticketVillage,
+    scenic_name: place?.name ?? '',
+    picture: place?.village_background?.[0]?.imgsrc ?? '',
+    user_name: String(order.user_name ?? ''),
+    user_mobile: String(order.user_mobile ?? ''),
+  })
+  return { base: { order_id, totalfee, out_trade_no } }
 }
 
 /* ------------------------------------------------------------------ registration */
