@@ -112,6 +112,18 @@ describe('a ticket bought on the ticket pages', () => {
   })
 })
 
+describe('a meal ordered at a restaurant', () => {
+  it('reads back on the meal order page, unpaid and then waiting for the restaurant once paid', async () => {
+    const items = JSON.stringify([{ dishes_id: '2002', num: 2, spicy: null }])
+    const { order_sign } = (await post(api.FOOD_SETTLEMENT, { merchant_id: '301', items })).data
+    const placed = (await post(api.FOOD_SAVE_ORDER, { merchant_id: '301', items, order_sign, remark: '少放盐' })).data.orders as Placed
+    const meal = async () => (await post(api.FOOD_ORDER_DETAIL, { common_order_id: placed.order_id, user_type: 1 })).data
+    expect(await meal()).toMatchObject({ order_status: 0, order_price: '84.00', remark: '少放盐', order_items: [{ name: '笋干烧肉', unit_price: '42.00', num: 2 }] })
+    await payFor(placed.out_trade_no)
+    expect(await meal()).toMatchObject({ order_status: 1 })
+  })
+})
+
 describe('a card order with a coupon', () => {
   it.each([
     ['a discount on one card', api.HS_CARD_BUY, { card_spec_id: '11', use_coupon_id: '7002' }, { amount: '179.10', totalfee: '199.00', coupon_value: '19.90' }],

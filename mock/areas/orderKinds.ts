@@ -3,6 +3,7 @@
 // on its bookings, and so does a manager while `homestay_id` names that homestay; anyone else is refused, and the
 // booking itself is shown only to its guest and to them.
 import * as api from '@/utils/endpoints'
+import { centsText, toCents } from '@/utils/money'
 import { cancelVoucherBooking } from './card'
 import * as food from './food'
 import * as scenic from './scenic'
@@ -258,6 +259,25 @@ export function placeTicketOrder(placed: PlacedTicket): void {
     },
     out_trade_no,
   )
+}
+
+/** A meal order placed on a restaurant's ordering page, before its payment. */
+export interface PlacedMeal {
+  order_id: string
+  out_trade_no: string
+  buyer: string
+  amount: string
+  merchant: { id: string; name: string }
+  items: { id: string; img_src: string[]; name: string; unit_price: string; num: number; spicy: number | string }[]
+  remark: string
+}
+
+/** Keeps a meal order as an unpaid meal order of the order book, so that the meal order page and the lists show it. */
+export function placeMealOrder(placed: PlacedMeal): void {
+  const { order_id, out_trade_no, buyer, amount, merchant, items, remark } = placed
+  state.meals.set(order_id, { pay_limit_seconds: 0, reject_reason: '', order_price: amount, merchant, order_items: items, reserve_order: null, remark, create_time: now(), pay_time: '' })
+  const summary = items.map((item) => ({ img_src: item.img_src, sum_price: centsText(toCents(item.unit_price) * item.num), name: item.name }))
+  addOrder({ order_id, shoptype: '13', order_status: 0, buyer, seller: '', amount, totalfee: amount, starttime: now(), countdown: 900, summary: { goods_list: summary } }, out_trade_no)
 }
 
 /** A booking placed on the homestay pages: kept as an unpaid homestay order, so that its detail and the lists show it. */
