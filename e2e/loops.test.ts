@@ -10,6 +10,17 @@ const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:
 /** Opens a page on top of the stack, as a link inside the app would. */
 const open = (page: Page, url: string) => page.evaluate((address) => (window as any).velmoraPages.push(address), url)
 
+/** Another user signs in on the same phone: the session keys in storage change, the mock's records stay. */
+const signInAs = (page: Page, keys: Record<string, string>) =>
+  page.evaluate((entries) => Object.entries(entries).forEach(([key, value]) => localStorage.setItem(`velmora:${key}`, JSON.stringify(value))), keys)
+
+/** Answers the modal that shows now with its confirm button. */
+async function confirmModal(page: Page, text: string) {
+  const dialog = page.locator('.van-dialog:visible')
+  await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(text)
+  await dialog.locator('.van-dialog__confirm').click()
+}
+
 describe('the demo closes its loops', () => {
   it('a cart over two sellers bought with a coupon: paid at the sheet\'s amount, refunded, complained about, listed', async () => {
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/cartModule/cart/cart' })
@@ -91,6 +102,37 @@ describe('the demo closes its loops', () => {
     await front(page).locator('[data-test=menu-entry]', { hasText: '房型管理' }).click()
     await expect.poll(() => front(page).locator('text=竹海大床房').count()).toBe(1)
     expect(await toastTexts(page)).not.toContain('无权操作该民宿')
+    expect(errors).toEqual([])
+  })
+
+  it('a manager reads the listing while the owner grants it, and is refused once removed', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/homestayModule/homestay/homestay' })
+    await waitForRoute(page, 'pages/homestayModule/homestay/homestay')
+    await front(page).locator('[data-test=entry-manager]').click()
+    await waitForRoute(page, 'pages/homestayModule/manager/manager')
+    const manager = front(page).locator('[data-test=manager]', { hasText: '竹溪' })
+    await manager.locator('[data-test=authorize]').click()
+    await page.locator('[data-test=right]:visible', { hasText: '民宿信息' }).click()
+    await page.locator('[data-test=auth-confirm]:visible').click()
+    await confirmModal(page, '授权成功')
+
+    await signInAs(page, { token: 'demo-token-57', user_id: '57', manageHSId: '301' })
+    await open(page, '/pages/homestayModule/updateHomestay/updateHomestay')
+    await waitForRoute(page, 'pages/homestayModule/updateHomestay/updateHomestay')
+    await expect.poll(() => front(page).locator('[data-test=name] input').inputValue()).toBe('周建国')
+    // The owner is back before the manager list shows again (it loads again when shown).
+    await signInAs(page, { token: demoSession.token, user_id: demoSession.user_id, manageHSId: '' })
+    await tapBack(page)
+    await waitForRoute(page, 'pages/homestayModule/manager/manager')
+    await manager.locator('[data-test=remove]').click()
+    await confirmModal(page, '是否确定解除【林小竹】的管理员权限')
+    await expect.poll(() => front(page).locator('[data-test=manager]', { hasText: '竹溪' }).count()).toBe(0)
+
+    await signInAs(page, { token: 'demo-token-57', user_id: '57', manageHSId: '301' })
+    await open(page, '/pages/homestayModule/updateHomestay/updateHomestay')
+    await waitForRoute(page, 'pages/homestayModule/updateHomestay/updateHomestay')
+    await expect.poll(() => toastTexts(page)).toContain('无权操作该民宿')
+    expect(await front(page).locator('[data-test=name]').count()).toBe(0)
     expect(errors).toEqual([])
   })
 })
