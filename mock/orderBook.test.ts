@@ -59,6 +59,14 @@ describe('the order book', () => {
     expect((await detail(placed.order_id)).order_status.countdown).toBe('1800')
     useFakeClock('2026-03-01T10:30:01+08:00')
     expect(await shown(placed.order_id)).toMatchObject({ status: '5', lines: ['5/0'] })
+    expect(await payFor(placed.out_trade_no)).toMatchObject({ code: '1', message: '订单已关闭' })
+  })
+
+  it('a cancelled order is not paid afterwards', async () => {
+    const placed = (await buyNow()).data.orders as Placed
+    await post(api.ORDER_CANCEL, { order_id: placed.order_id, cancel_note: '不想买了' })
+    expect(await payFor(placed.out_trade_no)).toMatchObject({ code: '1', message: '订单已关闭' })
+    expect(await shown(placed.order_id)).toMatchObject({ status: '5' })
   })
 
   it('lists a new order on the buyer\'s tabs as it moves', async () => {

@@ -23,7 +23,7 @@ import {
   type OrderFixture,
   type SubOrderFixture,
 } from '../fixtures/orders'
-import { openTrade, tradePaycode } from './pay'
+import { closeTrade, openTrade, tradePaycode } from './pay'
 
 export interface OrderRecord extends OrderFixture {
   out_trade_no: string
@@ -143,6 +143,7 @@ function closeUnpaid(order: OrderRecord) {
   order.canceltime = now()
   order.deadline = 0
   moveLines(order, '0', '5')
+  if (order.out_trade_no) closeTrade(order.out_trade_no)
 }
 
 export function secondsLeft(order: OrderRecord): number {
