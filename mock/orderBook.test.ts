@@ -132,6 +132,18 @@ describe('a meal ordered at a restaurant', () => {
   })
 })
 
+describe('a flee-city plan bought', () => {
+  it('reads back as its voucher, not yet activated, and in the list', async () => {
+    const request = new Request(api.ACT_ORDER, { method: 'POST', headers: { authorization: `Bearer ${DEMO_TOKEN}`, 'content-type': 'application/json' }, body: JSON.stringify({ type: '8', share_user_id: 0, data: { product_id: '2', product_count: 1 } }) })
+    const { base } = (await (await mockApi.handle(request)).json()).data as { base: Placed }
+    await payFor(base.out_trade_no)
+    const voucher = await mockApi.handle(new Request(`${api.FLEE_CITY_ORDER}${base.order_id}`, { headers: { authorization: `Bearer ${DEMO_TOKEN}` } }))
+    expect((await voucher.json()).data).toMatchObject({ product: { name: '逃离城市计划·体验卡' }, status: 1, used_info: { days: 0 }, remain_info: { days: 2 } })
+    const listed = (await post(api.ORDER_LIST, { user_type: '1', list_type: '99', order_type: '8' })).data as { order_info: { order_id: string; amount: string } }[]
+    expect(listed.find((row) => row.order_info.order_id === base.order_id)?.order_info.amount).toBe('199.00')
+  })
+})
+
 describe('a card order with a coupon', () => {
   it.each([
     ['a discount on one card', api.HS_CARD_BUY, { card_spec_id: '11', use_coupon_id: '7002' }, { amount: '179.10', totalfee: '199.00', coupon_value: '19.90' }],

@@ -13,6 +13,8 @@ import { expired, page } from '../kit'
 import {
   activitySignups,
   fleeCityVouchers,
+  fleeCityTerms,
+  dayFromNow,
   homestayBookings,
   homestayCancelReasons,
   homestayRefuseReasons,
@@ -259,6 +261,14 @@ export function placeTicketOrder(placed: PlacedTicket): void {
     },
     out_trade_no,
   )
+}
+
+/** Keeps a flee-city purchase as an unpaid order of the order book with its voucher, not yet activated. */
+export function placeFleeCityOrder(placed: { order_id: string; out_trade_no: string; buyer: string; product: { id: string; name: string; price: string } }): void {
+  const { order_id, out_trade_no, buyer, product } = placed
+  const terms = fleeCityTerms[product.id] ?? { days: 0, valid: 0 }
+  state.vouchers.set(order_id, { product: { name: product.name }, status: 1, join_time: dayFromNow(0), used_info: { days: 0 }, remain_info: { days: terms.days }, expires_date: dayFromNow(terms.valid), book_history: [] })
+  addOrder({ order_id, shoptype: '8', order_status: 0, buyer, seller: '', amount: product.price, totalfee: product.price, starttime: now(), countdown: 1800, summary: { goods_list: { product_name: product.name } } }, out_trade_no)
 }
 
 /** A meal order placed on a restaurant's ordering page, before its payment. */
