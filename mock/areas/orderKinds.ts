@@ -10,11 +10,11 @@ import * as scenic from './scenic'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { expired, page } from '../kit'
+import { dayFromNow } from '../fixtures/days'
 import {
   activitySignups,
   fleeCityVouchers,
   fleeCityTerms,
-  dayFromNow,
   homestayBookings,
   homestayCancelReasons,
   homestayRefuseReasons,
