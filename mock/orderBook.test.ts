@@ -21,6 +21,12 @@ const detail = async (orderId: string) => (await post(api.ORDER_DETAIL, { order_
 
 type Placed = { order_id: string; out_trade_no: string }
 
+/** Pays an order and ships it as its seller (the demo user sells the goods it buys in these cases). */
+async function payAndShip(placed: Placed) {
+  await payFor(placed.out_trade_no)
+  return post(api.ORDER_SEND_OUT, { order_id: placed.order_id, user_type: '2', express_no: 'SF1400000001', express_company_id: 'SF', express_name: '顺丰速运' })
+}
+
 /** What the buyer's detail shows of an order: its state, the lines' states and refunds, its money, its complaint flag. */
 async function shown(orderId: string) {
   const data = await detail(orderId)
@@ -47,10 +53,25 @@ describe('the order book', () => {
       },
       { status: '1', lines: ['1/1'] },
     ],
+    ['paid and shipped by its seller: on its way, its lines with it', (placed) => payAndShip(placed), { status: '2', lines: ['2/0'] }],
+    ['received: completed with its lines', async (placed) => (await payAndShip(placed), post(api.ORDER_CONFIRM, { order_id: placed.order_id })), { status: '6', lines: ['6/0'] }],
   ])('%s', async (_case, move, expected) => {
     const placed = (await buyNow()).data.orders as Placed
     await move(placed)
     expect(await shown(placed.order_id)).toMatchObject(expected)
+  })
+
+  it('an evaluation written for a received line marks the line and rates its goods; a second one is refused', async () => {
+    const placed = (await buyNow()).data.orders as Placed
+    await payAndShip(placed)
+    await post(api.ORDER_CONFIRM, { order_id: placed.order_id })
+    const line = (await detail(placed.order_id)).goods_list[0]
+    const write = () => post(api.ORDER_SUB_COMMENT, { order_goods_id: line.order_goods_id, content: '笋干很香', star: '5', anonymous: '1' })
+    expect((await write()).code).toBe('0')
+    const after = (await detail(placed.order_id)).goods_list[0]
+    expect(after.is_evaluate).toBe('1')
+    expect((await post(api.ORDER_COMMENT_DETAIL, { appraise_id: after.appraise_id })).data).toMatchObject({ goods_name: '高山笋干', content: '笋干很香' })
+    expect(await write()).toMatchObject({ code: '1', message: '该商品不能评价' })
   })
 
   it('an unpaid order closes by itself when its time to pay runs out', async () => {

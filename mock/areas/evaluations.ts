@@ -6,6 +6,7 @@ import { page, signedIn } from '../kit'
 import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
 import { evaluationsAtStart, waitingOrders } from '../fixtures/evaluations'
 import { demoProfile } from '../fixtures/user'
+import { findLine } from './orders'
 
 type Record_ = (typeof evaluationsAtStart)[number]
 const state = { rows: [] as Record_[], serial: 9300, likers: new Map<string, Set<string>>() }
@@ -138,8 +139,18 @@ export function register(mock: MockApi) {
       signedIn(({ fields }) => {
         if (!String(fields.content ?? '')) return refuse('1', '请输入评价内容')
         if (refused(fields.content)) return refuse('1011', REFUSED_REASON)
+        // A line of an order in the order book is marked evaluated, and its evaluation rates its own goods.
+        const found = findLine(fields.order_goods_id)
+        if (found && (found.order.buyer !== String(fields.user_id) || found.line.is_evaluate === '1')) return refuse('1', '该商品不能评价')
         state.serial += 1
         const row = structuredClone(evaluationsAtStart[0])
+        if (found) {
+          const { order, line } = found
+          const seller = order.children?.find((child) => child.lines.includes(line))?.seller ?? order.seller
+          Object.assign(row, { goods_id: line.goods_id, target_id: line.goods_id, goods_name: line.goods_name, goods_pic: line.picture, price: line.price, seller_id: seller })
+          line.is_evaluate = '1'
+          line.appraise_id = String(state.serial)
+        }
         Object.assign(row, {
           appraise_id: String(state.serial),
           order_goods_id: String(fields.order_goods_id ?? ''),
