@@ -17,11 +17,11 @@ import {
   homestayRefuseReasons,
   homestays,
   mealOrders,
-  serviceOrders,
   ticketNotes,
   ticketOrders,
 } from '../fixtures/orderKinds'
 import { hostServiceOrder } from './serveItems'
+import { resetServiceOrders, serviceRecord } from '../shared/serviceOrders'
 import { addOrder, allOrders, changed, findOrder, isBuyer, missing, notYours, now, onOrdersReset, party, secondsLeft, stateWords, userOf, type OrderRecord } from './orders'
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
@@ -32,7 +32,6 @@ type Booking = (typeof homestayBookings)[string]
 const state = {
   bookings: new Map<string, (typeof homestayBookings)[string]>(),
   vouchers: new Map<string, Record<string, any>>(),
-  services: new Map<string, Record<string, any>>(),
   meals: new Map<string, Record<string, any>>(),
   tickets: new Map<string, Record<string, any>>(),
   /** The homestays of the bookings: the samples', and those of bookings placed during the run. */
@@ -51,21 +50,13 @@ export function addActivitySignup(orderId: string, signup: (typeof activitySignu
 function resetOrderKindsMock(): void {
   state.bookings = new Map(Object.entries(copy(homestayBookings)))
   state.vouchers = new Map(Object.entries(copy(fleeCityVouchers)))
-  state.services = new Map(Object.entries(copy(serviceOrders)))
+  resetServiceOrders()
   state.meals = new Map(Object.entries(copy(mealOrders)))
   state.tickets = new Map(Object.entries(copy(ticketOrders)))
   state.homestays = new Map(Object.entries(copy(homestays)))
   state.signups = new Map()
 }
 onOrdersReset(resetOrderKindsMock)
-
-/** The record of a service order beside the order store's, by order id. */
-export const serviceRecord = (orderId: string) => state.services.get(orderId)
-
-/** Keeps the record of a service order taken on an item's page. */
-export function addServiceOrder(orderId: string, record: Record<string, any>): void {
-  state.services.set(orderId, record)
-}
 
 /* ------------------------------------------------------------------ homestay bookings */
 
@@ -315,7 +306,7 @@ export function register(mock: MockApi) {
     })
     .on(api.ORDER_DETAIL_SERVE, (request) => {
       const order = findOrder(request.fields.order_id)
-      const service = order && state.services.get(order.order_id)
+      const service = order && serviceRecord(order.order_id)
       if (!userOf(request)) return expired()
       if (!order || !service) return missing()
       if (String(request.fields.user_type) === '2') return hostServiceOrder(request, order, service)
@@ -333,7 +324,7 @@ export function register(mock: MockApi) {
     })
     .on(api.REFUND_ORDER_SERVE, (request) => {
       const order = findOrder(request.fields.order_id)
-      if (!order || !state.services.has(order.order_id)) return missing()
+      if (!order || !serviceRecord(order.order_id)) return missing()
       if (!isBuyer(order, userOf(request))) return notYours()
       if (order.order_status !== 1) return refuse('1', '商家已接单，不能取消')
       order.order_status = 5
@@ -341,7 +332,7 @@ export function register(mock: MockApi) {
     })
     .on(api.BUYER_COMFIRM_FINISH, (request) => {
       const order = findOrder(request.fields.order_id)
-      if (!order || !state.services.has(order.order_id)) return missing()
+      if (!order || !serviceRecord(order.order_id)) return missing()
       if (!isBuyer(order, userOf(request))) return notYours()
       if (order.order_status !== 3) return changed()
       order.order_status = 6
