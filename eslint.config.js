@@ -41,6 +41,27 @@ export default defineConfig(
     },
   },
   {
+    // A delayed move goes through the kit (`moveAfter`, `leaveAfter` in usePageTimers), which acts only while its page
+    // is in front and keeps the page's sends locked once it is leaving: a bare timer that navigates does neither.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[':matches(CallExpression[callee.name="setTimeout"], CallExpression[callee.property.name="after"])'].flatMap((timer) => [
+          {
+            selector: `${timer} CallExpression[callee.object.property.name="pages"]`,
+            message: 'A delayed move goes through moveAfter / leaveAfter (usePageTimers), not a timer of its own.',
+          },
+          {
+            selector: `${timer} CallExpression[callee.name=/^(openPage|openUrl|openPlannedPage|redirectPage|relaunchPage|switchTab)$/]`,
+            message: 'A delayed move goes through moveAfter / leaveAfter (usePageTimers), not a timer of its own.',
+          },
+        ]),
+      ],
+    },
+  },
+  {
     // What the first screen loads (start-up, the shell, the platform, the home tab) takes its addresses from the
     // start-up table, so that the whole address table loads only with the pages that need it.
     files: ['src/app/**', 'src/shell/**', 'src/platform/**', 'src/utils/request.ts', 'src/pages/index/**', 'src/components/home-*/**', 'src/components/content_falls/**'],

@@ -44,9 +44,14 @@ describe('a room on another origin inside the web-player page', () => {
     const frame = front(page).locator('iframe.child-web-view')
     await expect.poll(() => frame.getAttribute('src')).toBe(`${roomSite.url}index.html#/pages/liveModule/playLive/playLive?id=801&from=app`)
     const room = page.frameLocator('iframe.child-web-view')
-    // The room site keeps its own storage: it has no session, so it offers the login.
-    await room.locator('[data-test=login]').click()
-    await waitForRoute(page, 'pages/userModule/login/login')
+    // The room site keeps its own storage: it has no session, so it offers the login. While the room is still
+    // starting, a tap can land on a button that is drawn again the next moment: it is tapped again, as a person would.
+    for (let tap = 1; ; tap++) {
+      await room.locator('[data-test=login]').click()
+      const opened = await waitForRoute(page, 'pages/userModule/login/login', 3000).then(() => true, () => false)
+      if (opened) break
+      if (tap === 5) throw new Error('the login tap never reached the host page')
+    }
     await page.evaluate(() => (window as any).velmoraPages.back(1))
     await waitForRoute(page, 'pages/liveModule/play/play')
 

@@ -51,7 +51,8 @@ describe('scenic ticket in a browser', () => {
     await pickSimulated(page, '微信支付')
     await pickSimulated(page, '支付成功')
     await waitForRoute(page, 'pages/orderModule/ticketOrder/ticketOrder')
-    expect(await stored(page, 'people')).not.toBe('')
+    // The travellers picked for the order leave storage once it is placed.
+    expect(await stored(page, 'people')).toBe('')
     expect(errors).toEqual([])
   })
 })

@@ -1,16 +1,20 @@
 // The page kit as a page uses it: a paged list bound to its page, tabs of lists, the list component's footers, the
 // submit lock and the follow composable.
 import { defineComponent, h, nextTick, type Component } from 'vue'
-import { describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import PagedList from '@/components/paged-list/PagedList.vue'
 import { usePagedList, usePagedTabs } from './usePagedList'
-import { useSubmit } from './useSubmit'
+import { useSubmit, useSubmitEach } from './useSubmit'
+import { leaveAfter } from './usePageTimers'
+import { platform } from '@/platform'
+import { usePage } from '@/platform/pages/lifecycle'
 import { useFollow } from './useFollow'
 import type { PageRequest } from './usePager'
 import { FAV, FOLLOW } from '@/utils/endpoints'
 import { HttpResponse } from 'msw'
 import { refuse } from '@mock/envelope'
-import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountComponent, mountPage } from '@test/page'
 
 /** A list of `total` numbered rows; `fail` makes the pages at those offsets fail once. */
@@ -239,21 +243,128 @@ describe('submit lock', () => {
     expect(await lock.run(() => Promise.resolve('again'))).toBe('again')
   })
 
-  it('a form that is sent once stays locked after it went through, and is free again after a refusal', async () => {
-    const lock = useSubmit({ once: true })
-    expect(await lock.run(() => Promise.reject(new Error('refused')))).toBeUndefined()
-    expect(lock.busy.value).toBe(false)
-    expect(await lock.run(() => Promise.resolve('sent'))).toBe('sent')
-    expect(lock.busy.value).toBe(true)
-    expect(await lock.run(() => Promise.resolve('again'))).toBeUndefined()
-  })
-
   it('recovers when the request got no answer at all', async () => {
     answer(FOLLOW, () => HttpResponse.error())
     const lock = useSubmit()
     const { ask } = await import('@/utils/request')
     await lock.run(() => ask('Post', FOLLOW, {}))
     expect(lock.busy.value).toBe(false)
+  })
+})
+
+describe('leaving a page', () => {
+  const FORM = '/pages/userModule/feedback/feedback'
+  const routes = () => memory().pages.stack.map((page) => page.route.split('/').pop())
+  const tap = async (wrapper: VueWrapper, name: string) => {
+    await wrapper.get(`[data-test=${name}]`).trigger('click')
+    await flush()
+  }
+
+  /** A form with a save that leaves after its success, a second send and a row's own button; `refuse` saves fail. */
+  function formPage(refuse: { first: boolean }) {
+    const sent: string[] = []
+    const Page = defineComponent({
+      setup() {
+        const page = usePage()
+        const save = useSubmit()
+        const other = useSubmit()
+        const rows = useSubmitEach()
+        const send = (what: string) => {
+          sent.push(what)
+          return Promise.resolve()
+        }
+        const saveAndLeave = () =>
+          save.run(async () => {
+            await send('save')
+            if (refuse.first) {
+              refuse.first = false
+              throw new Error('refused')
+            }
+            leaveAfter(page, 1500)
+          })
+        return () =>
+          h('div', [
+            h('button', { 'data-test': 'save', disabled: save.busy.value, onClick: saveAndLeave }),
+            h('button', { 'data-test': 'other', disabled: other.busy.value, onClick: () => other.run(() => send('other')) }),
+            h('button', { 'data-test': 'row', disabled: rows.busy(7), onClick: () => rows.run(7, () => send('row')) }),
+          ])
+      },
+    })
+    return { Page, sent }
+  }
+
+  it('a success that leaves holds every lock of the page until it has gone back; a refusal before it frees the button', async () => {
+    useFakeClock('2025-08-10T10:00:00+08:00')
+    const { Page, sent } = formPage({ first: true })
+    const { wrapper } = await mountPage(Page, FORM)
+    await tap(wrapper, 'save')
+    expect(wrapper.get('[data-test=save]').attributes('disabled')).toBeUndefined()
+    await tap(wrapper, 'save')
+    for (const name of ['save', 'other', 'row']) {
+      expect(wrapper.get(`[data-test=${name}]`).attributes('disabled')).toBeDefined()
+      await tap(wrapper, name)
+    }
+    expect(sent).toEqual(['save', 'save'])
+    vi.advanceTimersByTime(1499)
+    expect(routes()).toEqual(['index', 'feedback'])
+    vi.advanceTimersByTime(1)
+    expect(routes()).toEqual(['index'])
+  })
+
+  it.each([
+    ['stays in front', () => undefined, ['index'], 1],
+    ['is covered by a page the user opened meanwhile', () => memory().pages.push('/pages/userModule/about/about'), ['index', 'feedback', 'about'], 0],
+    ['was closed by the user meanwhile', () => memory().pages.back(), ['index'], 1],
+  ])('the delayed back of a page that %s', async (_, meanwhile, stack, backs) => {
+    useFakeClock('2025-08-10T10:00:00+08:00')
+    const { Page } = formPage({ first: false })
+    const { wrapper } = await mountPage(Page, FORM)
+    await tap(wrapper, 'save')
+    meanwhile()
+    vi.advanceTimersByTime(1500)
+    expect(routes()).toEqual(stack)
+    expect(memory().pages.history.filter((step) => step.kind === 'back')).toHaveLength(backs)
+  })
+
+  /** A page whose delete asks first; `sent` counts the deletes the confirm let through. */
+  function askingPage() {
+    const sent: string[] = []
+    const Page = defineComponent({
+      setup() {
+        const page = usePage()
+        const remove = async () => {
+          if ((await platform().ui.showModal({ title: '提示', content: '是否删除？', showCancel: true })).confirm) sent.push('delete')
+        }
+        return () => h('div', [h('button', { 'data-test': 'delete', onClick: remove }), h('button', { 'data-test': 'leave', onClick: () => leaveAfter(page, 1500) })])
+      },
+    })
+    return { Page, sent }
+  }
+
+  it.each([
+    ['still in front and doing its job', async () => undefined, ['delete']],
+    ['gone back', async () => void memory().pages.back(), []],
+    ['covered by another page', async () => void memory().pages.push('/pages/userModule/about/about'), []],
+    ['on its way out after a success', (wrapper: VueWrapper) => tap(wrapper, 'leave'), []],
+  ])('a confirm opened for a page since %s', async (_, meanwhile, deletes) => {
+    const { Page, sent } = askingPage()
+    const { wrapper } = await mountPage(Page, FORM)
+    await tap(wrapper, 'delete')
+    const modal = memory().ui.lastModal!
+    await meanwhile(wrapper)
+    modal.confirm()
+    await flush()
+    expect(sent).toEqual(deletes)
+  })
+
+  it('a page on its way out opens no confirm at all', async () => {
+    const { Page, sent } = askingPage()
+    const { wrapper } = await mountPage(Page, FORM)
+    await tap(wrapper, 'leave')
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await tap(wrapper, 'delete')
+    expect(memory().ui.modals).toHaveLength(0)
+    expect(sent).toEqual([])
   })
 })
 
@@ -282,15 +393,6 @@ describe('follow', () => {
 })
 
 describe('kit extensions', () => {
-  it('a form whose success ends it keeps its lock closed after it, and opens it again after a refusal', async () => {
-    const lock = useSubmit({ once: true })
-    expect(await lock.run(() => Promise.reject(new Error('refused')))).toBeUndefined()
-    expect(lock.busy.value).toBe(false)
-    expect(await lock.run(() => Promise.resolve('saved'))).toBe('saved')
-    expect(lock.busy.value).toBe(true)
-    expect(await lock.run(() => Promise.resolve('again'))).toBeUndefined()
-  })
-
   it('draws a view of the rows in columns, and a refusal the page shows itself leaves no footer', async () => {
     const server = rows(30, [20])
     const Page = listPage(

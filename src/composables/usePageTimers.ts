@@ -1,7 +1,9 @@
 // Timers that belong to a page: every one the page started stops when the page unloads, so nothing of a closed
-// page runs on (a poll, a delayed scroll, a banner's 2 s).
+// page runs on (a poll, a delayed scroll, a banner's 2 s). A page leaves the same way: `leaveAfter`.
 import { getCurrentInstance, onUnmounted } from 'vue'
+import { platform } from '@/platform'
 import { onUnload } from '@/platform/pages/lifecycle'
+import type { PageInstance } from '@/platform/pages/stack'
 
 export interface PageTimers {
   after(ms: number, run: () => void): () => void
@@ -43,4 +45,34 @@ export function usePageTimers(): PageTimers {
     },
     clear,
   }
+}
+
+const backOne = () => void platform().pages.back(1)
+
+/**
+ * A move (back, redirect, another page) `ms` from now on behalf of `page`, at once for 0. It acts only while
+ * `page` is the one in front: a page the user opened meanwhile is never closed, replaced or covered by it, and a
+ * page already closed moves nothing.
+ */
+export function moveAfter(page: PageInstance, ms: number, move: () => void): void {
+  const go = () => {
+    if (page.view.mounted && platform().pages.top() === page) move()
+  }
+  if (ms <= 0) return go()
+  let off = () => {}
+  const id = setTimeout(() => {
+    off()
+    go()
+  }, ms)
+  off = page.on('unload', () => clearTimeout(id))
+}
+
+/**
+ * The way out of a page that has done its job (a save taken, a booking placed, an order deleted): the page is
+ * marked as leaving at once, so every send of it stays locked and its dialogs no longer act, and `move` (back one
+ * page unless given) follows `ms` later, as `moveAfter` does. Not for a tab page, which is never left.
+ */
+export function leaveAfter(page: PageInstance, ms: number, move: () => void = backOne): void {
+  page.startLeaving()
+  moveAfter(page, ms, move)
 }

@@ -179,6 +179,10 @@ export interface Dialogs {
   /** One mask per app; a second call replaces the text of the first. */
   showLoading(options: { title: string; mask?: boolean }): void
   hideLoading(): void
+  /**
+   * A modal for the page in front: none opens for a page on its way out, it closes when its page leaves the front,
+   * and it never answers once its page has left the front or started leaving.
+   */
   showModal(options: ModalOptions): Promise<ModalResult>
   /** Resolves with the tapped index, or null when the sheet was dismissed. */
   showActionSheet(options: ActionSheetOptions): Promise<number | null>

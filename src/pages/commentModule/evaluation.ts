@@ -4,6 +4,8 @@ import { requireLogin, session } from '@/app/session'
 import { MEMORY_LIKE, MHOST } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
 import type { Pager } from '@/composables/usePager'
+import { leaveAfter } from '@/composables/usePageTimers'
+import type { PageInstance } from '@/platform/pages/stack'
 
 export interface EvaluationPicture {
   url: string
@@ -62,12 +64,12 @@ export async function likeEvaluation(record: Evaluation, type: '3' | '4', extra:
   if (markLiked) record.is_like = '1'
 }
 
-/** After a save: the page below reloads, and this page goes back 1.5 s later. */
-export function savedAndBack(text: string, back: () => void): void {
+/** After a save: the page below reloads, and `page` goes back 1.5 s later. */
+export function savedAndBack(page: PageInstance, text: string): void {
   const app = getApp()
   if (text) app.alertToast(text)
   app.globalData.isReload = true
-  setTimeout(back, 1500)
+  leaveAfter(page, 1500)
 }
 
 /** A text over 90 characters cut to 90 and "..."; a shorter one gives "". */

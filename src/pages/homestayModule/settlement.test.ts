@@ -236,6 +236,22 @@ describe('the other booking modes', () => {
     expect(backs()).toBe(before + 1)
   })
 
+  it('flee-the-city: a page opened in the 2 s after "预定成功" stays in front, and the booking page under it books nothing more', async () => {
+    const { wrapper, page } = await open(`${STAY}&fleeCity=1`)
+    await pickGuests(page, 1)
+    await wrapper.get('[data-test=agree]').trigger('click')
+    await submit(wrapper)
+    expect(toasts()).toEqual(['预定成功'])
+    await wrapper.get('[data-test=agreement]').trigger('click')
+    const opened = memory().pages.top()
+    vi.advanceTimersByTime(2000)
+    expect(memory().pages.top()).toBe(opened)
+    expect(memory().pages.history.filter((step) => step.kind === 'back')).toHaveLength(0)
+    memory().pages.back()
+    await submit(wrapper)
+    expect(requestsTo(FLEE_CITY_BOOK)).toHaveLength(1)
+  })
+
   it('share-home: its own endpoint with the card and the share home, no coupon, the member price and no details', async () => {
     memory().storage.set('goodsCoupon', { coupon_id: '8801', name: '民宿满200减20', value: '20' })
     const { wrapper, page } = await open(`${STAY}&sharehome=1&cid=C7&sid=S9`)

@@ -2,9 +2,7 @@
 // form and the hand-over of merchant matters to the mini program.
 import { ref, type Ref } from 'vue'
 import { session } from '@/app/session'
-import { platform } from '@/platform'
 import { onLoad, onShow } from '@/platform/pages/lifecycle'
-import type { PageInstance } from '@/platform/pages/stack'
 import { JINGDONG_SIGN_DETAIL, MHOST } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
 
@@ -103,13 +101,6 @@ export function maskCard(card: string | undefined): string {
 /** The header's opacity over a scrolled page: opaque at 100 px. */
 export function headerOpacity(scrollTop: number): number {
   return Math.min(1, Math.max(0, scrollTop / 100))
-}
-
-/** Goes back one page after `ms`, unless the user has already left `page`. */
-export function backLater(page: PageInstance, ms: number): void {
-  setTimeout(() => {
-    if (platform().pages.top() === page) platform().pages.back(1)
-  }, ms)
 }
 
 /** The corporate account of a merchant; it has one when `bank_name` is not empty. */

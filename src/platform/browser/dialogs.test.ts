@@ -2,7 +2,11 @@
 import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
+import { createPageStack } from '@/platform/pages/stack'
+import { createTabBar } from '@/platform/shared/tabBar'
 import { browserDialogs } from './dialogs'
+
+const dialogs = () => browserDialogs(createPageStack(createTabBar()))
 
 /** The texts of the toasts drawn now: a closed toast fades out, then stays in the page hidden. */
 const shown = () =>
@@ -24,7 +28,7 @@ afterEach(async () => {
 
 describe('toast and loading mask', () => {
   it('a toast issued just before a masked request is drawn and stays its time; the mask shows after it', async () => {
-    const ui = browserDialogs()
+    const ui = dialogs()
     ui.showToast({ title: '拒单成功', icon: 'none', duration: 1500 })
     ui.showLoading({ title: '网络请求中...', mask: true })
     await pass(0)
@@ -39,7 +43,7 @@ describe('toast and loading mask', () => {
   })
 
   it('a request answered while the toast shows leaves the toast alone and shows no mask after it', async () => {
-    const ui = browserDialogs()
+    const ui = dialogs()
     ui.showToast({ title: '解除成功', icon: 'none', duration: 1500 })
     ui.showLoading({ title: '网络请求中...', mask: true })
     await pass(300)
@@ -51,7 +55,7 @@ describe('toast and loading mask', () => {
   })
 
   it('a toast still replaces a mask that shows, and hiding that mask then keeps the toast', async () => {
-    const ui = browserDialogs()
+    const ui = dialogs()
     ui.showLoading({ title: '网络请求中...', mask: true })
     await pass(0)
     expect(shown()).toEqual(['网络请求中...'])
@@ -59,5 +63,23 @@ describe('toast and loading mask', () => {
     ui.hideLoading()
     await pass(500)
     expect(shown()).toEqual(['服务繁忙'])
+  })
+})
+
+describe('a modal of a page', () => {
+  it('goes when its page goes back, and its answer never comes', async () => {
+    vi.useRealTimers()
+    document.body.innerHTML = '<div id="app-frame"></div>'
+    const pages = createPageStack(createTabBar())
+    pages.relaunch('/pages/index/index')
+    pages.push('/pages/userModule/feedback/feedback')
+    const ui = browserDialogs(pages)
+    const answered = vi.fn()
+    void ui.showModal({ title: '提示', content: '是否删除？', showCancel: true }).then(answered)
+    await vi.waitFor(() => expect(document.querySelector('.modal-box')?.textContent).toContain('是否删除？'))
+    pages.back()
+    await nextTick()
+    expect(document.querySelector('.modal-box')).toBeNull()
+    expect(answered).not.toHaveBeenCalled()
   })
 })

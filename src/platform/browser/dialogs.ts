@@ -1,6 +1,8 @@
 import { h, reactive } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import type { Dialogs, ModalResult, ToastOptions } from '@/platform/types'
+import type { PageStack } from '@/platform/pages/stack'
+import { pageModal } from '@/platform/pages/pageModal'
 import { mountOverlay } from './overlay'
 import WaitingBox from './WaitingBox.vue'
 
@@ -11,7 +13,7 @@ const PreviewMenuBox = () => import('./PreviewMenuBox.vue').then((module) => mod
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
-export function browserDialogs(): Dialogs {
+export function browserDialogs(pages: PageStack): Dialogs {
   // Toast and loading mask share one slot, so hiding the mask must not close a toast that replaced it. A mask asked
   // for while a message toast shows would wipe the message before anyone read it: it waits until the toast has
   // closed and shows then, unless it was hidden meanwhile.
@@ -60,15 +62,19 @@ export function browserDialogs(): Dialogs {
       loadingShown = false
       closeToast()
     },
-    async showModal(options) {
-      const box = await ModalBox()
-      return new Promise<ModalResult>((resolve) => {
-        const remove = mountOverlay(box, {
-          options,
-          done: (result: ModalResult) => {
-            resolve(result)
-            setTimeout(remove, 300)
-          },
+    showModal(options) {
+      return pageModal(pages, async (onGone) => {
+        const box = await ModalBox()
+        return new Promise<ModalResult>((resolve) => {
+          const remove = mountOverlay(box, {
+            options,
+            done: (result: ModalResult) => {
+              resolve(result)
+              setTimeout(remove, 300)
+            },
+          })
+          // Its page is gone: the box goes with it, unanswered.
+          onGone(remove)
         })
       })
     },

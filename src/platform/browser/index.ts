@@ -135,7 +135,7 @@ export function createBrowserPlatform(): Platform {
   const tabBar = createTabBar()
   const pages = createPageStack(tabBar)
   const events = createEventBus()
-  const dialogs = browserDialogs()
+  const dialogs = browserDialogs(pages)
 
   const pushListeners = { notification: [] as ((event: PushNotificationEvent) => void)[], connect: [] as ((event: { connectEnable: boolean }) => void)[] }
   let logPush = false

@@ -6,7 +6,10 @@ export function mountOverlay(component: Component, props: Record<string, unknown
   ;(document.querySelector('#app-frame') ?? document.body).appendChild(host)
   const app = createApp({ render: () => h(component, props) })
   app.mount(host)
+  let removed = false
   return () => {
+    if (removed) return
+    removed = true
     app.unmount()
     host.remove()
   }

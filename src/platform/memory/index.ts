@@ -31,7 +31,8 @@ import { createFileStore } from '@/platform/shared/files'
 import { createHttp, transportUpload, type Transport } from '@/platform/shared/http'
 import { createStorage, mapTextStore } from '@/platform/shared/storage'
 import { createTabBar } from '@/platform/shared/tabBar'
-import { createPageStack, type PageInstance } from '@/platform/pages/stack'
+import { createPageStack, type PageInstance, type PageStack } from '@/platform/pages/stack'
+import { pageModal } from '@/platform/pages/pageModal'
 import { appProperties } from '@/manifest'
 import { memoryAudio, memoryDisplay, memoryLivePusher, memorySockets, memoryWebPlayer, memoryWebViews } from './live'
 
@@ -117,7 +118,7 @@ export interface PendingSheet extends ActionSheetOptions {
   dismiss(): void
 }
 
-function memoryDialogs() {
+function memoryDialogs(pages: PageStack) {
   const toasts: ToastOptions[] = []
   const modals: PendingModal[] = []
   const sheets: PendingSheet[] = []
@@ -187,26 +188,30 @@ function memoryDialogs() {
       state.loading = null
     },
     showModal(options: ModalOptions) {
-      return new Promise<ModalResult>((resolve) => {
-        const modal: PendingModal = {
-          ...options,
-          settled: false,
-          confirm(content?: string) {
-            if (modal.settled) return
-            modal.settled = true
-            resolve({ confirm: true, cancel: false, content: content ?? '' })
-          },
-          cancel() {
-            if (modal.settled) return
-            modal.settled = true
-            resolve({ confirm: false, cancel: true })
-          },
-        }
-        modals.push(modal)
-        const answer = state.modalAnswers.shift()
-        if (answer?.confirm) modal.confirm(answer.content)
-        else if (answer) modal.cancel()
-      })
+      return pageModal(pages, (onGone) =>
+        new Promise<ModalResult>((resolve) => {
+          const modal: PendingModal = {
+            ...options,
+            settled: false,
+            confirm(content?: string) {
+              if (modal.settled) return
+              modal.settled = true
+              resolve({ confirm: true, cancel: false, content: content ?? '' })
+            },
+            cancel() {
+              if (modal.settled) return
+              modal.settled = true
+              resolve({ confirm: false, cancel: true })
+            },
+          }
+          modals.push(modal)
+          // Its page gone, the modal is gone too: a later tap on it answers nothing.
+          onGone(() => void (modal.settled = true))
+          const answer = state.modalAnswers.shift()
+          if (answer?.confirm) modal.confirm(answer.content)
+          else if (answer) modal.cancel()
+        }),
+      )
     },
     showActionSheet(options: ActionSheetOptions) {
       return new Promise<number | null>((resolve) => {
@@ -741,17 +746,18 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   }
 
   const tabBar = createTabBar()
+  const pages = createPageStack(tabBar)
   const platform = {
     kind: 'memory' as const,
     storage: createStorage(mapTextStore()),
     system,
     http,
     files,
-    ui: memoryDialogs(),
+    ui: memoryDialogs(pages),
     events: createEventBus(),
     runtime,
     tabBar,
-    pages: createPageStack(tabBar),
+    pages,
     login,
     share,
     payment: memoryPayment(),

@@ -77,6 +77,11 @@ export class PageInstance {
     frontColor: '' as '' | '#ffffff' | '#000000',
     /** The last scroll the page asked for; the shell carries it out (`serial` tells a repeat apart). */
     scrollRequest: null as { top: number; duration: number; serial: number } | null,
+    /**
+     * Set once the page has done its job and is on its way out (a success that goes back, say): from then on its
+     * sends stay locked and its dialogs no longer act, until the page is gone.
+     */
+    leaving: false,
   })
 
   constructor(
@@ -89,6 +94,15 @@ export class PageInstance {
 
   get route(): string {
     return this.record.path
+  }
+
+  get leaving(): boolean {
+    return this.view.leaving
+  }
+
+  /** Marks the page as on its way out; there is no way back from it but a new page. */
+  startLeaving(): void {
+    this.view.leaving = true
   }
 
   get url(): string {

@@ -124,12 +124,13 @@ describe('homestay order, guest view', () => {
     expect(wrapper.get('[data-test=drawer-foot]').text()).toBe('2晚,共1间房总计￥516.00,原价￥536.00')
     await wrapper.get('[data-test=btn-评价]').trigger('click')
     expect(lastOpened()).toBe('/pages/homestayModule/evaluate/evaluate?id=7112')
+    memory().pages.back()
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
     await wrapper.get('[data-test=btn-删除订单]').trigger('click')
     await pass()
     expect(toasts()).toEqual(['删除订单成功'])
     await pass(1500)
-    expect(memory().pages.history.at(-1)?.kind).toBe('back')
+    expect(memory().pages.stack.map((page) => page.route)).toEqual(['pages/index/index'])
   })
 
   it('masks each guest\'s ID number; the host sees it whole', async () => {
