@@ -1,9 +1,15 @@
-// What the two settlements share: the settlement answer, the address hand-over with the address list, and the
-// checks before an order is placed.
+// What the two settlements share: the settlement answer, the address hand-over with the address list, the checks
+// before an order is placed, and the placing and paying of the order.
 import { ref } from 'vue'
+import { getApp } from '@/app/app'
 import { openPage } from '@/app/routes'
 import { storage } from '@/platform'
 import { onShow, onUnload } from '@/platform/pages/lifecycle'
+import { useSubmit } from '@/composables/useSubmit'
+import { useCouponHost } from '@/components/coupon/useCouponHost'
+import { usePayEnd, type PayEndPayload, type PayStarter } from '@/components/walletPay/payEnd'
+import { SUB_ORDER } from '@/utils/endpoints'
+import { ask } from '@/utils/request'
 
 export interface SettlementAddress {
   address_id: string
@@ -49,3 +55,78 @@ export function orderRefusal(addressId: string, agreed: boolean): string {
   if (!agreed) return '请阅读并同意协议'
   return ''
 }
+
+interface PlacedOrder {
+  orders?: { order_id?: string | number; out_trade_no?: string }
+}
+
+export interface SettlementOptions {
+  /** Loads the settlement again, as a new address asks. */
+  reload: () => void
+  /** What the pay component is handed to pay. */
+  amount: () => string
+  /** The pay-type code of this settlement's payments. */
+  payType: string | number
+  /** The end of a payment of the order this page placed, whatever its result. */
+  payEnd: (payload: PayEndPayload, orderId: string) => void
+}
+
+/**
+ * A goods settlement: the answer on screen, the remark, the agreement, the address, the coupon (a discount on
+ * `goodsMoney`) and the order once placed. After `SUB_ORDER` has answered, a tap only reopens that order's payment.
+ */
+export function useGoodsSettlement(options: SettlementOptions) {
+  const pay = ref<PayStarter | null>(null)
+  const settlement = ref<GoodsSettlement | null>(null)
+  const note = ref('')
+  const agreed = ref(false)
+  const goodsMoney = ref('')
+  const paying = useSubmit()
+  const coupon = useCouponHost({ base: () => goodsMoney.value })
+  const address = useSettlementAddress(options.reload)
+  let tradeNo = ''
+  let orderId = ''
+
+  /** A fresh settlement: no address, no placed order, an empty remark. */
+  function start() {
+    address.addressId.value = ''
+    tradeNo = ''
+    orderId = ''
+    note.value = ''
+  }
+
+  /** Whether a tap goes on to place an order: not when one is placed (its payment opens again) or a check refuses. */
+  function mayPlace(): boolean {
+    if (tradeNo) {
+      pay.value?.init(options.amount(), tradeNo, options.payType)
+      return false
+    }
+    const refused = orderRefusal(address.addressId.value, agreed.value)
+    if (refused) getApp().alertToast(refused)
+    return !refused
+  }
+
+  /** Places the order with `fields`, the chosen coupon and then `after`, and hands its payment to the pay component. */
+  function place(fields: Record<string, unknown>, after: Record<string, unknown> = {}) {
+    void paying.run(async () => {
+      const body = { ...fields }
+      if (coupon.chosen.value) body.use_coupon_id = coupon.chosen.value.coupon_id
+      Object.assign(body, after)
+      const { data } = await ask<PlacedOrder>('Post', SUB_ORDER, body, '0')
+      storage.remove('goodsCoupon')
+      orderId = String(data?.orders?.order_id ?? '')
+      tradeNo = String(data?.orders?.out_trade_no ?? '')
+      pay.value?.init(options.amount(), tradeNo, options.payType)
+    })
+  }
+
+  // Only an attempt this page started, for the order it placed, ends it.
+  usePayEnd(
+    () => orderId,
+    (payload) => options.payEnd(payload, orderId),
+  )
+
+  return { pay, settlement, note, agreed, goodsMoney, paying, coupon, address, start, mayPlace, place }
+}
+
+export type GoodsSettlementState = ReturnType<typeof useGoodsSettlement>

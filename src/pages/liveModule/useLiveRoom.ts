@@ -21,22 +21,32 @@ interface RoomOptions {
   lines?: LiveChatLine[]
 }
 
+/** The chat lines of a room's overlay: a line added goes to the list and to the overlay shown, if any. */
+export function useChatOverlay(lines: LiveChatLine[] = []) {
+  const msgList = shallowRef<LiveChatLine[]>(lines)
+  const overlay = ref<{ getMsg(list: LiveChatLine[]): void } | null>(null)
+
+  function addChat(line: LiveChatLine) {
+    msgList.value = addLine(msgList.value, line)
+    overlay.value?.getMsg(msgList.value)
+  }
+
+  /** The template ref of the overlay. */
+  const setOverlay = (element: unknown) => (overlay.value = (element as typeof overlay.value) ?? null)
+
+  return { msgList, setOverlay, addChat }
+}
+
 export function useLiveRoom(options: RoomOptions) {
   const timers = usePageTimers()
   const detail = ref<LiveDetail>({})
-  const msgList = shallowRef<LiveChatLine[]>(options.lines ?? [])
-  const overlay = ref<{ getMsg(list: LiveChatLine[]): void } | null>(null)
+  const { msgList, setOverlay, addChat } = useChatOverlay(options.lines)
   const welcomeVal = ref<{ nickname?: string } | null>(null)
   const showWelcomeVal = ref(false)
   const notice = ref('')
   const goodsinfo = ref<LiveGoodsInfo | null>(null)
   const showBidView = ref(false)
   const showProduct = ref(false)
-
-  function addChat(line: LiveChatLine) {
-    msgList.value = addLine(msgList.value, line)
-    overlay.value?.getMsg(msgList.value)
-  }
 
   function handle(message: LiveRoomMessage) {
     switch (message.type) {
@@ -85,9 +95,6 @@ export function useLiveRoom(options: RoomOptions) {
     every: timers.every,
   })
   onUnload(() => socket.close())
-
-  /** The template ref of the overlay. */
-  const setOverlay = (element: unknown) => (overlay.value = (element as typeof overlay.value) ?? null)
 
   return { timers, detail, msgList, setOverlay, welcomeVal, showWelcomeVal, notice, goodsinfo, showBidView, showProduct, addChat, socket }
 }

@@ -1,8 +1,12 @@
 // The goods form shared by publishing and editing: media, origin, name, detail text, price, one or more
 // specifications, category and freight; its checks and the fields it sends.
 import { reactive } from 'vue'
+import { getApp } from '@/app/app'
+import { openUrl, type PageUrl } from '@/app/routes'
 import { stored } from '@/app/session'
-import { storage } from '@/platform'
+import { platform, storage } from '@/platform'
+import { onShow, onUnload, usePage } from '@/platform/pages/lifecycle'
+import { leaveAfter } from '@/composables/usePageTimers'
 import { showProgress } from '@/components/publishing/publishing'
 import { uploadOne } from '@/utils/upload'
 import { createSkuEditor } from './skus'
@@ -14,58 +18,36 @@ export interface Category {
 
 export const FREIGHTS = ['包邮', '不包邮'] as const
 
-export function useGoodsForm() {
-  const skus = createSkuEditor()
-  const form = reactive({
+/** A fresh form; `village` is the first origin, the seller's own village. The categories are not part of it. */
+function blankForm(village = { name: '', id: '' }) {
+  return {
     video: false,
     pictures: [] as string[],
     cover: '',
     videoPath: '',
-    origins: [
-      { name: '', id: '' },
-      { name: '', id: '' },
-      { name: '', id: '' },
-    ],
+    origins: [village, { name: '', id: '' }, { name: '', id: '' }],
     origin: 0,
     title: '',
     price: '',
     spec: '',
     count: '',
     detail: '',
-    categories: [] as Category[],
     category: -1,
     categoryName: '',
     freight: 0,
     freightVal: '',
     electronic: false,
     multi: false,
-  })
+  }
+}
+
+export function useGoodsForm() {
+  const skus = createSkuEditor()
+  const form = reactive({ ...blankForm(), categories: [] as Category[] })
 
   /** Back to a fresh form, with the seller's own village as the first origin. */
   function reset() {
-    Object.assign(form, {
-      video: false,
-      pictures: [],
-      cover: '',
-      videoPath: '',
-      origins: [
-        { name: stored('villageName'), id: stored('villageId') },
-        { name: '', id: '' },
-        { name: '', id: '' },
-      ],
-      origin: 0,
-      title: '',
-      price: '',
-      spec: '',
-      count: '',
-      detail: '',
-      category: -1,
-      categoryName: '',
-      freight: 0,
-      freightVal: '',
-      electronic: false,
-      multi: false,
-    })
+    Object.assign(form, blankForm({ name: stored('villageName'), id: stored('villageId') }))
   }
 
   /** What the pages below handed back: the detail text, a typed origin, a searched village. */
@@ -102,12 +84,12 @@ export function useGoodsForm() {
   /** Uploads the chosen files in order: pictures, or the cover and the video (with its progress). */
   async function uploadMedia(pictures: string[], cover: string, video: string) {
     if (form.video) {
-      const coverName = cover ? (await uploadOne(cover, { fileType: '1', loadingFlag: '0' })).file_name : ''
-      const videoName = video ? (await uploadOne(video, { fileType: '2', loadingFlag: '0', onProgress: (_i, _p, report) => report && showProgress(report) })).file_name : ''
+      const coverName = cover ? await uploadPicture(cover) : ''
+      const videoName = video ? await uploadVideo(video) : ''
       return { pictures: [] as string[], cover: coverName, video: videoName }
     }
     const names: string[] = []
-    for (const path of pictures) names.push((await uploadOne(path, { fileType: '1', loadingFlag: '0' })).file_name)
+    for (const path of pictures) names.push(await uploadPicture(path))
     return { pictures: names, cover: '', video: '' }
   }
 
@@ -145,4 +127,45 @@ export type GoodsForm = ReturnType<typeof useGoodsForm>
 /** The keys the goods forms read from the pages they open, cleared when a form closes. */
 export function clearHandOvers() {
   for (const key of ['textData', 'farmAddress', 'farmId', 'farmPlace'] as const) storage.remove(key)
+}
+
+/** Uploads one picture of a publishing form; resolves with the stored file's name. */
+export async function uploadPicture(path: string): Promise<string> {
+  return (await uploadOne(path, { fileType: '1', loadingFlag: '0' })).file_name
+}
+
+/** Uploads the video of a publishing form, its progress in a toast; resolves with the stored file's name. */
+export async function uploadVideo(path: string): Promise<string> {
+  return (await uploadOne(path, { fileType: '2', loadingFlag: '0', onProgress: (_i, _p, report) => report && showProgress(report) })).file_name
+}
+
+/**
+ * The life of a publishing form page: `showing` takes what the pages above handed back, each time the form shows;
+ * once `published` opened the saved goods' page above, coming back to the form closes it. `closing` runs when the
+ * form closes, to clear its hand-overs.
+ */
+export function usePublishingPage(showing: () => void, closing: () => void) {
+  const page = usePage()
+  let done = false
+  onShow(() => {
+    showing()
+    if (done) {
+      storage.remove('textData')
+      platform().pages.back(1)
+    }
+  })
+  onUnload(() => {
+    done = false
+    closing()
+  })
+  return {
+    /** A fresh form, not saved yet. */
+    start: () => (done = false),
+    /** The goods is saved: the lists reload, the form sends no more, and the goods' page `url` opens above it soon. */
+    published(url: PageUrl) {
+      done = true
+      getApp().globalData.isReload = true
+      leaveAfter(page, 1500, () => openUrl(url))
+    },
+  }
 }
