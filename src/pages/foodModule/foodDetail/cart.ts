@@ -129,7 +129,7 @@ export function stepCartLine(groups: readonly DishGroup[], packages: readonly Pa
 }
 
 /** What the cart costs once the chosen coupon's value is taken off. */
-export const payableAfter = (price: string, coupon: { value?: string | number } | null | undefined) =>
+export const payableAfter = (price: string | number | null | undefined, coupon: { value?: string | number } | null | undefined) =>
   centsText(toCents(price) - (coupon ? toCents(coupon.value) : 0))
 
 /** "清空购物车": no portions and no lines anywhere. */
