@@ -107,8 +107,8 @@ describe('the host desk in a browser', () => {
     await front(page).locator('[data-test=entry-income]').click()
     await waitForRoute(page, 'pages/homestayModule/income/income')
     await expect.poll(() => front(page).locator('[data-test=income-row]').count()).toBe(5)
-    await front(page).locator('[data-test=start-date]').fill('2025-08-01')
-    await front(page).locator('[data-test=end-date]').fill(await front(page).locator('[data-test=end-date]').inputValue())
+    // The month so far opens filled, whatever day the demo runs on.
+    await expect.poll(() => front(page).locator('[data-test=income-row]', { hasText: '增值服务' }).textContent()).not.toContain('¥0.00')
     await front(page).locator('[data-test=income-row]', { hasText: '增值服务' }).click()
     await waitForRoute(page, 'pages/homestayModule/incomeDetail/incomeDetail')
     await expect.poll(() => front(page).locator('[data-test=record]').count()).toBe(3)

@@ -50,6 +50,9 @@ describe('buying in the market', () => {
     await waitForRoute(page, 'pages/orderModule/orderDetail/orderDetail')
     const opened = (await navigations(page)).map((entry) => entry.url)
     expect(opened.at(-1)).toMatch(/^\/pages\/orderModule\/orderDetail\/orderDetail\?id=\d+&type=1$/)
+    // The order is the one just bought: its goods and the sheet's amount, paid.
+    await expect.poll(() => front(page).locator('[data-test=paid]').textContent()).toBe(' ￥105.00')
+    expect(await front(page).locator('[data-test=goods-name]').allTextContents()).toEqual([expect.stringContaining('农家笨鸡蛋')])
     expect(await stored(page, 'goodsCoupon')).toBe('')
     expect(errors).toEqual([])
   })

@@ -38,6 +38,29 @@ function picture(name: string) {
 
 const site = settings.mobileSite
 
+/** A small, valid one-page PDF of a demo invoice (a standard font, so its text is plain ASCII). */
+export function invoicePdf(name: string): Uint8Array {
+  const safe = name.replace(/[^\w.-]/g, '')
+  const text = `BT /F1 20 Tf 72 760 Td (Velmora demo invoice) Tj 0 -32 Td /F1 12 Tf (${safe}) Tj ET`
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+  ]
+  let pdf = '%PDF-1.4\n'
+  const offsets = objects.map((body, i) => {
+    const at = pdf.length
+    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`
+    return at
+  })
+  const xref = pdf.length
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((at) => `${String(at).padStart(10, '0')} 00000 n \n`).join('')}`
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return new TextEncoder().encode(pdf)
+}
+
 export const handlers = [
   ...apiHandlers(mockApi),
   // The WeChat open platform's profile of a simulated WeChat login.
@@ -48,7 +71,11 @@ export const handlers = [
   }),
   http.get(`${site}/images/*`, ({ request }) => picture(new URL(request.url).pathname)),
   http.get(`${site}/upload/*`, ({ request }) => picture(new URL(request.url).pathname)),
-  // Installation packages of the update check: a few bytes stand in for the package.
+  // Invoices are small real PDFs; installation packages of the update check: a few bytes stand in for the package.
+  http.get(`${site}/download/:name.pdf`, ({ params }) => {
+    const body = invoicePdf(`${String(params.name)}.pdf`)
+    return new HttpResponse(body, { headers: { 'Content-Type': 'application/pdf', 'Content-Length': String(body.byteLength) } })
+  }),
   http.get(`${site}/download/*`, () =>
     new HttpResponse(new Uint8Array(64 * 1024), {
       headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(64 * 1024) },

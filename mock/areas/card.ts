@@ -12,6 +12,8 @@ import { toCents, centsText } from '@/utils/money'
 import { md5Hex } from '@/utils/digest'
 import { settings } from '@/config'
 import { categoryGoods } from './market'
+import { addOrder, now, userOf } from './orders'
+import { spendCoupon } from './usercentre'
 
 interface CardOrder {
   order_id: string
@@ -268,23 +270,44 @@ function specOf(fields: Record<string, any>) {
   return memberCard.spec.find((entry) => entry.id === String(fields.card_spec_id))
 }
 
-function place(fields: Record<string, any>, batch: boolean) {
+function place(request: MockRequest, batch: boolean) {
+  const { fields } = request
   const spec = specOf(fields)
   if (!spec) return refuse('1', '请选择会员凭证规格')
   const num = batch ? Number(fields.num) : 1
   if (!Number.isInteger(num) || num < 1) return refuse('1', '购买数量有误')
+  const price = toCents(spec.price) * num
+  // The sheet takes the chosen coupon off the whole amount, as the card's coupons are offered for it.
+  const off = fields.use_coupon_id !== undefined && fields.use_coupon_id !== '' ? spendCoupon(fields.use_coupon_id, '11', price) : 0
+  if (off instanceof Response) return off
   serial += 1
   const order_id = `C${9000 + serial}`
-  const paymoney = centsText(toCents(spec.price) * num)
+  const paymoney = centsText(price - off)
   const out_trade_no = openTrade(order_id, paymoney)
   orders.push({ order_id, out_trade_no, batch, num, spec_id: spec.id, paymoney, paid: false })
+  addOrder(
+    {
+      order_id,
+      shoptype: batch ? '12' : '11',
+      order_status: 0,
+      buyer: userOf(request),
+      seller: '',
+      amount: paymoney,
+      totalfee: centsText(price),
+      coupon_value: off ? centsText(off) : '',
+      starttime: now(),
+      countdown: 1800,
+      card: { productname: memberCard.card_name, productcount: num, cover_img: memberCard.cover_img, active_time: 0, card_order_type: batch ? 1 : 0 },
+    },
+    out_trade_no,
+  )
   return { orders: { order_id, paymoney, out_trade_no } }
 }
 
-function buySingle({ fields }: MockRequest) {
+function buySingle(request: MockRequest) {
   settle()
   if (voucher) return refuse('30505', '您已拥有会员凭证，是否前往查看？')
-  return place(fields, false)
+  return place(request, false)
 }
 
 /** Whether the stay `reserveId` is a booking of the demo user's voucher that still takes pre-orders. */
@@ -498,7 +521,7 @@ export function register(mock: MockApi) {
     })
     .on(api.HS_CARD_MYCARD, signedIn(standing))
     .on(api.HS_CARD_BUY, signedIn(buySingle))
-    .on(api.HS_CARD_BOOK_BATCH, signedIn(({ fields }) => place(fields, true)))
+    .on(api.HS_CARD_BOOK_BATCH, signedIn((request) => place(request, true)))
     .on(api.HS_CARD_BOOK_LIST, signedIn(() => ({ list: voucher ? structuredClone(bookings) : [] })))
     .on(
       api.HS_CARD_BREACH_LIST,

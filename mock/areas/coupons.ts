@@ -5,9 +5,11 @@ import { settings } from '@/config'
 import { centsText } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { bearer, expired, loggedIn, signedIn, tokens } from '../kit'
+import { bearer, expired, loggedIn, signedIn, tokens, tokenUser } from '../kit'
 import { couponActivity } from '../fixtures/market'
 import { openTrade } from './pay'
+import { addOrder, now } from './orders'
+import { orderTour, PAY_SECONDS } from './tour'
 
 const PRICES = { adult: 29900, child: 19900, family: 45900 }
 const state = { claimed: false, orders: 8950 }
@@ -28,7 +30,26 @@ export function saveTourOrder({ fields }: MockRequest) {
   state.orders += 1
   const order_id = String(state.orders)
   const amount = centsText(total - off)
-  return { base: { order_id, out_trade_no: openTrade(order_id, amount), amount, paytime: 1800 } }
+  const out_trade_no = openTrade(order_id, amount)
+  const line = couponActivity.product.find((row) => row.line_id === String(order.sub_product?.product_id ?? '')) ?? couponActivity.product[0]
+  const tourists: { id?: unknown }[] = Array.isArray(extra.tourist) ? extra.tourist : []
+  addOrder(
+    {
+      order_id,
+      shoptype: '10',
+      order_status: 0,
+      buyer: tokenUser(String(order.token)) ?? '',
+      seller: '',
+      amount,
+      totalfee: centsText(total),
+      starttime: now(),
+      countdown: PAY_SECONDS,
+      note: String(order.note ?? ''),
+      tour: orderTour(line, '', tourists.map((row) => String(row.id ?? '')), Number(extra.child_num) || 0, off / 100),
+    },
+    out_trade_no,
+  )
+  return { base: { order_id, out_trade_no, amount, paytime: PAY_SECONDS } }
 }
 
 /** Whether a tour settlement is for one of the coupon activity's lines. */

@@ -6,13 +6,15 @@ import { page, signedIn } from '../kit'
 import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
 import { evaluationsAtStart, waitingOrders } from '../fixtures/evaluations'
 import { demoProfile } from '../fixtures/user'
+import { findLine } from './orders'
 
 type Record_ = (typeof evaluationsAtStart)[number]
-const state = { rows: [] as Record_[], serial: 9300 }
+const state = { rows: [] as Record_[], serial: 9300, likers: new Map<string, Set<string>>() }
 
 function reset() {
   state.rows = structuredClone(evaluationsAtStart)
   state.serial = 9300
+  state.likers.clear()
 }
 reset()
 
@@ -36,7 +38,18 @@ function ofRating(row: Record_, code: string): boolean {
   return true
 }
 
-const shownTo = (row: Record_, _viewer: unknown) => structuredClone(row)
+const shownTo = (row: Record_, viewer: unknown) => ({ ...structuredClone(row), is_like: state.likers.get(row.appraise_id)?.has(String(viewer ?? '')) ? '1' : row.is_like })
+
+/** A user's like of an evaluation: its count goes up once per user, from the count it had. Null for no such evaluation. */
+export function likeEvaluation(appraiseId: string, user: string): string | null {
+  const row = byId(appraiseId)
+  if (!row) return null
+  const likers = state.likers.get(appraiseId) ?? new Set<string>()
+  if (!likers.has(user)) row.likecount = String(Number(row.likecount) + 1)
+  likers.add(user)
+  state.likers.set(appraiseId, likers)
+  return row.likecount
+}
 
 /** The evaluations of a homestay ("1") or a tour line ("3") with their score summary; the service reviews answer the rest. */
 export function stayEvaluations(fields: Record<string, any>) {
@@ -126,8 +139,18 @@ export function register(mock: MockApi) {
       signedIn(({ fields }) => {
         if (!String(fields.content ?? '')) return refuse('1', '请输入评价内容')
         if (refused(fields.content)) return refuse('1011', REFUSED_REASON)
+        // A line of an order in the order book is marked evaluated, and its evaluation rates its own goods.
+        const found = findLine(fields.order_goods_id)
+        if (found && (found.order.buyer !== String(fields.user_id) || found.line.is_evaluate === '1')) return refuse('1', '该商品不能评价')
         state.serial += 1
         const row = structuredClone(evaluationsAtStart[0])
+        if (found) {
+          const { order, line } = found
+          const seller = order.children?.find((child) => child.lines.includes(line))?.seller ?? order.seller
+          Object.assign(row, { goods_id: line.goods_id, target_id: line.goods_id, goods_name: line.goods_name, goods_pic: line.picture, price: line.price, seller_id: seller })
+          line.is_evaluate = '1'
+          line.appraise_id = String(state.serial)
+        }
         Object.assign(row, {
           appraise_id: String(state.serial),
           order_goods_id: String(fields.order_goods_id ?? ''),
@@ -148,7 +171,7 @@ export function register(mock: MockApi) {
     )
     .on(api.ORDER_COMMENT_DETAIL, ({ fields }) => {
       const row = byId(fields.appraise_id)
-      return row ? structuredClone(row) : refuse('1', '评价不存在')
+      return row ? shownTo(row, fields.user_id) : refuse('1', '评价不存在')
     })
     .on(
       api.EDIT_EVALUATE,

@@ -7,8 +7,9 @@ import { dishes as homestayDishes, restaurants as homestayRestaurants } from '..
 import { FOOD_SHOP_ID, dishPackages, dishes, foodCategories, foodShopPlaces, foodShops, sellerOrders } from '../fixtures/food'
 import { getFlatternDistance } from '@/utils/util'
 import { settings } from '@/config'
-import { loggedIn, signedIn } from '../kit'
+import { loggedIn, signedIn, tokenUser } from '../kit'
 import { openTrade } from './pay'
+import { placeMealOrder } from './orderKinds'
 
 interface OrderItem {
   dishes_id?: string | number
@@ -187,7 +188,24 @@ function saveOrder({ fields }: MockRequest) {
   orderSerial += 1
   const order_id = String(orderSerial)
   orders.set(order_id, { merchant_id: String(fields.merchant_id), items, amount, remark: String(fields.remark ?? ''), coupon: String(fields.use_coupon_id ?? '') })
-  return { orders: { order_id, paymoney: amount, out_trade_no: openTrade(order_id, amount) } }
+  const out_trade_no = openTrade(order_id, amount)
+  const shop = shopOf(fields)!
+  placeMealOrder({
+    order_id,
+    out_trade_no,
+    buyer: tokenUser(String(fields.token ?? '')) ?? '',
+    amount,
+    merchant: { id: shop.id, name: shop.name },
+    items: items.map((item, i) => {
+      const pack = item.combo_id !== undefined ? dishPackages.find((row) => row.id === String(item.combo_id)) : undefined
+      const dish = pack ? undefined : dishes.find((row) => row.id === String(item.dishes_id))
+      const unit = pack ? pack.price : dish!.member_price || dish!.price
+      const picture = pack ? pack.dishes_items[0]?.img_src : dish!.img_src
+      return { id: String(i + 1), img_src: [String(picture ?? '')], name: (pack ?? dish)!.name, unit_price: centsText(toCents(unit)), num: Number(item.num), spicy: item.spicy ?? '' }
+    }),
+    remark: String(fields.remark ?? ''),
+  })
+  return { orders: { order_id, paymoney: amount, out_trade_no } }
 }
 
 /** A meal order in the restaurant's view (the orders area answers the endpoint and hands these requests here). */

@@ -7,11 +7,11 @@ import { centsPlain, centsText, toCents } from '@/utils/money'
 import { timeFormat } from '@/utils/util'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { bearer, expired, loggedIn, page, tokens } from '../kit'
+import { bearer, expired, loggedIn, page, tokens, tokenUser } from '../kit'
 import { voucherBooking } from './card'
 import { openTrade } from './pay'
 import { activityOrder } from './activity'
-import { placeHomestayOrder, readActivityOrder } from './orderKinds'
+import { placeFleeCityOrder, placeHomestayOrder, readActivityOrder } from './orderKinds'
 import { exposureConfig } from '../fixtures/hostHomestay'
 import {
   bookerUser,
@@ -377,7 +377,9 @@ function actOrder(request: MockRequest) {
   if (String(fields.type) !== '8' || !product) return refuse('1', '商品不存在')
   state.serial += 1
   const order_id = String(state.serial)
-  return { base: { order_id, totalfee: product.price, out_trade_no: openTrade(order_id, product.price) } }
+  const out_trade_no = openTrade(order_id, product.price)
+  placeFleeCityOrder({ order_id, out_trade_no, buyer: tokenUser(bearer(request)) ?? '', product })
+  return { base: { order_id, totalfee: product.price, out_trade_no } }
 }
 
 export function register(mock: MockApi) {

@@ -216,13 +216,13 @@ const inRange = (day: string, fields: Record<string, any>) =>
   (!fields.start_date || day >= text(fields.start_date)) && (!fields.end_date || day <= text(fields.end_date))
 
 function recordsOf(category: string, fields: Record<string, any>) {
-  return (incomeRecords[category] ?? []).filter((row) => inRange(row.occurred_at.slice(0, 10), fields))
+  return (incomeRecords(new Date())[category] ?? []).filter((row) => inRange(row.occurred_at.slice(0, 10), fields))
 }
 
 function categorySummary(category: (typeof incomeCategories)[number], fields: Record<string, any>) {
   const rows = recordsOf(category.category, fields)
   // The demo's sums are the fixture's totals scaled down to the records within the range.
-  const share = rows.length / Math.max(1, (incomeRecords[category.category] ?? []).length)
+  const share = rows.length / Math.max(1, (incomeRecords(new Date())[category.category] ?? []).length)
   return { ...category, amount: (Number(category.amount) * share).toFixed(2), order_count: Math.round(category.order_count * share) }
 }
 

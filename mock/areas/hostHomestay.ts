@@ -26,6 +26,7 @@ import {
   type HostShopFixture,
 } from '../fixtures/hostHomestay'
 import { openTrade, tradePaycode } from './pay'
+import { rightsIn } from './hostDesk'
 import { resetHostRooms, roomBook } from '../shared/hostRooms'
 
 type Fields = Record<string, any>
@@ -65,7 +66,9 @@ function userOf(fields: Fields): string | null {
   return tokenUser(String(fields.token ?? ''))
 }
 
-const mayAct = (shop: HostShopFixture, user: string) => shop.status === '1' && (shop.owner === user || !!shop.managers[user])
+/** Its owner acts on an approved homestay, and a manager while the owner's list grants the homestay's information. */
+const mayAct = (shop: HostShopFixture, user: string) =>
+  shop.status === '1' && (shop.owner === user || !!rightsIn(shop.hs_id, user)?.includes('homestay_info_manage'))
 
 /** The homestay a host request acts on, or the refusal to answer with. */
 function actingShop(fields: Fields): HostShopFixture | Response {

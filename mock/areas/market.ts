@@ -1,7 +1,7 @@
 // The market: goods detail, the cart, settlements and orders, delivery addresses and the goods coupons.
 import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
-import type { MockApi } from '../api'
+import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { page, signedIn } from '../kit'
 import { areaChildren, provinces } from '../fixtures/app'
@@ -10,7 +10,12 @@ import { DEMO_USER_ID } from '../fixtures/user'
 import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
 import { roomCoupons } from '../fixtures/homestay'
 import { recommendedGoods } from '../fixtures/tour'
+import type { LineFixture, OrderFixture } from '../fixtures/orders'
 import { openTrade } from './pay'
+import { addOrder, now, userOf } from './orders'
+
+/** How long a new goods order waits for its payment, in seconds. */
+const PAY_SECONDS = 1800
 
 type Line = { cart_id: string; goods_id: string; sku_id: string; num: number; status?: string }
 type Address = (typeof addressesAtStart)[number]
@@ -160,10 +165,63 @@ function couponOff(id: unknown, goodsCents: number): number | Response {
   return Number(coupon.deduction_type) === 1 ? Math.round((goodsCents * (1000 - toCents(coupon.value))) / 1000) : toCents(coupon.value)
 }
 
-function placeOrder(amountCents: number) {
+interface Placed {
+  request: MockRequest
+  lines: { goods_id: string; sku_id: string; num: number }[]
+  /** Goods money, freight, coupon and points deductions, in cents. */
+  goods: number
+  shipping: number
+  off: number
+  credit: number
+  /** A cart order ("16") holds a sub-order per seller; a goods bought at once ("2") holds its lines. */
+  cart: boolean
+}
+
+/** Records a new order in the order book, unpaid with its time to pay running, and opens its trade. */
+function placeOrder({ request, lines, goods, shipping, off, credit, cart }: Placed) {
   state.orderSerial += 1
   const order_id = String(state.orderSerial)
-  return { order_id, out_trade_no: openTrade(order_id, centsText(amountCents)) }
+  const amount = centsText(goods + shipping - off - credit)
+  const out_trade_no = openTrade(order_id, amount)
+  const orderLines = lines.map((line) => {
+    const unit = unitOf(line.goods_id, line.sku_id)!
+    const row: LineFixture = { order_goods_id: '', goods_id: line.goods_id, goods_name: unit.goods.goodsinfo.title, picture: unit.picture, price: unit.price, num: line.num, order_status: '0', refund_status: '0', is_evaluate: '0' }
+    return { row, line, seller: unit.goods.userinfo.user_id }
+  })
+  const sellers = [...new Set(orderLines.map((line) => line.seller))]
+  const chosen = state.addresses.find((address) => address.id === String(request.fields.address_id))!
+  const fixture: OrderFixture = {
+    order_id,
+    shoptype: cart ? '16' : '2',
+    order_status: 0,
+    buyer: userOf(request),
+    seller: cart ? '' : sellers[0],
+    amount,
+    totalfee: centsText(goods),
+    shipping_money: centsText(shipping),
+    coupon_value: off ? centsText(off) : '',
+    note: String(request.fields.note ?? ''),
+    starttime: now(),
+    countdown: PAY_SECONDS,
+    can_complaint: 0,
+    complaint_id: '0',
+    address: { username: chosen.name, usermobile: chosen.mobile, address: settlementAddress(chosen.id).address, pick_address: '' },
+    ...(credit ? { share_home_integral: { use_integral: credit, deduct: centsText(credit) } } : {}),
+  }
+  if (cart) {
+    fixture.children = sellers.map((seller, i) => {
+      const sub = `${order_id}${i + 1}`
+      const mine = orderLines.filter((line) => line.seller === seller)
+      mine.forEach((line, j) => (line.row.order_goods_id = `${sub}${j + 1}`))
+      const freight = centsText(settle(mine.map((entry) => entry.line)).shipping)
+      return { order_id: sub, seller, shipping_money: freight, can_complaint: '0', has_complaint: '0', lines: mine.map((entry) => entry.row) }
+    })
+  } else {
+    orderLines.forEach((line, i) => (line.row.order_goods_id = `${order_id}${i + 1}`))
+    fixture.lines = orderLines.map((line) => line.row)
+  }
+  addOrder(fixture, out_trade_no)
+  return { order_id, out_trade_no }
 }
 
 const cartLinesOf = (ids: unknown) => {
@@ -395,7 +453,8 @@ export function register(mock: MockApi) {
     )
     .on(
       api.SUB_ORDER,
-      signedIn(({ fields }) => {
+      signedIn((request) => {
+        const { fields } = request
         if (!state.addresses.some((address) => address.id === String(fields.address_id ?? ''))) return refuse('1', '请选择收货地址')
         if (String(fields.buytype) === '1') {
           const skuId = String(fields.sku_id ?? '')
@@ -406,7 +465,7 @@ export function register(mock: MockApi) {
           const off = couponOff(fields.use_coupon_id, goods)
           if (off instanceof Response) return off
           const credit = String(fields.is_share_home_vip ?? '') === '1' ? Math.round((goods * Number(unit.goods.goodsinfo.share_home_integral_ratio)) / 100) : 0
-          return { orders: placeOrder(goods + shipping - off - credit) }
+          return { orders: placeOrder({ request, lines: [{ goods_id: String(fields.goods_id), sku_id: skuId, num }], goods, shipping, off, credit, cart: false }) }
         }
         const lines = cartLinesOf(fields.cartids)
         if (!lines.length) return refuse('1', '请选择购买商品')
@@ -414,7 +473,7 @@ export function register(mock: MockApi) {
         const off = couponOff(fields.use_coupon_id, goods)
         if (off instanceof Response) return off
         state.cart = state.cart.filter((line) => !lines.includes(line))
-        return { orders: placeOrder(goods + shipping - off) }
+        return { orders: placeOrder({ request, lines, goods, shipping, off, credit: 0, cart: true }) }
       }),
     )
     .on(

@@ -3,15 +3,18 @@
 // on its bookings, and so does a manager while `homestay_id` names that homestay; anyone else is refused, and the
 // booking itself is shown only to its guest and to them.
 import * as api from '@/utils/endpoints'
+import { centsText, toCents } from '@/utils/money'
 import { cancelVoucherBooking } from './card'
 import * as food from './food'
 import * as scenic from './scenic'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { expired, page } from '../kit'
+import { dayFromNow } from '../fixtures/days'
 import {
   activitySignups,
   fleeCityVouchers,
+  fleeCityTerms,
   homestayBookings,
   homestayCancelReasons,
   homestayRefuseReasons,
@@ -190,6 +193,92 @@ function ticketAnswer(order: OrderRecord) {
     order_no: order.out_trade_no,
     pay_time: order.paytime ?? '',
   }
+}
+
+/** A ticket order placed on a ticket page, before its payment. */
+export interface PlacedTicket {
+  order_id: string
+  out_trade_no: string
+  buyer: string
+  amount: string
+  count: number
+  use_date: string
+  ticket_id: string
+  ticket_name: string
+  scenic_id: string
+  scenic_name: string
+  picture: string
+  user_name: string
+  user_mobile: string
+}
+
+/** Keeps a ticket order as an unpaid ticket order of the order book, so that the ticket order page and the lists show it. */
+export function placeTicketOrder(placed: PlacedTicket): void {
+  const { order_id, out_trade_no, buyer, amount, count, use_date, ticket_id, ticket_name, scenic_id, scenic_name, picture, user_name, user_mobile } = placed
+  state.tickets.set(order_id, {
+    status_text: '已支付',
+    ctrip_order_status: 2,
+    ctrip_order_status_text: '已出票',
+    ctrip_order_text: '',
+    refundDetail: { cancelVerifyStatus: 1, cancelVerifyStatusText: '使用日期前1天23:59前可免费取消', canRefundAmount: amount },
+    ticket_name,
+    product_count: count,
+    use_date,
+    scenic_id,
+    scenic_name,
+    ticket_id,
+    certificate: { productUseMsg: '凭入园码直接扫码入园', voucherInfoList: [] },
+    contact_info: [],
+    product: { reservation_note: '' },
+    user_name,
+    user_mobile,
+    tourist_list: [],
+    create_time: now(),
+  })
+  addOrder(
+    {
+      order_id,
+      shoptype: '7',
+      order_status: 0,
+      buyer,
+      seller: '',
+      amount,
+      totalfee: amount,
+      starttime: now(),
+      countdown: 1800,
+      productcount: count,
+      use_date,
+      summary: { ticket_info: { ticket_name, images: picture } },
+    },
+    out_trade_no,
+  )
+}
+
+/** Keeps a flee-city purchase as an unpaid order of the order book with its voucher, not yet activated. */
+export function placeFleeCityOrder(placed: { order_id: string; out_trade_no: string; buyer: string; product: { id: string; name: string; price: string } }): void {
+  const { order_id, out_trade_no, buyer, product } = placed
+  const terms = fleeCityTerms[product.id] ?? { days: 0, valid: 0 }
+  state.vouchers.set(order_id, { product: { name: product.name }, status: 1, join_time: dayFromNow(0), used_info: { days: 0 }, remain_info: { days: terms.days }, expires_date: dayFromNow(terms.valid), book_history: [] })
+  addOrder({ order_id, shoptype: '8', order_status: 0, buyer, seller: '', amount: product.price, totalfee: product.price, starttime: now(), countdown: 1800, summary: { goods_list: { product_name: product.name } } }, out_trade_no)
+}
+
+/** A meal order placed on a restaurant's ordering page, before its payment. */
+export interface PlacedMeal {
+  order_id: string
+  out_trade_no: string
+  buyer: string
+  amount: string
+  merchant: { id: string; name: string }
+  items: { id: string; img_src: string[]; name: string; unit_price: string; num: number; spicy: number | string }[]
+  remark: string
+}
+
+/** Keeps a meal order as an unpaid meal order of the order book, so that the meal order page and the lists show it. */
+export function placeMealOrder(placed: PlacedMeal): void {
+  const { order_id, out_trade_no, buyer, amount, merchant, items, remark } = placed
+  state.meals.set(order_id, { pay_limit_seconds: 0, reject_reason: '', order_price: amount, merchant, order_items: items, reserve_order: null, remark, create_time: now(), pay_time: '' })
+  const summary = items.map((item) => ({ img_src: item.img_src, sum_price: centsText(toCents(item.unit_price) * item.num), name: item.name }))
+  addOrder({ order_id, shoptype: '13', order_status: 0, buyer, seller: '', amount, totalfee: amount, starttime: now(), countdown: 900, summary: { goods_list: summary } }, out_trade_no)
 }
 
 /** A booking placed on the homestay pages: kept as an unpaid homestay order, so that its detail and the lists show it. */

@@ -5,6 +5,7 @@
 import * as api from '@/utils/endpoints'
 import { confirmVoucher, confirmVoucherBatch } from './card'
 import { formatDate } from '@/utils/util'
+import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { bearer, expired, page, tokens } from '../kit'
@@ -22,7 +23,7 @@ import {
   type OrderFixture,
   type SubOrderFixture,
 } from '../fixtures/orders'
-import { openTrade, tradePaycode } from './pay'
+import { closeTrade, openTrade, tradePaycode } from './pay'
 
 export interface OrderRecord extends OrderFixture {
   out_trade_no: string
@@ -120,11 +121,29 @@ function settle(order: OrderRecord) {
     order.paytime = now()
     order.paycode = paycode
     order.deadline = 0
+    moveLines(order, '0', String(order.order_status))
+    // A paid goods order may be complained about, each sub-order of a cart order on its own.
+    if (FAMILY[order.shoptype] === 'goods') {
+      order.can_complaint = 1
+      for (const child of order.children ?? []) child.can_complaint = '1'
+    }
   } else if (order.deadline && Date.now() >= order.deadline) {
-    order.order_status = 5
-    order.canceltime = now()
-    order.deadline = 0
+    closeUnpaid(order)
   }
+}
+
+/** Moves the goods lines of an order that stand in one state to the next, as the order itself moves. */
+function moveLines(order: OrderRecord, from: string, to: string) {
+  for (const line of linesOf(order)) if (line.order_status === from) line.order_status = to
+}
+
+/** An unpaid order closed, by the buyer or by its time to pay running out. */
+function closeUnpaid(order: OrderRecord) {
+  order.order_status = 5
+  order.canceltime = now()
+  order.deadline = 0
+  moveLines(order, '0', '5')
+  if (order.out_trade_no) closeTrade(order.out_trade_no)
 }
 
 export function secondsLeft(order: OrderRecord): number {
@@ -313,11 +332,40 @@ function detailOf(order: OrderRecord, side: 'buyer' | 'seller') {
   return answer
 }
 
+/** The cart order that holds a sub-order of that id. */
+function parentOf(subOrderId: string): OrderRecord | undefined {
+  return allOrders().find((order) => order.children?.some((child) => child.order_id === subOrderId))
+}
+
+/**
+ * A sub-order of a cart order seen as an order of its own (its complaint pages ask for it by its id): its seller,
+ * its lines and its money, in the state of the whole order. Its lines are the order's own, so a move shows in both.
+ */
+function subOrderOf(subOrderId: string): OrderRecord | undefined {
+  const parent = parentOf(subOrderId)
+  const child = parent?.children?.find((row) => row.order_id === subOrderId)
+  if (!parent || !child) return undefined
+  const goods = child.lines.reduce((sum, line) => sum + toCents(line.price) * line.num, 0)
+  const { children: _children, ...head } = parent
+  return {
+    ...head,
+    order_id: child.order_id,
+    shoptype: '2',
+    seller: child.seller,
+    lines: child.lines,
+    shipping_money: child.shipping_money,
+    totalfee: centsText(goods),
+    amount: subTotal(child),
+    coupon_value: '',
+    can_complaint: Number(child.can_complaint),
+    complaint_id: child.has_complaint,
+  }
+}
+
 /** The order a side may see: the buyer's view for its buyer, the seller's for its sellers, nothing for the rest. */
-function sideOrder(request: MockRequest, userType: unknown): OrderRecord | Response {
+function sideOrder(request: MockRequest, userType: unknown, order = findOrder(request.fields.order_id)): OrderRecord | Response {
   const user = userOf(request)
   if (!user) return expired()
-  const order = findOrder(request.fields.order_id)
   if (!order) return missing()
   const seller = String(userType) === '2'
   if (seller ? !isSeller(order, user) : !isBuyer(order, user)) return notYours()
@@ -361,14 +409,14 @@ function lookUpExpress(number: string) {
 function complaintOf(id: string, user: string) {
   const complaint = state.complaints.get(id)
   if (!complaint) return undefined
-  const owner = findOrder(complaint.order_id) ?? allOrders().find((order) => order.children?.some((child) => child.order_id === complaint.order_id))
+  const owner = findOrder(complaint.order_id) ?? parentOf(complaint.order_id)
   return owner && isBuyer(owner, user) ? complaint : undefined
 }
 
 /** Marks the order (or its sub-order) as complained about, under the new complaint's id. */
 function fileComplaint(orderId: string, user: string, complaint: Omit<Complaint, 'order_id'>): string | undefined {
   const order = findOrder(orderId)
-  const parent = order ?? allOrders().find((row) => row.children?.some((child) => child.order_id === orderId))
+  const parent = order ?? parentOf(orderId)
   if (!parent || !isBuyer(parent, user)) return undefined
   state.serial += 1
   const id = String(9100 + state.serial)
@@ -406,8 +454,7 @@ const refundCard = (order: OrderRecord) => {
 
 const cancelUnpaid = (order: OrderRecord) => {
   if (order.order_status !== 0) return changed()
-  order.order_status = 5
-  order.canceltime = now()
+  closeUnpaid(order)
   return []
 }
 
@@ -416,7 +463,8 @@ export function register(mock: MockApi) {
     .onReset(resetOrdersMock)
     .on(api.ORDER_LIST, listRows)
     .on(api.ORDER_DETAIL, (request) => {
-      const order = sideOrder(request, request.fields.user_type)
+      const id = String(request.fields.order_id ?? '')
+      const order = sideOrder(request, request.fields.user_type, findOrder(id) ?? subOrderOf(id))
       if (order instanceof Response) return order
       return detailOf(order, String(request.fields.user_type) === '2' ? 'seller' : 'buyer')
     })
@@ -424,9 +472,7 @@ export function register(mock: MockApi) {
       const order = buyersOrder(request)
       if (order instanceof Response) return order
       if (order.order_status !== 0) return changed()
-      order.order_status = 5
-      order.canceltime = now()
-      order.note = order.note || ''
+      closeUnpaid(order)
       return []
     })
     .on(api.ORDER_CONFIRM, (request) => {
@@ -469,7 +515,7 @@ export function register(mock: MockApi) {
       order.express_name = String(fields.express_name ?? '')
       order.express_company_id = String(fields.express_company_id)
       order.consign_time = now()
-      for (const line of linesOf(order)) if (line.order_status === '1') line.order_status = '2'
+      moveLines(order, '1', '2')
       return []
     })
     .on(api.SHIPPING, (request) => {

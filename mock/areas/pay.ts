@@ -13,6 +13,8 @@ interface Trade {
   order_id: string
   amount: string
   paycode: string
+  /** The order behind it was cancelled or ran out of time: nothing more is paid on it. */
+  closed?: boolean
 }
 
 const trades = new Map<string, Trade>()
@@ -36,6 +38,12 @@ export function tradePaycode(outTradeNo: string): string {
   return trades.get(outTradeNo)?.paycode ?? ''
 }
 
+/** Closes the trade of an order that was cancelled or closed unpaid. */
+export function closeTrade(outTradeNo: string): void {
+  const trade = trades.get(outTradeNo)
+  if (trade && !trade.paycode) trade.closed = true
+}
+
 /** Forgets this run's trades (the wallets start again with the wallet area). */
 function resetPay(): void {
   trades.clear()
@@ -53,6 +61,7 @@ export function pay({ fields }: MockRequest) {
   const trade = trades.get(String(fields.out_trade_no))
   if (!trade) return refuse('1', '订单不存在')
   if (trade.paycode) return refuse('1', '订单已支付')
+  if (trade.closed) return refuse('1', '订单已关闭')
   const code = String(fields.pay_code)
   if (code === 'balance') {
     const paid = payFromWallet(String(fields.user_id), fields.paypaw, toCents(trade.amount))

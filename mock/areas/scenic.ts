@@ -7,8 +7,9 @@ import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { dayStock, scenicSpots, ticketOrderForm, ticketProducts } from '../fixtures/scenic'
-import { bearer, tokens } from '../kit'
+import { bearer, tokenUser, tokens } from '../kit'
 import { openTrade } from './pay'
+import { placeTicketOrder } from './orderKinds'
 
 let orderSerial = 8800
 
@@ -66,7 +67,24 @@ export function saveOrder(request: MockRequest) {
   orderSerial += 1
   const order_id = String(orderSerial)
   const totalfee = centsText(toCents(day.salePrice) * count)
-  return { order_id, totalfee, out_trade_no: openTrade(order_id, totalfee) }
+  const out_trade_no = openTrade(order_id, totalfee)
+  const spot = spotOf(order.poi_id)!
+  placeTicketOrder({
+    order_id,
+    out_trade_no,
+    buyer: tokenUser(bearer(request)) ?? '',
+    amount: totalfee,
+    count,
+    use_date: String(order.use_date),
+    ticket_id: String(product.productID),
+    ticket_name: product.name,
+    scenic_id: String(spot.poiId),
+    scenic_name: spot.poiName,
+    picture: '',
+    user_name: String(order.user_name ?? ''),
+    user_mobile: String(order.user_mobile ?? ''),
+  })
+  return { order_id, totalfee, out_trade_no }
 }
 
 function nearList({ fields }: MockRequest) {

@@ -11,6 +11,11 @@ import { travellers } from '../fixtures/homestay'
 import { tourLines } from '../fixtures/listTabs'
 import { page, signedIn, loggedIn } from '../kit'
 import { openTrade } from './pay'
+import { addOrder, now, userOf } from './orders'
+import type { OrderFixture } from '../fixtures/orders'
+
+/** How long a new tour order waits for its payment, in seconds. */
+export const PAY_SECONDS = 1800
 
 type Traveller = (typeof travellers)[number] & { type?: string }
 
@@ -68,7 +73,23 @@ function settlement({ fields }: MockRequest) {
   return { line: { title: line.title, days: line.days }, cost, schedule: { share_home_integral_ratio: schedule.share_home_integral_ratio } }
 }
 
-function saveOrder({ fields }: MockRequest) {
+/** The tour a new order of a line holds: the line, its departure and the saved travellers it names. */
+export function orderTour(line: Record<string, unknown>, startdate: string, ids: string[], children: number, coupon = 0): NonNullable<OrderFixture['tour']> {
+  const people = ids.map((id) => state.travellers.find((row) => row.id === id)).filter((row) => !!row)
+  return {
+    line_name: String(line.title),
+    line_pic: String(line.line_pic),
+    startdate,
+    days: String(line.days),
+    tourist_num: ids.length - children,
+    children_num: children,
+    ...(coupon ? { coupon } : {}),
+    tourist_list: people.map(({ name, mobile, idcard }) => ({ name, mobile, idcard })),
+  }
+}
+
+function saveOrder(request: MockRequest) {
+  const { fields } = request
   const result = priced(fields)
   if (result instanceof Response) return result
   const ids = [fields.tids, fields.tids_children, fields.tids_parent_child].map((text) => String(text ?? '').split(',').filter(Boolean))
@@ -76,7 +97,24 @@ function saveOrder({ fields }: MockRequest) {
   if (ids.flat().some((id) => !state.travellers.some((row) => row.id === id))) return refuse('1', '出游人信息有误')
   state.orders += 1
   const order_id = String(state.orders)
-  return { orders: { order_id, out_trade_no: openTrade(order_id, result.payable), paymoney: result.payable, paytime: 1800 } }
+  const out_trade_no = openTrade(order_id, result.payable)
+  addOrder(
+    {
+      order_id,
+      shoptype: '3',
+      order_status: 0,
+      buyer: userOf(request),
+      seller: '',
+      amount: result.payable,
+      totalfee: result.cost.total,
+      starttime: now(),
+      countdown: PAY_SECONDS,
+      note: String(fields.note ?? ''),
+      tour: orderTour(result.line, String(result.schedule.startdate), ids.flat(), ids[1].length),
+    },
+    out_trade_no,
+  )
+  return { orders: { order_id, out_trade_no, paymoney: result.payable, paytime: PAY_SECONDS } }
 }
 
 function saveTraveller({ fields }: MockRequest) {

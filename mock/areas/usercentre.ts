@@ -2,7 +2,7 @@
 // activity-product order. Follows, claims, transfers and deletions change the run's own copy of the records.
 import * as api from '@/utils/endpoints'
 import { settings } from '@/config'
-import { multiplyMoney } from '@/utils/money'
+import { multiplyMoney, toCents } from '@/utils/money'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { claimGoodsCoupon, goodsCoupons } from './market'
@@ -76,6 +76,20 @@ function homeOf(id: string, asker: string) {
     followtotal: '0',
   })
   return home && { ...home, isfollow: asker && followsOf(asker).has(id) ? '1' : '0' }
+}
+
+/**
+ * Spends an owned coupon on an order of a goods type worth `cents`: the cents it takes off (an amount, or what a
+ * discount leaves out), or the refusal naming why it does not apply. A spent coupon moves to the used tab.
+ */
+export function spendCoupon(userCouponId: unknown, goodsType: string, cents: number): number | Response {
+  const coupon = state.owned.find((row) => String(row.user_coupon_id) === String(userCouponId ?? ''))
+  if (!coupon || coupon.status !== 0 || coupon.gift_out_status === 1) return refuse('1', '优惠券不可用')
+  if (Number(coupon.coupon_type) !== 0 && !(coupon.join_type ?? []).map(String).includes(goodsType)) return refuse('1', '该优惠券不适用于此商品')
+  if (cents < toCents(coupon.order_amount_limit)) return refuse('1', '未达到优惠券使用门槛')
+  coupon.status = 1
+  const off = Number(coupon.deduction_type) === 1 ? Math.round((cents * (1000 - toCents(coupon.value))) / 1000) : toCents(coupon.value)
+  return Math.min(off, cents)
 }
 
 function ownedOfTab(type: number) {

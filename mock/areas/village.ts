@@ -6,6 +6,7 @@ import { signDigest } from '@/utils/digest'
 import { getFlatternDistance } from '@/utils/util'
 import { multiplyMoney } from '@/utils/money'
 import { likeReview } from './serveItems'
+import { likeEvaluation } from './evaluations'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import {
@@ -19,9 +20,10 @@ import {
   type TicketFixture,
   type VillageFixture,
 } from '../fixtures/village'
-import { expired, loggedIn, page } from '../kit'
+import { expired, loggedIn, page, tokenUser } from '../kit'
 import { openTrade } from './pay'
 import * as scenic from './scenic'
+import { placeTicketOrder } from './orderKinds'
 
 const byId = new Map(villages.map((record) => [record.village_id, record]))
 /** Follows and likes of visitors, by kind, record and user. */
@@ -143,7 +145,24 @@ function saveTicketOrder(request: MockRequest) {
   orderSerial += 1
   const order_id = String(orderSerial)
   const totalfee = multiplyMoney(day.price, count)
-  return { base: { order_id, totalfee, out_trade_no: openTrade(order_id, totalfee) } }
+  const out_trade_no = openTrade(order_id, totalfee)
+  const place = byId.get(ticketVillage)
+  placeTicketOrder({
+    order_id,
+    out_trade_no,
+    buyer: tokenUser(String(order.token)) ?? '',
+    amount: totalfee,
+    count,
+    use_date: String(order.use_date),
+    ticket_id: ticket.id,
+    ticket_name: ticket.ticket_title,
+    scenic_id: ticketVillage,
+    scenic_name: place?.name ?? '',
+    picture: place?.village_background?.[0]?.imgsrc ?? '',
+    user_name: String(order.user_name ?? ''),
+    user_mobile: String(order.user_mobile ?? ''),
+  })
+  return { base: { order_id, totalfee, out_trade_no } }
 }
 
 /* ------------------------------------------------------------------ registration */
@@ -208,8 +227,9 @@ export function register(mock: MockApi) {
     })
     .on(api.MEMORY_LIKE, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
-      if (String(fields.type) === '4') {
-        const count = likeReview(String(fields.target_id ?? ''), String(fields.user_id ?? ''))
+      if (String(fields.type) === '4' && String(fields.like_type ?? '1') === '1') {
+        const id = String(fields.target_id ?? '')
+        const count = likeEvaluation(id, String(fields.user_id ?? '')) ?? likeReview(id, String(fields.user_id ?? ''))
         if (count !== null) return { likecount: count }
       }
       const key = `${fields.type}:${fields.target_id ?? fields.id}:${fields.user_id}`

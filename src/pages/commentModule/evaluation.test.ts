@@ -129,9 +129,17 @@ describe('evaluation detail', () => {
     expect(shown('more-pictures')).toEqual(['+4张图'])
     expect(shown('seller-reply')).toEqual(['掌柜回复：谢谢支持！'])
     expect(requestsTo(MEMORY_COMMENT_LIST)[0].fields).toMatchObject({ size: '10', offset: '0', target_id: '9101', comment_type: '1', type: '4' })
+    expect(wrapper.get('[data-test=like-evaluation]').text()).toBe('3')
     await tap('like-evaluation')
     expect(requestsTo(MEMORY_LIKE)[0].fields).toMatchObject({ target_id: '9101', type: '4', like_type: '1', target_type: '2' })
-    expect(wrapper.get('[data-test=like-evaluation]').text()).toBe('1')
+    expect(wrapper.get('[data-test=like-evaluation]').text()).toBe('4')
+  })
+
+  it('keeps a like when the evaluation is opened again', async () => {
+    await mountPage(Detail, '/pages/commentModule/orderEvaluateDetail/orderEvaluateDetail?id=9101')
+    await tap('like-evaluation')
+    const again = await mountPage(Detail, '/pages/commentModule/orderEvaluateDetail/orderEvaluateDetail?id=9101')
+    expect(again.wrapper.get('[data-test=like-evaluation]').text()).toBe('4')
   })
 
   it('an anonymous author opens nothing; the goods opens its detail', async () => {

@@ -132,6 +132,6 @@ describe("host's evaluations", () => {
     await settle()
     await tap('like', 1)
     expect(requestsTo(MEMORY_LIKE)[0].fields).toMatchObject({ target_id: '9203', type: '4' })
-    expect(shown('like')[1]).toBe('已赞 1')
+    expect(shown('like')[1]).toBe('已赞 4') // the fixture's 3 and this like
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import income from './income/income.vue'
 import incomeDetail from './incomeDetail/incomeDetail.vue'
 import userBlockManage from './userBlockManage/userBlockManage.vue'
@@ -45,7 +45,20 @@ describe('income', () => {
     expect(lastOpened()).toBe('/pages/homestayModule/incomeDetail/incomeDetail?type=restaurant&start=2025-03-07&end=2025-03-05')
   })
 
+  it.each(['2025-03-01T08:00:00+08:00', '2026-02-15T20:00:00+08:00', '2027-12-31T23:00:00+08:00'])('opens on a month with income on %s', async (day) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(day)
+    logIn({ myhsid: '2001' })
+    const { wrapper } = await mountPage(income, '/pages/homestayModule/income/income')
+    expect(wrapper.get('[data-test=total]').text()).not.toBe('¥0.00')
+    expect(wrapper.get('[data-test=income-row]').text()).toContain('民宿餐饮')
+    expect(wrapper.get('[data-test=income-row]').text()).not.toContain('¥0.00')
+  })
+
   it('the records of a kind page by 20, say whether each has reached the host, and start again for a new range', async () => {
+    // Only the date is fixed: the demo's records are dated by the month of the day they are asked on.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime('2025-08-20T10:00:00+08:00')
     logIn({ myhsid: '2001' })
     const { wrapper, page } = await mountPage(incomeDetail, '/pages/homestayModule/incomeDetail/incomeDetail?type=service&start=2025-08-01&end=2025-08-31')
     expect(lastFields(api.HS_INCOME_DETAIL)).toMatchObject({ category: 'service', offset: '0', size: '20', homestay_id: '2001', start_date: '2025-08-01' })
@@ -53,12 +66,12 @@ describe('income', () => {
     expect(wrapper.findAll('[data-test=record-when]').map((line) => line.text())).toEqual([
       '2025-08-09 15:20·微信支付',
       '2025-08-08 09:10·钱包支付',
-      '2025-08-02 18:40·微信支付',
+      '2025-08-02 08:40·微信支付',
     ])
     expect(wrapper.get('[data-test=summary]').text()).toContain('增值服务（元）')
     await wrapper.get('[data-test=start-date]').setValue('2025-08-05')
-    await flush()
-    expect(wrapper.findAll('[data-test=record]')).toHaveLength(2)
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test=record]')).toHaveLength(2))
+    vi.useRealTimers()
     answer(api.HS_INCOME_DETAIL, ({ fields }) => ({
       summary: { name: '土特产', amount: '1', order_count: 1 },
       list: Number(fields.offset) ? [] : Array.from({ length: 20 }, (_, i) => ({ record_id: i, business_name: 'x', occurred_at: '', payment_method: 'other', amount: '1', settlement_status: 'posted' })),

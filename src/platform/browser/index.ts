@@ -313,9 +313,12 @@ export function createBrowserPlatform(): Platform {
     },
     // The browser's own viewer stands in for the phone's document viewer.
     documents: {
-      async openDocument({ filePath }) {
-        recorded.urls.push(filePath)
-        if (!window.open(filePath, '_blank')) throw { errMsg: 'openDocument:fail' }
+      async openDocument({ filePath, fileType }) {
+        // The browser's viewer goes by the file's type: a file named a PDF that came untyped opens as a PDF copy.
+        const file = files.get(filePath)
+        const path = file && fileType === 'pdf' && file.blob.type !== 'application/pdf' ? files.put(new Blob([file.blob], { type: 'application/pdf' }), file.name) : filePath
+        recorded.urls.push(path)
+        if (!window.open(path, '_blank')) throw { errMsg: 'openDocument:fail' }
       },
     },
     // The canvas painter loads with the first poster a page paints.

@@ -142,7 +142,9 @@ export function createHttp(transport: Transport, files: FileStore, sendUpload: U
               listener({ progress, totalBytesWritten: written, totalBytesExpectedToWrite: total })
           }
           const name = options.url.split('/').pop()?.split('?')[0] || 'download'
-          const tempFilePath = files.put(new Blob(chunks as BlobPart[]), name)
+          // The file keeps the type it was sent with, so that a viewer opens it as what it is.
+          const type = response.headers.get('content-type') ?? ''
+          const tempFilePath = files.put(new Blob(chunks as BlobPart[], { type }), name)
           transfer.settle(() => options.success?.({ statusCode: response.status, tempFilePath }))
         })
         .catch((error) => transfer.fail(error))

@@ -70,6 +70,10 @@ describe('invoice page', () => {
     await wrapper.get('[data-test=download]').trigger('click')
     await flush(10)
     expect(memory().documents.opened).toEqual([{ filePath: expect.stringMatching(/^memory:\/\/file\//), fileType: 'pdf' }])
+    // The demo's invoice is a real PDF and the download keeps its type.
+    const file = memory().files.get(memory().documents.opened[0].filePath)!
+    expect(file.blob.type).toBe('application/pdf')
+    expect(await file.blob.text()).toMatch(/^%PDF-1\.\d[\s\S]*xref[\s\S]*%%EOF\n$/)
   })
 
   it.each([
