@@ -5,8 +5,6 @@
 import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
 import { cancelVoucherBooking } from './card'
-import * as food from './food'
-import * as scenic from './scenic'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { expired, page } from '../kit'
@@ -20,7 +18,6 @@ import {
   homestayRefuseReasons,
   homestays,
   mealOrders,
-  ticketNotes,
   ticketOrders,
 } from '../fixtures/orderKinds'
 import { hostServiceOrder } from './serveItems'
@@ -281,6 +278,22 @@ export function placeMealOrder(placed: PlacedMeal): void {
   addOrder({ order_id, shoptype: '13', order_status: 0, buyer, seller: '', amount, totalfee: amount, starttime: now(), countdown: 900, summary: { goods_list: summary } }, out_trade_no)
 }
 
+/** The guest's view of a meal order (the restaurant's is the farm-meal area's). */
+export function buyerMealDetail(request: MockRequest) {
+  const order = findOrder(request.fields.common_order_id)
+  const meal = order && state.meals.get(order.order_id)
+  if (!userOf(request)) return expired()
+  if (!order || !meal) return missing()
+  if (!isBuyer(order, userOf(request))) return notYours()
+  return {
+    ...meal,
+    order_status: order.order_status,
+    pay_limit_seconds: order.order_status === 0 ? secondsLeft(order) : 0,
+    order_no: order.out_trade_no,
+    pay_time: order.paytime ?? '',
+  }
+}
+
 /** A booking placed on the homestay pages: kept as an unpaid homestay order, so that its detail and the lists show it. */
 export interface PlacedBooking {
   order_id: string
@@ -428,22 +441,6 @@ export function register(mock: MockApi) {
       order.finishtime = now()
       return []
     })
-    .on(api.FOOD_ORDER_DETAIL, (request) => {
-      // The restaurant's view of its orders is the farm-meal area's.
-      if (String(request.fields.user_type) === '2') return food.sellerOrderDetail(request)
-      const order = findOrder(request.fields.common_order_id)
-      const meal = order && state.meals.get(order.order_id)
-      if (!userOf(request)) return expired()
-      if (!order || !meal) return missing()
-      if (!isBuyer(order, userOf(request))) return notYours()
-      return {
-        ...meal,
-        order_status: order.order_status,
-        pay_limit_seconds: order.order_status === 0 ? secondsLeft(order) : 0,
-        order_no: order.out_trade_no,
-        pay_time: order.paytime ?? '',
-      }
-    })
     .on(api.FOOD_CANCEL_ORDER, (request) => {
       const order = findOrder(request.fields.common_order_id)
       if (!order || !state.meals.has(order.order_id)) return missing()
@@ -460,7 +457,6 @@ export function register(mock: MockApi) {
       if (!isBuyer(order, user)) return notYours()
       return ticketAnswer(order)
     })
-    .on(api.TICKET_DETAIL, (request) => ticketNotes[String(request.fields.productID ?? '')] ?? scenic.productDetail(request))
     .on(api.TICKET_REFUND, (request) => {
       const user = userOf(request)
       if (!user) return expired()
