@@ -64,7 +64,7 @@ export default defineConfig(
   {
     // What the first screen loads (start-up, the shell, the platform, the home tab) takes its addresses from the
     // start-up table, so that the whole address table loads only with the pages that need it.
-    files: ['src/app/**', 'src/shell/**', 'src/platform/**', 'src/utils/request.ts', 'src/utils/banner.ts', 'src/pages/index/**', 'src/components/home-*/**', 'src/components/content_falls/**'],
+    files: ['src/app/**', 'src/shell/**', 'src/platform/**', 'src/utils/request.ts', 'src/pages/index/**', 'src/components/home-*/**', 'src/components/content_falls/**'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: [{ name: '@/utils/endpoints', message: 'The first screen takes its addresses from @/utils/homeEndpoints.' }], patterns: [{ regex: '^\\./endpoints$', message: 'The first screen takes its addresses from ./homeEndpoints.' }] }],

@@ -1,6 +1,7 @@
 // The import rules of the source tree: arrows point down. A page area imports nothing from another page area (what
-// two areas share lives in components/, composables/ or utils/), nothing below the pages imports a page, and the
-// request layer does not lead back to the App that it serves.
+// two areas share lives in components/, composables/ or utils/), nothing below the pages imports a page, each layer
+// imports only itself and the layers below it, and no chain of imports in the app or the mock comes back to where
+// it started.
 import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -8,10 +9,14 @@ import { describe, expect, it } from 'vitest'
 // The tests run from the project's root (the page environment gives this file no file address of its own).
 const root = process.cwd()
 const src = join(root, 'src')
+const mock = join(root, 'mock')
 
 
 /** The modules below the pages: none of them may import a page. */
 const BELOW_PAGES = ['components', 'utils', 'platform', 'composables', 'app']
+
+/** The top folders and files of src from the bottom up; a module imports only from its own layer and those below. */
+const LAYERS = [['config', 'manifest', 'styles'], ['platform'], ['utils'], ['app'], ['composables'], ['components'], ['shell', 'pages', 'main']]
 
 interface Import {
   from: string
@@ -47,11 +52,12 @@ function specifiers(text: string): string[] {
 
 function targetOf(file: string, specifier: string): string | undefined {
   if (specifier.startsWith('@/')) return join(src, specifier.slice(2))
+  if (specifier.startsWith('@mock/')) return join(mock, specifier.slice('@mock/'.length))
   if (specifier.startsWith('.')) return resolve(dirname(file), specifier)
   return undefined
 }
 
-const files = sourceFiles(src)
+const files = [...sourceFiles(src), ...sourceFiles(mock)]
 const imports: Import[] = files.flatMap((file) =>
   specifiers(readFileSync(file, 'utf8')).map((specifier) => ({ from: file, specifier, target: targetOf(file, specifier) })),
 )
@@ -75,6 +81,53 @@ function crossing({ from, specifier, target }: Import): string | undefined {
 }
 
 const crossings = imports.map(crossing).filter((line): line is string => !!line)
+
+/** The layer of a path in src (its index in LAYERS, -1 for a top folder in none), or undefined outside src. */
+function layerOf(path: string): number | undefined {
+  if (relative(src, path).startsWith('..')) return undefined
+  const top = inSrc(path)[0].replace(/\.\w+$/, '')
+  return LAYERS.findIndex((layer) => layer.includes(top))
+}
+
+/** Where a module of src imports a layer above its own (or a folder in no layer), as "file → module", or undefined. */
+function upward({ from, specifier, target }: Import): string | undefined {
+  const own = layerOf(from)
+  const theirs = target === undefined ? undefined : layerOf(target)
+  if (own === undefined || theirs === undefined) return undefined
+  return own < 0 || theirs < 0 || theirs > own ? `${relative(root, from)} → ${specifier}` : undefined
+}
+
+/** The module a target names: the file itself, with its extension added, or the index of its folder. */
+const moduleOf = (path: string, known: string[]) =>
+  [path, `${path}.ts`, `${path}.vue`, join(path, 'index.ts')].find((candidate) => known.includes(candidate))
+
+/** Every chain of imports that comes back to its start, as the files along it (the start written at both ends). */
+function circles(edges: Map<string, string[]>): string[][] {
+  const found: string[][] = []
+  const done = new Set<string>()
+  const path: string[] = []
+  function walk(at: string) {
+    path.push(at)
+    for (const next of edges.get(at) ?? []) {
+      const back = path.indexOf(next)
+      if (back >= 0) found.push([...path.slice(back), next])
+      else if (!done.has(next)) walk(next)
+    }
+    path.pop()
+    done.add(at)
+  }
+  for (const start of edges.keys()) if (!done.has(start)) walk(start)
+  return found
+}
+
+function importEdges(list: Import[], known: string[]): Map<string, string[]> {
+  const edges = new Map<string, string[]>()
+  for (const { from, target } of list) {
+    const to = target && moduleOf(target, known)
+    if (to) edges.set(from, [...(edges.get(from) ?? []), to])
+  }
+  return edges
+}
 
 describe('the import rules', () => {
   it('no page area imports another area, and nothing below the pages imports a page', () => {
@@ -105,36 +158,40 @@ describe('the import rules', () => {
     ])
   })
 
-  it('the request layer does not lead back to the App (no cycle between request.ts and app.ts)', () => {
-    const module = (path: string) => [path, `${path}.ts`, `${path}.vue`, join(path, 'index.ts')].find((candidate) => files.includes(candidate))
-    const edges = new Map<string, string[]>()
-    for (const { from, target } of imports) {
-      const to = target && module(target)
-      if (to) edges.set(from, [...(edges.get(from) ?? []), to])
-    }
-    /** A chain of imports from one module to another, or undefined. */
-    function chain(start: string, goal: string): string[] | undefined {
-      const came = new Map<string, string>([[start, '']])
-      const queue = [start]
-      while (queue.length) {
-        const at = queue.shift()!
-        if (at === goal) {
-          const path = [at]
-          while (came.get(path[0])) path.unshift(came.get(path[0])!)
-          return path.map((file) => relative(root, file))
-        }
-        for (const next of edges.get(at) ?? []) {
-          if (came.has(next)) continue
-          came.set(next, at)
-          queue.push(next)
-        }
-      }
-      return undefined
-    }
-    const request = join(src, 'utils/request.ts')
-    const app = join(src, 'app/app.ts')
-    const there = chain(request, app)
-    const back = chain(app, request)
-    expect(there && back ? [...there, ...back.slice(1)] : undefined).toBeUndefined()
+  it('no layer imports one above it: utils imports only platform and config', () => {
+    expect(imports.map(upward).filter(Boolean)).toEqual([])
+  })
+
+  it('no chain of imports in the app or the mock comes back to its start', () => {
+    expect(circles(importEdges(imports, files)).map((chain) => chain.map((file) => relative(root, file)).join(' → '))).toEqual([])
+  })
+
+  it('finds an upward import and a circle when there is one', () => {
+    const at = (path: string) => join(root, path)
+    const edge = (from: string, specifier: string, target: string): Import => ({ from: at(from), specifier, target: at(target) })
+    expect(
+      [
+        edge('src/utils/a.ts', '@/app/routes', 'src/app/routes'),
+        edge('src/platform/b.ts', '@/config', 'src/config'),
+        edge('src/components/c.vue', '@/composables/useX', 'src/composables/useX'),
+        edge('src/composables/useX.ts', '@/components/c.vue', 'src/components/c.vue'),
+        edge('src/extra/d.ts', '@/utils/util', 'src/utils/util'),
+        edge('mock/areas/e.ts', '@/utils/money', 'src/utils/money'),
+      ].map(upward),
+    ).toEqual(['src/utils/a.ts → @/app/routes', undefined, undefined, 'src/composables/useX.ts → @/components/c.vue', 'src/extra/d.ts → @/utils/util', undefined])
+    const known = ['mock/areas/a.ts', 'mock/areas/b.ts', 'mock/areas/c.ts', 'mock/kit.ts'].map(at)
+    const chains = circles(
+      importEdges(
+        [
+          edge('mock/areas/a.ts', './b', 'mock/areas/b'),
+          edge('mock/areas/b.ts', './c', 'mock/areas/c'),
+          edge('mock/areas/c.ts', './a', 'mock/areas/a'),
+          edge('mock/areas/a.ts', '../kit', 'mock/kit'),
+          edge('mock/areas/b.ts', '../kit', 'mock/kit'),
+        ],
+        known,
+      ),
+    )
+    expect(chains.map((chain) => chain.map((file) => relative(root, file)))).toEqual([['mock/areas/a.ts', 'mock/areas/b.ts', 'mock/areas/c.ts', 'mock/areas/a.ts']])
   })
 })

@@ -7,12 +7,12 @@ import { expired, loggedIn, page, signedIn } from '../kit'
 import { DEMO_USER_ID } from '../fixtures/user'
 import { benefitRecords, boughtVoucher, cardBookings, cardReviews, cardGoods, enterpriseConfig, enterpriseRequests, sampleGives, cardHomestays, hostIntroduction, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, pay, tradePaid } from './pay'
-import { shopRooms } from './hostHomestay'
+import { shopRooms } from '../shared/hostRooms'
 import { toCents, centsText } from '@/utils/money'
 import { md5Hex } from '@/utils/digest'
 import { settings } from '@/config'
 import { categoryGoods } from './market'
-import { addOrder, now, userOf } from './orders'
+import { activateCardOrder, addOrder, now, userOf } from './orders'
 import { spendCoupon } from './usercentre'
 
 interface CardOrder {
@@ -522,6 +522,9 @@ export function register(mock: MockApi) {
     .on(api.HS_CARD_MYCARD, signedIn(standing))
     .on(api.HS_CARD_BUY, signedIn(buySingle))
     .on(api.HS_CARD_BOOK_BATCH, signedIn((request) => place(request, true)))
+    // The programme's own batches and held voucher are activated here, any other card order in the order store.
+    .on(api.HS_CARD_CONFIRM_BATCH, (request) => confirmVoucherBatch(request) ?? activateCardOrder(request))
+    .on(api.PARTNER_ORDER_CONFIRM, (request) => confirmVoucher(request) ?? activateCardOrder(request))
     .on(api.HS_CARD_BOOK_LIST, signedIn(() => ({ list: voucher ? structuredClone(bookings) : [] })))
     .on(
       api.HS_CARD_BREACH_LIST,

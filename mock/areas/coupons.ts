@@ -9,7 +9,7 @@ import { bearer, expired, loggedIn, signedIn, tokens, tokenUser } from '../kit'
 import { couponActivity } from '../fixtures/market'
 import { openTrade } from './pay'
 import { addOrder, now } from './orders'
-import { orderTour, PAY_SECONDS } from './tour'
+import { orderTour, PAY_SECONDS, settlement as tourSettlement } from './tour'
 
 const PRICES = { adult: 29900, child: 19900, family: 45900 }
 const state = { claimed: false, orders: 8950 }
@@ -83,6 +83,8 @@ export const activityLineSettlement = signedIn(({ fields }: MockRequest) => {
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
+    // A tour settlement is this area's for the activity's lines, the tour area's for every other line.
+    .on(api.TOUR_SETTLEMENT, (request) => (isActivityLine(request.fields) ? activityLineSettlement(request) : signedIn(tourSettlement)(request)))
     .on(api.COUPON_ACTIVITY, ({ suffix }) => {
       const id = suffix.replace(/^\//, '')
       if (id !== settings.couponActivityId) return refuse('1', '活动不存在')

@@ -9,7 +9,7 @@ import { getFlatternDistance } from '@/utils/util'
 import { settings } from '@/config'
 import { loggedIn, signedIn, tokenUser } from '../kit'
 import { openTrade } from './pay'
-import { placeMealOrder } from './orderKinds'
+import { buyerMealDetail, placeMealOrder } from './orderKinds'
 
 interface OrderItem {
   dishes_id?: string | number
@@ -220,6 +220,8 @@ export function sellerOrderDetail(request: MockRequest) {
 export function register(mock: MockApi) {
   mock
     .onReset(resetFood)
+    // The restaurant's view of its orders (`user_type` 2) is this area's, the guest's the order kinds'.
+    .on(api.FOOD_ORDER_DETAIL, (request) => (String(request.fields.user_type) === '2' ? sellerOrderDetail(request) : buyerMealDetail(request)))
     .on(api.FOOD_SHOP, ({ fields }) => {
       const shop = shopOf(fields)
       if (!shop) return refuse('1', '餐厅不存在')

@@ -18,7 +18,6 @@ import {
   exposureLog,
   facilityOptions,
   hostCounters,
-  hostRooms,
   hostShops,
   levelInfo,
   levelLog,
@@ -28,6 +27,7 @@ import {
 } from '../fixtures/hostHomestay'
 import { openTrade, tradePaycode } from './pay'
 import { rightsIn } from './hostDesk'
+import { resetHostRooms, roomBook } from '../shared/hostRooms'
 
 type Fields = Record<string, any>
 type DepositRecord = (typeof depositRecords)[number]
@@ -40,7 +40,6 @@ interface DayState {
 
 const state = {
   shops: [] as HostShopFixture[],
-  rooms: [] as HostRoomFixture[],
   days: new Map<string, DayState>(),
   deposits: new Map<string, DepositRecord[]>(),
   pendingDeposits: [] as { user: string; out_trade_no: string; record: DepositRecord }[],
@@ -52,7 +51,7 @@ const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
 /** Puts the run's records back as the fixtures hold them. */
 export function resetHostHomestayMock(): void {
   state.shops = copy(hostShops)
-  state.rooms = copy(hostRooms)
+  resetHostRooms()
   state.days.clear()
   state.deposits = new Map([['42', copy(depositRecords)]])
   state.pendingDeposits = []
@@ -86,7 +85,7 @@ function actingShop(fields: Fields): HostShopFixture | Response {
 function actingRoom(fields: Fields): HostRoomFixture | Response {
   const shop = actingShop(fields)
   if (shop instanceof Response) return shop
-  const room = state.rooms.find((row) => row.room_id === String(fields.room_id))
+  const room = roomBook.rooms.find((row) => row.room_id === String(fields.room_id))
   return room && room.hs_id === shop.hs_id ? room : refuse('1', '无权操作该房型')
 }
 
@@ -94,7 +93,7 @@ function actingRoom(fields: Fields): HostRoomFixture | Response {
 function ownedRoom(fields: Fields): HostRoomFixture | Response {
   const user = userOf(fields)
   if (!user) return expired()
-  const room = state.rooms.find((row) => row.room_id === String(fields.room_id))
+  const room = roomBook.rooms.find((row) => row.room_id === String(fields.room_id))
   const shop = room && state.shops.find((row) => row.hs_id === room.hs_id)
   return room && shop && mayAct(shop, user) ? room : refuse('1', '无权操作该房型')
 }
@@ -205,7 +204,7 @@ function applySub({ fields, query }: MockRequest) {
     const shop = newShop(owner, home)
     state.shops.push(shop)
     rows.forEach((row, i) =>
-      state.rooms.push(roomFrom(`${shop.hs_id}${i + 1}`, shop.hs_id, { ...row, title: row.room_name, imglist: row.imgList }, beds[i] as { attr_name: string; number: string }[])),
+      roomBook.rooms.push(roomFrom(`${shop.hs_id}${i + 1}`, shop.hs_id, { ...row, title: row.room_name, imglist: row.imgList }, beds[i] as { attr_name: string; number: string }[])),
     )
     return []
   }
@@ -312,7 +311,7 @@ function roomAdd({ fields }: MockRequest) {
   if (!names(fields.imglist).length) return refuse('1', '请选择图片')
   state.serial += 1
   const room = roomFrom(`${shop.hs_id}${50 + state.serial}`, shop.hs_id, fields, beds)
-  state.rooms.push(room)
+  roomBook.rooms.push(room)
   return { room_id: room.room_id }
 }
 
@@ -331,11 +330,6 @@ function roomUpdate({ fields }: MockRequest) {
   return []
 }
 
-/** The live room records of a homestay, for the card programme's free rooms. */
-export function shopRooms(hsId: string): HostRoomFixture[] {
-  return state.rooms.filter((room) => room.hs_id === hsId)
-}
-
 function roomRow(room: HostRoomFixture) {
   const { room_id, room_name, room_num, price, status, reserve_status, reserve_max_num, sale_status, sale_max_num, sale_price } = room
   return { room_id, room_name, coverimg: room.media[0] ?? '', room_num, price, status, reserve_status, reserve_max_num, sale_status, sale_max_num, sale_price }
@@ -345,7 +339,7 @@ function roomList({ fields }: MockRequest) {
   const shop = actingShop(fields)
   if (shop instanceof Response) return shop
   if (String(fields.hs_id) !== shop.hs_id) return notYours()
-  const rows = state.rooms.filter((room) => room.hs_id === shop.hs_id).map(roomRow)
+  const rows = roomBook.rooms.filter((room) => room.hs_id === shop.hs_id).map(roomRow)
   return { list: page(rows, fields, 10), is_new_homestay: 0 }
 }
 
@@ -475,7 +469,7 @@ function board({ fields }: MockRequest) {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(start)) return refuse('1', '日期不正确')
   const monday = new Date(start.replace(/-/g, '/'))
   const week = Array.from({ length: 7 }, (_, i) => new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i))
-  const rooms = state.rooms
+  const rooms = roomBook.rooms
     .filter((room) => room.hs_id === shop.hs_id)
     .map((room) => {
       const onSale = room.status === '1'
@@ -617,7 +611,7 @@ export function register(mock: MockApi) {
       const room = actingRoom(fields)
       if (room instanceof Response) return room
       if (room.status === '1') return refuse('1', '请先下架该房型')
-      state.rooms = state.rooms.filter((row) => row !== room)
+      roomBook.rooms = roomBook.rooms.filter((row) => row !== room)
       return []
     })
     .on(api.HS_SET_RESERVE, setReserve)

@@ -5,8 +5,6 @@
 import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
 import { cancelVoucherBooking } from './card'
-import * as food from './food'
-import * as scenic from './scenic'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { expired, page } from '../kit'
@@ -20,11 +18,10 @@ import {
   homestayRefuseReasons,
   homestays,
   mealOrders,
-  serviceOrders,
-  ticketNotes,
   ticketOrders,
 } from '../fixtures/orderKinds'
 import { hostServiceOrder } from './serveItems'
+import { resetServiceOrders, serviceRecord } from '../shared/serviceOrders'
 import { addOrder, allOrders, changed, findOrder, isBuyer, missing, notYours, now, onOrdersReset, party, secondsLeft, stateWords, userOf, type OrderRecord } from './orders'
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
@@ -35,7 +32,6 @@ type Booking = (typeof homestayBookings)[string]
 const state = {
   bookings: new Map<string, (typeof homestayBookings)[string]>(),
   vouchers: new Map<string, Record<string, any>>(),
-  services: new Map<string, Record<string, any>>(),
   meals: new Map<string, Record<string, any>>(),
   tickets: new Map<string, Record<string, any>>(),
   /** The homestays of the bookings: the samples', and those of bookings placed during the run. */
@@ -54,21 +50,13 @@ export function addActivitySignup(orderId: string, signup: (typeof activitySignu
 function resetOrderKindsMock(): void {
   state.bookings = new Map(Object.entries(copy(homestayBookings)))
   state.vouchers = new Map(Object.entries(copy(fleeCityVouchers)))
-  state.services = new Map(Object.entries(copy(serviceOrders)))
+  resetServiceOrders()
   state.meals = new Map(Object.entries(copy(mealOrders)))
   state.tickets = new Map(Object.entries(copy(ticketOrders)))
   state.homestays = new Map(Object.entries(copy(homestays)))
   state.signups = new Map()
 }
 onOrdersReset(resetOrderKindsMock)
-
-/** The record of a service order beside the order store's, by order id. */
-export const serviceRecord = (orderId: string) => state.services.get(orderId)
-
-/** Keeps the record of a service order taken on an item's page. */
-export function addServiceOrder(orderId: string, record: Record<string, any>): void {
-  state.services.set(orderId, record)
-}
 
 /* ------------------------------------------------------------------ homestay bookings */
 
@@ -290,6 +278,22 @@ export function placeMealOrder(placed: PlacedMeal): void {
   addOrder({ order_id, shoptype: '13', order_status: 0, buyer, seller: '', amount, totalfee: amount, starttime: now(), countdown: 900, summary: { goods_list: summary } }, out_trade_no)
 }
 
+/** The guest's view of a meal order (the restaurant's is the farm-meal area's). */
+export function buyerMealDetail(request: MockRequest) {
+  const order = findOrder(request.fields.common_order_id)
+  const meal = order && state.meals.get(order.order_id)
+  if (!userOf(request)) return expired()
+  if (!order || !meal) return missing()
+  if (!isBuyer(order, userOf(request))) return notYours()
+  return {
+    ...meal,
+    order_status: order.order_status,
+    pay_limit_seconds: order.order_status === 0 ? secondsLeft(order) : 0,
+    order_no: order.out_trade_no,
+    pay_time: order.paytime ?? '',
+  }
+}
+
 /** A booking placed on the homestay pages: kept as an unpaid homestay order, so that its detail and the lists show it. */
 export interface PlacedBooking {
   order_id: string
@@ -404,7 +408,7 @@ export function register(mock: MockApi) {
     })
     .on(api.ORDER_DETAIL_SERVE, (request) => {
       const order = findOrder(request.fields.order_id)
-      const service = order && state.services.get(order.order_id)
+      const service = order && serviceRecord(order.order_id)
       if (!userOf(request)) return expired()
       if (!order || !service) return missing()
       if (String(request.fields.user_type) === '2') return hostServiceOrder(request, order, service)
@@ -422,7 +426,7 @@ export function register(mock: MockApi) {
     })
     .on(api.REFUND_ORDER_SERVE, (request) => {
       const order = findOrder(request.fields.order_id)
-      if (!order || !state.services.has(order.order_id)) return missing()
+      if (!order || !serviceRecord(order.order_id)) return missing()
       if (!isBuyer(order, userOf(request))) return notYours()
       if (order.order_status !== 1) return refuse('1', '商家已接单，不能取消')
       order.order_status = 5
@@ -430,28 +434,12 @@ export function register(mock: MockApi) {
     })
     .on(api.BUYER_COMFIRM_FINISH, (request) => {
       const order = findOrder(request.fields.order_id)
-      if (!order || !state.services.has(order.order_id)) return missing()
+      if (!order || !serviceRecord(order.order_id)) return missing()
       if (!isBuyer(order, userOf(request))) return notYours()
       if (order.order_status !== 3) return changed()
       order.order_status = 6
       order.finishtime = now()
       return []
-    })
-    .on(api.FOOD_ORDER_DETAIL, (request) => {
-      // The restaurant's view of its orders is the farm-meal area's.
-      if (String(request.fields.user_type) === '2') return food.sellerOrderDetail(request)
-      const order = findOrder(request.fields.common_order_id)
-      const meal = order && state.meals.get(order.order_id)
-      if (!userOf(request)) return expired()
-      if (!order || !meal) return missing()
-      if (!isBuyer(order, userOf(request))) return notYours()
-      return {
-        ...meal,
-        order_status: order.order_status,
-        pay_limit_seconds: order.order_status === 0 ? secondsLeft(order) : 0,
-        order_no: order.out_trade_no,
-        pay_time: order.paytime ?? '',
-      }
     })
     .on(api.FOOD_CANCEL_ORDER, (request) => {
       const order = findOrder(request.fields.common_order_id)
@@ -469,7 +457,6 @@ export function register(mock: MockApi) {
       if (!isBuyer(order, user)) return notYours()
       return ticketAnswer(order)
     })
-    .on(api.TICKET_DETAIL, (request) => ticketNotes[String(request.fields.productID ?? '')] ?? scenic.productDetail(request))
     .on(api.TICKET_REFUND, (request) => {
       const user = userOf(request)
       if (!user) return expired()

@@ -3,7 +3,6 @@
 // buyer and seller: a request for the other side's view or action from anyone else is refused, whatever the app's
 // query said. Unpaid orders hold a trade of the pay area; once that trade is paid the order counts as paid.
 import * as api from '@/utils/endpoints'
-import { confirmVoucher, confirmVoucherBatch } from './card'
 import { formatDate } from '@/utils/util'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
@@ -445,6 +444,9 @@ const activate = (order: OrderRecord) => {
   return []
 }
 
+/** Activates the card of a card order of the store, for its buyer. */
+export const activateCardOrder = (request: MockRequest) => cardAction(request, activate)
+
 const refundCard = (order: OrderRecord) => {
   if (order.order_status !== 1 || Number(order.card?.active_time) > 0) return refuse('1', '该凭证已激活或已过犹豫期，不可退款')
   order.order_status = -1
@@ -599,9 +601,6 @@ export function register(mock: MockApi) {
     })
     .on(api.HS_CARD_REFUND, (request) => cardAction(request, refundCard))
     .on(api.HS_CARD_REFUND_BATCH, (request) => cardAction(request, refundCard))
-    // The card programme's own batches and held voucher are activated there.
-    .on(api.HS_CARD_CONFIRM_BATCH, (request) => confirmVoucherBatch(request) ?? cardAction(request, activate))
-    .on(api.PARTNER_ORDER_CONFIRM, (request) => confirmVoucher(request) ?? cardAction(request, activate))
     .on(api.HS_CARD_CANCEL_PAY, (request) => cardAction(request, cancelUnpaid))
     .on(api.SHARE_HOME_REFUND, (request) => cardAction(request, refundCard))
     .on(`${api.SHARE_HOME_NEW}/card/receive-card`, (request) => cardAction(request, activate))

@@ -10,6 +10,7 @@ import { dayStock, scenicSpots, ticketOrderForm, ticketProducts } from '../fixtu
 import { bearer, tokenUser, tokens } from '../kit'
 import { openTrade } from './pay'
 import { placeTicketOrder } from './orderKinds'
+import { ticketNotes } from '../fixtures/orderKinds'
 
 let orderSerial = 8800
 
@@ -109,6 +110,8 @@ export function register(mock: MockApi) {
   mock
     .onReset(resetScenic)
     .on(api.SCENIC_NEAR_LIST, nearList)
+    // The ticket products of the order samples answer with their notes; any other is a product of the ticket API.
+    .on(api.TICKET_DETAIL, (request) => ticketNotes[String(request.fields.productID ?? '')] ?? productDetail(request))
     .on(api.SCENIC_DETAIL, ({ fields }) => spotOf(fields.poiId) ?? refuse('1', '景点不存在'))
     .on(api.TICKET_ORDER_DATA, ({ fields }) => (productOf(fields.productID) ? ticketOrderForm : refuse('1', '门票不存在')))
 }

@@ -12,7 +12,7 @@ import { refuse } from '../envelope'
 import { expired, page } from '../kit'
 import { homestays as bookingHomestays, hostServiceItems } from '../fixtures/homestay'
 import { hostServeOrders, serveItems, serveReviews, serveTags, type ServeItemFixture } from '../fixtures/serveItems'
-import { addServiceOrder, serviceRecord } from './orderKinds'
+import { addServiceOrder, serviceRecord } from '../shared/serviceOrders'
 import { hostOf, scopeOf } from './hostDesk'
 import { addOrder, allOrders, changed, findOrder, missing, now, onOrdersReset, userOf, type OrderRecord } from './orders'
 

@@ -5,7 +5,6 @@ import { centsText, toCents } from '@/utils/money'
 import { getFlatternDistance } from '@/utils/util'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { activityLineSettlement, isActivityLine } from './coupons'
 import { hotPlaces, lineDetails, lineEvaluations, searchHomestays } from '../fixtures/tour'
 import { travellers } from '../fixtures/homestay'
 import { tourLines } from '../fixtures/listTabs'
@@ -66,7 +65,8 @@ function priced(fields: Record<string, any>) {
   }
 }
 
-function settlement({ fields }: MockRequest) {
+/** The settlement of a line's departure (the coupon activity's lines are settled by that area). */
+export function settlement({ fields }: MockRequest) {
   const result = priced(fields)
   if (result instanceof Response) return result
   const { line, schedule, cost } = result
@@ -190,7 +190,6 @@ export function register(mock: MockApi) {
       return line ? { line: { ...line, is_collect: loggedIn(fields) ? line.is_collect : '0' } } : refuse('1', '线路不存在')
     })
     // The coupon activity's lines are settled by the coupon area.
-    .on(api.TOUR_SETTLEMENT, (request) => (isActivityLine(request.fields) ? activityLineSettlement(request) : signedIn(settlement)(request)))
     .on(api.TOUR_SAVE_ORDER, signedIn(saveOrder))
     .on(api.MY_TOUR_USER, signedIn(({ fields }) => ({ list: page(state.travellers, fields) })))
     .on(api.MY_TOUR_USER_DETAIL, signedIn(({ fields }) => state.travellers.find((row) => row.id === String(fields.id)) ?? refuse('1', '出游人不存在')))

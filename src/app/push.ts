@@ -2,8 +2,7 @@
 import { platform, storage } from '@/platform'
 import { settings } from '@/config'
 import type { PushNotificationEvent, PushPlugin } from '@/platform/types'
-import { getApp } from './app'
-import type { PageUrl } from './routes'
+import { openUrl, type PageUrl } from './routes'
 
 /** The page a tapped notification opens, by its type code; `withId` pages get "?id=" and the record id. */
 const routes: Record<string, { page: PageUrl; withId?: boolean }> = {
@@ -49,7 +48,7 @@ export function initJPush(): void {
   push.addNotificationListener((event) => {
     if (event.notificationEventType === 'notificationOpened') {
       const target = notificationTarget(event.extras)
-      if (target) getApp().navigate(target)
+      if (target) openUrl(target)
     }
     platform().runtime.setBadgeNumber(0)
     log('notification', event.notificationEventType)

@@ -1,4 +1,5 @@
 import type { PageStack } from './pages/stack'
+import type { TabBar } from './shared/tabBar'
 
 // The app runtime as pages and services see it. Two implementations stand behind it: the browser one a person
 // uses (./browser) and an in-memory one that tests script and inspect (./memory).
@@ -230,20 +231,7 @@ export interface AppRuntime {
 
 /* ------------------------------------------------------------------ tab bar */
 
-export interface TabBarState {
-  selected: number
-  visible: boolean
-  /** Badge text by tab index. */
-  badges: Record<number, string>
-}
-
-export interface TabBar {
-  readonly state: TabBarState
-  setBadge(index: number, text: string): void
-  removeBadge(index: number): void
-  hide(): void
-  show(): void
-}
+export type { TabBar, TabBarState } from './shared/tabBar'
 
 /* ------------------------------------------------------------------ account services */
 

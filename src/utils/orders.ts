@@ -1,6 +1,6 @@
 // The order records every order kind shares, the kind table with the detail page of each kind, and the rules that
 // word a goods line's refund state. Codes come as texts or numbers; states compare by value, the rest as texts.
-import type { PagePath } from '@/app/routes'
+import type { PagePath } from '@/platform/pages/table'
 
 /** A seller or buyer as the lists carry them. */
 export interface OrderParty {

@@ -1,5 +1,4 @@
 // The only way pages reach the platform API: form and JSON calls, uploads, the answer envelope and its codes.
-import { LOGIN_PAGE, type PageUrl } from '@/app/routes'
 import { platform, storage } from '@/platform'
 import type { HttpMethod, HttpResponse, RequestTask, TransferProgress, UploadTask } from '@/platform/types'
 
@@ -85,7 +84,8 @@ function withQuery(url: string, query: string): string {
 /** What the request layer needs of the App; the App hands it over when it is created. */
 export interface RequestHost {
   alertToast(text: string): void
-  navigate(url: PageUrl): void
+  /** Opens the login page: the session has expired, or an upload needs a login. */
+  openLogin(): void
   /** Whether a login page opened for an expired session is still the one in front (the App's `isLoginPage`). */
   loginPageOpen: boolean
 }
@@ -133,7 +133,7 @@ function sessionExpired(body: ApiResponse) {
   platform().tabBar.removeBadge(4)
   if (!app.loginPageOpen) {
     app.loginPageOpen = true
-    app.navigate(LOGIN_PAGE)
+    app.openLogin()
   }
   storage.clear()
   alertToast(body.status.status_des)
@@ -273,7 +273,7 @@ export function uploadFile(
       const code = String(body.status.code)
       if (code === '0') success?.(body)
       else if (code === '103') {
-        theHost().navigate(LOGIN_PAGE)
+        theHost().openLogin()
         onLost?.('login needed')
       } else {
         platform().ui.showToast({ title: body.status.status_des, duration: 2000 })

@@ -1,7 +1,7 @@
 // Rows of the feeds, the page each row opens, and the hand-over of a like given on a detail page back to the list.
 import { openPage, type PagePath } from '@/app/routes'
 import { storage } from '@/platform'
-import type { Banner } from '@/utils/banner'
+import type { Banner } from '@/app/banner'
 
 export interface FeedUser {
   user_id?: string

@@ -2,7 +2,9 @@
 // goods can be bought, the family price and the description.
 import { richTextHtml, parseRichText } from '@/components/rich-text/richText'
 import { isWebAddress } from '@/utils/text'
-export { familyPrice } from '@/components/market/market'
+import { familyPrice } from '@/components/market/market'
+
+export { familyPrice }
 
 export interface GoodsSku {
   sku_id: string
@@ -99,6 +101,18 @@ export function gallery(goods: Pick<Goods, 'goodsinfo' | 'media'>): { pictures: 
   const media = Array.isArray(goods.media) ? goods.media : []
   if (media.length && String(media[0].media_type) !== '1') return { pictures: [goods.goodsinfo.goods_pic], video: media[0] }
   return { pictures: [goods.goodsinfo.goods_pic, ...media.map((entry) => entry.media_src)], video: null }
+}
+
+/**
+ * Reads a goods detail for its page: the gallery and the description, the family price in family mode and a unit
+ * list that is always a list (both set on the record).
+ */
+export function readGoods(goods: Goods, family: boolean): { pictures: string[]; video: GoodsMedia | null; description: string } {
+  const shown = gallery(goods)
+  if (family) goods.goodsinfo.vipPrice = familyPrice(goods.goodsinfo.price, goods.goodsinfo.share_home_integral_ratio)
+  const description = descriptionHtml(goods.goodsinfo.detail)
+  goods.sku_list = Array.isArray(goods.sku_list) ? goods.sku_list : []
+  return { ...shown, description }
 }
 
 /** A unit's values in the order of its keys, first specification first. */

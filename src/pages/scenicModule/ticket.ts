@@ -238,6 +238,88 @@ export function answerList(travellers: readonly PassengerQuestion[][], documents
   return { entries, idcard }
 }
 
+/** The line over the travellers: how many the order needs. */
+export function neededLine(questions: readonly PassengerQuestion[], needed: number): string {
+  if (!questions.length) return '不需要出游人信息'
+  return questions[0].allPassagerRequired ? `需要${needed}位出游人信息` : '仅需要1位出游人信息'
+}
+
+/** A new traveller's form: the information questions (the gender as last chosen) and the first document type. */
+export function blankTraveller(information: readonly PassengerQuestion[], documents: readonly PassengerQuestion[], lastGender: string): PassengerQuestion[] {
+  const items = [...information.map((item) => ({ ...item, value: item.field === 'Gender' ? lastGender : '' }))]
+  if (documents[0]) items.push({ ...documents[0], value: '' })
+  return items
+}
+
+/** Marks the document item of a traveller's form (in place) with the document type picked for it. */
+export function applyDocument(items: PassengerQuestion[], picked: PassengerQuestion | undefined, documents: readonly PassengerQuestion[]): void {
+  if (!picked) return
+  for (const item of items) {
+    if (item.field === 'IdCardNo' || item.code === documents[0]?.code) Object.assign(item, { IdCardType: picked.code, label: picked.title })
+  }
+}
+
+/** The travellers as kept in storage while the page is open: their answers only. */
+export const storedTravellers = (travellers: readonly PassengerQuestion[][]) =>
+  travellers.map((items) => items.map(({ code, title, value, label, IdCardType }) => ({ code, title, value, label, IdCardType })))
+
+/** What stops an order going out, as its toast, or the empty text: too few travellers, a required contact, no date. */
+export function orderProblem(
+  questions: readonly PassengerQuestion[],
+  travellers: readonly PassengerQuestion[][],
+  needed: number,
+  required: readonly ContactItem[],
+  day: TicketDay | null,
+): string {
+  if (questions.length && travellers.length < needed) return '请添加出游人信息'
+  for (const item of required) if (!item.value) return `请输入${item.label}`
+  if (!day) return '请选择使用日期'
+  return ''
+}
+
+export interface TicketOrder {
+  scenicId: string
+  productId: string
+  priced: TicketPackage | null
+  count: number
+  day: TicketDay
+  /** The contact items the order form requires. */
+  required: readonly ContactItem[]
+  travellers: readonly PassengerQuestion[][]
+  documents: readonly PassengerQuestion[]
+  userId: string
+  /** The sharer the buyer came through, or the empty text. */
+  parentId: string
+}
+
+/** The body of the ticket order: the required contacts as the one tourist, the travellers' answers by question. */
+export function ticketOrderBody(order: TicketOrder): Record<string, unknown> {
+  const tourist: Record<string, string> = {}
+  for (const item of order.required) tourist[item.name] = item.value ?? ''
+  const { entries, idcard } = answerList(order.travellers, order.documents)
+  if (idcard !== null) Object.assign(tourist, { idcard, type: 'ID_CARD' })
+  const data: Record<string, unknown> = {
+    poi_id: order.scenicId,
+    product_id: order.productId,
+    package_id: order.priced?.packageID,
+    resource_id: order.priced?.resourceList?.[0]?.resourceID,
+    product_count: order.count,
+    use_date: order.day.dateFormat2,
+    tourists: [tourist],
+    question_answer_list: entries,
+    user_email: '1',
+    pay_code: 'wechat',
+    order_from: '1',
+    note: '1',
+    delivery: null,
+  }
+  if (order.required.some((item) => item.name === 'name')) data.user_name = tourist.name
+  if (order.required.some((item) => item.name === 'mobile')) data.user_mobile = tourist.mobile
+  const body: Record<string, unknown> = { type: 7, user_id: order.userId, data, sign: '' }
+  if (order.parentId) body.share_user_id = order.parentId
+  return body
+}
+
 /* ------------------------------------------------------------------ spots */
 
 export interface ScenicSpot {

@@ -1,7 +1,7 @@
 // The page stack: which pages are open, in what order, and the lifecycle each one goes through.
 // It holds state only; the shell draws it, and tests can drive it without drawing anything.
 import { markRaw, reactive, shallowReactive } from 'vue'
-import type { TabBar } from '@/platform/types'
+import type { TabBar } from '@/platform/shared/tabBar'
 import { findPage, missingPage, tabPages, type PageRecord, type PageUrl } from './table'
 
 export type PageQuery = Record<string, string>

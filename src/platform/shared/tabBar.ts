@@ -1,5 +1,20 @@
+// The tab bar of both platforms: the state the shell draws and the page stack moves, and its badges.
 import { reactive } from 'vue'
-import type { TabBar } from '@/platform/types'
+
+export interface TabBarState {
+  selected: number
+  visible: boolean
+  /** Badge text by tab index. */
+  badges: Record<number, string>
+}
+
+export interface TabBar {
+  readonly state: TabBarState
+  setBadge(index: number, text: string): void
+  removeBadge(index: number): void
+  hide(): void
+  show(): void
+}
 
 /** Tab bar state the shell draws from; both platforms keep it the same way. */
 export function createTabBar(): TabBar {

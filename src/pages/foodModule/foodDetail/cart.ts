@@ -111,6 +111,27 @@ export function stepCount(record: { count?: number }, by: 1 | -1): void {
   record.count = (record.count ?? 0) + by
 }
 
+/**
+ * The plus and minus of a line in the cart sheet: they act on the package, dish or spiciness line it stands for.
+ * False when the line names no dish of the menu, and the cart is left as it is.
+ */
+export function stepCartLine(groups: readonly DishGroup[], packages: readonly PackageState[], line: MealCartLine, by: 1 | -1): boolean {
+  if (line.type === 2) {
+    const pack = packages[line.pIndex ?? -1]
+    if (pack) stepCount(pack, by)
+    return true
+  }
+  const dish = groups[line.catIndex ?? -1]?.arr[line.pIndex ?? -1]
+  if (!dish) return false
+  if (dish.cart?.length && line.hotid !== undefined) stepLevelLine(dish, line, by)
+  else stepCount(dish, by)
+  return true
+}
+
+/** What the cart costs once the chosen coupon's value is taken off. */
+export const payableAfter = (price: string | number | null | undefined, coupon: { value?: string | number } | null | undefined) =>
+  centsText(toCents(price) - (coupon ? toCents(coupon.value) : 0))
+
 /** "清空购物车": no portions and no lines anywhere. */
 export function clearCounts(groups: readonly DishGroup[], packages: readonly PackageState[]): void {
   for (const group of groups) for (const dish of group.arr) Object.assign(dish, { count: 0, cart: [] })

@@ -99,6 +99,21 @@ export function addWindowOpen(order: HomestayOrderDetail, now = Date.now()): boo
   return Number.isFinite(start) && now < start + 86_400_000 && !isState(order.order_status?.status, 5)
 }
 
+/** The line under the status: a booking waiting for the host reads "等待商家处理" to its guest. */
+export function statusExplain(order: HomestayOrderDetail | null, host: boolean): string {
+  const desc = order?.order_status?.status_desc ?? ''
+  if (!host && desc && isState(order?.order_status?.status, 1)) return '等待商家处理'
+  return desc
+}
+
+/** The card booking's meal ("1") or service ("2") pre-orders. */
+export const preOrdersOf = (order: HomestayOrderDetail | null, itemType: '1' | '2') =>
+  (order?.aggregate_items ?? []).filter((item) => code(item.item_type) === itemType)
+
+/** Whether the booking shows what the member ordered beside the stay: chosen services or pre-orders. */
+export const hasMemberNeeds = (order: HomestayOrderDetail | null) =>
+  !!order && ((order.selected_services ?? []).length > 0 || (order.aggregate_items ?? []).length > 0)
+
 const cancelRules = (days: '2' | '三') => [
   `*可取消时间:入住日起前${days === '2' ? '2天' : '三天'}之前，为可取消时间。`,
   `*不可取消时间:入住日起前${days === '2' ? '2天' : '三天'}之内，为不可取消时间。`,

@@ -1,5 +1,7 @@
-// The user home's tables: its tabs, the role names, and the pages a memory is edited on.
+// The user home's tables: its tabs, the role names, the pages a memory is edited on, the moments' two columns and
+// the memory tiles' pictures.
 import type { PagePath } from '@/app/routes'
+import { settings } from '@/config'
 
 /** `UserHomeInfo`: a user's public profile as others see it. */
 export interface UserHomeInfo {
@@ -81,3 +83,15 @@ export function memoryEditPage(type: string): PagePath | '' {
   if (String(type) === '2') return ''
   return 'pages/memoryModule/memoryPublishVideo/memoryPublishVideo'
 }
+
+/** Rows in two columns: even positions left, odd right, each keeping its position in the whole list. */
+export function twoColumns<T>(rows: readonly T[]): { row: T; index: number }[][] {
+  const left: { row: T; index: number }[] = []
+  const right: { row: T; index: number }[] = []
+  rows.forEach((row, index) => (index % 2 ? right : left).push({ row, index }))
+  return [left, right]
+}
+
+/** The picture of a memory tile: a text memory's cover or the site's paper picture, else the thumbnail. */
+export const memoryPicture = (row: MemoryRow) =>
+  String(row.type) === '1' ? row.cover_img || `${settings.mobileSite}/images/textMemoryBg.png` : row.imgthum

@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { session } from '@/app/session'
 import { usePager } from '@/composables/usePager'
-import { BannerSlot, fetchBanners, placeBanners, type Banner } from '@/utils/banner'
+import { BannerSlot, fetchBanners, placeBanners, type Banner } from '@/app/banner'
 import { HOME_MORE, HOME_REFRESH, VILLAGE_MOMENT } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
 import { rowsOf } from '@/utils/rows'

@@ -75,6 +75,24 @@ export interface ApplymentForm {
   agreed: boolean
 }
 
+/** The typed fields of the form as the saved application holds them; an absent field is empty. */
+export function typedFieldsOf(record: ProviderApplyment): Pick<ApplymentForm, 'name' | 'id' | 'number' | 'store_name' | 'business_license_number' | 'merchant_name' | 'account_name' | 'account_number'> {
+  return {
+    name: String(record.id_card_name ?? ''),
+    id: String(record.id_card_number ?? ''),
+    number: String(record.mobile_phone ?? ''),
+    store_name: String(record.store_name ?? ''),
+    business_license_number: String(record.business_license_number ?? ''),
+    merchant_name: String(record.merchant_name ?? ''),
+    account_name: String(record.account_name ?? ''),
+    account_number: String(record.account_number ?? ''),
+  }
+}
+
+/** The banks whose short name holds the typed text; fewer than two characters find none yet (null). */
+export const banksMatching = (banks: readonly ApplymentBank[], text: string): ApplymentBank[] | null =>
+  text.length < 2 ? null : banks.filter((row) => row.bank_alias.includes(text))
+
 /** The first check the form fails, as its message; empty when it may be sent. */
 export function applicationRefusal(
   form: ApplymentForm,

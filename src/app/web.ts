@@ -1,5 +1,5 @@
-import { openPage } from '@/app/routes'
-import { isWebAddress } from './text'
+import { openPage } from './routes'
+import { isWebAddress } from '@/utils/text'
 
 /** Opens a web address in the in-app web page; anything but http(s) opens nothing. Returns whether it opened. */
 export function openWebPage(address: string): boolean {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { previewToSave, saveToAlbum } from './album'
-import { MHOST } from './endpoints'
+import { MHOST } from '@/utils/endpoints'
 import { flush, freshPlatform, memory, requestsTo } from '@test/helpers'
 
 const QR = `${MHOST}/images/jingdong_test.png`

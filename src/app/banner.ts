@@ -1,10 +1,10 @@
 // Banners: the adverts of a placement slot, their request, their placement inside a feed list and what a tap opens.
-import { openLogin, isLoggedIn } from '@/app/session'
-import { openPage, pageUrl, switchTab, type PagePath, type PageUrl } from '@/app/routes'
+import { openLogin, isLoggedIn } from './session'
+import { openPage, pageUrl, switchTab, type PagePath, type PageUrl } from './routes'
 import { platform } from '@/platform'
 import { isTabPage, pageAddress } from '@/platform/pages/table'
-import { HOME_BANNER } from './homeEndpoints'
-import { ask, type LoadingFlag } from './request'
+import { HOME_BANNER } from '@/utils/homeEndpoints'
+import { ask, type LoadingFlag } from '@/utils/request'
 import { openWebPage } from './web'
 
 export interface Banner {

@@ -1,6 +1,6 @@
 // Pictures kept in the phone's album: a web address is fetched into the app first, and a refused storage permission
 // on Android leads to the app's page in the system settings.
-import { getApp } from '@/app/app'
+import { getApp } from './app'
 import { platform } from '@/platform'
 
 function download(url: string): Promise<string> {

@@ -1,0 +1,24 @@
+// What the village page reads from a village record beyond its own fields.
+import { getFlatternDistance } from '@/utils/util'
+import { hasPosition, type Village } from '@/components/village/village'
+import { introduceText } from '@/pages/villageModule/introduce'
+
+export interface VillageShown {
+  /** The covers' pictures, in the order the swiper shows them. */
+  previews: string[]
+  /** The distance from the person, or the empty text while either place is unknown. */
+  distance: string
+  shareTitle: string
+  shareImg: string
+}
+
+/** Reads a village record for the page; a record with an introduction gets it as its `content` (in place). */
+export function readVillage(record: Village, lat: number | '', lon: number | ''): VillageShown {
+  if (record.introduce) record.content = introduceText(record.introduce)
+  return {
+    previews: (record.village_background ?? []).map((cover) => cover.imgsrc),
+    distance: lat !== '' && hasPosition(record) ? getFlatternDistance(lat, lon, record.latitude, record.longitude) : '',
+    shareTitle: record.name || 'Velmora',
+    shareImg: record.village_img_thumb || '',
+  }
+}
