@@ -21,8 +21,8 @@ describe('home tab as a guest', () => {
     expect(wrapper.findAll('[data-test=home-slide]')).toHaveLength(3)
     expect(wrapper.findAll('[data-test=home-dots] span')).toHaveLength(3)
     expect(texts(wrapper, '[data-test=village-cell]')).toEqual(['云栖村', '龙脊村', '黄岭村', '西递村'])
-    expect(texts(wrapper, '[data-test=sub-tabs] > div')).toEqual(['关注', '推荐', '视频', '广西'])
-    expect(wrapper.get('[data-test=sub-tab-1]').classes()).toContain('home__tab--on')
+    expect(texts(wrapper, '[data-test=sub-tabs] > [role=tab]')).toEqual(['关注', '推荐', '视频', '广西'])
+    expect(wrapper.get('[data-test=sub-tab-1]').attributes('aria-selected')).toBe('true')
 
     expect(requestsTo(HOME_REFRESH)[0].fields).toMatchObject({ user_id: '', page: '1', size: '10', gettime: '', putin_type: 'ios', longitude: '', latitude: '' })
     // 2 pinned rows and 10 fresh ones, less the first row of kind "4" and the first of kind "6".
@@ -223,7 +223,7 @@ describe('reload flags and labels', () => {
     memory().pages.back()
     await flush()
     expect(theApp().globalData.isReloadFollow).toBe(false)
-    expect(wrapper.get('[data-test=sub-tab-0]').classes()).toContain('home__tab--on')
+    expect(wrapper.get('[data-test=sub-tab-0]').attributes('aria-selected')).toBe('true')
     expect(requestsTo(HOME_FOLLOW)).toHaveLength(1)
   })
 

@@ -73,7 +73,7 @@ describe('nearby map', () => {
     await map.trigger('pointerup')
     await flush()
     expect(requestsTo(api.MAP_PRODUCT)).toHaveLength(asks)
-    if (asks === 2) expect(wrapper.get('[data-test=map-tab].nearby__tab--on').text()).toBe('全部')
+    if (asks === 2) expect(wrapper.get('[data-test=map-tab][aria-selected=true]').text()).toBe('全部')
   })
   it('an older answer that arrives after a newer one leaves the newer markers standing', async () => {
     let release = () => {}

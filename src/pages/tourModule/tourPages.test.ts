@@ -91,7 +91,7 @@ describe('tour evaluation', () => {
 
 describe('tour list', () => {
   const tabs = (wrapper: Wrapper) => wrapper.findAll('[data-test=tour-tab]')
-  const shownTab = (wrapper: Wrapper) => wrapper.get('[data-test=tour-tab].tour-list__tab--on').text()
+  const shownTab = (wrapper: Wrapper) => wrapper.get('[data-test=tour-tab][aria-selected=true]').text()
   const tapTab = async (wrapper: Wrapper, index: number) => {
     await tabs(wrapper)[index].trigger('click')
     await flush()

@@ -3,6 +3,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { storage } from '@/platform'
 import { usePagedList } from '@/composables/usePagedList'
+import type { ScrollingStrip } from '@/components/tab-strip/types'
 import { VILLAGE_LIST, VILLAGE_REGION, VILLAGE_TAB } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
 
@@ -45,7 +46,7 @@ export interface VillageTabsOptions {
   rewindFirstTabs?: boolean
 }
 
-export function useVillageTabs(tabBar: Ref<HTMLElement | null>, options: VillageTabsOptions = {}) {
+export function useVillageTabs(tabBar: Ref<ScrollingStrip | null>, options: VillageTabsOptions = {}) {
   const tabArr = ref<{ tag_id: string; tag_name: string }[]>([])
   const currentTab = ref(0)
   /** Whether the tags have come: until then the list waits for them, and says it is loading. */
