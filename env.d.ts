@@ -48,6 +48,16 @@ declare module 'vant/es/image-preview/index.mjs' {
   export { showImagePreview } from 'vant'
 }
 
+// Vant's toast, loaded with the first message toast.
+declare module 'vant/es/toast/index.mjs' {
+  export { closeToast, showToast } from 'vant'
+}
+
+// Vant's stacking counter, shared with the loading mask drawn outside the kit.
+declare module 'vant/es/composables/use-global-z-index.mjs' {
+  export function useGlobalZIndex(): number
+}
+
 // The page loaders, generated from the page table (scripts/pageLoaders.ts).
 declare module 'virtual:page-loaders' {
   import type { Component } from 'vue'

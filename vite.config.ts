@@ -27,7 +27,8 @@ function mockWorker(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), mockWorker(), pageLoaders()],
+  // Every component is written with setup: the options API's support stays out of the build.
+  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders()],
   resolve: {
     alias: aliases,
   },

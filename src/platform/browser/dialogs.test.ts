@@ -1,7 +1,7 @@
 // The one toast slot of the browser: a message toast and the loading mask of a request share it.
 import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast/index.mjs'
 import { createPageStack } from '@/platform/pages/stack'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { browserDialogs } from './dialogs'
@@ -16,6 +16,8 @@ const shown = () =>
 
 async function pass(ms: number) {
   vi.advanceTimersByTime(ms)
+  // The toast's code loads with the first message.
+  await vi.dynamicImportSettled()
   await nextTick()
   await nextTick()
 }
@@ -63,6 +65,35 @@ describe('toast and loading mask', () => {
     ui.hideLoading()
     await pass(500)
     expect(shown()).toEqual(['服务繁忙'])
+  })
+})
+
+describe('the mask of a request', () => {
+  const blocked = () => document.body.classList.contains('loading-mask-unclickable')
+
+  it.each([
+    ['hidden when answered', (ui: ReturnType<typeof dialogs>) => ui.hideLoading()],
+    ['replaced by a message', (ui: ReturnType<typeof dialogs>) => ui.showToast({ title: '服务繁忙', icon: 'none' })],
+  ])('takes no tap while it shows, and gives taps back once %s', async (_, end) => {
+    const ui = dialogs()
+    ui.showLoading({ title: '网络请求中...', mask: true })
+    expect(shown()).toEqual(['网络请求中...'])
+    expect(blocked()).toBe(true)
+    end(ui)
+    await pass(0)
+    expect(blocked()).toBe(false)
+    expect(shown()).not.toContain('网络请求中...')
+  })
+
+  it('a mask that lets taps through blocks nothing, and a later masked one shows its own text', async () => {
+    const ui = dialogs()
+    ui.showLoading({ title: '加载更多中...', mask: false })
+    expect(blocked()).toBe(false)
+    ui.showLoading({ title: '网络请求中...', mask: true })
+    expect(shown()).toEqual(['网络请求中...'])
+    expect(blocked()).toBe(true)
+    ui.hideLoading()
+    expect(blocked()).toBe(false)
   })
 })
 

@@ -1,66 +1,87 @@
 import { h, reactive } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant'
 import type { Dialogs, ModalResult, ToastOptions } from '@/platform/types'
 import type { PageStack } from '@/platform/pages/stack'
 import { pageModal } from '@/platform/pages/pageModal'
 import { mountOverlay } from './overlay'
 import WaitingBox from './WaitingBox.vue'
+import { loadingMask } from './loadingMask'
 
 // Dialogs and sheets load with their first use: toasts must be at hand at once, the rest can wait a moment.
 const ModalBox = () => import('./ModalBox.vue').then((module) => module.default)
 const SheetBox = () => import('./SheetBox.vue').then((module) => module.default)
 const PreviewMenuBox = () => import('./PreviewMenuBox.vue').then((module) => module.default)
 
+// The kit's toast loads with the first message: the loading masks of the first screen are drawn without it.
+type ToastKit = typeof import('vant/es/toast/index.mjs')
+let toastKit: ToastKit | null = null
+let toastKitLoading: Promise<ToastKit> | null = null
+function withToastKit(use: (kit: ToastKit) => void) {
+  if (toastKit) return use(toastKit)
+  toastKitLoading ??= import('vant/es/toast/index.mjs').then((kit) => (toastKit = kit))
+  toastKitLoading.then(use)
+}
+
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
 export function browserDialogs(pages: PageStack): Dialogs {
-  // Toast and loading mask share one slot, so hiding the mask must not close a toast that replaced it. A mask asked
-  // for while a message toast shows would wipe the message before anyone read it: it waits until the toast has
-  // closed and shows then, unless it was hidden meanwhile.
+  // Toast and loading mask share one slot: one of the two shows at a time, and hiding the mask must not close a
+  // toast that replaced it. A mask asked for while a message toast shows would wipe the message before anyone read
+  // it: it waits until the toast has closed and shows then, unless it was hidden meanwhile.
+  const mask = loadingMask()
   let loadingShown = false
-  let messageShown = false
+  /** The message asked for last, while it shows (or its toast still loads); 0 when none shows. */
+  let message = 0
+  let messages = 0
   let waitingMask: { title: string; mask: boolean } | null = null
 
-  function showMask(title: string, mask: boolean) {
+  function showMask(title: string, forbidClick: boolean) {
     loadingShown = true
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0, teleport: '#app-frame' })
+    mask.show(title, forbidClick)
   }
 
-  function messageClosed() {
-    messageShown = false
+  function messageClosed(closed: number) {
+    if (message !== closed) return
+    message = 0
     const waiting = waitingMask
     waitingMask = null
     if (waiting) showMask(waiting.title, waiting.mask)
   }
 
-  function showMessage({ title, icon = 'success', duration = 1500, mask = false }: ToastOptions) {
+  function showMessage({ title, icon = 'success', duration = 1500, mask: forbidClick = false }: ToastOptions) {
+    if (loadingShown) mask.hide()
     loadingShown = false
-    messageShown = true
-    showToast({
-      message: title,
-      type: toastType[icon],
-      duration,
-      forbidClick: mask,
-      teleport: '#app-frame',
-      wordBreak: 'break-word',
-      onClose: messageClosed,
+    const id = (message = ++messages)
+    withToastKit(({ showToast }) => {
+      if (message !== id) return
+      showToast({
+        message: title,
+        type: toastType[icon],
+        duration,
+        forbidClick,
+        teleport: '#app-frame',
+        wordBreak: 'break-word',
+        onClose: () => messageClosed(id),
+      })
     })
   }
 
   return {
     showToast: showMessage,
     hideToast() {
-      if (!loadingShown) closeToast()
+      if (loadingShown || !message) return
+      // A message whose toast has not loaded yet is never drawn.
+      if (toastKit) toastKit.closeToast()
+      else messageClosed(message)
     },
     showLoading({ title, mask = true }) {
-      if (messageShown) waitingMask = { title, mask }
+      if (message) waitingMask = { title, mask }
       else showMask(title, mask)
     },
     hideLoading() {
       waitingMask = null
       if (!loadingShown) return
       loadingShown = false
-      closeToast()
+      mask.hide()
     },
     showModal(options) {
       return pageModal(pages, async (onGone) => {

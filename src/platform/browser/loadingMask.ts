@@ -1,0 +1,52 @@
+// The loading mask of a request, drawn in the look of the kit's loading toast from the kit's own style sheet. The
+// first screen's masked requests show it; the toast component itself loads with the first message.
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index.mjs'
+
+const SPINNER =
+  '<div class="van-loading van-loading--circular van-toast__loading" aria-live="polite" aria-busy="true">' +
+  '<span class="van-loading__spinner van-loading__spinner--circular">' +
+  '<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg>' +
+  '</span></div>'
+
+/** Leaves with the kit's fade, as its toast does. */
+const FADE_MS = 300
+
+export interface LoadingMask {
+  show(title: string, forbidClick: boolean): void
+  hide(): void
+}
+
+export function loadingMask(): LoadingMask {
+  let shown: HTMLElement | null = null
+
+  // Its own mark on the page, so that the kit's toast, which counts its own locks, never lifts this one.
+  const unlock = () => document.body.classList.remove('loading-mask-unclickable')
+
+  return {
+    show(title, forbidClick) {
+      if (!shown) {
+        const box = document.createElement('div')
+        box.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading van-fade-enter-active'
+        box.setAttribute('role', 'dialog')
+        box.style.zIndex = String(useGlobalZIndex())
+        box.innerHTML = `${SPINNER}<div class="van-toast__text"></div>`
+        box.addEventListener('animationend', () => box.classList.remove('van-fade-enter-active'), { once: true })
+        ;(document.querySelector('#app-frame') ?? document.body).appendChild(box)
+        shown = box
+      }
+      document.body.classList.toggle('loading-mask-unclickable', forbidClick)
+      const text = shown.querySelector('.van-toast__text')!
+      text.textContent = title
+      text.toggleAttribute('hidden', title === '')
+    },
+    hide() {
+      if (!shown) return
+      unlock()
+      const box = shown
+      shown = null
+      box.classList.remove('van-fade-enter-active')
+      box.classList.add('van-fade-leave-active')
+      setTimeout(() => box.remove(), FADE_MS)
+    },
+  }
+}
