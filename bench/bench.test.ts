@@ -140,13 +140,18 @@ it('measures the home tab beside the bare page, a push and a back', async () => 
         }),
       [action, target] as const,
     )
-  // A first push loads the page's code; the figure is the second one, as a person meets it after the first.
+  // A first push loads the page's code; the figures are those of the pushes and backs after it, as a person meets
+  // them after the first: the median of five, since a frame's start falls anywhere in the 16.7 ms between two.
   await timing('push', 'pages/userModule/setting/setting')
   await timing('back', 'pages/index/index')
-  const push = await timing('push', 'pages/userModule/setting/setting')
-  const back = await timing('back', 'pages/index/index')
-  report('push to the new page\'s first frame', push, 'ms', 50)
-  report('back to the page below, first frame', back, 'ms', 30)
+  const pushes: number[] = []
+  const backs: number[] = []
+  for (let i = 0; i < 5; i++) {
+    pushes.push(await timing('push', 'pages/userModule/setting/setting'))
+    backs.push(await timing('back', 'pages/index/index'))
+  }
+  report('push to the new page\'s first frame', median(pushes), 'ms', 50)
+  report('back to the page below, first frame', median(backs), 'ms', 30)
   await context.close()
   expect(fcp).toBeGreaterThan(0)
 })
