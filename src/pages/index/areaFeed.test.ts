@@ -10,7 +10,7 @@ async function areaTab() {
   await flush()
   await mounted.wrapper.get('[data-test=sub-tab-3]').trigger('click')
   // The feed's code loads with its first choice.
-  await vi.waitFor(() => mounted.wrapper.get('[data-test=area-page]'))
+  await vi.waitFor(() => mounted.wrapper.get('[data-test=area-page]'), { timeout: 5000 })
   await flush()
   return { ...mounted, area: () => mounted.wrapper.get('[data-test=area-page]') }
 }

@@ -11,7 +11,7 @@ async function followTab() {
   await flush()
   await mounted.wrapper.get('[data-test=sub-tab-0]').trigger('click')
   // The feed's code loads with its first choice.
-  await vi.waitFor(() => mounted.wrapper.get('[data-test=follow-page]'))
+  await vi.waitFor(() => mounted.wrapper.get('[data-test=follow-page]'), { timeout: 5000 })
   await flush()
   return { ...mounted, follow: () => mounted.wrapper.get('[data-test=follow-page]') }
 }

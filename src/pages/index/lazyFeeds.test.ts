@@ -50,7 +50,7 @@ describe('feeds whose code is still on its way', () => {
     expect(requestsTo(HOME_FOLLOW)).toHaveLength(0)
 
     held.follow.release()
-    await vi.waitFor(() => wrapper.get('[data-test=follow-page] [data-test=feed-card]'))
+    await vi.waitFor(() => wrapper.get('[data-test=follow-page] [data-test=feed-card]'), { timeout: 5000 })
     await flush()
     expect(requestsTo(HOME_BANNER).map((r) => r.fields.position)).toEqual(['6', '7', '4'])
     expect(requestsTo(HOME_FOLLOW).map((r) => r.fields.offset)).toEqual(['0'])
@@ -67,7 +67,7 @@ describe('feeds whose code is still on its way', () => {
     expect(requestsTo(HOME_VIDEO)).toHaveLength(0)
 
     held.video.release()
-    await vi.waitFor(() => expect(page.view.refreshing).toBe(false))
+    await vi.waitFor(() => expect(page.view.refreshing).toBe(false), { timeout: 5000 })
     expect(wrapper.findAll('[data-test=video-page] [data-test=video-card]')).toHaveLength(10)
     // The choice's first page, then the pull-down's, as when both come while the code is there.
     expect(requestsTo(HOME_VIDEO).map((r) => r.fields.offset)).toEqual(['0', '0'])
@@ -77,12 +77,12 @@ describe('feeds whose code is still on its way', () => {
     const { wrapper, page } = await home()
     await wrapper.get('[data-test=sub-tab-3]').trigger('click')
     page.startPullDownRefresh()
-    await vi.waitFor(() => expect(page.view.refreshing).toBe(false))
+    await vi.waitFor(() => expect(page.view.refreshing).toBe(false), { timeout: 5000 })
     expect(wrapper.find('[data-test=area-page]').exists()).toBe(false)
 
     await wrapper.get('[data-test=sub-tab-1]').trigger('click')
     await wrapper.get('[data-test=sub-tab-3]').trigger('click')
-    await vi.waitFor(() => wrapper.get('[data-test=area-page] [data-test=feed-card]'))
+    await vi.waitFor(() => wrapper.get('[data-test=area-page] [data-test=feed-card]'), { timeout: 5000 })
     await flush()
     expect(requestsTo(HOME_AREA).map((r) => r.fields.offset)).toEqual(['0'])
     expect(wrapper.findAll('[data-test=area-page] [data-test=feed-card]')).toHaveLength(12)

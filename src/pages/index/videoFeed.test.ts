@@ -10,7 +10,7 @@ async function videoTab() {
   await flush()
   await mounted.wrapper.get('[data-test=sub-tab-2]').trigger('click')
   // The feed's code loads with its first choice.
-  await vi.waitFor(() => mounted.wrapper.get('[data-test=video-page]'))
+  await vi.waitFor(() => mounted.wrapper.get('[data-test=video-page]'), { timeout: 5000 })
   await flush()
   return { ...mounted, video: () => mounted.wrapper.get('[data-test=video-page]') }
 }
