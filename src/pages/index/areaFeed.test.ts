@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import Index from './index.vue'
 import { HOME_AREA, HOME_BANNER } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
@@ -9,6 +9,8 @@ async function areaTab() {
   const mounted = await mountPage(Index, '/pages/index/index')
   await flush()
   await mounted.wrapper.get('[data-test=sub-tab-3]').trigger('click')
+  // The feed's code loads with its first choice.
+  await vi.waitFor(() => mounted.wrapper.get('[data-test=area-page]'), { timeout: 5000 })
   await flush()
   return { ...mounted, area: () => mounted.wrapper.get('[data-test=area-page]') }
 }

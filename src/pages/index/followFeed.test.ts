@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import Index from './index.vue'
 import { HOME_BANNER, HOME_FOLLOW } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
@@ -10,6 +10,8 @@ async function followTab() {
   const mounted = await mountPage(Index, '/pages/index/index')
   await flush()
   await mounted.wrapper.get('[data-test=sub-tab-0]').trigger('click')
+  // The feed's code loads with its first choice.
+  await vi.waitFor(() => mounted.wrapper.get('[data-test=follow-page]'), { timeout: 5000 })
   await flush()
   return { ...mounted, follow: () => mounted.wrapper.get('[data-test=follow-page]') }
 }

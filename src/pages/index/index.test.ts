@@ -221,6 +221,7 @@ describe('reload flags and labels', () => {
     theApp().globalData.isReloadFollow = true
     memory().pages.push('/pages/memoryModule/memoryPublishText/memoryPublishText')
     memory().pages.back()
+    await vi.waitFor(() => wrapper.get('[data-test=follow-page] [data-test=feed-card]'), { timeout: 5000 })
     await flush()
     expect(theApp().globalData.isReloadFollow).toBe(false)
     expect(wrapper.get('[data-test=sub-tab-0]').attributes('aria-selected')).toBe('true')
