@@ -7,10 +7,9 @@ import { createStorage, type TextStore } from '@/platform/shared/storage'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { createPageStack } from '@/platform/pages/stack'
 import { browserDialogs } from './dialogs'
-import { browserWebView } from './webView'
 import { browserLayout } from './layout'
 import { appProperties } from '@/manifest'
-import { lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazyWebViews } from './liveServices'
+import { forward, lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazyWebView, lazyWebViews } from './liveServices'
 import type { Recorded, StandIns } from './standIns'
 
 const FRAME_WIDTH = 390
@@ -119,11 +118,8 @@ export function createBrowserPlatform(): Platform {
 
   // The stand-ins that only some pages use load with the first call of one of them; the call then goes on to it.
   const standIns = () => import('./standIns').then((module) => module.browserStandIns(dialogs, files, recorded))
-  function later<K extends keyof StandIns>(key: K, names: Record<keyof StandIns[K], 0>): StandIns[K] {
-    const service: Record<string, unknown> = {}
-    for (const name in names) service[name] = (...args: unknown[]) => standIns().then((all) => (all[key] as any)[name](...args))
-    return service as StandIns[K]
-  }
+  const standIn = <K extends keyof StandIns>(key: K, names: Record<keyof StandIns[K], 0>) =>
+    forward<StandIns[K]>((step) => standIns().then((all) => step(all[key])), names)
 
   const media: MediaService = {
     async chooseImage({ count = 9, sourceType = ['album', 'camera'] }) {
@@ -215,27 +211,27 @@ export function createBrowserPlatform(): Platform {
         recorded.urls.push(url)
         if (/^https?:\/\//.test(url)) window.open(url, '_blank', 'noopener')
       },
-      openAppSettings: later('runtime', { openAppSettings: 0 }).openAppSettings,
+      openAppSettings: standIn('runtime', { openAppSettings: 0 }).openAppSettings,
       install: async (filePath) => void recorded.installs.push(filePath),
       restart: () => void (recorded.restarts += 1),
       quit: () => undefined,
     },
     tabBar,
     pages,
-    login: later('login', { getProviders: 0, login: 0 }),
-    share: later('share', { share: 0, getServices: 0, launchMiniProgram: 0 }),
-    payment: later('payment', { getProviders: 0, requestPayment: 0 }),
+    login: standIn('login', { getProviders: 0, login: 0 }),
+    share: standIn('share', { share: 0, getServices: 0, launchMiniProgram: 0 }),
+    payment: standIn('payment', { getProviders: 0, requestPayment: 0 }),
     push,
     media,
-    cloud: later('cloud', { callFunction: 0 }),
-    scanner: later('scanner', { scanCode: 0 }),
-    documents: later('documents', { openDocument: 0 }),
+    cloud: standIn('cloud', { callFunction: 0 }),
+    scanner: standIn('scanner', { scanCode: 0 }),
+    documents: standIn('documents', { openDocument: 0 }),
     // The canvas painter loads with the first poster a page paints.
     painter: {
       paint: (layout, options) => import('./painter').then(({ browserPainter }) => browserPainter(files).paint(layout, options)),
     },
-    location: later('location', { getLocation: 0, chooseLocation: 0, openLocation: 0 }),
-    webView: browserWebView(),
+    location: standIn('location', { getLocation: 0, chooseLocation: 0, openLocation: 0 }),
+    webView: lazyWebView(),
     layout: browserLayout(),
     socket: lazySocket(),
     livePusher: lazyLivePusher(),
