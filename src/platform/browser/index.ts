@@ -1,17 +1,5 @@
 // The browser platform: the one a person uses. Phone services that a browser lacks are stand-ins that say so.
-import type {
-  ChosenPlace,
-  LoginProvider,
-  LoginProviderResult,
-  MediaService,
-  NetworkType,
-  PaymentProvider,
-  Platform,
-  PushNotificationEvent,
-  PushPlugin,
-  ShareOptions,
-  SystemInfo,
-} from '@/platform/types'
+import type { MediaService, NetworkType, Platform, PushNotificationEvent, PushPlugin, SystemInfo } from '@/platform/types'
 import { createEventBus } from '@/platform/shared/events'
 import { createFileStore } from '@/platform/shared/files'
 import { createHttp, type UploadSender } from '@/platform/shared/http'
@@ -19,16 +7,12 @@ import { createStorage, type TextStore } from '@/platform/shared/storage'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { createPageStack } from '@/platform/pages/stack'
 import { browserDialogs } from './dialogs'
-import { mountOverlay } from './overlay'
-import { browserWebView } from './webView'
 import { browserLayout } from './layout'
 import { appProperties } from '@/manifest'
-import { lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazyWebViews } from './liveServices'
+import { forward, lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazyWebView, lazyWebViews } from './liveServices'
+import type { Recorded, StandIns } from './standIns'
 
 const FRAME_WIDTH = 390
-
-/** Words the demo's content check refuses. */
-const FORBIDDEN_WORDS = ['违规', '违禁']
 
 function localTextStore(): TextStore {
   return {
@@ -74,22 +58,6 @@ const xhrUpload: UploadSender = (url, form, headers, signal, onProgress) =>
     xhr.send(form)
   })
 
-/** Asks the person which outcome a simulated phone service should have. */
-async function askSimulated(title: string, items: string[]): Promise<number | null> {
-  const { default: SheetBox } = await import('./SheetBox.vue')
-  return new Promise((resolve) => {
-    const remove = mountOverlay(SheetBox, {
-      title,
-      items,
-      note: '演示环境：此步骤为模拟，不会调用真实服务',
-      done: (index: number | null) => {
-        resolve(index)
-        setTimeout(remove, 300)
-      },
-    })
-  })
-}
-
 /** Opens the browser's file chooser; resolves with the chosen files, or an empty list on cancel. */
 function pickFiles(accept: string, multiple: boolean, capture: boolean, lens: 'environment' | 'user' = 'environment'): Promise<File[]> {
   return new Promise((resolve) => {
@@ -111,24 +79,6 @@ function pickFiles(accept: string, multiple: boolean, capture: boolean, lens: 'e
     input.click()
   })
 }
-
-/** Demo accounts the simulated account services hand over. */
-const demoAccounts: { label: string; result: LoginProviderResult }[] = [
-  {
-    label: '演示账号 · 山里人家',
-    result: {
-      authResult: { openid: 'demo-openid-42', access_token: 'demo-access-42', unionid: 'demo-union-42' },
-      userInfo: { openId: 'demo-openid-42', nickName: '山里人家', avatarUrl: '', gender: 1, unionId: 'demo-union-42' },
-    },
-  },
-  {
-    label: '演示账号 · 新用户（需绑定手机）',
-    result: {
-      authResult: { openid: 'demo-openid-new', access_token: 'demo-access-new', unionid: 'demo-union-new' },
-      userInfo: { openId: 'demo-openid-new', nickName: '新来的游客', avatarUrl: '', gender: 2, unionId: 'demo-union-new' },
-    },
-  },
-]
 
 export function createBrowserPlatform(): Platform {
   const files = createFileStore((blob) => URL.createObjectURL(blob))
@@ -162,9 +112,14 @@ export function createBrowserPlatform(): Platform {
     },
   })
 
-  const recorded = { badge: 0, urls: [] as string[], installs: [] as string[], restarts: 0, saved: [] as string[] }
+  const recorded: Recorded = { badge: 0, urls: [], installs: [], restarts: 0, saved: [] }
   // What the stand-ins recorded, and the page stack, for a person at the console and for the browser tests.
   Object.assign(window, { velmoraRuntime: recorded, velmoraPages: pages })
+
+  // The stand-ins that only some pages use load with the first call of one of them; the call then goes on to it.
+  const standIns = () => import('./standIns').then((module) => module.browserStandIns(dialogs, files, recorded))
+  const standIn = <K extends keyof StandIns>(key: K, names: Record<keyof StandIns[K], 0>) =>
+    forward<StandIns[K]>((step) => standIns().then((all) => step(all[key])), names)
 
   const media: MediaService = {
     async chooseImage({ count = 9, sourceType = ['album', 'camera'] }) {
@@ -256,102 +211,27 @@ export function createBrowserPlatform(): Platform {
         recorded.urls.push(url)
         if (/^https?:\/\//.test(url)) window.open(url, '_blank', 'noopener')
       },
-      openAppSettings: () => dialogs.showToast({ title: '演示环境：此处将打开系统设置', icon: 'none' }),
+      openAppSettings: standIn('runtime', { openAppSettings: 0 }).openAppSettings,
       install: async (filePath) => void recorded.installs.push(filePath),
       restart: () => void (recorded.restarts += 1),
       quit: () => undefined,
     },
     tabBar,
     pages,
-    login: {
-      getProviders: async () => ['weixin', 'apple'] as LoginProvider[],
-      async login(provider) {
-        const title = provider === 'apple' ? '模拟 Apple 登录' : '模拟微信登录'
-        const index = await askSimulated(title, demoAccounts.map((account) => account.label))
-        if (index === null) throw { errMsg: 'login:fail cancel' }
-        return demoAccounts[index].result
-      },
-    },
-    share: {
-      async share(options: ShareOptions) {
-        dialogs.showToast({ title: `演示环境：已模拟分享到${options.provider === 'qq' ? 'QQ' : '微信'}`, icon: 'none' })
-      },
-      // A browser has no chat app: without "weixin" the hand-overs to its mini program say so, as on such a phone.
-      getServices: async () => ['qq'],
-      async launchMiniProgram(options) {
-        recorded.urls.push(`miniprogram:${options.id}${options.path}`)
-        dialogs.showToast({ title: '演示环境：已模拟打开小程序', icon: 'none' })
-      },
-    },
-    payment: {
-      getProviders: async () => ['wxpay', 'alipay'] as PaymentProvider[],
-      async requestPayment({ provider }) {
-        const index = await askSimulated(provider === 'alipay' ? '模拟支付宝支付' : '模拟微信支付', ['支付成功', '支付失败', '取消支付'])
-        if (index === 0) return
-        throw { errMsg: index === 1 ? 'requestPayment:fail' : 'requestPayment:fail cancel' }
-      },
-    },
+    login: standIn('login', { getProviders: 0, login: 0 }),
+    share: standIn('share', { share: 0, getServices: 0, launchMiniProgram: 0 }),
+    payment: standIn('payment', { getProviders: 0, requestPayment: 0 }),
     push,
     media,
-    cloud: {
-      // The content check of the demo: a text that carries a word of the demo's list counts as forbidden content.
-      async callFunction({ name, data }) {
-        if (name !== 'check') throw { errMsg: `cloud function ${name} is not available` }
-        const text = String(data.txt ?? '')
-        return { result: { errCode: FORBIDDEN_WORDS.some((word) => text.includes(word)) ? '87014' : 0 } }
-      },
-    },
-    // The browser has no camera scanner: a small dialog takes the code as typed; an empty one reads as nothing found.
-    scanner: {
-      async scanCode() {
-        const { confirm, content } = await dialogs.showModal({ title: '扫码', editable: true, placeholderText: '输入条形码', showCancel: true })
-        if (!confirm) throw { errMsg: 'scanCode:fail cancel' }
-        const result = String(content ?? '').trim()
-        if (!result) throw { errMsg: 'scanCode:fail' }
-        return { result, scanType: 'barCode' }
-      },
-    },
-    // The browser's own viewer stands in for the phone's document viewer.
-    documents: {
-      async openDocument({ filePath, fileType }) {
-        // The browser's viewer goes by the file's type: a file named a PDF that came untyped opens as a PDF copy.
-        const file = files.get(filePath)
-        const path = file && fileType === 'pdf' && file.blob.type !== 'application/pdf' ? files.put(new Blob([file.blob], { type: 'application/pdf' }), file.name) : filePath
-        recorded.urls.push(path)
-        if (!window.open(path, '_blank')) throw { errMsg: 'openDocument:fail' }
-      },
-    },
+    cloud: standIn('cloud', { callFunction: 0 }),
+    scanner: standIn('scanner', { scanCode: 0 }),
+    documents: standIn('documents', { openDocument: 0 }),
     // The canvas painter loads with the first poster a page paints.
     painter: {
       paint: (layout, options) => import('./painter').then(({ browserPainter }) => browserPainter(files).paint(layout, options)),
     },
-    location: {
-      getLocation: () =>
-        new Promise((resolve, reject) => {
-          if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail' })
-          navigator.geolocation.getCurrentPosition(
-            ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-            // A refused permission is the failure whose notice offers the app's settings (code 22).
-            (error) =>
-              reject(error.code === error.PERMISSION_DENIED ? { errMsg: 'getLocation:fail auth deny', code: 22 } : { errMsg: 'getLocation:fail' }),
-            { timeout: 10_000 },
-          )
-        }),
-      async chooseLocation(near) {
-        const place: ChosenPlace = {
-          name: '演示地点',
-          address: '浙江省杭州市西湖区',
-          latitude: near?.latitude ?? 30.25,
-          longitude: near?.longitude ?? 120.14,
-        }
-        const index = await askSimulated('模拟选择位置', [`${place.name}（${place.address}）`])
-        if (index === null) throw { errMsg: 'chooseLocation:fail cancel' }
-        return place
-      },
-      openLocation: ({ latitude, longitude, name }) =>
-        void recorded.urls.push(`geo:${latitude},${longitude}?q=${encodeURIComponent(name ?? '')}`),
-    },
-    webView: browserWebView(),
+    location: standIn('location', { getLocation: 0, chooseLocation: 0, openLocation: 0 }),
+    webView: lazyWebView(),
     layout: browserLayout(),
     socket: lazySocket(),
     livePusher: lazyLivePusher(),

@@ -1,60 +1,64 @@
-// The live services of the browser platform as the app sees them from start-up: each loads its implementation
-// (./live) the first time a live or chat page uses it, so that the home tab's first load carries none of it.
+// The services of the browser platform that only some pages use, as the app sees them from start-up: each loads its
+// implementation the first time a page uses it (the live room's and the chat's from ./live, the web map's frame from
+// ./webView), so that the home tab's first load carries none of it.
 import type {
   AudioService,
-  Callback,
   DisplayService,
-  LivePusherContext,
   LivePusherService,
   SocketService,
-  SocketTask,
   WebPlayerService,
+  WebViewChildService,
   WebViewService,
 } from '@/platform/types'
 
 import { askHostPage } from './roomHost'
 
-const load = () => import('./live')
+const live = () => import('./live')
 
-/** Listener lists kept until the real object exists, then handed to it in order. */
-function later<T>() {
+/** Reaches an object and runs a step on it; gives what the step's call gives (or a promise of it). */
+type Via<T> = (step: (real: T) => unknown) => unknown
+
+/** The methods `names` of an object reached through `via`: each call goes on to the object's own method. */
+export function forward<T, K extends keyof T = keyof T>(via: Via<T>, names: Record<K, 0>): Pick<T, K> {
+  const methods: Record<string, unknown> = {}
+  for (const name in names) methods[name] = (...args: unknown[]) => via((real) => (real[name] as (...args: unknown[]) => unknown)(...args))
+  return methods as Pick<T, K>
+}
+
+/** An object that a loading module makes: steps wait, in order, until it exists; one ended before is never made. */
+function later<T>(made: Promise<() => T>) {
   let target: T | undefined
+  let ended = false
   const waiting: ((value: T) => void)[] = []
+  void made.then((make) => {
+    if (ended) return
+    const value = (target = make())
+    waiting.splice(0).forEach((step) => step(value))
+  })
+  const run = (step: (value: T) => void) => void (target ? step(target) : waiting.push(step))
   return {
-    run(step: (value: T) => void) {
-      if (target) step(target)
-      else waiting.push(step)
-    },
-    arrive(value: T) {
-      target = value
-      waiting.splice(0).forEach((step) => step(value))
-    },
+    run,
+    /** Resolves with what the step gives once the object exists. */
+    ask: (step: (value: T) => unknown) => new Promise<T>((resolve) => run(resolve)).then(step),
     get now() {
       return target
+    },
+    end(step: (value: T) => void) {
+      ended = true
+      if (target) step(target)
     },
   }
 }
 
 export function lazySocket(): SocketService {
   return {
-    connect(options): SocketTask {
-      const task = later<SocketTask>()
-      let closed = false
-      void load().then((live) => {
-        if (closed) return
-        task.arrive(live.browserSocket().connect(options))
-      })
+    connect(options) {
+      const task = later(live().then((module) => () => module.browserSocket().connect(options)))
       return {
-        onOpen: (listener) => task.run((real) => real.onOpen(listener)),
-        onMessage: (listener: Callback<string>) => task.run((real) => real.onMessage(listener)),
-        onError: (listener) => task.run((real) => real.onError(listener)),
-        onClose: (listener) => task.run((real) => real.onClose(listener)),
+        ...forward(task.run, { onOpen: 0, onMessage: 0, onError: 0, onClose: 0 }),
         // Before the connection exists it cannot be open: a send fails, as on any socket not open.
         send: (data) => task.now?.send(data) ?? Promise.reject({ errMsg: 'sendSocketMessage:fail socket is not open' }),
-        close() {
-          closed = true
-          task.now?.close()
-        },
+        close: () => task.end((real) => real.close()),
       }
     },
   }
@@ -62,43 +66,25 @@ export function lazySocket(): SocketService {
 
 export function lazyLivePusher(): LivePusherService {
   return {
-    create(elementId): LivePusherContext {
-      const pusher = later<LivePusherContext>()
-      void load().then((live) => pusher.arrive(live.browserLivePusher().create(elementId)))
-      const ready = () => new Promise<LivePusherContext>((resolve) => pusher.run(resolve))
+    create(elementId) {
+      const pusher = later(live().then((module) => () => module.browserLivePusher().create(elementId)))
       return {
-        startPreview: async () => (await ready()).startPreview(),
-        start: async (url) => (await ready()).start(url),
-        stop: async () => (await ready()).stop(),
-        pause: async () => (await ready()).pause(),
-        resume: async () => (await ready()).resume(),
-        switchCamera: async () => (await ready()).switchCamera(),
-        setMuted: (muted) => pusher.run((real) => real.setMuted(muted)),
-        onStateChange: (listener) => pusher.run((real) => real.onStateChange(listener)),
-        onError: (listener) => pusher.run((real) => real.onError(listener)),
-        onNetStatus: (listener) => pusher.run((real) => real.onNetStatus(listener)),
-        offNetStatus: () => pusher.run((real) => real.offNetStatus()),
-        release: () => pusher.run((real) => real.release()),
+        ...forward(pusher.ask, { startPreview: 0, start: 0, stop: 0, pause: 0, resume: 0, switchCamera: 0 }),
+        ...forward(pusher.run, { setMuted: 0, onStateChange: 0, onError: 0, onNetStatus: 0, offNetStatus: 0, release: 0 }),
       }
     },
   }
 }
 
 export function lazyDisplay(): DisplayService {
-  return { setKeepScreenOn: (on) => void load().then((live) => live.browserDisplay().setKeepScreenOn(on)) }
+  return forward<DisplayService>((step) => live().then((module) => step(module.browserDisplay())), { setKeepScreenOn: 0 })
 }
 
 export function lazyAudio(): AudioService {
   return {
     create() {
-      const player = later<ReturnType<AudioService['create']>>()
+      const player = later(live().then((module) => () => module.browserAudio().create()))
       let source = ''
-      let destroyed = false
-      void load().then((live) => {
-        const real = live.browserAudio().create()
-        if (destroyed) real.destroy()
-        player.arrive(real)
-      })
       return {
         get src() {
           return source
@@ -107,35 +93,54 @@ export function lazyAudio(): AudioService {
           source = value
           player.run((real) => (real.src = value))
         },
-        destroy() {
-          destroyed = true
-          player.now?.destroy()
-        },
+        destroy: () => player.end((real) => real.destroy()),
       }
     },
   }
 }
 
 export function lazyWebPlayer(): WebPlayerService {
-  return { create: async (container, options) => (await load()).browserWebPlayer().create(container, options) }
+  return forward<WebPlayerService>((step) => live().then((module) => step(module.browserWebPlayer())), { create: 0 })
 }
 
 export function lazyWebViews(): WebViewService {
   return {
     open(url, onNavigate) {
-      const view = later<ReturnType<WebViewService['open']>>()
-      let closed = false
-      void load().then((live) => {
-        if (!closed) view.arrive(live.browserWebViews().open(url, onNavigate))
-      })
-      return {
-        url: new URL(url, document.baseURI).href,
-        close() {
-          closed = true
-          view.now?.close()
-        },
-      }
+      const view = later(live().then((module) => () => module.browserWebViews().open(url, onNavigate)))
+      return { url: new URL(url, document.baseURI).href, close: () => view.end((real) => real.close()) }
     },
     askHost: askHostPage,
+  }
+}
+
+/** The web map's child: its address and listeners are here at once, the frame comes with its module. */
+export function lazyWebView(): WebViewChildService {
+  return {
+    open({ url, host }) {
+      const navigations: ((address: string) => void)[] = []
+      const readies: (() => void)[] = []
+      const address = new URL(url.replace(/^\//, ''), document.baseURI).href
+      const frame = later(
+        import('./webView').then((module) => () =>
+          module.browserWebView().open(address, host, {
+            report: (whole) => [...navigations].forEach((listener) => listener(whole)),
+            ready: () => [...readies].forEach((listener) => listener()),
+          }),
+        ),
+      )
+      const listen =
+        <L>(list: L[]) =>
+        (listener: L) => {
+          list.push(listener)
+          return () => void list.splice(list.indexOf(listener), 1)
+        }
+      return {
+        address,
+        ...forward(frame.run, { evalJS: 0 }),
+        onNavigate: listen(navigations),
+        onReady: listen(readies),
+        close: () => frame.end((real) => real.close()),
+      }
+    },
   }
 }

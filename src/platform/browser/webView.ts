@@ -1,7 +1,8 @@
-// The web view child of the browser: a same-origin frame of one of the app's own pages. Every navigation its page
-// starts is cancelled and reported instead (the Navigation API); scripts run through the frame's window; the page
-// says it is ready by a message that only the frame itself, from the app's own origin, can send.
-import type { WebViewChild, WebViewOptions, WebViewChildService } from '@/platform/types'
+// The frame of the browser's web view child: a same-origin frame of one of the app's own pages. Every navigation its
+// page starts is cancelled and reported instead (the Navigation API); scripts run through the frame's window; the page
+// says it is ready by a message that only the frame itself, from the app's own origin, can send. The child's address
+// and listeners live in ./liveServices, which loads this module with the first web map.
+import type { WebViewChild } from '@/platform/types'
 
 /** The message a local page posts to its parent once its script takes calls. */
 export const WEBVIEW_READY = 'velmora:webview-ready'
@@ -11,23 +12,22 @@ interface NavigateEvent extends Event {
   cancelable: boolean
 }
 
-export function browserWebView(): WebViewChildService {
+/** What the child's frame tells its holder: every navigation of its page, and that the page takes scripts. */
+export interface FrameListeners {
+  report(address: string): void
+  ready(): void
+}
+
+export function browserWebView() {
   return {
-    open({ url, host }: WebViewOptions): WebViewChild {
-      const navigations: ((address: string) => void)[] = []
-      const readies: (() => void)[] = []
+    open(address: string, host: HTMLElement | null, { report, ready }: FrameListeners): Pick<WebViewChild, 'evalJS' | 'close'> {
       const frame = document.createElement('iframe')
-      const address = new URL(url.replace(/^\//, ''), document.baseURI).href
       frame.src = address
       frame.title = 'map'
       frame.setAttribute('data-test', 'web-view-child')
       frame.style.cssText = 'display:block;width:100%;height:100%;border:0'
       let closed = false
       let watched: Window | null = null
-
-      const report = (whole: string) => {
-        for (const listener of [...navigations]) listener(whole)
-      }
 
       function watch() {
         const view = frame.contentWindow as (Window & { navigation?: EventTarget }) | null
@@ -57,13 +57,12 @@ export function browserWebView(): WebViewChildService {
         if (closed || event.source !== frame.contentWindow || event.origin !== location.origin) return
         if ((event.data as { type?: string } | null)?.type !== WEBVIEW_READY) return
         watch()
-        for (const listener of [...readies]) listener()
+        ready()
       }
       window.addEventListener('message', onMessage)
       host?.appendChild(frame)
 
       return {
-        address,
         evalJS(script) {
           if (closed) return
           const view = frame.contentWindow as (Window & { eval(code: string): unknown }) | null
@@ -72,14 +71,6 @@ export function browserWebView(): WebViewChildService {
           } catch (error) {
             console.debug('web view script failed', String(error))
           }
-        },
-        onNavigate(listener) {
-          navigations.push(listener)
-          return () => void navigations.splice(navigations.indexOf(listener), 1)
-        },
-        onReady(listener) {
-          readies.push(listener)
-          return () => void readies.splice(readies.indexOf(listener), 1)
         },
         close() {
           if (closed) return
