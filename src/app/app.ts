@@ -8,7 +8,6 @@ import { connectRequestLayer, Post, Post1 } from '@/utils/request'
 import { alertPoint, share } from './points'
 import { checkLogin, loadUserInfo } from './session'
 import { checkUpdate } from './update'
-import { initJPush } from './push'
 
 export interface GlobalData {
   statusBarHeight: number
@@ -52,7 +51,8 @@ export interface AppObject {
   loadProvinceData(): void
   checkUpdate(manual?: number): void
   openSystemSet(): void
-  initJPush(): void
+  /** Settles once the push plug-in is started; its handling loads with the first start. */
+  initJPush(): Promise<void>
 }
 
 const GUIDE_PAGE = '/pages/userModule/guide/guide'
@@ -170,7 +170,8 @@ export function createAppObject(): AppObject {
     loadUserInfo: () => loadUserInfo(),
     share: (missionTarget, targetId) => share(missionTarget, targetId),
     checkUpdate: (manual) => checkUpdate(manual),
-    initJPush: () => initJPush(),
+    // A visitor's start never starts push: its handling loads with the first start (a launch with a session, a login).
+    initJPush: () => import('./push').then(({ initJPush }) => initJPush()),
 
     userBehavior(actionType, targetId) {
       if (!storage.get('user_id')) return

@@ -4,9 +4,9 @@ import { logIn, memory, theApp } from '@test/helpers'
 const opened = () => memory().pages.history.filter((nav) => nav.kind === 'push').map((nav) => nav.url)
 
 describe('push registration', () => {
-  it('starts the plug-in in order and ties the device to "prd" + user id', () => {
+  it('starts the plug-in in order and ties the device to "prd" + user id', async () => {
     logIn()
-    theApp().initJPush()
+    await theApp().initJPush()
     memory().push.giveRegistrationId('device-1')
     expect(memory().push.callNames()).toEqual([
       'initJPushService',
@@ -21,11 +21,11 @@ describe('push registration', () => {
     expect(memory().push.calls.at(-1)?.args[0]).toEqual({ alias: 'prd42', sequence: 42 })
   })
 
-  it('a second init renews the alias without doubling the listeners, so a tap opens its page once', () => {
+  it('a second init renews the alias without doubling the listeners, so a tap opens its page once', async () => {
     logIn()
-    theApp().initJPush()
+    await theApp().initJPush()
     memory().storage.set('user_id', '77')
-    theApp().initJPush()
+    await theApp().initJPush()
     memory().push.giveRegistrationId('device-1')
     expect(memory().push.callNames().filter((name) => name === 'addNotificationListener')).toHaveLength(1)
     expect(memory().push.calls.filter((call) => call.name === 'setAlias').map((call) => call.args[0])).toContainEqual({ alias: 'prd77', sequence: 77 })
@@ -39,24 +39,24 @@ describe('push registration', () => {
     ['1012', '88', '/pages/orderModule/hsOrderDetail/hsOrderDetail?id=88'],
     ['9100', 5, '/pages/productModule/productManage/productManage?id=5'],
     ['1011', '3', '/pages/walletModule/mer_wallet/mer_wallet?id=3'],
-  ])('a tapped notification of type %j opens its page', (type, id, page) => {
-    theApp().initJPush()
+  ])('a tapped notification of type %j opens its page', async (type, id, page) => {
+    await theApp().initJPush()
     memory().push.raiseNotification({ notificationEventType: 'notificationOpened', extras: { type, id } })
     expect(opened()).toEqual([page])
   })
 
-  it('every notification clears the icon badge; one that was not tapped or has an unknown type opens nothing', () => {
-    theApp().initJPush()
+  it('every notification clears the icon badge; one that was not tapped or has an unknown type opens nothing', async () => {
+    await theApp().initJPush()
     memory().push.raiseNotification({ notificationEventType: 'notificationArrived', extras: { type: '1012', id: '1' } })
     memory().push.raiseNotification({ notificationEventType: 'notificationOpened', extras: { type: '7777' } })
     expect(opened()).toEqual([])
     expect(memory().runtime.badgeNumbers).toEqual([0, 0])
   })
 
-  it('passes connect events on as connectStatusChange', () => {
+  it('passes connect events on as connectStatusChange', async () => {
     const seen: unknown[] = []
     memory().events.on('connectStatusChange', (value: unknown) => seen.push(value))
-    theApp().initJPush()
+    await theApp().initJPush()
     memory().push.raiseConnect(true)
     expect(seen).toEqual([true])
   })

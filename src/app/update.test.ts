@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { ANDROID_UPDATE } from '@/utils/endpoints'
 import { settings } from '@/config'
@@ -8,6 +8,10 @@ import { mockTransport } from '@mock/node'
 const version = (verno: string, updateurl = `${settings.mobileSite}/download/velmora.apk`) => () => ({
   version: { verno, versionnote: '修复已知问题', updateurl },
 })
+
+// The download and install load once an update is accepted; loaded ahead here, so that a busy machine's slow first
+// load does not eat the turns each test gives the flow itself.
+beforeAll(() => import('./install'))
 
 describe('update check', () => {
   it.each([
