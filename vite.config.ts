@@ -25,6 +25,49 @@ function mockWorker(): Plugin {
   }
 }
 
+const HOME_PAGE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
+const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+const SOURCE = fileURLToPath(new URL('./src/', import.meta.url))
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+/** Every module `root` imports, directly or through others, by static imports only. */
+function staticClosure(graph: ModuleGraph, root: string): Set<string> {
+  const seen = new Set<string>()
+  const queue = [root]
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id)) continue
+    seen.add(id)
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+/**
+ * Two chunks laid out by hand; the rest the bundler cuts as it will.
+ * - start: what start-up runs before the first page, whole. Left to itself the bundler cuts it into pieces shared with
+ *   the home chunk, which the browser then fetches one after another.
+ * - home: the home tab's own code and every module of ours it imports that start-up does not. Every start loads it
+ *   (a link to another page opens that page above the home tab), so a page that shares a module with it finds it
+ *   loaded; and one chunk compresses far better than the dozen small ones it would otherwise be cut into.
+ * Each group takes only its own modules: what they import stays where it is.
+ */
+function chunkGroups() {
+  let sets: { startUp: Set<string>; home: Set<string> } | null = null
+  const layout = (graph: ModuleGraph) => {
+    if (!sets) {
+      const startUp = staticClosure(graph, ENTRY)
+      const home = new Set([...staticClosure(graph, HOME_PAGE)].filter((id) => id.startsWith(SOURCE) && !startUp.has(id)))
+      sets = { startUp, home }
+    }
+    return sets
+  }
+  return [
+    { includeDependenciesRecursively: false, name: (id: string, graph: ModuleGraph) => (id !== ENTRY && layout(graph).startUp.has(id) ? 'start' : null) },
+    { includeDependenciesRecursively: false, name: (id: string, graph: ModuleGraph) => (layout(graph).home.has(id) ? 'home' : null) },
+  ]
+}
+
 export default defineConfig({
   base: './',
   // Every component is written with setup: the options API's support stays out of the build.
@@ -36,8 +79,10 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     // A page's own script chunks load when it opens; only their style sheets are listed ahead, which keeps the
-    // first chunk from carrying a preload list for every page of the app.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    // first chunk from carrying a preload list for every page of the app. The page itself lists the first chunk's
+    // own imports, so that they load beside it.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))) },
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups() } } },
   },
   test: {
     environment: 'happy-dom',

@@ -27,8 +27,7 @@ async function start() {
     if (document.visibilityState === 'visible') app.onShow()
   })
 
-  createApp(AppShell).use(lazyKit).mount('#app-frame')
-  launch(app, hashAddress(location.hash))
+  launch(app, hashAddress(location.hash), () => createApp(AppShell).use(lazyKit).mount('#app-frame'))
   // An address edited in the running tab, or a link to "#/pages/..." followed, opens its page on top.
   window.addEventListener('hashchange', () => followAddress(platform.pages, hashAddress(location.hash)))
 }

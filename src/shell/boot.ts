@@ -21,8 +21,13 @@ export function openStartPage(link: string): void {
   pages.push(address)
 }
 
-export function launch(app: AppObject, link = ''): void {
+/**
+ * Opens the first page, draws the shell (so that its first frame already holds that page), then runs the App's
+ * launch and foreground sequences.
+ */
+export function launch(app: AppObject, link = '', drawShell: () => void = () => undefined): void {
   openStartPage(link)
+  drawShell()
   app.onLaunch()
   app.onShow()
 }
