@@ -10,6 +10,7 @@ import { serve, type StaticServer } from '../e2e/server'
 import { mockTransport } from '@mock/node'
 import { settings } from '@/config'
 import { feedStress } from './feed'
+import { pictureFor } from './picture'
 
 let server: StaticServer
 let bare: StaticServer
@@ -38,6 +39,8 @@ async function answerWithMock(route: Route, extra?: (url: URL) => unknown | unde
   const url = new URL(request.url())
   const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' }
   if (request.method() === 'OPTIONS' && request.headers()['access-control-request-method']) return route.fulfill({ status: 204, headers: cors })
+  const picture = url.origin === settings.mobileSite ? pictureFor(url) : undefined
+  if (picture) return route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'image/png' }, body: picture })
   const special = extra?.(url)
   if (special !== undefined) {
     return route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: JSON.stringify({ status: { code: '0', status_des: '' }, data: special }) })
@@ -144,10 +147,15 @@ it('measures the home tab beside the bare page, a push and a back', async () => 
   // them after the first: the median of five, since a frame's start falls anywhere in the 16.7 ms between two.
   await timing('push', 'pages/userModule/setting/setting')
   await timing('back', 'pages/index/index')
+  // Each step starts once the page in front has settled (its answers drawn, the browser idle), as a person's next tap
+  // comes after they have seen the page.
+  const settled = () => page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })))
   const pushes: number[] = []
   const backs: number[] = []
   for (let i = 0; i < 5; i++) {
+    await settled()
     pushes.push(await timing('push', 'pages/userModule/setting/setting'))
+    await settled()
     backs.push(await timing('back', 'pages/index/index'))
   }
   report('push to the new page\'s first frame', median(pushes), 'ms', 50)

@@ -8,7 +8,7 @@ describe('every route of the page table', () => {
   it('opens its page or the placeholder, with no error', async () => {
     const { page, errors } = await openApp({ storage: demoSession })
     const failures: string[] = []
-    for (const record of pageTable) {
+    for (const record of pageTable()) {
       const before = errors.length
       const asked = await page.evaluate(
         ([path, isTab]) => {

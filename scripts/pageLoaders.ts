@@ -18,7 +18,7 @@ function loaderLine(route: string): string {
 /** The table's routes whose page file is written, by area (`null`: under the root). */
 function routesByArea(): Map<string | null, string[]> {
   const byArea = new Map<string | null, string[]>()
-  for (const { path } of pageTable) {
+  for (const { path } of pageTable()) {
     const area = areaOf(path) ?? null
     if (!byArea.has(area)) byArea.set(area, [])
     if (existsSync(`${src}${path}.vue`)) byArea.get(area)!.push(path)

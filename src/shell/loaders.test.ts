@@ -11,7 +11,7 @@ describe('the page loaders', () => {
   it('offer exactly the routes of the page table whose page is written, each once', async () => {
     const routes = await routesWithPages()
     expect(routes).toHaveLength(new Set(routes).size)
-    expect(new Set(routes)).toEqual(new Set(pageTable.map((record) => record.path).filter((path) => !notBuilt.includes(path))))
+    expect(new Set(routes)).toEqual(new Set(pageTable().map((record) => record.path).filter((path) => !notBuilt.includes(path))))
   })
 
   it.each(notBuilt)('%s loads nothing, so its frame shows the placeholder', async (route) => {

@@ -3,7 +3,7 @@
 import type { Component } from 'vue'
 import { areas, direct, type Loader } from 'virtual:page-loaders'
 import { manifest } from '@/manifest'
-import { areaOf, pageTable } from '@/platform/pages/table'
+import { areaOf, tabPages } from '@/platform/pages/table'
 import { loadKitCore } from '@/components/kit/lazy'
 
 /** A route whose page file is not written yet: its loader rejects with this, and the frame shows the placeholder. */
@@ -16,7 +16,7 @@ export class PageNotWritten extends Error {}
 export function pageLoader(route: string): Loader | undefined {
   const loader = ownLoader(route)
   // Every page but the entry page may place the kit's everyday controls: it draws once they are there too.
-  if (!loader || route === pageTable[0].path) return loader
+  if (!loader || route === tabPages[0]) return loader
   return () => Promise.all([loader(), loadKitCore()]).then(([page]) => page)
 }
 

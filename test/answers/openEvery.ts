@@ -10,7 +10,7 @@ import { mountPage } from '../page'
 
 /** The path of every page that has its file. */
 const written = new Set(await routesWithPages())
-export const writtenPages = pageTable.map((record) => record.path).filter((path) => written.has(path))
+export const writtenPages = pageTable().map((record) => record.path).filter((path) => written.has(path))
 
 /** Ids a detail or edit page may look for, so that each goes on to ask for its record. */
 const QUERY = 'id=1&hid=1&uid=1&order_id=1'

@@ -3,20 +3,20 @@ import { findPage, pageTable, tabBar, tabPages } from './table'
 
 describe('the page table', () => {
   it('holds 369 pages, no path twice, the home tab first', () => {
-    expect(pageTable).toHaveLength(369)
-    expect(new Set(pageTable.map((page) => page.path)).size).toBe(369)
-    expect(pageTable[0].path).toBe('pages/index/index')
+    expect(pageTable()).toHaveLength(369)
+    expect(new Set(pageTable().map((page) => page.path)).size).toBe(369)
+    expect(pageTable()[0].path).toBe('pages/index/index')
   })
 
   it('marks the five tabs as tab and quit pages, and 17 pages as native', () => {
-    expect(pageTable.filter((page) => page.meta.isTabBar).map((page) => page.path).sort()).toEqual([...tabPages].sort())
-    expect(pageTable.filter((page) => page.meta.isQuit)).toHaveLength(5)
-    expect(pageTable.filter((page) => page.meta.isNative)).toHaveLength(17)
+    expect(pageTable().filter((page) => page.meta.isTabBar).map((page) => page.path).sort()).toEqual([...tabPages].sort())
+    expect(pageTable().filter((page) => page.meta.isQuit)).toHaveLength(5)
+    expect(pageTable().filter((page) => page.meta.isNative)).toHaveLength(17)
     expect(findPage('pages/momentModule/momentDetail/momentDetail')?.meta.isNative).toBe(true)
   })
 
   it('turns pull-down refresh off on 96 pages', () => {
-    const off = pageTable.filter((page) => !page.window.enablePullDownRefresh)
+    const off = pageTable().filter((page) => !page.window.enablePullDownRefresh)
     expect(off).toHaveLength(96)
     for (const path of ['pages/homestayModule/homestayDetail/homestayDetail', 'pages/villageModule/villageDetail/villageDetail', 'pages/sharehomeModule/home/home', 'pages/tourModule/tour/tour', 'pages/orderModule/hsOrderDetail/hsOrderDetail', 'pages/walletModule/signName/signName']) {
       expect(off.map((page) => page.path)).toContain(path)
@@ -29,7 +29,7 @@ describe('the page table', () => {
     expect(findPage('pages/userModule/setting/setting')?.window.onReachBottomDistance).toBe(50)
     expect(findPage('pages/walletModule/signName/signName')?.window).toMatchObject({ screenOrientation: 'landscape', disableScroll: true })
     expect(findPage('pages/momentModule/videoDetail/videoDetail')?.window.blackSafeArea).toBe(true)
-    expect(pageTable.filter((page) => page.window.navigationBarTitleText).map((page) => page.path)).toHaveLength(5)
+    expect(pageTable().filter((page) => page.window.navigationBarTitleText).map((page) => page.path)).toHaveLength(5)
   })
 
   it('has no page for paths outside it, the preload-only path included', () => {

@@ -125,18 +125,34 @@ function makeRecord(path: string, noPull: boolean, native: boolean): PageRecord 
   }
 }
 
-function buildTable(): PageRecord[] {
-  const records = rootPages.map((page) => makeRecord(page.path, 'noPull' in page && page.noPull, false))
+/** Each path's flags, in table order; a record is made the first time its page is asked for. */
+function listFlags(): Map<string, { noPull: boolean; native: boolean }> {
+  const flags = new Map(rootPages.map((page) => [page.path as string, { noPull: 'noPull' in page && page.noPull, native: false }]))
   for (const [area, list] of areas as readonly (readonly [string, AreaList])[]) {
     for (const name of list.pages) {
-      const noPull = list.noPull === 'all' || !!list.noPull?.includes(name)
-      records.push(makeRecord(`pages/${area}/${name}/${name}`, noPull, !!list.native?.includes(name)))
+      flags.set(`pages/${area}/${name}/${name}`, { noPull: list.noPull === 'all' || !!list.noPull?.includes(name), native: !!list.native?.includes(name) })
     }
   }
-  return records
+  return flags
 }
 
-export const pageTable: readonly PageRecord[] = buildTable()
+const flags = listFlags()
+const records = new Map<string, PageRecord>()
+
+function recordOf(path: string): PageRecord {
+  let record = records.get(path)
+  if (!record) {
+    const { noPull, native } = flags.get(path)!
+    record = makeRecord(path, noPull, native)
+    records.set(path, record)
+  }
+  return record
+}
+
+/** Every page of the table, in order, the entry page first. */
+export function pageTable(): readonly PageRecord[] {
+  return [...flags.keys()].map(recordOf)
+}
 
 /** The area of a page under `pages/<area>/<page>/<page>`; none for the pages directly under the root. */
 export function areaOf(path: string): string | undefined {
@@ -144,10 +160,9 @@ export function areaOf(path: string): string | undefined {
   return parts.length === 4 && parts[0] === 'pages' ? parts[1] : undefined
 }
 
-const byPath = new Map(pageTable.map((record) => [record.path, record]))
-
 export function findPage(path: string): PageRecord | undefined {
-  return byPath.get(path.replace(/^\//, ''))
+  const bare = path.replace(/^\//, '')
+  return flags.has(bare) ? recordOf(bare) : undefined
 }
 
 /** The record that stands for an address outside the table. */
