@@ -110,7 +110,7 @@ it('measures the home tab beside the bare page, a push and a back', async () => 
   // Loads taken in turns, so that a busy moment of the machine falls on both; the median of each is the figure.
   const loads = { app: [] as number[], bare: [] as number[] }
   let bareKb = 0
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 7; i++) {
     const yardstick = await coldLoad(bare)
     loads.bare.push(yardstick.fcp)
     bareKb = yardstick.kb
