@@ -27,7 +27,13 @@ async function start() {
     if (document.visibilityState === 'visible') app.onShow()
   })
 
-  launch(app, hashAddress(location.hash), () => createApp(AppShell).use(lazyKit).mount('#app-frame'))
+  // The App's launch work (its first requests among it) waits until the shell's first frame is on screen.
+  launch(
+    app,
+    hashAddress(location.hash),
+    () => createApp(AppShell).use(lazyKit).mount('#app-frame'),
+    (next) => requestAnimationFrame(() => setTimeout(next)),
+  )
   // An address edited in the running tab, or a link to "#/pages/..." followed, opens its page on top.
   window.addEventListener('hashchange', () => followAddress(platform.pages, hashAddress(location.hash)))
 }

@@ -21,13 +21,29 @@ export function openStartPage(link: string): void {
   pages.push(address)
 }
 
+let launched: Promise<void> = Promise.resolve()
+
+/** Settles once the App's launch and foreground sequences have run: no page is drawn before them. */
+export function appLaunched(): Promise<void> {
+  return launched
+}
+
 /**
- * Opens the first page, draws the shell (so that its first frame already holds that page), then runs the App's
- * launch and foreground sequences.
+ * Opens the first page and draws the shell, so that its first frame already holds that page; then, once `drawn`
+ * says the frame is on screen, runs the App's launch and foreground sequences. The pages draw after those.
  */
-export function launch(app: AppObject, link = '', drawShell: () => void = () => undefined): void {
+export function launch(app: AppObject, link = '', drawShell: () => void = () => undefined, drawn: (next: () => void) => void = (next) => next()): void {
   openStartPage(link)
   drawShell()
-  app.onLaunch()
-  app.onShow()
+  launched = new Promise<void>((resolve) =>
+    drawn(() => {
+      // The pages draw even if the launch work fails.
+      try {
+        app.onLaunch()
+        app.onShow()
+      } finally {
+        resolve()
+      }
+    }),
+  )
 }

@@ -1,0 +1,42 @@
+// Start-up: the shell's first frame, then the App's launch, then the first page.
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flush, memory, theApp } from '@test/helpers'
+import AppShell from './AppShell.vue'
+import { launch } from './boot'
+
+let shell: ReturnType<typeof mount> | null = null
+afterEach(() => shell?.unmount())
+
+describe('start-up', () => {
+  it('draws the shell with the first page, launches once that frame is drawn, and draws the page after the launch', async () => {
+    const app = theApp()
+    const launched = vi.spyOn(app, 'onLaunch')
+    let frameDrawn: () => void = () => undefined
+    launch(app, '', () => (shell = mount(AppShell, { attachTo: '#app-frame' })), (next) => (frameDrawn = next))
+    const homeFrame = () => shell!.find('.page-frame[data-route="pages/index/index"]')
+
+    expect(homeFrame().exists()).toBe(true)
+    // The page's code may arrive meanwhile: the page still waits for the launch.
+    await vi.dynamicImportSettled()
+    await flush()
+    expect(launched).not.toHaveBeenCalled()
+    expect(homeFrame().find('.page-frame__scroll > *').exists()).toBe(false)
+    expect(memory().http.requests).toEqual([])
+
+    frameDrawn()
+    expect(launched).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(homeFrame().find('.page-frame__scroll > *').exists()).toBe(true))
+  })
+
+  it('draws the pages even when the launch work throws', async () => {
+    const app = theApp()
+    vi.spyOn(app, 'onLaunch').mockImplementation(() => {
+      throw new Error('launch failed')
+    })
+    let frameDrawn: () => void = () => undefined
+    launch(app, '', () => (shell = mount(AppShell, { attachTo: '#app-frame' })), (next) => (frameDrawn = next))
+    expect(() => frameDrawn()).toThrow('launch failed')
+    await vi.waitFor(() => expect(shell!.find('.page-frame[data-route="pages/index/index"] .page-frame__scroll > *').exists()).toBe(true))
+  })
+})
