@@ -147,8 +147,8 @@ it('measures the home tab beside the bare page, a push and a back', async () => 
   // them after the first: the median of five, since a frame's start falls anywhere in the 16.7 ms between two.
   await timing('push', 'pages/userModule/setting/setting')
   await timing('back', 'pages/index/index')
-  // Each step starts once the page in front has settled (its answers drawn, the browser idle), as a person's next tap
-  // comes after they have seen the page.
+  // Each step starts once the browser is idle after the last one, as a person's next tap comes after they have seen
+  // the page.
   const settled = () => page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })))
   const pushes: number[] = []
   const backs: number[] = []
