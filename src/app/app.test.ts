@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import * as api from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
@@ -27,7 +27,8 @@ describe('launch', () => {
     expect(sentRoutes()).toEqual(
       [api.USER_INFO, api.CHAT_LIST, api.CHECK_TOKEN, api.userbehavior, api.ANDROID_UPDATE, api.MSG_LIST].map(route),
     )
-    expect(memory().push.callNames()[0]).toBe('initJPushService')
+    // Push handling loads with its first start.
+    await vi.waitFor(() => expect(memory().push.callNames()[0]).toBe('initJPushService'))
     expect(requestsTo(api.userbehavior)[0].fields).toMatchObject({ action_type: 1, target_id: 0, front_type: 1 })
     expect(memory().storage.get('nickname')).toBe('山里人家')
   })

@@ -187,7 +187,8 @@ describe('number login', () => {
     expect(requestsTo(USER_INFO)).toHaveLength(1)
     expect(requestsTo(CHECK_TOKEN)).toHaveLength(1)
     expect(requestsTo(userbehavior)[0].fields).toMatchObject({ action_type: 1, target_id: 0 })
-    expect(memory().push.calls.find((call) => call.name === 'initJPushService')).toBeTruthy()
+    // Push handling loads with its first start.
+    await vi.waitFor(() => expect(memory().push.calls.find((call) => call.name === 'initJPushService')).toBeTruthy())
     expect(app.globalData).toMatchObject({ isReload: true, isReloadUser: true, isReloadVillage: true, user_id: '42', nickname: demoProfile.nickname })
     expect(routes()).toEqual(['pages/index/index'])
     expect(app.globalData.isLoginPage).toBe(false)
