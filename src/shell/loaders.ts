@@ -5,6 +5,7 @@ import { areas, direct, type Loader } from 'virtual:page-loaders'
 import { manifest } from '@/manifest'
 import { areaOf, tabPages } from '@/platform/pages/table'
 import { loadKitCore } from '@/components/kit/lazy'
+import { whenIdle } from './idle'
 
 /** A route whose page file is not written yet: its loader rejects with this, and the frame shows the placeholder. */
 export class PageNotWritten extends Error {}
@@ -48,8 +49,7 @@ export function preloadArea(route: string): Promise<string[]> {
   const area = areaOf(route)
   if (!(manifest.preloadRule as readonly string[]).includes(route) || !area || preloaded.has(area) || !areas[area]) return Promise.resolve([])
   preloaded.add(area)
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200))
-  return new Promise<void>((resolve) => idle(resolve))
+  return new Promise<void>((resolve) => whenIdle(resolve, { delay: 200 }))
     .then(() => areas[area]())
     .then(async ({ default: pages }) => {
       const loaded = await Promise.all(Object.entries(pages).map(([path, load]) => load().then(() => path, () => '')))
