@@ -44,6 +44,46 @@ describe('the app shell in a browser', () => {
     await waitForRoute(page, 'pages/index/index')
   })
 
+  it('the page in front covers the pages below it, their fixed headers included, and back shows the page below as it was left in its first frame', async () => {
+    const { page, errors } = await openApp({ storage: demoSession })
+    await waitForRoute(page, 'pages/index/index')
+    await expect.poll(() => front(page).locator('[data-test=feed-card]').count()).toBeGreaterThan(4)
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!.scrollTop = 400
+      return new Promise((resolve) => requestAnimationFrame(resolve))
+    })
+    // Which page a tap lands on, at the top (under the home tab's fixed header), low in the feed and at the foot.
+    const tapped = () =>
+      page.evaluate(() =>
+        [20, 650, 780].map((y) => {
+          const hit = document.elementFromPoint(195, y)
+          return hit?.closest('.tab-bar') ? 'tab bar' : (hit?.closest<HTMLElement>('.page-frame')?.dataset.route ?? '')
+        }),
+      )
+    expect(await tapped()).toEqual(['pages/index/index', 'pages/index/index', 'tab bar'])
+    for (const route of ['pages/userModule/setting/setting', 'pages/userModule/about/about']) {
+      await page.evaluate((url) => (window as any).velmoraPages.push(url), `/${route}`)
+      await waitForRoute(page, route)
+      expect(await tapped()).toEqual([route, route, route])
+    }
+    await tapBack(page)
+    await waitForRoute(page, 'pages/userModule/setting/setting')
+    expect(await tapped()).toEqual(Array(3).fill('pages/userModule/setting/setting'))
+    const firstFrame = await page.evaluate(
+      () =>
+        new Promise<{ scrollTop: number; shown: boolean }>((resolve) => {
+          ;(window as any).velmoraPages.back()
+          requestAnimationFrame(() => {
+            const frame = document.querySelector<HTMLElement>('.page-frame[data-route="pages/index/index"]')!
+            resolve({ scrollTop: frame.querySelector('.page-frame__scroll')!.scrollTop, shown: frame.dataset.shown === 'true' })
+          })
+        }),
+    )
+    expect(firstFrame).toEqual({ scrollTop: 400, shown: true })
+    expect(await tapped()).toEqual(['pages/index/index', 'pages/index/index', 'tab bar'])
+    expect(errors).toEqual([])
+  })
+
   it('the page below a pushed one is kept as it was, and back returns to it', async () => {
     const { page } = await openApp({ storage: demoSession, link: '/pages/userModule/about/about' })
     await waitForRoute(page, 'pages/userModule/about/about')
