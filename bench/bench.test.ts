@@ -125,38 +125,46 @@ it('measures the home tab beside the bare page, a push and a back', async () => 
   loadedChunks = [...scripts.entries()].map(([url, size]) => `${(size / 1024).toFixed(1).padStart(6)} KB  ${url.split('/').pop()}`).sort().reverse()
   report('time to first content', median(loads.app), 'ms', 1.15, median(loads.bare))
 
-  const timing = (action: 'push' | 'back', target: string) =>
+  // From the step to the frame after the first that shows the page: by then the first has been drawn. The step is
+  // taken `delay` ms after a frame has begun.
+  const timing = (action: 'push' | 'back', target: string, delay = 0) =>
     page.evaluate(
-      ([kind, route]) =>
+      ([kind, route, wait]) =>
         new Promise<number>((resolve) => {
           const pages = (window as any).velmoraPages
-          const start = performance.now()
           const shown = () => [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.dataset.shown === 'true' && el.dataset.route === route)
-          const check = () => {
-            const frame = shown()
-            if (frame && frame.querySelector('.page-frame__scroll > *')) requestAnimationFrame(() => resolve(performance.now() - start))
-            else requestAnimationFrame(check)
+          const step = () => {
+            const start = performance.now()
+            const check = () => {
+              const frame = shown()
+              if (frame && frame.querySelector('.page-frame__scroll > *')) requestAnimationFrame(() => resolve(performance.now() - start))
+              else requestAnimationFrame(check)
+            }
+            if (kind === 'push') pages.push(`/${route}`)
+            else pages.back()
+            check()
           }
-          if (kind === 'push') pages.push(`/${route}`)
-          else pages.back()
-          check()
+          requestAnimationFrame(() => setTimeout(step, wait))
         }),
-      [action, target] as const,
+      [action, target, delay] as const,
     )
   // A first push loads the page's code; the figures are those of the pushes and backs after it, as a person meets
-  // them after the first: the median of five, since a frame's start falls anywhere in the 16.7 ms between two.
+  // them after the first.
   await timing('push', 'pages/userModule/setting/setting')
   await timing('back', 'pages/index/index')
   // Each step starts once the browser is idle after the last one, as a person's next tap comes after they have seen
-  // the page.
+  // the page. A tap falls at any moment of a frame, and how long it waits for the next frame to begin is part of its
+  // time: the steps are taken at moments spread evenly over the 16.7 ms of a frame, and the figure is their median.
   const settled = () => page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })))
+  const steps = 10
   const pushes: number[] = []
   const backs: number[] = []
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < steps; i++) {
+    const delay = (i * 16.7) / steps
     await settled()
-    pushes.push(await timing('push', 'pages/userModule/setting/setting'))
+    pushes.push(await timing('push', 'pages/userModule/setting/setting', delay))
     await settled()
-    backs.push(await timing('back', 'pages/index/index'))
+    backs.push(await timing('back', 'pages/index/index', delay))
   }
   report('push to the new page\'s first frame', median(pushes), 'ms', 50)
   report('back to the page below, first frame', median(backs), 'ms', 30)
