@@ -19,9 +19,13 @@ async function start() {
   setPlatform(platform)
   const app = createAppObject()
 
-  // The address bar mirrors the page in front, so that a link can open it again.
-  platform.pages.onChange((top) => {
-    if (top) history.replaceState(null, '', `#${top.url}`)
+  // The address bar mirrors the page in front, so that a link can open it again. Written once the step's pages are
+  // drawn, still in the same task: the browser has by then been asked for the frame that shows them.
+  platform.pages.onChange(() => {
+    queueMicrotask(() => {
+      const top = platform.pages.top()
+      if (top) history.replaceState(null, '', `#${top.url}`)
+    })
   })
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') app.onShow()
