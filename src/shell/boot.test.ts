@@ -1,7 +1,9 @@
 // Start-up: the shell's first frame, then the App's launch, then the first page.
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, memory, theApp } from '@test/helpers'
+import { platform } from '@/platform'
 import AppShell from './AppShell.vue'
 import { launch } from './boot'
 
@@ -38,5 +40,19 @@ describe('start-up', () => {
     launch(app, '', () => (shell = mount(AppShell, { attachTo: '#app-frame' })), (next) => (frameDrawn = next))
     expect(() => frameDrawn()).toThrow('launch failed')
     await vi.waitFor(() => expect(shell!.find('.page-frame[data-route="pages/index/index"] .page-frame__scroll > *').exists()).toBe(true))
+  })
+
+  it('draws a page opened again in the step that opens it, without waiting for its code a second time', async () => {
+    memory().storage.set('guide', 99999)
+    launch(theApp(), '', () => (shell = mount(AppShell, { attachTo: '#app-frame' })))
+    const drawn = (route: string) => shell!.find(`.page-frame[data-route="${route}"] .page-frame__scroll > *`).exists()
+    const pages = platform().pages
+    pages.push('/pages/userModule/setting/setting')
+    await vi.waitFor(() => expect(drawn('pages/userModule/setting/setting')).toBe(true))
+    pages.back()
+    await flush()
+    pages.push('/pages/userModule/setting/setting')
+    await nextTick()
+    expect(drawn('pages/userModule/setting/setting')).toBe(true)
   })
 })

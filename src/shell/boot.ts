@@ -22,10 +22,16 @@ export function openStartPage(link: string): void {
 }
 
 let launched: Promise<void> = Promise.resolve()
+let hasLaunched = true
 
 /** Settles once the App's launch and foreground sequences have run: no page is drawn before them. */
 export function appLaunched(): Promise<void> {
   return launched
+}
+
+/** Whether the App's launch and foreground sequences have run. */
+export function launchDone(): boolean {
+  return hasLaunched
 }
 
 /**
@@ -35,6 +41,7 @@ export function appLaunched(): Promise<void> {
 export function launch(app: AppObject, link = '', drawShell: () => void = () => undefined, drawn: (next: () => void) => void = (next) => next()): void {
   openStartPage(link)
   drawShell()
+  hasLaunched = false
   launched = new Promise<void>((resolve) =>
     drawn(() => {
       // The pages draw even if the launch work fails.
@@ -42,6 +49,7 @@ export function launch(app: AppObject, link = '', drawShell: () => void = () => 
         app.onLaunch()
         app.onShow()
       } finally {
+        hasLaunched = true
         resolve()
       }
     }),

@@ -15,10 +15,25 @@ export class PageNotWritten extends Error {}
  * `PageNotWritten` when its area has no such page.
  */
 export function pageLoader(route: string): Loader | undefined {
-  const loader = ownLoader(route)
+  const own = ownLoader(route)
+  if (!own) return undefined
   // Every page but the entry page may place the kit's everyday controls: it draws once they are there too.
-  if (!loader || route === tabPages[0]) return loader
-  return () => Promise.all([loader(), loadKitCore()]).then(([page]) => page)
+  const loader = route === tabPages[0] ? own : () => Promise.all([own(), loadKitCore()]).then(([page]) => page)
+  return () =>
+    loader().then((module) => {
+      loadedPages.set(route, module.default)
+      return module
+    })
+}
+
+const loadedPages = new Map<string, Component>()
+
+/**
+ * The page of a route whose loader has resolved before, so that a page opened again draws in the step that opens
+ * it: a loader's answer comes a task later at the soonest, often after a frame.
+ */
+export function loadedPage(route: string): Component | undefined {
+  return loadedPages.get(route)
 }
 
 function ownLoader(route: string): Loader | undefined {
