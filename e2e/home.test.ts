@@ -136,6 +136,39 @@ describe('home tab in a browser', () => {
     })
     expect(report.blank).toBe(0)
     expect(report.drawn).toBeLessThan(120)
+
+    // A fling down the feed, 600 px a frame: the cards it draws on its way hold their pictures back; where it stops,
+    // the screen's pictures show. (A frame late enough to look like the end of the fling lets a few through.)
+    const flight = await page.evaluate(async () => {
+      const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
+      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
+      const pictures = () => [...document.querySelectorAll<HTMLImageElement>('[data-test=rec-page] [data-test=feed-picture]')]
+      const before = new Set(pictures().map((picture) => picture.src))
+      const passed = new Set<string>()
+      const shown = new Set<string>()
+      for (let i = 0; i < 60; i++) {
+        scroller.scrollTop += 600
+        await frame()
+        const screen = scroller.getBoundingClientRect()
+        for (const picture of pictures()) {
+          const rect = picture.closest('.waterfall__card')!.getBoundingClientRect()
+          if (before.has(picture.src) || rect.bottom < screen.top || rect.top > screen.bottom) continue
+          passed.add(picture.src)
+          if (i > 2 && picture.getBoundingClientRect().height > 0) shown.add(picture.src)
+        }
+      }
+      return { passed: passed.size, shown: shown.size }
+    })
+    expect(flight.passed).toBeGreaterThan(100)
+    expect(flight.shown).toBeLessThan(10)
+    await page.waitForFunction(() => {
+      const screen = document.querySelector('.page-frame[data-shown=true] .page-frame__scroll')!.getBoundingClientRect()
+      const onScreen = [...document.querySelectorAll<HTMLImageElement>('[data-test=rec-page] [data-test=feed-picture]')].filter((picture) => {
+        const card = picture.closest('.waterfall__card')!.getBoundingClientRect()
+        return card.bottom > screen.top && card.top < screen.bottom
+      })
+      return onScreen.length > 0 && onScreen.every((picture) => picture.complete && picture.naturalWidth > 0 && picture.getBoundingClientRect().height > 0)
+    })
     expect(errors).toEqual([])
   }, 300_000)
 })
