@@ -9,3 +9,8 @@ export function whenIdle(work: () => void, { timeout, delay }: { timeout?: numbe
   if (idle) idle(work, timeout === undefined ? undefined : { timeout })
   else setTimeout(work, delay)
 }
+
+/** Runs `work` once the next frame has begun and the browser then has a moment to spare, at the latest `timeout` ms on. */
+export function afterFrameWhenIdle(work: () => void, timeout: number): void {
+  requestAnimationFrame(() => whenIdle(work, { timeout, delay: 0 }))
+}
