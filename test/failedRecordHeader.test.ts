@@ -10,7 +10,8 @@ import ProductFarmDetail from '@/pages/productModule/productFarmDetail/productFa
 import MerWallet from '@/pages/walletModule/mer_wallet/mer_wallet.vue'
 import ActivityWallet from '@/pages/walletModule/activityWallet/activityWallet.vue'
 import FreeRoomManage from '@/pages/homestayModule/freeRoomManage/freeRoomManage.vue'
-import { ACT, ACT_ORDER, ACTIVITY_WALLET, INFO_FREE_ROOM, MER_WALLET, PRODUCT_DETAIL } from '@/utils/endpoints'
+import ServiceDetail from '@/pages/sharehomeModule/serviceDetail/serviceDetail.vue'
+import { ACT, ACT_ORDER, ACTIVITY_WALLET, INFO_FREE_ROOM, MER_WALLET, PRODUCT_DETAIL, SHARE_HOME } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { refuse } from '@mock/envelope'
@@ -25,6 +26,7 @@ const pages: [string, Component, string, string, string][] = [
   ['merchant wallet', MerWallet, '/pages/walletModule/mer_wallet/mer_wallet', MER_WALLET, '商家钱包'],
   ['activity wallet', ActivityWallet, '/pages/walletModule/activityWallet/activityWallet', ACTIVITY_WALLET, '活动钱包'],
   ['free rooms', FreeRoomManage, '/pages/homestayModule/freeRoomManage/freeRoomManage?id=301', INFO_FREE_ROOM, '免费房源管理'],
+  ['share-home service', ServiceDetail, '/pages/sharehomeModule/serviceDetail/serviceDetail?id=31', SHARE_HOME, ''],
 ]
 
 describe.each(pages)('the %s', (_, component, url, endpoint, title) => {
