@@ -256,15 +256,21 @@ describe('the check-out sheet', () => {
     expect(memory().ui.lastModal).toBeUndefined()
   })
 
-  it('the free reason asks its text only with a bad rating', async () => {
+  it('the free reason left without its text stops a good rating too, until a text is typed', async () => {
     await openSheet()
     await rate('差评')
     await chooseReason(5)
     expect(hasTest('reason-text')).toBe(true)
     await rate('好评')
     await submit()
+    expect(toasts()).toEqual(['请输入差评内容'])
+    expect(memory().ui.lastModal).toBeUndefined()
+    await rate('差评')
+    await byTest('reason-text').setValue('弄坏了茶具')
+    await rate('好评')
+    await submit()
     await answerModal('是否确定办理离店？')
-    expect(lastFields(api.HS_CHECK_OUT)).toMatchObject({ comment_rating: '1' })
+    expect(lastFields(api.HS_CHECK_OUT)).toMatchObject({ comment_rating: '1', other_reason: '弄坏了茶具' })
   })
 
   it('a bad rating uploads its pictures, then sends the reason\'s id and the names; a retry after a refusal sends each once', async () => {
