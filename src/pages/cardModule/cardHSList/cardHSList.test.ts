@@ -38,12 +38,15 @@ describe('the card homestay list', () => {
     expect(sent()[2]).toMatchObject({ sort_type: 'distance', latitude: '30.1', longitude: '120.2', offset: '0' })
   })
 
-  it('a weekly selection sends its list type without an ordering, and back again', async () => {
+  it('a weekly selection sends its list type without an ordering, and back again; the strip scrolls to the ordering chosen', async () => {
     const { wrapper } = await open()
+    const strip = wrapper.get('[role=tablist]').element
     await tab(wrapper, 3)
     expect(sent().at(-1)!.list_type).toBe('weekly_new')
     expect(sent().at(-1)!.sort_type).toBeUndefined()
+    await expect.poll(() => strip.scrollLeft).toBe(240)
     await tab(wrapper, 0)
+    await expect.poll(() => strip.scrollLeft).toBe(0)
     expect(sent().at(-1)!.sort_type).toBe('recommend')
     expect(sent().at(-1)!.list_type).toBeUndefined()
   })
