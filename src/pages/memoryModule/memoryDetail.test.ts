@@ -252,6 +252,29 @@ describe('video memory', () => {
     expect(wrapper.find('[data-test=collapse]').exists()).toBe(true)
   })
 
+  it('plays once under its own controls: a bar that follows the video, cannot be dragged, and a play and pause button', async () => {
+    const { wrapper } = await open()
+    const video = wrapper.get('[data-test=player]').element as HTMLVideoElement
+    expect(['controls', 'loop'].filter((name) => video.hasAttribute(name))).toEqual([])
+    Object.defineProperty(video, 'duration', { value: 95, configurable: true })
+    video.currentTime = 30
+    video.dispatchEvent(new Event('timeupdate'))
+    await flush()
+    const progress = wrapper.get('[data-test=video-progress]')
+    expect([wrapper.get('[data-test=video-time]').text(), wrapper.get('[data-test=video-length]').text()]).toEqual(['00:30', '01:35'])
+    expect(progress.attributes('aria-valuenow')).toBe('30')
+    for (const type of ['pointerdown', 'mousedown', 'click', 'touchstart']) await progress.trigger(type, { clientX: 300 })
+    expect(video.currentTime).toBe(30)
+
+    await video.play()
+    await flush()
+    const toggle = wrapper.get('[data-test=video-toggle]')
+    expect(toggle.attributes('aria-label')).toBe('暂停')
+    await toggle.trigger('click')
+    await flush()
+    expect([video.paused, toggle.attributes('aria-label')]).toEqual([true, '播放'])
+  })
+
   it('announces the work points at once, and shows and hands back the count only when the like is taken', async () => {
     logIn({ pointCount: points })
     answer(MEMORY_LIKE, () => refuse('1', '操作太频繁'))
