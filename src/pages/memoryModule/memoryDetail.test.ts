@@ -137,10 +137,10 @@ describe('text memory', () => {
     expect(body.findAll('img').map((img) => img.attributes('onerror'))).toEqual([undefined])
   })
 
-  it('previews from the picture tapped over every picture of the record, in order', async () => {
+  it('loads its pictures as they near the screen, and previews from the one tapped over every picture of the record, in order', async () => {
     const { wrapper } = await open()
     const pictures = wrapper.get('[data-test=body]').findAll('img')
-    expect(pictures).toHaveLength(5)
+    expect(pictures.map((picture) => picture.attributes('loading'))).toEqual(Array(5).fill('lazy'))
     await pictures[4].trigger('click')
     const preview = memory().ui.state.previews[0]
     expect(preview.urls).toEqual([1, 2, 3, 4, 5].map((n) => `https://m.velmora.cn/images/demo/memory6001-${n}.jpg`))
