@@ -47,6 +47,15 @@ describe('the browser back button', () => {
         return scrollTop(page, HOME)
       })
       .toBeGreaterThan(500)
+    // A wheel scrolls smoothly, over some frames: the page is left where the scroll came to rest.
+    const rested = () =>
+      page.evaluate(async (path) => {
+        const el = document.querySelector(`.page-frame[data-route="${path}"] .page-frame__scroll`)!
+        const seen = [el.scrollTop]
+        for (let i = 0; i < 5; i++) seen.push(await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(el.scrollTop))))
+        return seen.every((top) => top === seen[0])
+      }, HOME)
+    await expect.poll(rested).toBe(true)
     const left = await scrollTop(page, HOME)
     // A card in sight is tapped where it is, so that the tap scrolls nothing.
     const box = await page.evaluate(() => {
@@ -96,14 +105,23 @@ describe('the browser back button', () => {
   it('on a form whose request is on its way leaves it, and the late answer closes nothing', async () => {
     const { page, errors } = await openApp({ storage: demoSession, clock: true })
     await openFeedback(page)
-    // The feedback's answer is held back until the journey lets it through.
+    // The feedback's answer is held back until the journey lets it through; `__read` tells when the app has read it.
     await page.evaluate(() => {
       const real = window.fetch.bind(window)
       const held: (() => void)[] = ((window as any).__held = [])
       window.fetch = (input, init) => {
         const answer = real(input, init)
         const url = input instanceof Request ? input.url : String(input)
-        return url.includes('feedback/submit') ? new Promise((resolve, reject) => held.push(() => answer.then(resolve, reject))) : answer
+        if (!url.includes('feedback/submit')) return answer
+        return new Promise((resolve, reject) =>
+          held.push(() =>
+            answer.then((response) => {
+              const text = response.text.bind(response)
+              response.text = () => text().finally(() => setTimeout(() => ((window as any).__read = true)))
+              resolve(response)
+            }, reject),
+          ),
+        )
       }
     })
     await front(page).locator('[data-test=submit]').click()
@@ -113,12 +131,14 @@ describe('the browser back button', () => {
     await waitForRoute(page, SETTING)
     expect(await stack(page)).toEqual([USER, SETTING])
     await page.evaluate(() => (window as any).__held.forEach((release: () => void) => release()))
-    await expect.poll(() => toastTexts(page)).toContain('反馈成功')
+    await expect.poll(() => page.evaluate(() => (window as any).__read)).toBe(true)
     // Well past the moment the form would have gone back.
     await page.clock.fastForward(3000)
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
     expect(await stack(page)).toEqual([USER, SETTING])
     expect((await navigations(page)).filter((step) => step.kind === 'back')).toEqual([{ kind: 'back', url: '1', done: true }])
+    // The form is gone: its success is not announced over the page in front.
+    expect(await toastTexts(page)).not.toContain('反馈成功')
     expect(errors).toEqual([])
   })
 
