@@ -88,9 +88,10 @@ export function mirrorHistory(pages: PageStack, history: SessionHistory, options
         position = target
         resolve()
       }
-      // A move the browser is slow to make, or did not make, does not hold every later step; its popstate, should it
-      // still come, is taken as the app's all the same.
+      // A move the browser did not make (it had no such entry) does not hold every later step: the app goes on from
+      // where the browser is.
       const timer = setTimeout(() => {
+        if (waiting === mine) waiting = null
         position = entryPosition(history.state) ?? position
         resolve()
       }, moveTimeout)
