@@ -140,4 +140,28 @@ describe('pages covered by another', () => {
     expect(await hitAt(page, [[195, 780]])).toEqual(['tab bar'])
     expect(errors).toEqual([])
   })
+
+  it('cover an action sheet of the app\'s own, which still answers for its page once that page is back in front', async () => {
+    const session = { ...demoSession, nickname: '山里人家', villageId: '1001', villageName: '云栖村', position: '99' }
+    const { page, errors } = await openApp({ storage: session, link: '/pages/homeModule/hometown/hometown' })
+    const HOMETOWN = 'pages/homeModule/hometown/hometown'
+    await waitForRoute(page, HOMETOWN)
+    await front(page).locator('[data-test=publish]').click()
+    const sheet = front(page).locator('.van-action-sheet')
+    const box = await settledBox(page, sheet)
+    const onSheet: [number, number][] = [[box.x + box.width / 2, box.y + box.height / 2]]
+    expect(await hitAt(page, onSheet)).toEqual([`popup of ${HOMETOWN}`])
+
+    // A link followed from outside opens its page over the one with the sheet.
+    await page.evaluate(() => (location.hash = '#/pages/userModule/about/about'))
+    await waitForRoute(page, ABOUT)
+    expect(await hitAt(page, onSheet)).toEqual([ABOUT])
+
+    await tapBack(page)
+    await waitForRoute(page, HOMETOWN)
+    await expect.poll(() => hitAt(page, onSheet)).toEqual([`popup of ${HOMETOWN}`])
+    await sheet.locator('.van-action-sheet__item', { hasText: '村景' }).click()
+    await waitForRoute(page, 'pages/villageModule/villageSights/villageSights')
+    expect(errors).toEqual([])
+  })
 })
