@@ -1,8 +1,6 @@
 // Where popups are drawn. A page's sheets, popups and dialogs go in a layer of the page's own frame: they are hidden
 // and out of reach with their page when another covers it, come back with it, and never lie over a page opened
 // above it. What belongs to no page (a toast, the loading mask, the app's own notices) goes in the app's layer.
-import { computed, inject, type ComputedRef } from 'vue'
-import { PAGE_KEY } from './lifecycle'
 import type { PageInstance } from './stack'
 
 /** The app's own layer, above every page. */
@@ -18,17 +16,4 @@ export function setPageLayer(page: PageInstance, layer: HTMLElement): void {
 /** The layer of `page`, or the app's when the page has none drawn (a page mounted outside the shell). */
 export function pageLayer(page: PageInstance | undefined): HTMLElement | typeof APP_LAYER {
   return (page && layers.get(page)) ?? APP_LAYER
-}
-
-export interface PopupPlace {
-  /** What the popup teleports to: its page's layer. */
-  layer: HTMLElement | typeof APP_LAYER
-  /** Whether the popup may hold the touch scroll: only while its page is in front, never from under another page. */
-  lockScroll: ComputedRef<boolean>
-}
-
-/** Where the calling component's popups go: the layer of the page it belongs to. */
-export function usePopupLayer(): PopupPlace {
-  const page = inject(PAGE_KEY, undefined)
-  return { layer: pageLayer(page), lockScroll: computed(() => !page || page.view.shown) }
 }
