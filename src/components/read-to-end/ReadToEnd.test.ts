@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type VNode } from 'vue'
 import ReadToEnd from './ReadToEnd.vue'
 import { flush } from '@test/helpers'
 import { mountComponent } from '@test/page'
@@ -71,7 +71,7 @@ describe('a text with a picture that loads late', () => {
     let arrive: (outcome: 'load' | 'error') => void = () => undefined
     const { read, ends } = await mountBox(() => [
       h('p', '合伙人协议'),
-      h('img', { src: 'https://m.velmora.cn/images/protocol.png', onVnodeMounted: ({ el }: { el: HTMLImageElement }) => (arrive = latePicture(el)) }),
+      h('img', { src: 'https://m.velmora.cn/images/protocol.png', onVnodeMounted: (vnode: VNode) => (arrive = latePicture(vnode.el as HTMLImageElement)) }),
     ])
     await scrollTo(0)
     expect(read.value).toBe(false)
