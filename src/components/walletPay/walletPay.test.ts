@@ -163,6 +163,43 @@ describe('provider payment', () => {
   })
 })
 
+describe('one attempt at a time', () => {
+  it.each([
+    ['choosing the way', async () => undefined],
+    ['paying with the provider', async () => (sheet().tap(0), await flush(10))],
+    ['typing the wallet password', async () => (sheet().tap(2), await flush())],
+  ])('a start while %s is ignored; once the attempt has ended the next start opens a new sheet', async (_phase, reach) => {
+    const { pay, trade } = await start()
+    await reach()
+    pay.init('25.00', trade, '1')
+    await flush(10)
+    expect(requestsTo(api.PAY_WAY)).toHaveLength(1)
+    expect(memory().ui.sheets).toHaveLength(1)
+
+    // The attempt ends: the provider's payment fails at once, the panel closes, or the sheet is dismissed.
+    const payment = memory().payment.last
+    if (payment) payment.fail()
+    else if (document.querySelector('[data-test=pass-panel]')) document.querySelector<HTMLElement>('[data-test=pass-close]')!.click()
+    else sheet().dismiss()
+    await vi.waitFor(() => expect(requestsTo(api.CHECK_PAY_STATUS)).toHaveLength(1), { timeout: 3000 })
+    await flush(10)
+    pay.init('25.00', trade, '1')
+    await flush(10)
+    expect(requestsTo(api.PAY_WAY)).toHaveLength(2)
+    expect(memory().ui.sheets).toHaveLength(2)
+  })
+
+  it('an attempt stopped by a refused pay way lets the next start through', async () => {
+    let asked = 0
+    answer(api.PAY_WAY, () => (++asked === 1 ? refuse('1', '网络繁忙') : { wallet: { paypaw: '1' } }))
+    const { pay, trade } = await start()
+    expect(memory().ui.sheets).toHaveLength(0)
+    pay.init('25.00', trade, '1')
+    await flush(10)
+    expect(memory().ui.sheets).toHaveLength(1)
+  })
+})
+
 describe('wallet payment', () => {
   it('without a wallet password it offers the password page and reports nothing', async () => {
     answer(api.PAY_WAY, () => ({ wallet: { paypaw: '0' } }))
