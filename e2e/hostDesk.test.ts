@@ -65,6 +65,8 @@ describe('the host desk in a browser', () => {
     // A small phone: the bar is wider than the screen. Each tab tapped is whole on screen, so the tap itself scrolls nothing.
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/homestayModule/order/order?id=', viewport: { width: 280, height: 600 } })
     await waitForRoute(page, 'pages/homestayModule/order/order')
+    // The counters widen their tabs: the bar is measured once they show.
+    await expect.poll(() => tab(page, '待确认').textContent()).toBe('待确认1')
     const bar = front(page).locator('[data-test=tabs]')
     const scrolled = () => bar.evaluate((node) => node.scrollLeft)
     const room = await bar.evaluate((node) => node.scrollWidth - node.clientWidth)
