@@ -151,6 +151,8 @@ export function usePublishingPage(showing: () => void, closing: () => void) {
     showing()
     if (done) {
       storage.remove('textData')
+      // The saved goods' page may have taken the reload flag on its own show: the page below gets it again.
+      getApp().globalData.isReload = true
       platform().pages.back(1)
     }
   })
