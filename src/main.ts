@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import 'vant/lib/index.css'
 import './styles/app.css'
 import { setPlatform } from './platform'
-import { createBrowserPlatform } from './platform/browser'
+import { createBrowserPlatform, type BrowserOptions } from './platform/browser'
 import { createAppObject } from './app/app'
 import { appLaunched, launch, launchDone } from './shell/boot'
 import { hashAddress } from './shell/address'
@@ -12,11 +12,13 @@ import { lazyKit } from './components/kit/lazy'
 
 async function start() {
   // Written out so that a build with the mock off drops the mock entirely.
+  let providerNotices: BrowserOptions['providerNotices']
   if (import.meta.env.VITE_MOCK !== 'off') {
-    const { startMock } = await import('@mock/browser')
+    const { startMock, providerPaid } = await import('@mock/browser')
     await startMock()
+    providerNotices = providerPaid
   }
-  const platform = createBrowserPlatform()
+  const platform = createBrowserPlatform({ providerNotices })
   setPlatform(platform)
   const app = createAppObject()
 
