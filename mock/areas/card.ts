@@ -310,6 +310,18 @@ function buySingle(request: MockRequest) {
   return place(request, false)
 }
 
+/**
+ * Spends the demo user's voucher on an exchange for goods, which ends its bookings: the exchange order's id is kept on
+ * it. False when the user holds no voucher that may still be exchanged.
+ */
+export function exchangeVoucher(userId: string, orderId: string): boolean {
+  settle()
+  if (!voucher || userId !== DEMO_USER_ID || !voucher.exchange_enable || voucher.exchange_order_id || voucher.is_cancel) return false
+  voucher.exchange_order_id = orderId
+  voucher.exchange_enable = false
+  return true
+}
+
 /** Whether the stay `reserveId` is a booking of the demo user's voucher that still takes pre-orders. */
 export function voucherBooking(reserveId: string, userId: string): boolean {
   if (!voucher || userId !== DEMO_USER_ID) return false

@@ -13,6 +13,7 @@ import { recommendedGoods } from '../fixtures/tour'
 import type { LineFixture, OrderFixture } from '../fixtures/orders'
 import { openTrade } from './pay'
 import { addOrder, now, userOf } from './orders'
+import { exchangeVoucher } from './card'
 
 /** How long a new goods order waits for its payment, in seconds. */
 const PAY_SECONDS = 1800
@@ -175,10 +176,12 @@ interface Placed {
   credit: number
   /** A cart order ("16") holds a sub-order per seller; a goods bought at once ("2") holds its lines. */
   cart: boolean
+  /** Goods taken for a card voucher: `off` is the voucher's share, not a coupon. */
+  exchange?: boolean
 }
 
 /** Records a new order in the order book, unpaid with its time to pay running, and opens its trade. */
-function placeOrder({ request, lines, goods, shipping, off, credit, cart }: Placed) {
+function placeOrder({ request, lines, goods, shipping, off, credit, cart, exchange = false }: Placed) {
   state.orderSerial += 1
   const order_id = String(state.orderSerial)
   const amount = centsText(goods + shipping - off - credit)
@@ -199,7 +202,7 @@ function placeOrder({ request, lines, goods, shipping, off, credit, cart }: Plac
     amount,
     totalfee: centsText(goods),
     shipping_money: centsText(shipping),
-    coupon_value: off ? centsText(off) : '',
+    coupon_value: off && !exchange ? centsText(off) : '',
     note: String(request.fields.note ?? ''),
     starttime: now(),
     countdown: PAY_SECONDS,
@@ -219,6 +222,11 @@ function placeOrder({ request, lines, goods, shipping, off, credit, cart }: Plac
   } else {
     orderLines.forEach((line, i) => (line.row.order_goods_id = `${order_id}${i + 1}`))
     fixture.lines = orderLines.map((line) => line.row)
+  }
+  // An exchange with nothing left to pay is settled as it is placed.
+  if (exchange && goods + shipping - off - credit <= 0) {
+    Object.assign(fixture, { order_status: 1, paytime: now(), countdown: 0 })
+    for (const line of orderLines) line.row.order_status = '1'
   }
   addOrder(fixture, out_trade_no)
   return { order_id, out_trade_no }
@@ -478,11 +486,20 @@ export function register(mock: MockApi) {
     )
     .on(
       api.HS_CARD_EXCHANGE,
-      signedIn(({ fields }) => {
+      signedIn((request) => {
+        const { fields } = request
         if (!state.addresses.some((address) => address.id === String(fields.address_id ?? ''))) return refuse('1', '请选择收货地址')
         if (fields.use_coupon_id !== undefined || fields.sku_id !== undefined) return refuse('1', '兑换不能使用优惠券或规格')
-        state.orderSerial += 1
-        return { orders: { order_id: String(state.orderSerial) } }
+        const goodsId = String(fields.goods_id ?? '')
+        if (!unitOf(goodsId, '')) return refuse('1', '商品不存在或已删除')
+        const num = Math.max(1, parseInt(String(fields.num ?? 1), 10) || 1)
+        const lines = [{ goods_id: goodsId, sku_id: '', num }]
+        const { goods, shipping } = settle(lines)
+        // The voucher pays for the goods; a freight is left to pay on the order.
+        const next = String(state.orderSerial + 1)
+        if (!exchangeVoucher(userOf(request), next)) return refuse('1', '没有可兑换的会员凭证')
+        const placed = placeOrder({ request, lines, goods, shipping, off: goods, credit: 0, cart: false, exchange: true })
+        return { orders: { order_id: placed.order_id } }
       }),
     )
     .on(
