@@ -23,6 +23,8 @@ interface CardOrder {
   spec_id: string
   paymoney: string
   paid: boolean
+  /** When its payment was seen, as the server stamps it. */
+  paytime: string
 }
 
 let serial = 0
@@ -183,16 +185,18 @@ resetFreeRooms()
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 const ymd = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
 
-/** Three months of a room's days from the first of this month: every fifth day full, Sundays' stock shown as it is. */
+/** A room's days from today to the end of the month after next: every fifth day of a month full. */
 function schedule(roomId: string) {
-  const start = new Date()
-  start.setDate(1)
+  const today = new Date()
   return Array.from({ length: 3 }, (_, m) => {
-    const first = new Date(start.getFullYear(), start.getMonth() + m, 1)
+    const first = new Date(today.getFullYear(), today.getMonth() + m, 1)
     const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate()
+    // Days gone by are not offered.
+    const from = m === 0 ? today.getDate() - 1 : 0
     return {
       month: `${first.getFullYear()}年${first.getMonth() + 1}月`,
-      daylist: Array.from({ length: days }, (_, d) => {
+      daylist: Array.from({ length: days - from }, (_, i) => {
+        const d = from + i
         const day = new Date(first.getFullYear(), first.getMonth(), d + 1)
         const date = ymd(day)
         const full = (d + 1) % 5 === 0
@@ -224,13 +228,19 @@ export function holdVoucher(order: Record<string, unknown> = {}, rows: Partial<B
   standingExtra = standing
 }
 
-const today = () => new Date().toISOString().slice(0, 10)
+/** A voucher just bought or claimed has no bookings and no breaches yet. */
+function startVoucher(): void {
+  bookings = []
+  breaches = []
+  standingExtra = {}
+}
 
 /** Orders whose trade has been paid since they were placed. */
 function settle(): void {
   for (const order of orders) {
     if (order.paid || !tradePaid(order.out_trade_no)) continue
     order.paid = true
+    order.paytime = now()
     if (order.batch) {
       batches.set(order.order_id, { activated: false, vouchers: Array.from({ length: order.num }, (_, i) => freshVoucher(`${order.order_id.replace(/\D/g, '')}${String(i + 1).padStart(2, '0')}`)) })
     }
@@ -242,10 +252,11 @@ function settle(): void {
         ...structuredClone(boughtVoucher),
         order_id: order.order_id,
         card_level: memberCard.spec.indexOf(spec) === 0 ? 2 : 1,
-        paytime: `${today()} 10:00:00`,
+        paytime: order.paytime,
         end_date: end.toISOString().slice(0, 10),
         is_confirm: 0,
       }
+      startVoucher()
     }
   }
 }
@@ -284,7 +295,7 @@ function place(request: MockRequest, batch: boolean) {
   const order_id = `C${9000 + serial}`
   const paymoney = centsText(price - off)
   const out_trade_no = openTrade(order_id, paymoney)
-  orders.push({ order_id, out_trade_no, batch, num, spec_id: spec.id, paymoney, paid: false })
+  orders.push({ order_id, out_trade_no, batch, num, spec_id: spec.id, paymoney, paid: false, paytime: '' })
   addOrder(
     {
       order_id,
@@ -386,7 +397,8 @@ function ownBatches() {
 }
 
 function voucherRow(order: { order_id: string }, row: Voucher) {
-  return { ...row, card_name: memberCard.card_name, cover_img: memberCard.cover_img, validity_months: 36, create_time: `${today()} 10:00:00`, order_id: order.order_id }
+  const created = orders.find((entry) => entry.order_id === order.order_id)?.paytime || now()
+  return { ...row, card_name: memberCard.card_name, cover_img: memberCard.cover_img, validity_months: 36, create_time: created, order_id: order.order_id }
 }
 
 const giving = (row: Voucher) => row.giver_valid_time > nowSeconds() && !row.receive_user
@@ -450,7 +462,8 @@ function claim({ fields }: MockRequest) {
   if (!voucher) {
     const end = new Date()
     end.setFullYear(end.getFullYear() + 3)
-    voucher = { ...structuredClone(boughtVoucher), order_id: `G${give.id}`, orderhsshopcard_id: Number(left[0].orderhsshopcard_id), paytime: `${today()} 10:00:00`, end_date: end.toISOString().slice(0, 10), is_confirm: 1 }
+    voucher = { ...structuredClone(boughtVoucher), order_id: `G${give.id}`, orderhsshopcard_id: Number(left[0].orderhsshopcard_id), paytime: now(), end_date: end.toISOString().slice(0, 10), is_confirm: 1 }
+    startVoucher()
   }
   return []
 }
@@ -490,6 +503,7 @@ export function setFreeDates({ fields }: MockRequest) {
     const roomId = String(fields.room_id)
     const dates = String(fields.schedules_date_str ?? '').split(',').filter((date) => /^\d{4}-\d{2}-\d{2}$/.test(date))
     if (!dates.length) return refuse('1', '请选择日期')
+    if (dates.some((date) => date < ymd(new Date()))) return refuse('1', '不能设置今天以前的日期')
     const days = freeDays.get(roomId) ?? new Set<string>()
     for (const date of dates) {
       if (Number(fields.status) === 1) days.add(date)
@@ -573,7 +587,7 @@ export function register(mock: MockApi) {
               productname: memberCard.card_name,
               cover_img: memberCard.cover_img,
               is_enterprise_purchase: 0,
-              paytime: `${today()} 10:00:00`,
+              paytime: order.paytime,
               is_allocate_profit: batch.activated ? 1 : 0,
               un_give_count: batch.vouchers.filter((row) => !row.receive_user).length,
               give_count: batch.vouchers.filter((row) => row.receive_user).length,
@@ -663,7 +677,7 @@ export function register(mock: MockApi) {
       signedIn(({ fields }) => {
         const num = Number(fields.num)
         if (!Number.isInteger(num) || num < 1) return refuse('1', '免费间夜不能小于1')
-        nightAdditions.unshift({ id: String(800 + nightAdditions.length), addtime: `${today()} 10:00:00`, num })
+        nightAdditions.unshift({ id: String(800 + nightAdditions.length), addtime: now(), num })
         return []
       }),
     )

@@ -168,3 +168,35 @@ describe('the bookings', () => {
     expect(requestsTo(HS_CARD_BOOK_LIST)).toHaveLength(2)
   })
 })
+
+describe('a voucher of the demo as its holder meets it', () => {
+  it('a card bought now is dated by its payment and has no bookings or breaches yet', async () => {
+    vi.setSystemTime('2027-01-05T15:42:07+08:00')
+    const { HS_CARD_BUY, PAY } = await import('@/utils/endpoints')
+    const { mockApi } = await import('@mock/node')
+    const { DEMO_TOKEN, DEMO_USER_ID } = await import('@mock/fixtures/user')
+    // The purchase as the card tab places it and the phone's payment completes it.
+    const session = { user_id: DEMO_USER_ID, token: DEMO_TOKEN }
+    const post = async (endpoint: string, fields: Record<string, string>) =>
+      (await (await mockApi.handle(new Request(endpoint, { method: 'POST', body: new URLSearchParams({ ...session, ...fields }) }))).json()).data
+    const placed = await post(HS_CARD_BUY, { card_spec_id: '11' })
+    await post(PAY, { out_trade_no: placed.orders.out_trade_no, pay_code: 'wxapp' })
+    const { wrapper } = await open()
+    expect(wrapper.get('[data-test=paytime]').text()).toContain('购买日期：2027-01-05 15:42:07')
+    expect(wrapper.findAll('[data-test=booking]')).toHaveLength(0)
+    expect(has(wrapper, 'breaches')).toBe(false)
+  })
+
+  it('the programme\'s rules give the same last day to cancel as the rules shown before a cancellation', async () => {
+    const { default: CardRule } = await import('../cardRule/cardRule.vue')
+    const rules = await mountPage(CardRule, '/pages/cardModule/cardRule/cardRule')
+    holding({}, {}, [{ result_status: 2, order_cancel: { apply_cancel_status: '1' } }])
+    memory().ui.state.modalAnswers.push({ confirm: false, cancel: true })
+    const { wrapper } = await open()
+    await wrapper.get('[data-test=cancel]').trigger('click')
+    await flush()
+    const days = (text: string) => [...text.matchAll(/入住日(?:起)?前(\d+)天之前/g)].map((found) => found[1])
+    expect(days(memory().ui.modals[0].content ?? '')).toEqual(['2'])
+    expect(days(rules.wrapper.get('[data-test=rule]').text())).toEqual(['2'])
+  })
+})
