@@ -129,6 +129,30 @@ function bookingAnswer(order: OrderRecord, booking: (typeof homestayBookings)[st
   }
 }
 
+/** Marks a booking evaluated by its guest; its homestay and room, or undefined for an order without a booking. */
+export function evaluateBooking(orderId: string) {
+  const booking = state.bookings.get(orderId)
+  const homestay = booking && state.homestays.get(booking.hs_id)
+  if (!booking || !homestay || booking.is_evaluate !== '0') return undefined
+  booking.is_evaluate = '1'
+  return { hs_id: booking.hs_id, name: homestay.name, host: homestay.host, room_pic: booking.room_pic }
+}
+
+/** The completed bookings of a guest that wait for an evaluation, as the "待评价" list shows them. */
+export function bookingsToEvaluate(user: string) {
+  return allOrders()
+    .filter((order) => order.shoptype === '1' && order.buyer === user && order.order_status === 6 && state.bookings.get(order.order_id)?.is_evaluate === '0')
+    .map((order) => {
+      const booking = state.bookings.get(order.order_id)!
+      const homestay = state.homestays.get(booking.hs_id)!
+      return {
+        order_info: { order_id: order.order_id },
+        sell_user: { user_id: booking.hs_id, iconsrc: booking.room_pic, user_name: homestay.name },
+        goods_list: [{ goods_id: booking.room_id ?? '', goods_pic: booking.room_pic, goods_name: booking.room_name, price: order.totalfee, num: booking.num }],
+      }
+    })
+}
+
 /** The guest's own card booking named by `reserve_id`. */
 function reservationOf(request: MockRequest): { order: OrderRecord; booking: (typeof homestayBookings)[string] } | Response {
   const user = userOf(request)

@@ -344,7 +344,7 @@ function detailOf(order: OrderRecord, side: 'buyer' | 'seller') {
   answer.express = { express_no: order.express_no ?? '' }
   if (order.card) answer.card = cardOf(order)
   if (order.tour) {
-    const { tourist_list, coupon, line_pic: _picture, ...line } = order.tour
+    const { tourist_list, coupon, line_pic: _picture, line_id: _line, ...line } = order.tour
     answer.line_info = { ...line, totalfee: order.totalfee }
     if (coupon) answer.coupon = [{ value: String(coupon) }]
     answer.linkman = { name: tourist_list[0]?.name ?? '', tel: tourist_list[0]?.mobile ?? '' }

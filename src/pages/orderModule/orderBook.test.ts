@@ -1,7 +1,6 @@
 // The demo's order book as a buyer meets it: what a settlement shows is what the order then holds, the newest order
 // stands first, and every goods order's lines, freight and total add up on its detail page.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import orderList from './orderList/orderList.vue'
 import orderDetail from './orderDetail/orderDetail.vue'
 import CartSettle from '@/pages/cartModule/cartSettle/cartSettle.vue'
