@@ -8,6 +8,7 @@ import { DEMO_USER_ID } from '../fixtures/user'
 import { benefitRecords, boughtVoucher, cardBookings, cardReviews, cardGoods, enterpriseConfig, enterpriseRequests, sampleGives, cardHomestays, hostIntroduction, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, pay, tradePaid } from './pay'
 import { shopRooms } from '../shared/hostRooms'
+import { likeCountOf, likedBy, rowWithLikes, toggleLike } from '../shared/likes'
 import { toCents, centsText } from '@/utils/money'
 import { md5Hex } from '@/utils/digest'
 import { settings } from '@/config'
@@ -531,9 +532,20 @@ export function confirmVoucher({ fields }: MockRequest) {
   return []
 }
 
-/** The members' reviews of the programme (the evaluation list's kind 5). */
+/** The members' reviews of the programme (the evaluation list's kind 5), with their likes as they stand. */
 export function cardReviewList({ fields }: MockRequest) {
-  return { total: cardReviews.length, list: page(structuredClone(cardReviews), fields) }
+  const viewer = String(fields.user_id ?? '')
+  const rows = cardReviews.map((row) => {
+    const key = `review:${row.appraise_id}`
+    return { ...structuredClone(row), likecount: String(likeCountOf(key, Number(row.likecount))), is_like: likedBy(key, viewer) ? '1' : '0' }
+  })
+  return { total: rows.length, list: page(rows, fields) }
+}
+
+/** A like of a programme review: the new count, or null for no such review. */
+export function likeCardReview(appraiseId: string, user: string): string | null {
+  const review = cardReviews.find((row) => row.appraise_id === appraiseId)
+  return review ? String(toggleLike(`review:${appraiseId}`, Number(review.likecount), user)) : null
 }
 
 export function register(mock: MockApi) {
@@ -542,7 +554,7 @@ export function register(mock: MockApi) {
     .onReset(reset)
     .on(api.HS_CARD, () => structuredClone(memberCard))
     .on(api.HS_CARD_MOMENT, ({ fields }) => {
-      const list = page(cardStories, fields)
+      const list = page(cardStories, fields).map((row) => rowWithLikes(row, String(fields.user_id ?? '')))
       return { list, size: list.length }
     })
     .on(api.HS_CARD_MYCARD, signedIn(standing))
