@@ -105,6 +105,19 @@ function reset() {
 }
 reset()
 
+/** The demo user's goods coupons, as the user's own coupon list shows them beside the others. */
+export function ownedGoodsCoupons(): GoodsCoupon[] {
+  return state.owned.map((coupon) => ({
+    coupon_type: 1,
+    join_type: ['2'],
+    end_time: coupon.expire_time,
+    gift_status: 0,
+    gift_out_status: 0,
+    desc: '购买土货时可用。',
+    ...coupon,
+  }))
+}
+
 /** Claims a goods coupon for the demo user; false when the market offers no such coupon. */
 export function claimGoodsCoupon(couponId: string): boolean {
   const index = state.offered.findIndex((coupon) => String(coupon.coupon_id) === couponId)
