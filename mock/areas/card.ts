@@ -12,7 +12,7 @@ import { likeCountOf, likedBy, rowWithLikes, toggleLike } from '../shared/likes'
 import { toCents, centsText } from '@/utils/money'
 import { md5Hex } from '@/utils/digest'
 import { settings } from '@/config'
-import { categoryGoods } from './market'
+import { categoryGoods, placeExchangeOrder } from './market'
 import { activateCardOrder, addOrder, now, userOf } from './orders'
 import { spendCoupon } from './usercentre'
 
@@ -326,7 +326,7 @@ function buySingle(request: MockRequest) {
  * Spends the demo user's voucher on an exchange for goods, which ends its bookings: the exchange order's id is kept on
  * it. False when the user holds no voucher that may still be exchanged.
  */
-export function exchangeVoucher(userId: string, orderId: string): boolean {
+function exchangeVoucher(userId: string, orderId: string): boolean {
   settle()
   if (!voucher || userId !== DEMO_USER_ID || !voucher.exchange_enable || voucher.exchange_order_id || voucher.is_cancel) return false
   voucher.exchange_order_id = orderId
@@ -558,6 +558,14 @@ export function register(mock: MockApi) {
       return { list, size: list.length }
     })
     .on(api.HS_CARD_MYCARD, signedIn(standing))
+    // Goods taken for the held voucher: an order of the book, and the voucher spent.
+    .on(
+      api.HS_CARD_EXCHANGE,
+      signedIn((request) => {
+        const placed = placeExchangeOrder(request, (orderId) => exchangeVoucher(userOf(request), orderId))
+        return placed instanceof Response ? placed : { orders: placed }
+      }),
+    )
     .on(api.HS_CARD_BUY, signedIn(buySingle))
     .on(api.HS_CARD_BOOK_BATCH, signedIn((request) => place(request, true)))
     // The programme's own batches and held voucher are activated here, any other card order in the order store.

@@ -6,8 +6,7 @@ import { page, signedIn } from '../kit'
 import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
 import { evaluationsAtStart } from '../fixtures/evaluations'
 import { demoProfile } from '../fixtures/user'
-import { allOrders, findLine, linesOf, now, party } from './orders'
-import { bookingsToEvaluate } from './orderKinds'
+import { findLine, now } from './orders'
 
 type Record_ = (typeof evaluationsAtStart)[number]
 const state = { rows: [] as Record_[], serial: 9300, likers: new Map<string, Set<string>>() }
@@ -57,22 +56,6 @@ export function addStayEvaluation(stay: { user: string; homestay: string; name: 
   state.rows.unshift(row)
 }
 
-/** The buyer's completed goods orders with lines not yet evaluated, as the "待评价" list shows them. */
-function goodsToEvaluate(user: string) {
-  return allOrders()
-    .filter((order) => ['2', '16'].includes(order.shoptype) && order.buyer === user && order.order_status === 6)
-    .map((order) => ({ order, lines: linesOf(order).filter((line) => line.is_evaluate === '0') }))
-    .filter(({ lines }) => lines.length)
-    .map(({ order, lines }) => {
-      const seller = party(order.seller || order.children?.[0]?.seller || '')
-      return {
-        order_info: { order_id: order.order_id },
-        sell_user: { user_id: seller.user_id, iconsrc: seller.iconsrc, user_name: seller.user_name },
-        goods_list: lines.map((line) => ({ goods_id: line.goods_id, goods_pic: line.picture, goods_name: line.goods_name, price: line.price, num: line.num, order_goods_id: line.order_goods_id })),
-      }
-    })
-}
-
 /** Good from four stars, middle at three, bad below. */
 function ofRating(row: Record_, code: string): boolean {
   const star = Number(row.star)
@@ -111,13 +94,6 @@ export function register(mock: MockApi) {
         fields,
         10,
       ).map((row) => shownTo(row, fields.user_id)),
-    )
-    .on(
-      api.ORDER_MY_WAIT_COMMENT_LIST,
-      signedIn(({ fields }) => {
-        const user = String(fields.user_id)
-        return page(String(fields.type) === '1' ? bookingsToEvaluate(user) : goodsToEvaluate(user), fields, 10)
-      }),
     )
     .on(
       api.ORDER_MY_COMMENT_LIST,

@@ -13,7 +13,6 @@ import { recommendedGoods } from '../fixtures/tour'
 import type { LineFixture, OrderFixture } from '../fixtures/orders'
 import { openTrade } from './pay'
 import { addOrder, now, userOf } from './orders'
-import { exchangeVoucher } from './card'
 
 /** How long a new goods order waits for its payment, in seconds. */
 const PAY_SECONDS = 1800
@@ -243,6 +242,23 @@ function placeOrder({ request, lines, goods, shipping, off, credit, cart, exchan
   }
   addOrder(fixture, out_trade_no)
   return { order_id, out_trade_no }
+}
+
+/**
+ * Places the order of goods taken for a card voucher, once `spend` agrees to spend the voucher on the order id it is
+ * given: the voucher pays for the goods and a freight is left to pay on the order. The refusal when it cannot.
+ */
+export function placeExchangeOrder(request: MockRequest, spend: (orderId: string) => boolean): { order_id: string } | Response {
+  const { fields } = request
+  if (!state.addresses.some((address) => address.id === String(fields.address_id ?? ''))) return refuse('1', '请选择收货地址')
+  if (fields.use_coupon_id !== undefined || fields.sku_id !== undefined) return refuse('1', '兑换不能使用优惠券或规格')
+  const goodsId = String(fields.goods_id ?? '')
+  if (!unitOf(goodsId, '')) return refuse('1', '商品不存在或已删除')
+  const num = Math.max(1, parseInt(String(fields.num ?? 1), 10) || 1)
+  const lines = [{ goods_id: goodsId, sku_id: '', num }]
+  const { goods, shipping } = settle(lines)
+  if (!spend(String(state.orderSerial + 1))) return refuse('1', '没有可兑换的会员凭证')
+  return { order_id: placeOrder({ request, lines, goods, shipping, off: goods, credit: 0, cart: false, exchange: true }).order_id }
 }
 
 const cartLinesOf = (ids: unknown) => {
@@ -495,24 +511,6 @@ export function register(mock: MockApi) {
         if (off instanceof Response) return off
         state.cart = state.cart.filter((line) => !lines.includes(line))
         return { orders: placeOrder({ request, lines, goods, shipping, off, credit: 0, cart: true }) }
-      }),
-    )
-    .on(
-      api.HS_CARD_EXCHANGE,
-      signedIn((request) => {
-        const { fields } = request
-        if (!state.addresses.some((address) => address.id === String(fields.address_id ?? ''))) return refuse('1', '请选择收货地址')
-        if (fields.use_coupon_id !== undefined || fields.sku_id !== undefined) return refuse('1', '兑换不能使用优惠券或规格')
-        const goodsId = String(fields.goods_id ?? '')
-        if (!unitOf(goodsId, '')) return refuse('1', '商品不存在或已删除')
-        const num = Math.max(1, parseInt(String(fields.num ?? 1), 10) || 1)
-        const lines = [{ goods_id: goodsId, sku_id: '', num }]
-        const { goods, shipping } = settle(lines)
-        // The voucher pays for the goods; a freight is left to pay on the order.
-        const next = String(state.orderSerial + 1)
-        if (!exchangeVoucher(userOf(request), next)) return refuse('1', '没有可兑换的会员凭证')
-        const placed = placeOrder({ request, lines, goods, shipping, off: goods, credit: 0, cart: false, exchange: true })
-        return { orders: { order_id: placed.order_id } }
       }),
     )
     .on(
