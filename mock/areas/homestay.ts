@@ -13,6 +13,7 @@ import { openTrade } from './pay'
 import { activityOrder } from './activity'
 import { evaluateBooking, placeFleeCityOrder, placeHomestayOrder, readActivityOrder } from './orderKinds'
 import { findOrder } from './orders'
+import { homestays as bookingHomestays } from '../fixtures/orderKinds'
 import { addStayEvaluation } from './evaluations'
 import { addLineEvaluation } from './tour'
 import { demoProfile } from '../fixtures/user'
@@ -53,6 +54,9 @@ function resetHomestay(): void {
 function homestayOf(id: unknown): HomestayFixture | null {
   const text = String(id ?? '')
   if (!/^\d+$/.test(text)) return null
+  const booked = bookingHomestays[text]
+  // A homestay of the order book shows its own name and place to its guests.
+  if (booked) return { ...plainHomestay(text), shopname: booked.name, user_id: booked.host, address: booked.address, latitude: booked.latitude, longitude: booked.longitude, mobile: booked.mobile }
   return homestays.find((row) => row.hs_id === text) ?? plainHomestay(text)
 }
 

@@ -8,6 +8,7 @@ import StayEvaluate from '@/pages/homestayModule/evaluate/evaluate.vue'
 import TourEvaluate from '@/pages/tourModule/evaluate/evaluate.vue'
 import TourDetail from '@/pages/tourModule/tourDetail/tourDetail.vue'
 import StayList from './hsEvaluateList/hsEvaluateList.vue'
+import HomestayDetail from '@/pages/homestayModule/homestayDetail/homestayDetail.vue'
 import Mine from './myOrderEvaluate/myOrderEvaluate.vue'
 import { flush, logIn, memory } from '@test/helpers'
 import { mountPage } from '@test/page'
@@ -34,7 +35,13 @@ beforeEach(() => {
 
 describe('evaluations kept where they were given', () => {
   it('a stay evaluated from its order shows first on the homestay\'s evaluations, and the order waits no more', async () => {
-    expect((await waitingRows('1')).map((row) => row.text())).toEqual([expect.stringContaining('溪口竹舍')])
+    const [waiting] = await waitingRows('1')
+    expect(waiting.text()).toContain('溪口竹舍')
+    // The row's homestay is the one the order was a stay at.
+    await waiting.get('[data-test=waiting-seller]').trigger('click')
+    const homestay = await mountPage(HomestayDetail, lastUrl())
+    await settle()
+    expect(homestay.wrapper.text()).toContain('溪口竹舍')
     const detail = await mountPage(HsOrderDetail, '/pages/orderModule/hsOrderDetail/hsOrderDetail?id=7112')
     await detail.wrapper.get('[data-test=btn-评价]').trigger('click')
     const writer = await mountPage(StayEvaluate, lastUrl())
