@@ -9,7 +9,7 @@ import { refuse } from '../envelope'
 import { bearer, expired, loggedIn, page } from '../kit'
 import { image } from '../fixtures/images'
 import { feedArticle, feedMemory, feedMoment } from '../fixtures/home'
-import { likeCountOf, likedBy, resetLikes, toggleLike } from '../shared/likes'
+import { likeCountOf, likedBy, resetLikes, rowWithLikes, toggleLike } from '../shared/likes'
 import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
 import {
   REFUSED_COMMENT_WORD,
@@ -322,7 +322,7 @@ export function register(mock: MockApi) {
     .on(api.MOMENT_DETAIL1, (request) => momentRecord(request.suffix, viewerOf(request)))
     .on(api.MOMENT_DETAIL_REC, ({ fields }) => {
       const rows = text(fields.village_id) === '1001' ? recommendRows : recommendRows.slice(0, 5)
-      return page(rows, fields, PAGE)
+      return page(rows, fields, PAGE).map((row) => rowWithLikes(row, text(fields.user_id)))
     })
     .on(api.MOMENT_LIKE, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
@@ -339,7 +339,11 @@ export function register(mock: MockApi) {
     .on(api.TOPIC_CONTENT_LIST, ({ fields }) => {
       const perPage = Number(fields.per_page) || 20
       const pageNumber = Math.max(1, Number(fields.page) || 1)
-      const rows = topicNames[text(fields.special_topic_id)] ? topicItems : []
+      const viewer = text(fields.user_id)
+      const rows = (topicNames[text(fields.special_topic_id)] ? topicItems : []).map((row) => {
+        const key = `${row.contenttype === '0' ? 'article' : 'moment'}:${row.target_id}`
+        return { ...row, liketotal: String(likeCount(key, Number(row.liketotal))), islike: yes(hasLiked(key, viewer)) }
+      })
       return { list: rows.slice((pageNumber - 1) * perPage, pageNumber * perPage), more: pageNumber * perPage < rows.length }
     })
     .on(api.SEARCH_WORD, ({ fields }) => {

@@ -83,6 +83,43 @@ describe('home feed cards and their records', () => {
     }
   })
 
+  it('every row of a record\'s further content opens a page of the same author and likes', async () => {
+    logIn()
+    const { wrapper: article } = await mountPage(ArticleDetail, '/pages/articleModule/articleDetail/articleDetail?id=5001')
+    await flush(10)
+    const rows = article.findAll('[data-test=recommend-row]')
+    expect(rows.length).toBeGreaterThan(10)
+    for (const [i, row] of rows.entries()) {
+      const [author, likes] = [row.get('.recommend__author .oneClamp').text(), row.get('.recommend__likes').text()]
+      await row.get('[data-test=recommend-picture]').trigger('click')
+      const opened = memory().pages.top()!
+      const { wrapper } = await mountPage(DETAILS[opened.route], `/${opened.route}?id=${String(opened.query.id)}`)
+      await flush(10)
+      expect({ ...detailOf(wrapper), text: '' }, `row ${i}: ${String(opened.query.id)}`).toEqual({ author, likes, text: '' })
+      wrapper.unmount()
+    }
+  })
+
+  it('every card of a topic opens a page of the same author, words and likes', async () => {
+    logIn()
+    const { default: TopicDetail } = await import('@/pages/momentModule/topicDetail/topicDetail.vue')
+    const { wrapper: topic } = await mountPage(TopicDetail, '/pages/momentModule/topicDetail/topicDetail?id=11')
+    await flush(10)
+    const cards = topic.findAll('[data-test=topic-card]')
+    expect(cards.length).toBeGreaterThan(10)
+    for (const card of cards) {
+      const [author, likes, words] = [card.get('.topic__name').text(), card.get('[data-test=card-likes]').text(), card.get('[data-test=card-title]').text()]
+      await card.trigger('click')
+      const opened = memory().pages.top()!
+      const { wrapper } = await mountPage(DETAILS[opened.route], `/${opened.route}?id=${String(opened.query.id)}`)
+      await flush(10)
+      const shown = detailOf(wrapper)
+      expect({ author: shown.author, likes: shown.likes }, String(opened.query.id)).toEqual({ author, likes })
+      expect(shown.text, String(opened.query.id)).toContain(words.slice(0, 8))
+      wrapper.unmount()
+    }
+  })
+
   it('a like given on a card\'s page is one more on the card, and a second tap takes it back', async () => {
     logIn()
     let page = await feed(1, 'rec-page')
