@@ -200,3 +200,20 @@ describe('a voucher of the demo as its holder meets it', () => {
     expect(days(rules.wrapper.get('[data-test=rule]').text())).toEqual(['2'])
   })
 })
+
+describe('a member of long standing', () => {
+  it('logged in by its number, finds its voucher with the stays booked and the breaches behind it', async () => {
+    const { default: Login } = await import('@/pages/userModule/login/login.vue')
+    memory().storage.clear()
+    const { wrapper: login } = await mountPage(Login, '/pages/userModule/login/login')
+    await login.get('[data-test=agree]').trigger('click')
+    await login.get('[data-test=number]').setValue('13800134210')
+    await login.get('[data-test=code]').setValue('123456')
+    await login.get('[data-test=submit]').trigger('click')
+    await flush(20)
+    expect(memory().storage.get('user_id')).toBe('4210')
+    const { wrapper } = await open()
+    expect(wrapper.findAll('[data-test=booking]').length).toBeGreaterThan(0)
+    expect(has(wrapper, 'breaches')).toBe(true)
+  })
+})
