@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import CouponPage from './coupon/coupon.vue'
 import CouponDetail from './couponDetail/couponDetail.vue'
 import { kindLine, kindText, type Coupon } from './coupon/coupons'
@@ -154,7 +154,9 @@ describe('coupons claimed elsewhere', () => {
   it('a goods coupon claimed on a goods page is among the user\'s coupons to use, valid from today on', async () => {
     const { default: Goods } = await import('@/pages/productModule/productFarmDetail/productFarmDetail.vue')
     await mountPage(Goods, '/pages/productModule/productFarmDetail/productFarmDetail?id=811')
-    document.querySelector<HTMLElement>('[data-test=coupon-row]')!.click()
+    // The coupon picker starts a moment after the goods.
+    const row = await vi.waitFor(() => document.querySelector<HTMLElement>('[data-test=coupon-row]') ?? Promise.reject(new Error('no coupon row yet')))
+    row.click()
     await flush()
     document.querySelectorAll<HTMLElement>('[data-test=claim-coupon]')[0].click()
     await flush()

@@ -189,15 +189,20 @@ describe('the bookings', () => {
 describe('a voucher of the demo as its holder meets it', () => {
   it('a card bought now is dated by its payment and has no bookings or breaches yet', async () => {
     vi.setSystemTime('2027-01-05T15:42:07+08:00')
-    const { HS_CARD_BUY, PAY } = await import('@/utils/endpoints')
-    const { mockApi } = await import('@mock/node')
-    const { DEMO_TOKEN, DEMO_USER_ID } = await import('@mock/fixtures/user')
-    // The purchase as the card tab places it and the phone's payment completes it.
-    const session = { user_id: DEMO_USER_ID, token: DEMO_TOKEN }
-    const post = async (endpoint: string, fields: Record<string, string>) =>
-      (await (await mockApi.handle(new Request(endpoint, { method: 'POST', body: new URLSearchParams({ ...session, ...fields }) }))).json()).data
-    const placed = await post(HS_CARD_BUY, { card_spec_id: '11' })
-    await post(PAY, { out_trade_no: placed.orders.out_trade_no, pay_code: 'wxapp' })
+    // One card bought on the card tab and paid on the phone.
+    const { default: Card } = await import('@/pages/card/card.vue')
+    const { wrapper: tab } = await mountPage(Card, '/pages/card/card')
+    await flush(20)
+    for (const test of ['spec', 'buy', 'agree', 'sheet-buy']) {
+      document.querySelector<HTMLElement>(`[data-test=${test}]`)!.click()
+      await flush(20)
+    }
+    void tab
+    memory().payment.state.answers.push('success')
+    await vi.waitFor(() => expect(memory().ui.sheets.length).toBeGreaterThan(0))
+    memory().ui.sheets.at(-1)!.tap(0)
+    await flush(30)
+    expect(memory().pages.top()!.route).toBe('pages/cardModule/myCard/myCard')
     const { wrapper } = await open()
     expect(wrapper.get('[data-test=paytime]').text()).toContain('购买日期：2027-01-05 15:42:07')
     expect(wrapper.findAll('[data-test=booking]')).toHaveLength(0)
