@@ -96,7 +96,8 @@ export function register(mock: MockApi) {
       if (state.claimed) return refuse('1', '已领取')
       state.claimed = true
       // The activity's coupons are the user's from now on, for the activity's lines.
-      for (const coupon of couponActivity.coupon) {
+      // Each goes in front of the user's own, the activity's first at the top.
+      for (const coupon of [...couponActivity.coupon].reverse()) {
         addOwnedCoupon({
           coupon_id: coupon.id,
           name: `${couponActivity.name}满${Number(coupon.order_amount_limit)}减${Number(coupon.value)}`,
