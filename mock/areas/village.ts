@@ -237,7 +237,8 @@ export function register(mock: MockApi) {
         if (String(fields.type) === '1') return { likecount: String(toggleLike(`memory:${target}`, memoryLikeStart(target), user)) }
         if (String(fields.type) === '5') return { likecount: String(toggleLike(`article:${target}`, articleLikeStart(target), user)) }
       }
-      if (String(fields.type) === '4' && String(fields.like_type ?? '1') === '1') {
+      // Evaluations are liked as kind "4" (homestays, tours, the detail) or "3" (goods lists, the author's and the seller's lists).
+      if (['3', '4'].includes(String(fields.type)) && String(fields.like_type ?? '1') === '1') {
         const count = likeEvaluation(target, user) ?? likeReview(target, user) ?? likeCardReview(target, user)
         if (count !== null) return { likecount: count }
       }
