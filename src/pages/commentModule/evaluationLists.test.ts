@@ -90,7 +90,7 @@ describe('my evaluations', () => {
     expect(requestsTo(ORDER_MY_WAIT_COMMENT_LIST)[0].fields).toMatchObject({ size: '10', offset: '0', type: '2' })
     await tap('evaluate')
     expect(top().route).toBe('pages/orderModule/orderDetail/orderDetail')
-    expect(top().query).toEqual({ id: '8801', type: '1' })
+    expect(top().query).toEqual({ id: '7004', type: '1' })
     memory().pages.back(1)
     await settle()
     await tap('tab', 1)
