@@ -8,11 +8,12 @@ import { launch } from './shell/boot'
 import { followAddress, hashAddress } from './shell/address'
 import AppShell from './shell/AppShell.vue'
 import { lazyKit } from './components/kit/lazy'
+import { onDemand } from './platform/load'
 
 async function start() {
   // Written out so that a build with the mock off drops the mock entirely.
   if (import.meta.env.VITE_MOCK !== 'off') {
-    const { startMock } = await import('@mock/browser')
+    const { startMock } = await onDemand(() => import('@mock/browser'))()
     await startMock()
   }
   const platform = createBrowserPlatform()

@@ -6,6 +6,7 @@ import { createHttp, type UploadSender } from '@/platform/shared/http'
 import { createStorage, type TextStore } from '@/platform/shared/storage'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { createPageStack } from '@/platform/pages/stack'
+import { onDemand } from '@/platform/load'
 import { browserDialogs } from './dialogs'
 import { browserLayout } from './layout'
 import { appProperties } from '@/manifest'
@@ -80,6 +81,8 @@ function pickFiles(accept: string, multiple: boolean, capture: boolean, lens: 'e
   })
 }
 
+const painter = onDemand(() => import('./painter'))
+
 export function createBrowserPlatform(): Platform {
   const files = createFileStore((blob) => URL.createObjectURL(blob))
   const tabBar = createTabBar()
@@ -88,6 +91,13 @@ export function createBrowserPlatform(): Platform {
   const dialogs = browserDialogs(pages)
 
   const pushListeners = { notification: [] as ((event: PushNotificationEvent) => void)[], connect: [] as ((event: { connectEnable: boolean }) => void)[] }
+  // A notification tapped before the app listens (the app is still starting) is kept for its first listener, as the
+  // phone's plug-in keeps the notification that opened the app.
+  const tappedEarly: PushNotificationEvent[] = []
+  const notify = (event: PushNotificationEvent) => {
+    if (pushListeners.notification.length) pushListeners.notification.forEach((listener) => listener(event))
+    else if (event.notificationEventType === 'notificationOpened') tappedEarly.push(event)
+  }
   let logPush = false
   const push: PushPlugin = {
     initJPushService: () => undefined,
@@ -97,17 +107,18 @@ export function createBrowserPlatform(): Platform {
     setAlias: (options) => {
       if (logPush) console.debug('[push] alias set', options.sequence)
     },
-    addNotificationListener: (listener) => void pushListeners.notification.push(listener),
+    addNotificationListener: (listener) => {
+      pushListeners.notification.push(listener)
+      setTimeout(() => tappedEarly.splice(0).forEach(notify), 0)
+    },
     addCustomMessageListener: () => undefined,
     addLocalNotificationListener: () => undefined,
   }
   // A person (or a browser test) raises push events from the console: velmoraPush.open({ type: '1012', id: '5' }).
   Object.assign(window, {
     velmoraPush: {
-      open: (extras: PushNotificationEvent['extras']) =>
-        pushListeners.notification.forEach((listener) => listener({ notificationEventType: 'notificationOpened', extras })),
-      arrive: (extras: PushNotificationEvent['extras']) =>
-        pushListeners.notification.forEach((listener) => listener({ notificationEventType: 'notificationArrived', extras })),
+      open: (extras: PushNotificationEvent['extras']) => notify({ notificationEventType: 'notificationOpened', extras }),
+      arrive: (extras: PushNotificationEvent['extras']) => notify({ notificationEventType: 'notificationArrived', extras }),
       connect: (connectEnable: boolean) => pushListeners.connect.forEach((listener) => listener({ connectEnable })),
     },
   })
@@ -117,7 +128,8 @@ export function createBrowserPlatform(): Platform {
   Object.assign(window, { velmoraRuntime: recorded, velmoraPages: pages })
 
   // The stand-ins that only some pages use load with the first call of one of them; the call then goes on to it.
-  const standIns = () => import('./standIns').then((module) => module.browserStandIns(dialogs, files, recorded))
+  const standInsCode = onDemand(() => import('./standIns'))
+  const standIns = () => standInsCode().then((module) => module.browserStandIns(dialogs, files, recorded))
   const standIn = <K extends keyof StandIns>(key: K, names: Record<keyof StandIns[K], 0>) =>
     forward<StandIns[K]>((step) => standIns().then((all) => step(all[key])), names)
 
@@ -228,7 +240,7 @@ export function createBrowserPlatform(): Platform {
     documents: standIn('documents', { openDocument: 0 }),
     // The canvas painter loads with the first poster a page paints.
     painter: {
-      paint: (layout, options) => import('./painter').then(({ browserPainter }) => browserPainter(files).paint(layout, options)),
+      paint: (layout, options) => painter().then(({ browserPainter }) => browserPainter(files).paint(layout, options)),
     },
     location: standIn('location', { getLocation: 0, chooseLocation: 0, openLocation: 0 }),
     webView: lazyWebView(),

@@ -11,9 +11,11 @@ import type {
   WebViewService,
 } from '@/platform/types'
 
+import { onDemand } from '@/platform/load'
 import { askHostPage } from './roomHost'
 
-const live = () => import('./live')
+const live = onDemand(() => import('./live'))
+const webView = onDemand(() => import('./webView'))
 
 /** Reaches an object and runs a step on it; gives what the step's call gives (or a promise of it). */
 type Via<T> = (step: (real: T) => unknown) => unknown
@@ -121,7 +123,7 @@ export function lazyWebView(): WebViewChildService {
       const readies: (() => void)[] = []
       const address = new URL(url.replace(/^\//, ''), document.baseURI).href
       const frame = later(
-        import('./webView').then((module) => () =>
+        webView().then((module) => () =>
           module.browserWebView().open(address, host, {
             report: (whole) => [...navigations].forEach((listener) => listener(whole)),
             ready: () => [...readies].forEach((listener) => listener()),

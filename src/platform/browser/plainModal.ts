@@ -1,0 +1,45 @@
+// The modal drawn when the kit's dialog cannot be downloaded: the same title, text, field and buttons, plainly drawn,
+// and the same answer, so that whatever waits for it goes on.
+import type { ModalOptions, ModalResult } from '@/platform/types'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index.mjs'
+import './plainModal.css'
+
+function part<K extends keyof HTMLElementTagNameMap>(tag: K, name: string, text = ''): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag)
+  element.className = `plain-modal__${name}`
+  element.textContent = text
+  return element
+}
+
+/** Shows the modal; `done` gets the answer of the button tapped. Gives the way to remove it unanswered. */
+export function plainModal(options: ModalOptions, done: (result: ModalResult) => void): () => void {
+  const box = document.createElement('div')
+  box.className = 'plain-modal'
+  box.setAttribute('role', 'dialog')
+  box.style.zIndex = String(useGlobalZIndex())
+  const panel = part('div', 'panel')
+  if (options.title) panel.append(part('div', 'title', options.title))
+  const field = options.editable ? part('input', 'field') : null
+  if (field) {
+    field.placeholder = options.placeholderText || options.content || ''
+    panel.append(field)
+  } else if (options.content) panel.append(part('div', 'text', options.content))
+  const buttons = part('div', 'buttons')
+  const button = (text: string, confirm: boolean) => {
+    const tap = part('button', confirm ? 'confirm' : 'cancel', text)
+    tap.type = 'button'
+    tap.onclick = () => {
+      remove()
+      done(confirm ? { confirm: true, cancel: false, content: field?.value ?? '' } : { confirm: false, cancel: true })
+    }
+    buttons.append(tap)
+    return tap
+  }
+  if (options.showCancel !== false) button(options.cancelText || '取消', false)
+  button(options.confirmText || '确定', true).style.color = options.confirmColor || 'var(--vm-green)'
+  panel.append(buttons)
+  box.append(panel)
+  ;(document.querySelector('#app-frame') ?? document.body).append(box)
+  const remove = () => box.remove()
+  return remove
+}
