@@ -12,6 +12,7 @@ import { browserLayout } from './layout'
 import { appProperties } from '@/manifest'
 import { forward, lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazyWebView, lazyWebViews } from './liveServices'
 import type { Recorded, StandIns } from './standIns'
+import type { MediaFiles } from './media'
 
 const FRAME_WIDTH = 390
 
@@ -47,17 +48,9 @@ function networkType(): NetworkType {
   return navigator.onLine ? 'wifi' : 'none'
 }
 
-const xhrUpload: UploadSender = (url, form, headers, signal, onProgress) =>
-  new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest()
-    xhr.open('POST', url)
-    for (const [key, value] of Object.entries(headers)) xhr.setRequestHeader(key, value)
-    xhr.upload.onprogress = (event) => onProgress(event.loaded, event.total)
-    xhr.onload = () => resolve({ statusCode: xhr.status, text: xhr.responseText })
-    xhr.onerror = () => reject(new Error('network error'))
-    signal.addEventListener('abort', () => xhr.abort())
-    xhr.send(form)
-  })
+// Uploads load with the first page that sends a file.
+const uploads = onDemand(() => import('./upload'))
+const xhrUpload: UploadSender = (...args) => uploads().then((module) => module.xhrUpload(...args))
 
 /** Opens the browser's file chooser; resolves with the chosen files, or an empty list on cancel. */
 function pickFiles(accept: string, multiple: boolean, capture: boolean, lens: 'environment' | 'user' = 'environment'): Promise<File[]> {
@@ -82,6 +75,7 @@ function pickFiles(accept: string, multiple: boolean, capture: boolean, lens: 'e
 }
 
 const painter = onDemand(() => import('./painter'))
+const mediaFiles = onDemand(() => import('./media'))
 
 export function createBrowserPlatform(): Platform {
   const files = createFileStore((blob) => URL.createObjectURL(blob))
@@ -147,48 +141,14 @@ export function createBrowserPlatform(): Platform {
       const info = await media.getVideoInfo(path)
       return { tempFilePath: path, ...info }
     },
-    // The browser cannot re-encode a video; the chosen file is sent as it is.
-    async compressVideo({ src }) {
-      return { tempFilePath: src, size: files.get(src)?.blob.size ?? 0 }
-    },
-    getImageInfo(src) {
-      return new Promise((resolve, reject) => {
-        const image = new Image()
-        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight, path: src })
-        image.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
-        image.src = src
-      })
-    },
-    getVideoInfo(src) {
-      return new Promise((resolve) => {
-        const video = document.createElement('video')
-        const size = files.get(src)?.blob.size ?? 0
-        const done = (duration: number) => resolve({ duration, size, width: video.videoWidth, height: video.videoHeight })
-        video.preload = 'metadata'
-        video.onloadedmetadata = () => {
-          if (Number.isFinite(video.duration)) return done(video.duration)
-          // A recorded file may not name its length in its header (the browser says Infinity): a seek to its end
-          // makes the browser measure it; one it still cannot measure counts as 0, so no length limit refuses it.
-          video.ondurationchange = () => Number.isFinite(video.duration) && done(video.duration)
-          video.onseeked = () => done(Number.isFinite(video.duration) ? video.duration : 0)
-          video.currentTime = Number.MAX_SAFE_INTEGER
-        }
-        video.onerror = () => resolve({ duration: 0, size, width: 0, height: 0 })
-        video.src = src
-      })
-    },
-    async saveImageToPhotosAlbum(filePath) {
-      recorded.saved.push(filePath)
-      const link = document.createElement('a')
-      link.href = filePath
-      link.download = 'velmora.png'
-      link.click()
-    },
-    // A browser reads HEIC pictures as they are: the "converted" file is the chosen one under its new name.
-    async compressImage({ src, name }) {
-      const file = files.get(src)
-      return { tempFilePath: file ? files.put(file.blob, name) : src }
-    },
+    // What a page does with a chosen file loads with the first page that does it.
+    ...forward<MediaFiles>((step) => mediaFiles().then((module) => step(module.browserMediaFiles(files, recorded))), {
+      compressVideo: 0,
+      getImageInfo: 0,
+      getVideoInfo: 0,
+      saveImageToPhotosAlbum: 0,
+      compressImage: 0,
+    }),
   }
 
   return {

@@ -27,16 +27,22 @@ export function forward<T, K extends keyof T = keyof T>(via: Via<T>, names: Reco
   return methods as Pick<T, K>
 }
 
-/** An object that a loading module makes: steps wait, in order, until it exists; one ended before is never made. */
+/**
+ * An object that a loading module makes: steps wait, in order, until it exists; one ended before is never made. One
+ * whose module could not be had is never made either: the next object asks for the module again.
+ */
 function later<T>(made: Promise<() => T>) {
   let target: T | undefined
   let ended = false
   const waiting: ((value: T) => void)[] = []
-  void made.then((make) => {
-    if (ended) return
-    const value = (target = make())
-    waiting.splice(0).forEach((step) => step(value))
-  })
+  made.then(
+    (make) => {
+      if (ended) return
+      const value = (target = make())
+      waiting.splice(0).forEach((step) => step(value))
+    },
+    () => undefined,
+  )
   const run = (step: (value: T) => void) => void (target ? step(target) : waiting.push(step))
   return {
     run,
