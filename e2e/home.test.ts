@@ -157,10 +157,18 @@ describe('home tab in a browser', () => {
           if (i > 2 && picture.getBoundingClientRect().height > 0) shown.add(picture.src)
         }
       }
-      return { passed: passed.size, shown: shown.size }
+      // Where the fling stops, the height of each card on screen while its pictures are still held back.
+      const held: Record<string, number> = {}
+      const view = scroller.getBoundingClientRect()
+      for (const card of document.querySelectorAll<HTMLElement>('[data-test=rec-page] .waterfall__card--waiting')) {
+        const rect = card.getBoundingClientRect()
+        if (rect.bottom > view.top && rect.top < view.bottom) held[`${card.parentElement!.dataset.test}:${card.dataset.index}`] = rect.height
+      }
+      return { passed: passed.size, shown: shown.size, held }
     })
     expect(flight.passed).toBeGreaterThan(100)
     expect(flight.shown).toBeLessThan(10)
+    expect(Object.keys(flight.held).length).toBeGreaterThan(0)
     await page.waitForFunction(() => {
       const screen = document.querySelector('.page-frame[data-shown=true] .page-frame__scroll')!.getBoundingClientRect()
       const onScreen = [...document.querySelectorAll<HTMLImageElement>('[data-test=rec-page] [data-test=feed-picture]')].filter((picture) => {
@@ -169,6 +177,17 @@ describe('home tab in a browser', () => {
       })
       return onScreen.length > 0 && onScreen.every((picture) => picture.complete && picture.naturalWidth > 0 && picture.getBoundingClientRect().height > 0)
     })
+    // The cards whose pictures were held are as high now that the pictures have come: nothing moved.
+    const now = await page.evaluate((keys) => {
+      const heights: Record<string, number> = {}
+      for (const key of keys) {
+        const [column, index] = key.split(':')
+        const card = document.querySelector<HTMLElement>(`[data-test=rec-page] [data-test=${column}] > .waterfall__card[data-index="${index}"]`)
+        if (card) heights[key] = card.getBoundingClientRect().height
+      }
+      return heights
+    }, Object.keys(flight.held))
+    expect(now).toEqual(flight.held)
     expect(errors).toEqual([])
   }, 300_000)
 })
