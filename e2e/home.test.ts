@@ -29,6 +29,27 @@ async function scrollForMore(page: Page) {
     .toBeGreaterThan(before)
 }
 
+/**
+ * Holds the app's requests to an API route until the journey lets them through, as a slow network would: the app's
+ * requests go out through the page's `fetch`, so a gate in front of it delays them before the mock sees them.
+ */
+async function holdRoute(page: Page, route: string) {
+  await page.evaluate((held) => {
+    const gate = window as unknown as { __held: (() => void)[] }
+    const send = window.fetch.bind(window)
+    gate.__held = []
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      if (url.searchParams.get('r') !== held) return send(input, init)
+      return new Promise((resolve, reject) => gate.__held.push(() => void send(input, init).then(resolve, reject)))
+    }
+  }, route)
+  return {
+    waiting: () => page.evaluate(() => (window as unknown as { __held: unknown[] }).__held.length),
+    release: () => page.evaluate(() => (window as unknown as { __held: (() => void)[] }).__held.splice(0).forEach((go) => go())),
+  }
+}
+
 describe('home tab in a browser', () => {
   it('a guest sees the banners, the shortcuts and a recommended batch, and "回老家" asks for a login', async () => {
     const { page, errors } = await openApp({ storage: guest })
@@ -83,6 +104,42 @@ describe('home tab in a browser', () => {
     await waitForRoute(page, 'pages/index/index')
     await expect.poll(() => card.locator('[data-test=feed-like-count]').textContent()).toBe('520')
     expect(await stored(page, 'likeRes')).toBe('')
+    expect(errors).toEqual([])
+  })
+
+  it('a feed left while its next page is on its way shows that page when it is chosen again, and its foot is not left loading', async () => {
+    const { page, errors } = await openApp({ storage: guest })
+    await waitForRoute(page, 'pages/index/index')
+    const home = front(page)
+    const video = home.locator('[data-test=video-page]')
+    await home.locator('[data-test=sub-tab-2]').click()
+    await expect.poll(() => video.locator('[data-test=video-card]').count()).toBe(10)
+
+    const slow = await holdRoute(page, 'himoment/videolist')
+    // The thumb goes to the end of the feed, which asks the next page; the page does not come yet.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => {
+          const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
+          scroller.scrollTop = scroller.scrollHeight
+        })
+        return slow.waiting()
+      })
+      .toBe(1)
+    await home.locator('[data-test=sub-tab-1]').click()
+    await expect.poll(() => video.isVisible()).toBe(false)
+    await slow.release()
+    await expect.poll(() => slow.waiting()).toBe(0)
+
+    await home.locator('[data-test=sub-tab-2]').click()
+    await expect.poll(() => video.locator('[data-test=waterfall]').getAttribute('data-total')).toBe('14')
+    await expect.poll(() => video.locator('[data-test=feed-footer]').textContent()).toBe('没有更多了')
+    // The cards of the late page are drawn where the feed ends.
+    await page.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
+      scroller.scrollTop = scroller.scrollHeight
+    })
+    await expect.poll(() => video.locator('.waterfall__card[data-index="6"]').count()).toBe(2)
     expect(errors).toEqual([])
   })
 

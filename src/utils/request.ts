@@ -1,6 +1,7 @@
 // The only way pages reach the platform API: form and JSON calls, uploads, the answer envelope and its codes.
 import { platform, storage } from '@/platform'
 import type { HttpMethod, HttpResponse, RequestTask, TransferProgress, UploadTask } from '@/platform/types'
+import type { PageInstance } from '@/platform/pages/stack'
 
 export interface ApiStatus {
   /** "0" is success; every other value is a refusal. */
@@ -315,12 +316,25 @@ const verbs = {
 export type Verb = keyof typeof verbs
 
 /**
- * The same request as the callback calls, with the same masks and messages, as a promise that settles in every case:
- * it rejects on a refusal and also when no answer came, so that a waiting page (a pull-down, a disabled button)
- * can always recover.
+ * What settles the promise of a request sent while `page` was in front: the settle goes through only while that page
+ * is still open. The code of a page closed meanwhile (by a back, the back key among them, a redirect or a relaunch)
+ * does not go on after the answer: it neither goes back a second time nor opens a page over the one now in front.
+ */
+function forOpenPage<A extends unknown[]>(page: PageInstance | undefined, settle: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    const pages = platform().pages
+    if (!page || pages.stack.includes(page) || pages.tabs.includes(page)) settle(...args)
+  }
+}
+
+/**
+ * The same request as the callback calls, with the same masks and messages, as a promise that settles in every case
+ * while its page is open: it rejects on a refusal and also when no answer came, so that a waiting page (a pull-down,
+ * a disabled button) can always recover.
  */
 export function ask<T = any>(verb: Verb, url: string, data: RequestData = {}, loadingFlag: LoadingFlag = ''): Promise<ApiResponse<T>> {
   const [method, json] = verbs[verb]
+  const page = platform().pages.top()
   return new Promise((resolve, reject) => {
     send(
       method,
@@ -328,9 +342,9 @@ export function ask<T = any>(verb: Verb, url: string, data: RequestData = {}, lo
       url,
       data,
       loadingFlag,
-      (body) => resolve(body as ApiResponse<T>),
-      (body) => reject(new RequestFailed(body)),
-      (errMsg) => reject(new RequestFailed(null, errMsg)),
+      forOpenPage(page, (body) => resolve(body as ApiResponse<T>)),
+      forOpenPage(page, (body) => reject(new RequestFailed(body))),
+      forOpenPage(page, (errMsg) => reject(new RequestFailed(null, errMsg))),
     )
   })
 }
@@ -344,9 +358,17 @@ export function askUpload(
   loadingFlag: LoadingFlag = '',
   onProgress?: (percent: number, report: TransferProgress) => void,
 ): Promise<ApiResponse<any>> {
+  const page = platform().pages.top()
   return new Promise((resolve, reject) => {
-    const task = uploadFile(url, name, filePath, formData, loadingFlag, resolve, (body) => reject(new RequestFailed(body)), (errMsg) =>
-      reject(new RequestFailed(null, errMsg)),
+    const task = uploadFile(
+      url,
+      name,
+      filePath,
+      formData,
+      loadingFlag,
+      forOpenPage(page, resolve),
+      forOpenPage(page, (body) => reject(new RequestFailed(body))),
+      forOpenPage(page, (errMsg) => reject(new RequestFailed(null, errMsg))),
     )
     if (onProgress) task.onProgressUpdate((report) => onProgress(report.progress, report))
   })

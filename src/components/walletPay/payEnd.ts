@@ -72,7 +72,15 @@ export function usePayEndOfTrade(ownTradeNo: () => Id, handler: (payload: PayEnd
   })
 }
 
-/** The wallet is offered against the test host and any host outside the platform's own domain, never in production. */
-export function walletOffered(host: string = settings.apiHost, testEnvironment: boolean = settings.testEnvironment): boolean {
-  return testEnvironment || !host.includes('velmora')
+/**
+ * The wallet is offered wherever the app does not run against the platform's production server: against its test
+ * host, against any host outside the platform's own domain, and in the demo, where the mock server answers in place
+ * of every host.
+ */
+export function walletOffered(
+  host: string = settings.apiHost,
+  testEnvironment: boolean = settings.testEnvironment,
+  mock: boolean = settings.mock,
+): boolean {
+  return mock || testEnvironment || !host.includes('velmora')
 }

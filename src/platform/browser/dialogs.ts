@@ -1,9 +1,10 @@
 import { h, reactive } from 'vue'
 import type { Dialogs, ModalOptions, ModalResult, ToastOptions } from '@/platform/types'
-import type { PageStack } from '@/platform/pages/stack'
+import type { PageInstance, PageStack } from '@/platform/pages/stack'
 import { pageModal } from '@/platform/pages/pageModal'
-import { mountOverlay } from './overlay'
+import { pageLayer } from '@/platform/pages/layer'
 import { onDemand } from '@/platform/load'
+import { mountOverlay } from './overlay'
 import WaitingBox from './WaitingBox.vue'
 import { loadingMask } from './loadingMask'
 import { plainModal } from './plainModal'
@@ -25,16 +26,19 @@ function withToastKit(use: (kit: ToastKit) => void, without: () => void) {
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
-/** Opens a modal box, the kit's or, when its code cannot be had, a plain one: its answer, and the way to remove it. */
-async function modal(options: ModalOptions): Promise<{ answer: Promise<ModalResult>; remove: () => void }> {
+/**
+ * Opens a modal box, the kit's or, when its code cannot be had, a plain one, in the layer of `page` (the app's when
+ * none): its answer, and the way to remove it.
+ */
+async function modal(options: ModalOptions, page?: PageInstance): Promise<{ answer: Promise<ModalResult>; remove: () => void }> {
   let done: (result: ModalResult) => void = () => undefined
   const answer = new Promise<ModalResult>((resolve) => (done = resolve))
   const remove = await ModalBox().then(
     ({ default: box }) => {
-      const unmount = mountOverlay(box, { options, done: (result: ModalResult) => (done(result), setTimeout(unmount, 300)) })
+      const unmount = mountOverlay(box, { options, done: (result: ModalResult) => (done(result), setTimeout(unmount, 300)) }, page)
       return unmount
     },
-    () => plainModal(options, done),
+    () => plainModal(options, done, page),
   )
   return { answer, remove }
 }
@@ -49,6 +53,8 @@ export function browserDialogs(pages: PageStack): Dialogs {
   let message = 0
   let messages = 0
   let waitingMask: { title: string; mask: boolean } | null = null
+  /** The page whose pictures the image preview shows last. */
+  let previewOf: PageInstance | undefined
 
   function showMask(title: string, forbidClick: boolean) {
     loadingShown = true
@@ -122,9 +128,12 @@ export function browserDialogs(pages: PageStack): Dialogs {
       loadingShown = false
       mask.hide()
     },
+    // A modal, a sheet, an image preview belong to the page in front when they open, and are drawn in its layer. The
+    // toast, the loading mask, the waiting box and an alert (the app's notices: an update, an install) are the app's.
     showModal(options) {
+      const page = pages.top()
       return pageModal(pages, (onGone) =>
-        modal(options).then(({ answer, remove }) => {
+        modal(options, page).then(({ answer, remove }) => {
           // Its page is gone: the box goes with it, unanswered.
           onGone(remove)
           return answer
@@ -132,36 +141,52 @@ export function browserDialogs(pages: PageStack): Dialogs {
       )
     },
     async showActionSheet({ itemList, itemColor, title }) {
+      const page = pages.top()
       const sheet = (await SheetBox()).default
       return new Promise<number | null>((resolve) => {
-        const remove = mountOverlay(sheet, {
-          items: itemList,
-          color: itemColor,
-          title,
-          done: (index: number | null) => {
-            resolve(index)
-            setTimeout(remove, 300)
+        const remove = mountOverlay(
+          sheet,
+          {
+            items: itemList,
+            color: itemColor,
+            title,
+            done: (index: number | null) => {
+              resolve(index)
+              setTimeout(remove, 300)
+            },
           },
-        })
+          page,
+        )
       })
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      imagePreview().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start, teleport: '#app-frame' }))
+      const page = pages.top()
+      imagePreview().then(({ showImagePreview }) => {
+        // The kit keeps one preview for the app: it goes with its page, unless another page has shown it since.
+        previewOf = page
+        const preview = showImagePreview({ images: urls, startPosition: start, teleport: pageLayer(page), closeOnPopstate: false })
+        page?.on('unload', () => previewOf === page && preview?.close())
+      })
     },
     async previewImageMenu({ urls, current, itemList }) {
+      const page = pages.top()
       const box = (await PreviewMenuBox()).default
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
       return new Promise<{ tapIndex: number; url: string } | null>((resolve) => {
-        const remove = mountOverlay(box, {
-          urls,
-          start,
-          items: itemList,
-          done: (choice: { tapIndex: number; url: string } | null) => {
-            resolve(choice)
-            setTimeout(remove, 300)
+        const remove = mountOverlay(
+          box,
+          {
+            urls,
+            start,
+            items: itemList,
+            done: (choice: { tapIndex: number; url: string } | null) => {
+              resolve(choice)
+              setTimeout(remove, 300)
+            },
           },
-        })
+          page,
+        )
       })
     },
     showWaiting(title) {

@@ -1,6 +1,8 @@
 // The modal drawn when the kit's dialog cannot be downloaded: the same title, text, field and buttons, plainly drawn,
 // and the same answer, so that whatever waits for it goes on.
 import type { ModalOptions, ModalResult } from '@/platform/types'
+import { pageLayer } from '@/platform/pages/layer'
+import type { PageInstance } from '@/platform/pages/stack'
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index.mjs'
 import './plainModal.css'
 
@@ -11,8 +13,11 @@ function part<K extends keyof HTMLElementTagNameMap>(tag: K, name: string, text 
   return element
 }
 
-/** Shows the modal; `done` gets the answer of the button tapped. Gives the way to remove it unanswered. */
-export function plainModal(options: ModalOptions, done: (result: ModalResult) => void): () => void {
+/**
+ * Shows the modal in the layer of `page` (the app's when none); `done` gets the answer of the button tapped. Gives the
+ * way to remove it unanswered; it goes with its page.
+ */
+export function plainModal(options: ModalOptions, done: (result: ModalResult) => void, page?: PageInstance): () => void {
   const box = document.createElement('div')
   box.className = 'plain-modal'
   box.setAttribute('role', 'dialog')
@@ -39,7 +44,12 @@ export function plainModal(options: ModalOptions, done: (result: ModalResult) =>
   button(options.confirmText || '确定', true).style.color = options.confirmColor || 'var(--vm-green)'
   panel.append(buttons)
   box.append(panel)
-  ;(document.querySelector('#app-frame') ?? document.body).append(box)
-  const remove = () => box.remove()
+  const layer = pageLayer(page)
+  ;((typeof layer === 'string' ? document.querySelector(layer) : layer) ?? document.body).append(box)
+  const off = page?.on('unload', () => remove())
+  function remove() {
+    off?.()
+    box.remove()
+  }
   return remove
 }
