@@ -99,12 +99,12 @@ describe('downloads that fail', () => {
     const { page, errors } = await openApp({ storage: demoSession, network: network.route })
     await waitForRoute(page, 'pages/index/index')
     await front(page).locator('[data-test=sub-tab-2]').click()
-    await expect.poll(() => front(page).locator('[data-test=feed-code-loading]').textContent()).toBe('加载中...')
+    await expect.poll(() => front(page).locator('[data-test=feed-code]').textContent()).toBe('加载中...')
 
     network.state.network = 'down'
     await expect.poll(() => network.state.held.length).toBeGreaterThan(0)
     for (const route of network.state.held.splice(0)) await route.abort('internetdisconnected')
-    const retry = front(page).locator('[data-test=feed-code-retry]')
+    const retry = front(page).locator('[data-test=feed-code]')
     await expect.poll(() => retry.textContent()).toBe('加载失败，点击重试')
 
     network.state.network = 'up'

@@ -19,7 +19,6 @@ export function lazyFeed<T>(load: () => Promise<{ default: Component }>): LazyFe
   const view = shallowRef<Component | null>(null)
   const code = ref<'loading' | 'failed' | null>(null)
   let feed: T | null = null
-  let loading: Promise<void> | null = null
   const waiting: { op: (feed: T) => unknown; resolve: (result: unknown) => void }[] = []
 
   function drain() {
@@ -29,18 +28,20 @@ export function lazyFeed<T>(load: () => Promise<{ default: Component }>): LazyFe
     }
   }
 
+  const drawn = () => !!view.value
+
   function need() {
-    if (!loading) code.value = 'loading'
-    loading ??= load().then(
+    if (code.value === 'loading' || drawn()) return
+    code.value = 'loading'
+    load().then(
       (module) => {
         code.value = null
         view.value = module.default
       },
       () => {
-        code.value = 'failed'
         // The code did not come (the network dropped): what waited ends unanswered, so that a pull-down stops
         // spinning, and the next need asks for the code again.
-        loading = null
+        code.value = 'failed'
         for (const { resolve } of waiting.splice(0)) resolve(undefined)
       },
     )

@@ -49,7 +49,7 @@ describe('feeds whose code is still on its way', () => {
     await flush()
     expect(held.follow.asked).toBe(true)
     expect(requestsTo(HOME_FOLLOW)).toHaveLength(0)
-    expect(wrapper.get('[data-test=feed-code-loading]').text()).toBe('加载中...')
+    expect(wrapper.get('[data-test=feed-code]').text()).toBe('加载中...')
 
     held.follow.release()
     await vi.waitFor(() => wrapper.get('[data-test=follow-page] [data-test=feed-card]'), { timeout: 5000 })
@@ -57,7 +57,7 @@ describe('feeds whose code is still on its way', () => {
     expect(requestsTo(HOME_BANNER).map((r) => r.fields.position)).toEqual(['6', '7', '4'])
     expect(requestsTo(HOME_FOLLOW).map((r) => r.fields.offset)).toEqual(['0'])
     expect(wrapper.findAll('[data-test=follow-page] [data-test=feed-card]')).toHaveLength(9)
-    expect(wrapper.find('[data-test=feed-code-loading]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=feed-code]').exists()).toBe(false)
     expect(wrapper.get('[data-test=follow-page] [data-test=feed-footer]').text()).toBe('加载中...')
   })
 
@@ -80,16 +80,16 @@ describe('feeds whose code is still on its way', () => {
     held.areaFails = RETRY_PAUSES.length + 1
     const { wrapper, page } = await home()
     await wrapper.get('[data-test=sub-tab-3]').trigger('click')
-    expect(wrapper.get('[data-test=feed-code-loading]').text()).toBe('加载中...')
+    expect(wrapper.get('[data-test=feed-code]').text()).toBe('加载中...')
     page.startPullDownRefresh()
     await vi.waitFor(() => expect(page.view.refreshing).toBe(false), { timeout: 5000 })
     expect(wrapper.find('[data-test=area-page]').exists()).toBe(false)
-    expect(wrapper.get('[data-test=feed-code-retry]').text()).toBe('加载失败，点击重试')
+    expect(wrapper.get('[data-test=feed-code]').text()).toBe('加载失败，点击重试')
     expect(requestsTo(HOME_AREA)).toHaveLength(0)
 
-    await wrapper.get('[data-test=feed-code-retry]').trigger('click')
+    await wrapper.get('[data-test=feed-code]').trigger('click')
     await vi.waitFor(() => wrapper.get('[data-test=area-page] [data-test=feed-card]'), { timeout: 5000 })
-    expect(wrapper.find('[data-test=feed-code-retry]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=feed-code]').exists()).toBe(false)
     await flush()
     expect(requestsTo(HOME_AREA).map((r) => r.fields.offset)).toEqual(['0'])
     expect(wrapper.findAll('[data-test=area-page] [data-test=feed-card]')).toHaveLength(12)

@@ -48,9 +48,9 @@ function networkType(): NetworkType {
   return navigator.onLine ? 'wifi' : 'none'
 }
 
-// Uploads load with the first page that sends a file.
-const uploads = onDemand(() => import('./upload'))
-const xhrUpload: UploadSender = (...args) => uploads().then((module) => module.xhrUpload(...args))
+// What is done with files (their upload among it) loads with the first page that does it.
+const mediaFiles = onDemand(() => import('./media'))
+const xhrUpload: UploadSender = (...args) => mediaFiles().then((module) => module.xhrUpload(...args))
 
 /** Opens the browser's file chooser; resolves with the chosen files, or an empty list on cancel. */
 function pickFiles(accept: string, multiple: boolean, capture: boolean, lens: 'environment' | 'user' = 'environment'): Promise<File[]> {
@@ -75,7 +75,6 @@ function pickFiles(accept: string, multiple: boolean, capture: boolean, lens: 'e
 }
 
 const painter = onDemand(() => import('./painter'))
-const mediaFiles = onDemand(() => import('./media'))
 
 export interface BrowserOptions {
   /**
@@ -149,7 +148,6 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
       const info = await media.getVideoInfo(path)
       return { tempFilePath: path, ...info }
     },
-    // What a page does with a chosen file loads with the first page that does it.
     ...forward<MediaFiles>((step) => mediaFiles().then((module) => step(module.browserMediaFiles(files, recorded))), {
       compressVideo: 0,
       getImageInfo: 0,

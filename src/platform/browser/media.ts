@@ -1,7 +1,23 @@
 // What the browser does with a file a person chose or the app made: its size and length, a copy under another name,
-// and the save of a picture; it loads with the first page that asks one of them.
+// the save of a picture, and its upload; it loads with the first page that asks one of them.
 import type { FileStore, MediaService } from '@/platform/types'
+import type { UploadSender } from '@/platform/shared/http'
 import type { Recorded } from './standIns'
+
+/** A multipart upload through XHR, which reports the bytes sent as they go. */
+export const xhrUpload: UploadSender = (url, form, headers, signal, onProgress) =>
+  new Promise((resolve, reject) => {
+    // Given up while this code was on its way: nothing is sent.
+    if (signal.aborted) return reject(new Error('aborted'))
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', url)
+    for (const [key, value] of Object.entries(headers)) xhr.setRequestHeader(key, value)
+    xhr.upload.onprogress = (event) => onProgress(event.loaded, event.total)
+    xhr.onload = () => resolve({ statusCode: xhr.status, text: xhr.responseText })
+    xhr.onerror = () => reject(new Error('network error'))
+    signal.addEventListener('abort', () => xhr.abort())
+    xhr.send(form)
+  })
 
 export type MediaFiles = Pick<MediaService, 'compressVideo' | 'getImageInfo' | 'getVideoInfo' | 'saveImageToPhotosAlbum' | 'compressImage'>
 

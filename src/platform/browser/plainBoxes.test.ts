@@ -72,6 +72,7 @@ describe('without the kit\'s dialog', () => {
     await tries()
     const field = document.querySelector<HTMLInputElement>('.plain-modal input')!
     expect(field.placeholder).toBe('输入条形码')
+    expect(document.querySelector('.plain-modal')?.textContent).toBe('扫码取消确定')
     field.value = '6901234'
     button('确定').click()
     await expect(answered).resolves.toEqual({ confirm: true, cancel: false, content: '6901234' })

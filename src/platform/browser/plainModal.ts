@@ -3,15 +3,7 @@
 import type { ModalOptions, ModalResult } from '@/platform/types'
 import { pageLayer } from '@/platform/pages/layer'
 import type { PageInstance } from '@/platform/pages/stack'
-import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index.mjs'
 import './plainModal.css'
-
-function part<K extends keyof HTMLElementTagNameMap>(tag: K, name: string, text = ''): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag)
-  element.className = `plain-modal__${name}`
-  element.textContent = text
-  return element
-}
 
 /**
  * Shows the modal in the layer of `page` (the app's when none); `done` gets the answer of the button tapped. Gives the
@@ -21,29 +13,22 @@ export function plainModal(options: ModalOptions, done: (result: ModalResult) =>
   const box = document.createElement('div')
   box.className = 'plain-modal'
   box.setAttribute('role', 'dialog')
-  box.style.zIndex = String(useGlobalZIndex())
-  const panel = part('div', 'panel')
-  if (options.title) panel.append(part('div', 'title', options.title))
-  const field = options.editable ? part('input', 'field') : null
-  if (field) {
-    field.placeholder = options.placeholderText || options.content || ''
-    panel.append(field)
-  } else if (options.content) panel.append(part('div', 'text', options.content))
-  const buttons = part('div', 'buttons')
-  const button = (text: string, confirm: boolean) => {
-    const tap = part('button', confirm ? 'confirm' : 'cancel', text)
-    tap.type = 'button'
-    tap.onclick = () => {
-      remove()
-      done(confirm ? { confirm: true, cancel: false, content: field?.value ?? '' } : { confirm: false, cancel: true })
-    }
-    buttons.append(tap)
-    return tap
+  box.innerHTML = '<div><b></b><p></p><input><div><button type="button"></button><button type="button"></button></div></div>'
+  const [title, text, field, cancel, confirm] = box.querySelectorAll<HTMLElement & HTMLInputElement>('b,p,input,button')
+  title.textContent = options.title ?? ''
+  text.textContent = options.content ?? ''
+  field.placeholder = options.placeholderText || options.content || ''
+  ;(options.editable ? text : field).remove()
+  cancel.textContent = options.cancelText || '取消'
+  if (options.showCancel === false) cancel.remove()
+  confirm.textContent = options.confirmText || '确定'
+  confirm.style.color = options.confirmColor || 'var(--vm-green)'
+  const answer = (result: ModalResult) => () => {
+    remove()
+    done(result)
   }
-  if (options.showCancel !== false) button(options.cancelText || '取消', false)
-  button(options.confirmText || '确定', true).style.color = options.confirmColor || 'var(--vm-green)'
-  panel.append(buttons)
-  box.append(panel)
+  cancel.onclick = answer({ confirm: false, cancel: true })
+  confirm.onclick = () => answer({ confirm: true, cancel: false, content: options.editable ? field.value : '' })()
   const layer = pageLayer(page)
   ;((typeof layer === 'string' ? document.querySelector(layer) : layer) ?? document.body).append(box)
   const off = page?.on('unload', () => remove())
