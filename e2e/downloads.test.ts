@@ -2,7 +2,7 @@
 // way to try again, and nothing of the app is lost for the session.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import { demoSession, front, openApp, tapBack, toastText, useBrowser, waitForRoute } from './harness'
+import { demoSession, front, openApp, tapBack, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -55,7 +55,8 @@ describe('downloads that fail', () => {
     const dialog = page.locator('.van-dialog:visible')
     await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe('是否确定退出云栖村？')
     await dialog.locator('.van-dialog__confirm').click()
-    expect(await toastText(page)).toBe('逃村成功')
+    // The launch may show its own notice (the day's login points) meanwhile.
+    await expect.poll(() => toastTexts(page)).toContain('逃村成功')
     await expect.poll(() => front(page).locator('[data-test="row-退出云栖村"]').count()).toBe(0)
     // Each file was asked for twice: the failed download and the one that came.
     for (const name of ['setting', 'ModalBox', 'toast']) {
