@@ -227,7 +227,8 @@ export function register(mock: MockApi) {
     })
     .on(api.MEMORY_LIKE, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
-      if (String(fields.type) === '4' && String(fields.like_type ?? '1') === '1') {
+      // Evaluations are liked as kind "4" (homestays, tours, the detail) or "3" (goods lists, the author's and the seller's lists).
+      if (['3', '4'].includes(String(fields.type)) && String(fields.like_type ?? '1') === '1') {
         const id = String(fields.target_id ?? '')
         const count = likeEvaluation(id, String(fields.user_id ?? '')) ?? likeReview(id, String(fields.user_id ?? ''))
         if (count !== null) return { likecount: count }
