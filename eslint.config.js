@@ -101,6 +101,12 @@ export default defineConfig(
     rules: { 'velmora/header-always-drawn': 'error' },
   },
   {
+    // A page reads as the screen it draws, top to bottom: past 600 lines its sections go to components beside it
+    // (its head, a list, a sheet) and its rules to a .ts beside it.
+    files: ['src/pages/**/*.vue'],
+    rules: { 'max-lines': ['error', 600] },
+  },
+  {
     // A test defines the small host components it mounts beside its cases.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
