@@ -9,6 +9,7 @@ import { hashAddress } from './shell/address'
 import { mirrorHistory } from './shell/history'
 import AppShell from './shell/AppShell.vue'
 import { lazyKit } from './components/kit/lazy'
+import { pressOnKeys } from './shell/keyboardPress'
 
 async function start() {
   // Written out so that a build with the mock off drops the mock entirely.
@@ -22,6 +23,7 @@ async function start() {
   setPlatform(platform)
   const app = createAppObject()
 
+  pressOnKeys(document)
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') app.onShow()
   })
