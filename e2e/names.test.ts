@@ -73,10 +73,11 @@ async function picturesWithoutAlt(page: Page): Promise<string[]> {
   return front(page).evaluate((frame) => [...frame.querySelectorAll('img')].filter((img) => !img.hasAttribute('alt')).map((img) => img.outerHTML.slice(0, 160)))
 }
 
-const pages: { title: string; link: string; ready: string; session?: boolean }[] = [
+const pages: { title: string; link: string; ready: string; session?: boolean; open?: { tap: string; ready: string } }[] = [
   { title: 'the home tab', link: '/pages/index/index', ready: '[data-test=feed-card]' },
   { title: 'the market', link: '/pages/productList/productList', ready: '[data-test=goods-card]' },
   { title: 'the card tab', link: '/pages/card/card', ready: '[data-test=buy]' },
+  { title: 'the share sheet of the card tab', link: '/pages/card/card', ready: '[data-test=buy]', open: { tap: '[data-test=share]', ready: '[data-test=share-chat]' } },
   { title: '我', link: '/pages/user/user', ready: '[data-test=profile]' },
   { title: 'the login page', link: '/pages/userModule/login/login', ready: '[data-test=agree]', session: false },
   { title: 'the cart', link: '/pages/cartModule/cart/cart', ready: '[data-test=cart-line]' },
@@ -87,10 +88,14 @@ const pages: { title: string; link: string; ready: string; session?: boolean }[]
 ]
 
 describe('every control can be named', () => {
-  it.each(pages)('on $title every control and input has a name and every picture its alt', async ({ link, ready, session }) => {
+  it.each(pages)('on $title every control and input has a name and every picture its alt', async ({ link, ready, session, open }) => {
     const { page, context, errors } = await openApp({ link, storage: session === false ? { guide: demoSession.guide } : demoSession })
     await waitForRoute(page, link.slice(1).split('?')[0])
     await front(page).locator(ready).first().waitFor()
+    if (open) {
+      await front(page).locator(open.tap).first().click()
+      await front(page).locator(open.ready).waitFor()
+    }
     const cdp = await context.newCDPSession(page)
     await cdp.send('DOM.enable')
     await cdp.send('Accessibility.enable')
