@@ -175,7 +175,8 @@ export default defineConfig(
   },
   {
     // A delayed move goes through the kit (`moveAfter`, `leaveAfter` in usePageTimers), which acts only while its page
-    // is in front and keeps the page's sends locked once it is leaving: a bare timer that navigates does neither.
+    // is in front and keeps the page's sends locked once it is leaving: a bare timer that navigates does neither. An
+    // import of code on demand goes through the app's loader.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['**/*.test.ts'],
     rules: {
@@ -191,6 +192,11 @@ export default defineConfig(
             message: 'A delayed move goes through moveAfter / leaveAfter (usePageTimers), not a timer of its own.',
           },
         ]),
+        {
+          // Code loaded on demand comes through the one loader, which tries a failed download again and keeps no failure.
+          selector: 'ImportExpression:not(CallExpression[callee.name="onDemand"] ImportExpression)',
+          message: 'Code loaded on demand goes through onDemand (@/platform/load).',
+        },
       ],
     },
   },

@@ -9,13 +9,14 @@ import { hashAddress } from './shell/address'
 import { mirrorHistory } from './shell/history'
 import AppShell from './shell/AppShell.vue'
 import { lazyKit } from './components/kit/lazy'
+import { onDemand } from './platform/load'
 import { pressOnKeys } from './shell/keyboardPress'
 
 async function start() {
   // Written out so that a build with the mock off drops the mock entirely.
   let providerNotices: BrowserOptions['providerNotices']
   if (import.meta.env.VITE_MOCK !== 'off') {
-    const { startMock, providerPaid } = await import('@mock/browser')
+    const { startMock, providerPaid } = await onDemand(() => import('@mock/browser'))()
     await startMock()
     providerNotices = providerPaid
   }

@@ -8,6 +8,8 @@ import AppShell from './AppShell.vue'
 import { launch } from './boot'
 
 let shell: ReturnType<typeof mount> | null = null
+/** A page's code is built for the test when first asked for, which takes a while on a busy machine. */
+const CODE = { timeout: 10_000 }
 afterEach(() => shell?.unmount())
 
 describe('start-up', () => {
@@ -28,7 +30,7 @@ describe('start-up', () => {
 
     frameDrawn()
     expect(launched).toHaveBeenCalledOnce()
-    await vi.waitFor(() => expect(homeFrame().find('.page-frame__scroll > *').exists()).toBe(true))
+    await vi.waitFor(() => expect(homeFrame().find('.page-frame__scroll > *').exists()).toBe(true), CODE)
   })
 
   it('draws the pages even when the launch work throws', async () => {
@@ -39,7 +41,7 @@ describe('start-up', () => {
     let frameDrawn: () => void = () => undefined
     launch(app, '', () => (shell = mount(AppShell, { attachTo: '#app-frame' })), (next) => (frameDrawn = next))
     expect(() => frameDrawn()).toThrow('launch failed')
-    await vi.waitFor(() => expect(shell!.find('.page-frame[data-route="pages/index/index"] .page-frame__scroll > *').exists()).toBe(true))
+    await vi.waitFor(() => expect(shell!.find('.page-frame[data-route="pages/index/index"] .page-frame__scroll > *').exists()).toBe(true), CODE)
   })
 
   it('draws a page opened again in the step that opens it, without waiting for its code a second time', async () => {
@@ -48,7 +50,7 @@ describe('start-up', () => {
     const drawn = (route: string) => shell!.find(`.page-frame[data-route="${route}"] .page-frame__scroll > *`).exists()
     const pages = platform().pages
     pages.push('/pages/userModule/setting/setting')
-    await vi.waitFor(() => expect(drawn('pages/userModule/setting/setting')).toBe(true))
+    await vi.waitFor(() => expect(drawn('pages/userModule/setting/setting')).toBe(true), CODE)
     pages.back()
     await flush()
     pages.push('/pages/userModule/setting/setting')

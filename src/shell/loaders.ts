@@ -5,10 +5,15 @@ import { areas, direct, type Loader } from 'virtual:page-loaders'
 import { manifest } from '@/manifest'
 import { areaOf, tabPages } from '@/platform/pages/table'
 import { loadKitCore } from '@/components/kit/lazy'
+import { onDemand } from '@/platform/load'
 import { whenIdle } from './idle'
 
 /** A route whose page file is not written yet: its loader rejects with this, and the frame shows the placeholder. */
 export class PageNotWritten extends Error {}
+
+// The stand-in pages of an address without a page: rarely needed, so they load when they are.
+export const placeholderPage = onDemand(() => import('./PlaceholderPage.vue'))
+export const notFoundPage = onDemand(() => import('./NotFoundPage.vue'))
 
 /**
  * The loader of a route's page: undefined when the route lies in no area; a loader that rejects with

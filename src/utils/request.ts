@@ -235,7 +235,10 @@ export const Put1: Call = (url, data, flag, success, fail) => send('PUT', true, 
 export const Options1: Call = (url, data, flag, success, fail) => send('OPTIONS', true, url, data, flag, success, fail)
 export const Delete1: CallWithoutFail = (url, data, flag, success) => send('DELETE', true, url, data, flag, success)
 
-/** Sends one file as the part named `name`, with `formData` as form fields; the token travels in those fields. */
+/**
+ * Sends one file as the part named `name`, with `formData` as form fields; the token travels in those fields. A
+ * transfer that gets no answer says so ("请求失败", "请求超时") unless `quietWhenLost`.
+ */
 export function uploadFile(
   url: string,
   name: string,
@@ -245,6 +248,7 @@ export function uploadFile(
   rawSuccess?: Callback,
   rawFail?: Callback,
   onLost?: (reason: string) => void,
+  quietWhenLost = false,
 ): UploadTask {
   const { data, success, fail } = shift(rawFormData, rawSuccess, rawFail)
   const mask = maskText(loadingFlag, uploadMasks)
@@ -282,7 +286,7 @@ export function uploadFile(
       }
     },
     fail: ({ errMsg }) => {
-      transportFailure(errMsg)
+      if (!quietWhenLost) transportFailure(errMsg)
       onLost?.(errMsg)
     },
   })
@@ -357,6 +361,7 @@ export function askUpload(
   formData: Record<string, string | number>,
   loadingFlag: LoadingFlag = '',
   onProgress?: (percent: number, report: TransferProgress) => void,
+  quietWhenLost = false,
 ): Promise<ApiResponse<any>> {
   const page = platform().pages.top()
   return new Promise((resolve, reject) => {
@@ -369,6 +374,7 @@ export function askUpload(
       forOpenPage(page, resolve),
       forOpenPage(page, (body) => reject(new RequestFailed(body))),
       forOpenPage(page, (errMsg) => reject(new RequestFailed(null, errMsg))),
+      quietWhenLost,
     )
     if (onProgress) task.onProgressUpdate((report) => onProgress(report.progress, report))
   })

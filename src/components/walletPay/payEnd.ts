@@ -41,8 +41,11 @@ type Id = string | number | undefined | null
 
 const given = (id: Id): id is string | number => id !== undefined && id !== null && String(id) !== ''
 
-/** Hears the ends of the attempts this page's own pay component ran; other pages' payments never reach `handler`. */
-function useOwnPayEnd(handler: (payload: PayEndPayload, source: PayEndSource) => void): void {
+/**
+ * Hears the end of every attempt this page's own pay component ran, whatever order the status names; other pages'
+ * payments never reach `handler`.
+ */
+export function useOwnPayEnd(handler: (payload: PayEndPayload, source: PayEndSource) => void): void {
   const page = usePage()
   useGlobalEvent(PAY_END, (payload: PayEndPayload, source?: PayEndSource) => {
     if (payload && source?.page === page.id) handler(payload, source)
