@@ -116,8 +116,10 @@ const namedControls = {
             (NAMED_BY_CONTENT.has(tag) && namedByContent(element))
           if (!named) unlabelled.push(element)
         }
-        const tappable = listensTo(element, 'click') && isPlain(element) && !NATIVE_CONTROLS.has(element.rawName) && !MEDIA.has(element.rawName)
-        const native = element.rawName === 'button' || (element.rawName === 'a' && !!attributeOf(element, 'href'))
+        // A link without an address is a plain element to the keyboard and to a screen reader.
+        const native = element.rawName === 'a' ? !!attributeOf(element, 'href') : NATIVE_CONTROLS.has(element.rawName)
+        const tappable = listensTo(element, 'click') && isPlain(element) && !native && !MEDIA.has(element.rawName)
+        if (native && !['button', 'a'].includes(element.rawName)) return
         // An area that holds controls of its own is named by them.
         if ((!tappable && !native) || (tappable && holdsControls(element))) return
         if (!namedByContent(element) && !hasOwnName(element)) context.report({ node: element.startTag, messageId: 'name' })

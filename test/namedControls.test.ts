@@ -23,6 +23,7 @@ describe('the lint of named controls', () => {
     ['a tappable icon', '<Icon name="cross" @click="close" />', ['name', 'button']],
     ['a tappable picture with an empty alt', '<img :src="head" alt="" @click="open" />', ['name', 'button']],
     ['a tappable picture named but out of the keyboard\'s reach', '<img :src="icon" alt="分享" @click="share" />', ['button']],
+    ['a link without an address drawn only as a picture', '<a @click="share"><img :src="icon" alt="" /></a>', ['name', 'button']],
     ['a tappable tick drawn by its style', '<span class="mark" @click="toggle" />', ['name', 'button']],
     ['a tappable slide holding a picture', '<van-swipe-item @click="open"><img :src="banner" alt="广告" /></van-swipe-item>', ['button']],
   ])('finds %s', async (_case, template, expected) => {
