@@ -10,6 +10,7 @@ import { mirrorHistory } from './shell/history'
 import AppShell from './shell/AppShell.vue'
 import { lazyKit } from './components/kit/lazy'
 import { onDemand } from './platform/load'
+import { pressOnKeys } from './shell/keyboardPress'
 
 async function start() {
   // Written out so that a build with the mock off drops the mock entirely.
@@ -23,6 +24,7 @@ async function start() {
   setPlatform(platform)
   const app = createAppObject()
 
+  pressOnKeys(document)
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') app.onShow()
   })
