@@ -5,6 +5,7 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { aliases } from './aliases.ts'
 import { pageLoaders } from './scripts/pageLoaders.ts'
+import { kitStyles } from './scripts/kitStyles.ts'
 
 const workerFile = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
 
@@ -71,7 +72,7 @@ function chunkGroups() {
 export default defineConfig({
   base: './',
   // Every component is written with setup: the options API's support stays out of the build.
-  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders()],
+  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders(), kitStyles()],
   resolve: {
     alias: aliases,
   },

@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
+import 'vant/es/style/base.css'
 import './styles/app.css'
 import { setPlatform } from './platform'
 import { createBrowserPlatform } from './platform/browser'
