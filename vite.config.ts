@@ -26,6 +26,8 @@ function mockWorker(): Plugin {
   }
 }
 
+/** The pages a launch may open before any tap: the home tab, and on a first launch the guide in its place. */
+const FIRST_SCREEN = ['pages/index/index', 'pages/userModule/guide/guide']
 const HOME_PAGE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
 const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 const SOURCE = fileURLToPath(new URL('./src/', import.meta.url))
@@ -72,7 +74,7 @@ function chunkGroups() {
 export default defineConfig({
   base: './',
   // Every component is written with setup: the options API's support stays out of the build.
-  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders(), kitStyles()],
+  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders(FIRST_SCREEN), kitStyles()],
   resolve: {
     alias: aliases,
   },

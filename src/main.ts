@@ -8,8 +8,10 @@ import { launch } from './shell/boot'
 import { followAddress, hashAddress } from './shell/address'
 import AppShell from './shell/AppShell.vue'
 import { lazyKit } from './components/kit/lazy'
+import { preloadGuide } from './shell/guideAhead'
 
 async function start() {
+  preloadGuide()
   // Written out so that a build with the mock off drops the mock entirely.
   if (import.meta.env.VITE_MOCK !== 'off') {
     const { startMock } = await import('@mock/browser')
