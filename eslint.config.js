@@ -5,6 +5,23 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const CONDITIONS = ['if', 'else-if', 'else', 'show']
+
+/** The page header (`myheader`) placed under a v-if, v-else or v-show, its own or an enclosing element's. */
+const headerAlwaysDrawn = {
+  meta: { type: 'problem', messages: { conditional: 'The page header is drawn whatever the data: place it outside the v-if that waits on the record.' } },
+  create(context) {
+    return context.sourceCode.parserServices.defineTemplateBodyVisitor({
+      'VElement[rawName=/^(myheader|MyHeader)$/]'(header) {
+        for (let element = header; element?.type === 'VElement'; element = element.parent) {
+          const condition = element.startTag.attributes.find((attribute) => attribute.directive && CONDITIONS.includes(attribute.key.name.name))
+          if (condition) return context.report({ node: condition, messageId: 'conditional' })
+        }
+      },
+    })
+  },
+}
+
 export default defineConfig(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', 'coverage/', 'public/'] },
   js.configs.recommended,
@@ -69,6 +86,13 @@ export default defineConfig(
     rules: {
       'no-restricted-imports': ['error', { paths: [{ name: '@/utils/endpoints', message: 'The first screen takes its addresses from @/utils/homeEndpoints.' }], patterns: [{ regex: '^\\./endpoints$', message: 'The first screen takes its addresses from ./homeEndpoints.' }] }],
     },
+  },
+  {
+    // A page draws its header before its record comes and keeps it when the record cannot be had, so that its back
+    // is always there: the header is never inside a block that waits on the data.
+    files: ['src/pages/**/*.vue'],
+    plugins: { velmora: { rules: { 'header-always-drawn': headerAlwaysDrawn } } },
+    rules: { 'velmora/header-always-drawn': 'error' },
   },
   {
     // A test defines the small host components it mounts beside its cases.

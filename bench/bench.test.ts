@@ -9,7 +9,7 @@ import { build } from '../e2e/global-setup'
 import { serve, type StaticServer } from '../e2e/server'
 import { mockTransport } from '@mock/node'
 import { settings } from '@/config'
-import { feedStress } from './feed'
+import { feedStress, fling } from './feed'
 import { pictureFor } from './picture'
 import { emulatePhone, notePaints, paintTimes, startStylesheetsKb } from './phone'
 import { demoSession } from '../e2e/harness'
@@ -287,11 +287,32 @@ it('measures the first launch and a returning one on a phone network beside the 
   expect(of(runs.first, 'picture')).toBeGreaterThan(0)
 })
 
+it('flings through a 1,000-card feed', async () => {
+  const stress = feedStress()
+  const { context, page } = await open({ extra: stress.answer })
+  await page.goto(server.url)
+  await page.waitForSelector(stress.cardSelector, { timeout: 30_000 })
+  await page.evaluate(() => {
+    const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
+    scroller.scrollTop = scroller.scrollHeight
+  })
+  await page.waitForFunction(
+    ([selector, rows]) => Number(document.querySelector(selector)?.getAttribute('data-total') ?? 0) >= rows,
+    [stress.totalSelector, stress.rows] as const,
+    { timeout: 30_000 },
+  )
+  const { shift, jump } = await page.evaluate(fling, 600)
+  report('layout shift of a fling through 1,000 cards', shift, '', 0.1)
+  report('largest scroll jump in that fling', jump, 'px', 0)
+  await context.close()
+  expect(shift).toBeGreaterThanOrEqual(0)
+})
+
 afterAll(() => {
   const lines = figures.map(({ name, value, unit, budget, bare }) => {
     if (bare === undefined) {
       const mark = value <= budget ? 'ok  ' : 'OVER'
-      return `${mark} ${name.padEnd(50)} ${value.toFixed(1).padStart(8)} ${unit.padEnd(3)} (budget ${budget} ${unit})`
+      return `${mark} ${name.padEnd(50)} ${value.toFixed(unit ? 1 : 3).padStart(8)} ${unit.padEnd(3)} (budget ${budget} ${unit})`
     }
     const ratio = value / bare
     const mark = ratio <= budget ? 'ok  ' : 'OVER'

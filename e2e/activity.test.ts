@@ -8,6 +8,33 @@ const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUl
 const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text })
 const open = (page: Page, url: string) => page.evaluate((address) => (window as any).velmoraPages.push(address), url)
 
+/**
+ * Where the sticky bar `selector` of the page in front lies once the page is scrolled: its gap to the bottom of the
+ * fixed header, and what a tap just below the header would reach (`below` a second selector, just below the bar).
+ */
+async function stuck(page: Page, selector: string, below?: string) {
+  return front(page).evaluate(
+    (frame, [bar, next]) => {
+      const header = frame.querySelector('.myheader__bar')!.getBoundingClientRect()
+      const strip = frame.querySelector(bar!)!.getBoundingClientRect()
+      const x = strip.left + strip.width / 2
+      const at = (y: number, part: string) => !!document.elementFromPoint(x, y)?.closest(part)
+      return {
+        scrolled: frame.querySelector('.page-frame__scroll')!.scrollTop > 300,
+        gap: Math.round(strip.top - header.bottom),
+        underHeader: at(header.bottom + 2, bar!),
+        underBar: next ? at(strip.bottom + 2, next) : true,
+      }
+    },
+    [selector, below],
+  )
+}
+
+async function scrollDown(page: Page) {
+  await page.mouse.move(195, 500)
+  await page.mouse.wheel(0, 900)
+}
+
 describe('activities in a browser', () => {
   it('finds an activity by keyword, picks a date and signs up with two children through the payment', async () => {
     const { page, errors } = await openApp({ storage: { ...demoSession, mobile: '13800138000' }, link: '/pages/activityModule/activityList/activityList' })
@@ -182,6 +209,21 @@ describe('activities in a browser', () => {
     await waitForRoute(page, 'pages/pointModule/pointUserRank/pointUserRank')
     await expect.poll(() => front(page).locator('[data-test=user-row]').count()).toBe(20)
     expect(await toastTexts(page)).not.toContain('请求失败')
+    expect(errors).toEqual([])
+  })
+
+  it('keeps the tab bar of the activity list and the week and month of the price calendar below the header as they scroll', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/activityModule/activityList/activityList' })
+    await waitForRoute(page, 'pages/activityModule/activityList/activityList')
+    await expect.poll(() => front(page).locator('[data-test=activity]').count()).toBe(10)
+    await scrollDown(page)
+    await expect.poll(() => stuck(page, '.act-list__tabs')).toEqual({ scrolled: true, gap: 0, underHeader: true, underBar: true })
+
+    await open(page, '/pages/activityModule/calendar/calendar')
+    await waitForRoute(page, 'pages/activityModule/calendar/calendar')
+    await expect.poll(() => front(page).locator('[data-test=month]').count()).toBe(13)
+    await scrollDown(page)
+    await expect.poll(() => stuck(page, '.month-grid__week', '.month-grid__label')).toEqual({ scrolled: true, gap: 0, underHeader: true, underBar: true })
     expect(errors).toEqual([])
   })
 })

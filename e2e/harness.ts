@@ -35,7 +35,12 @@ export interface OpenOptions {
   clock?: boolean
   /** The address of a build other than the journeys' own (a journey that builds with settings of its own). */
   url?: string
+  /** Opens a page outside the app first, so that leaving the app by the browser's back lands there. */
+  fromOutside?: boolean
 }
+
+/** The page a journey opened before the app (`fromOutside`). */
+export const OUTSIDE = 'about:blank#outside'
 
 /** The demo user's session, as a login stores it. */
 export const demoSession = { token: 'demo-token-42', user_id: '42', guide: 158 }
@@ -71,13 +76,15 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const url = options.url ?? inject('appUrl')
   if (options.storage) {
     await context.addInitScript((keys: Record<string, unknown>) => {
-      // Only the app's own document is seeded: a sandboxed frame inside it may not even read its storage.
-      if (window.top !== window) return
+      // Only the app's own document is seeded: a sandboxed frame inside it, or a page outside the app, may not even
+      // read its storage.
+      if (window.top !== window || !location.protocol.startsWith('http')) return
       if (sessionStorage.getItem('velmora-test-seeded')) return
       sessionStorage.setItem('velmora-test-seeded', '1')
       for (const [key, value] of Object.entries(keys)) localStorage.setItem(`velmora:${key}`, JSON.stringify(value))
     }, options.storage)
   }
+  if (options.fromOutside) await page.goto(OUTSIDE)
   await page.goto(`${url}${options.link ? `#${options.link}` : ''}`)
   await page.waitForSelector('.page-frame', { state: 'attached', timeout: WAIT })
   return { page, context, errors }

@@ -29,6 +29,27 @@ async function scrollForMore(page: Page) {
     .toBeGreaterThan(before)
 }
 
+/**
+ * Holds the app's requests to an API route until the journey lets them through, as a slow network would: the app's
+ * requests go out through the page's `fetch`, so a gate in front of it delays them before the mock sees them.
+ */
+async function holdRoute(page: Page, route: string) {
+  await page.evaluate((held) => {
+    const gate = window as unknown as { __held: (() => void)[] }
+    const send = window.fetch.bind(window)
+    gate.__held = []
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      if (url.searchParams.get('r') !== held) return send(input, init)
+      return new Promise((resolve, reject) => gate.__held.push(() => void send(input, init).then(resolve, reject)))
+    }
+  }, route)
+  return {
+    waiting: () => page.evaluate(() => (window as unknown as { __held: unknown[] }).__held.length),
+    release: () => page.evaluate(() => (window as unknown as { __held: (() => void)[] }).__held.splice(0).forEach((go) => go())),
+  }
+}
+
 describe('home tab in a browser', () => {
   it('a guest sees the banners, the shortcuts and a recommended batch, and "回老家" asks for a login', async () => {
     const { page, errors } = await openApp({ storage: guest })
@@ -83,6 +104,42 @@ describe('home tab in a browser', () => {
     await waitForRoute(page, 'pages/index/index')
     await expect.poll(() => card.locator('[data-test=feed-like-count]').textContent()).toBe('520')
     expect(await stored(page, 'likeRes')).toBe('')
+    expect(errors).toEqual([])
+  })
+
+  it('a feed left while its next page is on its way shows that page when it is chosen again, and its foot is not left loading', async () => {
+    const { page, errors } = await openApp({ storage: guest })
+    await waitForRoute(page, 'pages/index/index')
+    const home = front(page)
+    const video = home.locator('[data-test=video-page]')
+    await home.locator('[data-test=sub-tab-2]').click()
+    await expect.poll(() => video.locator('[data-test=video-card]').count()).toBe(10)
+
+    const slow = await holdRoute(page, 'himoment/videolist')
+    // The thumb goes to the end of the feed, which asks the next page; the page does not come yet.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => {
+          const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
+          scroller.scrollTop = scroller.scrollHeight
+        })
+        return slow.waiting()
+      })
+      .toBe(1)
+    await home.locator('[data-test=sub-tab-1]').click()
+    await expect.poll(() => video.isVisible()).toBe(false)
+    await slow.release()
+    await expect.poll(() => slow.waiting()).toBe(0)
+
+    await home.locator('[data-test=sub-tab-2]').click()
+    await expect.poll(() => video.locator('[data-test=waterfall]').getAttribute('data-total')).toBe('14')
+    await expect.poll(() => video.locator('[data-test=feed-footer]').textContent()).toBe('没有更多了')
+    // The cards of the late page are drawn where the feed ends.
+    await page.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
+      scroller.scrollTop = scroller.scrollHeight
+    })
+    await expect.poll(() => video.locator('.waterfall__card[data-index="6"]').count()).toBe(2)
     expect(errors).toEqual([])
   })
 
@@ -157,10 +214,18 @@ describe('home tab in a browser', () => {
           if (i > 2 && picture.getBoundingClientRect().height > 0) shown.add(picture.src)
         }
       }
-      return { passed: passed.size, shown: shown.size }
+      // Where the fling stops, the height of each card on screen while its pictures are still held back.
+      const held: Record<string, number> = {}
+      const view = scroller.getBoundingClientRect()
+      for (const card of document.querySelectorAll<HTMLElement>('[data-test=rec-page] .waterfall__card--waiting')) {
+        const rect = card.getBoundingClientRect()
+        if (rect.bottom > view.top && rect.top < view.bottom) held[`${card.parentElement!.dataset.test}:${card.dataset.index}`] = rect.height
+      }
+      return { passed: passed.size, shown: shown.size, held }
     })
     expect(flight.passed).toBeGreaterThan(100)
     expect(flight.shown).toBeLessThan(10)
+    expect(Object.keys(flight.held).length).toBeGreaterThan(0)
     await page.waitForFunction(() => {
       const screen = document.querySelector('.page-frame[data-shown=true] .page-frame__scroll')!.getBoundingClientRect()
       const onScreen = [...document.querySelectorAll<HTMLImageElement>('[data-test=rec-page] [data-test=feed-picture]')].filter((picture) => {
@@ -169,6 +234,17 @@ describe('home tab in a browser', () => {
       })
       return onScreen.length > 0 && onScreen.every((picture) => picture.complete && picture.naturalWidth > 0 && picture.getBoundingClientRect().height > 0)
     })
+    // The cards whose pictures were held are as high now that the pictures have come: nothing moved.
+    const now = await page.evaluate((keys) => {
+      const heights: Record<string, number> = {}
+      for (const key of keys) {
+        const [column, index] = key.split(':')
+        const card = document.querySelector<HTMLElement>(`[data-test=rec-page] [data-test=${column}] > .waterfall__card[data-index="${index}"]`)
+        if (card) heights[key] = card.getBoundingClientRect().height
+      }
+      return heights
+    }, Object.keys(flight.held))
+    expect(now).toEqual(flight.held)
     expect(errors).toEqual([])
   }, 300_000)
 })

@@ -61,6 +61,32 @@ describe('the host desk in a browser', () => {
     expect(errors).toEqual([])
   })
 
+  it('the tab bar scrolls to bring the later states into view, and the date search takes any year', async () => {
+    // A small phone: the bar is wider than the screen. Each tab tapped is whole on screen, so the tap itself scrolls nothing.
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/homestayModule/order/order?id=', viewport: { width: 280, height: 600 } })
+    await waitForRoute(page, 'pages/homestayModule/order/order')
+    // The counters widen their tabs: the bar is measured once they show.
+    await expect.poll(() => tab(page, '待确认').textContent()).toBe('待确认1')
+    const bar = front(page).locator('[data-test=tabs]')
+    const scrolled = () => bar.evaluate((node) => node.scrollLeft)
+    const room = await bar.evaluate((node) => node.scrollWidth - node.clientWidth)
+    expect(room).toBeGreaterThan(0)
+    await tab(page, '入住中').click()
+    await expect.poll(scrolled).toBe(Math.min(100, room))
+    await tab(page, '待入住').click()
+    await expect.poll(scrolled).toBe(0)
+
+    const requests = recordRequests(page)
+    const date = front(page).locator('[data-test=date]')
+    for (const day of ['2019-05-01', '2031-02-03']) {
+      await date.fill(day)
+      expect(await date.evaluate((node: HTMLInputElement) => node.validity.valid)).toBe(true)
+      await front(page).locator('[data-test=search]').click()
+      await expect.poll(() => requests.filter((sent) => sent.body.includes(`search_in_date=${day}`)).length).toBe(1)
+    }
+    expect(errors).toEqual([])
+  })
+
   it('a service item from its creation to an order the host accepts', async () => {
     const { page, errors } = await openApp({ storage: { ...demoSession, imgAuth: '1' }, link: '/pages/homestayServeModule/manageServe/manageServe?id=301&count=1' })
     await waitForRoute(page, 'pages/homestayServeModule/manageServe/manageServe')

@@ -1,7 +1,7 @@
 // Live rooms in a browser against the journeys' room server: a viewer in a room, and a host running one to its end.
 import { afterEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoSession, front, openApp, toastTexts, useBrowser, waitForRoute } from './harness'
+import { demoSession, front, frontRoute, openApp, toastTexts, useBrowser, waitForRoute } from './harness'
 import { roomControl } from './roomServer'
 
 useBrowser()
@@ -43,6 +43,10 @@ describe('live rooms in a browser', () => {
 
     server.send('802', { type: 'show_goods', goods_type: 3, goods_info: { goods_id: 5601, title: '云雾绿茶礼盒', goods_pic: '', price: '68.00', inventory: 50 } })
     await expect.poll(() => room.locator('[data-test=goods-title]').textContent()).toBe('云雾绿茶礼盒')
+    // The goods page is not part of the app: the tap says so, and the viewer stays in the room.
+    await room.locator('[data-test=goods-card]').click()
+    await expect.poll(() => toastTexts(page)).toContain('该页面暂未开放')
+    expect(await frontRoute(page)).toBe('pages/liveModule/playLive/playLive')
     server.send('802', { type: 'clear_goods' })
     await expect.poll(() => room.locator('[data-test=goods-card]').count()).toBe(0)
 
@@ -50,6 +54,17 @@ describe('live rooms in a browser', () => {
     await confirmModal(page, '直播已结束')
     await waitForRoute(page, 'pages/index/index')
     await expect.poll(() => server.members('802')).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('in the web room "说点什么..." puts the caret in the field: the keys typed next make the line', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/liveModule/playLiveH5/playLiveH5?id=801' })
+    await waitForRoute(page, 'pages/liveModule/playLiveH5/playLiveH5')
+    const room = front(page)
+    await room.locator('[data-test=open-input]').click()
+    await page.keyboard.type('好茶')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => room.locator('[data-test=line]').last().textContent()).toBe('测试消息:好茶')
     expect(errors).toEqual([])
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoSession, front, navigations, openApp, stored, tapTab, toastText, useBrowser, waitForRoute } from './harness'
+import { demoSession, front, navigations, openApp, stored, tapBack, tapTab, toastText, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -34,7 +34,17 @@ describe('buying in the market', () => {
     await sheet.locator('[data-test=buy]').click()
 
     await waitForRoute(page, 'pages/cartModule/buySettle/buySettle')
+    await expect.poll(() => front(page).locator('[data-test=coupon-row]').textContent()).toBe('优惠券-￥5')
+    // Back on the goods page the coupon is still the one chosen there, and it goes with the next buy.
+    await tapBack(page)
+    await waitForRoute(page, 'pages/productModule/productFarmDetail/productFarmDetail')
+    expect(await detail.locator('[data-test=coupon-row]').first().textContent()).toBe('优惠券-￥5')
+    await detail.locator('[data-test=open-buy]').click()
+    await sheet.locator('[data-test=buy]').click()
+
+    await waitForRoute(page, 'pages/cartModule/buySettle/buySettle')
     const settle = front(page)
+    await expect.poll(() => settle.locator('[data-test=coupon-row]').textContent()).toBe('优惠券-￥5')
     await expect.poll(() => settle.locator('[data-test=payable]').textContent()).toBe('￥105.00')
     await settle.locator('[data-test=settle-address]').click()
     await waitForRoute(page, 'pages/cartModule/address/address')

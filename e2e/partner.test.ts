@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoSession, drawSignature, front, openApp, stored, tapBack, toastTexts, useBrowser, waitForRoute } from './harness'
+import { demoSession, drawSignature, front, openApp, picturesSettled, stored, tapBack, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -83,15 +83,45 @@ describe('partner programme in a browser', () => {
     expect(errors).toEqual([])
   })
 
-  it('shows the agreement and accepts it once read to its end', async () => {
-    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/distributionModule/protocol/protocol' })
+  it('accepts the agreement only once read to its true end, the picture that comes late included', async () => {
+    const { page, context, errors } = await openApp({ storage: demoSession })
+    // The agreement's picture comes only when the journey lets it, as on a slow network.
+    let asked = false
+    let arrive: () => void = () => undefined
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    await context.route('**/static/images/app_guide_1.png', async (route) => {
+      asked = true
+      await arrived
+      await route.continue()
+    })
+    await page.evaluate(() => (location.hash = '#/pages/distributionModule/protocol/protocol'))
     await waitForRoute(page, 'pages/distributionModule/protocol/protocol')
     const agreement = front(page)
+    const accept = agreement.locator('[data-test=accept]')
+    const box = agreement.locator('[data-test=read-box]')
+    /** Scrolls the box to the end it has now, and lets the frame that follows see it. */
+    const toEnd = () =>
+      box.evaluate(async (element) => {
+        element.scrollTop = element.scrollHeight
+        await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)))
+        return element.scrollHeight
+      })
     await expect.poll(() => agreement.locator('[data-test=title]').textContent()).toBe('乡村推荐官协议')
-    await expect.poll(() => agreement.locator('[data-test=protocol-text]').textContent()).toContain('一、总则')
-    await agreement.locator('[data-test=read-box]').evaluate((box) => (box.scrollTop = box.scrollHeight))
-    await expect.poll(() => agreement.locator('[data-test=accept]').isEnabled()).toBe(true)
-    await agreement.locator('[data-test=accept]').click()
+    await expect.poll(() => agreement.locator('[data-test=protocol-text]').textContent()).toContain('六、其他')
+    await expect.poll(() => asked).toBe(true)
+
+    // The end of the text as it is drawn without its picture: not the end of the agreement.
+    const short = await toEnd()
+    expect(await accept.isDisabled()).toBe(true)
+
+    arrive()
+    await picturesSettled(page, '[data-test=protocol-text]')
+    await expect.poll(() => box.evaluate((element) => element.scrollHeight)).toBeGreaterThan(short + 300)
+    expect(await accept.isDisabled()).toBe(true)
+
+    await toEnd()
+    await expect.poll(() => accept.isEnabled()).toBe(true)
+    await accept.click()
     await waitForRoute(page, 'pages/distributionModule/partner/partner')
     expect(errors).toEqual([])
   })

@@ -104,18 +104,19 @@ describe('the app shell in a browser', () => {
     expect(errors).toEqual([])
   })
 
-  it('a field being typed in gives up its focus when another page covers its page', async () => {
+  it('a field being typed in gives up its focus to the page that covers its page', async () => {
     const { page, errors } = await openApp({ storage: demoSession })
     await waitForRoute(page, 'pages/index/index')
     await page.evaluate(() => (window as any).velmoraPages.push('/pages/searchModule/search/search'))
     await waitForRoute(page, 'pages/searchModule/search/search')
-    const field = front(page).locator('input').first()
+    const field = page.locator('.page-frame[data-route="pages/searchModule/search/search"] input').first()
     await field.click()
     const focused = () => page.evaluate(() => document.activeElement?.closest<HTMLElement>('.page-frame')?.dataset.route ?? '')
     expect(await focused()).toBe('pages/searchModule/search/search')
     await page.evaluate(() => (window as any).velmoraPages.push('/pages/userModule/about/about'))
     await waitForRoute(page, 'pages/userModule/about/about')
-    expect(await focused()).toBe('')
+    await expect.poll(focused).toBe('pages/userModule/about/about')
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(false)
     expect(errors).toEqual([])
   })
 

@@ -11,3 +11,4 @@ export const mockTransport: Transport = async (request) => {
 }
 
 export { mockApi } from './handlers'
+export { providerPaid } from './areas/pay'

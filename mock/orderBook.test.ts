@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import * as api from '@/utils/endpoints'
 import { DEMO_TOKEN, DEMO_USER_ID } from './fixtures/user'
-import { mockApi } from './node'
+import { mockApi, providerPaid } from './node'
 import { useFakeClock } from '@test/helpers'
 
 const session = { user_id: DEMO_USER_ID, token: DEMO_TOKEN }
@@ -16,7 +16,12 @@ async function post(endpoint: string, fields: Record<string, unknown> = {}) {
 const buyNow = (extra: Record<string, unknown> = {}) =>
   post(api.SUB_ORDER, { buytype: '1', goods_id: '802', num: 2, address_id: '501', paycode: 'wxapp', order_from: '1', note: '', ...extra })
 const fromCart = () => post(api.SUB_ORDER, { buytype: '0', cartids: '6001,6003', address_id: '501', paycode: 'wxxiao', order_from: '1', note: '' })
-const payFor = (tradeNo: string) => post(api.PAY, { out_trade_no: tradeNo, pay_code: 'wxapp' })
+/** Pays a trade by WeChat pay: the payment asked for, then the provider's word that it went through. */
+async function payFor(tradeNo: string) {
+  const asked = await post(api.PAY, { out_trade_no: tradeNo, pay_code: 'wxapp' })
+  if (asked.code === '0') providerPaid({ provider: 'wxpay', orderInfo: JSON.stringify(asked.data) })
+  return asked
+}
 const detail = async (orderId: string) => (await post(api.ORDER_DETAIL, { order_id: orderId, user_type: '1' })).data
 
 type Placed = { order_id: string; out_trade_no: string }

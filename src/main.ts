@@ -2,10 +2,11 @@ import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import './styles/app.css'
 import { setPlatform } from './platform'
-import { createBrowserPlatform } from './platform/browser'
+import { createBrowserPlatform, type BrowserOptions } from './platform/browser'
 import { createAppObject } from './app/app'
-import { launch } from './shell/boot'
-import { followAddress, hashAddress } from './shell/address'
+import { appLaunched, launch, launchDone } from './shell/boot'
+import { hashAddress } from './shell/address'
+import { mirrorHistory } from './shell/history'
 import AppShell from './shell/AppShell.vue'
 import { lazyKit } from './components/kit/lazy'
 import { preloadGuide } from './shell/guideAhead'
@@ -13,22 +14,16 @@ import { preloadGuide } from './shell/guideAhead'
 async function start() {
   preloadGuide()
   // Written out so that a build with the mock off drops the mock entirely.
+  let providerNotices: BrowserOptions['providerNotices']
   if (import.meta.env.VITE_MOCK !== 'off') {
-    const { startMock } = await import('@mock/browser')
+    const { startMock, providerPaid } = await import('@mock/browser')
     await startMock()
+    providerNotices = providerPaid
   }
-  const platform = createBrowserPlatform()
+  const platform = createBrowserPlatform({ providerNotices })
   setPlatform(platform)
   const app = createAppObject()
 
-  // The address bar mirrors the page in front, so that a link can open it again. Written once the step's pages are
-  // drawn, still in the same task: the browser has by then been asked for the frame that shows them.
-  platform.pages.onChange(() => {
-    queueMicrotask(() => {
-      const top = platform.pages.top()
-      if (top) history.replaceState(null, '', `#${top.url}`)
-    })
-  })
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') app.onShow()
   })
@@ -40,8 +35,33 @@ async function start() {
     () => createApp(AppShell).use(lazyKit).mount('#app-frame'),
     (next) => requestAnimationFrame(() => setTimeout(next)),
   )
-  // An address edited in the running tab, or a link to "#/pages/..." followed, opens its page on top.
-  window.addEventListener('hashchange', () => followAddress(platform.pages, hashAddress(location.hash)))
+
+  // One history entry per open page, its address that of the page: the back key is a step back, and a link can
+  // open the page again. An address edited in the running tab, or a link to "#/pages/..." followed, opens its page
+  // on top.
+  const mirror = mirrorHistory(
+    platform.pages,
+    {
+      get state() {
+        return history.state
+      },
+      push: (state, address) => history.pushState(state, '', address),
+      replace: (state, address) => history.replaceState(state, '', address),
+      go: (delta) => history.go(delta),
+    },
+    { ready: appLaunched, launching: () => !launchDone() },
+  )
+  // A move through the history comes as a popstate, then a hash change when the address differs; a browser that
+  // sends only the hash change for a link followed is heard through it.
+  let popped = ''
+  window.addEventListener('popstate', (event) => {
+    popped = location.href
+    mirror.popped(event.state, hashAddress(location.hash))
+  })
+  window.addEventListener('hashchange', (event) => {
+    if (event.newURL === popped) return
+    mirror.popped(history.state, hashAddress(location.hash))
+  })
 }
 
 start()

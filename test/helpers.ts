@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import { createAppObject, type AppObject } from '@/app/app'
 import { setPlatform } from '@/platform'
 import { createMemoryPlatform, type MemoryPlatform, type RecordedRequest } from '@/platform/memory'
-import { mockApi, mockTransport } from '@mock/node'
+import { mockApi, mockTransport, providerPaid } from '@mock/node'
 import type { MockResolver } from '@mock/api'
 import { DEMO_TOKEN, DEMO_USER_ID } from '@mock/fixtures/user'
 
@@ -11,7 +11,7 @@ let current: MemoryPlatform
 let app: AppObject
 
 export function freshPlatform(options: Parameters<typeof createMemoryPlatform>[0] = {}): MemoryPlatform {
-  current = createMemoryPlatform({ transport: mockTransport, ...options })
+  current = createMemoryPlatform({ transport: mockTransport, providerNotices: providerPaid, ...options })
   setPlatform(current)
   app = createAppObject()
   return current

@@ -1,7 +1,9 @@
 // The pay endpoints: pay ways, payments by provider or wallet, and the status of a trade. Areas that create orders
-// open their trade here, so that the status check reports what was paid.
+// open their trade here, so that the status check reports what was paid. As on a real server, a provider payment is
+// paid when the provider says so (the phone's payment stand-in, through `providerPaid`), never when it is asked for.
 import * as api from '@/utils/endpoints'
 import { toCents } from '@/utils/money'
+import type { ProviderNotice } from '@/platform/types'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { wechatOrder } from '../fixtures/pay'
@@ -19,6 +21,14 @@ interface Trade {
 
 const trades = new Map<string, Trade>()
 let serial = 0
+let providerSerial = 0
+
+/**
+ * The provider payments handed out, by the reference the provider knows them by (WeChat's prepay id, the Alipay
+ * order text): the trade each pays and its pay code. A trade is paid only when its provider says the payment went
+ * through (`providerPaid`); one cancelled or failed on the phone stays unpaid and can be paid again.
+ */
+const providerPayments = new Map<string, { trade: Trade; paycode: string }>()
 
 /** Opens the trade of a new order and gives its trade number. */
 export function openTrade(orderId: string, amount: string): string {
@@ -47,7 +57,38 @@ export function closeTrade(outTradeNo: string): void {
 /** Forgets this run's trades (the wallets start again with the wallet area). */
 function resetPay(): void {
   trades.clear()
+  providerPayments.clear()
   serial = 0
+  providerSerial = 0
+}
+
+/** The reference a provider payment is known by, read from the order information the phone's provider was handed. */
+function providerReference(orderInfo: unknown): string {
+  if (orderInfo && typeof orderInfo === 'object') return String((orderInfo as { package?: unknown }).package ?? '')
+  const text = String(orderInfo ?? '')
+  try {
+    const parsed = JSON.parse(text) as { prepayid?: unknown }
+    if (parsed && typeof parsed === 'object') return String(parsed.prepayid ?? '')
+  } catch {
+    // Not JSON: Alipay's order text, known as a whole.
+  }
+  return text
+}
+
+/**
+ * What the payment provider tells this server once a payment went through on the phone: the trade it pays is paid
+ * then, unless it was paid meanwhile or its order closed.
+ */
+export function providerPaid({ orderInfo }: ProviderNotice): void {
+  const handed = providerPayments.get(providerReference(orderInfo))
+  if (!handed || handed.trade.paycode || handed.trade.closed) return
+  handed.trade.paycode = handed.paycode
+}
+
+/** Hands out a provider payment of `trade`, known to the provider by `reference`; the trade stays unpaid until then. */
+function handOut(trade: Trade, paycode: string, reference: string): string {
+  providerPayments.set(reference, { trade, paycode })
+  return reference
 }
 
 function payWay({ fields }: MockRequest) {
@@ -70,19 +111,21 @@ export function pay({ fields }: MockRequest) {
     trade.paycode = 'balance'
     return []
   }
-  // No provider stands behind the mock: a provider payment that was asked for counts as completed.
+  // A provider payment is only handed out here; the provider says later whether it went through (`providerPaid`).
+  // Each request hands out a payment of its own, as a provider makes a new prepay order for each.
+  providerSerial += 1
+  const timestamp = String(Math.floor(Date.now() / 1000))
   if (code === 'wxapp') {
-    trade.paycode = 'wxapp'
-    return { ...wechatOrder, prepayid: `wx${trade.out_trade_no}`, timestamp: String(Math.floor(Date.now() / 1000)) }
+    return { ...wechatOrder, prepayid: handOut(trade, code, `wx${trade.out_trade_no}${providerSerial}`), timestamp }
   }
   // WeChat's payment inside WeChat itself (the activity product's own pay page): the five fields of its sheet.
   if (code === 'wxxiao') {
-    trade.paycode = 'wxxiao'
-    return { timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: wechatOrder.noncestr, package: `prepay_id=wx${trade.out_trade_no}`, signType: 'MD5', paySign: wechatOrder.sign }
+    const pkg = handOut(trade, code, `prepay_id=wx${trade.out_trade_no}${providerSerial}`)
+    return { timeStamp: timestamp, nonceStr: wechatOrder.noncestr, package: pkg, signType: 'MD5', paySign: wechatOrder.sign }
   }
   if (code === 'alipay_mobile') {
-    trade.paycode = 'alipay_mobile'
-    return { alipay: `app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: trade.out_trade_no, total_amount: trade.amount }))}` }
+    const content = encodeURIComponent(JSON.stringify({ out_trade_no: trade.out_trade_no, total_amount: trade.amount }))
+    return { alipay: handOut(trade, code, `app_id=demo&biz_content=${content}&timestamp=${timestamp}&nonce=${providerSerial}`) }
   }
   return refuse('1', '不支持的支付方式')
 }

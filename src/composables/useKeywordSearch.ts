@@ -28,12 +28,14 @@ export function useKeywordSearch<T>(fetch: (word: string, request: PageRequest) 
   const word = ref('')
   const pick = ref('')
   const searched = ref('')
-  const list = usePagedList<T>({
+  // Every page of a search asks the word that started it.
+  const list = usePagedList<T, string>({
     size,
     start: 'manual',
     pullDown: false,
     active: () => searched.value !== '',
-    fetch: (request) => fetch(searched.value, request),
+    query: () => searched.value,
+    fetch: (request) => fetch(request.query, request),
   })
 
   return {

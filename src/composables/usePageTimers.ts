@@ -69,8 +69,9 @@ export function moveAfter(page: PageInstance, ms: number, move: () => void): voi
 
 /**
  * The way out of a page that has done its job (a save taken, a booking placed, an order deleted): the page is
- * marked as leaving at once, so every send of it stays locked and its dialogs no longer act, and `move` (back one
- * page unless given) follows `ms` later, as `moveAfter` does. Not for a tab page, which is never left.
+ * marked as leaving at once, so every send of it stays locked, its dialogs no longer act and none of its controls
+ * takes a tap, and `move` (back one page unless given) follows `ms` later, as `moveAfter` does. Not for a tab page,
+ * which is never left.
  */
 export function leaveAfter(page: PageInstance, ms: number, move: () => void = backOne): void {
   page.startLeaving()

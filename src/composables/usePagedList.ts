@@ -7,7 +7,7 @@ import { ask, type Verb } from '@/utils/request'
 import { rowsOf } from '@/utils/rows'
 import { usePager, type Pager, type PageRequest, type PagerOptions } from './usePager'
 
-export interface PagedListOptions<T> extends PagerOptions<T> {
+export interface PagedListOptions<T, Q = unknown> extends PagerOptions<T, Q> {
   /**
    * When the first page is asked: when the page loads, each time the page shows while the list has nothing
    * (a refused or never-asked list tries again), or only when the caller says so. @default 'load'
@@ -28,12 +28,12 @@ export type PagedList<T> = Pager<T>
  * flag goes with it), `pick` takes the rows out of the answer's `data` (a list, or an object holding one under `list`);
  * it is told the page, for answers whose first page carries more than rows.
  */
-export function askRows<T>(
+export function askRows<T, Q = unknown>(
   verb: Verb,
   endpoint: string,
-  fields: (page: PageRequest) => Record<string, unknown>,
-  pick: (data: any, page: PageRequest) => unknown = (data) => data,
-): (page: PageRequest) => Promise<T[]> {
+  fields: (page: PageRequest<Q>) => Record<string, unknown>,
+  pick: (data: any, page: PageRequest<Q>) => unknown = (data) => data,
+): (page: PageRequest<Q>) => Promise<T[]> {
   return async (page) => rowsOf<T>(pick((await ask(verb, endpoint, fields(page), page.loadingFlag)).data, page))
 }
 
@@ -57,8 +57,8 @@ export function startWhileEmpty(list: Pager<unknown>): Promise<void> {
   return list.refresh()
 }
 
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const list = usePager<T>(options)
+export function usePagedList<T, Q = unknown>(options: PagedListOptions<T, Q>): PagedList<T> {
+  const list = usePager<T, Q>(options)
   const active = options.active ?? (() => true)
   const start = options.start ?? 'load'
 

@@ -158,4 +158,18 @@ describe('usePager', () => {
     expect(server.requests.map((r) => r.offset)).toEqual([0, 10, 0])
     expect(pager.items.value).toHaveLength(10)
   })
+
+  it('asks every later page with the query of the first page; only a new first page takes a changed one', async () => {
+    const server = serve(40)
+    let word = '茶'
+    const pager = usePager({ size: 10, query: () => word, fetch: server.fetch })
+    void pager.refresh()
+    await server.answer()
+    word = ''
+    void pager.loadNext()
+    await server.answer()
+    void pager.refresh()
+    await server.answer()
+    expect(server.requests.map((r) => [r.offset, r.query])).toEqual([[0, '茶'], [10, '茶'], [0, '']])
+  })
 })

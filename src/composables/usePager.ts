@@ -15,7 +15,7 @@ export const FOOTER_TEXT: Record<FooterState, string> = {
   failed: '加载失败，点击重试',
 }
 
-export interface PageRequest {
+export interface PageRequest<Q = unknown> {
   /** Rows to skip (offset paging). */
   offset: number
   size: number
@@ -23,9 +23,11 @@ export interface PageRequest {
   page: number
   /** The loading flag of the request layer: "0" for the first page, empty for the next ones. */
   loadingFlag: string
+  /** What the list's `query` gave when the first page of this run was asked; the same for every later page. */
+  query: Q
 }
 
-export interface PagerOptions<T> {
+export interface PagerOptions<T, Q = unknown> {
   /** Rows per page. @default 20 */
   size?: number
   /** Rows the first page asks, when a list opens with a shorter preview (the next page starts after it). @default size */
@@ -37,10 +39,16 @@ export interface PagerOptions<T> {
   /** Loading flag of the next pages; a few lists use "1". @default '' */
   nextFlag?: string
   /**
+   * The filters of the list (its tab, a typed word, a region, a date), read when the first page is asked and handed
+   * with that page and every later one of the run as `query`: a filter changed without starting the list again (a
+   * search box emptied without a new search) reaches no later page, so that no page of other rows joins the list.
+   */
+  query?: () => Q
+  /**
    * Asks one page; resolves with its rows, rejects when the request failed. A list whose answer says itself whether
    * more follow resolves with `{ rows, more }` instead.
    */
-  fetch: (request: PageRequest) => Promise<T[] | { rows: T[]; more: boolean }>
+  fetch: (request: PageRequest<Q>) => Promise<T[] | { rows: T[]; more: boolean }>
   /** Whether the next page is asked at every bottom even after a short page ended the list (the server may add rows). @default false */
   askAfterEnd?: boolean
 }
@@ -94,7 +102,7 @@ function rowsRef<T>(): Ref<T[]> {
   })
 }
 
-export function usePager<T>(options: PagerOptions<T>): Pager<T> {
+export function usePager<T, Q = unknown>(options: PagerOptions<T, Q>): Pager<T> {
   const size = options.size ?? 20
   const firstPage = options.firstPage ?? 1
   const items = rowsRef<T>()
@@ -103,15 +111,18 @@ export function usePager<T>(options: PagerOptions<T>): Pager<T> {
   let offset = 0
   let pages = 0
   let generation = 0
+  let query = undefined as Q
 
   async function load(first: boolean) {
     const mine = ++generation
     state.value = 'loading'
-    const request: PageRequest = {
+    if (first) query = options.query ? options.query() : (undefined as Q)
+    const request: PageRequest<Q> = {
       offset: first ? 0 : offset,
       size: first ? (options.firstSize ?? size) : size,
       page: firstPage + (first ? 0 : pages),
       loadingFlag: first ? (options.firstFlag ?? '0') : (options.nextFlag ?? ''),
+      query,
     }
     try {
       const answer = await options.fetch(request)

@@ -286,6 +286,15 @@ export interface PaymentService {
   requestPayment(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<void>
 }
 
+/**
+ * What a payment provider tells the seller's server once a payment has gone through: the order information it was
+ * handed. The app never sees it; a stand-in provider hands it to the server that stands in for the platform's.
+ */
+export interface ProviderNotice {
+  provider: PaymentProvider
+  orderInfo: unknown
+}
+
 /* ------------------------------------------------------------------ push */
 
 export interface PushNotificationEvent {

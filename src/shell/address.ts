@@ -1,6 +1,6 @@
 // The address bar of a running tab: an address edited or a link to "#/pages/..." followed opens that page on top,
-// as a start-up would open it. The app's own mirror of the page in front (`history.replaceState`) fires no hash
-// change, and an address that already names the page in front changes nothing.
+// as a start-up would open it. The entries the app writes for its pages (`./history`) are never taken for such a
+// link, and an address that already names the page in front changes nothing.
 import type { PageStack } from '@/platform/pages/stack'
 import { findPage, pageAddress, type PageUrl } from '@/platform/pages/table'
 
@@ -23,8 +23,8 @@ export type AddressStep =
 
 /**
  * What the running tab does for the address `link`, with `front` the address of the page in front and `below` the
- * one under it: the browser's back button brings back the address of the page below, and that closes the page in
- * front rather than opening the one below a second time.
+ * one under it: the address of the page below closes the page in front rather than opening the one below a second
+ * time.
  */
 export function addressStep(link: string, front: string | undefined, below?: string): AddressStep {
   const bare = link.trim().replace(/^\/+/, '')

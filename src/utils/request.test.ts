@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { delay, HttpResponse } from 'msw'
 import { CHECK_TOKEN, HOME_BANNER, MOMENT_DETAIL1, UPLOAD_FILE, USER_INFO } from './endpoints'
-import { Delete, Get, Get1, Post, Post1, Put1, uploadFile } from './request'
+import { ask, Delete, Get, Get1, Post, Post1, Put1, uploadFile } from './request'
 import { refuse } from '@mock/envelope'
 import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
 
@@ -274,5 +274,33 @@ describe('what a failed request writes to the console', () => {
     Get1(`${MOMENT_DETAIL1}7?token=tok-9f8e7d&mobile=13900001111`, {}, '', undefined, () => undefined)
     await flush()
     expect(debug.mock.calls).toEqual([['request failed', '/himoment/himoment/7', 'code 404']])
+  })
+})
+
+describe('the answer of a page closed while its request was on its way', () => {
+  it.each([
+    ['taken', () => ({ list: [] })],
+    ['refused', () => refuse('2001', '库存不足')],
+  ])('%s: the closed page goes on with nothing, and a page still open hears its own', async (_case, outcome) => {
+    let release = () => undefined as void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    answer(HOME_BANNER, async () => (await gate, outcome()))
+    const pages = memory().pages
+    pages.relaunch('/pages/index/index')
+    pages.push('/pages/userModule/setting/setting')
+    const heard = ask('Post', HOME_BANNER, {}, '0').then(
+      () => 'heard',
+      () => 'heard',
+    )
+    pages.push('/pages/userModule/about/about')
+    // What the page in front does with its answer: go back, as a page does after a success.
+    const goBack = vi.fn(() => pages.back(1))
+    void ask('Post', HOME_BANNER, {}, '0').then(goBack, goBack)
+    pages.back(1)
+    release()
+    await flush()
+    expect(await heard).toBe('heard')
+    expect(goBack).not.toHaveBeenCalled()
+    expect(pages.stack.map((page) => page.route)).toEqual(['pages/index/index', 'pages/userModule/setting/setting'])
   })
 })

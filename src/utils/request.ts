@@ -1,6 +1,7 @@
 // The only way pages reach the platform API: form and JSON calls, uploads, the answer envelope and its codes.
 import { platform, storage } from '@/platform'
 import type { HttpMethod, HttpResponse, RequestTask, TransferProgress, UploadTask } from '@/platform/types'
+import type { PageInstance } from '@/platform/pages/stack'
 
 export interface ApiStatus {
   /** "0" is success; every other value is a refusal. */
@@ -234,7 +235,10 @@ export const Put1: Call = (url, data, flag, success, fail) => send('PUT', true, 
 export const Options1: Call = (url, data, flag, success, fail) => send('OPTIONS', true, url, data, flag, success, fail)
 export const Delete1: CallWithoutFail = (url, data, flag, success) => send('DELETE', true, url, data, flag, success)
 
-/** Sends one file as the part named `name`, with `formData` as form fields; the token travels in those fields. */
+/**
+ * Sends one file as the part named `name`, with `formData` as form fields; the token travels in those fields. A
+ * transfer that gets no answer says so ("请求失败", "请求超时") unless `quietWhenLost`.
+ */
 export function uploadFile(
   url: string,
   name: string,
@@ -244,6 +248,7 @@ export function uploadFile(
   rawSuccess?: Callback,
   rawFail?: Callback,
   onLost?: (reason: string) => void,
+  quietWhenLost = false,
 ): UploadTask {
   const { data, success, fail } = shift(rawFormData, rawSuccess, rawFail)
   const mask = maskText(loadingFlag, uploadMasks)
@@ -281,7 +286,7 @@ export function uploadFile(
       }
     },
     fail: ({ errMsg }) => {
-      transportFailure(errMsg)
+      if (!quietWhenLost) transportFailure(errMsg)
       onLost?.(errMsg)
     },
   })
@@ -315,12 +320,25 @@ const verbs = {
 export type Verb = keyof typeof verbs
 
 /**
- * The same request as the callback calls, with the same masks and messages, as a promise that settles in every case:
- * it rejects on a refusal and also when no answer came, so that a waiting page (a pull-down, a disabled button)
- * can always recover.
+ * What settles the promise of a request sent while `page` was in front: the settle goes through only while that page
+ * is still open. The code of a page closed meanwhile (by a back, the back key among them, a redirect or a relaunch)
+ * does not go on after the answer: it neither goes back a second time nor opens a page over the one now in front.
+ */
+function forOpenPage<A extends unknown[]>(page: PageInstance | undefined, settle: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    const pages = platform().pages
+    if (!page || pages.stack.includes(page) || pages.tabs.includes(page)) settle(...args)
+  }
+}
+
+/**
+ * The same request as the callback calls, with the same masks and messages, as a promise that settles in every case
+ * while its page is open: it rejects on a refusal and also when no answer came, so that a waiting page (a pull-down,
+ * a disabled button) can always recover.
  */
 export function ask<T = any>(verb: Verb, url: string, data: RequestData = {}, loadingFlag: LoadingFlag = ''): Promise<ApiResponse<T>> {
   const [method, json] = verbs[verb]
+  const page = platform().pages.top()
   return new Promise((resolve, reject) => {
     send(
       method,
@@ -328,9 +346,9 @@ export function ask<T = any>(verb: Verb, url: string, data: RequestData = {}, lo
       url,
       data,
       loadingFlag,
-      (body) => resolve(body as ApiResponse<T>),
-      (body) => reject(new RequestFailed(body)),
-      (errMsg) => reject(new RequestFailed(null, errMsg)),
+      forOpenPage(page, (body) => resolve(body as ApiResponse<T>)),
+      forOpenPage(page, (body) => reject(new RequestFailed(body))),
+      forOpenPage(page, (errMsg) => reject(new RequestFailed(null, errMsg))),
     )
   })
 }
@@ -343,10 +361,20 @@ export function askUpload(
   formData: Record<string, string | number>,
   loadingFlag: LoadingFlag = '',
   onProgress?: (percent: number, report: TransferProgress) => void,
+  quietWhenLost = false,
 ): Promise<ApiResponse<any>> {
+  const page = platform().pages.top()
   return new Promise((resolve, reject) => {
-    const task = uploadFile(url, name, filePath, formData, loadingFlag, resolve, (body) => reject(new RequestFailed(body)), (errMsg) =>
-      reject(new RequestFailed(null, errMsg)),
+    const task = uploadFile(
+      url,
+      name,
+      filePath,
+      formData,
+      loadingFlag,
+      forOpenPage(page, resolve),
+      forOpenPage(page, (body) => reject(new RequestFailed(body))),
+      forOpenPage(page, (errMsg) => reject(new RequestFailed(null, errMsg))),
+      quietWhenLost,
     )
     if (onProgress) task.onProgressUpdate((report) => onProgress(report.progress, report))
   })

@@ -7,7 +7,7 @@ const ALLOWED_TAGS = [
   's', 'section', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead',
   'tr', 'u', 'ul', 'video', 'source',
 ]
-const ALLOWED_ATTR = ['alt', 'class', 'colspan', 'color', 'height', 'href', 'poster', 'rowspan', 'src', 'style', 'title', 'width', 'controls']
+const ALLOWED_ATTR = ['alt', 'class', 'colspan', 'color', 'height', 'href', 'loading', 'poster', 'rowspan', 'src', 'style', 'title', 'width', 'controls']
 // Links and pictures may only point to web addresses (and inline pictures); no javascript:, no file:.
 const ALLOWED_URI_REGEXP = /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);base64,|\/|#)/i
 

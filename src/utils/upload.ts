@@ -12,6 +12,8 @@ export interface UploadOptions {
   loadingFlag?: string
   /** Called before each file with its index, and with each progress report in per cent (and whole, once sending). */
   onProgress?: (index: number, percent: number, report?: TransferProgress) => void
+  /** A transfer that gets no answer fails without a message. @default false */
+  quietWhenLost?: boolean
 }
 
 function sessionFields(onlyWhenLoggedIn: boolean): Record<string, string> {
@@ -30,6 +32,7 @@ export async function uploadOne(path: string, options: UploadOptions, index = 0)
     { ...sessionFields(!!options.onlyWhenLoggedIn), file_type: options.fileType },
     options.loadingFlag ?? '',
     (percent, report) => options.onProgress?.(index, percent, report),
+    options.quietWhenLost,
   )
   return Array.isArray(answer.data) ? answer.data[0] : answer.data
 }

@@ -28,9 +28,11 @@ export function useChat(chat: ChatKind, send: ChatSend) {
   let lastPlayed = 0
   onUnload(() => player.destroy())
 
-  /** After a successful history load or send: the box empties and the voice length to send becomes 0. */
+  /**
+   * After a successful history load: the voice length to send becomes 0. What is being typed stays in the box: a
+   * page of history that arrives meanwhile (the first, an older one) never takes it away; a send empties it itself.
+   */
   function settled() {
-    text.value = ''
     memory.voiceToSend = 0
   }
 

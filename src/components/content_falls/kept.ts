@@ -12,36 +12,6 @@ export function kept<T>(key: string, create: () => T): T {
   return states.get(key) as T
 }
 
-/** What the page that shows a feed lends it: whether the feed is the one in view (its pull-down ends with the promise its host returns). */
-export interface FeedHost {
-  isCurrent(): boolean
-}
-
-export const detachedHost: FeedHost = { isCurrent: () => false }
-
-/** The host a kept feed answers to: the component that shows it now, or none while no component does. */
-export function hostSlot() {
-  let host: FeedHost = detachedHost
-  return {
-    get host(): FeedHost {
-      return host
-    },
-    bind(next: FeedHost) {
-      host = next
-    },
-    unbind(old: FeedHost) {
-      if (host === old) host = detachedHost
-    },
-  }
-}
-
-/** Thrown into a pager for an answer that came after its feed left the view: the page is asked again later. */
-export class DroppedAnswer extends Error {
-  constructor() {
-    super('answer for a feed no longer in view')
-  }
-}
-
 /** The foot under a feed. */
 export function feedFooter(showLoading: boolean, empty: boolean): string {
   if (showLoading) return '加载中...'

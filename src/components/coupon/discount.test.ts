@@ -100,7 +100,7 @@ describe('a discount coupon follows what is bought', () => {
 })
 
 describe('the coupon handed to a settlement', () => {
-  it('is taken once by the buy-now settlement, priced on its goods money, and sent with the order', async () => {
+  it('is shown by the buy-now settlement, priced on its goods money, and sent with the order', async () => {
     answer(BUYNOW, () => ({ total_money: '65.00', shipping_money: '10.00', address: { address_id: '501', address: '云栖村1号' }, goodslist: [] }))
     await mountPage(Detail, `${DETAIL}813`)
     await settle()
@@ -109,13 +109,31 @@ describe('the coupon handed to a settlement', () => {
     await tap('buy')
     const { wrapper } = await followToSettlement()
     await settle()
-    expect(memory().storage.get('goodsCoupon')).toBe('')
     // 55.00 of goods and 10.00 of freight: a tenth of the goods comes off.
     expect(wrapper.get('[data-test=payable]').text()).toBe('￥59.50')
     expect(wrapper.get('[data-test=coupon-row]').text()).toBe('优惠券-￥5.50')
     await tap('agree')
     await tap('pay')
     expect(requestsTo(SUB_ORDER)[0].fields.use_coupon_id).toBe('7301')
+  })
+
+  it('is still the goods page\'s choice when the user comes back from the settlement, and goes with the next buy', async () => {
+    answer(BUYNOW, () => ({ total_money: '65.00', shipping_money: '10.00', address: { address_id: '501', address: '云栖村1号' }, goodslist: [] }))
+    const { wrapper: detail } = await mountPage(Detail, `${DETAIL}813`)
+    await settle()
+    await chooseNine()
+    await tap('sheet-unit', 2)
+    await tap('buy')
+    const { wrapper: first } = await followToSettlement()
+    await settle()
+    expect(first.get('[data-test=coupon-row]').text()).toBe('优惠券-￥5.50')
+    memory().pages.back(1)
+    await settle()
+    expect(detail.get('[data-test=coupon-row]').text()).toBe('优惠券-￥5.50')
+    await tap('buy')
+    const { wrapper: second } = await followToSettlement()
+    await settle()
+    expect(second.get('[data-test=coupon-row]').text()).toBe('优惠券-￥5.50')
   })
 
   it('is not taken by another settlement, and a goods page or the cart opening clears what was left', async () => {

@@ -6,14 +6,13 @@ import { HOME_AREA } from '@/utils/homeEndpoints'
 import { ask } from '@/utils/request'
 import { BannerSlot, fetchBanners, placeBanners, type Banner } from '@/app/banner'
 import { usePager } from '@/composables/usePager'
-import { DroppedAnswer, feedFooter, hostSlot, kept } from '@/components/content_falls/kept'
+import { feedFooter, kept } from '@/components/content_falls/kept'
 import { applyPendingLike, feedItemId, feedRows, type FeedItem } from '@/components/content_falls/types'
 
 const SIZE = 10
 export const DEFAULT_AREA = '45'
 
 function createAreaFeed() {
-  const slot = hostSlot()
   let chain = 0
   const areaCode = ref(DEFAULT_AREA)
   const recBanner = shallowRef<Banner[]>([])
@@ -27,7 +26,6 @@ function createAreaFeed() {
       const stored = storage.get('areaCode')
       if (stored) areaCode.value = String(stored)
       const res = await ask('Post', HOME_AREA, { user_id: storage.get('user_id'), offset, size: SIZE, areacode: areaCode.value })
-      if (!slot.host.isCurrent()) throw new DroppedAnswer()
       return feedRows<FeedItem>(res.data).map((row) => {
         const item = reactive(row) as FeedItem
         item.id = feedItemId(item)
@@ -79,9 +77,6 @@ function createAreaFeed() {
     showLoading,
     areaCode,
     footer: computed(() => feedFooter(showLoading.value, arr.value.length === 0)),
-
-    bind: slot.bind,
-    unbind: slot.unbind,
 
     loadBannerData() {
       if (pager.items.value.length === 0) return loadAll()

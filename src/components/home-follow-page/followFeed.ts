@@ -9,7 +9,7 @@ import { ask } from '@/utils/request'
 import { BannerSlot, fetchBanners, openBanner, type Banner } from '@/app/banner'
 import { usePager, type Pager } from '@/composables/usePager'
 import { MHOST } from '@/utils/homeEndpoints'
-import { DroppedAnswer, feedFooter, hostSlot, kept } from '@/components/content_falls/kept'
+import { feedFooter, kept } from '@/components/content_falls/kept'
 import { FeedKind, applyPendingLike, feedItemId, feedRows, type FeedItem } from '@/components/content_falls/types'
 
 const SIZE = 10
@@ -36,7 +36,6 @@ export function keptPage(rows: unknown[], restricted: boolean): (FeedItem | null
 }
 
 function createFollowFeed() {
-  const slot = hostSlot()
   let chain = 0
   /** A load of banners and first page is on its way. */
   let loading = false
@@ -51,7 +50,6 @@ function createFollowFeed() {
       size: SIZE,
       fetch: async ({ offset }) => {
         const res = await ask('Post', HOME_FOLLOW, { ...session(), offset, size: SIZE })
-        if (!slot.host.isCurrent()) throw new DroppedAnswer()
         return keptPage(feedRows(res.data), isHW)
       },
     })
@@ -113,9 +111,6 @@ function createFollowFeed() {
     showLoading,
     MHOST,
     footer: computed(() => feedFooter(showLoading.value, arr.value.length === 0)),
-
-    bind: slot.bind,
-    unbind: slot.unbind,
 
     loadBannerData,
 

@@ -5,7 +5,7 @@ import { storage } from '@/platform'
 import { HOME_MORE, HOME_REFRESH } from '@/utils/homeEndpoints'
 import { ask } from '@/utils/request'
 import { usePager, type Pager } from '@/composables/usePager'
-import { DroppedAnswer, feedFooter, hostSlot, kept } from '@/components/content_falls/kept'
+import { feedFooter, kept } from '@/components/content_falls/kept'
 import { applyPendingLike, feedItemId, feedRows, type FeedItem } from '@/components/content_falls/types'
 
 const SIZE = 10
@@ -30,7 +30,6 @@ function removeFirst(rows: unknown[], kind: string) {
 }
 
 function createRecommendFeed() {
-  const slot = hostSlot()
   let freshPage = 1
   let freshSerial = 0
   let noticeTimer: ReturnType<typeof setTimeout> | undefined
@@ -49,7 +48,6 @@ function createRecommendFeed() {
       size: SIZE,
       fetch: async ({ offset }) => {
         const res = await ask('Post', HOME_MORE, { user_id: storage.get('user_id'), offset, size: SIZE, putin_type: 'wxss' })
-        if (!slot.host.isCurrent()) throw new DroppedAnswer()
         // The two columns alternate anew with every page.
         return feedRows(res.data).map((row, i) => ({ row: usable(row), left: i % 2 === 0 }))
       },
@@ -89,7 +87,7 @@ function createRecommendFeed() {
     } catch {
       return // the request layer has said why; the columns keep what they hold
     }
-    if (mine !== freshSerial || !slot.host.isCurrent()) return
+    if (mine !== freshSerial) return
     const rows = [...(Array.isArray(data.top_list) ? data.top_list : []), ...(Array.isArray(data.list) ? data.list : [])]
     removeFirst(rows, '4')
     removeFirst(rows, '6')
@@ -108,9 +106,6 @@ function createRecommendFeed() {
     count,
     lastColumn,
     footer: computed(() => feedFooter(showRecLoading.value, columns.value[0].length === 0)),
-
-    bind: slot.bind,
-    unbind: slot.unbind,
 
     isLoadData,
 

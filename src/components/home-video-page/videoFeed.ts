@@ -5,7 +5,7 @@ import { storage } from '@/platform'
 import { HOME_VIDEO } from '@/utils/homeEndpoints'
 import { ask } from '@/utils/request'
 import { usePager } from '@/composables/usePager'
-import { DroppedAnswer, feedFooter, hostSlot, kept } from '@/components/content_falls/kept'
+import { feedFooter, kept } from '@/components/content_falls/kept'
 import { feedRows, storedLike, type FeedUser } from '@/components/content_falls/types'
 
 const SIZE = 10
@@ -23,7 +23,6 @@ export interface VideoRow {
 }
 
 function createVideoFeed() {
-  const slot = hostSlot()
   /** The row opened last, whose like may come back from its detail page. */
   let opened: { index: number; id: string } | null = null
 
@@ -31,7 +30,6 @@ function createVideoFeed() {
     size: SIZE,
     fetch: async ({ offset }) => {
       const res = await ask('Post', HOME_VIDEO, { size: SIZE, offset })
-      if (!slot.host.isCurrent()) throw new DroppedAnswer()
       return feedRows<VideoRow>(res.data).map((row) => reactive(row) as VideoRow)
     },
   })
@@ -45,9 +43,6 @@ function createVideoFeed() {
     arr,
     showLoading,
     footer: computed(() => feedFooter(showLoading.value, arr.value.length === 0)),
-
-    bind: slot.bind,
-    unbind: slot.unbind,
 
     loadVideoData,
 

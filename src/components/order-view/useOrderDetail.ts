@@ -1,9 +1,10 @@
 // The record behind an order detail page: loaded when the page opens, again when the time to pay or act runs out and
-// when a payment started on this page ends for this order. A refused load keeps what the page showed; one before any
-// record came leaves the page failed, to be asked again.
+// when a payment started on this page ends for this order; a paid order flags the order lists below to load again.
+// A refused load keeps what the page showed; one before any record came leaves the page failed, to be asked again.
 import { ref, type Ref } from 'vue'
 import { useTimeLeft, type TimeLeft } from '@/composables/useTimeLeft'
-import { usePayEnd } from '@/components/walletPay/payEnd'
+import { getApp } from '@/app/app'
+import { isPaid, usePayEnd } from '@/components/walletPay/payEnd'
 
 export interface OrderDetailPage<T> {
   order: Ref<T | null>
@@ -28,7 +29,8 @@ export function useOrderDetail<T>(fetch: (id: string) => Promise<T | null | unde
 
   usePayEnd(
     () => id,
-    () => {
+    (payload) => {
+      if (isPaid(payload)) getApp().globalData.isReload = true
       timeLeft.stop()
       void load()
     },

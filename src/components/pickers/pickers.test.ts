@@ -69,6 +69,7 @@ describe('pickers', () => {
     await tapOption(0, '江苏省')
     expect(columns()[1]).toEqual(['南京市', '苏州市', '无锡市'])
     await tapOption(1, '苏州市')
+    expect([...document.querySelectorAll('.van-picker__toolbar button')].map((button) => button.textContent)).toEqual(['取消', '确定'])
     await confirm()
     expect(events).toEqual([
       ['first', 1],

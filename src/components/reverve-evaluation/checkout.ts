@@ -47,11 +47,13 @@ export interface CheckoutChoice {
 export const isFreeReason = (choice: Pick<CheckoutChoice, 'reasons' | 'reasonIndex'>) =>
   choice.reasons.length > 0 && choice.reasonIndex === choice.reasons.length - 1
 
-/** The toast that stops a submission, or '' when it may go on. Only a bad rating asks for a text or media. */
+/**
+ * The toast that stops a submission, or '' when it may go on. The free reason left without its text stops any
+ * rating (the reason stays chosen after a switch back from a bad rating); only a bad rating asks for media.
+ */
 export function checkoutProblem(choice: CheckoutChoice): string {
-  if (choice.rating !== BAD) return ''
   if (isFreeReason(choice) && !choice.text) return '请输入差评内容'
-  if (!choice.pictures.length && !choice.video) return '差评，图片或者视频需要上传'
+  if (choice.rating === BAD && !choice.pictures.length && !choice.video) return '差评，图片或者视频需要上传'
   return ''
 }
 

@@ -59,14 +59,16 @@ export function richTextDescription(blocks: readonly RichTextBlock[], title: str
 }
 
 /**
- * The sections as HTML: a pre-wrapped paragraph for each non-empty text, then each picture at the full width.
- * Every text and address is escaped, so a typed tag shows as typed and cannot become markup.
+ * The sections as HTML: a pre-wrapped paragraph for each non-empty text, then each picture at the full width
+ * (loaded only as it nears the screen with `lazy`). Every text and address is escaped, so a typed tag shows as
+ * typed and cannot become markup.
  */
-export function richTextHtml(blocks: readonly RichTextBlock[]): string {
+export function richTextHtml(blocks: readonly RichTextBlock[], options: { lazy?: boolean } = {}): string {
+  const loading = options.lazy ? ' loading="lazy"' : ''
   return blocks
     .map((block) => {
       const text = block.content ? `<p style="margin:10px 0;white-space: pre-wrap;">${escapeHtml(block.content)}</p>` : ''
-      const pictures = (block.img_arr ?? []).map((url) => `<img style="width:100%;" src="${escapeHtml(url)}"/>`).join('')
+      const pictures = (block.img_arr ?? []).map((url) => `<img style="width:100%;"${loading} src="${escapeHtml(url)}"/>`).join('')
       return text + pictures
     })
     .join('')

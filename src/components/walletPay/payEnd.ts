@@ -41,8 +41,11 @@ type Id = string | number | undefined | null
 
 const given = (id: Id): id is string | number => id !== undefined && id !== null && String(id) !== ''
 
-/** Hears the ends of the attempts this page's own pay component ran; other pages' payments never reach `handler`. */
-function useOwnPayEnd(handler: (payload: PayEndPayload, source: PayEndSource) => void): void {
+/**
+ * Hears the end of every attempt this page's own pay component ran, whatever order the status names; other pages'
+ * payments never reach `handler`.
+ */
+export function useOwnPayEnd(handler: (payload: PayEndPayload, source: PayEndSource) => void): void {
   const page = usePage()
   useGlobalEvent(PAY_END, (payload: PayEndPayload, source?: PayEndSource) => {
     if (payload && source?.page === page.id) handler(payload, source)
@@ -72,7 +75,15 @@ export function usePayEndOfTrade(ownTradeNo: () => Id, handler: (payload: PayEnd
   })
 }
 
-/** The wallet is offered against the test host and any host outside the platform's own domain, never in production. */
-export function walletOffered(host: string = settings.apiHost, testEnvironment: boolean = settings.testEnvironment): boolean {
-  return testEnvironment || !host.includes('velmora')
+/**
+ * The wallet is offered wherever the app does not run against the platform's production server: against its test
+ * host, against any host outside the platform's own domain, and in the demo, where the mock server answers in place
+ * of every host.
+ */
+export function walletOffered(
+  host: string = settings.apiHost,
+  testEnvironment: boolean = settings.testEnvironment,
+  mock: boolean = settings.mock,
+): boolean {
+  return mock || testEnvironment || !host.includes('velmora')
 }

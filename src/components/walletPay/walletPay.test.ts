@@ -32,10 +32,13 @@ async function typePassword(text: string) {
   await flush()
 }
 
-function withWallet() {
-  const saved = settings.testEnvironment
-  ;(settings as { testEnvironment: boolean }).testEnvironment = true
-  return () => ((settings as { testEnvironment: boolean }).testEnvironment = saved)
+/** A build against the production host with no mock server: the wallet is not offered there. */
+function againstProduction() {
+  const writable = settings as { testEnvironment: boolean; mock: boolean }
+  const saved = { testEnvironment: writable.testEnvironment, mock: writable.mock }
+  writable.testEnvironment = false
+  writable.mock = false
+  return () => Object.assign(writable, saved)
 }
 
 let restore: (() => void) | null = null
@@ -46,21 +49,23 @@ afterEach(() => {
 
 describe('pay ways', () => {
   it.each([
-    ['api.velmora.cn', false, false],
-    ['tapi.velmora.cn', true, true],
-    ['api.example.org', false, true],
-  ])('against %s (test %s) the wallet is offered: %s', (host, test, offered) => {
-    expect(walletOffered(host, test)).toBe(offered)
+    ['api.velmora.cn', false, false, false],
+    ['tapi.velmora.cn', true, false, true],
+    ['api.example.org', false, false, true],
+    // The demo: its mock server answers in place of the production host.
+    ['api.velmora.cn', false, true, true],
+  ])('against %s (test %s, mock %s) the wallet is offered: %s', (host, test, mock, offered) => {
+    expect(walletOffered(host, test, mock)).toBe(offered)
   })
 
   it('asks the pay way with the trade number and lists the phone providers; production has no wallet', async () => {
+    restore = againstProduction()
     const { trade } = await start()
     expect(requestsTo(api.PAY_WAY)[0].fields).toMatchObject({ user_id: '42', token: 'demo-token-42', fromtype: 'app', out_trade_no: trade })
     expect(sheet().itemList).toEqual(['微信支付', '支付宝支付'])
   })
 
-  it('the test host also lists the wallet, last', async () => {
-    restore = withWallet()
+  it('off the production server the wallet is listed too, last', async () => {
     await start()
     expect(sheet().itemList).toEqual(['微信支付', '支付宝支付', '钱包支付'])
   })
@@ -122,6 +127,31 @@ describe('provider payment', () => {
     expect(ends.map((end) => (end[0] as PayEndPayload).res)).toEqual(['0'])
   })
 
+  it('a cancelled payment leaves the order unpaid, and the next attempt pays it', async () => {
+    const { pay, trade, ends } = await start()
+    sheet().tap(0)
+    await flush(10)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    memory().payment.last.cancel()
+    await flush(10)
+    vi.advanceTimersByTime(1500)
+    vi.useRealTimers()
+    await flush(10)
+    expect(ends.map((end) => end[0])).toEqual([{ order_id: '7701', paycode: '', amount: '25.00', res: '0' }])
+
+    pay.init('25.00', trade, '1')
+    await flush()
+    sheet().tap(0)
+    await flush(10)
+    memory().payment.last.succeed()
+    await flush(10)
+    expect(requestsTo(api.PAY)).toHaveLength(2)
+    expect(ends.map((end) => end[0])).toEqual([
+      { order_id: '7701', paycode: '', amount: '25.00', res: '0' },
+      { order_id: '7701', paycode: 'wxapp', amount: '25.00', res: '1' },
+    ])
+  })
+
   it('a refused payment request reports nothing', async () => {
     answer(api.PAY, () => refuse('1', '订单已关闭'))
     const { ends } = await start()
@@ -133,9 +163,45 @@ describe('provider payment', () => {
   })
 })
 
+describe('one attempt at a time', () => {
+  it.each([
+    ['choosing the way', async () => undefined],
+    ['paying with the provider', async () => (sheet().tap(0), await flush(10))],
+    ['typing the wallet password', async () => (sheet().tap(2), await flush())],
+  ])('a start while %s is ignored; once the attempt has ended the next start opens a new sheet', async (_phase, reach) => {
+    const { pay, trade } = await start()
+    await reach()
+    pay.init('25.00', trade, '1')
+    await flush(10)
+    expect(requestsTo(api.PAY_WAY)).toHaveLength(1)
+    expect(memory().ui.sheets).toHaveLength(1)
+
+    // The attempt ends: the provider's payment fails at once, the panel closes, or the sheet is dismissed.
+    const payment = memory().payment.last
+    if (payment) payment.fail()
+    else if (document.querySelector('[data-test=pass-panel]')) document.querySelector<HTMLElement>('[data-test=pass-close]')!.click()
+    else sheet().dismiss()
+    await vi.waitFor(() => expect(requestsTo(api.CHECK_PAY_STATUS)).toHaveLength(1), { timeout: 3000 })
+    await flush(10)
+    pay.init('25.00', trade, '1')
+    await flush(10)
+    expect(requestsTo(api.PAY_WAY)).toHaveLength(2)
+    expect(memory().ui.sheets).toHaveLength(2)
+  })
+
+  it('an attempt stopped by a refused pay way lets the next start through', async () => {
+    let asked = 0
+    answer(api.PAY_WAY, () => (++asked === 1 ? refuse('1', '网络繁忙') : { wallet: { paypaw: '1' } }))
+    const { pay, trade } = await start()
+    expect(memory().ui.sheets).toHaveLength(0)
+    pay.init('25.00', trade, '1')
+    await flush(10)
+    expect(memory().ui.sheets).toHaveLength(1)
+  })
+})
+
 describe('wallet payment', () => {
   it('without a wallet password it offers the password page and reports nothing', async () => {
-    restore = withWallet()
     answer(api.PAY_WAY, () => ({ wallet: { paypaw: '0' } }))
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
     const { ends } = await start()
@@ -147,7 +213,6 @@ describe('wallet payment', () => {
   })
 
   it('the sixth character pays with the password and reports paid exactly once', async () => {
-    restore = withWallet()
     const { trade, ends } = await start()
     sheet().tap(2)
     await flush()
@@ -163,7 +228,6 @@ describe('wallet payment', () => {
   })
 
   it('a tap on the points keeps what was typed and brings the keyboard back', async () => {
-    restore = withWallet()
     await start()
     sheet().tap(2)
     await flush()
@@ -180,7 +244,6 @@ describe('wallet payment', () => {
   })
 
   it('a wrong password reports nothing; the next attempt opens six empty boxes', async () => {
-    restore = withWallet()
     const { pay, ends } = await start()
     sheet().tap(2)
     await flush()
@@ -197,7 +260,6 @@ describe('wallet payment', () => {
   })
 
   it('closing the panel reports the unpaid order with res 0', async () => {
-    restore = withWallet()
     const { ends } = await start()
     sheet().tap(2)
     await flush()
@@ -210,7 +272,6 @@ describe('wallet payment', () => {
 
 describe('breach payment', () => {
   it('asks the breach pay way and pays WeChat and wallet through the breach endpoint with the amount, Alipay through PAY', async () => {
-    restore = withWallet()
     memory().payment.state.answers.push('success')
     const { pay } = await start(['', 1, '3301'])
     expect(requestsTo(api.HS_CARD_GET_BREACH_PAY)[0].fields).toMatchObject({ order_id: '3301' })

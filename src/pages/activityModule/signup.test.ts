@@ -6,6 +6,7 @@ import { ACT, ACT_ORDER, HS_CARD_MYCARD, HS_ROOM_ST, HS_ROOM_TIME_LIST, PAY_WAY 
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { activityRecords } from '@mock/fixtures/activity'
+import { refuse } from '@mock/envelope'
 
 const PAGE = '/pages/activityModule/signup/signup'
 const top = () => memory().pages.top()?.url
@@ -203,6 +204,27 @@ describe('activity sign-up', () => {
     memory().ui.modals.at(-1)!.confirm()
     await flush()
     expect(top()).toBe('/pages/index/index')
+  })
+
+  it.each([
+    ['its payment never started (a refused pay way)', true],
+    ['its ways to pay are still offered', false],
+  ])('a new tap on a sign-up whose order is placed and %s places no second order', async (_case, refused) => {
+    logIn()
+    let asked = 0
+    answer(PAY_WAY, () => (++asked === 1 && refused ? refuse('1', '网络繁忙，请稍后再试') : { wallet: { paypaw: '1' } }))
+    const { wrapper } = await open('id=901&hid=&index=0')
+    await fill(wrapper)
+    await wrapper.get('[data-test=agree]').trigger('click')
+    await submit(wrapper)
+    expect(memory().ui.sheets).toHaveLength(refused ? 0 : 1)
+    await submit(wrapper)
+    expect(requestsTo(ACT_ORDER)).toHaveLength(1)
+    // The placed order's own trade is offered again, and only when its first payment never started.
+    const trades = requestsTo(PAY_WAY).map((request) => request.fields.out_trade_no)
+    expect(trades).toHaveLength(refused ? 2 : 1)
+    expect(new Set(trades).size).toBe(1)
+    expect(memory().ui.sheets).toHaveLength(1)
   })
 
   it('an index naming no price item shows no date and refuses to place an order', async () => {

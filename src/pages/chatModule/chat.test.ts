@@ -142,6 +142,31 @@ describe('private chat', () => {
     expect(memory().ui.state.toast).toBe('私信 工分+2')
   })
 
+  it('what is typed while a page of history arrives stays in the box, the first page and an older one alike', async () => {
+    logIn()
+    let release: () => void = () => undefined
+    answer(CHAT_GET, async ({ fields }) => {
+      if (fields.offset === '0') await new Promise<void>((resolve) => (release = resolve))
+      return newestFirst(45, fields, 20)
+    })
+    const { wrapper } = await mountPage(Chat, '/pages/chatModule/chat/chat?id=57&name=竹溪')
+    const box = () => (wrapper.get('[data-test=input]').element as HTMLInputElement).value
+    await wrapper.get('[data-test=input]').setValue('明天几点到')
+    release()
+    await settle()
+    expect(texts(wrapper).at(-1)).toBe('第45句')
+    expect(box()).toBe('明天几点到')
+    const list = wrapper.get('[data-test=list]')
+    ;(list.element as HTMLElement).scrollTop = 0
+    await list.trigger('scroll')
+    await settle()
+    expect(texts(wrapper)).toHaveLength(40)
+    expect(box()).toBe('明天几点到')
+    await wrapper.get('[data-test=send]').trigger('click')
+    await settle()
+    expect(requestsTo(CHAT_SEND)[0].fields.content).toBe('明天几点到')
+  })
+
   it.each([
     ['', false],
     ['   ', true],
@@ -273,6 +298,22 @@ describe('village chat room', () => {
     await wrapper.get('[data-test=new-messages]').trigger('click')
     expect(wrapper.get('[data-test=new-messages]').classes()).not.toContain('room__update--on')
     expect(memory().storage.get('getMsgTime')).toBe(row(22).addtime)
+  })
+
+  it('what is typed while an older page arrives stays in the box', async () => {
+    logIn({ villageId: '1001' })
+    const row = (i: number) => ({ user_id: '58', type: '1', text: `消息${i}`, addtime: String(1796000000000 + i * 1000), remark_name: '阿梅', user_type: '98' })
+    answer(VILLAGE_CHAT_GET, ({ fields }) => {
+      if (fields.type === '1') return { re_num: '0' }
+      if (!fields.gettime) return { re_num: '20', list: Array.from({ length: 20 }, (_, i) => row(i + 1)), new_msg_time: row(20).addtime, late_msg_time: row(1).addtime }
+      return { re_num: '1', list: [row(0)], new_msg_time: '', late_msg_time: row(0).addtime }
+    })
+    const { wrapper } = await mountPage(GroupChat, '/pages/chatModule/groupChat/groupChat')
+    await wrapper.get('[data-test=input]').setValue('晚上开会')
+    await wrapper.get('[data-test=list]').trigger('scroll')
+    await settle()
+    expect(texts(wrapper)[0]).toBe('消息0')
+    expect((wrapper.get('[data-test=input]').element as HTMLInputElement).value).toBe('晚上开会')
   })
 
   it('without a stored village it says so and goes back; leaving reports the visit', async () => {

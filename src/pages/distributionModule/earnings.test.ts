@@ -54,6 +54,7 @@ describe('transfer into the wallet', () => {
 
   it.each([
     ['', 'modal'],
+    ['0.00', 'modal'],
     ['356.81', 'toast'],
   ])('refuses "%s" before sending', async (typed, kind) => {
     const { wrapper } = await open()
@@ -144,6 +145,16 @@ describe('business developer', () => {
     ])
     expect(wrapper.findAll('[data-test=reward]')).toHaveLength(24)
     expect(footer(wrapper)).toBe('没有更多了')
+    // Each page shows the loading mask; a pull-down empties the list before the first page comes again.
+    expect(memory().ui.state.loadings).toHaveLength(2)
+    let release: () => void = () => {}
+    answer(api.BD_REWARD_LIST, () => new Promise((resolve) => (release = () => resolve({ list: [] }))))
+    page.startPullDownRefresh()
+    await settle()
+    expect(wrapper.findAll('[data-test=reward]')).toHaveLength(0)
+    release()
+    await settle()
+    expect(page.view.refreshing).toBe(false)
   })
 
   it('moves the whole amount at once, shows 0 then, and reloads the log once the dialog closes', async () => {
@@ -162,14 +173,41 @@ describe('business developer', () => {
     expect(wrapper.findAll('[data-test=log-row]')).toHaveLength(4)
   })
 
-  it('an amount of 0 is still sent; a refused transfer shows no dialog and keeps the log', async () => {
+  it('an amount of nothing is not sent; a refused transfer shows no dialog and keeps the log', async () => {
     logIn()
+    const nothing = await mountPage(BdProfitToWallet, '/pages/distributionModule/bdProfitToWallet/bdProfitToWallet?money=0.00')
+    expect(nothing.wrapper.get('[data-test=transfer]').attributes('disabled')).toBeDefined()
+    await nothing.wrapper.get('[data-test=transfer]').trigger('click')
+    await settle()
+    expect(requestsTo(api.BD_REWORAD_TO_WALLET)).toEqual([])
+
     answer(api.BD_REWORAD_TO_WALLET, () => refuse('4021', '暂无可转入的收益'))
-    const { wrapper } = await mountPage(BdProfitToWallet, '/pages/distributionModule/bdProfitToWallet/bdProfitToWallet?money=0')
+    const { wrapper } = await mountPage(BdProfitToWallet, '/pages/distributionModule/bdProfitToWallet/bdProfitToWallet?money=600.00')
     await wrapper.get('[data-test=transfer]').trigger('click')
     await settle()
-    expect(requestsTo(api.BD_REWORAD_TO_WALLET)[0].fields.amount).toBe('0')
+    expect(requestsTo(api.BD_REWORAD_TO_WALLET)).toHaveLength(1)
     expect(memory().ui.modals).toEqual([])
+    expect(wrapper.get('[data-test=available]').text()).toBe('￥600.00')
     expect(wrapper.findAll('[data-test=log-row]')).toHaveLength(3)
+  })
+})
+
+describe('what a transfer leaves', () => {
+  // The server's answer differs from what a page would work out, so that only the server's can pass.
+  it.each([
+    ['the partner', Withdraw, '/pages/distributionModule/withdraw/withdraw?money=356.80', api.PARTNER_INFO, { balance: '255.50' }, '255.50', api.PARTNER_WITHDRAW, 'submit'],
+    ['the business developer', BdProfitToWallet, '/pages/distributionModule/bdProfitToWallet/bdProfitToWallet?money=600.00', api.BD_INFO, { withdraw_amount: '12.00' }, '12.00', api.BD_REWORAD_TO_WALLET, 'transfer'],
+  ])('%s page shows the amount the server answers after a transfer, and a double tap moves once', async (_who, component, url, info, record, shown, move, button) => {
+    logIn()
+    const { wrapper } = await mountPage(component, url)
+    answer(info, () => record)
+    if (button === 'submit') await wrapper.get('[data-test=amount]').setValue('100.00')
+    await wrapper.get(`[data-test=${button}]`).trigger('click')
+    await wrapper.get(`[data-test=${button}]`).trigger('click')
+    await settle()
+    memory().ui.lastModal?.confirm()
+    await settle()
+    expect(requestsTo(move)).toHaveLength(1)
+    expect(wrapper.get('[data-test=available]').text()).toBe(`￥${shown}`)
   })
 })

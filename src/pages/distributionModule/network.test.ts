@@ -228,17 +228,19 @@ describe('member page', () => {
   })
 
   it.each([
-    ['a top-level viewer with canupgrade', 2, 'canupgrade=1', true],
-    ['a top-level viewer without it', 2, '', false],
-    ['a recommender whose route claims level 1 and every flag', 0, 'canupgrade=1', false],
-  ])('"升级" for %s: %s', async (_case, viewerLevel, flag, shown) => {
+    ['a partner', 1, 'currentLevel=1', true],
+    ['a top-level viewer with canupgrade', 2, 'currentLevel=2&canupgrade=1', true],
+    ['a top-level viewer without it', 2, 'currentLevel=2', false],
+    ['a route without the viewer\'s level', 2, 'canupgrade=1', false],
+    ['a recommender whose route claims level 1 and every flag', 0, 'currentLevel=1&canupgrade=1', false],
+  ])('"升级" for %s: %s', async (_case, viewerLevel, flags, shown) => {
     answer(api.PARTNER_INFO, () => partnerOf(viewerLevel))
-    const { wrapper } = await openMembers(`id=201&level=0&name=x&currentLevel=1&belong=1&${flag}`)
+    const { wrapper } = await openMembers(`id=201&level=0&name=x&belong=1&${flags}`)
     expect(wrapper.find('[data-test=upgrade]').exists()).toBe(shown)
   })
 
   it('asks a tab again each time it is chosen, and upgrades with the list asked again', async () => {
-    const { wrapper } = await openMembers(`id=42&level=2&name=${encodeURIComponent('山里人家')}&belong=1&canupgrade=1`)
+    const { wrapper } = await openMembers(`id=42&level=2&name=${encodeURIComponent('山里人家')}&currentLevel=1&belong=1&canupgrade=1`)
     expect(requestsTo(api.PARTNER_CHILD)[0].fields).toEqual({ user_id: '42', level: '1' })
     expect(wrapper.get('[data-test=list-end]').text()).toBe('暂无数据')
     await wrapper.get('[data-test=tab-2]').trigger('click')

@@ -192,15 +192,17 @@ describe('recommended people', () => {
     expect(requestsTo(FOLLOW)).toHaveLength(0)
   })
 
-  it('a follow turns "关注" into "聊一下" and sets the reload flag; a followed person shows "聊一下" at once', async () => {
+  it('a follow, without a loading mask, turns "关注" into "聊一下" and sets the reload flag; a followed person shows "聊一下" at once', async () => {
     logIn()
     answer(FOLLOW, () => [])
     const { wrapper } = await mountPage(RecPeople, '/pages/homeModule/recPeople/recPeople')
     const buttons = () => texts(wrapper, '[data-test=action]')
     expect(buttons().slice(0, 2)).toEqual(['关注', '聊一下'])
+    const masks = memory().ui.state.loadings.length
     await wrapper.findAll('[data-test=action]')[0].trigger('click')
     await flush()
-    expect(requestsTo(FOLLOW)[0].fields).toMatchObject({ token: 'demo-token-42', user_id: '42', follow_userid: '300' })
+    expect(requestsTo(FOLLOW)[0].fields).toEqual({ token: 'demo-token-42', user_id: '42', follow_userid: '300' })
+    expect(memory().ui.state.loadings).toHaveLength(masks)
     expect(memory().ui.toastTexts).toContain('关注成功')
     expect(theApp().globalData.isReload).toBe(true)
     expect(buttons()[0]).toBe('聊一下')

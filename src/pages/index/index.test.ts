@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import Index from './index.vue'
-import { HOME_BANNER, HOME_FOLLOW, HOME_MORE, HOME_RECOMMEND, HOME_REFRESH } from '@/utils/endpoints'
+import { HOME_AREA, HOME_BANNER, HOME_FOLLOW, HOME_MORE, HOME_RECOMMEND, HOME_REFRESH, HOME_VIDEO } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
 import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
@@ -174,17 +174,17 @@ describe('recommend feed', () => {
     expect(requestsTo(HOME_REFRESH).map((r) => r.fields.page)).toEqual(['1', '1'])
   })
 
-  it('a fresh batch that comes after the tab was left is dropped', async () => {
+  it('a fresh batch that comes after the tab was left still replaces the columns', async () => {
     const { wrapper } = await home()
     let release: () => void = () => undefined
     answer(HOME_REFRESH, () => new Promise((resolve) => (release = () => resolve({ list: [{ datatype: '0', info: { himoment_id: 'late' } }], top_list: [] }))))
     await wrapper.get('[data-test=sub-tab-0]').trigger('click')
     await wrapper.get('[data-test=sub-tab-1]').trigger('click')
     await wrapper.get('[data-test=sub-tab-2]').trigger('click')
+    await flush(2)
     release()
     await flush()
-    await wrapper.get('[data-test=sub-tab-0]').trigger('click')
-    expect(wrapper.get('[data-test=rec-page]').findAll('[data-test=feed-card]')).toHaveLength(10)
+    expect(wrapper.get('[data-test=rec-page]').findAll('[data-test=feed-card]')).toHaveLength(1)
   })
 
   it('a like given on the detail page comes back to the card in the column tapped last', async () => {
@@ -235,5 +235,43 @@ describe('reload flags and labels', () => {
     memory().pages.back()
     await flush()
     expect(wrapper.get('[data-test=sub-tab-3]').text()).toBe('浙江')
+  })
+})
+
+describe('a feed left while its next page is on its way', () => {
+  const LATE = '晚到的一页'
+  const rows = (prefix: string) => Array.from({ length: 3 }, (_, i) => ({ id: `${prefix}${i}`, datatype: '0', content: LATE, info: { himoment_id: `${prefix}${i}`, content: LATE } }))
+
+  // The recommend feed's "more" list starts at offset 0 under its fresh batch, and choosing its tab again draws a
+  // new fresh batch with only the "more" rows still to come; the others show the late page under what they had.
+  it.each([
+    ['follow', 0, HOME_FOLLOW, 'follow-page', 'feed-card', '10', 3],
+    ['recommend', 1, HOME_MORE, 'rec-page', 'feed-card', '0', 0],
+    ['video', 2, HOME_VIDEO, 'video-page', 'video-card', '10', 3],
+    ['area', 3, HOME_AREA, 'area-page', 'feed-card', '10', 3],
+  ] as const)('the %s feed takes the page, and its foot is not left loading when its tab is chosen again', async (_name, tab, endpoint, feed, card, offset, shown) => {
+    logIn({ villageId: '1001' })
+    const { wrapper, page } = await home()
+    const other = tab === 1 ? 2 : 1
+    await wrapper.get(`[data-test=sub-tab-${tab}]`).trigger('click')
+    await vi.waitFor(() => wrapper.get(`[data-test=${feed}] [data-test=${card}]`), { timeout: 5000 })
+    await flush()
+    const late = () => wrapper.get(`[data-test=${feed}]`).findAll(`[data-test=${card}]`).filter((el) => el.text().includes(LATE)).length
+
+    let release: () => void = () => undefined
+    answer(endpoint, () => new Promise((resolve) => (release = () => resolve({ list: rows(`late${tab}-`) }))))
+    page.fire('reachBottom')
+    await flush(2)
+    expect(requestsTo(endpoint).at(-1)?.fields.offset).toBe(offset)
+    await wrapper.get(`[data-test=sub-tab-${other}]`).trigger('click')
+    await flush(2)
+    release()
+    await flush()
+    await wrapper.get(`[data-test=sub-tab-${tab}]`).trigger('click')
+    await flush()
+
+    expect(late()).toBe(shown)
+    expect(wrapper.get(`[data-test=${feed}] [data-test=feed-footer]`).text()).toBe('没有更多了')
+    expect(requestsTo(endpoint).filter((r) => r.fields.offset === offset)).toHaveLength(1)
   })
 })

@@ -2,6 +2,7 @@
 // line, the viewer figure's rule and the small texts made from the server's times.
 import { ref } from 'vue'
 import { pageUrl, type PagePath, type QueryValue } from '@/app/routes'
+import { getApp } from '@/app/app'
 import { session } from '@/app/session'
 import { platform } from '@/platform'
 import { LIVE_DETAIL } from '@/utils/endpoints'
@@ -65,6 +66,9 @@ export interface LiveShopGoods {
   isShowing?: boolean
 }
 
+/** What a tap on one of them says while the app has none. */
+export const ABSENT_PAGE_TEXT = '该页面暂未开放'
+
 /** Pages the live pages name that the app does not have: opening one is tried, and the runtime has nothing to show. */
 export type AbsentLivePath =
   | 'pages/productModule/productDetail/productDetail'
@@ -73,9 +77,12 @@ export type AbsentLivePath =
   | 'pages/sellerModule/shopHome/shopHome'
   | 'pages/rateModule/imgDetailPublish/imgDetailPublish'
 
-/** Opens a page outside the page table with its query encoded. */
+/**
+ * Opens a page outside the page table with its query encoded. While the runtime has no such page, a toast says so,
+ * and the viewer stays where they are (in a live room, with the broadcast).
+ */
 export function openAbsent(path: AbsentLivePath, query: Record<string, QueryValue>): void {
-  platform().pages.push(pageUrl(path as unknown as PagePath, query))
+  if (!platform().pages.push(pageUrl(path as unknown as PagePath, query))) getApp().alertToast(ABSENT_PAGE_TEXT)
 }
 
 /** A server flag: set unless missing, 0, false or empty. */

@@ -1,6 +1,8 @@
 // The live room's socket, as the host's push screen and the viewer's room each keep one: "login" first after every
 // opening and the queued frames after it, a "pong" every 10 s and for each "ping", the reconnect question after an
-// error and the end of the room. Nothing of a frame, a token or an id is ever logged.
+// error and the end of the room. Those two dialogs belong to the screen: one due while another page lies over it,
+// or closed unanswered when another page came over it, is taken up when the screen is back in front. Nothing of a
+// frame, a token or an id is ever logged.
 import { platform } from '@/platform'
 import type { SocketTask } from '@/platform/types'
 import { session } from '@/app/session'
@@ -54,6 +56,10 @@ export interface LiveSocket {
   close(): void
   /** A closed room is used again (the host starts anew after an end that could not stop the push): it connects. */
   reopen(): void
+  /** Another page came over the screen: a dialog it showed closed unanswered, and none is shown until it is back. */
+  screenLeft(): void
+  /** The screen is in front again: the dialog its absence left unanswered is taken up. */
+  screenBack(): void
   readonly state: { connecting: boolean; connected: boolean; socketOpen: boolean; queued: number; closed: boolean }
 }
 
@@ -76,9 +82,15 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
   const queue: LiveRoomMessage[] = []
   let task: SocketTask | null = null
   let stopKeepAlive: (() => void) | null = null
-  let ending = false
   // The reconnect question standing: one at a time, and until it is answered only its answer connects the screen.
-  let asking = false
+  // The end notice stands the same way. Each dialog has its number: one closed by another page coming over the
+  // screen never answers, and what it asked is kept in `unanswered` until the screen is back.
+  let asking = 0
+  let ending = 0
+  let ended = false
+  let dialogs = 0
+  let away = false
+  let unanswered: 'reconnect' | 'end' | null = null
 
   function transmit(message: LiveRoomMessage, clearInput = false) {
     const current = task
@@ -109,18 +121,30 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
 
   async function askReconnect() {
     if (!living() || asking) return
-    asking = true
+    if (away) {
+      unanswered ??= 'reconnect'
+      return
+    }
+    const mine = (asking = ++dialogs)
     const { confirm } = await platform().ui.showModal({ title: '提示', content: '您已掉线，是否重新连接？', showCancel: true })
-    asking = false
+    if (asking !== mine) return
+    asking = 0
     if (state.closed) return
     if (confirm) api.socket()
     else console.debug('WebSocket连接打开失败，请检查！')
   }
 
   async function endRoom() {
-    if (!living() || ending) return
-    ending = true
+    if (!living() || ending || ended) return
+    if (away) {
+      unanswered = 'end'
+      return
+    }
+    const mine = (ending = ++dialogs)
     await platform().ui.showModal({ title: '提示', content: '直播已结束', showCancel: false })
+    if (ending !== mine) return
+    ending = 0
+    ended = true
     if (!state.closed) options.onEnded()
   }
 
@@ -204,8 +228,25 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
       if (!state.closed) return
       state.closed = false
       state.socketOpen = false
-      ending = false
+      ending = 0
+      ended = false
       connect()
+    },
+    screenLeft() {
+      away = true
+      if (ending) unanswered = 'end'
+      else if (asking) unanswered = 'reconnect'
+      ending = 0
+      asking = 0
+    },
+    screenBack() {
+      away = false
+      const left = unanswered
+      unanswered = null
+      if (state.closed || !left) return
+      if (left === 'end') void endRoom()
+      // The viewer's room connects at every show; the host is asked again unless it is connected meanwhile.
+      else if (options.role === 'host' && !state.connected && !state.connecting) void askReconnect()
     },
   }
   return api

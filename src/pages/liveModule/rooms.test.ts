@@ -72,6 +72,9 @@ describe('viewer\'s room', () => {
     expect(wrapper.get('[data-test=goods-title]').text()).toBe('明前龙井 250g')
     await wrapper.get('[data-test=goods-card]').trigger('click')
     expect(memory().pages.history.at(-1)!.url).toBe('/pages/productModule/productDetail1/productDetail1?id=5501&live_id=801')
+    // The app has no such page: the tap says so, and the room stays in front.
+    expect(memory().ui.toastTexts.at(-1)).toBe('该页面暂未开放')
+    expect(memory().pages.top()!.route).toBe('pages/liveModule/playLive/playLive')
     socket.receive({ type: 'notice', notice_content: '' })
     socket.receive({ type: 'clear_goods' })
     await settle()
@@ -175,6 +178,54 @@ describe('viewer\'s room', () => {
     expect(asked()).toHaveLength(2)
   })
 
+  /** A page comes over the room (a tapped notification opens one; the logged-in room itself opens none). */
+  async function leave() {
+    memory().pages.push('/pages/userModule/login/login')
+    await settle()
+  }
+
+  async function comeBack() {
+    memory().pages.back(1)
+    await settle()
+  }
+  const shown = (content: string) => memory().ui.modals.filter((modal) => modal.content === content)
+
+  it('a connection lost while another page lies over the room asks nothing there; back in the room it connects again', async () => {
+    const { socket } = await viewer()
+    await leave()
+    socket.fail()
+    await settle()
+    expect(shown('您已掉线，是否重新连接？')).toHaveLength(0)
+    await comeBack()
+    expect(memory().socket.connections).toHaveLength(2)
+    memory().socket.last!.accept()
+    await settle()
+    expect(memory().socket.last!.frames()[0]).toMatchObject({ type: 'login', live_id: '801' })
+  })
+
+  it('a room that ends while another page lies over it says so on return, and then goes back', async () => {
+    const { socket } = await viewer()
+    await leave()
+    socket.receive({ type: 'live_close' })
+    await settle()
+    expect(shown('直播已结束')).toHaveLength(0)
+    await comeBack()
+    expect(shown('直播已结束')).toHaveLength(1)
+    shown('直播已结束')[0].confirm()
+    await settle()
+    expect(memory().pages.top()!.route).not.toBe('pages/liveModule/playLive/playLive')
+  })
+
+  it('a reconnect question that a page opened over the room closed unanswered does not keep the room from connecting', async () => {
+    const { socket } = await viewer()
+    socket.fail()
+    await settle()
+    expect(shown('您已掉线，是否重新连接？')).toHaveLength(1)
+    await leave()
+    await comeBack()
+    expect(memory().socket.connections).toHaveLength(2)
+  })
+
   it('leaves no connection and no timer behind', async () => {
     const { page } = await viewer()
     page.unload()
@@ -221,6 +272,24 @@ describe('host\'s push screen', () => {
     release()
     await settle()
     expect(memory().livePusher.last!.calls).toEqual(['startPreview', 'start rtmp://push/801'])
+  })
+
+  it('a broadcasting host whose reconnect question a page over the screen closed is asked again on return', async () => {
+    const { wrapper, socket } = await host()
+    await wrapper.get('[data-test=switch]').trigger('click')
+    await settle()
+    socket.fail()
+    await settle()
+    const asked = () => memory().ui.modals.filter((modal) => modal.content === '您已掉线，是否重新连接？')
+    expect(asked()).toHaveLength(1)
+    memory().pages.push('/pages/userModule/login/login')
+    await settle()
+    memory().pages.back(1)
+    await settle()
+    expect(asked()).toHaveLength(2)
+    asked()[1].confirm()
+    await settle()
+    expect(memory().socket.connections).toHaveLength(2)
   })
 
   it('cancel keeps the broadcast; OK stops the push and opens the end page, and leaving then posts no end', async () => {

@@ -2,7 +2,7 @@
 // lines, the notice and the goods on show; and the room's socket, closed when the screen is left.
 import { ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { onUnload } from '@/platform/pages/lifecycle'
+import { onHide, onShow, onUnload } from '@/platform/pages/lifecycle'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { addLine, type LiveChatLine } from '@/components/msglist/chatLines'
 import { createLiveSocket, type LiveGoodsInfo, type LiveRoomMessage, type LiveSocketOptions } from './liveSocket'
@@ -94,6 +94,8 @@ export function useLiveRoom(options: RoomOptions) {
     onEnded: () => platform().pages.back(1),
     every: timers.every,
   })
+  onHide(() => socket.screenLeft())
+  onShow(() => socket.screenBack())
   onUnload(() => socket.close())
 
   return { timers, detail, msgList, setOverlay, welcomeVal, showWelcomeVal, notice, goodsinfo, showBidView, showProduct, addChat, socket }

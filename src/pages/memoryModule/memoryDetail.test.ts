@@ -137,10 +137,10 @@ describe('text memory', () => {
     expect(body.findAll('img').map((img) => img.attributes('onerror'))).toEqual([undefined])
   })
 
-  it('previews from the picture tapped over every picture of the record, in order', async () => {
+  it('loads its pictures as they near the screen, and previews from the one tapped over every picture of the record, in order', async () => {
     const { wrapper } = await open()
     const pictures = wrapper.get('[data-test=body]').findAll('img')
-    expect(pictures).toHaveLength(5)
+    expect(pictures.map((picture) => picture.attributes('loading'))).toEqual(Array(5).fill('lazy'))
     await pictures[4].trigger('click')
     const preview = memory().ui.state.previews[0]
     expect(preview.urls).toEqual([1, 2, 3, 4, 5].map((n) => `https://m.velmora.cn/images/demo/memory6001-${n}.jpg`))
@@ -250,6 +250,29 @@ describe('video memory', () => {
     await wrapper.get('[data-test=expand]').trigger('click')
     expect(wrapper.get('[data-test=description]').text()).toBe('茶'.repeat(51))
     expect(wrapper.find('[data-test=collapse]').exists()).toBe(true)
+  })
+
+  it('plays once under its own controls: a bar that follows the video, cannot be dragged, and a play and pause button', async () => {
+    const { wrapper } = await open()
+    const video = wrapper.get('[data-test=player]').element as HTMLVideoElement
+    expect(['controls', 'loop'].filter((name) => video.hasAttribute(name))).toEqual([])
+    Object.defineProperty(video, 'duration', { value: 95, configurable: true })
+    video.currentTime = 30
+    video.dispatchEvent(new Event('timeupdate'))
+    await flush()
+    const progress = wrapper.get('[data-test=video-progress]')
+    expect([wrapper.get('[data-test=video-time]').text(), wrapper.get('[data-test=video-length]').text()]).toEqual(['00:30', '01:35'])
+    expect(progress.attributes('aria-valuenow')).toBe('30')
+    for (const type of ['pointerdown', 'mousedown', 'click', 'touchstart']) await progress.trigger(type, { clientX: 300 })
+    expect(video.currentTime).toBe(30)
+
+    await video.play()
+    await flush()
+    const toggle = wrapper.get('[data-test=video-toggle]')
+    expect(toggle.attributes('aria-label')).toBe('暂停')
+    await toggle.trigger('click')
+    await flush()
+    expect([video.paused, toggle.attributes('aria-label')]).toEqual([true, '播放'])
   })
 
   it('announces the work points at once, and shows and hands back the count only when the like is taken', async () => {

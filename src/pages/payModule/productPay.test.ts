@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import ProductPay from './productPay/productPay.vue'
 import PaySuccess from './paySuccess/paySuccess.vue'
 import { ACTIVITY_PRODUCT_SUB, INIT_ACTIVITY_PRODUCT_PAY, PAY } from '@/utils/endpoints'
@@ -50,7 +50,7 @@ describe('activity product pay', () => {
     expect(requestsTo(ACTIVITY_PRODUCT_SUB)).toHaveLength(0)
   })
 
-  it('orders, asks the WeChat parameters, pays, and opens the success page; back from it closes the page once paid', async () => {
+  it('orders, asks the WeChat parameters, pays, and opens the success page; the paid page orders nothing more and closes on the way back', async () => {
     const { wrapper } = await mountPage(ProductPay, URL)
     await wrapper.get('[data-test=plus]').trigger('click')
     await fill(wrapper, { name: '李四', mobile: '13900001111', address: '云栖村3号' })
@@ -63,18 +63,16 @@ describe('activity product pay', () => {
     expect(pay.fields).toMatchObject({ user_id: '42', token: 'demo-token-42', paytype: '2', pay_code: 'wxxiao' })
     expect(pay.fields.out_trade_no).toMatch(/^VT/)
     expect(memory().payment.last).toMatchObject({ provider: 'wxpay', orderInfo: wechat })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     memory().payment.last.succeed()
     await flush()
     expect(routes()).toEqual(['pages/index/index', 'pages/payModule/productPay/productPay', 'pages/payModule/paySuccess/paySuccess'])
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await flush()
+    expect(wrapper.get('[data-test=pay]').attributes('disabled')).toBeDefined()
+    expect(requestsTo(ACTIVITY_PRODUCT_SUB)).toHaveLength(1)
 
-    // Back within 2 s: the order page stays; it closes the next time it shows.
+    // Back at once from the success page: the order page goes too, whatever the time.
     memory().pages.back(1)
-    expect(routes()).toEqual(['pages/index/index', 'pages/payModule/productPay/productPay'])
-    vi.advanceTimersByTime(2000)
-    vi.useRealTimers()
-    memory().pages.top()!.hide()
-    memory().pages.top()!.show()
     expect(routes()).toEqual(['pages/index/index'])
   })
 

@@ -66,7 +66,7 @@ describe('point shop', () => {
 })
 
 describe('point goods exchange', () => {
-  it('exchanges with a name, phone and address, reloads the goods and shows the success panel', async () => {
+  it('exchanges with a name, phone and address, reloads the goods and shows the success panel; opened again it shows the form alone', async () => {
     logIn()
     const { wrapper } = await open(ProductDetail, `${GOODS}?id=501`)
     expect(requestsTo(POINT_PRODUCT_DETAIL)[0].fields).toEqual({ igoods_id: '501', user_id: '42', token: 'demo-token-42' })
@@ -92,6 +92,14 @@ describe('point goods exchange', () => {
     })
     expect(requestsTo(POINT_PRODUCT_DETAIL)).toHaveLength(2)
     expect(wrapper.get('[data-test=inventory]').text()).toBe('库存28')
+    expect(wrapper.get('[data-test=success-panel]').text()).toContain('恭喜您提交兑换申请成功！')
+    // Closed and opened again: the form alone, with what was typed.
+    await wrapper.get('[data-test=success-panel] [data-test=dialog-close]').trigger('click')
+    await wrapper.get('[data-test=exchange]').trigger('click')
+    expect(wrapper.find('[data-test=success-panel]').exists()).toBe(false)
+    expect((wrapper.get('[data-test=form-name]').element as HTMLInputElement).value).toBe('周山')
+    await wrapper.get('[data-test=form-confirm]').trigger('click')
+    await flush(10)
     expect(wrapper.get('[data-test=success-panel]').text()).toContain('恭喜您提交兑换申请成功！')
     await wrapper.get('[data-test=continue]').trigger('click')
     expect(memory().pages.top()?.route).toBe('pages/index/index')

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
 import UserInfoSetting from './userInfoSetting/userInfoSetting.vue'
 import SetNickname from './setNickname/setNickname.vue'
 import Gender from './gender/gender.vue'
@@ -75,9 +76,10 @@ describe('profile page', () => {
   it.each([
     ['103', []],
     ['2001', ['图片格式不正确']],
+    ['no answer', []],
   ])('an upload refused with %s saves nothing and keeps the avatar', async (code, toasts) => {
     logIn({ userhead: 'https://m.velmora.cn/images/old.jpg' })
-    answer(UPLOAD_FILE, () => refuse(code, '图片格式不正确'))
+    answer(UPLOAD_FILE, () => (code === 'no answer' ? HttpResponse.error() : refuse(code, '图片格式不正确')))
     const { wrapper } = await mountPage(UserInfoSetting, PROFILE)
     choosePicture()
     await wrapper.get('[data-test=row-avatar]').trigger('click')

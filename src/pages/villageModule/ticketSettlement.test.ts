@@ -304,7 +304,7 @@ describe('submitting', () => {
       share_user_id: '',
     })
     expect(sent.body).not.toContain(secretOf('801'))
-    expect(memory().ui.sheets.at(-1)?.itemList).toEqual(['微信支付', '支付宝支付'])
+    expect(memory().ui.sheets.at(-1)?.itemList).toEqual(['微信支付', '支付宝支付', '钱包支付'])
   })
 })
 

@@ -124,6 +124,26 @@ describe('village record', () => {
     expect(lastUrl()).toBe('/pages/homestayModule/homestayDetail/homestayDetail?id=502')
   })
 
+  it.each([
+    ['offers that come start the meal and scenic strips 500 ms later, with the village\'s position', true],
+    ['refused offers start neither strip', false],
+  ])('%s', async (_, started) => {
+    if (!started) answer(api.VILLAGE_PRODUCT, () => refuse('1', '服务繁忙'))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await open()
+    expect(requestsTo(api.VILLAGE_PRODUCT)).toHaveLength(1)
+    expect([...requestsTo(api.FOOD_VILLAGE_LIST), ...requestsTo(api.SCENIC_NEAR_LIST)]).toEqual([])
+    vi.advanceTimersByTime(500)
+    vi.useRealTimers()
+    await flush(20)
+    const asked = [...requestsTo(api.FOOD_VILLAGE_LIST), ...requestsTo(api.SCENIC_NEAR_LIST)].map((request) => request.fields)
+    if (!started) return expect(asked).toEqual([])
+    expect(asked).toEqual([
+      expect.objectContaining({ village_id: '1001', hs_id: '0', latitude: '30.2006', longitude: '120.1050' }),
+      expect.objectContaining({ latitude: '30.2006', longitude: '120.1050' }),
+    ])
+  })
+
   it('a village that offers only goods still gets the map guide, once the goods have come', async () => {
     answer(api.VILLAGE_PRODUCT, () => ({ homestay: [], shareHome: [], line: [] }))
     answer(api.PRODUCT_LIST, () => [{ goods_id: 'g1', pic: 'p.jpg', title: '茶', price: '9.9' }])

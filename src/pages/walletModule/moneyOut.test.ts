@@ -278,14 +278,17 @@ describe('balance transfer', () => {
     expect(hasTest('pass-panel')).toBe(false)
   })
 
-  it('gives exactly the limit after the confirmation and the wallet password, then goes back', async () => {
+  it('gives exactly the limit after one confirmation and the wallet password, then goes back', async () => {
     const { wrapper } = await openTransfer()
     await findReceiver(wrapper)
     await wrapper.get('[data-test=all]').trigger('click')
-    memory().ui.state.modalAnswers.push(yes)
+    // A double tap asks once.
+    await wrapper.get('[data-test=confirm]').trigger('click')
     await wrapper.get('[data-test=confirm]').trigger('click')
     await flush()
-    expect(memory().ui.modals[0].content).toBe('是否确定转让￥500.00给茶园阿香')
+    expect(memory().ui.modals.map((modal) => modal.content)).toEqual(['是否确定转让￥500.00给茶园阿香'])
+    memory().ui.lastModal!.confirm()
+    await flush()
     expect(requestsTo(api.BALANCE_TRANSFER)).toEqual([])
     await typePassword('123456')
     expect(requestsTo(api.BALANCE_TRANSFER)[0].fields).toMatchObject({ amount: '500.00', to_user_id: '101', walletpwd: '123456', user_id: '42' })

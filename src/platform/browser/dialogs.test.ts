@@ -2,6 +2,7 @@
 import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant/es/toast/index.mjs'
+import { setPageLayer } from '@/platform/pages/layer'
 import { createPageStack } from '@/platform/pages/stack'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { browserDialogs } from './dialogs'
@@ -111,6 +112,27 @@ describe('a modal of a page', () => {
     pages.back()
     await nextTick()
     expect(document.querySelector('.modal-box')).toBeNull()
+    expect(answered).not.toHaveBeenCalled()
+  })
+})
+
+describe('an action sheet of a page', () => {
+  it('is drawn with its page, and goes with it unanswered when the page closes', async () => {
+    vi.useRealTimers()
+    document.body.innerHTML = '<div id="app-frame"><div class="page-frame"><div class="page-frame__layer"></div></div></div>'
+    const pages = createPageStack(createTabBar())
+    pages.relaunch('/pages/index/index')
+    pages.push('/pages/userModule/feedback/feedback')
+    const feedback = pages.top()!
+    setPageLayer(feedback, document.querySelector<HTMLElement>('.page-frame__layer')!)
+    feedback.mounted(true)
+    const ui = browserDialogs(pages)
+    const answered = vi.fn()
+    void ui.showActionSheet({ itemList: ['拍照', '从相册选择'] }).then(answered)
+    await vi.waitFor(() => expect(document.querySelector('.page-frame .van-action-sheet')?.textContent).toContain('拍照'))
+    pages.back()
+    await nextTick()
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
     expect(answered).not.toHaveBeenCalled()
   })
 })

@@ -1,7 +1,8 @@
 import { h, reactive } from 'vue'
 import type { Dialogs, ModalResult, ToastOptions } from '@/platform/types'
-import type { PageStack } from '@/platform/pages/stack'
+import type { PageInstance, PageStack } from '@/platform/pages/stack'
 import { pageModal } from '@/platform/pages/pageModal'
+import { pageLayer } from '@/platform/pages/layer'
 import { mountOverlay } from './overlay'
 import WaitingBox from './WaitingBox.vue'
 import { loadingMask } from './loadingMask'
@@ -33,6 +34,8 @@ export function browserDialogs(pages: PageStack): Dialogs {
   let message = 0
   let messages = 0
   let waitingMask: { title: string; mask: boolean } | null = null
+  /** The page whose pictures the image preview shows last. */
+  let previewOf: PageInstance | undefined
 
   function showMask(title: string, forbidClick: boolean) {
     loadingShown = true
@@ -83,53 +86,76 @@ export function browserDialogs(pages: PageStack): Dialogs {
       loadingShown = false
       mask.hide()
     },
+    // A modal, a sheet, an image preview belong to the page in front when they open, and are drawn in its layer. The
+    // toast, the loading mask, the waiting box and an alert (the app's notices: an update, an install) are the app's.
     showModal(options) {
+      const page = pages.top()
       return pageModal(pages, async (onGone) => {
         const box = await ModalBox()
         return new Promise<ModalResult>((resolve) => {
-          const remove = mountOverlay(box, {
-            options,
-            done: (result: ModalResult) => {
-              resolve(result)
-              setTimeout(remove, 300)
+          const remove = mountOverlay(
+            box,
+            {
+              options,
+              done: (result: ModalResult) => {
+                resolve(result)
+                setTimeout(remove, 300)
+              },
             },
-          })
+            page,
+          )
           // Its page is gone: the box goes with it, unanswered.
           onGone(remove)
         })
       })
     },
     async showActionSheet({ itemList, itemColor, title }) {
+      const page = pages.top()
       const sheet = await SheetBox()
       return new Promise<number | null>((resolve) => {
-        const remove = mountOverlay(sheet, {
-          items: itemList,
-          color: itemColor,
-          title,
-          done: (index: number | null) => {
-            resolve(index)
-            setTimeout(remove, 300)
+        const remove = mountOverlay(
+          sheet,
+          {
+            items: itemList,
+            color: itemColor,
+            title,
+            done: (index: number | null) => {
+              resolve(index)
+              setTimeout(remove, 300)
+            },
           },
-        })
+          page,
+        )
       })
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      import('vant/es/image-preview/index.mjs').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start, teleport: '#app-frame' }))
+      const page = pages.top()
+      import('vant/es/image-preview/index.mjs').then(({ showImagePreview }) => {
+        // The kit keeps one preview for the app: it goes with its page, unless another page has shown it since.
+        previewOf = page
+        const preview = showImagePreview({ images: urls, startPosition: start, teleport: pageLayer(page), closeOnPopstate: false })
+        page?.on('unload', () => previewOf === page && preview?.close())
+      })
     },
     async previewImageMenu({ urls, current, itemList }) {
+      const page = pages.top()
       const box = await PreviewMenuBox()
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
       return new Promise<{ tapIndex: number; url: string } | null>((resolve) => {
-        const remove = mountOverlay(box, {
-          urls,
-          start,
-          items: itemList,
-          done: (choice: { tapIndex: number; url: string } | null) => {
-            resolve(choice)
-            setTimeout(remove, 300)
+        const remove = mountOverlay(
+          box,
+          {
+            urls,
+            start,
+            items: itemList,
+            done: (choice: { tapIndex: number; url: string } | null) => {
+              resolve(choice)
+              setTimeout(remove, 300)
+            },
           },
-        })
+          page,
+        )
       })
     },
     showWaiting(title) {

@@ -1,5 +1,5 @@
 // The browser platform: the one a person uses. Phone services that a browser lacks are stand-ins that say so.
-import type { MediaService, NetworkType, Platform, PushNotificationEvent, PushPlugin, SystemInfo } from '@/platform/types'
+import type { MediaService, NetworkType, Platform, ProviderNotice, PushNotificationEvent, PushPlugin, SystemInfo } from '@/platform/types'
 import { createEventBus } from '@/platform/shared/events'
 import { createFileStore } from '@/platform/shared/files'
 import { createHttp, type UploadSender } from '@/platform/shared/http'
@@ -81,7 +81,15 @@ function pickFiles(accept: string, multiple: boolean, capture: boolean, lens: 'e
   })
 }
 
-export function createBrowserPlatform(): Platform {
+export interface BrowserOptions {
+  /**
+   * Where the payment stand-in sends word of a payment it let through, as a provider tells the seller's server: the
+   * demo's mock server. Without it (a build talking to the platform's own server) no payment of the stand-in is heard.
+   */
+  providerNotices?: (notice: ProviderNotice) => void
+}
+
+export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
   const files = createFileStore((blob) => URL.createObjectURL(blob))
   const tabBar = createTabBar()
   const pages = createPageStack(tabBar)
@@ -118,7 +126,7 @@ export function createBrowserPlatform(): Platform {
   Object.assign(window, { velmoraRuntime: recorded, velmoraPages: pages })
 
   // The stand-ins that only some pages use load with the first call of one of them; the call then goes on to it.
-  const standIns = () => import('./standIns').then((module) => module.browserStandIns(dialogs, files, recorded))
+  const standIns = () => import('./standIns').then((module) => module.browserStandIns(dialogs, files, recorded, options.providerNotices))
   const standIn = <K extends keyof StandIns>(key: K, names: Record<keyof StandIns[K], 0>) =>
     forward<StandIns[K]>((step) => standIns().then((all) => step(all[key])), names)
 

@@ -1,16 +1,27 @@
 import { createApp, h, type Component } from 'vue'
+import { PAGE_KEY } from '@/platform/pages/lifecycle'
+import { pageLayer } from '@/platform/pages/layer'
+import type { PageInstance } from '@/platform/pages/stack'
 
-/** Mounts a one-off component above the app (a sheet or a box) and gives the way to remove it. */
-export function mountOverlay(component: Component, props: Record<string, unknown>): () => void {
+/**
+ * Mounts a one-off component (a sheet or a box) and gives the way to remove it. One opened for a page is drawn in
+ * that page's layer, covered and shown again with it, and goes when the page closes; one of no page is the app's.
+ */
+export function mountOverlay(component: Component, props: Record<string, unknown>, page?: PageInstance): () => void {
   const host = document.createElement('div')
-  ;(document.querySelector('#app-frame') ?? document.body).appendChild(host)
+  const layer = pageLayer(page)
+  ;((typeof layer === 'string' ? document.querySelector(layer) : layer) ?? document.body).appendChild(host)
   const app = createApp({ render: () => h(component, props) })
+  if (page) app.provide(PAGE_KEY, page)
   app.mount(host)
   let removed = false
-  return () => {
+  const off = page?.on('unload', () => remove())
+  function remove() {
     if (removed) return
     removed = true
+    off?.()
     app.unmount()
     host.remove()
   }
+  return remove
 }

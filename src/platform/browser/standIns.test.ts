@@ -25,6 +25,19 @@ describe('the browser stand-ins', () => {
     await expect(login).resolves.toMatchObject({ authResult: { openid: 'demo-openid-42' }, userInfo: { nickName: '山里人家' } })
   })
 
+  it.each([
+    ['支付成功', 1],
+    ['支付失败', 0],
+    ['取消支付', 0],
+  ])('after "%s" the server is told of the payment %i times, with the order information it handed out', async (outcome, told) => {
+    const notices: unknown[] = []
+    const browser = createBrowserPlatform({ providerNotices: (notice) => notices.push(notice) })
+    const paid = browser.payment.requestPayment({ provider: 'alipay', orderInfo: 'app_id=demo&n=1' })
+    await choose('模拟支付宝支付', outcome)
+    await paid.catch(() => undefined)
+    expect(notices).toEqual(Array.from({ length: told }, () => ({ provider: 'alipay', orderInfo: 'app_id=demo&n=1' })))
+  })
+
   it('the content check answers its first call with its verdict, and refuses a function it does not have', async () => {
     const browser = createBrowserPlatform()
     await expect(browser.cloud.callFunction({ name: 'check', data: { txt: '这里有违禁品' } })).resolves.toEqual({ result: { errCode: '87014' } })

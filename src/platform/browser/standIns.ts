@@ -1,7 +1,7 @@
 // The browser's stand-ins for phone services that only some pages use: account login, share, payment, the place
 // picker, the scanner, the document viewer and the content check. Each says on screen that it is simulated and
 // lets the person pick the outcome; the platform loads them with the first call that needs one.
-import type { ChosenPlace, Dialogs, FileStore, LoginProvider, LoginProviderResult, PaymentProvider, Platform } from '@/platform/types'
+import type { ChosenPlace, Dialogs, FileStore, LoginProvider, LoginProviderResult, PaymentProvider, Platform, ProviderNotice } from '@/platform/types'
 import { mountOverlay } from './overlay'
 
 /** What the stand-ins record for a person at the console and for the browser tests (`velmoraRuntime`). */
@@ -50,7 +50,7 @@ const demoAccounts: { label: string; result: LoginProviderResult }[] = [
   },
 ]
 
-export function browserStandIns(dialogs: Dialogs, files: FileStore, recorded: Recorded) {
+export function browserStandIns(dialogs: Dialogs, files: FileStore, recorded: Recorded, providerNotices?: (notice: ProviderNotice) => void) {
   const toast = (title: string) => dialogs.showToast({ title, icon: 'none' })
   return {
     runtime: {
@@ -78,9 +78,11 @@ export function browserStandIns(dialogs: Dialogs, files: FileStore, recorded: Re
     } satisfies Platform['share'],
     payment: {
       getProviders: async () => ['wxpay', 'alipay'] as PaymentProvider[],
-      async requestPayment({ provider }) {
+      // The simulated provider: a payment the person lets through is told to the server, as a provider tells the
+      // seller's server; a failed or cancelled one is told to nobody and leaves the order unpaid.
+      async requestPayment({ provider, orderInfo }) {
         const index = await askSimulated(provider === 'alipay' ? '模拟支付宝支付' : '模拟微信支付', ['支付成功', '支付失败', '取消支付'])
-        if (index === 0) return
+        if (index === 0) return providerNotices?.({ provider, orderInfo })
         throw { errMsg: index === 1 ? 'requestPayment:fail' : 'requestPayment:fail cancel' }
       },
     } satisfies Platform['payment'],

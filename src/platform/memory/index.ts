@@ -14,6 +14,7 @@ import type {
   PaymentProvider,
   Platform,
   Position,
+  ProviderNotice,
   PushNotificationEvent,
   PushPlugin,
   MiniProgramLaunch,
@@ -298,7 +299,7 @@ interface PendingPayment {
   cancel(): void
 }
 
-function memoryPayment() {
+function memoryPayment(providerNotices?: (notice: ProviderNotice) => void) {
   const payments: PendingPayment[] = []
   const state = {
     providers: ['wxpay', 'alipay'] as PaymentProvider[],
@@ -318,7 +319,11 @@ function memoryPayment() {
       return new Promise<void>((resolve, reject) => {
         const payment: PendingPayment = {
           ...options,
-          succeed: () => resolve(),
+          // As a provider does, the payment let through is told to the seller's server before the phone hears of it.
+          succeed: () => {
+            providerNotices?.({ provider: options.provider, orderInfo: options.orderInfo })
+            resolve()
+          },
           fail: (errMsg = 'requestPayment:fail') => reject({ errMsg }),
           cancel: () => reject({ errMsg: 'requestPayment:fail cancel' }),
         }
@@ -430,6 +435,8 @@ export interface MemoryOptions {
   /** Answers the app's HTTP requests; tests pass the mock API's handlers here. */
   transport?: Transport
   system?: Partial<SystemInfo>
+  /** Where a payment let through is told, as a provider tells the seller's server; tests pass the mock API's. */
+  providerNotices?: (notice: ProviderNotice) => void
 }
 
 const emptyAnswer: Transport = async () =>
@@ -760,7 +767,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     pages,
     login,
     share,
-    payment: memoryPayment(),
+    payment: memoryPayment(options.providerNotices),
     push: memoryPush(),
     media,
     location,

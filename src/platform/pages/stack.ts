@@ -79,7 +79,7 @@ export class PageInstance {
     scrollRequest: null as { top: number; duration: number; serial: number } | null,
     /**
      * Set once the page has done its job and is on its way out (a success that goes back, say): from then on its
-     * sends stay locked and its dialogs no longer act, until the page is gone.
+     * sends stay locked, its dialogs no longer act and its frame takes no taps on any control, until the page is gone.
      */
     leaving: false,
   })

@@ -18,6 +18,7 @@ import {
 } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
+import { providerPaid } from '@mock/node'
 import { claimSign, withGive } from '../batchList/gifts'
 
 const lastUrl = () => memory().pages.history.at(-1)?.url
@@ -30,7 +31,8 @@ async function paidBatch(num: number) {
   const { HS_CARD_BOOK_BATCH } = await import('@/utils/endpoints')
   const { ask } = await import('@/utils/request')
   const { data } = await ask('Post', HS_CARD_BOOK_BATCH, { user_id: '42', token: 'demo-token-42', num, card_spec_id: '11', fromtype: 'app', order_from: '1' })
-  await ask('Post', (await import('@/utils/endpoints')).PAY, { user_id: '42', token: 'demo-token-42', out_trade_no: data.orders.out_trade_no, pay_code: 'wxapp', paytype: '12' })
+  const payment = await ask('Post', (await import('@/utils/endpoints')).PAY, { user_id: '42', token: 'demo-token-42', out_trade_no: data.orders.out_trade_no, pay_code: 'wxapp', paytype: '12' })
+  providerPaid({ provider: 'wxpay', orderInfo: JSON.stringify(payment.data) })
   memory().http.requests.length = 0
   return String(data.orders.order_id)
 }

@@ -38,12 +38,15 @@ describe('the card homestay list', () => {
     expect(sent()[2]).toMatchObject({ sort_type: 'distance', latitude: '30.1', longitude: '120.2', offset: '0' })
   })
 
-  it('a weekly selection sends its list type without an ordering, and back again', async () => {
+  it('a weekly selection sends its list type without an ordering, and back again; the strip scrolls to the ordering chosen', async () => {
     const { wrapper } = await open()
+    const strip = wrapper.get('[role=tablist]').element
     await tab(wrapper, 3)
     expect(sent().at(-1)!.list_type).toBe('weekly_new')
     expect(sent().at(-1)!.sort_type).toBeUndefined()
+    await expect.poll(() => strip.scrollLeft).toBe(240)
     await tab(wrapper, 0)
+    await expect.poll(() => strip.scrollLeft).toBe(0)
     expect(sent().at(-1)!.sort_type).toBe('recommend')
     expect(sent().at(-1)!.list_type).toBeUndefined()
   })
@@ -59,6 +62,28 @@ describe('the card homestay list', () => {
     expect(sent().at(-1)!.key).toBe('云栖 & 茶')
     await wrapper.get('[data-test=map]').trigger('click')
     expect(lastUrl()).toBe(`/pages/cardModule/cardMap/cardMap?days=&keyword=${encodeURIComponent('云栖 & 茶')}&city=`)
+  })
+
+  it('a keyword emptied with its clear mark and never searched reaches no later page of the search', async () => {
+    // 23 homestays hold the word; the rest of the country does not.
+    answer(HOMTSTAY_LIST, ({ fields }) => {
+      const found = fields.key === '茶' ? 23 : 40
+      const offset = Number(fields.offset)
+      return Array.from({ length: Math.max(0, Math.min(20, found - offset)) }, (_, i) => ({ ...cardHomestays[0], id: `${offset + i}`, name: `${fields.key ?? '全'}${offset + i}` }))
+    })
+    const { wrapper, page } = await open()
+    await wrapper.get('[data-test=keyword]').setValue('茶')
+    await wrapper.get('[data-test=search]').trigger('click')
+    await flush(20)
+    await wrapper.get('[data-test=clear]').trigger('click')
+    expect((wrapper.get('[data-test=keyword]').element as HTMLInputElement).value).toBe('')
+    page.fire('reachBottom')
+    await flush(20)
+    expect(sent().slice(1).map((fields) => [fields.offset, fields.key])).toEqual([['0', '茶'], ['20', '茶']])
+    const names = wrapper.findAll('[data-test=homestay]').map((row) => row.text())
+    expect(names).toHaveLength(23)
+    expect(names.every((name) => name.includes('茶'))).toBe(true)
+    expect(wrapper.text()).toContain('没有更多了')
   })
 
   it('a province filters by its name, and the whole country again without a city', async () => {

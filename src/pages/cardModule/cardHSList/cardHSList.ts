@@ -15,6 +15,12 @@ export interface CardListFilter {
   lon: number | string
 }
 
+/** What a run of the list is asked with, from its first page to its last. */
+export interface CardListQuery {
+  tab: number
+  filter: CardListFilter
+}
+
 /** The request of the page at `offset` under the chosen tab and filters; the position only when one is stored. */
 export function cardListFields(offset: number, tab: number, filter: CardListFilter): Record<string, unknown> {
   const chosen: { sort_type?: string; list_type?: string } = CARD_LIST_TABS[tab] ?? CARD_LIST_TABS[0]

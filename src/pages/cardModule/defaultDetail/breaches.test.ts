@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import DefaultList from '../defaultList/defaultList.vue'
 import DefaultDetail from './defaultDetail.vue'
-import { HS_CARD_BREACH_DETAIL, HS_CARD_BREACH_LIST, HS_CARD_DEFAULT_PAY, HS_CARD_GET_BREACH_PAY, HS_CARD_MYCARD } from '@/utils/endpoints'
+import { CHECK_PAY_STATUS, HS_CARD_BREACH_DETAIL, HS_CARD_BREACH_LIST, HS_CARD_DEFAULT_PAY, HS_CARD_GET_BREACH_PAY, HS_CARD_MYCARD } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { refuse } from '@mock/envelope'
@@ -64,20 +64,37 @@ describe('settling a breach', () => {
 
   it('pays the room fee through the pay component in breach mode, and reloads after the end of its own payment', async () => {
     memory().payment.state.answers.push('success')
-    const { wrapper, page } = await detail('H8')
+    const { wrapper } = await detail('H8')
     expect(wrapper.findAll('[data-test=choice]')).toHaveLength(0)
     expect(wrapper.get('[data-test=both]').text()).toBe('支付￥198.00房费，并且会员凭证有效期减少365天')
     await wrapper.get('[data-test=accept]').trigger('click')
     await flush(20)
     expect(requestsTo(HS_CARD_GET_BREACH_PAY)[0].fields.order_id).toBe('H8')
-    memory().events.emit('payEnd', { order_id: 'H4', paycode: 'wxapp', amount: '1' }, { page: page.id })
-    await flush()
     expect(requestsTo(HS_CARD_BREACH_DETAIL)).toHaveLength(1)
     memory().ui.sheets.at(-1)!.tap(0)
     await flush(40)
     expect(requestsTo(HS_CARD_DEFAULT_PAY)[0].fields).toMatchObject({ pay_code: 'wxapp', paymoney: '198.00', paytype: '14' })
     expect(requestsTo(HS_CARD_BREACH_DETAIL)).toHaveLength(2)
     expect(wrapper.get('[data-test=penalty]').text()).toBe('处罚：支付￥198.00房费，会员凭证有效期减少365天')
+  })
+
+  it('reloads after its payment also when the status names another order or the payment is cancelled', async () => {
+    // The status of a breach payment need not name the breached booking.
+    answer(CHECK_PAY_STATUS, () => ({ order_id: 'P77', paycode: '', amount: '198.00' }))
+    const { wrapper } = await detail('H8')
+    await wrapper.get('[data-test=accept]').trigger('click')
+    await flush(20)
+    memory().ui.sheets.at(-1)!.tap(0)
+    await flush(40)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    memory().payment.last!.cancel()
+    await flush()
+    vi.advanceTimersByTime(1500)
+    vi.useRealTimers()
+    await flush(20)
+    expect(memory().ui.toastTexts).toContain('支付取消')
+    expect(requestsTo(CHECK_PAY_STATUS)).toHaveLength(1)
+    expect(requestsTo(HS_CARD_BREACH_DETAIL)).toHaveLength(2)
   })
 
   it('shows both settled penalties of a handled breach where one was to be chosen', async () => {

@@ -69,6 +69,17 @@ describe('the enterprise request', () => {
     expect(requestsTo(HS_CARD_ENTERPRICE_SUBMIT)[0].fields).toMatchObject({ quantity: '80', validity_months: '12' })
   })
 
+  it('refuses the starting 100 when the configured minimum is higher', async () => {
+    answer(HS_CARD_ENTERPRICE_CONFIG, () => ({ minimum_quantity: 150, duration_options: [{ validity_months: 12 }] }))
+    const { wrapper } = await apply()
+    expect(wrapper.get('[data-test=minimum]').text()).toBe('⚠ 150张起订')
+    await fill(wrapper)
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await flush(20)
+    expect(memory().ui.toastTexts).toEqual(['采购数量不能少于150'])
+    expect(requestsTo(HS_CARD_ENTERPRICE_SUBMIT)).toHaveLength(0)
+  })
+
   it('names the first empty field, and sends a visitor to the login', async () => {
     const { wrapper } = await apply()
     await wrapper.get('[data-test=submit]').trigger('click')

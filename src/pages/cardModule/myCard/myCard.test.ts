@@ -5,6 +5,7 @@ import { HS_CARD_BOOK_LIST, HS_CARD_CANCEL_BOOK, HS_CARD_MYCARD, HS_SERVE, PARTN
 import { flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { holdVoucher } from '@mock/areas/card'
+import { getApp } from '@/app/app'
 
 const PAGE = '/pages/cardModule/myCard/myCard'
 const lastUrl = () => memory().pages.history.at(-1)?.url
@@ -135,6 +136,22 @@ describe('the bookings', () => {
     expect(links).toHaveLength(2)
     await links[1].trigger('click')
     expect(lastUrl()).toBe('/pages/cardModule/addOrder/addOrder?reserve_id=2&hid=312&fid=&sDate=2027-03-05&eDate=2027-03-06')
+  })
+
+  it.each([
+    ['flagged a change', true, ['已取消', '预约中', '订单已完成', '', '已取消'], 1],
+    ['changed nothing', false, ['预约成功', '预约中', '订单已完成', '', '已取消'], 2],
+  ])('back from an order page that %s, the bookings show what the server says', async (_case, flagged, shown, links) => {
+    holding()
+    const { wrapper } = await open()
+    await wrapper.findAll('[data-test=booking]')[0].trigger('click')
+    // Cancelled in its order detail: the server's list now has the first booking cancelled.
+    holding({}, {}, [{ result_status: 5 }, {}, {}, {}, {}])
+    if (flagged) getApp().globalData.isReload = true
+    memory().pages.back(1)
+    await flush(20)
+    expect(states(wrapper)).toEqual(shown)
+    expect(wrapper.findAll('[data-test=preorder]')).toHaveLength(links)
   })
 
   it('offers no pre-order once the first check-in day is over', async () => {

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import Deposit from './deposit.vue'
 import DepositPay from '../depositPay/depositPay.vue'
-import { CREATE_DEPOSIT, DEPOSIT_LIST, DEPOSIT_REFUND, MHOST, PAY } from '@/utils/endpoints'
-import { flush, logIn, memory, requestsTo } from '@test/helpers'
+import { CHECK_PAY_STATUS, CREATE_DEPOSIT, DEPOSIT_LIST, DEPOSIT_REFUND, MHOST, PAY } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { providerPaid } from '@mock/node'
 import { mountAbove, mountPage } from '@test/page'
 
 const DEPOSIT = '/pages/homestayModule/deposit/deposit'
@@ -54,7 +55,12 @@ describe('paying a deposit', () => {
     await page.amount('200')
     await page.tap('pay')
     memory().payment.state.answers.push('fail')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     memory().ui.sheets.at(-1)!.tap(0)
+    await flush(20)
+    // The status is asked 1.5 s after the failure; the attempt ends with it.
+    vi.advanceTimersByTime(1500)
+    vi.useRealTimers()
     await flush(20)
     await page.tap('pay')
     memory().ui.sheets.at(-1)!.dismiss()
@@ -68,14 +74,47 @@ describe('paying a deposit', () => {
   })
 
   it.each([
-    ['paid but reported as failed', { res: '0', paycode: 'wxapp' }],
-    ['reported paid without a pay code', { res: '1', paycode: '' }],
-    ['reported paid with the pay code 0', { res: '1', paycode: 0 }],
-  ])('does not take an end %s for a success', async (_case, end) => {
+    ['the phone reports a failure but the server holds the payment', 'fail', undefined, true],
+    ['the phone reports success but the server records no pay code', 'succeed', '', false],
+    ['the server records the pay code 0', 'succeed', 0, false],
+  ] as const)('the pay code judges the end: %s', async (_case, phone, paycode, success) => {
     const page = await openPay()
-    memory().events.emit('payEnd', { order_id: '', amount: '1', ...end }, { page: page.page.id })
-    await flush()
-    expect(memory().ui.modals).toHaveLength(0)
+    if (paycode !== undefined) answer(CHECK_PAY_STATUS, () => ({ order_id: '', paycode, amount: '1.00' }))
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await page.amount('1')
+    await page.tap('pay')
+    memory().ui.sheets.at(-1)!.tap(0)
+    await flush(10)
+    const payment = memory().payment.last
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    if (phone === 'fail') {
+      // The provider took the money and told the server; only the phone's report was lost.
+      providerPaid({ provider: payment.provider, orderInfo: payment.orderInfo })
+      payment.fail()
+    } else payment.succeed()
+    await flush(10)
+    vi.advanceTimersByTime(1500)
+    vi.useRealTimers()
+    await flush(20)
+    expect(memory().ui.modals.map((modal) => modal.content)).toEqual(success ? ['缴纳保证金成功'] : [])
+    expect(routes().at(-1)).toBe(success ? 'pages/homestayModule/deposit/deposit' : 'pages/homestayModule/depositPay/depositPay')
+  })
+
+  it('a second tap while the payment is under way creates no second deposit order', async () => {
+    const page = await openPay()
+    await page.amount('300')
+    await page.tap('pay')
+    await page.tap('pay')
+    memory().ui.sheets.at(-1)!.tap(0)
+    await flush(10)
+    await page.tap('pay')
+    expect(requestsTo(CREATE_DEPOSIT)).toHaveLength(1)
+    expect(memory().ui.sheets).toHaveLength(1)
+    // Its end is still heard: the order of that tap is the one the page waits for.
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    memory().payment.last.succeed()
+    await flush(20)
+    expect(memory().ui.modals.map((modal) => modal.content)).toEqual(['缴纳保证金成功'])
   })
 
   it('opens the agreement without changing the tick, and the tick does not stop the order', async () => {

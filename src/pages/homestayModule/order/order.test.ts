@@ -44,7 +44,7 @@ describe('host bookings', () => {
     expect(footer(wrapper)).toBe('没有更多了')
   })
 
-  it('a tab asks its own state and scrolls the bar; the tab shown asks nothing again', async () => {
+  it('a tab asks its own state; the tab shown asks nothing again', async () => {
     const { wrapper } = await open()
     const tabs = wrapper.findAll('[data-test=tab]')
     await tabs[0].trigger('click')
@@ -53,7 +53,6 @@ describe('host bookings', () => {
     await tabs[6].trigger('click')
     await flush()
     expect(lastFields(api.HS_ORDER_LIST).order_type).toBe('5')
-    expect(wrapper.get('[data-test=tabs]').attributes('data-scroll')).toBe('200')
     expect(footer(wrapper)).toBe('暂无数据')
   })
 
@@ -84,6 +83,23 @@ describe('host bookings', () => {
     await wrapper.get('[data-test=date-clear]').trigger('click')
     expect(wrapper.get('[data-test=date-shown]').text()).toBe('选择时间')
     expect(requestsTo(api.HS_ORDER_LIST)).toHaveLength(2)
+  })
+
+  it('asks the later pages with the name and date of the first, also after they were cleared without a search', async () => {
+    answer(api.HS_ORDER_LIST, ({ fields }) => ({ list: Number(fields.offset) === 0 ? fakeRows(20) : fakeRows(3, 20) }))
+    const { wrapper, page } = await open()
+    await wrapper.get('[data-test=date]').setValue('2019-05-01')
+    await wrapper.get('[data-test=search-name]').setValue('李')
+    await wrapper.get('[data-test=search]').trigger('click')
+    await flush()
+    await wrapper.get('[data-test=date-clear]').trigger('click')
+    await wrapper.get('[data-test=search-name]').setValue('')
+    await wrapper.get('[data-test=search]').trigger('click')
+    expect(toasts()).toContain('请输入入住人或者时间')
+    page.fire('reachBottom')
+    await flush()
+    expect(lastFields(api.HS_ORDER_LIST)).toMatchObject({ offset: '20', search_name: '李', search_in_date: '2019-05-01' })
+    expect(rows(wrapper)).toHaveLength(23)
   })
 
   it('accepts and checks in after the question, carrying the managed homestay; then the list starts again', async () => {
@@ -240,15 +256,21 @@ describe('the check-out sheet', () => {
     expect(memory().ui.lastModal).toBeUndefined()
   })
 
-  it('the free reason asks its text only with a bad rating', async () => {
+  it('the free reason left without its text stops a good rating too, until a text is typed', async () => {
     await openSheet()
     await rate('差评')
     await chooseReason(5)
     expect(hasTest('reason-text')).toBe(true)
     await rate('好评')
     await submit()
+    expect(toasts()).toEqual(['请输入差评内容'])
+    expect(memory().ui.lastModal).toBeUndefined()
+    await rate('差评')
+    await byTest('reason-text').setValue('弄坏了茶具')
+    await rate('好评')
+    await submit()
     await answerModal('是否确定办理离店？')
-    expect(lastFields(api.HS_CHECK_OUT)).toMatchObject({ comment_rating: '1' })
+    expect(lastFields(api.HS_CHECK_OUT)).toMatchObject({ comment_rating: '1', other_reason: '弄坏了茶具' })
   })
 
   it('a bad rating uploads its pictures, then sends the reason\'s id and the names; a retry after a refusal sends each once', async () => {

@@ -118,10 +118,12 @@ describe('share-home card order', () => {
     return mountPage(sharehomeOrder, `/pages/orderModule/sharehomeOrder/sharehomeOrder?id=${id}&type=1`)
   }
 
-  it('is blank, header included, until the order arrives', async () => {
+  it('shows only its header and back until the order arrives', async () => {
     answer(api.ORDER_DETAIL, () => new Promise(() => undefined))
     const { wrapper } = await openShare()
-    expect(wrapper.text()).toBe('')
+    expect(wrapper.get('[data-test=title]').text()).toBe('共享老家订单详情')
+    expect(wrapper.get('[data-test=back]').text()).toBe('返回')
+    expect(wrapper.text()).toBe('返回共享老家订单详情')
   })
 
   it('activates after the real-name check: a certified stored user goes straight to the question', async () => {

@@ -206,8 +206,10 @@ describe('a card stay, guest view', () => {
     log.mockRestore()
   })
 
-  it('cancelling the reservation asks twice; either "no" sends nothing', async () => {
+  it('cancelling the reservation asks twice; either "no" sends nothing; once cancelled it takes no pre-order and flags the lists', async () => {
     const { wrapper } = await open('7113')
+    await flush()
+    expect(wrapper.find('[data-test=add-order]').exists()).toBe(true)
     for (const stop of [0, 1]) {
       await wrapper.get('[data-test=btn-取消预约]').trigger('click')
       await flush()
@@ -226,6 +228,10 @@ describe('a card stay, guest view', () => {
     await wrapper.get('[data-test=btn-取消预约]').trigger('click')
     await flush()
     expect(requestsTo(api.HS_CARD_CANCEL_BOOK)[0].fields).toMatchObject({ reserve_id: '6601', cancel_note: '不想去了' })
+    await flush()
+    expect(wrapper.get('[data-test=status]').text()).toContain('已取消')
+    expect(wrapper.find('[data-test=add-order]').exists()).toBe(false)
+    expect(getApp().globalData.isReload).toBe(true)
   })
 
   it('the breach notice keeps its button off for 30 s, counting once however often it opens, then declares the breach', async () => {

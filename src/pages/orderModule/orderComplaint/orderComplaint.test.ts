@@ -21,8 +21,8 @@ async function open() {
       await wrapper.get('[data-test=evidence-add]').trigger('click')
       await flush()
     },
-    addVideo: async () => {
-      memory().media.videos.push({ path: memory().media.addFile('clip.mp4', 'video/mp4'), size: 2_048_000, duration: 12, width: 720, height: 1280 })
+    addVideo: async (duration = 12) => {
+      memory().media.videos.push({ path: memory().media.addFile('clip.mp4', 'video/mp4'), size: 2_048_000, duration, width: 720, height: 1280 })
       await wrapper.get('[data-test=add-video]').trigger('click')
       await flush()
     },
@@ -71,6 +71,20 @@ describe('filing a complaint', () => {
     if (!clip) expect(fields).not.toHaveProperty('videolist')
     expect(uploads()).toEqual([...(pictures ? ['1', '1'] : []), ...(clip ? ['2'] : [])])
     expect(memory().pages.history.at(-1)?.kind).toBe('back')
+  })
+
+  it.each([
+    [60, true],
+    [61, false],
+  ])('a video of %i s from the album is taken: %s', async (duration, taken) => {
+    const { wrapper, write, addVideo, submit } = await open()
+    await addVideo(duration)
+    expect(wrapper.find('[data-test=video]').exists()).toBe(taken)
+    expect(toasts()).toEqual(taken ? [] : ['所选视频时间过长，不得超过60秒'])
+    await write('视频为证')
+    await submit()
+    expect(uploads()).toEqual(taken ? ['2'] : [])
+    expect(requestsTo(ORDER_COMPLAINT_SUBMIT)).toHaveLength(1)
   })
 
   it('the video upload reports its progress in M of 1,024,000 bytes', async () => {

@@ -154,6 +154,23 @@ describe('goods order detail', () => {
     expect(memory().pages.history.at(-1)?.kind).toBe('back')
   })
 
+  it.each([
+    ['a payment that went through', '7001', '立即付款', 'success', true],
+    ['a payment cancelled', '7001', '立即付款', 'cancel', false],
+    ['a receipt confirmed', '7003', '确认收货', '', true],
+  ])('%s flags the order lists to load again: %s', async (_case, id, button, payment, flagged) => {
+    useFakeClock('2025-08-10T10:00:00+08:00')
+    const { wrapper } = await open(id)
+    await pass()
+    memory().ui.state.sheetAnswers.push(0)
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    if (payment) memory().payment.state.answers.push(payment as 'success' | 'cancel')
+    await wrapper.get(`[data-test="btn-${button}"]`).trigger('click')
+    await pass(1500)
+    expect(requestsTo(ORDER_DETAIL)).toHaveLength(2)
+    expect(getApp().globalData.isReload).toBe(flagged)
+  })
+
   it('pays through its own pay component and reloads on the end of its own payment, also a cancelled one', async () => {
     useFakeClock('2025-08-10T10:00:00+08:00')
     const { wrapper } = await open('7001')
