@@ -7,6 +7,8 @@ import { demoSession, front, openApp, toastTexts, useBrowser, waitForRoute } fro
 useBrowser()
 
 const user = { ...demoSession, nickname: '山里人家', userhead: 'https://m.velmora.cn/images/demo/avatar42.jpg' }
+/** The demo's member who bought a voucher long ago: its stays and breaches are behind it. */
+const member = { token: 'demo-token-4210', user_id: '4210', guide: 158 }
 
 /** The form bodies sent to a route-form endpoint, as they arrive. */
 function bodiesTo(page: Page, route: string): URLSearchParams[] {
@@ -55,7 +57,7 @@ describe('the card tab', () => {
     expect(errors).toEqual([])
   })
 
-  it('buys one card with a coupon and lands on My card, where a booking is cancelled and the voucher activated', async () => {
+  it('buys one card with a coupon and lands on My card: a voucher of today, with no stays yet, activated there', async () => {
     const { page, errors } = await openApp({ link: '/pages/card/card', storage: user })
     await waitForRoute(page, 'pages/card/card')
     const sheet = await prepare(page, 0, 1)
@@ -68,6 +70,20 @@ describe('the card tab', () => {
     await waitForRoute(page, 'pages/cardModule/myCard/myCard')
     expect(buys[0].get('use_coupon_id')).toBeTruthy()
     const card = front(page)
+    await expect.poll(() => card.locator('[data-test=activate]').count()).toBe(1)
+    expect(await card.locator('[data-test=booking]').count()).toBe(0)
+    expect(await card.locator('[data-test=breaches]').count()).toBe(0)
+    await card.locator('[data-test=activate]').click()
+    await confirmModal(page, '激活后将不可退款')
+    await confirmModal(page, '激活成功')
+    await expect.poll(() => card.locator('[data-test=activated]').count()).toBe(1)
+    expect(errors).toEqual([])
+  })
+
+  it('a member of long standing cancels a booking on My card', async () => {
+    const { page, errors } = await openApp({ link: '/pages/cardModule/myCard/myCard', storage: member })
+    await waitForRoute(page, 'pages/cardModule/myCard/myCard')
+    const card = front(page)
     await expect.poll(() => card.locator('[data-test=booking]').count()).toBeGreaterThan(0)
     const cancels = bodiesTo(page, 'hsshopcard/cancel-hsshop-reserve')
     await card.locator('[data-test=cancel]').first().click()
@@ -75,10 +91,6 @@ describe('the card tab', () => {
     await confirmModal(page, '是否确定取消本次预约')
     await expect.poll(() => cancels.length).toBe(1)
     await expect.poll(() => card.locator('[data-test=booking-state]').first().textContent()).toContain('取消预约中')
-    await card.locator('[data-test=activate]').click()
-    await confirmModal(page, '激活后将不可退款')
-    await confirmModal(page, '激活成功')
-    await expect.poll(() => card.locator('[data-test=activated]').count()).toBe(1)
     expect(errors).toEqual([])
   })
 
@@ -92,12 +104,8 @@ describe('the card tab', () => {
     expect(errors).toEqual([])
   })
 
-  it('pays a breach from My card', async () => {
-    const { page, errors } = await openApp({ link: '/pages/card/card', storage: user })
-    await waitForRoute(page, 'pages/card/card')
-    await prepare(page, 1, 1)
-    await page.locator('[data-test=sheet-buy]:visible').click()
-    await pay(page)
+  it('a member of long standing pays a breach from My card', async () => {
+    const { page, errors } = await openApp({ link: '/pages/cardModule/myCard/myCard', storage: member })
     await waitForRoute(page, 'pages/cardModule/myCard/myCard')
     await front(page).locator('[data-test=settle]').first().click()
     await waitForRoute(page, 'pages/cardModule/defaultDetail/defaultDetail')

@@ -91,10 +91,11 @@ describe('messages, evaluations and coupon lines in a browser', () => {
     await page.evaluate(() => localStorage.setItem('velmora:people', JSON.stringify([{ id: '1', name: '周山', mobile: '13800138000', idcard: '330106199001011234' }])))
     await settle.locator('[data-test=pick-coupon]').click()
     await waitForRoute(page, 'pages/couponModule/selectCoupon/selectCoupon')
-    await front(page).locator('[data-test=coupon-card] .card__main').first().click()
+    // The activity's coupons just claimed are among the user's: the one for 200 and more takes 20 off.
+    await front(page).locator('[data-test=coupon-card]', { hasText: '满200减20' }).locator('.card__main').click()
     await waitForRoute(page, 'pages/couponModule/couponSettle/couponSettle')
     await expect.poll(() => settle.locator('[data-test=traveller]').count()).toBe(1)
-    await expect.poll(() => settle.locator('[data-test=tour-total]').textContent()).toBe('￥294.00')
+    await expect.poll(() => settle.locator('[data-test=tour-total]').textContent()).toBe('￥279.00')
     await settle.locator('[data-test=tour-submit]').click()
     await waitForRoute(page, 'pages/orderModule/tourOrderDetail/tourOrderDetail')
     expect(errors).toEqual([])

@@ -35,6 +35,8 @@ export interface OpenOptions {
   clock?: boolean
   /** The address of a build other than the journeys' own (a journey that builds with settings of its own). */
   url?: string
+  /** Sets what the network does with the app's requests (`context.route`) before the app starts. */
+  network?: (context: BrowserContext) => Promise<unknown>
   /** Opens a page outside the app first, so that leaving the app by the browser's back lands there. */
   fromOutside?: boolean
 }
@@ -73,6 +75,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
   })
   if (options.clock) await context.clock.install()
+  await options.network?.(context)
   const url = options.url ?? inject('appUrl')
   if (options.storage) {
     await context.addInitScript((keys: Record<string, unknown>) => {

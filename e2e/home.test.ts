@@ -195,24 +195,35 @@ describe('home tab in a browser', () => {
     expect(report.drawn).toBeLessThan(120)
 
     // A fling down the feed, 600 px a frame: the cards it draws on its way hold their pictures back; where it stops,
-    // the screen's pictures show. (A frame late enough to look like the end of the fling lets a few through.)
+    // the screen's pictures show. A frame that comes late (a busy machine) looks like the end of the fling and lets
+    // pictures through, as it should: what counts is the part of the fling before the first late frame, and a fling
+    // with too little of it is flown again further down.
     const flight = await page.evaluate(async () => {
       const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
       const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
       const pictures = () => [...document.querySelectorAll<HTMLImageElement>('[data-test=rec-page] [data-test=feed-picture]')]
-      const before = new Set(pictures().map((picture) => picture.src))
-      const passed = new Set<string>()
-      const shown = new Set<string>()
-      for (let i = 0; i < 60; i++) {
-        scroller.scrollTop += 600
-        await frame()
-        const screen = scroller.getBoundingClientRect()
-        for (const picture of pictures()) {
-          const rect = picture.closest('.waterfall__card')!.getBoundingClientRect()
-          if (before.has(picture.src) || rect.bottom < screen.top || rect.top > screen.bottom) continue
-          passed.add(picture.src)
-          if (i > 2 && picture.getBoundingClientRect().height > 0) shown.add(picture.src)
+      let passed = new Set<string>()
+      let shown = new Set<string>()
+      for (let attempt = 0; attempt < 4; attempt++) {
+        const before = new Set(pictures().map((picture) => picture.src))
+        passed = new Set<string>()
+        shown = new Set<string>()
+        let last = await frame()
+        for (let i = 0; i < 60; i++) {
+          scroller.scrollTop += 600
+          const now = await frame()
+          // Well short of the moment after which a fling counts as over.
+          if (now - last > 140) break
+          last = now
+          const screen = scroller.getBoundingClientRect()
+          for (const picture of pictures()) {
+            const rect = picture.closest('.waterfall__card')!.getBoundingClientRect()
+            if (before.has(picture.src) || rect.bottom < screen.top || rect.top > screen.bottom) continue
+            passed.add(picture.src)
+            if (i > 2 && picture.getBoundingClientRect().height > 0) shown.add(picture.src)
+          }
         }
+        if (passed.size > 100) break
       }
       // Where the fling stops, the height of each card on screen while its pictures are still held back.
       const held: Record<string, number> = {}

@@ -4,7 +4,7 @@ import { WAIT, demoSession, front, openApp, tapBack, toastTexts, useBrowser, wai
 
 useBrowser()
 
-const host = { ...demoSession, myhsid: '1201' }
+const host = { ...demoSession, myhsid: '301' }
 
 async function dragBy(page: Page, handle: ReturnType<Page['locator']>, dy: number) {
   const box = (await handle.boundingBox())!

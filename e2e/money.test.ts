@@ -187,8 +187,13 @@ describe('a page that has done its job in a browser', () => {
     await dialog.locator('.van-dialog__confirm').click()
     // Time stands still from here, so that the page stays for its taps; it moves on only in small steps, for the
     // dialog to go and the deletion to be answered, far less than the moment the page waits before it goes.
-    const now = await page.evaluate(() => Date.now())
-    await page.clock.pauseAt(now + 20)
+    // The pause names a moment a little ahead of the page's clock; a busy machine may pass it before the pause is
+    // set, and then it is named again from the clock's new time.
+    for (let tries = 0; ; tries++) {
+      const now = await page.evaluate(() => Date.now())
+      const paused = await page.clock.pauseAt(now + 100).then(() => true, (error) => (tries < 20 ? false : Promise.reject(error)))
+      if (paused) break
+    }
     for (let steps = 0; (await page.locator('.van-dialog').count()) > 0 || (await detail.locator('.page-frame__shield').count()) === 0; steps++) {
       expect(steps).toBeLessThan(10)
       await page.clock.runFor(50)

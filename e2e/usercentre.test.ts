@@ -26,8 +26,9 @@ describe('coupons in a browser', () => {
     await expect.poll(() => list.locator('[data-test=owned]').count()).toBe(1)
     expect(await list.locator('[data-test=owned]').textContent()).toContain('门票立减券')
 
+    // The claimed coupon and the market's goods coupon the user holds are among those to use.
     await list.locator('.u-tabs__item', { hasText: '待使用' }).click()
-    await expect.poll(() => list.locator('[data-test=owned]').count()).toBe(5)
+    await expect.poll(() => list.locator('[data-test=owned]').count()).toBe(6)
     await list.locator('[data-test=owned]', { hasText: '赶集满减券' }).locator('[data-test=use]').click()
     await waitForRoute(page, 'pages/productList/productList')
     expect(errors).toEqual([])

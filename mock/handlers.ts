@@ -1,9 +1,11 @@
-// Every mock handler: the API's routing table filled by each area, and the mobile web site's pictures and pages.
+// Every mock handler: the API's routing table filled by each area, and the mobile web site's pictures, videos and pages.
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config'
 import { MockApi, apiHandlers } from './api'
 import { wechatProfiles } from './fixtures/account'
 import { resetTokens } from './kit'
+// A two-second VP8 clip of a few kilobytes (scripts/draw-clip.mjs makes it), inlined so that the mock carries it.
+import clip from './media/clip.webm?inline'
 
 export const mockApi = new MockApi()
 // Logins of a run are forgotten with every area's records.
@@ -38,6 +40,18 @@ function picture(name: string) {
 
 const site = settings.mobileSite
 
+/** The addresses of the site's videos, whatever folder they are in. */
+const VIDEO = /\.(mp4|webm|mov|m3u8)$/i
+
+/** The demo clip, for every video address of the mobile web site. */
+function video() {
+  const bytes = Uint8Array.from(atob(clip.slice(clip.indexOf(',') + 1)), (char) => char.charCodeAt(0))
+  return new HttpResponse(bytes, { headers: { 'Content-Type': 'video/webm', 'Content-Length': String(bytes.byteLength) } })
+}
+
+/** A picture or, for a video's address, the clip. */
+const media = (name: string) => (VIDEO.test(name) ? video() : picture(name))
+
 /** A small, valid one-page PDF of a demo invoice (a standard font, so its text is plain ASCII). */
 export function invoicePdf(name: string): Uint8Array {
   const safe = name.replace(/[^\w.-]/g, '')
@@ -69,8 +83,10 @@ export const handlers = [
     const profile = query.get('access_token') ? wechatProfiles[query.get('openid') ?? ''] : undefined
     return HttpResponse.json(profile ?? { errcode: 40003, errmsg: 'invalid openid' })
   }),
-  http.get(`${site}/images/*`, ({ request }) => picture(new URL(request.url).pathname)),
-  http.get(`${site}/upload/*`, ({ request }) => picture(new URL(request.url).pathname)),
+  http.get(`${site}/images/*`, ({ request }) => media(new URL(request.url).pathname)),
+  http.get(`${site}/upload/*`, ({ request }) => media(new URL(request.url).pathname)),
+  // Videos, and the stills kept beside them.
+  http.get(`${site}/video/*`, ({ request }) => media(new URL(request.url).pathname)),
   // Invoices are small real PDFs; installation packages of the update check: a few bytes stand in for the package.
   http.get(`${site}/download/:name.pdf`, ({ params }) => {
     const body = invoicePdf(`${String(params.name)}.pdf`)

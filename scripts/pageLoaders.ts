@@ -3,7 +3,8 @@
 // loader per area; an area's module, loaded when one of its pages first opens, holds that area's page loaders. A page
 // that a launch may open before any tap has its loader in the first module too, wherever it lies, so that its code is
 // not one more step away. Only the files of the page table become loaders: the components that pages keep beside them
-// load with their pages.
+// load with their pages. Each loader goes through the app's loader of on-demand code, which tries a failed download
+// again and keeps no failure.
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
@@ -12,9 +13,10 @@ import { areaOf, pageTable } from '../src/platform/pages/table.ts'
 const ROOT_ID = 'virtual:page-loaders'
 const AREA_PREFIX = `${ROOT_ID}/`
 const src = fileURLToPath(new URL('../src/', import.meta.url))
+const LOAD = `import { onDemand } from ${JSON.stringify(`${src}platform/load.ts`)}`
 
 function loaderLine(route: string): string {
-  return `  ${JSON.stringify(route)}: () => import(${JSON.stringify(`${src}${route}.vue`)}),`
+  return `  ${JSON.stringify(route)}: onDemand(() => import(${JSON.stringify(`${src}${route}.vue`)})),`
 }
 
 /** The table's routes whose page file is written, by area (`null`: in the first module). */
@@ -41,16 +43,17 @@ export function pageLoaders(firstScreen: readonly string[] = []): Plugin {
       if (id === `\0${ROOT_ID}`) {
         const areas = [...byArea.keys()].filter((area): area is string => area !== null)
         return [
+          LOAD,
           'export const direct = {',
           ...(byArea.get(null) ?? []).map(loaderLine),
           '}',
           'export const areas = {',
-          ...areas.map((area) => `  ${JSON.stringify(area)}: () => import(${JSON.stringify(AREA_PREFIX + area)}),`),
+          ...areas.map((area) => `  ${JSON.stringify(area)}: onDemand(() => import(${JSON.stringify(AREA_PREFIX + area)})),`),
           '}',
         ].join('\n')
       }
       const area = id.slice(`\0${AREA_PREFIX}`.length)
-      return ['export default {', ...(byArea.get(area) ?? []).map(loaderLine), '}'].join('\n')
+      return [LOAD, 'export default {', ...(byArea.get(area) ?? []).map(loaderLine), '}'].join('\n')
     },
     configureServer(server) {
       // A page file written or removed while the dev server runs changes which loaders exist.

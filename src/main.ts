@@ -9,6 +9,8 @@ import { hashAddress } from './shell/address'
 import { mirrorHistory } from './shell/history'
 import AppShell from './shell/AppShell.vue'
 import { lazyKit } from './components/kit/lazy'
+import { onDemand } from './platform/load'
+import { pressOnKeys } from './shell/keyboardPress'
 import { preloadGuide } from './shell/guideAhead'
 
 async function start() {
@@ -16,7 +18,7 @@ async function start() {
   // Written out so that a build with the mock off drops the mock entirely.
   let providerNotices: BrowserOptions['providerNotices']
   if (import.meta.env.VITE_MOCK !== 'off') {
-    const { startMock, providerPaid } = await import('@mock/browser')
+    const { startMock, providerPaid } = await onDemand(() => import('@mock/browser'))()
     await startMock()
     providerNotices = providerPaid
   }
@@ -24,6 +26,7 @@ async function start() {
   setPlatform(platform)
   const app = createAppObject()
 
+  pressOnKeys(document)
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') app.onShow()
   })

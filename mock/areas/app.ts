@@ -8,6 +8,15 @@ import { signedIn, standingToken } from '../kit'
 
 let uploads = 0
 
+/** The kind each upload type stores when its file names none: videos, voice, invoices, else pictures. */
+const TYPE_EXTENSIONS: Record<string, string> = { '2': 'mp4', '8': 'mp4', '3': 'mp3', '12': 'pdf' }
+
+/** A stored file keeps its kind: the extension of the file sent, else the one of its upload type. */
+function extensionOf(file: unknown, fileType: string): string {
+  const sent = file instanceof File ? /\.([a-z0-9]{1,5})$/i.exec(file.name)?.[1]?.toLowerCase() : undefined
+  return sent ?? TYPE_EXTENSIONS[fileType] ?? 'jpg'
+}
+
 export function register(mock: MockApi) {
   standingToken(DEMO_TOKEN, DEMO_USER_ID)
   mock
@@ -21,7 +30,7 @@ export function register(mock: MockApi) {
     .on(api.SHARE_RETURN, () => [])
     .on(api.UPLOAD_FILE, ({ fields }) => {
       uploads += 1
-      const name = `upload/${Date.now()}-${uploads}.jpg`
+      const name = `upload/${Date.now()}-${uploads}.${extensionOf(fields.file, String(fields.file_type ?? ''))}`
       const record = { file_name: name, file_url: `${settings.mobileSite}/${name}` }
       return String(fields.file_type) === '9' ? [record] : record
     })

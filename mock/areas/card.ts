@@ -1,18 +1,21 @@
 // The membership voucher programme: the card on sale, purchases (single and batch) with their trades, the user's
-// voucher and its bookings. A single order once paid makes the demo user a holder.
+// voucher and its bookings. A single order once paid makes its buyer a holder; a member of long standing holds a
+// voucher with a history of stays and breaches.
 import * as api from '@/utils/endpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { expired, loggedIn, page, signedIn } from '../kit'
+import { bearer, expired, loggedIn, page, signedIn, standingToken, tokenUser } from '../kit'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { benefitRecords, boughtVoucher, cardBookings, cardReviews, cardGoods, enterpriseConfig, enterpriseRequests, sampleGives, cardHomestays, hostIntroduction, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
+import { MEMBER_TOKEN, MEMBER_USER_ID, benefitRecords, boughtVoucher, cardBookings, cardReviews, cardGoods, enterpriseConfig, enterpriseRequests, sampleGives, cardHomestays, hostIntroduction, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, pay, tradePaid } from './pay'
 import { shopRooms } from '../shared/hostRooms'
+import { dayFromNow } from '../fixtures/days'
+import { likeCountOf, likedBy, rowWithLikes, toggleLike } from '../shared/likes'
 import { toCents, centsText } from '@/utils/money'
 import { md5Hex } from '@/utils/digest'
 import { settings } from '@/config'
-import { categoryGoods } from './market'
-import { activateCardOrder, addOrder, now, userOf } from './orders'
+import { categoryGoods, placeExchangeOrder } from './market'
+import { activateCardOrder, addOrder, now } from './orders'
 import { spendCoupon } from './usercentre'
 
 interface CardOrder {
@@ -23,6 +26,9 @@ interface CardOrder {
   spec_id: string
   paymoney: string
   paid: boolean
+  /** When its payment was seen, as the server stamps it. */
+  paytime: string
+  buyer: string
 }
 
 let serial = 0
@@ -74,10 +80,48 @@ function sampleBatch(): void {
     }
   }
 }
-let voucher: (typeof boughtVoucher & { is_confirm: number }) | null = null
-let bookings = structuredClone(cardBookings)
-/** Standing fields a test gave the holder (an enterprise purchase, the recommendations). */
-let standingExtra: Record<string, unknown> = {}
+type HeldVoucher = typeof boughtVoucher & { is_confirm: number }
+type Booking = (typeof cardBookings)[number]
+type Breach = (typeof cardBreaches)[number]
+
+/** What a user holds of the programme: the voucher, the stays booked with it and its breaches. */
+interface Holder {
+  voucher: HeldVoucher | null
+  bookings: Booking[]
+  breaches: Breach[]
+  /** Standing fields a test gave the holder (an enterprise purchase, the recommendations). */
+  extra: Record<string, unknown>
+}
+
+let holders = new Map<string, Holder>()
+
+/** The programme's record of a user (an empty one for a user who holds nothing). */
+function holderOf(user: string): Holder {
+  let holder = holders.get(user)
+  if (!holder) {
+    holder = { voucher: null, bookings: [], breaches: [], extra: {} }
+    holders.set(user, holder)
+  }
+  return holder
+}
+
+/** The user a request speaks for, by its token. */
+const userAsking = (request: MockRequest) => tokenUser(String(request.fields.token || bearer(request))) ?? ''
+
+/** The holder a request speaks for. */
+const requester = (request: MockRequest) => holderOf(userAsking(request))
+
+/** The member who bought a voucher long before the run: its stays, and the breaches of the missed ones. */
+function seedMember(): void {
+  const end = new Date()
+  end.setFullYear(end.getFullYear() + 2)
+  holders.set(MEMBER_USER_ID, {
+    voucher: { ...structuredClone(boughtVoucher), order_id: 'C8001', paytime: `${dayFromNow(-365)} 10:00:00`, end_date: end.toISOString().slice(0, 10), is_confirm: 0 },
+    bookings: structuredClone(cardBookings),
+    breaches: structuredClone(cardBreaches),
+    extra: {},
+  })
+}
 
 function reset(): void {
   serial = 0
@@ -86,10 +130,8 @@ function reset(): void {
   gives = []
   giveSerial = 8000
   sampleBatch()
-  voucher = null
-  bookings = structuredClone(cardBookings)
-  standingExtra = {}
-  breaches = structuredClone(cardBreaches)
+  holders = new Map()
+  seedMember()
   resetFreeRooms()
   requests = structuredClone(enterpriseRequests)
 }
@@ -122,12 +164,9 @@ function submitRequest({ fields }: MockRequest) {
   return []
 }
 
-let breaches = structuredClone(cardBreaches)
-type Breach = (typeof cardBreaches)[number]
-
-/** A breach as the server shows it: its payment trade opened once, and settled once that trade is paid. */
-function breachOf(orderId: string): Breach | undefined {
-  const breach = breaches.find((row) => row.order_id === orderId)
+/** A breach of the holder's as the server shows it: its payment trade opened once, and settled once that trade is paid. */
+function breachOf(holder: Holder, orderId: string): Breach | undefined {
+  const breach = holder.breaches.find((row) => row.order_id === orderId)
   if (!breach) return undefined
   if (!breach.out_trade_no) breach.out_trade_no = openTrade(breach.order_id, breach.totalfee)
   if (breach.accept_penalty_status === 0 && tradePaid(breach.out_trade_no)) {
@@ -142,6 +181,7 @@ function breachOf(orderId: string): Breach | undefined {
 function breachPay(request: MockRequest) {
   const { fields } = request
   if (String(fields.pay_code) !== 'card') return pay(request)
+  const { voucher, breaches } = requester(request)
   const breach = breaches.find((row) => row.out_trade_no !== '' && row.out_trade_no === String(fields.out_trade_no))
   if (!breach) return refuse('1', '违约订单不存在')
   if (breach.penalty_type === '4') return refuse('1', '该违约须支付房费')
@@ -183,16 +223,18 @@ resetFreeRooms()
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 const ymd = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
 
-/** Three months of a room's days from the first of this month: every fifth day full, Sundays' stock shown as it is. */
+/** A room's days from today to the end of the month after next: every fifth day of a month full. */
 function schedule(roomId: string) {
-  const start = new Date()
-  start.setDate(1)
+  const today = new Date()
   return Array.from({ length: 3 }, (_, m) => {
-    const first = new Date(start.getFullYear(), start.getMonth() + m, 1)
+    const first = new Date(today.getFullYear(), today.getMonth() + m, 1)
     const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate()
+    // Days gone by are not offered.
+    const from = m === 0 ? today.getDate() - 1 : 0
     return {
       month: `${first.getFullYear()}年${first.getMonth() + 1}月`,
-      daylist: Array.from({ length: days }, (_, d) => {
+      daylist: Array.from({ length: days - from }, (_, i) => {
+        const d = from + i
         const day = new Date(first.getFullYear(), first.getMonth(), d + 1)
         const date = ymd(day)
         const full = (d + 1) % 5 === 0
@@ -215,43 +257,49 @@ function applyRooms({ fields }: MockRequest) {
   return []
 }
 
-type Booking = (typeof cardBookings)[number]
-
 /** Makes the demo user a holder of a voucher with these bookings (each row over a sample row), as a purchase would. */
 export function holdVoucher(order: Record<string, unknown> = {}, rows: Partial<Booking>[] = cardBookings, standing: Record<string, unknown> = {}): void {
-  voucher = { ...structuredClone(boughtVoucher), order_id: 'C9001', paytime: '2026-12-01 10:00:00', end_date: '2029-12-01', is_confirm: 0, ...order } as typeof voucher
-  bookings = rows.map((row, i) => ({ ...structuredClone(cardBookings[i % cardBookings.length]), ...row }) as Booking)
-  standingExtra = standing
+  holders.set(DEMO_USER_ID, {
+    voucher: { ...structuredClone(boughtVoucher), order_id: 'C9001', paytime: '2026-12-01 10:00:00', end_date: '2029-12-01', is_confirm: 0, ...order } as HeldVoucher,
+    bookings: rows.map((row, i) => ({ ...structuredClone(cardBookings[i % cardBookings.length]), ...row }) as Booking),
+    breaches: structuredClone(cardBreaches),
+    extra: standing,
+  })
 }
 
-const today = () => new Date().toISOString().slice(0, 10)
+/** A voucher just bought or claimed: no bookings and no breaches yet. */
+function startVoucher(user: string, voucher: HeldVoucher): void {
+  holders.set(user, { voucher, bookings: [], breaches: [], extra: {} })
+}
 
 /** Orders whose trade has been paid since they were placed. */
 function settle(): void {
   for (const order of orders) {
     if (order.paid || !tradePaid(order.out_trade_no)) continue
     order.paid = true
+    order.paytime = now()
     if (order.batch) {
       batches.set(order.order_id, { activated: false, vouchers: Array.from({ length: order.num }, (_, i) => freshVoucher(`${order.order_id.replace(/\D/g, '')}${String(i + 1).padStart(2, '0')}`)) })
     }
-    if (!order.batch && !voucher) {
+    if (!order.batch && !holderOf(order.buyer).voucher) {
       const spec = memberCard.spec.find((entry) => entry.id === order.spec_id) ?? memberCard.spec[0]
       const end = new Date()
       end.setFullYear(end.getFullYear() + Number(spec.valid_years))
-      voucher = {
+      startVoucher(order.buyer, {
         ...structuredClone(boughtVoucher),
         order_id: order.order_id,
         card_level: memberCard.spec.indexOf(spec) === 0 ? 2 : 1,
-        paytime: `${today()} 10:00:00`,
+        paytime: order.paytime,
         end_date: end.toISOString().slice(0, 10),
         is_confirm: 0,
-      }
+      })
     }
   }
 }
 
-function standing() {
+function standing(request: MockRequest) {
   settle()
+  const { voucher, bookings, extra } = requester(request)
   if (!voucher) return { ...structuredClone(myCard), is_give_order: orders.some((order) => order.batch && order.paid) }
   return {
     ...structuredClone(myCard),
@@ -259,7 +307,7 @@ function standing() {
     is_confirm: voucher.is_confirm,
     is_give_order: orders.some((order) => order.batch && order.paid),
     can_reserve_sale_room: bookings[0]?.result_status === 3 ? 1 : 0,
-    ...standingExtra,
+    ...extra,
     order: structuredClone(voucher),
   }
 }
@@ -284,13 +332,13 @@ function place(request: MockRequest, batch: boolean) {
   const order_id = `C${9000 + serial}`
   const paymoney = centsText(price - off)
   const out_trade_no = openTrade(order_id, paymoney)
-  orders.push({ order_id, out_trade_no, batch, num, spec_id: spec.id, paymoney, paid: false })
+  orders.push({ order_id, out_trade_no, batch, num, spec_id: spec.id, paymoney, paid: false, paytime: '', buyer: userAsking(request) })
   addOrder(
     {
       order_id,
       shoptype: batch ? '12' : '11',
       order_status: 0,
-      buyer: userOf(request),
+      buyer: userAsking(request),
       seller: '',
       amount: paymoney,
       totalfee: centsText(price),
@@ -306,19 +354,35 @@ function place(request: MockRequest, batch: boolean) {
 
 function buySingle(request: MockRequest) {
   settle()
-  if (voucher) return refuse('30505', '您已拥有会员凭证，是否前往查看？')
+  if (requester(request).voucher) return refuse('30505', '您已拥有会员凭证，是否前往查看？')
   return place(request, false)
 }
 
-/** Whether the stay `reserveId` is a booking of the demo user's voucher that still takes pre-orders. */
+/**
+ * Spends the demo user's voucher on an exchange for goods, which ends its bookings: the exchange order's id is kept on
+ * it. False when the user holds no voucher that may still be exchanged.
+ */
+function exchangeVoucher(userId: string, orderId: string): boolean {
+  settle()
+  const { voucher } = holderOf(userId)
+  if (!voucher || !voucher.exchange_enable || voucher.exchange_order_id || voucher.is_cancel) return false
+  voucher.exchange_order_id = orderId
+  voucher.exchange_enable = false
+  return true
+}
+
+/** Whether the stay `reserveId` is a booking of the user's voucher that still takes pre-orders. */
 export function voucherBooking(reserveId: string, userId: string): boolean {
-  if (!voucher || userId !== DEMO_USER_ID) return false
+  const { voucher, bookings } = holderOf(userId)
+  if (!voucher) return false
   const row = bookings.find((entry) => entry.id === reserveId)
   return !!row && [1, 2].includes(Number(row.result_status))
 }
 
-/** Cancels a booking of the demo user's voucher; null for a stay that is not one of them. */
-export function cancelVoucherBooking({ fields }: MockRequest) {
+/** Cancels a booking of the user's voucher; null for a stay that is not one of them. */
+export function cancelVoucherBooking(request: MockRequest) {
+  const { fields } = request
+  const { voucher, bookings } = requester(request)
   if (!voucher || !loggedIn(fields)) return null
   const row = bookings.find((entry) => entry.id === String(fields.reserve_id))
   if (!row) return null
@@ -374,7 +438,8 @@ function ownBatches() {
 }
 
 function voucherRow(order: { order_id: string }, row: Voucher) {
-  return { ...row, card_name: memberCard.card_name, cover_img: memberCard.cover_img, validity_months: 36, create_time: `${today()} 10:00:00`, order_id: order.order_id }
+  const created = orders.find((entry) => entry.order_id === order.order_id)?.paytime || now()
+  return { ...row, card_name: memberCard.card_name, cover_img: memberCard.cover_img, validity_months: 36, create_time: created, order_id: order.order_id }
 }
 
 const giving = (row: Voucher) => row.giver_valid_time > nowSeconds() && !row.receive_user
@@ -435,10 +500,10 @@ function claim({ fields }: MockRequest) {
   if (!left.length) return refuse('1', '会员凭证已被领完')
   if (giveVouchers(give).some((row) => row.receiver_id === userId)) return refuse('1', '您已领取过该赠送')
   Object.assign(left[0], { receive_user: '山里人家', receiver_id: userId, receive_time: String(nowSeconds()) })
-  if (!voucher) {
+  if (!holderOf(userId).voucher) {
     const end = new Date()
     end.setFullYear(end.getFullYear() + 3)
-    voucher = { ...structuredClone(boughtVoucher), order_id: `G${give.id}`, orderhsshopcard_id: Number(left[0].orderhsshopcard_id), paytime: `${today()} 10:00:00`, end_date: end.toISOString().slice(0, 10), is_confirm: 1 }
+    startVoucher(userId, { ...structuredClone(boughtVoucher), order_id: `G${give.id}`, orderhsshopcard_id: Number(left[0].orderhsshopcard_id), paytime: now(), end_date: end.toISOString().slice(0, 10), is_confirm: 1 })
   }
   return []
 }
@@ -478,6 +543,7 @@ export function setFreeDates({ fields }: MockRequest) {
     const roomId = String(fields.room_id)
     const dates = String(fields.schedules_date_str ?? '').split(',').filter((date) => /^\d{4}-\d{2}-\d{2}$/.test(date))
     if (!dates.length) return refuse('1', '请选择日期')
+    if (dates.some((date) => date < ymd(new Date()))) return refuse('1', '不能设置今天以前的日期')
     const days = freeDays.get(roomId) ?? new Set<string>()
     for (const date of dates) {
       if (Number(fields.status) === 1) days.add(date)
@@ -497,45 +563,75 @@ export function confirmVoucherBatch({ fields }: MockRequest) {
 }
 
 /** Activates the demo user's held voucher (My card sends no order); null when there is none to activate here. */
-export function confirmVoucher({ fields }: MockRequest) {
+export function confirmVoucher(request: MockRequest) {
+  const { fields } = request
   if (!loggedIn(fields) || fields.order_id !== undefined) return null
   settle()
+  const { voucher } = requester(request)
   if (!voucher) return null
   voucher.is_confirm = 1
   return []
 }
 
-/** The members' reviews of the programme (the evaluation list's kind 5). */
+/** The members' reviews of the programme (the evaluation list's kind 5), with their likes as they stand. */
 export function cardReviewList({ fields }: MockRequest) {
-  return { total: cardReviews.length, list: page(structuredClone(cardReviews), fields) }
+  const viewer = String(fields.user_id ?? '')
+  const rows = cardReviews.map((row) => {
+    const key = `review:${row.appraise_id}`
+    return { ...structuredClone(row), likecount: String(likeCountOf(key, Number(row.likecount))), is_like: likedBy(key, viewer) ? '1' : '0' }
+  })
+  return { total: rows.length, list: page(rows, fields) }
+}
+
+/** A like of a programme review: the new count, or null for no such review. */
+export function likeCardReview(appraiseId: string, user: string): string | null {
+  const review = cardReviews.find((row) => row.appraise_id === appraiseId)
+  return review ? String(toggleLike(`review:${appraiseId}`, Number(review.likecount), user)) : null
 }
 
 export function register(mock: MockApi) {
+  standingToken(MEMBER_TOKEN, MEMBER_USER_ID)
   if (!gives.length) sampleBatch()
   mock
     .onReset(reset)
     .on(api.HS_CARD, () => structuredClone(memberCard))
     .on(api.HS_CARD_MOMENT, ({ fields }) => {
-      const list = page(cardStories, fields)
+      const list = page(cardStories, fields).map((row) => rowWithLikes(row, String(fields.user_id ?? '')))
       return { list, size: list.length }
     })
     .on(api.HS_CARD_MYCARD, signedIn(standing))
+    // Goods taken for the held voucher: an order of the book, and the voucher spent.
+    .on(
+      api.HS_CARD_EXCHANGE,
+      signedIn((request) => {
+        const placed = placeExchangeOrder(request, (orderId) => exchangeVoucher(userAsking(request), orderId))
+        return placed instanceof Response ? placed : { orders: placed }
+      }),
+    )
     .on(api.HS_CARD_BUY, signedIn(buySingle))
     .on(api.HS_CARD_BOOK_BATCH, signedIn((request) => place(request, true)))
     // The programme's own batches and held voucher are activated here, any other card order in the order store.
     .on(api.HS_CARD_CONFIRM_BATCH, (request) => confirmVoucherBatch(request) ?? activateCardOrder(request))
     .on(api.PARTNER_ORDER_CONFIRM, (request) => confirmVoucher(request) ?? activateCardOrder(request))
-    .on(api.HS_CARD_BOOK_LIST, signedIn(() => ({ list: voucher ? structuredClone(bookings) : [] })))
+    .on(
+      api.HS_CARD_BOOK_LIST,
+      signedIn((request) => {
+        const { voucher, bookings } = requester(request)
+        return { list: voucher ? structuredClone(bookings) : [] }
+      }),
+    )
     .on(
       api.HS_CARD_BREACH_LIST,
-      signedIn(({ fields }) =>
-        voucher && String(fields.card_order_id) === voucher.order_id ? breaches.map((row) => structuredClone(breachOf(row.order_id)!)) : [],
-      ),
+      signedIn((request) => {
+        const holder = requester(request)
+        const { voucher } = holder
+        return voucher && String(request.fields.card_order_id) === voucher.order_id ? holder.breaches.map((row) => structuredClone(breachOf(holder, row.order_id)!)) : []
+      }),
     )
     .on(
       api.HS_CARD_BREACH_DETAIL,
-      signedIn(({ fields }) => {
-        const breach = breachOf(String(fields.order_id ?? ''))
+      signedIn((request) => {
+        const breach = breachOf(requester(request), String(request.fields.order_id ?? ''))
         return breach ? structuredClone(breach) : refuse('1', '违约订单不存在')
       }),
     )
@@ -561,7 +657,7 @@ export function register(mock: MockApi) {
               productname: memberCard.card_name,
               cover_img: memberCard.cover_img,
               is_enterprise_purchase: 0,
-              paytime: `${today()} 10:00:00`,
+              paytime: order.paytime,
               is_allocate_profit: batch.activated ? 1 : 0,
               un_give_count: batch.vouchers.filter((row) => !row.receive_user).length,
               give_count: batch.vouchers.filter((row) => row.receive_user).length,
@@ -651,7 +747,7 @@ export function register(mock: MockApi) {
       signedIn(({ fields }) => {
         const num = Number(fields.num)
         if (!Number.isInteger(num) || num < 1) return refuse('1', '免费间夜不能小于1')
-        nightAdditions.unshift({ id: String(800 + nightAdditions.length), addtime: `${today()} 10:00:00`, num })
+        nightAdditions.unshift({ id: String(800 + nightAdditions.length), addtime: now(), num })
         return []
       }),
     )
@@ -660,8 +756,9 @@ export function register(mock: MockApi) {
     .on(api.CARD_MEMBER_RIGHTS_LOG, signedIn(({ fields }) => page(structuredClone(benefitRecords), fields)))
     .on(
       api.HS_CARD_APPRAISE,
-      signedIn(({ fields }) => {
-        if (!voucher) return refuse('1', '您还不是会员')
+      signedIn((request) => {
+        const { fields } = request
+        if (!requester(request).voucher) return refuse('1', '您还不是会员')
         if (String(fields.content ?? '').length > 500) return refuse('1', '评价内容不能超过500字')
         return []
       }),

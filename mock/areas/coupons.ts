@@ -10,6 +10,7 @@ import { couponActivity } from '../fixtures/market'
 import { openTrade } from './pay'
 import { addOrder, now } from './orders'
 import { orderTour, PAY_SECONDS, settlement as tourSettlement } from './tour'
+import { addOwnedCoupon } from './usercentre'
 
 const PRICES = { adult: 29900, child: 19900, family: 45900 }
 const state = { claimed: false, orders: 8950 }
@@ -94,6 +95,22 @@ export function register(mock: MockApi) {
       if (!tokens.has(bearer(request))) return expired()
       if (state.claimed) return refuse('1', '已领取')
       state.claimed = true
+      // The activity's coupons are the user's from now on, for the activity's lines.
+      // Each goes in front of the user's own, the activity's first at the top.
+      for (const coupon of [...couponActivity.coupon].reverse()) {
+        addOwnedCoupon({
+          coupon_id: coupon.id,
+          name: `${couponActivity.name}满${Number(coupon.order_amount_limit)}减${Number(coupon.value)}`,
+          coupon_type: 1,
+          join_type: ['10'],
+          deduction_type: 0,
+          value: coupon.value,
+          order_amount_limit: coupon.order_amount_limit,
+          end_time: `${coupon.end_time} 23:59:59`,
+          expire_time: `${coupon.end_time} 23:59:59`,
+          desc: '仅限本活动线路使用。',
+        })
+      }
       return []
     })
 }

@@ -4,9 +4,9 @@ import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { page, signedIn } from '../kit'
 import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
-import { evaluationsAtStart, waitingOrders } from '../fixtures/evaluations'
+import { evaluationsAtStart } from '../fixtures/evaluations'
 import { demoProfile } from '../fixtures/user'
-import { findLine } from './orders'
+import { findLine, now } from './orders'
 
 type Record_ = (typeof evaluationsAtStart)[number]
 const state = { rows: [] as Record_[], serial: 9300, likers: new Map<string, Set<string>>() }
@@ -28,6 +28,33 @@ const uploaded = (names: unknown) =>
 
 /** The evaluations of the demo, for the lists of the other evaluation pages. */
 export const evaluationRows = () => state.rows
+
+/** A guest's evaluation of a stay, shown first among the homestay's evaluations and the guest's own. */
+export function addStayEvaluation(stay: { user: string; homestay: string; name: string; picture: string; price: string; host: string; star: number; content: string; media: unknown }): void {
+  state.serial += 1
+  const row = structuredClone(evaluationsAtStart.find((entry) => entry.kind === 'homestay')!)
+  Object.assign(row, {
+    appraise_id: String(state.serial),
+    star: String(stay.star),
+    content: stay.content,
+    imgsrc: uploaded(stay.media),
+    anonymous: '1',
+    user_id: stay.user,
+    nickname: demoProfile.nickname,
+    iconsrc: demoProfile.iconsrc,
+    addtime: now(),
+    goods_id: stay.homestay,
+    target_id: stay.homestay,
+    goods_name: stay.name,
+    goods_pic: stay.picture,
+    price: stay.price,
+    sell_reply_content: '',
+    is_sell_reply: '1',
+    likecount: '0',
+    seller_id: stay.host,
+  })
+  state.rows.unshift(row)
+}
 
 /** Good from four stars, middle at three, bad below. */
 function ofRating(row: Record_, code: string): boolean {
@@ -67,10 +94,6 @@ export function register(mock: MockApi) {
         fields,
         10,
       ).map((row) => shownTo(row, fields.user_id)),
-    )
-    .on(
-      api.ORDER_MY_WAIT_COMMENT_LIST,
-      signedIn(({ fields }) => page(structuredClone(waitingOrders[String(fields.type) === '1' ? '1' : '2']), fields, 10)),
     )
     .on(
       api.ORDER_MY_COMMENT_LIST,

@@ -20,8 +20,8 @@ interface OrderItem {
 
 /* ------------------------------------------------------------------ the host's own restaurant */
 
-/** The homestays the demo host may act for: the own one and the one managed for its owner. */
-const HOST_HOMESTAYS = ['1201', '1202']
+/** The homestays the demo host may act for: the own one and the one it manages for its owner with the restaurant right. */
+const HOST_HOMESTAYS = ['301', '2002']
 type Row = Record<string, any>
 const host = {
   categories: [] as Row[],

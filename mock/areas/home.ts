@@ -2,6 +2,7 @@
 import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { page, signedIn } from '../kit'
+import { rowWithLikes } from '../shared/likes'
 import {
   areaFeeds,
   banners,
@@ -16,8 +17,11 @@ import {
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
 
-/** One page of a feed, 10 cards unless asked otherwise, as fresh records. */
-const feedPage = <T>(list: T[], fields: Record<string, any>): T[] => copy(page(list, fields, 10))
+/** Feed rows as fresh records, with their likes as they stand for the viewer. */
+const shown = (list: readonly unknown[], fields: Record<string, any>) => copy(list as Record<string, any>[]).map((row) => rowWithLikes(row, String(fields.user_id ?? '')))
+
+/** One page of a feed, 10 cards unless asked otherwise. */
+const feedPage = (list: readonly unknown[], fields: Record<string, any>) => shown(page(list, fields, 10), fields)
 
 export function register(mock: MockApi) {
   mock
@@ -28,7 +32,7 @@ export function register(mock: MockApi) {
       const number = Math.max(1, Number(fields.page) || 1)
       const shift = (number - 1) % recommendFresh.length
       const list = [...recommendFresh.slice(shift), ...recommendFresh.slice(0, shift)]
-      return { list: copy(list), top_list: number === 1 ? copy(recommendTop) : [], nexttime: String(1767000000 + number) }
+      return { list: shown(list, fields), top_list: number === 1 ? shown(recommendTop, fields) : [], nexttime: String(1767000000 + number) }
     })
     .on(api.HOME_MORE, ({ fields }) => ({ list: feedPage(recommendMore, fields) }))
     .on(api.HOME_FOLLOW, signedIn(({ fields }) => ({ list: feedPage(followFeed, fields) })))

@@ -11,7 +11,12 @@ import { bearer, expired, loggedIn, page, tokens, tokenUser } from '../kit'
 import { voucherBooking } from './card'
 import { openTrade } from './pay'
 import { activityOrder } from './activity'
-import { placeFleeCityOrder, placeHomestayOrder, readActivityOrder } from './orderKinds'
+import { evaluateBooking, placeFleeCityOrder, placeHomestayOrder, readActivityOrder } from './orderKinds'
+import { findOrder } from './orders'
+import { homestays as bookingHomestays } from '../fixtures/orderKinds'
+import { addStayEvaluation } from './evaluations'
+import { addLineEvaluation } from './tour'
+import { demoProfile } from '../fixtures/user'
 import { exposureConfig } from '../fixtures/hostHomestay'
 import {
   bookerUser,
@@ -49,6 +54,9 @@ function resetHomestay(): void {
 function homestayOf(id: unknown): HomestayFixture | null {
   const text = String(id ?? '')
   if (!/^\d+$/.test(text)) return null
+  const booked = bookingHomestays[text]
+  // A homestay of the order book shows its own name and place to its guests.
+  if (booked) return { ...plainHomestay(text), shopname: booked.name, user_id: booked.host, address: booked.address, latitude: booked.latitude, longitude: booked.longitude, mobile: booked.mobile }
   return homestays.find((row) => row.hs_id === text) ?? plainHomestay(text)
 }
 
@@ -283,6 +291,7 @@ function keepBooking(fields: Record<string, any>, checked: Checked, off: number,
     },
     booking: {
       hs_id: record.hs_id,
+      room_id: checked.room.room_id,
       room_name: checked.room.room_name,
       room_pic: checked.room.coverimg,
       in_date: checked.start,
@@ -358,13 +367,28 @@ function serviceOrder({ fields }: MockRequest) {
   return { out_trade_no: order.out_trade_no, paymoney: order.paymoney }
 }
 
+/** The evaluation of a completed stay (order kind "1") or tour (kind "3") by its buyer, kept on the homestay or the line. */
 function evaluate({ fields }: MockRequest) {
   if (!loggedIn(fields)) return expired()
-  if (!String(fields.out_id ?? '')) return refuse('1', '订单不存在')
+  const order = findOrder(fields.out_id)
+  const user = String(fields.user_id ?? '')
+  if (!order || order.buyer !== user) return refuse('1', '订单不存在')
   const stars = parsedList(fields.star_list)
   const valid = stars.length === 4 && stars.every((row, i) => String(row.type) === String(i + 1) && Number(row.star) >= 1 && Number(row.star) <= 5)
   if (!valid) return refuse('1', '请为每一项打分')
-  if (String(fields.content ?? '').length > 500) return refuse('1', '评价内容不能超过500字')
+  const content = String(fields.content ?? '')
+  if (content.length > 500) return refuse('1', '评价内容不能超过500字')
+  const star = Math.round(stars.reduce((sum, row) => sum + Number(row.star), 0) / stars.length)
+  const tour = String(fields.order_type) === '3'
+  if (order.order_status !== 6 || (tour ? !order.tour?.line_id || Number(order.is_evaluate) === 1 : order.shoptype !== '1')) return refuse('1', '该订单不能评价')
+  if (tour) {
+    order.is_evaluate = 1
+    addLineEvaluation(order.tour!.line_id!, { iconsrc: demoProfile.iconsrc, nickname: demoProfile.nickname, content })
+    return []
+  }
+  const stay = evaluateBooking(order.order_id)
+  if (!stay) return refuse('1', '该订单不能评价')
+  addStayEvaluation({ user, homestay: stay.hs_id, name: stay.name, picture: stay.room_pic, price: order.totalfee, host: stay.host, star, content, media: fields.media_name })
   return []
 }
 

@@ -3,6 +3,7 @@
 // the homestays the token may run: the host's own, or the one `homestay_id` names when the token manages it there;
 // any other `homestay_id` is refused, whatever the page's rights showed.
 import * as api from '@/utils/endpoints'
+import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { bearer, expired, page, tokens } from '../kit'
@@ -219,11 +220,10 @@ function recordsOf(category: string, fields: Record<string, any>) {
   return (incomeRecords(new Date())[category] ?? []).filter((row) => inRange(row.occurred_at.slice(0, 10), fields))
 }
 
+/** A category's sum and count: what its records within the range add up to. */
 function categorySummary(category: (typeof incomeCategories)[number], fields: Record<string, any>) {
   const rows = recordsOf(category.category, fields)
-  // The demo's sums are the fixture's totals scaled down to the records within the range.
-  const share = rows.length / Math.max(1, (incomeRecords(new Date())[category.category] ?? []).length)
-  return { ...category, amount: (Number(category.amount) * share).toFixed(2), order_count: Math.round(category.order_count * share) }
+  return { ...category, amount: centsText(rows.reduce((sum, row) => sum + toCents(row.amount), 0)), order_count: rows.length }
 }
 
 /* ------------------------------------------------------------------ managers */
@@ -351,7 +351,7 @@ export function register(mock: MockApi) {
       if (!user) return expired()
       if (hostOf(text(request.fields.homestay_id)) !== user) return refuse('1', '您还没有通过审核的民宿')
       const categories = incomeCategories.map((category) => categorySummary(category, request.fields))
-      return { total_amount: categories.reduce((sum, row) => sum + Number(row.amount), 0).toFixed(2), categories }
+      return { total_amount: centsText(categories.reduce((sum, row) => sum + toCents(row.amount), 0)), categories }
     })
     .on(api.HS_INCOME_DETAIL, (request) => {
       const user = userOf(request)

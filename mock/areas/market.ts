@@ -104,6 +104,19 @@ function reset() {
 }
 reset()
 
+/** The demo user's goods coupons, as the user's own coupon list shows them beside the others. */
+export function ownedGoodsCoupons(): GoodsCoupon[] {
+  return state.owned.map((coupon) => ({
+    coupon_type: 1,
+    join_type: ['2'],
+    end_time: coupon.expire_time,
+    gift_status: 0,
+    gift_out_status: 0,
+    desc: '购买土货时可用。',
+    ...coupon,
+  }))
+}
+
 /** Claims a goods coupon for the demo user; false when the market offers no such coupon. */
 export function claimGoodsCoupon(couponId: string): boolean {
   const index = state.offered.findIndex((coupon) => String(coupon.coupon_id) === couponId)
@@ -175,10 +188,12 @@ interface Placed {
   credit: number
   /** A cart order ("16") holds a sub-order per seller; a goods bought at once ("2") holds its lines. */
   cart: boolean
+  /** Goods taken for a card voucher: `off` is the voucher's share, not a coupon. */
+  exchange?: boolean
 }
 
 /** Records a new order in the order book, unpaid with its time to pay running, and opens its trade. */
-function placeOrder({ request, lines, goods, shipping, off, credit, cart }: Placed) {
+function placeOrder({ request, lines, goods, shipping, off, credit, cart, exchange = false }: Placed) {
   state.orderSerial += 1
   const order_id = String(state.orderSerial)
   const amount = centsText(goods + shipping - off - credit)
@@ -199,7 +214,7 @@ function placeOrder({ request, lines, goods, shipping, off, credit, cart }: Plac
     amount,
     totalfee: centsText(goods),
     shipping_money: centsText(shipping),
-    coupon_value: off ? centsText(off) : '',
+    coupon_value: off && !exchange ? centsText(off) : '',
     note: String(request.fields.note ?? ''),
     starttime: now(),
     countdown: PAY_SECONDS,
@@ -220,8 +235,30 @@ function placeOrder({ request, lines, goods, shipping, off, credit, cart }: Plac
     orderLines.forEach((line, i) => (line.row.order_goods_id = `${order_id}${i + 1}`))
     fixture.lines = orderLines.map((line) => line.row)
   }
+  // An exchange with nothing left to pay is settled as it is placed.
+  if (exchange && goods + shipping - off - credit <= 0) {
+    Object.assign(fixture, { order_status: 1, paytime: now(), countdown: 0 })
+    for (const line of orderLines) line.row.order_status = '1'
+  }
   addOrder(fixture, out_trade_no)
   return { order_id, out_trade_no }
+}
+
+/**
+ * Places the order of goods taken for a card voucher, once `spend` agrees to spend the voucher on the order id it is
+ * given: the voucher pays for the goods and a freight is left to pay on the order. The refusal when it cannot.
+ */
+export function placeExchangeOrder(request: MockRequest, spend: (orderId: string) => boolean): { order_id: string } | Response {
+  const { fields } = request
+  if (!state.addresses.some((address) => address.id === String(fields.address_id ?? ''))) return refuse('1', '请选择收货地址')
+  if (fields.use_coupon_id !== undefined || fields.sku_id !== undefined) return refuse('1', '兑换不能使用优惠券或规格')
+  const goodsId = String(fields.goods_id ?? '')
+  if (!unitOf(goodsId, '')) return refuse('1', '商品不存在或已删除')
+  const num = Math.max(1, parseInt(String(fields.num ?? 1), 10) || 1)
+  const lines = [{ goods_id: goodsId, sku_id: '', num }]
+  const { goods, shipping } = settle(lines)
+  if (!spend(String(state.orderSerial + 1))) return refuse('1', '没有可兑换的会员凭证')
+  return { order_id: placeOrder({ request, lines, goods, shipping, off: goods, credit: 0, cart: false, exchange: true }).order_id }
 }
 
 const cartLinesOf = (ids: unknown) => {
@@ -474,15 +511,6 @@ export function register(mock: MockApi) {
         if (off instanceof Response) return off
         state.cart = state.cart.filter((line) => !lines.includes(line))
         return { orders: placeOrder({ request, lines, goods, shipping, off, credit: 0, cart: true }) }
-      }),
-    )
-    .on(
-      api.HS_CARD_EXCHANGE,
-      signedIn(({ fields }) => {
-        if (!state.addresses.some((address) => address.id === String(fields.address_id ?? ''))) return refuse('1', '请选择收货地址')
-        if (fields.use_coupon_id !== undefined || fields.sku_id !== undefined) return refuse('1', '兑换不能使用优惠券或规格')
-        state.orderSerial += 1
-        return { orders: { order_id: String(state.orderSerial) } }
       }),
     )
     .on(

@@ -7,7 +7,7 @@ import { centsText, toCents } from '@/utils/money'
 import { cancelVoucherBooking } from './card'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { expired, page } from '../kit'
+import { expired, page, signedIn } from '../kit'
 import { dayFromNow } from '../fixtures/days'
 import {
   activitySignups,
@@ -22,7 +22,7 @@ import {
 } from '../fixtures/orderKinds'
 import { hostServiceOrder } from './serveItems'
 import { resetServiceOrders, serviceRecord } from '../shared/serviceOrders'
-import { addOrder, allOrders, changed, findOrder, isBuyer, missing, notYours, now, onOrdersReset, party, secondsLeft, stateWords, userOf, type OrderRecord } from './orders'
+import { addOrder, allOrders, changed, findOrder, isBuyer, linesOf, missing, notYours, now, onOrdersReset, party, secondsLeft, stateWords, userOf, type OrderRecord } from './orders'
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
 
@@ -127,6 +127,46 @@ function bookingAnswer(order: OrderRecord, booking: (typeof homestayBookings)[st
     order_cancel: card && [1, 2].includes(order.order_status) ? booking.order_cancel : { apply_cancel_status: '0' },
     order_breach: card && [1, 2].includes(order.order_status) ? booking.order_breach : { apply_breach_status: '0' },
   }
+}
+
+/** Marks a booking evaluated by its guest; its homestay and room, or undefined for an order without a booking. */
+export function evaluateBooking(orderId: string) {
+  const booking = state.bookings.get(orderId)
+  const homestay = booking && state.homestays.get(booking.hs_id)
+  if (!booking || !homestay || booking.is_evaluate !== '0') return undefined
+  booking.is_evaluate = '1'
+  return { hs_id: booking.hs_id, name: homestay.name, host: homestay.host, room_pic: booking.room_pic }
+}
+
+/** The completed bookings of a guest that wait for an evaluation, as the "待评价" list shows them. */
+function bookingsToEvaluate(user: string) {
+  return allOrders()
+    .filter((order) => order.shoptype === '1' && order.buyer === user && order.order_status === 6 && state.bookings.get(order.order_id)?.is_evaluate === '0')
+    .map((order) => {
+      const booking = state.bookings.get(order.order_id)!
+      const homestay = state.homestays.get(booking.hs_id)!
+      return {
+        order_info: { order_id: order.order_id },
+        sell_user: { user_id: booking.hs_id, iconsrc: booking.room_pic, user_name: homestay.name },
+        goods_list: [{ goods_id: booking.room_id ?? '', goods_pic: booking.room_pic, goods_name: booking.room_name, price: order.totalfee, num: booking.num }],
+      }
+    })
+}
+
+/** The buyer's completed goods orders with lines not yet evaluated, as the "待评价" list shows them. */
+function goodsToEvaluate(user: string) {
+  return allOrders()
+    .filter((order) => ['2', '16'].includes(order.shoptype) && order.buyer === user && order.order_status === 6)
+    .map((order) => ({ order, lines: linesOf(order).filter((line) => line.is_evaluate === '0') }))
+    .filter(({ lines }) => lines.length)
+    .map(({ order, lines }) => {
+      const seller = party(order.seller || order.children?.[0]?.seller || '')
+      return {
+        order_info: { order_id: order.order_id },
+        sell_user: { user_id: seller.user_id, iconsrc: seller.iconsrc, user_name: seller.user_name },
+        goods_list: lines.map((line) => ({ goods_id: line.goods_id, goods_pic: line.picture, goods_name: line.goods_name, price: line.price, num: line.num, order_goods_id: line.order_goods_id })),
+      }
+    })
 }
 
 /** The guest's own card booking named by `reserve_id`. */
@@ -343,6 +383,14 @@ export function readActivityOrder(request: MockRequest) {
 
 export function register(mock: MockApi) {
   mock
+    // The buyer's completed orders that wait for an evaluation: goods ("2") or stays ("1").
+    .on(
+      api.ORDER_MY_WAIT_COMMENT_LIST,
+      signedIn(({ fields }) => {
+        const user = String(fields.user_id)
+        return page(String(fields.type) === '1' ? bookingsToEvaluate(user) : goodsToEvaluate(user), fields, 10)
+      }),
+    )
     .on(api.HS_ORDER_DETAIL, (request) => {
       const found = bookingFor(request)
       if (found instanceof Response) return found

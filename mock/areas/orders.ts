@@ -29,6 +29,8 @@ export interface OrderRecord extends OrderFixture {
   removed: boolean
   /** When an unpaid order closes by itself (ms), 0 for none. */
   deadline: number
+  /** The rank of an order placed during the run (later is higher), 0 for the samples: the lists show the newest first. */
+  placed: number
   express_name?: string
   express_company_id?: string
   is_evaluate?: number
@@ -41,6 +43,9 @@ const state = {
   complaints: new Map<string, Complaint>(),
   invoices: new Map<string, Record<string, any>>(),
   serial: 0,
+  placed: 0,
+  /** While the samples are put back, the orders other areas add are samples too. */
+  resetting: false,
 }
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
@@ -50,7 +55,12 @@ const resetHooks: (() => void)[] = []
 /** The order kinds and refunds keep records beside the store; they are put back together with it. */
 export function onOrdersReset(hook: () => void): void {
   resetHooks.push(hook)
-  hook()
+  state.resetting = true
+  try {
+    hook()
+  } finally {
+    state.resetting = false
+  }
 }
 
 /**
@@ -63,6 +73,7 @@ export function resetOrdersMock(): void {
   for (const fixture of all) {
     const order = copy(fixture) as OrderRecord
     order.removed = false
+    order.placed = 0
     order.deadline = order.order_status === 0 && order.countdown ? Date.now() + order.countdown * 1000 : 0
     // An unpaid order opens its trade when it is first asked for, after the pay area has put its trades back.
     order.out_trade_no = order.order_status === 0 ? '' : `VT2025${order.order_id}`
@@ -71,7 +82,13 @@ export function resetOrdersMock(): void {
   state.complaints = new Map(Object.entries(copy(complaintFixtures)))
   state.invoices = new Map(Object.entries(copy(invoiceFixtures)))
   state.serial = 0
-  for (const hook of resetHooks) hook()
+  state.placed = 0
+  state.resetting = true
+  try {
+    for (const hook of resetHooks) hook()
+  } finally {
+    state.resetting = false
+  }
 }
 resetOrdersMock()
 
@@ -80,7 +97,8 @@ resetOrdersMock()
 /** An order placed during the run on another area's pages (a homestay booking), holding the trade it opened. */
 export function addOrder(fixture: OrderFixture, out_trade_no: string): OrderRecord {
   const deadline = fixture.order_status === 0 && fixture.countdown ? Date.now() + fixture.countdown * 1000 : 0
-  const order: OrderRecord = { ...copy(fixture), out_trade_no, removed: false, deadline }
+  const placed = state.resetting ? 0 : ++state.placed
+  const order: OrderRecord = { ...copy(fixture), out_trade_no, removed: false, deadline, placed }
   state.orders.set(order.order_id, order)
   return order
 }
@@ -174,8 +192,12 @@ export function findLine(orderGoodsId: unknown): { order: OrderRecord; line: Lin
   return undefined
 }
 
+/** Every order of the book, the ones placed during the run first (newest first), then the samples in their order. */
 export function allOrders(): OrderRecord[] {
-  return [...state.orders.values()].filter((order) => !order.removed).map((order) => (settle(order), order))
+  return [...state.orders.values()]
+    .filter((order) => !order.removed)
+    .sort((a, b) => b.placed - a.placed)
+    .map((order) => (settle(order), order))
 }
 
 /* ------------------------------------------------------------------ state words */
@@ -189,9 +211,10 @@ const KIND_TEXTS: Record<string, Record<number, [string, string]>> = {
   activity: { 0: ['待付款', '待付款'], 1: ['已报名', '报名成功'], 5: ['已取消', '已取消'], 6: ['已完成', '已完成'] },
   ticket: { 0: ['待付款', '待付款'], 2: ['已支付', '已支付'], 5: ['已取消', '已取消'] },
   meal: { 0: ['待支付', '待支付'], 1: ['待接单', '待接单'], 5: ['已取消', '已取消'], 6: ['已接单', '已接单'], [-1]: ['已拒绝', '已拒绝'] },
+  flee: { 0: ['待付款', '待付款'], 1: ['已支付', '已支付'], 5: ['已取消', '已取消'], 6: ['已完成', '已完成'] },
   service: { 0: ['待支付', '待支付'], 1: ['待接单', '待接单'], 2: ['已接单', '已接单'], 3: ['商家已完成服务', '商家已完成服务'], 5: ['已取消', '已取消'], 6: ['订单完成', '订单完成'], [-1]: ['已拒绝', '已拒绝'] },
 }
-const FAMILY: Record<string, string> = { '2': 'goods', '16': 'goods', '4': 'farm', '3': 'tour', '10': 'tour', '1': 'homestay', '6': 'card', '11': 'card', '12': 'card', '5': 'activity', '7': 'ticket', '13': 'meal', '15': 'service' }
+const FAMILY: Record<string, string> = { '2': 'goods', '16': 'goods', '4': 'farm', '3': 'tour', '10': 'tour', '1': 'homestay', '6': 'card', '11': 'card', '12': 'card', '5': 'activity', '7': 'ticket', '8': 'flee', '13': 'meal', '15': 'service' }
 
 export function stateWords(order: OrderRecord): [string, string] {
   return KIND_TEXTS[FAMILY[order.shoptype] ?? 'goods']?.[order.order_status] ?? ['已完成', '已完成']
@@ -321,7 +344,7 @@ function detailOf(order: OrderRecord, side: 'buyer' | 'seller') {
   answer.express = { express_no: order.express_no ?? '' }
   if (order.card) answer.card = cardOf(order)
   if (order.tour) {
-    const { tourist_list, coupon, line_pic: _picture, ...line } = order.tour
+    const { tourist_list, coupon, line_pic: _picture, line_id: _line, ...line } = order.tour
     answer.line_info = { ...line, totalfee: order.totalfee }
     if (coupon) answer.coupon = [{ value: String(coupon) }]
     answer.linkman = { name: tourist_list[0]?.name ?? '', tel: tourist_list[0]?.mobile ?? '' }

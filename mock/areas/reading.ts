@@ -8,6 +8,8 @@ import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { bearer, expired, loggedIn, page } from '../kit'
 import { image } from '../fixtures/images'
+import { feedArticle, feedMemory, feedMoment } from '../fixtures/home'
+import { likeCountOf, likedBy, resetLikes, rowWithLikes, toggleLike } from '../shared/likes'
 import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
 import {
   REFUSED_COMMENT_WORD,
@@ -29,8 +31,6 @@ import {
   type CommentFixture,
 } from '../fixtures/reading'
 
-const likes = new Map<string, number>()
-const liked = new Map<string, Set<string>>()
 const follows = new Map<string, Set<string>>()
 const threads = new Map<string, CommentFixture[]>()
 let commentSerial = 10000
@@ -38,8 +38,7 @@ let videoCalls = 0
 
 /** Forgets this run's likes and comments: the threads and follows are the samples again. */
 function resetReading(): void {
-  likes.clear()
-  liked.clear()
+  resetLikes()
   follows.clear()
   for (const [viewer, ids] of Object.entries(followsAtStart)) follows.set(viewer, new Set(ids))
   threads.clear()
@@ -58,17 +57,9 @@ function isFollowing(viewer: string, author: string): boolean {
   return !!viewer && (follows.get(viewer)?.has(author) ?? false)
 }
 
-/** Counts a like: every like adds one, as the platform does; the viewer is marked as a liker. */
-function like(key: string, start: number, viewer: string): number {
-  const count = (likes.get(key) ?? start) + 1
-  likes.set(key, count)
-  if (!liked.has(key)) liked.set(key, new Set())
-  liked.get(key)!.add(viewer)
-  return count
-}
-
-const likeCount = (key: string, start: number) => likes.get(key) ?? start
-const hasLiked = (key: string, viewer: string) => !!viewer && (liked.get(key)?.has(viewer) ?? false)
+const like = toggleLike
+const likeCount = likeCountOf
+const hasLiked = likedBy
 
 /** The viewer of a JSON request, known only by its Authorization header. */
 function viewerOf(request: MockRequest): string {
@@ -77,8 +68,25 @@ function viewerOf(request: MockRequest): string {
 
 /* ------------------------------------------------------------------ records */
 
+/** A feed item's number ("a6" is 6), or null for an id of another form. */
+const feedNumber = (id: string, prefix: string) => (new RegExp(`^${prefix}(\\d+)$`).exec(id) ? Number(id.slice(1)) : null)
+
+/** An article of the home feeds, as the article pages read it. */
+function feedArticleFixture(id: string) {
+  const n = feedNumber(id, 'a')
+  if (n === null) return undefined
+  const record = feedArticle(n)
+  return { records_id: id, title: record.title, content: record.body, cover_img: record.cover, author: record.author.user_id, village_id: '1001', addtime: '2026-11-18 09:00', likecount: record.likes, forwardnum: 0 }
+}
+
+/** The count an article's likes start from, for the like endpoint of the village area. */
+export const articleLikeStart = (id: string) => (articles.find((row) => row.records_id === id) ?? feedArticleFixture(id))?.likecount ?? 0
+
+/** The count a memory's likes start from. */
+export const memoryLikeStart = (id: string) => memoryRecord(id, '').likecount
+
 function articleRecord(id: string, viewer: string) {
-  const fixture = articles.find((row) => row.records_id === id)
+  const fixture = articles.find((row) => row.records_id === id) ?? feedArticleFixture(id)
   if (!fixture) return null
   const author = authorOf(fixture.author)
   return {
@@ -93,14 +101,37 @@ function articleRecord(id: string, viewer: string) {
     village_id: fixture.village_id,
     village: placeOf(fixture.village_id),
     comment_count: topLevel(`5:${id}`).length,
-    likecount: likeCount(`5:${id}`, fixture.likecount),
-    is_like: yes(hasLiked(`5:${id}`, viewer)),
+    likecount: likeCount(`article:${id}`, fixture.likecount),
+    is_like: yes(hasLiked(`article:${id}`, viewer)),
     forwardnum: fixture.forwardnum,
   }
 }
 
+/** A memory of the home feeds, as the memory pages read it. */
+function feedMemoryFixture(id: string) {
+  const n = feedNumber(id, 'r')
+  if (n === null) return undefined
+  const record = feedMemory(n)
+  return {
+    records_id: id,
+    type: record.type,
+    title: record.title,
+    content: record.type === '1' ? JSON.stringify([{ content: record.description, img_arr: record.cover ? [record.cover] : [] }]) : '',
+    records_description: record.description,
+    imgsrc: record.picture,
+    imgthum: record.thumb,
+    cover_img: record.cover,
+    tag_name: '民俗',
+    author: record.author.user_id,
+    village_id: '1001',
+    addtime: '2026-11-20 08:00',
+    likecount: record.likes,
+    forwardnum: 0,
+  }
+}
+
 function memoryRecord(id: string, viewer: string) {
-  const fixture = memoryRecords.find((row) => row.records_id === id) ?? {
+  const fixture = memoryRecords.find((row) => row.records_id === id) ?? feedMemoryFixture(id) ?? {
     // Memories of the other sample lists open as a plain record of their own.
     records_id: id,
     type: '1',
@@ -139,15 +170,40 @@ function memoryRecord(id: string, viewer: string) {
     latitude: '30.2006',
     longitude: '120.1050',
     comment_count: topLevel(`1:${id}`).length,
-    likecount: likeCount(`1:${id}`, fixture.likecount),
-    is_like: yes(hasLiked(`1:${id}`, viewer)),
+    likecount: likeCount(`memory:${id}`, fixture.likecount),
+    is_like: yes(hasLiked(`memory:${id}`, viewer)),
     forwardnum: fixture.forwardnum,
+  }
+}
+
+/** A moment of the home feeds, as the moment pages read it. */
+function feedMomentFixture(id: string) {
+  const n = feedNumber(id, 'm')
+  if (n === null) return undefined
+  const record = feedMoment(n)
+  return {
+    himoment_id: id,
+    author: record.author.user_id,
+    content: record.content,
+    contenttype: record.video ? '2' : '1',
+    imglist: record.video ? [{ imgsrc: record.video, thumsrc: record.cover }] : record.pictures.map((picture) => ({ imgsrc: picture, thumsrc: picture })),
+    cover_img: record.cover,
+    village_id: '1001',
+    villageaddr: '浙江省杭州市西湖区云栖村',
+    objectinfo: [],
+    homestay: {},
+    share_home: {},
+    product: {},
+    card_id: '',
+    createtime: '2026-11-22 12:00',
+    liketotal: record.likes,
+    forwardnum: 0,
   }
 }
 
 function momentRecord(id: string, viewer: string) {
   const video = videoMoments.find((row) => row.himoment_id === id)
-  const fixture = momentRecords.find((row) => row.himoment_id === id) ?? {
+  const fixture = momentRecords.find((row) => row.himoment_id === id) ?? feedMomentFixture(id) ?? {
     himoment_id: id,
     author: video?.user_id ?? '57',
     content: video?.content ?? `云栖村的动态 ${id}`,
@@ -266,12 +322,12 @@ export function register(mock: MockApi) {
     .on(api.MOMENT_DETAIL1, (request) => momentRecord(request.suffix, viewerOf(request)))
     .on(api.MOMENT_DETAIL_REC, ({ fields }) => {
       const rows = text(fields.village_id) === '1001' ? recommendRows : recommendRows.slice(0, 5)
-      return page(rows, fields, PAGE)
+      return page(rows, fields, PAGE).map((row) => rowWithLikes(row, text(fields.user_id)))
     })
     .on(api.MOMENT_LIKE, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
       const id = text(fields.id)
-      if (text(fields.type) === '1') return { likecount: like(`comment:${id}`, 0, text(fields.user_id)) }
+      if (text(fields.type) === '1') return { likecount: like(`comment:${id}`, Number(threadHolding(id)?.find((row) => row.comment_id === id)?.liketotal ?? 0), text(fields.user_id)) }
       return { likecount: like(`moment:${id}`, momentRecord(id, '').liketotal, text(fields.user_id)) }
     })
     .on(api.MOMENT_VIDEO, () => {
@@ -283,7 +339,11 @@ export function register(mock: MockApi) {
     .on(api.TOPIC_CONTENT_LIST, ({ fields }) => {
       const perPage = Number(fields.per_page) || 20
       const pageNumber = Math.max(1, Number(fields.page) || 1)
-      const rows = topicNames[text(fields.special_topic_id)] ? topicItems : []
+      const viewer = text(fields.user_id)
+      const rows = (topicNames[text(fields.special_topic_id)] ? topicItems : []).map((row) => {
+        const key = `${row.contenttype === '0' ? 'article' : 'moment'}:${row.target_id}`
+        return { ...row, liketotal: String(likeCount(key, Number(row.liketotal))), islike: yes(hasLiked(key, viewer)) }
+      })
       return { list: rows.slice((pageNumber - 1) * perPage, pageNumber * perPage), more: pageNumber * perPage < rows.length }
     })
     .on(api.SEARCH_WORD, ({ fields }) => {

@@ -20,7 +20,18 @@ type Traveller = (typeof travellers)[number] & { type?: string }
 
 const state = { travellers: travellers.map((row) => ({ ...row })) as Traveller[], serial: 700, orders: 5600 }
 
+/** The evaluations travellers wrote during the run, by line, newest first. */
+let written = new Map<string, { id: string; iconsrc: string; nickname: string; content: string }[]>()
+
+/** Keeps a traveller's evaluation of a line, shown first among the line's evaluations. */
+export function addLineEvaluation(lineId: string, row: { iconsrc: string; nickname: string; content: string }): void {
+  const rows = written.get(lineId) ?? []
+  rows.unshift({ id: `w${lineId}${rows.length + 1}`, ...row })
+  written.set(lineId, rows)
+}
+
 function resetTour(): void {
+  written = new Map()
   state.travellers = travellers.map((row) => ({ ...row }))
   state.serial = 700
   state.orders = 5600
@@ -77,6 +88,7 @@ export function settlement({ fields }: MockRequest) {
 export function orderTour(line: Record<string, unknown>, startdate: string, ids: string[], children: number, coupon = 0): NonNullable<OrderFixture['tour']> {
   const people = ids.map((id) => state.travellers.find((row) => row.id === id)).filter((row) => !!row)
   return {
+    line_id: String(line.line_id),
     line_name: String(line.title),
     line_pic: String(line.line_pic),
     startdate,
@@ -175,7 +187,8 @@ export function homestayList({ fields }: MockRequest) {
 export const isLine = (id: unknown) => !!lineDetails[String(id ?? '')]
 
 export function lineEvaluationList({ fields }: MockRequest) {
-  const rows = lineDetails[String(fields.target_id)] ? lineEvaluations : []
+  const id = String(fields.target_id)
+  const rows = lineDetails[id] ? [...(written.get(id) ?? []), ...lineEvaluations] : []
   return { total: String(rows.length), list: page(rows, fields, 10) }
 }
 

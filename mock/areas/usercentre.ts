@@ -5,7 +5,7 @@ import { settings } from '@/config'
 import { multiplyMoney, toCents } from '@/utils/money'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { claimGoodsCoupon, goodsCoupons } from './market'
+import { claimGoodsCoupon, goodsCoupons, ownedGoodsCoupons } from './market'
 import {
   activityProducts,
   articlesOf,
@@ -92,11 +92,20 @@ export function spendCoupon(userCouponId: unknown, goodsType: string, cents: num
   return Math.min(off, cents)
 }
 
+/** Every coupon the demo user holds: the platform's and the market's goods coupons. */
+const allOwned = (): Coupon[] => [...state.owned, ...ownedGoodsCoupons()]
+
 function ownedOfTab(type: number) {
-  if (type === 2) return state.owned.filter((coupon) => coupon.status === 0 && coupon.gift_out_status !== 1)
-  if (type === 3) return state.owned.filter((coupon) => coupon.status === 1)
-  if (type === 4) return state.owned.filter((coupon) => coupon.status === 2)
-  return state.owned
+  const owned = allOwned()
+  if (type === 2) return owned.filter((coupon) => coupon.status === 0 && coupon.gift_out_status !== 1)
+  if (type === 3) return owned.filter((coupon) => coupon.status === 1)
+  if (type === 4) return owned.filter((coupon) => coupon.status === 2)
+  return owned
+}
+
+/** A coupon the user claimed elsewhere (a coupon activity's), from then on among the user's own. */
+export function addOwnedCoupon(coupon: Coupon): void {
+  state.owned.unshift({ ...coupon, user_coupon_id: String(7100 + state.owned.length), status: 0, gift_status: 0, gift_out_status: 0 })
 }
 
 export function register(mock: MockApi) {
@@ -184,8 +193,8 @@ export function register(mock: MockApi) {
     })
     .on(api.COUPON_DETAIL, ({ fields }) => {
       const owned = fields.user_coupon_id
-        ? state.owned.find((coupon) => String(coupon.user_coupon_id) === String(fields.user_coupon_id))
-        : state.owned.find((coupon) => String(coupon.coupon_id) === String(fields.coupon_id))
+        ? allOwned().find((coupon) => String(coupon.user_coupon_id) === String(fields.user_coupon_id))
+        : allOwned().find((coupon) => String(coupon.coupon_id) === String(fields.coupon_id))
       if (owned) {
         const { expire_time, status, gift_status, gift_out_status } = owned
         return { ...owned, receive_status: 1, user_coupon: { expire_time, status, gift_status, gift_out_status } }

@@ -7,6 +7,9 @@ import { getFlatternDistance } from '@/utils/util'
 import { multiplyMoney } from '@/utils/money'
 import { likeReview } from './serveItems'
 import { likeEvaluation } from './evaluations'
+import { articleLikeStart, memoryLikeStart } from './reading'
+import { likeCardReview } from './card'
+import { toggleLike } from '../shared/likes'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import {
@@ -227,9 +230,16 @@ export function register(mock: MockApi) {
     })
     .on(api.MEMORY_LIKE, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
-      if (String(fields.type) === '4' && String(fields.like_type ?? '1') === '1') {
-        const id = String(fields.target_id ?? '')
-        const count = likeEvaluation(id, String(fields.user_id ?? '')) ?? likeReview(id, String(fields.user_id ?? ''))
+      const user = String(fields.user_id ?? '')
+      const target = String(fields.target_id ?? fields.id ?? '')
+      if (String(fields.like_type ?? '1') === '1') {
+        // A memory's and an article's likes are the ones their pages and the feeds show.
+        if (String(fields.type) === '1') return { likecount: String(toggleLike(`memory:${target}`, memoryLikeStart(target), user)) }
+        if (String(fields.type) === '5') return { likecount: String(toggleLike(`article:${target}`, articleLikeStart(target), user)) }
+      }
+      // Evaluations are liked as kind "4" (homestays, tours, the detail) or "3" (goods lists, the author's and the seller's lists).
+      if (['3', '4'].includes(String(fields.type)) && String(fields.like_type ?? '1') === '1') {
+        const count = likeEvaluation(target, user) ?? likeReview(target, user) ?? likeCardReview(target, user)
         if (count !== null) return { likecount: count }
       }
       const key = `${fields.type}:${fields.target_id ?? fields.id}:${fields.user_id}`

@@ -8,6 +8,7 @@ import { connectRequestLayer, Post, Post1 } from '@/utils/request'
 import { alertPoint, share } from './points'
 import { checkLogin, loadUserInfo } from './session'
 import { checkUpdate } from './update'
+import { onDemand } from '@/platform/load'
 import { GUIDE_ROUTE, guideDue } from './guide'
 
 export interface GlobalData {
@@ -94,6 +95,8 @@ function createGlobalData(): GlobalData {
 
 let current: AppObject | null = null
 
+const pushHandling = onDemand(() => import('./push'))
+
 export function getApp(): AppObject {
   if (!current) throw new Error('the App object is not created yet')
   return current
@@ -169,7 +172,7 @@ export function createAppObject(): AppObject {
     share: (missionTarget, targetId) => share(missionTarget, targetId),
     checkUpdate: (manual) => checkUpdate(manual),
     // A visitor's start never starts push: its handling loads with the first start (a launch with a session, a login).
-    initJPush: () => import('./push').then(({ initJPush }) => initJPush()),
+    initJPush: () => pushHandling().then(({ initJPush }) => initJPush()),
 
     userBehavior(actionType, targetId) {
       if (!storage.get('user_id')) return

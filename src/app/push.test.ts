@@ -45,6 +45,14 @@ describe('push registration', () => {
     expect(opened()).toEqual([page])
   })
 
+  it('a notification tapped while the app was still starting opens its page once push handling has started, and once', async () => {
+    memory().push.raiseNotification({ notificationEventType: 'notificationOpened', extras: { type: '1012', id: '88' } })
+    expect(opened()).toEqual([])
+    await theApp().initJPush()
+    await theApp().initJPush()
+    expect(opened()).toEqual(['/pages/orderModule/hsOrderDetail/hsOrderDetail?id=88'])
+  })
+
   it('every notification clears the icon badge; one that was not tapped or has an unknown type opens nothing', async () => {
     await theApp().initJPush()
     memory().push.raiseNotification({ notificationEventType: 'notificationArrived', extras: { type: '1012', id: '1' } })

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { settings } from '@/config'
 import { ANDROID_UPDATE } from '@/utils/homeEndpoints'
 import { Post } from '@/utils/request'
+import { onDemand } from '@/platform/load'
 
 /** `data.version` of the update answer. */
 export interface AppVersionInfo {
@@ -10,6 +11,12 @@ export interface AppVersionInfo {
   versionnote: string
   updateurl: string
 }
+
+/** What a person who accepted the update is told when the installer's own code cannot be had, as for a failed download. */
+const DOWNLOAD_FAILED = '安装包下载失败，请稍后重试'
+
+// The download and install load once a person has accepted the update.
+const install = onDemand(() => import('./install'))
 
 function toast(text: string) {
   platform().ui.showToast({ title: text, icon: 'none', duration: 1500 })
@@ -34,8 +41,10 @@ export function checkUpdate(manual?: number): void {
               if (platform().system.getSystemInfoSync().platform.toLowerCase() === 'ios') {
                 platform().runtime.openURL(settings.iosStoreUrl)
               } else {
-                // The download and install load once a person has accepted the update.
-                void import('./install').then(({ downloadAndInstall }) => downloadAndInstall(version.updateurl))
+                install().then(
+                  ({ downloadAndInstall }) => downloadAndInstall(version.updateurl),
+                  () => platform().ui.alert(DOWNLOAD_FAILED),
+                )
               }
             })
         }

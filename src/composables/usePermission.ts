@@ -18,6 +18,14 @@ export async function preNotice(kind: PermissionKind, text: string): Promise<boo
   return confirm
 }
 
+/** The pre-notice when it is due, remembered as soon as the user accepts it; resolves false when cancelled. */
+export async function explainFirst(kind: PermissionKind, text: string): Promise<boolean> {
+  if (!explains(kind)) return true
+  if (!(await preNotice(kind, text))) return false
+  grant(kind)
+  return true
+}
+
 export function grant(kind: PermissionKind): void {
   storage.set(FLAG[kind], '1')
 }

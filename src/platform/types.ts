@@ -462,7 +462,12 @@ export interface PaintImage {
   y: number
   width: number
   height: number
-  radius?: number
+  /** One radius for every corner, or the top-left, top-right, bottom-right and bottom-left ones. */
+  radius?: number | [number, number, number, number]
+  /** 'cover' fills the box keeping the picture's ratio, cutting what overflows; 'fill' stretches it. @default 'fill' */
+  fit?: 'fill' | 'cover'
+  /** A colour filled in the (rounded) box first, behind the picture's transparent parts. */
+  background?: string
 }
 
 /** One line of text; `x` is its left, right or centre by `align`, `y` its top, middle or bottom by `baseline`. */

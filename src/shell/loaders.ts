@@ -5,6 +5,7 @@ import { areas, direct, type Loader } from 'virtual:page-loaders'
 import { appProperties, manifest } from '@/manifest'
 import { areaOf, tabPages } from '@/platform/pages/table'
 import { loadKitCore } from '@/components/kit/lazy'
+import { onDemand } from '@/platform/load'
 import { whenIdle } from './idle'
 import { GUIDE_ROUTE, guideDue } from '@/app/guide'
 import { platform, storage } from '@/platform'
@@ -12,6 +13,10 @@ import { appLaunched, launchDone } from './boot'
 
 /** A route whose page file is not written yet: its loader rejects with this, and the frame shows the placeholder. */
 export class PageNotWritten extends Error {}
+
+// The stand-in pages of an address without a page: rarely needed, so they load when they are.
+export const placeholderPage = onDemand(() => import('./PlaceholderPage.vue'))
+export const notFoundPage = onDemand(() => import('./NotFoundPage.vue'))
 
 /** The pages of the first screen, which place none of the kit's everyday controls: the entry page and the guide. */
 const withoutKit = new Set<string>([tabPages[0], GUIDE_ROUTE])

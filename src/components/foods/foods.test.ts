@@ -118,7 +118,7 @@ describe('village restaurants', () => {
 
   it('the shop information previews its pictures from the one tapped', async () => {
     const { wrapper } = await mountPage(ShopInfo, '/pages/foodModule/shopInfo/shopInfo?id=301')
-    expect(wrapper.text()).toContain('所属民宿：云栖山居')
+    expect(wrapper.text()).toContain('所属民宿：云栖茶舍')
     await wrapper.findAll('[data-test=picture]')[1].trigger('click')
     expect(memory().ui.state.previews.at(-1)).toMatchObject({ current: 1 })
     expect(memory().ui.state.previews.at(-1)!.urls).toHaveLength(3)

@@ -70,14 +70,16 @@ export async function chooseVideo(compressing: { text: string; mask: boolean }):
 
 /**
  * One short video from the album for a goods form: asked of the chooser at 15 s, refused over 15 s or over
- * 20,000,000 bytes, never compressed. Resolves null when nothing became the chosen video.
+ * 20,000,000 bytes, never compressed. `notice` runs first and may stop it; a chooser refused for want of
+ * permission offers the settings unless `offerSettings` is false. Resolves null when nothing became the chosen video.
  */
-export async function chooseShortVideo(): Promise<string | null> {
+export async function chooseShortVideo(options: { notice?: () => Promise<boolean>; offerSettings?: boolean } = {}): Promise<string | null> {
+  if (options.notice && !(await options.notice())) return null
   let picked: { tempFilePath: string; duration: number; size: number }
   try {
-    picked = await platform().media.chooseVideo({ sourceType: ['album'], maxDuration: 15, compressed: false })
+    picked = await platform().media.chooseVideo({ sourceType: ['album'], maxDuration: 15, camera: 'back', compressed: false })
   } catch (error) {
-    await chooserFailed(error)
+    if (options.offerSettings !== false) await chooserFailed(error)
     return null
   }
   grant('album')

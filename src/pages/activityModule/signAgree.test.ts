@@ -40,6 +40,14 @@ describe('signing the activity agreement', () => {
     await wrapper.get('[data-test=submit]').trigger('click')
     await flush(30)
     expect(memory().painter.paints.at(-1)?.options).toEqual({ type: 'jpeg', quality: 1 })
+    // The signature fills a white box as wide as the window, its ratio kept, the two upper corners rounded.
+    const width = memory().system.info.windowWidth
+    expect(memory().painter.paints.at(-1)?.layout).toEqual({
+      width,
+      height: 400,
+      background: '#eee',
+      elements: [{ type: 'image', src: expect.any(String), x: 0, y: 0, width, height: 400, fit: 'cover', background: '#fff', radius: [10, 10, 0, 0] }],
+    })
     const check = requestsTo(settings.signatureCheckUrl)[0]
     expect(check.fields).toMatchObject({ token: settings.signatureCheckToken, user_id: settings.signatureCheckAccount })
     expect(Object.keys(check.headers).map((name) => name.toLowerCase())).not.toContain('authorization')

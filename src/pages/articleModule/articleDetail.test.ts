@@ -63,7 +63,7 @@ describe('article detail', () => {
     expect(requestsTo(MOMENT_DETAIL_REC)[0].fields).toEqual({ size: '20', village_id: '1001', offset: '0', filter_type: '3', filter_id: '5001' })
     const texts = wrapper.findAll('[data-test=recommend-text]').map((t) => t.text())
     expect(texts).toHaveLength(19)
-    expect(texts).not.toContain('新茶上市1')
+    expect(texts).not.toContain('一片茶叶的四季')
     expect(wrapper.get('[data-test=recommend-list] [data-test=footer]').text()).toBe('加载中...')
     page.fire('reachBottom')
     await flush()
@@ -76,9 +76,9 @@ describe('article detail', () => {
   it('opens a recommended row by its kind', async () => {
     const { wrapper } = await open()
     const badges = wrapper.findAll('[data-test=recommend-badge]').map((b) => b.text())
-    expect(badges.slice(0, 4)).toEqual(['文志', '图志', '影志', '文章'])
-    await wrapper.findAll('[data-test=recommend-picture]')[1].trigger('click')
-    expect(lastUrl()).toBe('/pages/memoryModule/memoryImgDetail/memoryImgDetail?id=9502')
+    expect(badges.slice(0, 5)).toEqual(['动态', '文志', '图志', '影志', '动态'])
+    await wrapper.findAll('[data-test=recommend-picture]')[2].trigger('click')
+    expect(lastUrl()).toBe('/pages/memoryModule/memoryImgDetail/memoryImgDetail?id=r4020')
   })
 
   it('without a village shows no place line, no "进村" and asks no further content', async () => {

@@ -3,6 +3,10 @@ import CartSettle from './cartSettle/cartSettle.vue'
 import BuySettle from './buySettle/buySettle.vue'
 import Address from './address/address.vue'
 import EditAddress from './editAddress/editAddress.vue'
+import OrderDetail from '@/pages/orderModule/orderDetail/orderDetail.vue'
+import OrderList from '@/pages/orderModule/orderList/orderList.vue'
+import MyCard from '@/pages/cardModule/myCard/myCard.vue'
+import { holdVoucher } from '@mock/areas/card'
 import { AREA_LIST, ADDRESS_SAVE, ADDRESS_SET_DEFAULT, BUYNOW, CART_SETTLEMENT, COUPON_GOODS_LIST, HS_CARD_EXCHANGE, SUB_ORDER } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
@@ -115,6 +119,7 @@ describe('buy-now settlement', () => {
   })
 
   it('card mode: no coupon, the freight as payable, 立即兑换 asks first and exchanges without sku or coupon', async () => {
+    holdVoucher()
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
     memory().storage.set('goodsCoupon', { coupon_id: '7101', value: '5' })
     const { wrapper } = await mountPage(BuySettle, '/pages/cartModule/buySettle/buySettle?id=802&count=1&fromCard=1')
@@ -129,6 +134,30 @@ describe('buy-now settlement', () => {
     expect(sent).not.toHaveProperty('use_coupon_id')
     expect(sent).not.toHaveProperty('sku_id')
     expect(top().route).toBe('pages/orderModule/orderDetail/orderDetail')
+  })
+
+  it('an exchange is an order of the book: its detail holds the goods with the freight to pay, it leads the order list, and the voucher is spent', async () => {
+    holdVoucher()
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await mountPage(BuySettle, '/pages/cartModule/buySettle/buySettle?id=802&count=1&fromCard=1')
+    await tap('agree')
+    await tap('pay')
+    const exchanged = String(top().query.id)
+    const detail = await mountPage(OrderDetail, `/pages/orderModule/orderDetail/orderDetail?id=${exchanged}&type=1`)
+    expect(detail.wrapper.get('[data-test=goods-name]').text()).toBe('高山笋干')
+    expect(detail.wrapper.get('[data-test=paid]').text()).toBe('￥6.00')
+    const list = await mountPage(OrderList, '/pages/orderModule/orderList/orderList')
+    expect(list.wrapper.get('[data-test=tab-page-0] [data-test=order]').attributes('data-order')).toBe(exchanged)
+    const card = await mountPage(MyCard, '/pages/cardModule/myCard/myCard')
+    expect(card.wrapper.find('[data-test=exchange]').exists()).toBe(false)
+    expect(card.wrapper.find('[data-test=book]').exists()).toBe(false)
+    // A second exchange finds no voucher to spend.
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    const again = await mountPage(BuySettle, '/pages/cartModule/buySettle/buySettle?id=811&count=1&fromCard=1')
+    await again.wrapper.get('[data-test=agree]').trigger('click')
+    await again.wrapper.get('[data-test=pay]').trigger('click')
+    await settle()
+    expect(toasts()).toContain('没有可兑换的会员凭证')
   })
 })
 

@@ -10,6 +10,7 @@ import { useCouponHost } from '@/components/coupon/useCouponHost'
 import { usePayEnd, type PayEndPayload, type PayStarter } from '@/components/walletPay/payEnd'
 import { SUB_ORDER } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
+import { centsText, toCents } from '@/utils/money'
 
 export interface SettlementAddress {
   address_id: string
@@ -25,6 +26,13 @@ export interface GoodsSettlement {
   address: SettlementAddress
   goodslist: { goods_pic: string; goods_name: string; price: string; num: string | number; goods_price?: string }[]
   share_home_member_integral?: { integral: string; price: string }
+}
+
+/** The goods alone of a settlement whose `total_money` is the order's money, its freight included. */
+export function goodsTotal(settlement: Pick<GoodsSettlement, 'total_money' | 'shipping_money'> | null | undefined): string {
+  if (!settlement) return ''
+  const shipping = toCents(settlement.shipping_money)
+  return shipping > 0 ? centsText(toCents(settlement.total_money) - shipping) : String(settlement.total_money ?? '')
 }
 
 /** The settlement's address id: from each answer, and from the list's choice each time the page shows. */

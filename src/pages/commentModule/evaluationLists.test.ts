@@ -71,13 +71,16 @@ describe('homestay and tour evaluations', () => {
     expect(widths.slice(2)).toEqual(['100%', '50%'])
   })
 
-  it('a long text shows 显示全文 until tapped', async () => {
-    answer(HS_EVALUATE_LIST, () => ({ score: null, total: 1, list: [{ ...evaluationsAtStart[5], content: '好'.repeat(100) }] }))
+  it('a long text shows, in the text\'s place above the pictures, 90 characters and 显示全文 until tapped; no text is cut at two lines', async () => {
+    answer(HS_EVALUATE_LIST, () => ({ score: null, total: 1, list: [{ ...evaluationsAtStart[0], content: '好'.repeat(100) }] }))
     await mountPage(StayList, '/pages/commentModule/hsEvaluateList/hsEvaluateList?id=301&type=1')
     expect(shown('short-text')[0]).toBe(`${'好'.repeat(90)}...显示全文`)
+    const pictures = document.querySelector('[data-test=evaluation-pictures]')!
+    expect(document.querySelector('[data-test=short-text]')!.compareDocumentPosition(pictures) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
     await tap('full-text')
     expect(shown('short-text')).toEqual([])
     expect(shown('evaluation-text')[0]).toBe('好'.repeat(100))
+    expect(document.querySelector('[data-test=evaluation-text]')!.classList).not.toContain('two_clamp')
   })
 })
 
@@ -87,7 +90,7 @@ describe('my evaluations', () => {
     expect(requestsTo(ORDER_MY_WAIT_COMMENT_LIST)[0].fields).toMatchObject({ size: '10', offset: '0', type: '2' })
     await tap('evaluate')
     expect(top().route).toBe('pages/orderModule/orderDetail/orderDetail')
-    expect(top().query).toEqual({ id: '8801', type: '1' })
+    expect(top().query).toEqual({ id: '7004', type: '1' })
     memory().pages.back(1)
     await settle()
     await tap('tab', 1)
@@ -130,18 +133,32 @@ describe('my evaluations', () => {
 // A named evaluation with text, four pictures and the seller's reply.
 const row = { ...evaluationsAtStart[0], appraise_id: '9101', anonymous: '1', user_id: '61' }
 
-const pages: [string, Component, string, string, (() => Promise<void>)?][] = [
-  ['the goods list', GoodsList, '/pages/commentModule/productEvaluateList/productEvaluateList?id=811', ORDER_COMMENT_LIST],
-  ['my evaluations', Mine, '/pages/commentModule/myOrderEvaluate/myOrderEvaluate?type=2', ORDER_MY_COMMENT_LIST, () => tap('tab', 1)],
-  ["the seller's evaluations", Manage, '/pages/commentModule/manageEvaluate/manageEvaluate', MANAGE_EVALUATE],
+/** Whether the like shows liked for a record whose `is_like` is "1", "0" or missing. */
+type LikedFor = [boolean, boolean, boolean]
+
+const pages: [string, Component, string, string, LikedFor, (() => Promise<void>)?][] = [
+  ['the goods list', GoodsList, '/pages/commentModule/productEvaluateList/productEvaluateList?id=811', ORDER_COMMENT_LIST, [true, false, false]],
+  ['my evaluations', Mine, '/pages/commentModule/myOrderEvaluate/myOrderEvaluate?type=2', ORDER_MY_COMMENT_LIST, [true, false, true], () => tap('tab', 1)],
+  // The seller's list never shows whether the seller liked a row.
+  ["the seller's evaluations", Manage, '/pages/commentModule/manageEvaluate/manageEvaluate', MANAGE_EVALUATE, [false, false, false]],
 ]
 
-describe.each(pages)('a row of %s', (_, page, url, endpoint, ready) => {
-  async function open() {
-    answer(endpoint, () => [structuredClone(row)])
+describe.each(pages)('a row of %s', (_, page, url, endpoint, likedFor, ready) => {
+  async function open(record: Record<string, unknown> = row) {
+    answer(endpoint, () => [structuredClone(record)])
     await mountPage(page, url)
     await ready?.()
   }
+
+  it.each([
+    ['"1"', '1', 0],
+    ['"0"', '0', 1],
+    ['missing', undefined, 2],
+  ] as const)('cuts its text at two lines and draws its like for is_like %s as the list reads it', async (_name, isLike, at) => {
+    await open({ ...row, is_like: isLike })
+    expect(document.querySelector('[data-test=evaluation-text]')!.classList).toContain('two_clamp')
+    expect(!!document.querySelector('[data-test=like] .van-icon-good-job')).toBe(likedFor[at])
+  })
 
   it.each(['evaluation-text', 'evaluation-pictures', 'seller-reply'])('opens the evaluation from its %s', async (part) => {
     await open()

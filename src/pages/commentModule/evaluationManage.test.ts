@@ -6,6 +6,7 @@ import HostManage from './hsManageEvaluate/hsManageEvaluate.vue'
 import { COMPLAINT_EVALUATE, MANAGE_EVALUATE, MEMORY_LIKE, REPLY_EVALUATE, UPLOAD_FILE } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
+import { evaluationsAtStart } from '@mock/fixtures/evaluations'
 
 const shown = (selector: string) => [...document.querySelectorAll(`[data-test=${selector}]`)].map((node) => node.textContent?.trim())
 const top = () => memory().pages.top()!
@@ -48,7 +49,7 @@ describe("seller's evaluations", () => {
     await mountPage(Manage, '/pages/commentModule/manageEvaluate/manageEvaluate')
     await tap('like')
     expect(requestsTo(MEMORY_LIKE)[0].fields).toMatchObject({ target_id: '9111', type: '3' })
-    expect(shown('like')[0]).toBe('1')
+    expect(shown('like')[0]).toBe('4') // the fixture's 3 and this like
     await tap('reply')
     expect(top().query).toEqual({ id: '9111' })
   })
@@ -130,8 +131,23 @@ describe("host's evaluations", () => {
     expect(top().query).toEqual({ id: '9202', homestay_id: '301' })
     memory().pages.back(1)
     await settle()
+    const liked = () => [...document.querySelectorAll('[data-test=like]')].map((like) => !!like.querySelector('.van-icon-good-job'))
+    expect(liked()).toEqual([false, false])
     await tap('like', 1)
     expect(requestsTo(MEMORY_LIKE)[0].fields).toMatchObject({ target_id: '9203', type: '4' })
-    expect(shown('like')[1]).toBe('已赞 4') // the fixture's 3 and this like
+    expect(shown('like')[1]).toBe('4') // the fixture's 3 and this like
+    expect(liked()).toEqual([false, true])
+  })
+
+  it('a long text shows 90 characters and 显示全文 in the text\'s place, above the pictures and the homestay', async () => {
+    answer(MANAGE_EVALUATE, () => [{ ...structuredClone(evaluationsAtStart[0]), content: '静'.repeat(91), kind: 'homestay' }])
+    await mountPage(HostManage, '/pages/commentModule/hsManageEvaluate/hsManageEvaluate?id=301')
+    const short = document.querySelector('[data-test=short-text]')!
+    expect(short.textContent?.trim()).toBe(`${'静'.repeat(90)}...显示全文`)
+    for (const below of ['evaluation-pictures', 'rated']) {
+      expect(short.compareDocumentPosition(document.querySelector(`[data-test=${below}]`)!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    }
+    await tap('full-text')
+    expect(shown('evaluation-text')).toEqual(['静'.repeat(91)])
   })
 })

@@ -16,7 +16,7 @@ const tap = async (wrapper: Wrapper, selector: string) => {
 }
 const lunch = [{ name: '午餐', val: '2', select: true }]
 
-beforeEach(() => logIn({ myhsid: '1201' }))
+beforeEach(() => logIn({ myhsid: '301' }))
 
 describe('dish forms', () => {
   it('a new dish checks the periods before the picture, then uploads it and sends the form in the chosen category', async () => {
@@ -92,7 +92,7 @@ describe('set menus', () => {
     await form.get('[data-test=package-price]').setValue('12')
     memory().events.emit(FOOD_TIME_RETURN, lunch)
     await tap(form, '[data-test=save]')
-    expect(requestsTo(api.FOOD_CREATE_COMBO)[0].fields).toMatchObject({ name: '农家米饭+手工青团', price: '12', dishes_ids: '2005,2006', meal_periods: '2', homestay_id: '1201' })
+    expect(requestsTo(api.FOOD_CREATE_COMBO)[0].fields).toMatchObject({ name: '农家米饭+手工青团', price: '12', dishes_ids: '2005,2006', meal_periods: '2', homestay_id: '301' })
     expect(memory().ui.toastTexts.at(-1)).toBe('添加套餐成功')
   })
 

@@ -35,7 +35,7 @@ describe('restaurant ordering', () => {
     }))
     const { wrapper } = await mountPage(FoodDetail, SHOP)
     expect(requestsTo(api.FOOD_SHOP)[0].fields).toEqual({ user_id: '42', token: 'demo-token-42', merchant_id: '301' })
-    expect(wrapper.get('[data-test=shop]').text()).toContain('所属民宿：云栖山居')
+    expect(wrapper.get('[data-test=shop]').text()).toContain('所属民宿：云栖茶舍')
     const groups = wrapper.findAll('[data-test=group]')
     expect(groups.map((group) => group.text())).toEqual([expect.stringContaining('柴火鸡'), '时令暂无数据'])
     expect(wrapper.text()).not.toContain('无类菜')

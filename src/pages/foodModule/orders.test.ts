@@ -13,13 +13,13 @@ const tap = async (wrapper: Wrapper, selector: string) => {
 const DETAIL = '/pages/foodModule/sellerOrderDetail/sellerOrderDetail'
 const waiting = { id: '1', order_id: '91', order_status: 1, can_accept: true, accept_limit_seconds: 3, user: { user_id: '7', nickname: '客' }, order_items: [] }
 
-beforeEach(() => logIn({ myhsid: '1201' }))
+beforeEach(() => logIn({ myhsid: '301' }))
 afterEach(() => vi.useRealTimers())
 
 describe('restaurant orders', () => {
   it('lists five a page with the acting homestay; a full page lets the next load; a tab starts again at page 1', async () => {
     const { wrapper, page } = await mountPage(SellerOrder, '/pages/foodModule/sellerOrder/sellerOrder')
-    expect(requestsTo(api.FOOD_SHOP_ORDER)[0].fields).toEqual({ user_id: '42', token: 'demo-token-42', page: '1', size: '5', order_status: '99', homestay_id: '1201' })
+    expect(requestsTo(api.FOOD_SHOP_ORDER)[0].fields).toEqual({ user_id: '42', token: 'demo-token-42', page: '1', size: '5', order_status: '99', homestay_id: '301' })
     expect(wrapper.findAll('[data-test=seller-order]')).toHaveLength(5)
     expect(wrapper.findAll('[data-test=todo]').map((todo) => todo.text())).toEqual(['待处理', '待处理', '预约待审批'])
     page.fire('reachBottom')
@@ -36,7 +36,7 @@ describe('restaurant orders', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     answer(api.FOOD_ORDER_DETAIL, () => waiting)
     const { wrapper } = await mountPage(SellerOrderDetail, `${DETAIL}?id=1`)
-    expect(requestsTo(api.FOOD_ORDER_DETAIL)[0].fields).toMatchObject({ user_type: '2', food_order_id: '1', homestay_id: '1201' })
+    expect(requestsTo(api.FOOD_ORDER_DETAIL)[0].fields).toMatchObject({ user_type: '2', food_order_id: '1', homestay_id: '301' })
     expect(wrapper.get('[data-test=countdown]').text()).toBe('请在00分03秒内接单')
     answer(api.FOOD_ORDER_DETAIL, () => ({ ...waiting, can_accept: false, accept_limit_seconds: 0 }))
     vi.advanceTimersByTime(3000)

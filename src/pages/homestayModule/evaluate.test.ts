@@ -6,7 +6,7 @@ import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { refuse } from '@mock/envelope'
 
-const PAGE = '/pages/homestayModule/evaluate/evaluate?id=5001'
+const PAGE = '/pages/homestayModule/evaluate/evaluate?id=7112'
 
 async function open() {
   logIn()
@@ -37,7 +37,7 @@ describe('homestay evaluation', () => {
       user_id: '42',
       token: 'demo-token-42',
       content: '',
-      out_id: '5001',
+      out_id: '7112',
       order_type: '1',
       star_list: JSON.stringify([1, 2, 3, 4].map((type) => ({ type: String(type), star: 5 }))),
     })

@@ -159,6 +159,22 @@ describe('the free-date calendar', () => {
     expect(day('2027-01-12').text()).toContain('免费')
     expect(wrapper.findAll('[data-test=marked]')).toHaveLength(0)
   })
+  it('offers the days from today on only, and a day that has gone by while the page stood open is not set free', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime('2027-01-06T23:30:00+08:00')
+    const { wrapper } = await mountPage(SetDate, '/pages/homestayModule/freeRoomSetDate/freeRoomSetDate?id=3011&name=x&img=')
+    await flush(20)
+    expect(wrapper.find('[data-date="2027-01-05"]').exists()).toBe(false)
+    expect(wrapper.get('[data-date]').attributes('data-date')).toBe('2027-01-06')
+    await wrapper.get('[data-test=op-add]').trigger('click')
+    await wrapper.get('[data-date="2027-01-06"]').trigger('click')
+    await wrapper.get('[data-date="2027-01-07"]').trigger('click')
+    vi.setSystemTime('2027-01-07T00:10:00+08:00')
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await flush(20)
+    expect(memory().ui.toastTexts).toContain('不能设置今天以前的日期')
+    expect(memory().ui.modals.map((modal) => modal.content)).not.toContain('设置成功')
+  })
 })
 
 describe('free room-nights', () => {

@@ -154,4 +154,17 @@ describe('homestay page', () => {
     await wrapper.get('[data-test=serve-more]').trigger('click')
     expect(top()).toBe('/pages/homestayServeModule/serveList/serveList?id=311')
   })
+
+  it("the host's goods: a card opens its goods, 查看更多> the host's goods tab; a host without goods has no strip", async () => {
+    const { wrapper } = await open('id=311')
+    const card = wrapper.findAll('[data-test=goods-card]')[0]
+    expect(card.text()).toMatch(/^￥[\d.]+\S/)
+    await card.trigger('click')
+    expect(top()).toMatch(/^\/pages\/productModule\/productFarmDetail\/productFarmDetail\?id=\w+$/)
+    await wrapper.get('[data-test=goods-more]').trigger('click')
+    expect(top()).toBe('/pages/userModule/userHome/userHome?id=57&index=2')
+    answer(PRODUCT_LIST, () => [])
+    const bare = await open('id=311')
+    expect(bare.wrapper.find('[data-test=goods]').exists()).toBe(false)
+  })
 })

@@ -19,7 +19,7 @@ const lastFields = (endpoint: string) => requestsTo(endpoint).at(-1)!.fields
 describe('income', () => {
   it('asks the month so far of the own homestay, fills the five kinds in their order, and a row keeps the range', async () => {
     useFakeClock('2025-03-09T10:00:00+08:00')
-    logIn({ myhsid: '2001', manageHSId: '2002' })
+    logIn({ myhsid: '301', manageHSId: '2002' })
     answer(api.HS_INCOME, () => ({
       total_amount: '30.00',
       categories: [
@@ -29,7 +29,7 @@ describe('income', () => {
       ],
     }))
     const { wrapper } = await mountPage(income, '/pages/homestayModule/income/income')
-    expect(lastFields(api.HS_INCOME)).toMatchObject({ start_date: '2025-03-01', end_date: '2025-03-09', homestay_id: '2001' })
+    expect(lastFields(api.HS_INCOME)).toMatchObject({ start_date: '2025-03-01', end_date: '2025-03-09', homestay_id: '301' })
     expect(wrapper.findAll('[data-test=income-row]').map((row) => row.text())).toEqual([
       expect.stringContaining('民宿餐饮2笔订单'),
       expect.stringContaining('推荐奖励1位新客'),
@@ -48,7 +48,7 @@ describe('income', () => {
   it.each(['2025-03-01T08:00:00+08:00', '2026-02-15T20:00:00+08:00', '2027-12-31T23:00:00+08:00'])('opens on a month with income on %s', async (day) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(day)
-    logIn({ myhsid: '2001' })
+    logIn({ myhsid: '301' })
     const { wrapper } = await mountPage(income, '/pages/homestayModule/income/income')
     expect(wrapper.get('[data-test=total]').text()).not.toBe('¥0.00')
     expect(wrapper.get('[data-test=income-row]').text()).toContain('民宿餐饮')
@@ -59,9 +59,9 @@ describe('income', () => {
     // Only the date is fixed: the demo's records are dated by the month of the day they are asked on.
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime('2025-08-20T10:00:00+08:00')
-    logIn({ myhsid: '2001' })
+    logIn({ myhsid: '301' })
     const { wrapper, page } = await mountPage(incomeDetail, '/pages/homestayModule/incomeDetail/incomeDetail?type=service&start=2025-08-01&end=2025-08-31')
-    expect(lastFields(api.HS_INCOME_DETAIL)).toMatchObject({ category: 'service', offset: '0', size: '20', homestay_id: '2001', start_date: '2025-08-01' })
+    expect(lastFields(api.HS_INCOME_DETAIL)).toMatchObject({ category: 'service', offset: '0', size: '20', homestay_id: '301', start_date: '2025-08-01' })
     expect(wrapper.findAll('[data-test=record-tag]').map((tag) => tag.text())).toEqual(['已到账', '待到账', '已到账'])
     expect(wrapper.findAll('[data-test=record-when]').map((line) => line.text())).toEqual([
       '2025-08-09 15:20·微信支付',
@@ -84,13 +84,30 @@ describe('income', () => {
     expect(wrapper.findAll('[data-test=record-when]')[0].text()).toBe('·')
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
+
+  it('each kind\'s sum and count are what its detail lists, and the total adds the kinds up', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime('2025-08-20T10:00:00+08:00')
+    logIn({ myhsid: '301' })
+    const cents = (text: string) => Math.round(Number(/¥([\d.]+)/.exec(text)![1]) * 100)
+    const { wrapper } = await mountPage(income, '/pages/homestayModule/income/income')
+    const rows = wrapper.findAll('[data-test=income-row]').map((row) => ({ amount: cents(row.text()), count: Number(/(\d+)(笔订单|场活动|单服务|位新客)/.exec(row.text())![1]) }))
+    expect(rows).toHaveLength(5)
+    expect(cents(wrapper.get('[data-test=total]').text())).toBe(rows.reduce((sum, row) => sum + row.amount, 0))
+    for (const [i, kind] of ['restaurant', 'activity', 'service', 'goods', 'referral'].entries()) {
+      const detail = await mountPage(incomeDetail, `/pages/homestayModule/incomeDetail/incomeDetail?type=${kind}&start=2025-08-01&end=2025-08-20`)
+      const records = detail.wrapper.findAll('[data-test=record]').map((record) => cents(record.text()))
+      expect({ amount: records.reduce((sum, amount) => sum + amount, 0), count: records.length }, kind).toEqual(rows[i])
+      expect(cents(detail.wrapper.get('[data-test=summary]').text()), kind).toBe(rows[i].amount)
+    }
+  })
 })
 
 describe('blocked members', () => {
   it('lists the members with their block time, lifts a block after the question and shows each member once on a new show', async () => {
     logIn()
-    const { wrapper, page } = await mountPage(userBlockManage, '/pages/homestayModule/userBlockManage/userBlockManage?id=2001')
-    expect(lastFields(api.HS_USER_BLOCK)).toMatchObject({ hs_id: '2001', offset: '0', size: '20' })
+    const { wrapper, page } = await mountPage(userBlockManage, '/pages/homestayModule/userBlockManage/userBlockManage?id=301')
+    expect(lastFields(api.HS_USER_BLOCK)).toMatchObject({ hs_id: '301', offset: '0', size: '20' })
     expect(lastFields(api.HS_USER_BLOCK)).not.toHaveProperty('homestay_id')
     const rows = wrapper.findAll('[data-test=blocked]')
     expect(rows.map((row) => row.find('[data-test=block-time]').exists())).toEqual([true, false])
@@ -99,7 +116,7 @@ describe('blocked members', () => {
     expect(requestsTo(api.HS_USER_UNBLOCK)).toHaveLength(0)
     await rows[0].get('[data-test=unblock]').trigger('click')
     await answerModal('是否确定把会员移出黑名单？')
-    expect(lastFields(api.HS_USER_UNBLOCK)).toMatchObject({ hs_id: '2001', blacklist_id: '200101' })
+    expect(lastFields(api.HS_USER_UNBLOCK)).toMatchObject({ hs_id: '301', blacklist_id: '30101' })
     expect(wrapper.findAll('[data-test=blocked]')).toHaveLength(1)
     page.fire('show')
     await flush()
@@ -109,7 +126,7 @@ describe('blocked members', () => {
   it('a homestay without blocked members shows "暂无数据"', async () => {
     logIn()
     answer(api.HS_USER_BLOCK, () => ({ list: [] }))
-    const { wrapper } = await mountPage(userBlockManage, '/pages/homestayModule/userBlockManage/userBlockManage?id=2001')
+    const { wrapper } = await mountPage(userBlockManage, '/pages/homestayModule/userBlockManage/userBlockManage?id=301')
     expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
   })
 })

@@ -17,6 +17,7 @@ import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/he
 import { mountComponent, mountPage } from '@test/page'
 import { byTest, hasTest } from '@test/dom'
 import { answerModal, lastOpened, pass, toasts } from '@test/orders'
+import { homestayBookings } from '@mock/fixtures/orderKinds'
 
 const lastFields = (endpoint: string) => requestsTo(endpoint).at(-1)!.fields
 const items = (count: number) => Array.from({ length: count }, (_, i) => ({ item_id: String(5000 + i), hs_id: '2001', title: `服务${i}`, price: '10.00', cover_img: [] }))
@@ -311,7 +312,8 @@ describe('host service orders', () => {
     expect(lastFields(api.ORDER_DETAIL_SERVE)).toMatchObject({ user_type: '2', order_id: '7461' })
     expect(wrapper.get('[data-test=state]').text()).toBe('待接单')
     expect(wrapper.get('[data-test=time-left]').text()).toBe('请在02分05秒内接单')
-    expect(wrapper.get('[data-test=booking]').text()).toContain('该订单来自预约云栖山居民宿，入住时间2025-08-15下的单。')
+    // The booking it names is one of this host's homestay, on that booking's day.
+    expect(wrapper.get('[data-test=booking]').text()).toContain(`该订单来自预约云栖茶舍民宿，入住时间${homestayBookings['7301'].in_date}下的单。`)
     await wrapper.get('[data-test=reject]').trigger('click')
     await flush()
     await byTest('reject-reason').setValue('当天人手不足')

@@ -3,15 +3,16 @@ import Index from './index.vue'
 import { HOME_AREA, HOME_BANNER, HOME_FOLLOW, HOME_VIDEO } from '@/utils/endpoints'
 import { flush, logIn, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
+import { RETRY_PAUSES } from '@/platform/load'
 
-/** The feeds' code as a slow or failing network brings it: follow and video held until the test lets them come, area failing once. */
+/** The feeds' code as a slow or failing network brings it: follow and video held until the test lets them come, area failing (as many times as the test says). */
 const held = vi.hoisted(() => {
   const gate = () => {
     let release: () => void = () => undefined
     const arrived = new Promise<void>((resolve) => (release = resolve))
     return { asked: false, arrived, release }
   }
-  return { follow: gate(), video: gate(), areaFails: 1 }
+  return { follow: gate(), video: gate(), areaFails: 0 }
 })
 
 vi.mock('@/components/home-follow-page/home-follow-page.vue', async (original) => {
@@ -48,6 +49,7 @@ describe('feeds whose code is still on its way', () => {
     await flush()
     expect(held.follow.asked).toBe(true)
     expect(requestsTo(HOME_FOLLOW)).toHaveLength(0)
+    expect(wrapper.get('[data-test=feed-code]').text()).toBe('加载中...')
 
     held.follow.release()
     await vi.waitFor(() => wrapper.get('[data-test=follow-page] [data-test=feed-card]'), { timeout: 5000 })
@@ -55,6 +57,7 @@ describe('feeds whose code is still on its way', () => {
     expect(requestsTo(HOME_BANNER).map((r) => r.fields.position)).toEqual(['6', '7', '4'])
     expect(requestsTo(HOME_FOLLOW).map((r) => r.fields.offset)).toEqual(['0'])
     expect(wrapper.findAll('[data-test=follow-page] [data-test=feed-card]')).toHaveLength(9)
+    expect(wrapper.find('[data-test=feed-code]').exists()).toBe(false)
     expect(wrapper.get('[data-test=follow-page] [data-test=feed-footer]').text()).toBe('加载中...')
   })
 
@@ -73,16 +76,20 @@ describe('feeds whose code is still on its way', () => {
     expect(requestsTo(HOME_VIDEO).map((r) => r.fields.offset)).toEqual(['0', '0'])
   })
 
-  it('a feed whose code did not come ends the pull-down; the next choice of its tab asks for the code again and loads it', async () => {
+  it('a feed whose code could not be had ends the pull-down and offers a retry, which asks for the code again and loads it', async () => {
+    held.areaFails = RETRY_PAUSES.length + 1
     const { wrapper, page } = await home()
     await wrapper.get('[data-test=sub-tab-3]').trigger('click')
+    expect(wrapper.get('[data-test=feed-code]').text()).toBe('加载中...')
     page.startPullDownRefresh()
     await vi.waitFor(() => expect(page.view.refreshing).toBe(false), { timeout: 5000 })
     expect(wrapper.find('[data-test=area-page]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=feed-code]').text()).toBe('加载失败，点击重试')
+    expect(requestsTo(HOME_AREA)).toHaveLength(0)
 
-    await wrapper.get('[data-test=sub-tab-1]').trigger('click')
-    await wrapper.get('[data-test=sub-tab-3]').trigger('click')
+    await wrapper.get('[data-test=feed-code]').trigger('click')
     await vi.waitFor(() => wrapper.get('[data-test=area-page] [data-test=feed-card]'), { timeout: 5000 })
+    expect(wrapper.find('[data-test=feed-code]').exists()).toBe(false)
     await flush()
     expect(requestsTo(HOME_AREA).map((r) => r.fields.offset)).toEqual(['0'])
     expect(wrapper.findAll('[data-test=area-page] [data-test=feed-card]')).toHaveLength(12)

@@ -39,18 +39,18 @@ describe('video feed', () => {
     const { video } = await videoTab()
     const cards = video().findAll('[data-test=video-card]')
     await cards[0].trigger('click')
-    expect(memory().pages.top()?.url).toBe('/pages/momentModule/videoDetail/videoDetail?id=m60')
+    expect(memory().pages.top()?.url).toBe('/pages/momentModule/videoDetail/videoDetail?id=m3000')
     memory().pages.back()
     // Position 2 (the left column's second card) is a video memory.
     await video().findAll('[data-test=column-left] [data-test=video-card]')[1].trigger('click')
-    expect(memory().pages.top()?.url).toBe('/pages/memoryModule/memoryVideoDetail/memoryVideoDetail?id=r62')
+    expect(memory().pages.top()?.url).toBe('/pages/memoryModule/memoryVideoDetail/memoryVideoDetail?id=r3002')
   })
 
   it('a like on the detail page raises that row\'s count; a like of another row stays stored', async () => {
     const { video } = await videoTab()
     const card = video().findAll('[data-test=column-right] [data-test=video-card]')[0]
     await card.trigger('click')
-    memory().storage.set('likeRes', 'm61,88')
+    memory().storage.set('likeRes', 'm3001,88')
     memory().pages.back()
     await flush()
     expect(card.get('[data-test=video-like-count]').text()).toBe('88')

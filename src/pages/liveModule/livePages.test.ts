@@ -140,6 +140,26 @@ describe('publishing a broadcast', () => {
     expect(requestsTo(LIVE_ADD)[0].fields).toMatchObject({ live_title: '   ', live_type: '1', live_show_time: '2026/12/01 10:00:00', goods_category_id: '1' })
     expect(memory().pages.top()!.url).toMatch(/^\/pages\/liveModule\/pushLive\/pushLive\?id=9\d\d$/)
   })
+
+  it('the announcement time picker reads its year, month and day with 年, 月 and 日; the time confirmed shows in its row', async () => {
+    useFakeClock('2026-12-01T10:00:00+08:00')
+    logIn()
+    const { wrapper } = await mountPage(PublishLive, '/pages/liveModule/publishLive/publishLive?type=2')
+    await wrapper.get('[data-test=time]').trigger('click')
+    await settle()
+    const columns = () => [...document.querySelectorAll('.van-picker-column')].map((column) => [...column.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent?.trim()))
+    const [years, months, days] = columns()
+    expect([years, months, days].map((column) => column.every((text) => /^\d+[年月日]$/.test(text ?? '')))).toEqual([true, true, true])
+    expect([years[0]?.slice(-1), months[0]?.slice(-1), days[0]?.slice(-1)]).toEqual(['年', '月', '日'])
+    expect(days).toContain('02日')
+    // The second of the month, confirmed.
+    const second = [...document.querySelectorAll('.van-picker-column')][2].querySelectorAll<HTMLElement>('.van-picker-column__item')[days.indexOf('02日')]
+    second.click()
+    await settle()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await settle()
+    expect(wrapper.get('[data-test=time]').text()).toContain('2026/12/02 10:00:00')
+  })
 })
 
 describe('preview, end page and feedback', () => {

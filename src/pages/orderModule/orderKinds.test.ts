@@ -106,7 +106,7 @@ describe('flee-city voucher', () => {
     expect(wrapper.find('[data-test=activate]').exists()).toBe(false)
     expect(wrapper.find('[data-test=join-time]').exists()).toBe(false)
     await wrapper.findAll('[data-test=booking]')[1].trigger('click')
-    expect(lastOpened()).toBe('/pages/homestayModule/homestayDetail/homestayDetail?id=2001')
+    expect(lastOpened()).toBe('/pages/homestayModule/homestayDetail/homestayDetail?id=311')
     memory().pages.back()
     await flush()
     expect(requestsTo(api.FLEE_CITY_ORDER)).toHaveLength(2)

@@ -44,6 +44,10 @@ describe('editing goods', () => {
   it('removing two old pictures and adding one sends both ids and the new name; the cover stays', async () => {
     answer(PRODUCT_DETAIL, withMedia('801', [picture('m1'), picture('m2'), picture('m3')]))
     await mountPage(Edit, '/pages/productModule/editFarm/editFarm?id=801')
+    // The old pictures show as thumbnails and preview whole, from the one tapped.
+    document.querySelectorAll<HTMLElement>('[data-test=kept-picture] img')[1].click()
+    const whole = ['m1', 'm2', 'm3'].map((id) => `https://m.example.com/${id}.jpg`)
+    expect(memory().ui.state.previews).toEqual([{ urls: whole, current: whole[1] }])
     await tap('remove-kept', 0)
     await tap('remove-kept', 0)
     memory().media.images.push([{ path: memory().media.addFile('n.jpg'), size: 1 }])

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Add from './productAdd/productAdd.vue'
+import Edit from './editFarm/editFarm.vue'
 import TextEdit from './productTxtEdit/productTxtEdit.vue'
 import AddressIn from './addressIn/addressIn.vue'
 import { createSkuEditor } from './skus'
 import { PRODUCT_PUBLISH, UPLOAD_FILE } from '@/utils/endpoints'
-import { flush, logIn, memory, requestsTo } from '@test/helpers'
+import { flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
 
 const shown = (selector: string) => [...document.querySelectorAll(`[data-test=${selector}]`)].map((node) => node.textContent?.trim())
@@ -144,7 +145,15 @@ describe('publishing goods', () => {
     await type('goods-name', '明前新茶')
     pick(6)
     await tap('add-picture')
-    expect(document.querySelectorAll('[data-test=added-picture]')).toHaveLength(5)
+    const cells = () => [...document.querySelectorAll('[data-test=added-picture]')]
+    expect(cells()).toHaveLength(5)
+    expect(cells().map((cell) => cell.textContent?.includes('封面图'))).toEqual([true, false, false, false, false])
+    await tap('remove-added', 0)
+    expect(cells().map((cell) => cell.textContent?.includes('封面图'))).toEqual([true, false, false, false])
+    expect(memory().media.imageOptions.at(-1)).toMatchObject({ count: 5, sourceType: ['album'], sizeType: ['compressed'] })
+    pick(1)
+    await tap('add-picture')
+    expect(memory().media.imageOptions.at(-1)?.count).toBe(1)
     await type('price', '66')
     await type('spec', '250g')
     await type('count', '20')
@@ -155,8 +164,12 @@ describe('publishing goods', () => {
     await tap('publish')
     expect(memory().ui.toastTexts).toEqual(['请输入产地'])
     await tap('origin-option', 0)
+    const masks = memory().ui.state.loadings.length
     await tap('publish')
     expect(requestsTo(UPLOAD_FILE)).toHaveLength(5)
+    // Each picture goes up under "上传图片...", then the upload's own mask; then the publish request's.
+    expect(memory().ui.state.loadings.slice(masks)).toEqual([...Array(5).fill(['上传图片...', '上传文件...']).flat(), '网络请求中...'])
+    expect(memory().ui.state.loading).toBeNull()
     const sent = requestsTo(PRODUCT_PUBLISH)[0].fields
     expect(sent).toMatchObject({ goods_type: '1', title: '明前新茶', price: '66', inventory: '20', goods_spec: '250g', is_multi_spec: '0', is_free_shipping: '1', freight: '包邮', version: '1' })
     expect(sent.goods_media.split(',')).toHaveLength(4)
@@ -201,6 +214,59 @@ describe('publishing goods', () => {
     expect(sent).toMatchObject({ goods_spec: '件', inventory: '1', is_multi_spec: '1' })
     expect(JSON.parse(sent.specs)).toEqual([{ name: '规格', values: ['30枚'] }])
     expect(JSON.parse(sent.sku_list)[0]).toMatchObject({ spec: { 规格: '30枚' }, price: '30', stock: '8' })
+  })
+})
+
+describe('the goods form pickers', () => {
+  const NOTICE = 'Velmo需要获取您的相册存储授权以发布商品'
+  const REFUSED = '打开相册失败，请检查您是否已经开启存储空间/相机授权'
+
+  it.each([
+    ['pictures', false, 'add-picture'],
+    ['cover', true, 'add-cover'],
+    ['video', true, 'add-video'],
+  ])('publishing explains the album before its %s picker; cancelled, no picker opens; accepted, once', async (_picker, video, tile) => {
+    useFakeClock('2025-06-01T10:00:00+08:00')
+    await mountPage(Add, '/pages/productModule/productAdd/productAdd')
+    if (video) await tap('mode-video')
+    memory().ui.state.modalAnswers.push({ confirm: false, cancel: true }, { confirm: true, cancel: false })
+    await tap(tile)
+    expect(memory().ui.modals.map((modal) => [modal.content, modal.showCancel])).toEqual([[NOTICE, true]])
+    expect(memory().media.imageOptions.length + memory().media.videoOptions.length).toBe(0)
+    await tap(tile)
+    await tap(tile)
+    expect(memory().ui.modals).toHaveLength(2)
+    expect(memory().storage.get('imgAuth')).toBe('1')
+    expect(memory().media.imageOptions.length + memory().media.videoOptions.length).toBe(2)
+    expect([...memory().media.imageOptions, ...memory().media.videoOptions].map((options) => options.sourceType)).toEqual([['album'], ['album']])
+  })
+
+  it.each([
+    ['publishing', '/pages/productModule/productAdd/productAdd', [REFUSED]],
+    ['editing', '/pages/productModule/editFarm/editFarm?id=801', []],
+  ])('%s: a picker refused for want of permission offers the settings only when publishing', async (_form, url, said) => {
+    useFakeClock('2026-12-01T10:00:00+08:00')
+    await mountPage(url.includes('editFarm') ? Edit : Add, url)
+    memory().ui.state.modalAnswers.push({ confirm: false, cancel: true })
+    memory().media.failNext = 'chooseImage:fail Permission denied'
+    await tap('add-picture')
+    expect(memory().ui.modals.map((modal) => modal.content)).toEqual(said)
+  })
+
+  it('editing explains nothing and takes its cover and pictures from the album or the camera', async () => {
+    useFakeClock('2025-06-01T10:00:00+08:00')
+    await mountPage(Edit, '/pages/productModule/editFarm/editFarm?id=801')
+    await tap('remove-cover')
+    pick(1)
+    await tap('add-cover')
+    pick(1)
+    await tap('add-picture')
+    expect(memory().ui.modals).toHaveLength(0)
+    expect(memory().media.imageOptions.map((options) => options.sourceType)).toEqual([
+      ['album', 'camera'],
+      ['album', 'camera'],
+    ])
+    expect(document.querySelector('[data-test=first-label]')).toBeNull()
   })
 })
 

@@ -7,7 +7,8 @@ import { stored } from '@/app/session'
 import { platform, storage } from '@/platform'
 import { onShow, onUnload, usePage } from '@/platform/pages/lifecycle'
 import { leaveAfter } from '@/composables/usePageTimers'
-import { showProgress } from '@/components/publishing/publishing'
+import { explainFirst } from '@/composables/usePermission'
+import { chooseShortVideo, chooserFailed, showProgress } from '@/components/publishing/publishing'
 import { uploadOne } from '@/utils/upload'
 import { createSkuEditor } from './skus'
 
@@ -89,7 +90,15 @@ export function useGoodsForm() {
       return { pictures: [] as string[], cover: coverName, video: videoName }
     }
     const names: string[] = []
-    for (const path of pictures) names.push(await uploadPicture(path))
+    const ui = platform().ui
+    try {
+      for (const path of pictures) {
+        ui.showLoading({ title: '上传图片...', mask: true })
+        names.push(await uploadPicture(path))
+      }
+    } finally {
+      ui.hideLoading()
+    }
     return { pictures: names, cover: '', video: '' }
   }
 
@@ -129,6 +138,29 @@ export function clearHandOvers() {
   for (const key of ['textData', 'farmAddress', 'farmId', 'farmPlace'] as const) storage.remove(key)
 }
 
+const ALBUM_NOTICE = 'Velmo需要获取您的相册存储授权以发布商品'
+
+/**
+ * Pictures for a goods form, compressed. Publishing takes them from the album, after the album notice when it is
+ * due, and offers the settings when the album was refused; editing takes them from the album or the camera, with
+ * neither. Resolves the chosen paths (none when nothing was chosen).
+ */
+export async function chooseGoodsPictures(count: number, editing: boolean): Promise<string[]> {
+  if (!editing && !(await explainFirst('album', ALBUM_NOTICE))) return []
+  try {
+    const { tempFilePaths } = await platform().media.chooseImage({ count, sourceType: editing ? ['album', 'camera'] : ['album'], sizeType: ['compressed'] })
+    return tempFilePaths.slice(0, count)
+  } catch (error) {
+    if (!editing) await chooserFailed(error)
+    return []
+  }
+}
+
+/** The short video of a goods form: publishing explains the album first and offers the settings after a refusal. */
+export function chooseGoodsVideo(editing: boolean): Promise<string | null> {
+  return chooseShortVideo(editing ? { offerSettings: false } : { notice: () => explainFirst('album', ALBUM_NOTICE) })
+}
+
 /** Uploads one picture of a publishing form; resolves with the stored file's name. */
 export async function uploadPicture(path: string): Promise<string> {
   return (await uploadOne(path, { fileType: '1', loadingFlag: '0' })).file_name
@@ -151,6 +183,8 @@ export function usePublishingPage(showing: () => void, closing: () => void) {
     showing()
     if (done) {
       storage.remove('textData')
+      // The saved goods' page may have taken the reload flag on its own show: the page below gets it again.
+      getApp().globalData.isReload = true
       platform().pages.back(1)
     }
   })

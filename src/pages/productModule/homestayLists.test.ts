@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import VillageStays from './productHomestayList/productHomestayList.vue'
 import StayGoods from './homestayList/homestayList.vue'
-import { HS_VILLAGE, PRODUCT_LIST1 } from '@/utils/endpoints'
+import AddStay from './productAddHomestay/productAddHomestay.vue'
+import StayDetail from './productHomestayDetail/productHomestayDetail.vue'
+import { HS_VILLAGE, PRODUCT_LIST1, PRODUCT_PUBLISH } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
-import { mountPage } from '@test/page'
+import { mountAbove, mountPage } from '@test/page'
 
 const top = () => memory().pages.top()!
 const count = (selector: string) => document.querySelectorAll(`[data-test=${selector}]`).length
@@ -12,6 +14,13 @@ async function tap(selector: string) {
   document.querySelector<HTMLElement>(`[data-test=${selector}]`)!.click()
   await flush()
   await vi.advanceTimersByTimeAsync(1)
+  await flush()
+}
+
+async function type(selector: string, value: string) {
+  const field = document.querySelector<HTMLInputElement>(`[data-test=${selector}]`)!
+  field.value = value
+  field.dispatchEvent(new Event('input'))
   await flush()
 }
 
@@ -30,6 +39,29 @@ describe('homestay lists', () => {
     const other = await mountPage(VillageStays, '/pages/productModule/productHomestayList/productHomestayList?id=1009')
     expect(count('stay-publish')).toBe(0)
     expect(other.wrapper.text()).toContain('(此村未发布民宿)')
+  })
+
+  it('a homestay published from the list loads the list again from its first page once the user is back on it', async () => {
+    answer(HS_VILLAGE, () => ({ list: [] }))
+    logIn({ villageId: '1001', usertype: '1', villageName: '云栖村' })
+    await mountPage(VillageStays, '/pages/productModule/productHomestayList/productHomestayList?id=1001')
+    expect(memory().ui.state.loadings).toEqual([])
+    await tap('stay-publish')
+    memory().storage.set('textData', JSON.stringify([{ content: '推窗见茶山', img_arr: [] }]))
+    await mountAbove(AddStay)
+    await type('stay-name', '茶山小院')
+    memory().media.images.push([{ path: memory().media.addFile('a.jpg'), size: 1 }])
+    await tap('add-stay-picture')
+    await type('stay-price', '120')
+    await tap('stay-submit')
+    expect(requestsTo(PRODUCT_PUBLISH)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    // The new record's page, which takes the reload flag for its own messages when it shows.
+    await mountAbove(StayDetail)
+    memory().pages.back(1)
+    await flush()
+    expect(top().route).toBe('pages/productModule/productHomestayList/productHomestayList')
+    expect(requestsTo(HS_VILLAGE).map((request) => request.fields.offset)).toEqual(['0', '0'])
   })
 
   it('an uncertified member gets the certification dialog', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Add from './productAddHomestay/productAddHomestay.vue'
 import { PRODUCT_PUBLISH, UPLOAD_FILE } from '@/utils/endpoints'
-import { flush, logIn, memory, requestsTo } from '@test/helpers'
+import { flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
 
 async function settle() {
@@ -62,6 +62,16 @@ describe('publishing homestay goods', () => {
     expect(memory().ui.state.loading).toBeNull()
     expect(requestsTo(UPLOAD_FILE)).toHaveLength(0)
     expect(requestsTo(PRODUCT_PUBLISH)).toHaveLength(0)
+  })
+
+  it('the picture comes from the album or the camera at once, with no album notice before it', async () => {
+    useFakeClock('2025-06-01T10:00:00+08:00')
+    await mountPage(Add, '/pages/productModule/productAddHomestay/productAddHomestay')
+    memory().media.images.push([{ path: memory().media.addFile('a.jpg'), size: 1 }])
+    await tap('add-stay-picture')
+    expect(memory().ui.modals).toHaveLength(0)
+    expect(memory().media.imageOptions).toEqual([{ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] }])
+    expect(document.querySelector('[data-test=stay-picture]')).not.toBeNull()
   })
 
   it('a negative price is refused', async () => {

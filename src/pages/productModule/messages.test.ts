@@ -4,7 +4,7 @@ import Write from './writeMessage/writeMessage.vue'
 import { MEMORY_COMMENT_ADD, MEMORY_COMMENT_LIST } from '@/utils/endpoints'
 import { pageUrl } from '@/app/routes'
 import { flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
-import { mountPage } from '@test/page'
+import { mountAbove, mountPage } from '@test/page'
 
 const top = () => memory().pages.top()!
 
@@ -37,6 +37,23 @@ describe('goods messages', () => {
     const count = /(\d+)条回复/.exec(document.querySelector('[data-test=opened-meta]')!.textContent ?? '')![1]
     expect(Number(count)).toBeGreaterThan(0)
     expect(document.querySelector('[data-test=replies-title]')!.textContent).toBe(`全部回复(${count})`)
+  })
+
+  it("the seller's reply from the panel counts in the panel's reply count once the list shows again", async () => {
+    logIn()
+    await mountPage(Messages, LIST({ id: '801', type: '2', showReply: 'true', index: '0' }))
+    const counts = () => [document.querySelector('[data-test=replies-title]')!.textContent, /(\d+)条回复/.exec(document.querySelector('[data-test=opened-meta]')!.textContent ?? '')![1]]
+    const before = Number(counts()[1])
+    document.querySelector<HTMLElement>('[data-test=replies-panel] [data-test=write-bar]')!.click()
+    await settle()
+    const { wrapper } = await mountAbove(Write)
+    await wrapper.get('[data-test=writer-field]').setValue('明天发货')
+    await tap('writer-send')
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(top().route).toBe('pages/productModule/productMessage/productMessage')
+    expect(counts()).toEqual([`全部回复(${before + 1})`, String(before + 1)])
+    expect(document.querySelector('[data-test=replies-scroll]')!.textContent).toContain('明天发货')
   })
 
   it('a buyer holding showReply=true sees no reply control, only 写留言', async () => {

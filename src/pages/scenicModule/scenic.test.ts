@@ -12,6 +12,16 @@ const routes = () => memory().pages.stack.map((page) => page.route)
 beforeEach(() => logIn())
 
 describe('scenic spots', () => {
+  it('the list says 加载中... until its first answer, and 暂无数据 only once it came empty', async () => {
+    let answerNow: (body: unknown) => void = () => undefined
+    answer(api.SCENIC_NEAR_LIST, () => new Promise((resolve) => (answerNow = resolve)))
+    const { wrapper } = await mountPage(ScenicList, '/pages/scenicModule/scenicList/scenicList')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('加载中...')
+    answerNow({ items: [], _meta: { currentPage: 1, pageCount: 1 } })
+    await flush()
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+  })
+
   it.each([
     ['10101', '?poiId=10101'],
     ['10101&x=1', null],
@@ -86,6 +96,18 @@ describe('scenic spots', () => {
     expect(wrapper.findAll('[data-test=star]')).toHaveLength(5)
     expect(wrapper.findAll('[data-test=band]').map((band) => band.get('[data-test=band-head]').text())).toEqual(['成人票￥8起收起 ︿', '学生票￥4起展开 ﹀'])
     expect(requestsTo(api.TICKET_LIST)[0].fields).toEqual({ poiId: '10101', size: '10000' })
+    // The swiper holds the cover and then the further pictures; a tap opens the pictures page.
+    expect(wrapper.findAll('[data-test=spot-picture]').map((picture) => picture.attributes('src')?.split('/').pop())).toEqual([
+      'scenic-10101.jpg',
+      'scenic-10101-a.jpg',
+      'scenic-10101-b.jpg',
+      'scenic-10101-c.jpg',
+    ])
+    expect(wrapper.get('[data-test=picture-count]').text()).toBe('4图')
+    await wrapper.get('[data-test=spot-picture]').trigger('click')
+    expect(memory().pages.top()!.url).toBe('/pages/scenicModule/scenicImg/scenicImg?id=10101&name=%E4%BA%91%E6%A0%96%E7%AB%B9%E5%BE%84')
+    memory().pages.back(1)
+    await flush()
     await wrapper.findAll('[data-test=band-head]')[1].trigger('click')
     expect(wrapper.findAll('[data-test=ticket]').at(-1)!.find('[data-test=market-price]').exists()).toBe(false)
     await wrapper.get('[data-test=book]').trigger('click')

@@ -123,6 +123,20 @@ describe('service detail', () => {
     expect(wrapper.getComponent(UParse).props('content')).toContain('<p>')
   })
 
+  it('a swipe moves the marked dot, and a swipe on from the last medium comes round to the first', async () => {
+    const { wrapper } = await mountPage(ServiceDetail, `${PAGE}?id=31`)
+    const marked = () => wrapper.findAll('[data-test=dot]').findIndex((dot) => dot.classes('service__dot--on'))
+    const track = wrapper.get('[data-test=media] .van-swipe__track')
+    const seen = [marked()]
+    for (let turn = 0; turn < 4; turn++) {
+      await track.trigger('touchstart', { touches: [{ clientX: 300, clientY: 10 }] })
+      await track.trigger('touchmove', { touches: [{ clientX: 100, clientY: 10 }] })
+      await track.trigger('touchend', { touches: [] })
+      seen.push(marked())
+    }
+    expect(seen).toEqual([0, 1, 2, 3, 0])
+  })
+
   it('fades its header in over 100 px and turns the status bar dark from 50 px', async () => {
     const { wrapper, page } = await mountPage(ServiceDetail, `${PAGE}?id=31`)
     expect([0, 30, 100, 250].map(headerOpacity)).toEqual([0, 0.3, 1, 1])

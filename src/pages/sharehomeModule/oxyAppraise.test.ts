@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import OxyBar from './oxyBar/oxyBar.vue'
 import OxySign from './oxySign/oxySign.vue'
 import Appraise from './appraise/appraise.vue'
@@ -39,6 +39,21 @@ describe('oxygen-bar page', () => {
     expect(top()).toBe('/pages/sharehomeModule/oxySign/oxySign')
     await wrapper.get('[data-test=line-banner]').trigger('click')
     expect(top()).toBe('/pages/tourModule/lineList/lineList?id=2')
+  })
+
+  it('its two banners turn by themselves, a dot marking the one shown, and come round to the first', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { wrapper } = await mountPage(OxyBar, '/pages/sharehomeModule/oxyBar/oxyBar')
+    const marked = () => wrapper.findAll('[data-test=banners] .van-swipe__indicator').map((dot) => dot.classes('van-swipe__indicator--active'))
+    expect(marked()).toEqual([true, false])
+    const seen: string[] = []
+    for (let timer = 0; timer < 20 && seen.length < 3; timer++) {
+      await vi.advanceTimersToNextTimerAsync()
+      await flush()
+      const now = marked().join()
+      if (now !== (seen.at(-1) ?? 'true,false')) seen.push(now)
+    }
+    expect(seen).toEqual(['false,true', 'true,false', 'false,true'])
   })
 
   it('the notice copies its address', async () => {

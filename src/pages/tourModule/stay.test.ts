@@ -82,6 +82,19 @@ describe('stay calendar', () => {
 })
 
 describe('homestay search', () => {
+  it.each([
+    ['the hot list', HomestaySearch, '/pages/tourModule/homestay/homestay'],
+    ['the result list', HomestayList, '/pages/tourModule/homestayList/homestayList?keyword=茶'],
+  ])('%s says 加载中... until its first answer, and 暂无数据 only once it came empty', async (_name, page, url) => {
+    let answerNow: (rows: unknown[]) => void = () => undefined
+    answer(api.HOMTSTAY_LIST, () => new Promise((resolve) => (answerNow = resolve)))
+    const { wrapper } = await mountPage(page, url)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('加载中...')
+    answerNow([])
+    await flush()
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+  })
+
   it('starts the stay as tonight, lists the hot homestays and searches with the word as typed', async () => {
     const { wrapper } = await mountPage(HomestaySearch, '/pages/tourModule/homestay/homestay')
     expect(memory().storage.get('dayCount')).toBe('1')

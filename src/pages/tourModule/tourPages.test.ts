@@ -22,13 +22,13 @@ beforeEach(() => {
 
 describe('tour evaluation', () => {
   it('sends at once the empty text, no pictures and all scores 5; a star sets its row; the order reloads after', async () => {
-    const { wrapper } = await mountPage(Evaluate, '/pages/tourModule/evaluate/evaluate?id=5601')
+    const { wrapper } = await mountPage(Evaluate, '/pages/tourModule/evaluate/evaluate?id=7031')
     await wrapper.get('[data-test=stars-2]').findAll('[data-test=star]')[2].trigger('click')
     expect(wrapper.get('[data-test=stars-2] [data-test=score]').text()).toBe('3分')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(wrapper, '[data-test=submit]')
     const sent = requestsTo(api.HS_EVALUATE)[0].fields
-    expect(sent).toMatchObject({ content: '', out_id: '5601', order_type: '3' })
+    expect(sent).toMatchObject({ content: '', out_id: '7031', order_type: '3' })
     expect(sent).not.toHaveProperty('media_name')
     expect(JSON.parse(sent.star_list)).toEqual([{ type: '1', star: 5 }, { type: '2', star: 3 }, { type: '3', star: 5 }, { type: '4', star: 5 }])
     expect(memory().ui.toastTexts).toEqual(['评价成功'])
@@ -43,7 +43,7 @@ describe('tour evaluation', () => {
   it('posts after the last upload with the names in order; a refused upload posts nothing and a retry sends all again', async () => {
     let uploads = 0
     answer(api.UPLOAD_FILE, () => (++uploads === 2 ? refuse('1', '上传失败') : { file_name: `f${uploads}.jpg` }))
-    const { wrapper } = await mountPage(Evaluate, '/pages/tourModule/evaluate/evaluate?id=5601')
+    const { wrapper } = await mountPage(Evaluate, '/pages/tourModule/evaluate/evaluate?id=7031')
     pick('a.jpg', 'b.jpg', 'c.jpg')
     await tap(wrapper, '[data-test=add-image]')
     await wrapper.get('[data-test=content]').setValue('很好')
@@ -60,7 +60,7 @@ describe('tour evaluation', () => {
   })
 
   it('nine pictures hide the add button; after a deletion the chooser takes one more', async () => {
-    const { wrapper } = await mountPage(Evaluate, '/pages/tourModule/evaluate/evaluate?id=5601')
+    const { wrapper } = await mountPage(Evaluate, '/pages/tourModule/evaluate/evaluate?id=7031')
     pick('1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg', '7.jpg', '8.jpg', '9.jpg')
     await tap(wrapper, '[data-test=add-image]')
     expect(wrapper.findAll('[data-test=image]')).toHaveLength(9)
@@ -78,7 +78,7 @@ describe('tour evaluation', () => {
 
   it('a refused evaluation keeps the page as it was, and a new tap sends again', async () => {
     answer(api.HS_EVALUATE, () => refuse('1', '订单不存在'))
-    const { wrapper } = await mountPage(Evaluate, '/pages/tourModule/evaluate/evaluate?id=5601')
+    const { wrapper } = await mountPage(Evaluate, '/pages/tourModule/evaluate/evaluate?id=7031')
     await wrapper.get('[data-test=stars-4]').findAll('[data-test=star]')[0].trigger('click')
     await tap(wrapper, '[data-test=submit]')
     expect(memory().ui.toastTexts).not.toContain('评价成功')

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import CouponPage from './coupon/coupon.vue'
 import CouponDetail from './couponDetail/couponDetail.vue'
 import { kindLine, kindText, type Coupon } from './coupon/coupons'
 import { COUPON_DETAIL, COUPON_LIST, COUPON_RECEIVE, COUPON_TRANSFER, USER_SEARCH } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { people } from '@mock/fixtures/usercentre'
+import { offeredCoupons, ownedCoupons, people } from '@mock/fixtures/usercentre'
 
 beforeEach(() => {
   logIn()
@@ -41,12 +41,14 @@ describe('coupon list', () => {
     const offered = texts(wrapper, '[data-test=offered]')
     expect(offered[0]).toContain('通用优惠券')
     expect(offered[0]).toContain('面额￥10 ，满50可用')
-    expect(offered[0]).toContain('领取截止时间：2025-12-31 23:59:59')
+    expect(offered[0]).toContain(`领取截止时间：${offeredCoupons[0].end_time}`)
     expect(offered[2]).toContain('民宿指定商品专用')
     expect(offered[2]).toContain('8.5折 ，满100可用')
-    expect(texts(wrapper, '[data-test=owned] [data-test=state]')).toEqual(['待使用', '待使用', '待使用', '待使用', '已使用', '已过期', '已转让'])
+    // The market's goods coupon the user holds is one of them.
+    expect(texts(wrapper, '[data-test=owned] [data-test=state]')).toEqual(['待使用', '待使用', '待使用', '待使用', '已使用', '已过期', '已转让', '待使用'])
     expect(texts(wrapper, '[data-test=owned]')[2]).toContain('民宿,村游路线,门票专用')
-    expect(wrapper.findAll('[data-test=use]')).toHaveLength(4)
+    expect(texts(wrapper, '[data-test=owned]')[7]).toContain('赶集立减券')
+    expect(wrapper.findAll('[data-test=use]')).toHaveLength(5)
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
 
@@ -141,11 +143,55 @@ describe('coupon list', () => {
   })
 })
 
+describe('coupons claimed elsewhere', () => {
+  const ownedNames = async () => {
+    const { wrapper } = await mountPage(CouponPage, '/pages/userModule/coupon/coupon')
+    await wrapper.findAll('[role=tab]')[1].trigger('click')
+    await flush()
+    return texts(wrapper, '[data-test=owned]')
+  }
+
+  it('a goods coupon claimed on a goods page is among the user\'s coupons to use, valid from today on', async () => {
+    const { default: Goods } = await import('@/pages/productModule/productFarmDetail/productFarmDetail.vue')
+    await mountPage(Goods, '/pages/productModule/productFarmDetail/productFarmDetail?id=811')
+    // The coupon picker starts a moment after the goods.
+    const row = await vi.waitFor(() => document.querySelector<HTMLElement>('[data-test=coupon-row]') ?? Promise.reject(new Error('no coupon row yet')))
+    row.click()
+    await flush()
+    document.querySelectorAll<HTMLElement>('[data-test=claim-coupon]')[0].click()
+    await flush()
+    const owned = await ownedNames()
+    const claimed = owned.find((row) => row.includes('土货满减券'))
+    expect(claimed).toBeDefined()
+    const until = /失效时间：(\d{4}-\d{2}-\d{2})/.exec(claimed!)![1]
+    expect(until >= new Date().toISOString().slice(0, 10)).toBe(true)
+  })
+
+  it('the coupons of an activity claimed at once are among the user\'s coupons to use', async () => {
+    const { default: Activity } = await import('@/pages/couponModule/getCoupon/getCoupon.vue')
+    const { wrapper } = await mountPage(Activity, '/pages/couponModule/getCoupon/getCoupon')
+    await wrapper.get('[data-test=claim-all]').trigger('click')
+    await flush()
+    expect((await ownedNames()).filter((row) => row.includes('春季村游节'))).toHaveLength(2)
+  })
+
+  it('the coupons to use are all valid today, and the lapsed ones ended before it', async () => {
+    const today = new Date().toISOString().slice(0, 10)
+    const { wrapper } = await mountPage(CouponPage, '/pages/userModule/coupon/coupon')
+    for (const row of wrapper.findAll('[data-test=owned]')) {
+      const until = /失效时间：(\d{4}-\d{2}-\d{2})/.exec(row.text())![1]
+      const state = row.get('[data-test=state]').text()
+      if (state === '待使用') expect(until >= today, row.text()).toBe(true)
+      if (state === '已过期') expect(until < today, row.text()).toBe(true)
+    }
+  })
+})
+
 describe('coupon detail', () => {
   it('an offered coupon shows its claim deadline and "领取"; claiming loads it again as owned', async () => {
     const { wrapper } = await mountPage(CouponDetail, '/pages/userModule/couponDetail/couponDetail?id=902')
     expect(requestsTo(COUPON_DETAIL)[0].fields).toEqual({ coupon_id: '902' })
-    expect(wrapper.text()).toContain('领取截止时间：2025-11-30 23:59:59')
+    expect(wrapper.text()).toContain(`领取截止时间：${offeredCoupons[1].end_time}`)
     expect(wrapper.get('[data-test=desc]').text()).toBe('预订平台民宿时可用。')
     await wrapper.get('[data-test=claim]').trigger('click')
     await flush()
@@ -161,7 +207,7 @@ describe('coupon detail', () => {
   it('a goods coupon lists its goods and offers no "去使用"; a goods tile opens by the first kind code', async () => {
     const { wrapper } = await mountPage(CouponDetail, '/pages/userModule/couponDetail/couponDetail?id=914&uid=7004')
     expect(requestsTo(COUPON_DETAIL)[0].fields).toEqual({ coupon_id: '914', user_coupon_id: '7004' })
-    expect(wrapper.text()).toContain('失效时间：2025-12-31 23:59:59')
+    expect(wrapper.text()).toContain(`失效时间：${ownedCoupons[3].expire_time}`)
     expect(wrapper.text()).toContain('适用商品')
     expect(wrapper.find('[data-test=use]').exists()).toBe(false)
     expect(wrapper.findAll('[data-test=goods]')[1].text()).toContain('￥278.00')

@@ -1,28 +1,47 @@
 import { h, reactive } from 'vue'
-import type { Dialogs, ModalResult, ToastOptions } from '@/platform/types'
+import type { Dialogs, ModalOptions, ModalResult, ToastOptions } from '@/platform/types'
 import type { PageInstance, PageStack } from '@/platform/pages/stack'
 import { pageModal } from '@/platform/pages/pageModal'
 import { pageLayer } from '@/platform/pages/layer'
+import { onDemand } from '@/platform/load'
 import { mountOverlay } from './overlay'
 import WaitingBox from './WaitingBox.vue'
 import { loadingMask } from './loadingMask'
+import { plainModal } from './plainModal'
 
-// Dialogs and sheets load with their first use: toasts must be at hand at once, the rest can wait a moment.
-const ModalBox = () => import('./ModalBox.vue').then((module) => module.default)
-const SheetBox = () => import('./SheetBox.vue').then((module) => module.default)
-const PreviewMenuBox = () => import('./PreviewMenuBox.vue').then((module) => module.default)
+// Dialogs and sheets load with their first use: toasts must be at hand at once, the rest can wait a moment. A toast
+// or a modal whose code cannot be had is drawn plainly instead, with the same text and the same answer.
+const ModalBox = onDemand(() => import('./ModalBox.vue'))
+const SheetBox = onDemand(() => import('./SheetBox.vue'))
+const PreviewMenuBox = onDemand(() => import('./PreviewMenuBox.vue'))
+const imagePreview = onDemand(() => import('vant/es/image-preview/index.mjs'))
 
 // The kit's toast loads with the first message: the loading masks of the first screen are drawn without it.
-type ToastKit = typeof import('vant/es/toast/index.mjs')
-let toastKit: ToastKit | null = null
-let toastKitLoading: Promise<ToastKit> | null = null
-function withToastKit(use: (kit: ToastKit) => void) {
-  if (toastKit) return use(toastKit)
-  toastKitLoading ??= import('vant/es/toast/index.mjs').then((kit) => (toastKit = kit))
-  toastKitLoading.then(use)
+const toastKit = onDemand(() => import('vant/es/toast/index.mjs'))
+type ToastKit = NonNullable<typeof toastKit.now>
+function withToastKit(use: (kit: ToastKit) => void, without: () => void) {
+  if (toastKit.now) return use(toastKit.now)
+  toastKit().then(use, without)
 }
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+
+/**
+ * Opens a modal box, the kit's or, when its code cannot be had, a plain one, in the layer of `page` (the app's when
+ * none): its answer, and the way to remove it.
+ */
+async function modal(options: ModalOptions, page?: PageInstance): Promise<{ answer: Promise<ModalResult>; remove: () => void }> {
+  let done: (result: ModalResult) => void = () => undefined
+  const answer = new Promise<ModalResult>((resolve) => (done = resolve))
+  const remove = await ModalBox().then(
+    ({ default: box }) => {
+      const unmount = mountOverlay(box, { options, done: (result: ModalResult) => (done(result), setTimeout(unmount, 300)) }, page)
+      return unmount
+    },
+    () => plainModal(options, done, page),
+  )
+  return { answer, remove }
+}
 
 export function browserDialogs(pages: PageStack): Dialogs {
   // Toast and loading mask share one slot: one of the two shows at a time, and hiding the mask must not close a
@@ -50,22 +69,44 @@ export function browserDialogs(pages: PageStack): Dialogs {
     if (waiting) showMask(waiting.title, waiting.mask)
   }
 
+  /** The plainly drawn message that shows, if any, and how it goes: on its time or when hidden, whichever first. */
+  const plain = loadingMask(false)
+  let plainShown = 0
+  function closePlain(id: number) {
+    if (plainShown !== id) return
+    plainShown = 0
+    plain.hide()
+    messageClosed(id)
+  }
+
   function showMessage({ title, icon = 'success', duration = 1500, mask: forbidClick = false }: ToastOptions) {
     if (loadingShown) mask.hide()
     loadingShown = false
+    if (plainShown) {
+      plainShown = 0
+      plain.hide()
+    }
     const id = (message = ++messages)
-    withToastKit(({ showToast }) => {
-      if (message !== id) return
-      showToast({
-        message: title,
-        type: toastType[icon],
-        duration,
-        forbidClick,
-        teleport: '#app-frame',
-        wordBreak: 'break-word',
-        onClose: () => messageClosed(id),
-      })
-    })
+    withToastKit(
+      ({ showToast }) => {
+        if (message !== id) return
+        showToast({
+          message: title,
+          type: toastType[icon],
+          duration,
+          forbidClick,
+          teleport: '#app-frame',
+          wordBreak: 'break-word',
+          onClose: () => messageClosed(id),
+        })
+      },
+      () => {
+        if (message !== id) return
+        plain.show(title, forbidClick)
+        plainShown = id
+        setTimeout(closePlain, duration, id)
+      },
+    )
   }
 
   return {
@@ -73,7 +114,8 @@ export function browserDialogs(pages: PageStack): Dialogs {
     hideToast() {
       if (loadingShown || !message) return
       // A message whose toast has not loaded yet is never drawn.
-      if (toastKit) toastKit.closeToast()
+      if (plainShown) closePlain(plainShown)
+      else if (toastKit.now) toastKit.now.closeToast()
       else messageClosed(message)
     },
     showLoading({ title, mask = true }) {
@@ -90,28 +132,17 @@ export function browserDialogs(pages: PageStack): Dialogs {
     // toast, the loading mask, the waiting box and an alert (the app's notices: an update, an install) are the app's.
     showModal(options) {
       const page = pages.top()
-      return pageModal(pages, async (onGone) => {
-        const box = await ModalBox()
-        return new Promise<ModalResult>((resolve) => {
-          const remove = mountOverlay(
-            box,
-            {
-              options,
-              done: (result: ModalResult) => {
-                resolve(result)
-                setTimeout(remove, 300)
-              },
-            },
-            page,
-          )
+      return pageModal(pages, (onGone) =>
+        modal(options, page).then(({ answer, remove }) => {
           // Its page is gone: the box goes with it, unanswered.
           onGone(remove)
-        })
-      })
+          return answer
+        }),
+      )
     },
     async showActionSheet({ itemList, itemColor, title }) {
       const page = pages.top()
-      const sheet = await SheetBox()
+      const sheet = (await SheetBox()).default
       return new Promise<number | null>((resolve) => {
         const remove = mountOverlay(
           sheet,
@@ -131,7 +162,7 @@ export function browserDialogs(pages: PageStack): Dialogs {
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
       const page = pages.top()
-      import('vant/es/image-preview/index.mjs').then(({ showImagePreview }) => {
+      imagePreview().then(({ showImagePreview }) => {
         // The kit keeps one preview for the app: it goes with its page, unless another page has shown it since.
         previewOf = page
         const preview = showImagePreview({ images: urls, startPosition: start, teleport: pageLayer(page), closeOnPopstate: false })
@@ -140,7 +171,7 @@ export function browserDialogs(pages: PageStack): Dialogs {
     },
     async previewImageMenu({ urls, current, itemList }) {
       const page = pages.top()
-      const box = await PreviewMenuBox()
+      const box = (await PreviewMenuBox()).default
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
       return new Promise<{ tapIndex: number; url: string } | null>((resolve) => {
         const remove = mountOverlay(
@@ -167,16 +198,7 @@ export function browserDialogs(pages: PageStack): Dialogs {
       }
     },
     async alert(message, title = '', buttonText = '确定') {
-      const box = await ModalBox()
-      return new Promise<void>((resolve) => {
-        const remove = mountOverlay(box, {
-          options: { title, content: message, showCancel: false, confirmText: buttonText },
-          done: () => {
-            resolve()
-            setTimeout(remove, 300)
-          },
-        })
-      })
+      await (await modal({ title, content: message, showCancel: false, confirmText: buttonText })).answer
     },
     async setClipboardData(text) {
       await navigator.clipboard?.writeText(text)

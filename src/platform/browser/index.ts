@@ -6,11 +6,13 @@ import { createHttp, type UploadSender } from '@/platform/shared/http'
 import { createStorage, type TextStore } from '@/platform/shared/storage'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { createPageStack } from '@/platform/pages/stack'
+import { onDemand } from '@/platform/load'
 import { browserDialogs } from './dialogs'
 import { browserLayout } from './layout'
 import { appProperties } from '@/manifest'
 import { forward, lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazyWebView, lazyWebViews } from './liveServices'
 import type { Recorded, StandIns } from './standIns'
+import type { MediaFiles } from './media'
 
 const FRAME_WIDTH = 390
 
@@ -47,17 +49,9 @@ function networkType(): NetworkType {
   return navigator.onLine ? 'wifi' : 'none'
 }
 
-const xhrUpload: UploadSender = (url, form, headers, signal, onProgress) =>
-  new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest()
-    xhr.open('POST', url)
-    for (const [key, value] of Object.entries(headers)) xhr.setRequestHeader(key, value)
-    xhr.upload.onprogress = (event) => onProgress(event.loaded, event.total)
-    xhr.onload = () => resolve({ statusCode: xhr.status, text: xhr.responseText })
-    xhr.onerror = () => reject(new Error('network error'))
-    signal.addEventListener('abort', () => xhr.abort())
-    xhr.send(form)
-  })
+// What is done with files (their upload among it) loads with the first page that does it.
+const mediaFiles = onDemand(() => import('./media'))
+const xhrUpload: UploadSender = (...args) => mediaFiles().then((module) => module.xhrUpload(...args))
 
 /** Opens the browser's file chooser; resolves with the chosen files, or an empty list on cancel. */
 function pickFiles(accept: string, multiple: boolean, capture: boolean, lens: 'environment' | 'user' = 'environment'): Promise<File[]> {
@@ -81,6 +75,8 @@ function pickFiles(accept: string, multiple: boolean, capture: boolean, lens: 'e
   })
 }
 
+const painter = onDemand(() => import('./painter'))
+
 export interface BrowserOptions {
   /**
    * Where the payment stand-in sends word of a payment it let through, as a provider tells the seller's server: the
@@ -97,6 +93,13 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
   const dialogs = browserDialogs(pages)
 
   const pushListeners = { notification: [] as ((event: PushNotificationEvent) => void)[], connect: [] as ((event: { connectEnable: boolean }) => void)[] }
+  // A notification tapped before the app listens (the app is still starting) is kept for its first listener, as the
+  // phone's plug-in keeps the notification that opened the app.
+  const tappedEarly: PushNotificationEvent[] = []
+  const notify = (event: PushNotificationEvent) => {
+    if (pushListeners.notification.length) pushListeners.notification.forEach((listener) => listener(event))
+    else if (event.notificationEventType === 'notificationOpened') tappedEarly.push(event)
+  }
   let logPush = false
   const push: PushPlugin = {
     initJPushService: () => undefined,
@@ -106,17 +109,18 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
     setAlias: (options) => {
       if (logPush) console.debug('[push] alias set', options.sequence)
     },
-    addNotificationListener: (listener) => void pushListeners.notification.push(listener),
+    addNotificationListener: (listener) => {
+      pushListeners.notification.push(listener)
+      setTimeout(() => tappedEarly.splice(0).forEach(notify), 0)
+    },
     addCustomMessageListener: () => undefined,
     addLocalNotificationListener: () => undefined,
   }
   // A person (or a browser test) raises push events from the console: velmoraPush.open({ type: '1012', id: '5' }).
   Object.assign(window, {
     velmoraPush: {
-      open: (extras: PushNotificationEvent['extras']) =>
-        pushListeners.notification.forEach((listener) => listener({ notificationEventType: 'notificationOpened', extras })),
-      arrive: (extras: PushNotificationEvent['extras']) =>
-        pushListeners.notification.forEach((listener) => listener({ notificationEventType: 'notificationArrived', extras })),
+      open: (extras: PushNotificationEvent['extras']) => notify({ notificationEventType: 'notificationOpened', extras }),
+      arrive: (extras: PushNotificationEvent['extras']) => notify({ notificationEventType: 'notificationArrived', extras }),
       connect: (connectEnable: boolean) => pushListeners.connect.forEach((listener) => listener({ connectEnable })),
     },
   })
@@ -126,7 +130,8 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
   Object.assign(window, { velmoraRuntime: recorded, velmoraPages: pages })
 
   // The stand-ins that only some pages use load with the first call of one of them; the call then goes on to it.
-  const standIns = () => import('./standIns').then((module) => module.browserStandIns(dialogs, files, recorded, options.providerNotices))
+  const standInsCode = onDemand(() => import('./standIns'))
+  const standIns = () => standInsCode().then((module) => module.browserStandIns(dialogs, files, recorded, options.providerNotices))
   const standIn = <K extends keyof StandIns>(key: K, names: Record<keyof StandIns[K], 0>) =>
     forward<StandIns[K]>((step) => standIns().then((all) => step(all[key])), names)
 
@@ -144,48 +149,13 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
       const info = await media.getVideoInfo(path)
       return { tempFilePath: path, ...info }
     },
-    // The browser cannot re-encode a video; the chosen file is sent as it is.
-    async compressVideo({ src }) {
-      return { tempFilePath: src, size: files.get(src)?.blob.size ?? 0 }
-    },
-    getImageInfo(src) {
-      return new Promise((resolve, reject) => {
-        const image = new Image()
-        image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight, path: src })
-        image.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
-        image.src = src
-      })
-    },
-    getVideoInfo(src) {
-      return new Promise((resolve) => {
-        const video = document.createElement('video')
-        const size = files.get(src)?.blob.size ?? 0
-        const done = (duration: number) => resolve({ duration, size, width: video.videoWidth, height: video.videoHeight })
-        video.preload = 'metadata'
-        video.onloadedmetadata = () => {
-          if (Number.isFinite(video.duration)) return done(video.duration)
-          // A recorded file may not name its length in its header (the browser says Infinity): a seek to its end
-          // makes the browser measure it; one it still cannot measure counts as 0, so no length limit refuses it.
-          video.ondurationchange = () => Number.isFinite(video.duration) && done(video.duration)
-          video.onseeked = () => done(Number.isFinite(video.duration) ? video.duration : 0)
-          video.currentTime = Number.MAX_SAFE_INTEGER
-        }
-        video.onerror = () => resolve({ duration: 0, size, width: 0, height: 0 })
-        video.src = src
-      })
-    },
-    async saveImageToPhotosAlbum(filePath) {
-      recorded.saved.push(filePath)
-      const link = document.createElement('a')
-      link.href = filePath
-      link.download = 'velmora.png'
-      link.click()
-    },
-    // A browser reads HEIC pictures as they are: the "converted" file is the chosen one under its new name.
-    async compressImage({ src, name }) {
-      const file = files.get(src)
-      return { tempFilePath: file ? files.put(file.blob, name) : src }
-    },
+    ...forward<MediaFiles>((step) => mediaFiles().then((module) => step(module.browserMediaFiles(files, recorded))), {
+      compressVideo: 0,
+      getImageInfo: 0,
+      getVideoInfo: 0,
+      saveImageToPhotosAlbum: 0,
+      compressImage: 0,
+    }),
   }
 
   return {
@@ -237,7 +207,7 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
     documents: standIn('documents', { openDocument: 0 }),
     // The canvas painter loads with the first poster a page paints.
     painter: {
-      paint: (layout, options) => import('./painter').then(({ browserPainter }) => browserPainter(files).paint(layout, options)),
+      paint: (layout, options) => painter().then(({ browserPainter }) => browserPainter(files).paint(layout, options)),
     },
     location: standIn('location', { getLocation: 0, chooseLocation: 0, openLocation: 0 }),
     webView: lazyWebView(),

@@ -13,6 +13,7 @@ import type {
   WebPlayerService,
   WebViewService,
 } from '@/platform/types'
+import { onDemand } from '@/platform/load'
 import { ROOM_BRIDGE, askHostPage } from './roomHost'
 
 const recorded = {
@@ -145,11 +146,13 @@ export function browserAudio(): AudioService {
   }
 }
 
+const webPlayer = onDemand(() => import('./webPlayer'))
+
 export function browserWebPlayer(): WebPlayerService {
   return {
     async create(container, options) {
       // The player's script and style sheet are the app's own files, loaded with it (no outside address).
-      const { createWebPlayer } = await import('./webPlayer')
+      const { createWebPlayer } = await webPlayer()
       return createWebPlayer(container, options)
     },
   }

@@ -11,9 +11,11 @@ import type {
   WebViewService,
 } from '@/platform/types'
 
+import { onDemand } from '@/platform/load'
 import { askHostPage } from './roomHost'
 
-const live = () => import('./live')
+const live = onDemand(() => import('./live'))
+const webView = onDemand(() => import('./webView'))
 
 /** Reaches an object and runs a step on it; gives what the step's call gives (or a promise of it). */
 type Via<T> = (step: (real: T) => unknown) => unknown
@@ -25,16 +27,22 @@ export function forward<T, K extends keyof T = keyof T>(via: Via<T>, names: Reco
   return methods as Pick<T, K>
 }
 
-/** An object that a loading module makes: steps wait, in order, until it exists; one ended before is never made. */
+/**
+ * An object that a loading module makes: steps wait, in order, until it exists; one ended before is never made. One
+ * whose module could not be had is never made either: the next object asks for the module again.
+ */
 function later<T>(made: Promise<() => T>) {
   let target: T | undefined
   let ended = false
   const waiting: ((value: T) => void)[] = []
-  void made.then((make) => {
-    if (ended) return
-    const value = (target = make())
-    waiting.splice(0).forEach((step) => step(value))
-  })
+  made.then(
+    (make) => {
+      if (ended) return
+      const value = (target = make())
+      waiting.splice(0).forEach((step) => step(value))
+    },
+    () => undefined,
+  )
   const run = (step: (value: T) => void) => void (target ? step(target) : waiting.push(step))
   return {
     run,
@@ -121,7 +129,7 @@ export function lazyWebView(): WebViewChildService {
       const readies: (() => void)[] = []
       const address = new URL(url.replace(/^\//, ''), document.baseURI).href
       const frame = later(
-        import('./webView').then((module) => () =>
+        webView().then((module) => () =>
           module.browserWebView().open(address, host, {
             report: (whole) => [...navigations].forEach((listener) => listener(whole)),
             ready: () => [...readies].forEach((listener) => listener()),

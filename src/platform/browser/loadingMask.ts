@@ -1,5 +1,6 @@
 // The loading mask of a request, drawn in the look of the kit's loading toast from the kit's own style sheet. The
-// first screen's masked requests show it; the toast component itself loads with the first message.
+// first screen's masked requests show it; the toast component itself loads with the first message. Without a
+// spinner it is the message toast shown when the kit's toast cannot be downloaded.
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index.mjs'
 // The style sheets of the kit's toast come with start-up, as the mask does, in the kit's order. Only the icon's, heavy
 // and not drawn here, comes later, with the first icon; its rules give way to these (scripts/kitStyles.ts).
@@ -23,7 +24,7 @@ export interface LoadingMask {
   hide(): void
 }
 
-export function loadingMask(): LoadingMask {
+export function loadingMask(spinner = true): LoadingMask {
   let shown: HTMLElement | null = null
 
   // Its own mark on the page, so that the kit's toast, which counts its own locks, never lifts this one.
@@ -33,10 +34,10 @@ export function loadingMask(): LoadingMask {
     show(title, forbidClick) {
       if (!shown) {
         const box = document.createElement('div')
-        box.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading van-fade-enter-active'
+        box.className = `van-popup van-popup--center van-toast van-toast--middle van-toast--${spinner ? 'loading' : 'text'} van-fade-enter-active`
         box.setAttribute('role', 'dialog')
         box.style.zIndex = String(useGlobalZIndex())
-        box.innerHTML = `${SPINNER}<div class="van-toast__text"></div>`
+        box.innerHTML = `${spinner ? SPINNER : ''}<div class="van-toast__text"></div>`
         box.addEventListener('animationend', () => box.classList.remove('van-fade-enter-active'), { once: true })
         ;(document.querySelector('#app-frame') ?? document.body).appendChild(box)
         shown = box

@@ -44,15 +44,31 @@ function wrap(context: CanvasRenderingContext2D, text: string, width: number, ma
   return lines.slice(0, max)
 }
 
+/** The part of the picture that covers a box of `width` by `height` with its ratio kept: its middle. */
+function coverCut(picture: HTMLImageElement, width: number, height: number) {
+  const scale = Math.max(width / picture.width, height / picture.height)
+  const w = width / scale
+  const h = height / scale
+  return { sx: (picture.width - w) / 2, sy: (picture.height - h) / 2, sw: w, sh: h }
+}
+
 function draw(context: CanvasRenderingContext2D, element: PaintElement, picture?: HTMLImageElement) {
   if (element.type === 'image' && picture) {
+    const { x, y, width, height } = element
     context.save()
     if (element.radius) {
       context.beginPath()
-      context.roundRect(element.x, element.y, element.width, element.height, element.radius)
+      context.roundRect(x, y, width, height, element.radius)
       context.clip()
     }
-    context.drawImage(picture, element.x, element.y, element.width, element.height)
+    if (element.background) {
+      context.fillStyle = element.background
+      context.fillRect(x, y, width, height)
+    }
+    if (element.fit === 'cover' && picture.width && picture.height) {
+      const { sx, sy, sw, sh } = coverCut(picture, width, height)
+      context.drawImage(picture, sx, sy, sw, sh, x, y, width, height)
+    } else context.drawImage(picture, x, y, width, height)
     context.restore()
   } else if (element.type === 'text') {
     context.font = `${element.bold ? 'bold ' : ''}${element.size}px sans-serif`

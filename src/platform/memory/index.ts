@@ -260,7 +260,13 @@ function memoryPush() {
   const connect: ((event: { connectEnable: boolean }) => void)[] = []
   const notification: ((event: PushNotificationEvent) => void)[] = []
   const registration: ((value: { registerID: string }) => void)[] = []
+  /** Taps that came before the app listened: the plug-in hands them to its first listener. */
+  const tappedEarly: PushNotificationEvent[] = []
   const note = (name: string, ...args: unknown[]) => calls.push({ name, args })
+  const raiseNotification = (event: PushNotificationEvent) => {
+    if (notification.length) notification.forEach((listener) => listener(event))
+    else if (event.notificationEventType === 'notificationOpened') tappedEarly.push(event)
+  }
   const plugin: PushPlugin = {
     initJPushService: () => note('initJPushService'),
     setLoggerEnable: (enable) => note('setLoggerEnable', enable),
@@ -276,6 +282,7 @@ function memoryPush() {
     addNotificationListener(listener) {
       note('addNotificationListener')
       notification.push(listener)
+      tappedEarly.splice(0).forEach(raiseNotification)
     },
     addCustomMessageListener: () => note('addCustomMessageListener'),
     addLocalNotificationListener: () => note('addLocalNotificationListener'),
@@ -284,7 +291,7 @@ function memoryPush() {
     calls,
     callNames: () => calls.map((call) => call.name),
     raiseConnect: (connectEnable: boolean) => connect.forEach((listener) => listener({ connectEnable })),
-    raiseNotification: (event: PushNotificationEvent) => notification.forEach((listener) => listener(event)),
+    raiseNotification,
     giveRegistrationId: (registerID: string) => registration.splice(0).forEach((listener) => listener({ registerID })),
   })
 }

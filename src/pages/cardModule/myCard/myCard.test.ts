@@ -185,3 +185,57 @@ describe('the bookings', () => {
     expect(requestsTo(HS_CARD_BOOK_LIST)).toHaveLength(2)
   })
 })
+
+describe('a voucher of the demo as its holder meets it', () => {
+  it('a card bought now is dated by its payment and has no bookings or breaches yet', async () => {
+    vi.setSystemTime('2027-01-05T15:42:07+08:00')
+    // One card bought on the card tab and paid on the phone.
+    const { default: Card } = await import('@/pages/card/card.vue')
+    const { wrapper: tab } = await mountPage(Card, '/pages/card/card')
+    await flush(20)
+    for (const test of ['spec', 'buy', 'agree', 'sheet-buy']) {
+      document.querySelector<HTMLElement>(`[data-test=${test}]`)!.click()
+      await flush(20)
+    }
+    void tab
+    memory().payment.state.answers.push('success')
+    await vi.waitFor(() => expect(memory().ui.sheets.length).toBeGreaterThan(0))
+    memory().ui.sheets.at(-1)!.tap(0)
+    await flush(30)
+    expect(memory().pages.top()!.route).toBe('pages/cardModule/myCard/myCard')
+    const { wrapper } = await open()
+    expect(wrapper.get('[data-test=paytime]').text()).toContain('购买日期：2027-01-05 15:42:07')
+    expect(wrapper.findAll('[data-test=booking]')).toHaveLength(0)
+    expect(has(wrapper, 'breaches')).toBe(false)
+  })
+
+  it('the programme\'s rules give the same last day to cancel as the rules shown before a cancellation', async () => {
+    const { default: CardRule } = await import('../cardRule/cardRule.vue')
+    const rules = await mountPage(CardRule, '/pages/cardModule/cardRule/cardRule')
+    holding({}, {}, [{ result_status: 2, order_cancel: { apply_cancel_status: '1' } }])
+    memory().ui.state.modalAnswers.push({ confirm: false, cancel: true })
+    const { wrapper } = await open()
+    await wrapper.get('[data-test=cancel]').trigger('click')
+    await flush()
+    const days = (text: string) => [...text.matchAll(/入住日(?:起)?前(\d+)天之前/g)].map((found) => found[1])
+    expect(days(memory().ui.modals[0].content ?? '')).toEqual(['2'])
+    expect(days(rules.wrapper.get('[data-test=rule]').text())).toEqual(['2'])
+  })
+})
+
+describe('a member of long standing', () => {
+  it('logged in by its number, finds its voucher with the stays booked and the breaches behind it', async () => {
+    const { default: Login } = await import('@/pages/userModule/login/login.vue')
+    memory().storage.clear()
+    const { wrapper: login } = await mountPage(Login, '/pages/userModule/login/login')
+    await login.get('[data-test=agree]').trigger('click')
+    await login.get('[data-test=number]').setValue('13800134210')
+    await login.get('[data-test=code]').setValue('123456')
+    await login.get('[data-test=submit]').trigger('click')
+    await flush(20)
+    expect(memory().storage.get('user_id')).toBe('4210')
+    const { wrapper } = await open()
+    expect(wrapper.findAll('[data-test=booking]').length).toBeGreaterThan(0)
+    expect(has(wrapper, 'breaches')).toBe(true)
+  })
+})

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import order from './order.vue'
+import MyRoom from '../myRoom/myRoom.vue'
+import applyInit from '../applyInit/applyInit.vue'
 import * as api from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
 import { lastCheckout } from '@mock/areas/hostDesk'
@@ -42,6 +44,19 @@ describe('host bookings', () => {
     expect(rowOf(wrapper, '待入住').findAll('button').map((b) => b.text())).toEqual(['办理入住'])
     expect(rowOf(wrapper, '入住中').findAll('button').map((b) => b.text())).toEqual(['办理离店'])
     expect(footer(wrapper)).toBe('没有更多了')
+  })
+
+  it('the host\'s one homestay is the one its application gives: every booking listed is of a room of it', async () => {
+    logIn()
+    const application = await mountPage(applyInit, '/pages/homestayModule/applyInit/applyInit')
+    expect((application.wrapper.get('[data-test=homestayName] input').element as HTMLInputElement).value).toBe('云栖茶舍')
+    // 云栖茶舍 is homestay 301: its rooms are the ones a booking may name.
+    const rooms = await mountPage(MyRoom, '/pages/homestayModule/myRoom/myRoom?id=301')
+    const names = rooms.wrapper.findAll('[data-test=room]').map((row) => row.text())
+    const { wrapper } = await open()
+    const booked = rows(wrapper).map((row) => /房 型：(.+?)联 系 人/.exec(row.text())![1])
+    expect(booked.length).toBeGreaterThan(0)
+    for (const room of booked) expect(names.some((name) => name.includes(room)), room).toBe(true)
   })
 
   it('a tab asks its own state; the tab shown asks nothing again', async () => {
@@ -103,10 +118,10 @@ describe('host bookings', () => {
   })
 
   it('accepts and checks in after the question, carrying the managed homestay; then the list starts again', async () => {
-    const { wrapper } = await open('?id=', { manageHSId: '2001' })
+    const { wrapper } = await open('?id=', { manageHSId: '301' })
     await rowOf(wrapper, '待确认').get('[data-test=accept]').trigger('click')
     await answerModal('确认接受该房客入住?')
-    expect(lastFields(api.HS_COMFIRM_ORDER)).toMatchObject({ order_id: '7301', homestay_id: '2001', user_id: '42' })
+    expect(lastFields(api.HS_COMFIRM_ORDER)).toMatchObject({ order_id: '7301', homestay_id: '301', user_id: '42' })
     expect(requestsTo(api.HS_ORDER_LIST)).toHaveLength(2)
     expect(rows(wrapper).filter((row) => row.text().includes('待入住'))).toHaveLength(2)
     await rowOf(wrapper, '待入住').get('[data-test=checkin]').trigger('click')
@@ -161,9 +176,9 @@ describe('host bookings', () => {
 
 describe('programme bookings', () => {
   it('tab "待审批" offers approval while some wait; rejects two in turn with reasons fetched once', async () => {
-    const { wrapper } = await open('?id=2001&reserve=1', { manageHSId: '2001' })
+    const { wrapper } = await open('?id=301&reserve=1', { manageHSId: '301' })
     expect(tabNames(wrapper)).toEqual(['全部', '待审批1', '待入住', '入住中', '已完成', '审批拒绝', '违约', '已取消'])
-    expect(lastFields(api.HOST_ORDER_BOOK)).toMatchObject({ homestay_id: '2001', order_type: '99' })
+    expect(lastFields(api.HOST_ORDER_BOOK)).toMatchObject({ homestay_id: '301', order_type: '99' })
     expect(hasTest('accept-book')).toBe(false)
     await wrapper.findAll('[data-test=tab]')[1].trigger('click')
     await flush()
@@ -186,7 +201,7 @@ describe('programme bookings', () => {
     await reasonSheet('拒绝原因').confirm()
     await answerModal('是否确定拒绝该预约？')
     expect(requestsTo(api.HOST_REJECT_REASONS)).toHaveLength(1)
-    expect(lastFields(api.HOST_REJECT_BOOK)).toMatchObject({ reserve_id: '6609', reject_reason: '当日房间已满', reject_reason_id: '1', homestay_id: '2001' })
+    expect(lastFields(api.HOST_REJECT_BOOK)).toMatchObject({ reserve_id: '6609', reject_reason: '当日房间已满', reject_reason_id: '1', homestay_id: '301' })
   })
 
   it('accepting a programme booking moves it to "待入住"', async () => {
@@ -274,7 +289,7 @@ describe('the check-out sheet', () => {
   })
 
   it('a bad rating uploads its pictures, then sends the reason\'s id and the names; a retry after a refusal sends each once', async () => {
-    await openSheet({ manageHSId: '2001' })
+    await openSheet({ manageHSId: '301' })
     await rate('差评')
     await chooseReason(1)
     await pickPictures(2)
@@ -291,7 +306,7 @@ describe('the check-out sheet', () => {
     const fields = lastFields(api.HS_CHECK_OUT)
     expect(fields.imglist.split(',')).toHaveLength(2)
     expect(JSON.parse(fields.reason_codes)).toEqual([12])
-    expect(fields.homestay_id).toBe('2001')
+    expect(fields.homestay_id).toBe('301')
   })
 
   it('a video is uploaded after the pictures are gone, showing its progress in M of 1,024,000 bytes', async () => {

@@ -42,7 +42,8 @@ describe('publishing a video memory', () => {
     expect(memory().ui.toasts).toContainEqual(expect.objectContaining({ title: expect.stringMatching(/^100%,\d+\.\d{2}M\/\d+\.\d{2}M$/), mask: true, duration: 5000 }))
     const [sent] = requestsTo(MEMORY_PUBLISH)
     expect(sent.fields).toMatchObject({ type: '3', description: '村口的龙舟赛', tag: '3', fromtype: 'xiao', duration: '59' })
-    expect(sent.fields.media_name).toMatch(/^upload\//)
+    // The stored video keeps its kind.
+    expect(sent.fields.media_name).toMatch(/^upload\/.+\.mp4$/)
     expect(memory().ui.toastTexts).toContain('发布村志 工分+20  乡村魅力值+10')
     expect(memory().pages.history.at(-1)).toMatchObject({ kind: 'redirect', url: '/pages/articleModule/publishSuccess/publishSuccess' })
     await flush()

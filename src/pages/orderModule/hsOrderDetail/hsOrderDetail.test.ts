@@ -314,10 +314,10 @@ describe('homestay order, host view', () => {
   })
 
   it('a manager acts while the managed homestay is set, and is refused for another homestay or without it', async () => {
-    const managed = await open('7301', '&type=master', 'manager', { manageHSId: '2001' })
+    const managed = await open('7301', '&type=master', 'manager', { manageHSId: '301' })
     await managed.wrapper.get('[data-test=btn-接受]').trigger('click')
     await answerModal('确认接受该房客入住?')
-    expect(requestsTo(api.HS_COMFIRM_ORDER)[0].fields).toMatchObject({ homestay_id: '2001', user_id: '57' })
+    expect(requestsTo(api.HS_COMFIRM_ORDER)[0].fields).toMatchObject({ homestay_id: '301', user_id: '57' })
     expect(toasts()).toEqual([])
     for (const manageHSId of ['2002', '']) {
       const other = await open('7302', '&type=master', 'manager', { manageHSId })
