@@ -204,9 +204,10 @@ describe('the kit\'s style sheets, which come with the controls that draw them',
     await tapTab(page, 3)
     await waitForRoute(page, 'pages/card/card')
     await front(page).locator('[data-test=buy]').click()
-    // The popup's own rules place its close mark over those of the icon and the badge it is drawn as.
+    // The popup's own rules place its close mark over those of the icon it holds.
     const close = page.locator('.van-popup:visible .van-popup__close-icon')
-    await expect.poll(() => look(close, ['position', 'font-family'])).toEqual(['absolute', 'vant-icon'])
+    await expect.poll(() => look(close, ['position', 'top', 'right'])).toEqual(['absolute', '16px', '16px'])
+    expect(await look(close.locator('.van-icon'), ['font-family'])).toEqual(['vant-icon'])
 
     const settings = await openApp({ storage: demoSession, link: '/pages/userModule/setting/setting' })
     await waitForRoute(settings.page, 'pages/userModule/setting/setting')
