@@ -81,7 +81,7 @@ export default defineConfig({
     alias: aliases,
   },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     chunkSizeWarningLimit: 800,
     // A page's own script chunks load when it opens; only their style sheets are listed ahead, but for the first
     // screen's pages (scripts/firstScreen.ts). The page itself lists the first chunk's own imports, so that they load
