@@ -52,10 +52,11 @@ function staticClosure(graph: ModuleGraph, root: string): Set<string> {
  * Two chunks laid out by hand; the rest the bundler cuts as it will.
  * - start: what start-up runs before the first page, whole. Left to itself the bundler cuts it into pieces shared with
  *   the home chunk, which the browser then fetches one after another.
- * - home: the home tab's own code and every module of ours it imports that start-up does not. Every start loads it
- *   (a link to another page opens that page above the home tab), so a page that shares a module with it finds it
- *   loaded; and one chunk compresses far better than the dozen small ones it would otherwise be cut into.
- * Each group takes only its own modules: what they import stays where it is.
+ * - home: the home tab's own code, every module of ours it imports that start-up does not, and the kit's modules
+ *   those import (its banner's swipe, and the kit's helpers behind it). Every start loads it (a link to another page
+ *   opens that page above the home tab), so a page that shares a module with it finds it loaded; and one chunk
+ *   compresses far better than the dozen small ones it would otherwise be cut into.
+ * The start group takes only its own modules; what the home group's modules import joins it unless start-up has it.
  */
 function chunkGroups() {
   let sets: { startUp: Set<string>; home: Set<string> } | null = null
@@ -69,7 +70,7 @@ function chunkGroups() {
   }
   return [
     { includeDependenciesRecursively: false, name: (id: string, graph: ModuleGraph) => (id !== ENTRY && layout(graph).startUp.has(id) ? 'start' : null) },
-    { includeDependenciesRecursively: false, name: (id: string, graph: ModuleGraph) => (layout(graph).home.has(id) ? 'home' : null) },
+    { includeDependenciesRecursively: true, name: (id: string, graph: ModuleGraph) => (layout(graph).home.has(id) ? 'home' : null) },
   ]
 }
 
