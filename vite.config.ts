@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import { aliases } from './aliases.ts'
 import { pageLoaders } from './scripts/pageLoaders.ts'
 import { kitStyles } from './scripts/kitStyles.ts'
+import { kitTexts } from './scripts/kitTexts.ts'
 import { firstScreen } from './scripts/firstScreen.ts'
 
 const workerFile = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
@@ -77,7 +78,7 @@ function chunkGroups() {
 export default defineConfig({
   base: './',
   // Every component is written with setup: the options API's support stays out of the build.
-  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders(FIRST_SCREEN), kitStyles(), firstScreenLoads.plugin],
+  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders(FIRST_SCREEN), kitStyles(), kitTexts(), firstScreenLoads.plugin],
   resolve: {
     alias: aliases,
   },

@@ -216,4 +216,13 @@ describe('the kit\'s style sheets, which come with the controls that draw them',
     await expect.poll(() => look(modal, ['position', 'background-color', 'border-radius'])).toEqual(['absolute', 'rgb(255, 255, 255)', '16px'])
     expect([...errors, ...settings.errors]).toEqual([])
   })
+
+  it('a picker given no texts of its own writes the kit\'s "取消" and "确认"', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/activityModule/activityList/activityList' })
+    await waitForRoute(page, 'pages/activityModule/activityList/activityList')
+    await front(page).locator('[data-test=province]').click()
+    const toolbar = page.locator('.van-picker__toolbar:visible')
+    await expect.poll(() => toolbar.locator('button').allTextContents()).toEqual(['取消', '确认'])
+    expect(errors).toEqual([])
+  })
 })
