@@ -51,8 +51,9 @@ function staticClosure(graph: ModuleGraph, root: string): Set<string> {
 
 /**
  * Two chunks laid out by hand; the rest the bundler cuts as it will.
- * - start: what start-up runs before the first page, whole. Left to itself the bundler cuts it into pieces shared with
- *   the home chunk, which the browser then fetches one after another.
+ * - start: what start-up runs before the first page, whole, the entry's own code among it (the entry file is left with
+ *   the module preload polyfill). Left to itself the bundler cuts it into pieces shared with the home chunk, which the
+ *   browser then fetches one after another.
  * - home: the home tab's own code, every module of ours it imports that start-up does not, and the kit's modules
  *   those import (its banner's swipe, and the kit's helpers behind it). Every start loads it (a link to another page
  *   opens that page above the home tab), so a page that shares a module with it finds it loaded; and one chunk
@@ -70,7 +71,7 @@ function chunkGroups() {
     return sets
   }
   return [
-    { includeDependenciesRecursively: false, name: (id: string, graph: ModuleGraph) => (id !== ENTRY && layout(graph).startUp.has(id) ? 'start' : null) },
+    { includeDependenciesRecursively: false, name: (id: string, graph: ModuleGraph) => (layout(graph).startUp.has(id) ? 'start' : null) },
     { includeDependenciesRecursively: true, name: (id: string, graph: ModuleGraph) => (layout(graph).home.has(id) ? 'home' : null) },
   ]
 }
