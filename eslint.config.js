@@ -203,12 +203,25 @@ export default defineConfig(
     },
   },
   {
-    // What the first screen loads (start-up, the shell, the platform, the home tab) takes its addresses from the
-    // start-up table, so that the whole address table loads only with the pages that need it.
-    files: ['src/app/**', 'src/shell/**', 'src/platform/**', 'src/utils/request.ts', 'src/pages/index/**', 'src/components/home-*/**', 'src/components/content_falls/**'],
-    ignores: ['**/*.test.ts'],
+    // What the first screen loads (start-up, the shell, the platform, the home tab, the guide) takes its addresses
+    // from the start-up table and opens pages through the start-up routes, so that the whole address table and every
+    // area's destinations load only with the pages that need them.
+    files: ['src/app/**', 'src/shell/**', 'src/platform/**', 'src/utils/request.ts', 'src/pages/index/**', 'src/pages/userModule/guide/**', 'src/components/home-*/**', 'src/components/content_falls/**'],
+    ignores: ['**/*.test.ts', 'src/app/routes.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: '@/utils/endpoints', message: 'The first screen takes its addresses from @/utils/homeEndpoints.' }], patterns: [{ regex: '^\\./endpoints$', message: 'The first screen takes its addresses from ./homeEndpoints.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/utils/endpoints', message: 'The first screen takes its addresses from @/utils/homeEndpoints.' },
+            { name: '@/app/routes', message: 'The first screen opens pages through @/app/homeRoutes.' },
+          ],
+          patterns: [
+            { regex: '^\\./endpoints$', message: 'The first screen takes its addresses from ./homeEndpoints.' },
+            { regex: '^\\./routes$', message: 'The first screen opens pages through ./homeRoutes.' },
+          ],
+        },
+      ],
     },
   },
   {

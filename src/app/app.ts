@@ -2,7 +2,7 @@
 // foreground events, holds the shared state and offers the operations every page calls.
 import { platform, storage } from '@/platform'
 import { settings } from '@/config'
-import { LOGIN_PAGE, type PageUrl } from './routes'
+import { LOGIN_PAGE, type PageUrl } from './homeRoutes'
 import { AREA_LIST, CHAT_LIST, MSG_LIST, MY_POINT_COUNT, userbehavior } from '@/utils/homeEndpoints'
 import { connectRequestLayer, Post, Post1 } from '@/utils/request'
 import { alertPoint, share } from './points'

@@ -1,6 +1,6 @@
 // Banners: the adverts of a placement slot, their request, their placement inside a feed list and what a tap opens.
 import { openLogin, isLoggedIn } from './session'
-import { openPage, pageUrl, switchTab, type PagePath, type PageUrl } from './routes'
+import { openPage, pageUrl, switchTab, type PagePath, type PageUrl } from './homeRoutes'
 import { platform } from '@/platform'
 import { isTabPage, pageAddress } from '@/platform/pages/table'
 import { HOME_BANNER } from '@/utils/homeEndpoints'

@@ -2,7 +2,7 @@
 import { platform, storage } from '@/platform'
 import { settings } from '@/config'
 import type { PushNotificationEvent, PushPlugin } from '@/platform/types'
-import { openUrl, type PageUrl } from './routes'
+import { openUrl, type PageUrl } from './homeRoutes'
 
 /** The page a tapped notification opens, by its type code; `withId` pages get "?id=" and the record id. */
 const routes: Record<string, { page: PageUrl; withId?: boolean }> = {

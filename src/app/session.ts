@@ -1,7 +1,7 @@
 // The logged-in state lives in storage keys: what a page reads of it, the login gate, and keeping it fresh from the
 // server.
 import { platform, storage, type StorageKey } from '@/platform'
-import { LOGIN_PAGE } from './routes'
+import { LOGIN_PAGE } from './homeRoutes'
 import { CHECK_TOKEN, USER_INFO } from '@/utils/homeEndpoints'
 import { Post } from '@/utils/request'
 import { alertPoint } from './points'

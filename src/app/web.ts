@@ -1,4 +1,4 @@
-import { openPage } from './routes'
+import { openPage } from './homeRoutes'
 import { isWebAddress } from '@/utils/text'
 
 /** Opens a web address in the in-app web page; anything but http(s) opens nothing. Returns whether it opened. */

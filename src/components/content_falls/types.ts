@@ -1,5 +1,5 @@
 // Rows of the feeds, the page each row opens, and the hand-over of a like given on a detail page back to the list.
-import { openPage, type PagePath } from '@/app/routes'
+import { openPage, type PagePath } from '@/app/homeRoutes'
 import { storage } from '@/platform'
 import type { Banner } from '@/app/banner'
 

@@ -1,5 +1,5 @@
 // The home tab's own rules: its sub-tabs, the header fade and where the hometown shortcut leads.
-import { openPage, type PagePath } from '@/app/routes'
+import { openPage, type PagePath } from '@/app/homeRoutes'
 import { isLoggedIn, openLogin, stored } from '@/app/session'
 
 /** 0 follow, 1 recommend, 2 video, 3 area. */
