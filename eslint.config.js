@@ -22,6 +22,124 @@ const headerAlwaysDrawn = {
   },
 }
 
+/** A tag's name as the kit's components are written in either case: `van-field`, `VanField`, `Field` give `vanfield`, `field`. */
+const tagOf = (element) => element.rawName.toLowerCase().replace(/-/g, '')
+const attributeOf = (element, name) =>
+  element.startTag.attributes.find((attribute) =>
+    attribute.directive
+      ? attribute.key.name.name === 'bind' && attribute.key.argument?.type === 'VIdentifier' && attribute.key.argument.rawName === name
+      : attribute.key.rawName === name,
+  )
+/** An attribute written with a text (`alt="头像"`) or bound (`:alt="item.title"`): a bound one is taken to give a text. */
+const hasText = (attribute) => !!attribute && (attribute.directive || (attribute.value?.value ?? '').trim() !== '')
+const spreadsAttributes = (element) => element.startTag.attributes.some((attribute) => attribute.directive && attribute.key.name.name === 'bind' && !attribute.key.argument)
+const listensTo = (element, event) =>
+  element.startTag.attributes.some((attribute) => attribute.directive && attribute.key.name.name === 'on' && attribute.key.argument?.type === 'VIdentifier' && attribute.key.argument.rawName === event)
+
+const PICTURES = new Set(['img', 'vanimage'])
+const ICONS = new Set(['vanicon', 'icon'])
+/** What takes input, the kit's fields, steppers, searches, switches and checkboxes among them. */
+const INPUTS = new Set(['input', 'textarea', 'select', 'field', 'vanfield', 'stepper', 'vanstepper', 'search', 'vansearch', 'switch', 'vanswitch', 'checkbox', 'vancheckbox', 'radio', 'vanradio'])
+/** Kit controls whose own text (their slot) names them. */
+const NAMED_BY_CONTENT = new Set(['checkbox', 'vancheckbox', 'radio', 'vanradio'])
+/** The kit's fields name their input with their `label`, or with `v-field-label` where no label is drawn by it. */
+const LABELLED_BY_PROP = new Set(['field', 'vanfield', 'search', 'vansearch'])
+/** Elements a keyboard reaches and a screen reader announces as controls of their own. */
+const NATIVE_CONTROLS = new Set(['button', 'a', 'input', 'select', 'textarea', 'label', 'summary', 'option'])
+/** A video or a sound is a control of its own, played and paused by its page's controls. */
+const MEDIA = new Set(['video', 'audio'])
+/** Kit components drawn as a plain element that takes the attributes given to them. */
+const PLAIN_KIT = new Set(['vanswipeitem', 'swipeitem'])
+const isPlain = (element) => (/^[a-z][a-z0-9]*$/.test(element.rawName) && element.rawName !== 'slot' && element.rawName !== 'component') || PLAIN_KIT.has(tagOf(element)) || ICONS.has(tagOf(element))
+
+const hasOwnName = (element) => hasText(attributeOf(element, 'aria-label')) || !!attributeOf(element, 'aria-labelledby') || (PICTURES.has(tagOf(element)) && hasText(attributeOf(element, 'alt')))
+
+/**
+ * Whether what an element holds names it: a text, a picture's alt, a named child, or a component or slot that may hold
+ * text. With `pictures: false`, only a text counts: an element drawn with pictures alone is a picture of a control.
+ */
+function namedByContent(element, pictures = true) {
+  if (element.startTag.attributes.some((attribute) => attribute.directive && ['text', 'html'].includes(attribute.key.name.name))) return true
+  return element.children.some((child) => {
+    // A sign alone ("×", "+", "-", ">") says nothing to a screen reader.
+    if (child.type === 'VText') return /[\p{L}\p{N}]/u.test(child.value)
+    if (child.type === 'VExpressionContainer') return true
+    if (child.type !== 'VElement') return false
+    if (!isPlain(child) && child.rawName !== 'template') return true
+    return (pictures && hasOwnName(child)) || (!ICONS.has(tagOf(child)) && !PICTURES.has(tagOf(child)) && namedByContent(child, pictures))
+  })
+}
+
+/** Whether an element holds controls of its own (a card whose picture opens a preview): it is then an area, not a control. */
+const holdsControls = (element) =>
+  element.children.some((child) => child.type === 'VElement' && (NATIVE_CONTROLS.has(child.rawName) || !!attributeOf(child, 'role') || listensTo(child, 'click') || holdsControls(child)))
+
+const insideLabel = (element) => {
+  for (let parent = element.parent; parent?.type === 'VElement'; parent = parent.parent) if (parent.rawName === 'label') return true
+  return false
+}
+
+/**
+ * Every control can be named by a screen reader: a picture has its `alt` (`alt=""` for one that only decorates), an
+ * input its label (a `<label>` around it or for its id, a field's `label`, or `aria-label`), and a control drawn only
+ * as an icon or a picture its `aria-label`; a tappable icon or picture that is not a button also says it is one
+ * (`role`) and is reached by the keyboard (`tabindex`). What is hidden from screen readers (`aria-hidden`) is left out.
+ */
+const namedControls = {
+  meta: {
+    type: 'problem',
+    messages: {
+      alt: 'A picture says what it shows in alt (alt="" when it only decorates).',
+      label: "An input is named: a <label> around it or for its id, a field's label, or an aria-label in the words the screen shows for it.",
+      name: "A control drawn only as an icon or a picture is named with aria-label (or its picture's alt).",
+      button: 'A tappable icon or picture that is not a <button> takes role="button" and tabindex="0", so that a keyboard reaches it.',
+    },
+  },
+  create(context) {
+    const labelledIds = new Set()
+    let unlabelled = []
+    return context.sourceCode.parserServices.defineTemplateBodyVisitor({
+      VElement(element) {
+        const tag = tagOf(element)
+        const target = tag === 'label' && attributeOf(element, 'for')
+        if (target) labelledIds.add(target.directive ? '*' : target.value?.value)
+        if (spreadsAttributes(element) || attributeOf(element, 'aria-hidden')) return
+        if (PICTURES.has(tag) && !attributeOf(element, 'alt')) context.report({ node: element.startTag, messageId: 'alt' })
+        if (INPUTS.has(tag)) {
+          const type = attributeOf(element, 'type')
+          const hidden = tag === 'input' && !type?.directive && type?.value?.value === 'hidden'
+          const named =
+            hidden ||
+            insideLabel(element) ||
+            hasOwnName(element) ||
+            (LABELLED_BY_PROP.has(tag) && (hasText(attributeOf(element, 'label')) || element.startTag.attributes.some((attribute) => attribute.directive && attribute.key.name.name === 'field-label'))) ||
+            (NAMED_BY_CONTENT.has(tag) && namedByContent(element))
+          if (!named) unlabelled.push(element)
+        }
+        // A link without an address is a plain element to the keyboard and to a screen reader.
+        const native = element.rawName === 'a' ? !!attributeOf(element, 'href') : NATIVE_CONTROLS.has(element.rawName)
+        const tappable = listensTo(element, 'click') && isPlain(element) && !native && !MEDIA.has(element.rawName)
+        if (native && !['button', 'a'].includes(element.rawName)) return
+        // An area that holds controls of its own is named by them.
+        if ((!tappable && !native) || (tappable && holdsControls(element))) return
+        if (!namedByContent(element) && !hasOwnName(element)) context.report({ node: element.startTag, messageId: 'name' })
+        if (tappable && !namedByContent(element, false) && !(attributeOf(element, 'role') && attributeOf(element, 'tabindex')))
+          context.report({ node: element.startTag, messageId: 'button' })
+      },
+      // An input named by a <label for> its id: the labels are known once the whole template is read.
+      'VElement[parent.type="VDocumentFragment"]:exit'() {
+        for (const element of unlabelled) {
+          const id = attributeOf(element, 'id')
+          if (!(id && (labelledIds.has('*') || labelledIds.has(id.directive ? '*' : id.value?.value)))) context.report({ node: element.startTag, messageId: 'label' })
+        }
+        unlabelled = []
+      },
+    })
+  },
+}
+
+const velmora = { rules: { 'header-always-drawn': headerAlwaysDrawn, 'named-controls': namedControls } }
+
 export default defineConfig(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', 'coverage/', 'public/'] },
   js.configs.recommended,
@@ -97,8 +215,20 @@ export default defineConfig(
     // A page draws its header before its record comes and keeps it when the record cannot be had, so that its back
     // is always there: the header is never inside a block that waits on the data.
     files: ['src/pages/**/*.vue'],
-    plugins: { velmora: { rules: { 'header-always-drawn': headerAlwaysDrawn } } },
+    plugins: { velmora },
     rules: { 'velmora/header-always-drawn': 'error' },
+  },
+  {
+    // A page reads as the screen it draws, top to bottom: past 600 lines its sections go to components beside it
+    // (its head, a list, a sheet) and its rules to a .ts beside it.
+    files: ['src/pages/**/*.vue'],
+    rules: { 'max-lines': ['error', 600] },
+  },
+  {
+    // Every control of the app's screens can be named by a screen reader.
+    files: ['src/**/*.vue'],
+    plugins: { velmora },
+    rules: { 'velmora/named-controls': 'error' },
   },
   {
     // A test defines the small host components it mounts beside its cases.

@@ -5,6 +5,8 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { aliases } from './aliases.ts'
 import { pageLoaders } from './scripts/pageLoaders.ts'
+import { kitStyles } from './scripts/kitStyles.ts'
+import { firstScreen } from './scripts/firstScreen.ts'
 
 const workerFile = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
 
@@ -25,6 +27,9 @@ function mockWorker(): Plugin {
   }
 }
 
+/** The pages a launch may open before any tap: the home tab, and on a first launch the guide in its place. */
+const FIRST_SCREEN = ['pages/index/index', 'pages/userModule/guide/guide']
+const firstScreenLoads = firstScreen(FIRST_SCREEN)
 const HOME_PAGE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
 const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 const SOURCE = fileURLToPath(new URL('./src/', import.meta.url))
@@ -71,17 +76,17 @@ function chunkGroups() {
 export default defineConfig({
   base: './',
   // Every component is written with setup: the options API's support stays out of the build.
-  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders()],
+  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders(FIRST_SCREEN), kitStyles(), firstScreenLoads.plugin],
   resolve: {
     alias: aliases,
   },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    // A page's own script chunks load when it opens; only their style sheets are listed ahead, which keeps the
-    // first chunk from carrying a preload list for every page of the app. The page itself lists the first chunk's
-    // own imports, so that they load beside it.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))) },
+    // A page's own script chunks load when it opens; only their style sheets are listed ahead, but for the first
+    // screen's pages (scripts/firstScreen.ts). The page itself lists the first chunk's own imports, so that they load
+    // beside it.
+    modulePreload: { resolveDependencies: firstScreenLoads.resolveDependencies },
     rolldownOptions: { output: { codeSplitting: { groups: chunkGroups() } } },
   },
   test: {

@@ -11,6 +11,8 @@ import { mockTransport } from '@mock/node'
 import { settings } from '@/config'
 import { feedStress, fling } from './feed'
 import { pictureFor } from './picture'
+import { emulatePhone, notePaints, paintTimes, startStylesheetsKb } from './phone'
+import { demoSession } from '../e2e/harness'
 
 let server: StaticServer
 let bare: StaticServer
@@ -102,6 +104,39 @@ async function coldLoad(site: StaticServer) {
   await page.waitForLoadState('networkidle')
   const kb = [...scripts.values()].reduce((sum, size) => sum + size, 0) / 1024
   return { context, page, scripts, fcp, kb }
+}
+
+/** Figures printed for what they are, with no budget of their own. */
+const notes: string[] = []
+
+/**
+ * One cold launch on the phone's network and CPU, with `stored` in storage (nothing on a first launch): its first
+ * content, its largest paint and the gzip size of the scripts it loaded until the network rests. Only the API is
+ * answered in node; the site's own files come through the emulated network.
+ */
+async function phoneLaunch(site: StaticServer, stored: Record<string, unknown>) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' })
+  await context.route(
+    (url) => !url.href.startsWith(site.url),
+    (route) => {
+      const url = new URL(route.request().url())
+      return url.host === settings.apiHost || url.origin === settings.mobileSite ? answerWithMock(route) : route.abort()
+    },
+  )
+  await context.addInitScript((keys) => Object.entries(keys).forEach(([key, value]) => localStorage.setItem(`velmora:${key}`, JSON.stringify(value))), stored)
+  await context.addInitScript(notePaints)
+  const page = await context.newPage()
+  const scripts: Promise<number>[] = []
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script' && response.url().startsWith(site.url)) scripts.push(response.body().then((body) => gzipSync(body).length))
+  })
+  await emulatePhone(await context.newCDPSession(page))
+  await page.goto(site.url)
+  await page.waitForLoadState('networkidle', { timeout: 60_000 })
+  const times = await paintTimes(page)
+  const kb = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0) / 1024
+  await context.close()
+  return { ...times, kb }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -228,6 +263,30 @@ it('scrolls a 1,000-card feed', async () => {
   expect(median).toBeGreaterThan(0)
 })
 
+it('measures the first launch and a returning one on a phone network beside the bare page', async () => {
+  type Launch = Awaited<ReturnType<typeof phoneLaunch>>
+  const runs = { bare: [] as Launch[], first: [] as Launch[], returning: [] as Launch[] }
+  // Loads taken in turns, five of each; the median of each is the figure.
+  for (let i = 0; i < 5; i++) {
+    runs.bare.push(await phoneLaunch(bare, {}))
+    runs.first.push(await phoneLaunch(server, {}))
+    runs.returning.push(await phoneLaunch(server, demoSession))
+  }
+  const of = (launches: Launch[], figure: keyof Launch) => median(launches.map((launch) => launch[figure]))
+  report('phone: first launch (guide) JavaScript (gzip)', of(runs.first, 'kb'), 'KB', 2.5, of(runs.bare, 'kb'))
+  report('phone: first launch, first content', of(runs.first, 'fcp'), 'ms', 1.15, of(runs.bare, 'fcp'))
+  report('phone: first launch, largest contentful paint', of(runs.first, 'lcp'), 'ms', 2000)
+  report('phone: first launch, the guide\'s picture on screen', of(runs.first, 'picture'), 'ms', 2000)
+  report('phone: returning launch (home tab), first content', of(runs.returning, 'fcp'), 'ms', 1.15, of(runs.bare, 'fcp'))
+  report('phone: returning launch, largest contentful paint', of(runs.returning, 'lcp'), 'ms', 2500)
+  const ratio = (launches: Launch[], figure: 'lcp' | 'picture') => `${(of(launches, figure) / of(runs.bare, 'lcp')).toFixed(2)}x`
+  notes.push(
+    `phone: the bare page's largest contentful paint ${of(runs.bare, 'lcp').toFixed(0)} ms; the first launch's ${ratio(runs.first, 'lcp')} (the guide's picture ${ratio(runs.first, 'picture')}), the returning launch's ${ratio(runs.returning, 'lcp')}`,
+    `style sheets the page links (gzip): ${(await startStylesheetsKb(server.url)).toFixed(1)} KB; the bare page's ${(await startStylesheetsKb(bare.url)).toFixed(1)} KB`,
+  )
+  expect(of(runs.first, 'picture')).toBeGreaterThan(0)
+})
+
 it('flings through a 1,000-card feed', async () => {
   const stress = feedStress()
   const { context, page } = await open({ extra: stress.answer })
@@ -261,7 +320,7 @@ afterAll(() => {
   })
   const files = readdirSync(`${out}/assets`).filter((name) => name.endsWith('.js')).length
   console.log(
-    ['', 'Velmora speed (4x CPU throttling, production build)', ...lines, `${files} script chunks in the build; the home tab loads:`, ...loadedChunks, ''].join('\n'),
+    ['', 'Velmora speed (4x CPU throttling, production build)', ...lines, ...notes, `${files} script chunks in the build; the home tab loads:`, ...loadedChunks, ''].join('\n'),
   )
 
 })

@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoSession, front, openApp, stored, tapBack, tapTab, toastText, useBrowser, waitForRoute } from './harness'
+import { demoSession, front, openApp, stored, swipeLeft, tapBack, tapTab, toastText, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
-
-/** Drags the mouse across the page in front, from right to left. */
-async function swipeLeft(page: Page) {
-  const box = (await front(page).boundingBox())!
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width - 40, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width / 2, y, { steps: 5 })
-  await page.mouse.move(box.x + 40, y, { steps: 5 })
-  await page.mouse.up()
-}
 
 /** Logs in on the login page in front with the demo number and a code. */
 async function logInByPhone(page: Page) {

@@ -172,3 +172,14 @@ export async function drawSignature(page: Page): Promise<void> {
   await page.mouse.up()
   await page.waitForFunction(() => document.querySelectorAll('.page-frame[data-shown=true] [data-test=signature-stroke]').length === 1, undefined, { timeout: WAIT })
 }
+
+/** Drags the mouse across the page in front, from right to left. */
+export async function swipeLeft(page: Page): Promise<void> {
+  const box = (await front(page).boundingBox())!
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width - 40, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 5 })
+  await page.mouse.move(box.x + 40, y, { steps: 5 })
+  await page.mouse.up()
+}

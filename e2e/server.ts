@@ -1,7 +1,9 @@
-// A static server for the built app on 127.0.0.1, for the browser tests and the benchmark.
-import { createReadStream, existsSync, statSync } from 'node:fs'
+// A static server for the built app on 127.0.0.1, for the browser tests and the benchmark. It compresses text files
+// as a web server does, so that what the browser downloads is what a person's phone would.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -12,6 +14,9 @@ const types: Record<string, string> = {
   '.json': 'application/json',
 }
 
+/** Pictures come compressed already. */
+const compressed = new Set(['.html', '.js', '.css', '.svg', '.json'])
+
 export interface StaticServer {
   url: string
   close(): Promise<void>
@@ -19,6 +24,8 @@ export interface StaticServer {
 
 export function serve(folder: string): Promise<StaticServer> {
   const root = resolve(folder)
+  // The build does not change while it is served: each file is compressed once.
+  const gzipped = new Map<string, Buffer>()
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname)
     // Resolved inside the served folder only: "../" cannot leave it.
@@ -32,7 +39,14 @@ export function serve(folder: string): Promise<StaticServer> {
       response.writeHead(404).end()
       return
     }
-    response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
+    const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' }
+    if (compressed.has(extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+      let body = gzipped.get(file)
+      if (!body) gzipped.set(file, (body = gzipSync(readFileSync(file))))
+      response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length, Vary: 'Accept-Encoding' }).end(body)
+      return
+    }
+    response.writeHead(200, headers)
     createReadStream(file).pipe(response)
   })
   return new Promise((done) => {

@@ -1,15 +1,35 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { demoSession, front, frontRoute, openApp, stored, tapBack, tapTab, toastText, useBrowser, waitForRoute } from './harness'
+import type { Locator, Page } from 'playwright-core'
+import { demoSession, front, frontRoute, openApp, picturesSettled, stored, swipeLeft, tapBack, tapTab, toastText, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
 describe('the app shell in a browser', () => {
-  it('first launch opens the guide in place of the home tab', async () => {
+  it('first launch opens the guide in place of the home tab: its first picture is fetched once, and the home tab\'s code only once the guide is left', async () => {
+    const scripts = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((url) => url.endsWith('.js')))
+    const returning = await openApp({ storage: { guide: 158 } })
+    await waitForRoute(returning.page, 'pages/index/index')
+    await returning.page.waitForLoadState('networkidle')
+    const returningScripts = await scripts(returning.page)
+
     const { page, errors } = await openApp()
     await waitForRoute(page, 'pages/userModule/guide/guide')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/userModule/guide/guide')
-    expect(errors).toEqual([])
+    await picturesSettled(page, '[data-test=guide]')
+    await page.waitForLoadState('networkidle')
+    const pictures = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((url) => url.endsWith('/app_guide_1.png')))
+    expect(pictures).toHaveLength(1)
+    const guideScripts = await scripts(page)
+    const homeOnly = returningScripts.filter((url) => !guideScripts.includes(url))
+    expect(homeOnly).not.toEqual([])
+
+    await swipeLeft(page)
+    await swipeLeft(page)
+    await front(page).locator('[data-test=enter]').click()
+    await waitForRoute(page, 'pages/index/index')
+    await expect.poll(() => front(page).locator('.van-icon-search').count()).toBe(1)
+    expect(await scripts(page)).toEqual(expect.arrayContaining(homeOnly))
+    expect([...errors, ...returning.errors]).toEqual([])
   })
 
   it('switches between the five tabs, and the "我" tab badge follows the unread count', async () => {
@@ -169,5 +189,31 @@ describe('the address bar of a running tab', () => {
     await waitForRoute(page, 'pages/index/index')
     expect(await stack(page)).toEqual(['/pages/index/index'])
     expect(errors).toEqual([])
+  })
+})
+
+describe('the kit\'s style sheets, which come with the controls that draw them', () => {
+  const look = (locator: Locator, properties: string[]) =>
+    locator.evaluate((element, names) => names.map((name) => getComputedStyle(element).getPropertyValue(name)), properties)
+
+  it('draw the home tab\'s icons, a sheet\'s close mark in its corner and a modal within the frame, as the kit does', async () => {
+    const { page, errors } = await openApp({ storage: demoSession })
+    await waitForRoute(page, 'pages/index/index')
+    await expect.poll(() => look(front(page).locator('.van-icon-search'), ['font-family'])).toEqual(['vant-icon'])
+
+    await tapTab(page, 3)
+    await waitForRoute(page, 'pages/card/card')
+    await front(page).locator('[data-test=buy]').click()
+    // The popup's own rules place its close mark over those of the icon it holds.
+    const close = page.locator('.van-popup:visible .van-popup__close-icon')
+    await expect.poll(() => look(close, ['position', 'top', 'right'])).toEqual(['absolute', '16px', '16px'])
+    expect(await look(close.locator('.van-icon'), ['font-family'])).toEqual(['vant-icon'])
+
+    const settings = await openApp({ storage: demoSession, link: '/pages/userModule/setting/setting' })
+    await waitForRoute(settings.page, 'pages/userModule/setting/setting')
+    await front(settings.page).locator('[data-test="row-退出登录"]').click()
+    const modal = settings.page.locator('.van-dialog:visible')
+    await expect.poll(() => look(modal, ['position', 'background-color', 'border-radius'])).toEqual(['absolute', 'rgb(255, 255, 255)', '16px'])
+    expect([...errors, ...settings.errors]).toEqual([])
   })
 })

@@ -1,8 +1,10 @@
 // The page loaders as two small generated modules, so that the first chunk does not grow with the number of pages:
 // `virtual:page-loaders` holds a loader for each page directly under the app's root (the tab pages among them) and one
-// loader per area; an area's module, loaded when one of its pages first opens, holds that area's page loaders. Only
-// the files of the page table become loaders: the components that pages keep beside them load with their pages. Each
-// loader goes through the app's loader of on-demand code, which tries a failed download again and keeps no failure.
+// loader per area; an area's module, loaded when one of its pages first opens, holds that area's page loaders. A page
+// that a launch may open before any tap has its loader in the first module too, wherever it lies, so that its code is
+// not one more step away. Only the files of the page table become loaders: the components that pages keep beside them
+// load with their pages. Each loader goes through the app's loader of on-demand code, which tries a failed download
+// again and keeps no failure.
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
@@ -17,18 +19,19 @@ function loaderLine(route: string): string {
   return `  ${JSON.stringify(route)}: onDemand(() => import(${JSON.stringify(`${src}${route}.vue`)})),`
 }
 
-/** The table's routes whose page file is written, by area (`null`: under the root). */
-function routesByArea(): Map<string | null, string[]> {
+/** The table's routes whose page file is written, by area (`null`: in the first module). */
+function routesByArea(first: readonly string[]): Map<string | null, string[]> {
   const byArea = new Map<string | null, string[]>()
   for (const { path } of pageTable()) {
-    const area = areaOf(path) ?? null
+    const area = first.includes(path) ? null : (areaOf(path) ?? null)
     if (!byArea.has(area)) byArea.set(area, [])
     if (existsSync(`${src}${path}.vue`)) byArea.get(area)!.push(path)
   }
   return byArea
 }
 
-export function pageLoaders(): Plugin {
+/** `firstScreen`: the pages outside the root that a launch may open before any tap. */
+export function pageLoaders(firstScreen: readonly string[] = []): Plugin {
   return {
     name: 'velmora-page-loaders',
     resolveId(id) {
@@ -36,7 +39,7 @@ export function pageLoaders(): Plugin {
     },
     load(id) {
       if (!id.startsWith(`\0${ROOT_ID}`)) return undefined
-      const byArea = routesByArea()
+      const byArea = routesByArea(firstScreen)
       if (id === `\0${ROOT_ID}`) {
         const areas = [...byArea.keys()].filter((area): area is string => area !== null)
         return [

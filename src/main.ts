@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
+import 'vant/es/style/base.css'
 import './styles/app.css'
 import { setPlatform } from './platform'
 import { createBrowserPlatform, type BrowserOptions } from './platform/browser'
@@ -10,8 +10,11 @@ import { mirrorHistory } from './shell/history'
 import AppShell from './shell/AppShell.vue'
 import { lazyKit } from './components/kit/lazy'
 import { onDemand } from './platform/load'
+import { pressOnKeys } from './shell/keyboardPress'
+import { preloadGuide } from './shell/guideAhead'
 
 async function start() {
+  preloadGuide()
   // Written out so that a build with the mock off drops the mock entirely.
   let providerNotices: BrowserOptions['providerNotices']
   if (import.meta.env.VITE_MOCK !== 'off') {
@@ -23,6 +26,7 @@ async function start() {
   setPlatform(platform)
   const app = createAppObject()
 
+  pressOnKeys(document)
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') app.onShow()
   })

@@ -9,6 +9,7 @@ import { alertPoint, share } from './points'
 import { checkLogin, loadUserInfo } from './session'
 import { checkUpdate } from './update'
 import { onDemand } from '@/platform/load'
+import { GUIDE_ROUTE, guideDue } from './guide'
 
 export interface GlobalData {
   statusBarHeight: number
@@ -55,8 +56,6 @@ export interface AppObject {
   /** Settles once the push plug-in is started; its handling loads with the first start. */
   initJPush(): Promise<void>
 }
-
-const GUIDE_PAGE = '/pages/userModule/guide/guide'
 
 function toInt(value: unknown): number {
   const number = parseInt(String(value ?? ''), 10)
@@ -117,8 +116,7 @@ export function createAppObject(): AppObject {
       platform()
         .runtime.getProperty()
         .then(({ versionCode }) => {
-          const guide = storage.get('guide')
-          if (guide === '' || guide === null || toInt(versionCode) > toInt(guide)) platform().pages.redirect(GUIDE_PAGE)
+          if (guideDue(storage.get('guide'), versionCode)) platform().pages.redirect(`/${GUIDE_ROUTE}`)
         })
       app.checkUpdate()
       if (hasToken()) {

@@ -2,18 +2,21 @@
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, memory, theApp } from '@test/helpers'
+import { flush, memory, sentRoutes, theApp } from '@test/helpers'
 import { platform } from '@/platform'
+import { AREA_LIST, ANDROID_UPDATE, HOME_RECOMMEND } from '@/utils/endpoints'
 import AppShell from './AppShell.vue'
 import { launch } from './boot'
 
 let shell: ReturnType<typeof mount> | null = null
 /** A page's code is built for the test when first asked for, which takes a while on a busy machine. */
 const CODE = { timeout: 10_000 }
+const route = (endpoint: string) => new URL(endpoint).searchParams.get('r') ?? new URL(endpoint).pathname
 afterEach(() => shell?.unmount())
 
 describe('start-up', () => {
   it('draws the shell with the first page, launches once that frame is drawn, and draws the page after the launch', async () => {
+    memory().storage.set('guide', 158)
     const app = theApp()
     const launched = vi.spyOn(app, 'onLaunch')
     let frameDrawn: () => void = () => undefined
@@ -31,6 +34,21 @@ describe('start-up', () => {
     frameDrawn()
     expect(launched).toHaveBeenCalledOnce()
     await vi.waitFor(() => expect(homeFrame().find('.page-frame__scroll > *').exists()).toBe(true), CODE)
+  })
+
+  it('on a first launch draws the guide in place of the home tab and asks only for the update and the provinces; the home tab loads once the guide is left', async () => {
+    let frameDrawn: () => void = () => undefined
+    launch(theApp(), '', () => (shell = mount(AppShell, { attachTo: '#app-frame' })), (next) => (frameDrawn = next))
+    const drawn = (route: string) => shell!.find(`.page-frame[data-route="${route}"] .page-frame__scroll > *`).exists()
+    frameDrawn()
+    await vi.waitFor(() => expect(drawn('pages/userModule/guide/guide')).toBe(true), CODE)
+    await flush()
+    // The home tab, replaced before it drew, sends nothing.
+    expect(sentRoutes()).toEqual([AREA_LIST, ANDROID_UPDATE].map(route))
+
+    await shell!.get('[data-test=enter]').trigger('click')
+    await vi.waitFor(() => expect(drawn('pages/index/index')).toBe(true), CODE)
+    await vi.waitFor(() => expect(sentRoutes()).toContain(route(HOME_RECOMMEND)))
   })
 
   it('draws the pages even when the launch work throws', async () => {

@@ -40,18 +40,19 @@ export function launchDone(): boolean {
  */
 export function launch(app: AppObject, link = '', drawShell: () => void = () => undefined, drawn: (next: () => void) => void = (next) => next()): void {
   openStartPage(link)
-  drawShell()
+  // The launch is under way from here: the pages of the shell's first frame know it.
   hasLaunched = false
-  launched = new Promise<void>((resolve) =>
-    drawn(() => {
-      // The pages draw even if the launch work fails.
-      try {
-        app.onLaunch()
-        app.onShow()
-      } finally {
-        hasLaunched = true
-        resolve()
-      }
-    }),
-  )
+  let done = () => undefined as void
+  launched = new Promise<void>((resolve) => (done = resolve))
+  drawShell()
+  drawn(() => {
+    // The pages draw even if the launch work fails.
+    try {
+      app.onLaunch()
+      app.onShow()
+    } finally {
+      hasLaunched = true
+      done()
+    }
+  })
 }

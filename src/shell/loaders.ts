@@ -2,11 +2,14 @@
 // loaders of an area's pages come with the area's small loader module, so the first chunk carries one loader per area.
 import type { Component } from 'vue'
 import { areas, direct, type Loader } from 'virtual:page-loaders'
-import { manifest } from '@/manifest'
+import { appProperties, manifest } from '@/manifest'
 import { areaOf, tabPages } from '@/platform/pages/table'
 import { loadKitCore } from '@/components/kit/lazy'
 import { onDemand } from '@/platform/load'
 import { whenIdle } from './idle'
+import { GUIDE_ROUTE, guideDue } from '@/app/guide'
+import { platform, storage } from '@/platform'
+import { appLaunched, launchDone } from './boot'
 
 /** A route whose page file is not written yet: its loader rejects with this, and the frame shows the placeholder. */
 export class PageNotWritten extends Error {}
@@ -15,6 +18,9 @@ export class PageNotWritten extends Error {}
 export const placeholderPage = onDemand(() => import('./PlaceholderPage.vue'))
 export const notFoundPage = onDemand(() => import('./NotFoundPage.vue'))
 
+/** The pages of the first screen, which place none of the kit's everyday controls: the entry page and the guide. */
+const withoutKit = new Set<string>([tabPages[0], GUIDE_ROUTE])
+
 /**
  * The loader of a route's page: undefined when the route lies in no area; a loader that rejects with
  * `PageNotWritten` when its area has no such page.
@@ -22,13 +28,28 @@ export const notFoundPage = onDemand(() => import('./NotFoundPage.vue'))
 export function pageLoader(route: string): Loader | undefined {
   const own = ownLoader(route)
   if (!own) return undefined
-  // Every page but the entry page may place the kit's everyday controls: it draws once they are there too.
-  const loader = route === tabPages[0] ? own : () => Promise.all([own(), loadKitCore()]).then(([page]) => page)
+  // Every other page may place the kit's everyday controls: it draws once they are there too.
+  const withKit = withoutKit.has(route) ? own : () => Promise.all([own(), loadKitCore()]).then(([page]) => page)
+  const loader = route === tabPages[0] ? unlessGuideFirst(withKit) : withKit
   return () =>
     loader().then((module) => {
       loadedPages.set(route, module.default)
       return module
     })
+}
+
+/**
+ * The entry page's loader. On a launch that shows the guide, the guide takes the entry page's place before that page
+ * draws: its code then waits until the launch has run, and loads only if the page is still open, so that a first
+ * launch does not download a page it does not show. The page loads when it opens again.
+ */
+function unlessGuideFirst(load: Loader): Loader {
+  return () => {
+    if (launchDone() || !guideDue(storage.get('guide'), appProperties().versionCode)) return load()
+    const stillOpen = () => platform().pages.tabs.some((tab) => tab.route === tabPages[0])
+    // A page no longer open is drawn by no frame: nothing waits for its code.
+    return appLaunched().then(() => (stillOpen() ? load() : new Promise<never>(() => undefined)))
+  }
 }
 
 const loadedPages = new Map<string, Component>()

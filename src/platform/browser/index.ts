@@ -16,7 +16,8 @@ import type { MediaFiles } from './media'
 
 const FRAME_WIDTH = 390
 
-function localTextStore(): TextStore {
+/** The browser's local storage, where the app keeps its values. */
+export function localTextStore(): TextStore {
   return {
     getItem: (key) => localStorage.getItem(key),
     setItem: (key, value) => localStorage.setItem(key, value),

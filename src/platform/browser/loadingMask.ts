@@ -2,6 +2,13 @@
 // first screen's masked requests show it; the toast component itself loads with the first message. Without a
 // spinner it is the message toast shown when the kit's toast cannot be downloaded.
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index.mjs'
+// The style sheets of the kit's toast come with start-up, as the mask does, in the kit's order. Only the icon's, heavy
+// and not drawn here, comes later, with the first icon; its rules give way to these (scripts/kitStyles.ts).
+import 'vant/es/badge/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 
 const SPINNER =
   '<div class="van-loading van-loading--circular van-toast__loading" aria-live="polite" aria-busy="true">' +

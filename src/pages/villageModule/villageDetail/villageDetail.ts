@@ -22,3 +22,11 @@ export function readVillage(record: Village, lat: number | '', lon: number | '')
     shareImg: record.village_img_thumb || '',
   }
 }
+
+/** A goods of the village's strip. */
+export interface Goods {
+  goods_id: string
+  pic: string
+  title: string
+  price: string | number
+}

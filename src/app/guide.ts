@@ -1,0 +1,13 @@
+// The first-start guide: when a launch shows it, and the slides it shows.
+
+export const GUIDE_ROUTE = 'pages/userModule/guide/guide'
+
+/** The slides, in the order they show. */
+export const guideSlides = ['static/images/app_guide_1.png', 'static/images/app_guide_2.png', 'static/images/app_guide_3.png'] as const
+
+/** Whether a launch shows the guide: no guide seen yet (`stored` empty), or the one seen was of an older version. */
+export function guideDue(stored: unknown, versionCode: string): boolean {
+  if (stored === '' || stored === null || stored === undefined) return true
+  const number = (value: unknown) => parseInt(String(value), 10) || 0
+  return number(versionCode) > number(stored)
+}
