@@ -76,7 +76,7 @@ export interface SettlementOptions {
   amount: () => string
   /** The pay-type code of this settlement's payments. */
   payType: string | number
-  /** The end of a payment of the order this page placed, whatever its result. */
+  /** The end of a payment of the order this page placed, whatever its result: the page hands the order on. */
   payEnd: (payload: PayEndPayload, orderId: string) => void
 }
 
@@ -132,10 +132,13 @@ export function useGoodsSettlement(options: SettlementOptions) {
     })
   }
 
-  // Only an attempt this page started, for the order it placed, ends it.
+  // Only an attempt this page started, for the order it placed, ends it; the order goes on to its own page then.
   usePayEnd(
     () => orderId,
-    (payload) => options.payEnd(payload, orderId),
+    (payload) => {
+      placed.forget()
+      options.payEnd(payload, orderId)
+    },
   )
 
   return { pay, settlement, note, agreed, goodsMoney, paying, coupon, address, start, mayPlace, place }
