@@ -212,6 +212,28 @@ describe('activities in a browser', () => {
     expect(errors).toEqual([])
   })
 
+  it('a word typed without a search changes no later page of the activity list', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/activityModule/activityList/activityList' })
+    const asked: URLSearchParams[] = []
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.searchParams.get('r') === null && url.pathname.endsWith('/activity/activity')) asked.push(url.searchParams)
+    })
+    await waitForRoute(page, 'pages/activityModule/activityList/activityList')
+    const list = front(page)
+    await expect.poll(() => list.locator('[data-test=activity]').count()).toBe(10)
+    await list.locator('[data-test=search-input]').fill('插秧')
+    await expect
+      .poll(async () => {
+        await scrollDown(page)
+        return list.locator('[data-test=activity]').count()
+      })
+      .toBe(20)
+    const next = asked.find((fields) => fields.get('offset') === '10')
+    expect(next?.has('keyword')).toBe(false)
+    expect(errors).toEqual([])
+  })
+
   it('keeps the tab bar of the activity list and the week and month of the price calendar below the header as they scroll', async () => {
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/activityModule/activityList/activityList' })
     await waitForRoute(page, 'pages/activityModule/activityList/activityList')

@@ -156,6 +156,44 @@ describe('an order placed once in a browser', () => {
     expect(errors).toEqual([])
   })
 
+  it('a sojourn card whose payment was cancelled at the phone is paid on the next tap, on the order placed for the double tap', async () => {
+    const storage = { ...demoSession, usertype: '1', nickname: '山里人家', mobile: '13800138000' }
+    const { page, errors } = await openApp({ storage, link: '/pages/sharehomeModule/buy/buy?id=2' })
+    const names = sent(page)
+    const buy = front(page)
+    await buy.locator('[data-test=tick]').click()
+    await buy.locator('[data-test=buy]').dblclick()
+    await payBy(page, '取消支付')
+    await expect.poll(() => count(names, 'pay/checkpaystatus')).toBe(1)
+    expect(await buy.getAttribute('data-route')).toBe('pages/sharehomeModule/buy/buy')
+
+    await buy.locator('[data-test=buy]').click()
+    await payBy(page, '支付成功')
+    await waitForRoute(page, 'pages/sharehomeModule/mySharehome/mySharehome')
+    expect(count(names, 'share-home/card/creat-order')).toBe(1)
+    expect(count(names, 'pay/getpayment')).toBe(2)
+    expect(errors).toEqual([])
+  })
+
+  it('a card whose ways to pay were dismissed is paid on the next tap, on the one order placed', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/homestayModule/card/card' })
+    const names = sent(page)
+    const sales = front(page)
+    await sales.locator('[data-test=agree]').click()
+    await sales.locator('[data-test=buy]').click()
+    const buySheet = page.locator('[data-test=buy-sheet]:visible')
+    await buySheet.locator('[data-test=sheet-buy]').dblclick()
+    await sheet(page).locator('.van-action-sheet__cancel').click()
+    await expect.poll(() => count(names, 'pay/checkpaystatus')).toBe(1)
+
+    await buySheet.locator('[data-test=sheet-buy]').click()
+    await payBy(page, '支付成功')
+    await waitForRoute(page, 'pages/cardModule/myCard/myCard')
+    expect(count(names, 'hsshopcard/saveorder') + count(names, 'hsshopcard/save-batch-order')).toBe(1)
+    expect(count(names, 'pay/getpayment')).toBe(2)
+    expect(errors).toEqual([])
+  })
+
   it('a double tap on the activity product\'s 立即支付 places one order', async () => {
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/payModule/productPay/productPay?id=8001' })
     const names = sent(page)

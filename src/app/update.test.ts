@@ -53,6 +53,23 @@ describe('update check', () => {
     expect(memory().runtime.restarts).toBe(1)
   })
 
+  it.each([
+    [undefined, ['开始下载：0%']],
+    [1, []],
+  ])('the page the offer opened over is left (manual %s): the download starts only from the launch\'s offer', async (manual, downloads) => {
+    memory().pages.relaunch('/pages/index/index')
+    memory().pages.redirect('/pages/userModule/guide/guide')
+    answer(ANDROID_UPDATE, version('159'))
+    theApp().checkUpdate(manual)
+    await flush()
+    expect(memory().ui.lastModal).toMatchObject({ title: '版本更新', settled: false })
+    // Leaving the guide relaunches the home tab.
+    memory().pages.switchTab('/pages/index/index')
+    memory().ui.lastModal!.confirm()
+    await flush(10)
+    expect(memory().ui.waiting.map((box) => box.titles[0])).toEqual(downloads)
+  })
+
   it('a failed install offers the manual download and quits', async () => {
     memory().runtime.installSucceeds = false
     answer(ANDROID_UPDATE, version('159'))

@@ -35,7 +35,8 @@ export function checkUpdate(manual?: number): void {
           toast('已经是最新版本')
         } else if (own < latest) {
           platform()
-            .ui.showModal({ title: '版本更新', content: version.versionnote, showCancel: false, confirmText: '更新' })
+            // The offer of the launch is the app's, over whichever page comes; the one a page asked for is that page's.
+            .ui.showModal({ title: '版本更新', content: version.versionnote, showCancel: false, confirmText: '更新', app: !manual })
             .then(({ confirm }) => {
               if (!confirm) return
               if (platform().system.getSystemInfoSync().platform.toLowerCase() === 'ios') {

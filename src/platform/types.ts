@@ -152,6 +152,11 @@ export interface ModalOptions {
   /** Shows a text field; its text comes back as `content`. */
   editable?: boolean
   placeholderText?: string
+  /**
+   * The app's own box, opened by the App and not by a page (the update offer at launch): drawn over every page and
+   * never closed with one. Any other modal belongs to the page in front when it opens.
+   */
+  app?: boolean
 }
 
 export interface ModalResult {

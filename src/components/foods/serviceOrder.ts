@@ -7,19 +7,20 @@ import { session } from '@/app/session'
 import { BOOK_SERVICE_ORDER } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
 import { usePayEndOfTrade, type PayEndPayload, type PayStarter } from '@/components/walletPay/payEnd'
+import { usePlacedOrder } from '@/components/walletPay/placedOrder'
 import type { HostService, MealEntry } from './foodPicker'
 
 interface PlacedServiceOrder {
-  /** The request's content: another choice is another order. */
-  content: string
   paymoney: string | number
   out_trade_no: string
 }
 
 export function useServiceOrder(pay: Ref<PayStarter | null>, onPayEnd: (payload: PayEndPayload) => void) {
-  let placed: PlacedServiceOrder | null = null
+  // Another choice is another order.
+  const placed = usePlacedOrder<PlacedServiceOrder>()
+  let tradeNo = ''
 
-  usePayEndOfTrade(() => placed?.out_trade_no, onPayEnd)
+  usePayEndOfTrade(() => tradeNo, onPayEnd)
 
   /** Places the order for this choice unless it is placed already, and starts its payment. */
   async function order(reserveId: string, services: HostService[], foods: MealEntry[]): Promise<void> {
@@ -30,17 +31,20 @@ export function useServiceOrder(pay: Ref<PayStarter | null>, onPayEnd: (payload:
       hsservice_items: JSON.stringify(services.map((item) => ({ id: item.item_id, num: item.count }))),
     }
     if (foods.length) fields.food_items = JSON.stringify(foods)
-    const content = JSON.stringify([fields.reserve_id, fields.hsservice_items, fields.food_items ?? null])
-    if (placed?.content !== content) {
+    const choice = [fields.reserve_id, fields.hsservice_items, fields.food_items ?? null]
+    let order = placed.placedFor(choice)
+    if (!order) {
       const { data } = await ask('Post', BOOK_SERVICE_ORDER, fields, '0')
-      placed = { content, paymoney: data?.paymoney ?? '', out_trade_no: String(data?.out_trade_no ?? '') }
+      const trade = String(data?.out_trade_no ?? '')
+      order = placed.keep(choice, trade, { paymoney: data?.paymoney ?? '', out_trade_no: trade })
     }
-    pay.value?.init(placed.paymoney, placed.out_trade_no, '49')
+    tradeNo = order.out_trade_no
+    pay.value?.init(order.paymoney, order.out_trade_no, '49')
   }
 
   /** Forgets the placed order (the page starts again for another stay). */
   function forget(): void {
-    placed = null
+    placed.forget()
   }
 
   return { order, forget }

@@ -109,6 +109,24 @@ describe('activity list', () => {
     expect(requestsTo(AREA_LIST)).toHaveLength(1)
   })
 
+  it.each([
+    ['no search', [], null],
+    ['a search for 茶', ['茶'], '茶'],
+  ])('a word typed but not searched, after %s, reaches no later page', async (_case, searched, keyword) => {
+    answer(ACT, () => activityRecords.slice(0, 10))
+    const { wrapper, page } = await open()
+    for (const word of searched) {
+      await wrapper.get('[data-test=search-input]').setValue(word)
+      await wrapper.get('[data-test=search]').trigger('click')
+      await flush(10)
+    }
+    await wrapper.get('[data-test=search-input]').setValue('竹林')
+    page.fire('reachBottom')
+    await flush(10)
+    expect(query().get('offset')).toBe('10')
+    expect(query().get('keyword')).toBe(keyword)
+  })
+
   it('drops the page of an earlier filter that arrives after a reload', async () => {
     let release: () => void = () => {}
     answer(ACT, ({ fields }) =>

@@ -219,6 +219,23 @@ describe('after paying', () => {
     expect(lastUrl()).toBe('/pages/orderModule/cardOrder/cardOrder?id=C9001')
   })
 
+  it('a payment that never started is made again on the same order, until the tab is left', async () => {
+    let asked = 0
+    answer(PAY_WAY, () => (++asked <= 2 ? refuse('1', '网络繁忙，请稍后再试') : { wallet: { paypaw: '1' } }))
+    const { wrapper, page } = await placeBatch()
+    await tap(wrapper, 'sheet-buy')
+    expect(requestsTo(HS_CARD_BOOK_BATCH)).toHaveLength(1)
+    // Its order may be paid from the order list meanwhile.
+    page.hide()
+    page.show()
+    await flush()
+    await tap(wrapper, 'sheet-buy')
+    expect(requestsTo(HS_CARD_BOOK_BATCH)).toHaveLength(2)
+    const trades = requestsTo(PAY_WAY).map((sent) => sent.fields.out_trade_no)
+    expect(trades[1]).toBe(trades[0])
+    expect(trades[2]).not.toBe(trades[0])
+  })
+
   it('ignores the end of a payment that another page ran, or of another trade', async () => {
     const { page } = await placeBatch()
     const trade = requestsTo(PAY_WAY)[0].fields.out_trade_no

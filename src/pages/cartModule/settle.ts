@@ -8,6 +8,7 @@ import { onShow, onUnload } from '@/platform/pages/lifecycle'
 import { useSubmit } from '@/composables/useSubmit'
 import { useCouponHost } from '@/components/coupon/useCouponHost'
 import { usePayEnd, type PayEndPayload, type PayStarter } from '@/components/walletPay/payEnd'
+import { usePlacedOrder } from '@/components/walletPay/placedOrder'
 import { SUB_ORDER } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
 import { centsText, toCents } from '@/utils/money'
@@ -75,13 +76,14 @@ export interface SettlementOptions {
   amount: () => string
   /** The pay-type code of this settlement's payments. */
   payType: string | number
-  /** The end of a payment of the order this page placed, whatever its result. */
+  /** The end of a payment of the order this page placed, whatever its result: the page hands the order on. */
   payEnd: (payload: PayEndPayload, orderId: string) => void
 }
 
 /**
  * A goods settlement: the answer on screen, the remark, the agreement, the address, the coupon (a discount on
- * `goodsMoney`) and the order once placed. After `SUB_ORDER` has answered, a tap only reopens that order's payment.
+ * `goodsMoney`) and the order once placed. After `SUB_ORDER` has answered, a tap for the same order only reopens
+ * that order's payment.
  */
 export function useGoodsSettlement(options: SettlementOptions) {
   const pay = ref<PayStarter | null>(null)
@@ -92,46 +94,51 @@ export function useGoodsSettlement(options: SettlementOptions) {
   const paying = useSubmit()
   const coupon = useCouponHost({ base: () => goodsMoney.value })
   const address = useSettlementAddress(options.reload)
-  let tradeNo = ''
+  const placed = usePlacedOrder<{ amount: string; tradeNo: string }>()
   let orderId = ''
 
   /** A fresh settlement: no address, no placed order, an empty remark. */
   function start() {
     address.addressId.value = ''
-    tradeNo = ''
+    placed.forget()
     orderId = ''
     note.value = ''
   }
 
-  /** Whether a tap goes on to place an order: not when one is placed (its payment opens again) or a check refuses. */
+  /** Whether a tap goes on to the order: not when a check refuses. */
   function mayPlace(): boolean {
-    if (tradeNo) {
-      pay.value?.init(options.amount(), tradeNo, options.payType)
-      return false
-    }
     const refused = orderRefusal(address.addressId.value, agreed.value)
     if (refused) getApp().alertToast(refused)
     return !refused
   }
 
-  /** Places the order with `fields`, the chosen coupon and then `after`, and hands its payment to the pay component. */
+  /**
+   * Places the order with `fields`, the chosen coupon and then `after`, and hands its payment to the pay component;
+   * the order placed already for the same fields has its payment opened again instead.
+   */
   function place(fields: Record<string, unknown>, after: Record<string, unknown> = {}) {
+    const body = { ...fields }
+    if (coupon.chosen.value) body.use_coupon_id = coupon.chosen.value.coupon_id
+    Object.assign(body, after)
+    const again = placed.placedFor(body)
+    if (again) return pay.value?.init(again.amount, again.tradeNo, options.payType)
     void paying.run(async () => {
-      const body = { ...fields }
-      if (coupon.chosen.value) body.use_coupon_id = coupon.chosen.value.coupon_id
-      Object.assign(body, after)
       const { data } = await ask<PlacedOrder>('Post', SUB_ORDER, body, '0')
       storage.remove('goodsCoupon')
       orderId = String(data?.orders?.order_id ?? '')
-      tradeNo = String(data?.orders?.out_trade_no ?? '')
-      pay.value?.init(options.amount(), tradeNo, options.payType)
+      const tradeNo = String(data?.orders?.out_trade_no ?? '')
+      const order = placed.keep(body, tradeNo, { amount: options.amount(), tradeNo })
+      pay.value?.init(order.amount, order.tradeNo, options.payType)
     })
   }
 
-  // Only an attempt this page started, for the order it placed, ends it.
+  // Only an attempt this page started, for the order it placed, ends it; the order goes on to its own page then.
   usePayEnd(
     () => orderId,
-    (payload) => options.payEnd(payload, orderId),
+    (payload) => {
+      placed.forget()
+      options.payEnd(payload, orderId)
+    },
   )
 
   return { pay, settlement, note, agreed, goodsMoney, paying, coupon, address, start, mayPlace, place }

@@ -162,6 +162,23 @@ describe('service detail', () => {
     expect(lastOpened()).toBe(`/pages/orderModule/serveOrder/serveOrder?id=${orderId}`)
   })
 
+  it('a wallet payment stopped for want of a password is made again on the same order', async () => {
+    answer(api.PAY_WAY, () => ({ wallet: { paypaw: '0' } }))
+    const { wrapper } = await open()
+    for (let round = 0; round < 2; round++) {
+      await wrapper.get('[data-test=buy]').trigger('click')
+      await flush()
+      memory().ui.sheets.at(-1)!.tap(2)
+      await flush()
+      expect(memory().ui.lastModal?.content).toBe('您未设置钱包密码，请先前往设置钱包密码')
+      memory().ui.lastModal!.cancel()
+      await flush()
+    }
+    expect(requestsTo(api.SAVE_ORDER_SERVE)).toHaveLength(1)
+    const trades = requestsTo(api.PAY_WAY).map((sent) => sent.fields.out_trade_no)
+    expect(trades).toEqual([trades[0], trades[0]])
+  })
+
   it('a free service opens its order at once; without a homestay none is sent', async () => {
     answer(api.SAVE_ORDER_SERVE, () => ({ orders: { order_id: '7600', paymoney: 0, out_trade_no: '' } }))
     const { wrapper } = await open('?id=301')

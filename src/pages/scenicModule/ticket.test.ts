@@ -211,6 +211,32 @@ describe('ticket purchase', () => {
     expect(JSON.parse(requestsTo(api.TICKET_SAVE_ORDER)[0].body!).data.tourists).toEqual([{ name: '周山' }])
   })
 
+  it('a payment that never started is made again on the same order; once the order has opened, a new one is placed', async () => {
+    let asked = 0
+    answer(api.PAY_WAY, () => (++asked === 1 ? refuse('1', '网络繁忙，请稍后再试') : { wallet: { paypaw: '1' } }))
+    answer(api.TICKET_ORDER_DATA, () => ({ contact: { nameRequried: true }, passengerQuestionList: [] }))
+    const { wrapper } = await open()
+    await wrapper.get('[data-test=contact-name]').setValue('周山')
+    const order = async () => {
+      await wrapper.get('[data-test=submit]').trigger('click')
+      await flush()
+      document.querySelector<HTMLButtonElement>('[data-test=accept]')!.click()
+      await flush()
+    }
+    await order()
+    await order()
+    expect(requestsTo(api.TICKET_SAVE_ORDER)).toHaveLength(1)
+    memory().ui.sheets.at(-1)!.dismiss()
+    await flush()
+    expect(routes().at(-1)).toBe('pages/orderModule/ticketOrder/ticketOrder')
+    memory().pages.back()
+    await order()
+    expect(requestsTo(api.TICKET_SAVE_ORDER)).toHaveLength(2)
+    const trades = requestsTo(api.PAY_WAY).map((sent) => sent.fields.out_trade_no)
+    expect(trades[1]).toBe(trades[0])
+    expect(trades[2]).not.toBe(trades[0])
+  })
+
   it('a visitor is sent to log in and nothing is sent; the travellers leave storage with the page', async () => {
     memory().storage.remove('token')
     const { wrapper } = await open()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Buy from './buy/buy.vue'
 import Protocal from './protocal/protocal.vue'
@@ -123,6 +123,36 @@ describe('sojourn card purchase', () => {
     expect(memory().pages.top()?.route).toBe('pages/sharehomeModule/buy/buy')
     memory().events.emit('payEnd', { order_id: orderId, paycode: 'wxapp', amount: '1880.00', res: '1' }, own)
     await settle()
+    expect(top()).toBe('/pages/sharehomeModule/mySharehome/mySharehome')
+  })
+
+  it('a payment cancelled at the phone leaves the page, and the next tap pays the same order with its coupon', async () => {
+    logIn()
+    answer(COUPON_GOODS_LIST, () => cardCoupons)
+    const { wrapper } = await mountPage(Buy, `${BUY}?id=1`)
+    await tap(wrapper, 'coupon-row')
+    ;(document.querySelector('[data-test=use-coupon]') as HTMLElement).click()
+    await tap(wrapper, 'tick')
+    await tap(wrapper, 'buy')
+    memory().ui.sheets.at(-1)!.tap(0)
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    memory().payment.last.cancel()
+    await settle()
+    expect(memory().ui.toastTexts).toEqual(['支付失败', '支付取消'])
+    // The status is asked a moment after the phone said so.
+    vi.advanceTimersByTime(1500)
+    vi.useRealTimers()
+    await settle()
+    expect(requestsTo(CHECK_PAY_STATUS)).toHaveLength(1)
+    memory().payment.state.answers.push('success')
+    expect(top()).toBe('/pages/sharehomeModule/buy/buy?id=1')
+    await tap(wrapper, 'buy')
+    memory().ui.sheets.at(-1)!.tap(0)
+    await settle()
+    expect(requestsTo(ORDER)).toHaveLength(1)
+    expect(requestsTo(ORDER)[0].fields.use_coupon_id).toBe('8901')
+    expect(new Set(requestsTo(PAY_WAY).map((sent) => sent.fields.out_trade_no)).size).toBe(1)
     expect(top()).toBe('/pages/sharehomeModule/mySharehome/mySharehome')
   })
 

@@ -3,12 +3,13 @@ import type { VueWrapper } from '@vue/test-utils'
 import Settlement from './ctripTicketSettlement/ctripTicketSettlement.vue'
 import PeopleEdit from './peopleEdit/peopleEdit.vue'
 import UParse from '@/components/kit/UParse.vue'
-import { CHECK_PAY_STATUS, TICKET_FORM_INFO, TICKET_NOTICE, TICKET_SAVE_ORDER } from '@/utils/endpoints'
+import { CHECK_PAY_STATUS, PAY_WAY, TICKET_FORM_INFO, TICKET_NOTICE, TICKET_SAVE_ORDER } from '@/utils/endpoints'
 import { signDigest } from '@/utils/digest'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
 import { ticketGroups } from '@mock/fixtures/village'
 import { openTrade } from '@mock/areas/pay'
+import { refuse } from '@mock/envelope'
 
 const SETTLE = '/pages/villageModule/ctripTicketSettlement/ctripTicketSettlement?id='
 const routes = () => memory().pages.stack.map((page) => page.route)
@@ -342,6 +343,23 @@ describe('after paying', () => {
     memory().ui.sheets.at(-1)!.dismiss()
     await flush(30)
     expect(memory().pages.history.at(-1)!.url).toMatch(/^\/pages\/orderModule\/ticketOrder\/ticketOrder\?id=\d+$/)
+  })
+
+  it('a payment that never started is made again on the same order; another count places its own', async () => {
+    let asked = 0
+    answer(PAY_WAY, () => (++asked <= 2 ? refuse('1', '网络繁忙，请稍后再试') : { wallet: { paypaw: '1' } }))
+    const { wrapper } = await placeOrder()
+    await tap(wrapper, 'submit')
+    await flush(20)
+    expect(requestsTo(TICKET_SAVE_ORDER)).toHaveLength(1)
+    await tap(wrapper, 'plus')
+    await tap(wrapper, 'submit')
+    await flush(20)
+    expect(requestsTo(TICKET_SAVE_ORDER).map((sent) => sent.fields.data.product_count)).toEqual([1, 2])
+    const trades = requestsTo(PAY_WAY).map((sent) => sent.fields.out_trade_no)
+    expect(trades[0]).toBe(trades[1])
+    expect(trades[2]).not.toBe(trades[0])
+    expect(memory().ui.sheets).toHaveLength(1)
   })
 
   it('the end of another order, or of a payment run by another page, leaves the settlement alone', async () => {

@@ -129,8 +129,10 @@ export function browserDialogs(pages: PageStack): Dialogs {
       mask.hide()
     },
     // A modal, a sheet, an image preview belong to the page in front when they open, and are drawn in its layer. The
-    // toast, the loading mask, the waiting box and an alert (the app's notices: an update, an install) are the app's.
+    // toast, the loading mask, the waiting box, an alert and a modal the App opens itself (the app's notices: an
+    // update, an install) are the app's.
     showModal(options) {
+      if (options.app) return modal(options).then(({ answer }) => answer)
       const page = pages.top()
       return pageModal(pages, (onGone) =>
         modal(options, page).then(({ answer, remove }) => {

@@ -189,7 +189,7 @@ function memoryDialogs(pages: PageStack) {
       state.loading = null
     },
     showModal(options: ModalOptions) {
-      return pageModal(pages, (onGone) =>
+      const open = (onGone: (close: () => void) => void) =>
         new Promise<ModalResult>((resolve) => {
           const modal: PendingModal = {
             ...options,
@@ -211,8 +211,9 @@ function memoryDialogs(pages: PageStack) {
           const answer = state.modalAnswers.shift()
           if (answer?.confirm) modal.confirm(answer.content)
           else if (answer) modal.cancel()
-        }),
-      )
+        })
+      // The app's own modal belongs to no page: no page's leaving closes it.
+      return options.app ? open(() => undefined) : pageModal(pages, open)
     },
     showActionSheet(options: ActionSheetOptions) {
       return new Promise<number | null>((resolve) => {
