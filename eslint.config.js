@@ -204,9 +204,10 @@ export default defineConfig(
   },
   {
     // What the first screen loads (start-up, the shell, the platform, the home tab, the guide) takes its addresses
-    // from the start-up table and opens pages through the start-up routes, so that the whole address table and every
-    // area's destinations load only with the pages that need them.
-    files: ['src/app/**', 'src/shell/**', 'src/platform/**', 'src/utils/request.ts', 'src/pages/index/**', 'src/pages/userModule/guide/**', 'src/components/home-*/**', 'src/components/content_falls/**'],
+    // from the start-up table, opens pages through the start-up routes and sends through the start-up request layer,
+    // so that the whole address table, every area's destinations and the uploads load only with the pages that need
+    // them.
+    files: ['src/app/**', 'src/shell/**', 'src/platform/**', 'src/utils/homeRequest.ts', 'src/pages/index/**', 'src/pages/userModule/guide/**', 'src/components/home-*/**', 'src/components/content_falls/**'],
     ignores: ['**/*.test.ts', 'src/app/routes.ts'],
     rules: {
       'no-restricted-imports': [
@@ -215,10 +216,12 @@ export default defineConfig(
           paths: [
             { name: '@/utils/endpoints', message: 'The first screen takes its addresses from @/utils/homeEndpoints.' },
             { name: '@/app/routes', message: 'The first screen opens pages through @/app/homeRoutes.' },
+            { name: '@/utils/request', message: 'The first screen sends its requests through @/utils/homeRequest.' },
           ],
           patterns: [
             { regex: '^\\./endpoints$', message: 'The first screen takes its addresses from ./homeEndpoints.' },
             { regex: '^\\./routes$', message: 'The first screen opens pages through ./homeRoutes.' },
+            { regex: '^\\./request$', message: 'The first screen sends its requests through ./homeRequest.' },
           ],
         },
       ],

@@ -4,7 +4,7 @@ import { openPage, pageUrl, switchTab, type PagePath, type PageUrl } from './hom
 import { platform } from '@/platform'
 import { isTabPage, pageAddress } from '@/platform/pages/table'
 import { HOME_BANNER } from '@/utils/homeEndpoints'
-import { ask, type LoadingFlag } from '@/utils/request'
+import { ask, type LoadingFlag } from '@/utils/homeRequest'
 import { openWebPage } from './web'
 
 export interface Banner {

@@ -1,7 +1,7 @@
 // Work-point notices: the server grants the points, the app tells the user while a mission has rewarded times left.
 import { platform, storage } from '@/platform'
 import { SHARE_RETURN } from '@/utils/homeEndpoints'
-import { Post } from '@/utils/request'
+import { Post } from '@/utils/homeRequest'
 
 /** One row of the mission list stored under `pointCount`. */
 export interface PointMission {

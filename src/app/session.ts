@@ -3,7 +3,7 @@
 import { platform, storage, type StorageKey } from '@/platform'
 import { LOGIN_PAGE } from './homeRoutes'
 import { CHECK_TOKEN, USER_INFO } from '@/utils/homeEndpoints'
-import { Post } from '@/utils/request'
+import { Post } from '@/utils/homeRequest'
 import { alertPoint } from './points'
 
 /** The user's village and role in it, as every profile answer carries it. */

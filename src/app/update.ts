@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { settings } from '@/config'
 import { ANDROID_UPDATE } from '@/utils/homeEndpoints'
-import { Post } from '@/utils/request'
+import { Post } from '@/utils/homeRequest'
 import { onDemand } from '@/platform/load'
 
 /** `data.version` of the update answer. */

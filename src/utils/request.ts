@@ -1,18 +1,43 @@
-// The only way pages reach the platform API: form and JSON calls, uploads, the answer envelope and its codes.
-import { platform, storage } from '@/platform'
-import type { HttpMethod, HttpResponse, RequestTask, TransferProgress, UploadTask } from '@/platform/types'
-import type { PageInstance } from '@/platform/pages/stack'
+// The only way pages reach the platform API: form and JSON calls, uploads, the answer envelope and its codes. The
+// calls start-up and the home tab make are in `homeRequest.ts`, which the first screen loads without the uploads.
+import type { TransferProgress, UploadTask } from '@/platform/types'
+import {
+  alertToast,
+  forOpenPage,
+  isEnvelope,
+  maskText,
+  RequestFailed,
+  shift,
+  theHost,
+  transportFailure,
+  warnOffline,
+  type ApiResponse,
+  type Callback,
+  type LoadingFlag,
+} from './homeRequest'
+import { platform } from '@/platform'
 
-export interface ApiStatus {
-  /** "0" is success; every other value is a refusal. */
-  code: string
-  status_des: string
-}
-
-export interface ApiResponse<T = any> {
-  status: ApiStatus
-  data: T
-}
+export {
+  ask,
+  connectRequestLayer,
+  Delete,
+  Delete1,
+  encodeForm,
+  Get,
+  Get1,
+  Options1,
+  Post,
+  Post1,
+  Put1,
+  RequestFailed,
+  type ApiResponse,
+  type ApiStatus,
+  type Callback,
+  type LoadingFlag,
+  type RequestData,
+  type RequestHost,
+  type Verb,
+} from './homeRequest'
 
 /** The answer of the upload endpoint. */
 export interface UploadResult {
@@ -20,220 +45,7 @@ export interface UploadResult {
   file_url: string
 }
 
-export type RequestData = Record<string, unknown> | string
-export type Callback = (res: ApiResponse) => void
-/** "0": "网络请求中...", "1": "加载更多中...", empty: no mask, anything else: a mask without text. */
-export type LoadingFlag = string | number | undefined
-
-const MOBILE_AGENT =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 11_0 like Mac OS X) AppleWebKit/604.1.38 (KHTML, like Gecko) Version/11.0 Mobile/15A372 Safari/604.1 wechatdevtools/1.06.2206090 MicroMessenger/8.0.5 Language/zh_CN webview/'
-
-function maskText(flag: LoadingFlag, texts: { '0': string; '1': string }): string | null {
-  if (flag === undefined || flag === '' || flag === 0) return null
-  if (flag === '0') return texts['0']
-  if (flag === '1') return texts['1']
-  return ''
-}
-
-const requestMasks = { '0': '网络请求中...', '1': '加载更多中...' }
 const uploadMasks = { '0': '上传文件...', '1': '网络请求中...' }
-
-interface Shifted<D> {
-  data: D
-  success?: Callback
-  fail?: Callback
-}
-
-/** The loading flag always stays third; a function in the data place is a callback. */
-function shift<D>(data: D | Callback | undefined, success?: Callback, fail?: Callback): Shifted<D | ''> {
-  if (typeof data === 'function') {
-    if (!success && !fail) return { data: '', success: data as Callback }
-    if (!fail) return { data: '', success: data as Callback, fail: success }
-  }
-  if (!fail && (data === undefined || typeof data !== 'object')) console.debug('传递参数类型不正确')
-  return { data: (data ?? '') as D | '', success, fail }
-}
-
-function text(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
-}
-
-/** name=value pairs joined by "&", each side encoded so that no typed value can add a field. */
-export function encodeForm(data: RequestData | ''): string {
-  if (!data || typeof data !== 'object') return ''
-  return Object.entries(data)
-    .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(text(value))}`)
-    .join('&')
-}
-
-/**
- * Notes a request that did not succeed, for whoever reads the console: its route and the reason only. Neither its
- * fields nor its query are written, since they carry the token, ID numbers, names, phones and passwords.
- */
-function noteFailure(url: string, reason: string) {
-  const address = new URL(url)
-  console.debug('request failed', address.searchParams.get('r') ?? address.pathname, reason)
-}
-
-function withQuery(url: string, query: string): string {
-  if (!query) return url
-  return url + (url.includes('?') ? '&' : '?') + query
-}
-
-/** What the request layer needs of the App; the App hands it over when it is created. */
-export interface RequestHost {
-  alertToast(text: string): void
-  /** Opens the login page: the session has expired, or an upload needs a login. */
-  openLogin(): void
-  /** Whether a login page opened for an expired session is still the one in front (the App's `isLoginPage`). */
-  loginPageOpen: boolean
-}
-
-let host: RequestHost | null = null
-
-export function connectRequestLayer(next: RequestHost): void {
-  host = next
-}
-
-function theHost(): RequestHost {
-  if (!host) throw new Error('the request layer is used before the App object exists')
-  return host
-}
-
-function alertToast(message: string) {
-  theHost().alertToast(message)
-}
-
-function isEnvelope(body: unknown): body is ApiResponse {
-  return (
-    typeof body === 'object' &&
-    body !== null &&
-    typeof (body as ApiResponse).status === 'object' &&
-    (body as ApiResponse).status !== null &&
-    'code' in (body as ApiResponse).status
-  )
-}
-
-function warnOffline() {
-  platform()
-    .system.getNetworkType()
-    .then((type) => {
-      if (type === 'none') alertToast('网络连接不可用，请检查')
-    })
-}
-
-function transportFailure(errMsg: string) {
-  alertToast(errMsg.includes('timeout') || errMsg.includes('请求超时') ? '请求超时' : '请求失败')
-}
-
-/** The session has expired: only the first of several expired answers opens the login page. */
-function sessionExpired(body: ApiResponse) {
-  const app = theHost()
-  platform().tabBar.removeBadge(4)
-  if (!app.loginPageOpen) {
-    app.loginPageOpen = true
-    app.openLogin()
-  }
-  storage.clear()
-  alertToast(body.status.status_des)
-}
-
-function answer(
-  response: HttpResponse,
-  hadMask: boolean,
-  success?: Callback,
-  fail?: Callback,
-  unreadable?: (errMsg: string) => void,
-) {
-  if (hadMask) platform().ui.hideLoading()
-  const body = response.data
-  if (!isEnvelope(body)) {
-    alertToast('请求失败')
-    unreadable?.(`unreadable answer (HTTP ${response.statusCode})`)
-    return
-  }
-  const code = String(body.status.code)
-  if (code === '0') {
-    success?.(body)
-  } else if (code === '1026') {
-    sessionExpired(body)
-    fail?.(body)
-  } else if (code === '1500' || code === '3004') {
-    fail?.(body)
-  } else {
-    if (body.status.status_des) alertToast(body.status.status_des)
-    fail?.(body)
-  }
-}
-
-function send(
-  method: HttpMethod,
-  json: boolean,
-  url: string,
-  rawData: RequestData | Callback | undefined,
-  loadingFlag: LoadingFlag,
-  rawSuccess?: Callback,
-  rawFail?: Callback,
-  onTransportFail?: (errMsg: string) => void,
-): RequestTask {
-  const { data, success, fail } = shift(rawData, rawSuccess, rawFail)
-  const mask = maskText(loadingFlag, requestMasks)
-  if (mask !== null) platform().ui.showLoading({ title: mask, mask: true })
-  warnOffline()
-
-  const header: Record<string, string> = {
-    'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
-    Client: 'wechat',
-    Authorization: `Bearer ${storage.get('token') || ''}`,
-  }
-  if (!json) header['User-Agent'] = MOBILE_AGENT
-
-  let address = url
-  let body: string | undefined
-  if (method === 'GET') address = withQuery(url, encodeForm(data))
-  else if (json) body = data && typeof data === 'object' ? JSON.stringify(data) : undefined
-  else body = encodeForm(data)
-
-  return platform().http.request({
-    url: address,
-    method,
-    header,
-    body,
-    success: (response) =>
-      answer(
-        response,
-        mask !== null,
-        success,
-        (body) => {
-          noteFailure(url, `code ${body.status.code}`)
-          fail?.(body)
-        },
-        (errMsg) => {
-          noteFailure(url, errMsg)
-          onTransportFail?.(errMsg)
-        },
-      ),
-    fail: ({ errMsg }) => {
-      noteFailure(url, errMsg)
-      transportFailure(errMsg)
-      onTransportFail?.(errMsg)
-    },
-  })
-}
-
-type Call = (url: string, data?: RequestData | Callback, loadingFlag?: LoadingFlag, success?: Callback, fail?: Callback) => RequestTask
-type CallWithoutFail = (url: string, data?: RequestData | Callback, loadingFlag?: LoadingFlag, success?: Callback) => RequestTask
-
-export const Get: Call = (url, data, flag, success, fail) => send('GET', false, url, data, flag, success, fail)
-export const Post: Call = (url, data, flag, success, fail) => send('POST', false, url, data, flag, success, fail)
-export const Delete: CallWithoutFail = (url, data, flag, success) => send('DELETE', false, url, data, flag, success)
-export const Get1: Call = (url, data, flag, success, fail) => send('GET', true, url, data, flag, success, fail)
-export const Post1: Call = (url, data, flag, success, fail) => send('POST', true, url, data, flag, success, fail)
-export const Put1: Call = (url, data, flag, success, fail) => send('PUT', true, url, data, flag, success, fail)
-export const Options1: Call = (url, data, flag, success, fail) => send('OPTIONS', true, url, data, flag, success, fail)
-export const Delete1: CallWithoutFail = (url, data, flag, success) => send('DELETE', true, url, data, flag, success)
 
 /**
  * Sends one file as the part named `name`, with `formData` as form fields; the token travels in those fields. A
@@ -289,67 +101,6 @@ export function uploadFile(
       if (!quietWhenLost) transportFailure(errMsg)
       onLost?.(errMsg)
     },
-  })
-}
-
-/** Why a promised request did not succeed: a refusal carries the server's answer, a lost one only the reason. */
-export class RequestFailed extends Error {
-  constructor(
-    readonly body: ApiResponse | null,
-    readonly transport = '',
-  ) {
-    super(body ? `refused with ${body.status.code}` : transport)
-  }
-
-  get code(): string {
-    return this.body ? String(this.body.status.code) : ''
-  }
-}
-
-const verbs = {
-  Get: ['GET', false],
-  Post: ['POST', false],
-  Delete: ['DELETE', false],
-  Get1: ['GET', true],
-  Post1: ['POST', true],
-  Put1: ['PUT', true],
-  Options1: ['OPTIONS', true],
-  Delete1: ['DELETE', true],
-} as const
-
-export type Verb = keyof typeof verbs
-
-/**
- * What settles the promise of a request sent while `page` was in front: the settle goes through only while that page
- * is still open. The code of a page closed meanwhile (by a back, the back key among them, a redirect or a relaunch)
- * does not go on after the answer: it neither goes back a second time nor opens a page over the one now in front.
- */
-function forOpenPage<A extends unknown[]>(page: PageInstance | undefined, settle: (...args: A) => void): (...args: A) => void {
-  return (...args) => {
-    const pages = platform().pages
-    if (!page || pages.stack.includes(page) || pages.tabs.includes(page)) settle(...args)
-  }
-}
-
-/**
- * The same request as the callback calls, with the same masks and messages, as a promise that settles in every case
- * while its page is open: it rejects on a refusal and also when no answer came, so that a waiting page (a pull-down,
- * a disabled button) can always recover.
- */
-export function ask<T = any>(verb: Verb, url: string, data: RequestData = {}, loadingFlag: LoadingFlag = ''): Promise<ApiResponse<T>> {
-  const [method, json] = verbs[verb]
-  const page = platform().pages.top()
-  return new Promise((resolve, reject) => {
-    send(
-      method,
-      json,
-      url,
-      data,
-      loadingFlag,
-      forOpenPage(page, (body) => resolve(body as ApiResponse<T>)),
-      forOpenPage(page, (body) => reject(new RequestFailed(body))),
-      forOpenPage(page, (errMsg) => reject(new RequestFailed(null, errMsg))),
-    )
   })
 }
 

@@ -3,7 +3,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { storage } from '@/platform'
 import { HOME_MORE, HOME_REFRESH } from '@/utils/homeEndpoints'
-import { ask } from '@/utils/request'
+import { ask } from '@/utils/homeRequest'
 import { usePager, type Pager } from '@/composables/usePager'
 import { feedFooter, kept } from '@/components/content_falls/kept'
 import { applyPendingLike, feedItemId, feedRows, type FeedItem } from '@/components/content_falls/types'
