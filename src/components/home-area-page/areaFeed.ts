@@ -3,7 +3,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { storage } from '@/platform'
 import { HOME_AREA } from '@/utils/homeEndpoints'
-import { ask } from '@/utils/request'
+import { ask } from '@/utils/homeRequest'
 import { BannerSlot, fetchBanners, placeBanners, type Banner } from '@/app/banner'
 import { usePager } from '@/composables/usePager'
 import { feedFooter, kept } from '@/components/content_falls/kept'

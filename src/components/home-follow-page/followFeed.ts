@@ -2,10 +2,10 @@
 // villages they follow, under a banner swiper of their own; a guest is asked to log in.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getApp } from '@/app/app'
-import { openPage } from '@/app/routes'
+import { openPage } from '@/app/homeRoutes'
 import { isLoggedIn, openLogin, requireLogin, session, stored } from '@/app/session'
 import { HOME_FOLLOW } from '@/utils/homeEndpoints'
-import { ask } from '@/utils/request'
+import { ask } from '@/utils/homeRequest'
 import { BannerSlot, fetchBanners, openBanner, type Banner } from '@/app/banner'
 import { usePager, type Pager } from '@/composables/usePager'
 import { MHOST } from '@/utils/homeEndpoints'

@@ -1,9 +1,9 @@
 // The video feed of the home tab: video moments and video memories in two columns.
 import { computed, reactive } from 'vue'
-import { openPage } from '@/app/routes'
+import { openPage } from '@/app/homeRoutes'
 import { storage } from '@/platform'
 import { HOME_VIDEO } from '@/utils/homeEndpoints'
-import { ask } from '@/utils/request'
+import { ask } from '@/utils/homeRequest'
 import { usePager } from '@/composables/usePager'
 import { feedFooter, kept } from '@/components/content_falls/kept'
 import { feedRows, storedLike, type FeedUser } from '@/components/content_falls/types'
