@@ -84,6 +84,8 @@ export default defineConfig({
     alias: aliases,
   },
   build: {
+    // The phone web views of the last few years (Android's from Chrome 85, iOS 14's Safari on) run class fields and
+    // logical assignment as written: the build lowers neither.
     target: 'es2022',
     chunkSizeWarningLimit: 800,
     // A page's own script chunks load when it opens; only their style sheets are listed ahead, but for the first
