@@ -19,6 +19,7 @@ import {
   followsAtStart,
   hotWords,
   memoryRecords,
+  moment,
   momentRecords,
   placeOf,
   recommendRows,
@@ -181,24 +182,17 @@ function feedMomentFixture(id: string) {
   const n = feedNumber(id, 'm')
   if (n === null) return undefined
   const record = feedMoment(n)
-  return {
+  return moment({
     himoment_id: id,
     author: record.author.user_id,
     content: record.content,
     contenttype: record.video ? '2' : '1',
     imglist: record.video ? [{ imgsrc: record.video, thumsrc: record.cover }] : record.pictures.map((picture) => ({ imgsrc: picture, thumsrc: picture })),
     cover_img: record.cover,
-    village_id: '1001',
-    villageaddr: '浙江省杭州市西湖区云栖村',
-    objectinfo: [],
-    homestay: {},
-    share_home: {},
-    product: {},
-    card_id: '',
     createtime: '2026-11-22 12:00',
     liketotal: record.likes,
     forwardnum: 0,
-  }
+  })
 }
 
 function momentRecord(id: string, viewer: string) {
