@@ -207,12 +207,10 @@ it('measures the home tab beside the bare page, a push and a back', async () => 
   expect(fcp).toBeGreaterThan(0)
 })
 
-it('scrolls a 1,000-card feed', async () => {
-  const stress = feedStress()
-  const { context, page, throttle } = await open({ extra: stress.answer })
+/** Opens the home tab on `page` and scrolls to its end once: that asks for the "more" list, which brings all 1,000 rows. */
+async function loadStressFeed(page: Page, stress: ReturnType<typeof feedStress>) {
   await page.goto(server.url)
   await page.waitForSelector(stress.cardSelector, { timeout: 30_000 })
-  // The first scroll to the end asks for the "more" list, which brings all 1,000 rows at once.
   await page.evaluate(() => {
     const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
     scroller.scrollTop = scroller.scrollHeight
@@ -222,6 +220,12 @@ it('scrolls a 1,000-card feed', async () => {
     [stress.totalSelector, stress.rows] as const,
     { timeout: 30_000 },
   )
+}
+
+it('scrolls a 1,000-card feed', async () => {
+  const stress = feedStress()
+  const { context, page, throttle } = await open({ extra: stress.answer })
+  await loadStressFeed(page, stress)
   const longest = await page.evaluate(async () => {
     const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
     scroller.scrollTop = 0
@@ -290,17 +294,7 @@ it('measures the first launch and a returning one on a phone network beside the 
 it('flings through a 1,000-card feed', async () => {
   const stress = feedStress()
   const { context, page } = await open({ extra: stress.answer })
-  await page.goto(server.url)
-  await page.waitForSelector(stress.cardSelector, { timeout: 30_000 })
-  await page.evaluate(() => {
-    const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
-    scroller.scrollTop = scroller.scrollHeight
-  })
-  await page.waitForFunction(
-    ([selector, rows]) => Number(document.querySelector(selector)?.getAttribute('data-total') ?? 0) >= rows,
-    [stress.totalSelector, stress.rows] as const,
-    { timeout: 30_000 },
-  )
+  await loadStressFeed(page, stress)
   const { shift, jump } = await page.evaluate(fling, 600)
   report('layout shift of a fling through 1,000 cards', shift, '', 0.1)
   report('largest scroll jump in that fling', jump, 'px', 0)
