@@ -83,6 +83,27 @@ describe('pages covered by another', () => {
     expect(errors).toEqual([])
   })
 
+  it('are out of the keyboard\'s reach from the moment the page over them opens, while the browser is still busy', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/user/user' })
+    await waitForRoute(page, 'pages/user/user')
+    // Work that never lets up: the browser has no moment to spare until it is stopped.
+    await page.evaluate(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        const end = performance.now() + 8
+        while (performance.now() < end);
+        if (!(window as { restful?: boolean }).restful) channel.port2.postMessage(0)
+      }
+      channel.port2.postMessage(0)
+    })
+    await front(page).locator('[data-test="entry-设置"]').click()
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Shift+Tab')
+    expect((await focusOwner(page)).owner).not.toBe('pages/user/user')
+    await page.evaluate(() => ((window as { restful?: boolean }).restful = true))
+    expect(errors).toEqual([])
+  })
+
   it('cover the share sheet a record opened, and it is there again over its record after a back from the report', async () => {
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/articleModule/articleDetail/articleDetail?id=5001' })
     const ARTICLE = 'pages/articleModule/articleDetail/articleDetail'
