@@ -8,6 +8,7 @@ import { pageLoaders } from './scripts/pageLoaders.ts'
 import { kitStyles } from './scripts/kitStyles.ts'
 import { kitTexts } from './scripts/kitTexts.ts'
 import { firstScreen } from './scripts/firstScreen.ts'
+import { guideAhead } from './scripts/guideAhead.ts'
 
 const workerFile = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
 
@@ -79,7 +80,7 @@ function chunkGroups() {
 export default defineConfig({
   base: './',
   // Every component is written with setup: the options API's support stays out of the build.
-  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders(FIRST_SCREEN), kitStyles(), kitTexts(), firstScreenLoads.plugin],
+  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders(FIRST_SCREEN), kitStyles(), kitTexts(), firstScreenLoads.plugin, guideAhead()],
   resolve: {
     alias: aliases,
   },

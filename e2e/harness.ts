@@ -39,6 +39,8 @@ export interface OpenOptions {
   network?: (context: BrowserContext) => Promise<unknown>
   /** Opens a page outside the app first, so that leaving the app by the browser's back lands there. */
   fromOutside?: boolean
+  /** False when the journey holds the app's code back: the app is opened without waiting for its shell. */
+  waitForShell?: boolean
 }
 
 /** The page a journey opened before the app (`fromOutside`). */
@@ -88,8 +90,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     }, options.storage)
   }
   if (options.fromOutside) await page.goto(OUTSIDE)
-  await page.goto(`${url}${options.link ? `#${options.link}` : ''}`)
-  await page.waitForSelector('.page-frame', { state: 'attached', timeout: WAIT })
+  await page.goto(`${url}${options.link ? `#${options.link}` : ''}`, { waitUntil: options.waitForShell === false ? 'commit' : 'load' })
+  if (options.waitForShell !== false) await page.waitForSelector('.page-frame', { state: 'attached', timeout: WAIT })
   return { page, context, errors }
 }
 

@@ -4,21 +4,65 @@ import { demoSession, front, frontRoute, openApp, picturesSettled, stored, swipe
 
 useBrowser()
 
+/** The downloads of the guide's first slide over the network (a picture taken from the browser's cache comes in none). */
+const guidePictureFetches = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry): entry is PerformanceResourceTiming => entry.name.endsWith('/app_guide_1.png') && (entry as PerformanceResourceTiming).transferSize > 0)
+      .map((entry) => entry.name),
+  )
+
 describe('the app shell in a browser', () => {
+  it('a first launch shows the guide\'s first slide before any of the app\'s code has come, where the guide then draws it', async () => {
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const { page, errors } = await openApp({
+      waitForShell: false,
+      network: (context) =>
+        context.route(/\/assets\/start-[^/]*\.js$/, async (route) => {
+          await held
+          await route.continue()
+        }),
+    })
+    const slide = page.locator('#guide-ahead')
+    await slide.waitFor({ state: 'visible' })
+    await expect.poll(() => guidePictureFetches(page)).toHaveLength(1)
+    expect(await slide.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('app_guide_1.png')
+    const laid = await slide.boundingBox()
+    expect(await page.locator('.page-frame').count()).toBe(0)
+
+    release()
+    await waitForRoute(page, 'pages/userModule/guide/guide')
+    await slide.waitFor({ state: 'hidden' })
+    const picture = front(page).locator('[data-test=slide-0] img')
+    expect(await picture.boundingBox()).toEqual(laid)
+    await expect.poll(() => page.evaluate(() => document.elementFromPoint(195, 400)?.className)).toBe('guide__picture')
+    expect(await guidePictureFetches(page)).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
+  it('a first launch whose guide cannot be had takes the slide away for the page that says so', async () => {
+    const { page } = await openApp({ network: (context) => context.route(/\/assets\/guide-[^/]*\.js$/, (route) => route.abort()) })
+    await front(page).locator('[data-test=reload]').waitFor({ state: 'visible' })
+    await page.locator('#guide-ahead').waitFor({ state: 'hidden' })
+  })
+
   it('first launch opens the guide in place of the home tab: its first picture is fetched once, and the home tab\'s code only once the guide is left', async () => {
     const scripts = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((url) => url.endsWith('.js')))
     const returning = await openApp({ storage: { guide: 158 } })
     await waitForRoute(returning.page, 'pages/index/index')
     await returning.page.waitForLoadState('networkidle')
     const returningScripts = await scripts(returning.page)
+    expect(await guidePictureFetches(returning.page)).toEqual([])
+    expect(await returning.page.locator('#guide-ahead').isVisible()).toBe(false)
 
     const { page, errors } = await openApp()
     await waitForRoute(page, 'pages/userModule/guide/guide')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/userModule/guide/guide')
     await picturesSettled(page, '[data-test=guide]')
     await page.waitForLoadState('networkidle')
-    const pictures = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((url) => url.endsWith('/app_guide_1.png')))
-    expect(pictures).toHaveLength(1)
+    expect(await guidePictureFetches(page)).toHaveLength(1)
     const guideScripts = await scripts(page)
     const homeOnly = returningScripts.filter((url) => !guideScripts.includes(url))
     expect(homeOnly).not.toEqual([])

@@ -85,5 +85,4 @@ export const settings = {
   pushLogging: pick(env.VITE_PUSH_LOG, env.DEV ? 'on' : 'off') === 'on',
 } as const
 
-/** The version this build ships as (the runtime reports it as its own properties). */
-export const appVersion = { name: '2.7.2', code: 158 } as const
+export { appVersion } from './appVersion'

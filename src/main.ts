@@ -11,10 +11,10 @@ import AppShell from './shell/AppShell.vue'
 import { lazyKit } from './components/kit/lazy'
 import { onDemand } from './platform/load'
 import { pressOnKeys } from './shell/keyboardPress'
-import { preloadGuide } from './shell/guideAhead'
+import { guideAheadDrawn } from './shell/guideAhead'
 
 async function start() {
-  preloadGuide()
+  await guideAheadDrawn()
   // Written out so that a build with the mock off drops the mock entirely.
   let providerNotices: BrowserOptions['providerNotices']
   if (import.meta.env.VITE_MOCK !== 'off') {

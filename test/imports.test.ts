@@ -16,7 +16,7 @@ const mock = join(root, 'mock')
 const BELOW_PAGES = ['components', 'utils', 'platform', 'composables', 'app']
 
 /** The top folders and files of src from the bottom up; a module imports only from its own layer and those below. */
-const LAYERS = [['config', 'manifest', 'styles'], ['platform'], ['utils'], ['app'], ['composables'], ['components'], ['shell', 'pages', 'main']]
+const LAYERS = [['config', 'appVersion', 'manifest', 'styles'], ['platform'], ['utils'], ['app'], ['composables'], ['components'], ['shell', 'pages', 'main']]
 
 interface Import {
   from: string

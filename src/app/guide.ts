@@ -11,3 +11,6 @@ export function guideDue(stored: unknown, versionCode: string): boolean {
   const number = (value: unknown) => parseInt(String(value), 10) || 0
   return number(versionCode) > number(stored)
 }
+
+/** The first slide laid over the app's frame before the app has drawn (the element's id, and the page's class). */
+export const GUIDE_AHEAD = 'guide-ahead'

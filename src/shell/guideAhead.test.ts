@@ -1,27 +1,39 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import Guide from '@/pages/userModule/guide/guide.vue'
-import { memory } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { preloadGuide } from './guideAhead'
+import { guideAheadTags } from '../../scripts/guideAhead'
+import { GUIDE_AHEAD } from '@/app/guide'
 
+const { script } = guideAheadTags(import.meta.env.BASE_URL)
+/** Runs the page head's script, as the browser does before anything else of the page. */
+const runHead = () => new Function(/<script>([\s\S]*)<\/script>/.exec(script)![1])()
 const picturePreloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')].map((link) => link.getAttribute('href'))
+const shown = () => document.documentElement.classList.contains(GUIDE_AHEAD)
 
-describe('the guide asked for as start-up begins', () => {
-  beforeEach(() => document.head.querySelectorAll('link').forEach((link) => link.remove()))
+describe('the guide\'s first slide laid over the frame from the page\'s head', () => {
+  beforeEach(() => {
+    document.head.querySelectorAll('link').forEach((link) => link.remove())
+    document.documentElement.classList.remove(GUIDE_AHEAD)
+    localStorage.clear()
+  })
+  afterEach(() => localStorage.clear())
 
+  // As the app's storage writes the version seen: JSON text under the app's key.
   it.each([
-    ['nothing stored', '', true],
-    ['an older version', '99', true],
-    ['this version', 158, false],
-    ['a later version', '159', false],
-  ])('with %s as the guide seen, preloads its first slide: %s', (_case, seen, preloads) => {
-    if (seen !== '') memory().storage.set('guide', seen)
-    preloadGuide(memory().storage, document)
-    expect(picturePreloads()).toHaveLength(preloads ? 1 : 0)
+    ['nothing stored', null, true],
+    ['an older version', '"99"', true],
+    ['a text that is no JSON', '{158', true],
+    ['this version', '158', false],
+    ['a later version', '"159"', false],
+  ])('with %s as the guide seen, shows it and asks for it: %s', (_case, stored, shows) => {
+    if (stored !== null) localStorage.setItem('velmora:guide', stored)
+    runHead()
+    expect(shown()).toBe(shows)
+    expect(picturePreloads()).toHaveLength(shows ? 1 : 0)
   })
 
-  it('preloads the very address the guide then draws, so the picture is fetched once', async () => {
-    preloadGuide(memory().storage, document)
+  it('asks for the very address the guide then draws, so the picture is fetched once', async () => {
+    runHead()
     const { wrapper } = await mountPage(Guide, '/pages/userModule/guide/guide')
     expect(picturePreloads()).toEqual([wrapper.get('[data-test=slide-0] img').attributes('src')])
   })

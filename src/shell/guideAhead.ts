@@ -1,22 +1,32 @@
-// On a launch that shows the guide, the guide is the first screen and its first slide the largest picture on it: both
-// are asked for as the start script begins, instead of once the launch has opened the guide.
-import { appProperties } from '@/manifest'
-import { GUIDE_ROUTE, guideDue, guideSlides } from '@/app/guide'
-import type { KeyValueStorage } from '@/platform/types'
-import { createStorage } from '@/platform/shared/storage'
-import { localTextStore } from '@/platform/browser'
-import { asset } from '@/utils/asset'
-import { pageLoader } from './loaders'
+// On a launch that shows the guide, the page's head lays the guide's first slide over the app's frame before any of
+// the app's code has come (scripts/guideAhead.ts). It goes once the first page is drawn in its place: the guide, which
+// draws the same picture where it lay, or whatever page the launch shows instead, or the page that says its code
+// could not be had.
+import { GUIDE_AHEAD } from '@/app/guide'
 
-/** When this launch will show the guide, starts loading its code and adds a preload of its first slide to the page. */
-export function preloadGuide(storage: KeyValueStorage = createStorage(localTextStore()), page: Document = document): void {
-  if (!guideDue(storage.get('guide'), appProperties().versionCode)) return
-  const link = page.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.href = asset(guideSlides[0])
-  link.setAttribute('fetchpriority', 'high')
-  page.head.appendChild(link)
-  // The guide's frame asks again when it opens, and deals with a failure then.
-  pageLoader(GUIDE_ROUTE)?.().catch(() => undefined)
+/** How long a page's pictures may take to be ready before the slide goes anyway. */
+const PICTURES_WAIT = 1000
+
+/** Takes the slide away once the pictures of `frame`, the first page drawn, are ready to be shown. */
+export function liftGuideAhead(frame: HTMLElement | null, page: Document = document): void {
+  const root = page.documentElement
+  if (!root.classList.contains(GUIDE_AHEAD)) return
+  // The pictures on screen: a slide further on lies beside it, out of sight.
+  const screen = frame?.getBoundingClientRect()
+  const onScreen = (img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect()
+    return !!screen && box.right > screen.left && box.left < screen.right && box.bottom > screen.top && box.top < screen.bottom
+  }
+  const pictures = [...(frame?.querySelectorAll('img') ?? [])].filter(onScreen).map((img) => img.decode().catch(() => undefined))
+  const ready = Promise.race([Promise.all(pictures), new Promise((resolve) => setTimeout(resolve, PICTURES_WAIT))])
+  void ready.then(() => requestAnimationFrame(() => root.classList.remove(GUIDE_AHEAD)))
+}
+
+/**
+ * Settles once the slide laid over the frame has had a frame to be drawn in, at once when there is none: start-up's
+ * work, which holds the browser a while, comes after the first picture a first launch shows.
+ */
+export function guideAheadDrawn(page: Document = document): Promise<void> {
+  if (!page.documentElement.classList.contains(GUIDE_AHEAD)) return Promise.resolve()
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }

@@ -8,7 +8,9 @@ export interface TextStore {
   keys(): string[]
 }
 
-const PREFIX = 'velmora:'
+/** What every key of ours begins with. */
+export const STORAGE_PREFIX = 'velmora:'
+const PREFIX = STORAGE_PREFIX
 
 /**
  * Values are kept as JSON so that lists, numbers and records come back with their types.
