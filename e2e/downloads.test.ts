@@ -102,8 +102,9 @@ describe('downloads that fail', () => {
     await front(page).locator('[data-test=sub-tab-2]').click()
     await expect.poll(() => front(page).locator('[data-test=feed-code]').textContent()).toBe('加载中...')
 
-    network.state.network = 'down'
+    // The code is on its way (it may be asked for a moment after the feed says it loads) when the network goes.
     await expect.poll(() => network.state.held.length).toBeGreaterThan(0)
+    network.state.network = 'down'
     for (const route of network.state.held.splice(0)) await route.abort('internetdisconnected')
     const retry = front(page).locator('[data-test=feed-code]')
     await expect.poll(() => retry.textContent()).toBe('加载失败，点击重试')
