@@ -1,4 +1,5 @@
 // What the partner pages share: the records of the programme, the masked accounts and the assessment figures.
+import type { Ref } from 'vue'
 import { session } from '@/app/session'
 import type { useSubmitEach } from '@/composables/useSubmit'
 import { platform } from '@/platform'
@@ -6,6 +7,19 @@ import { PARTNER_CHILD } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
 
 export { session }
+
+/**
+ * Shows in `shown` what may still move into the wallet, as the server tells it under `field` of `endpoint`'s answer;
+ * `shown` is kept as it was when the server does not answer.
+ */
+export async function showLeft(shown: Ref<string>, endpoint: string, field: string): Promise<void> {
+  try {
+    const left = (await ask<Record<string, unknown>>('Post', endpoint, session())).data?.[field]
+    if (left !== undefined && left !== null) shown.value = String(left)
+  } catch {
+    // the request layer has shown why
+  }
+}
 
 const DAY = 86_400_000
 
