@@ -58,10 +58,6 @@ function isFollowing(viewer: string, author: string): boolean {
   return !!viewer && (follows.get(viewer)?.has(author) ?? false)
 }
 
-const like = toggleLike
-const likeCount = likeCountOf
-const hasLiked = likedBy
-
 /** The viewer of a JSON request, known only by its Authorization header. */
 function viewerOf(request: MockRequest): string {
   return bearer(request) === DEMO_TOKEN ? DEMO_USER_ID : ''
@@ -102,8 +98,8 @@ function articleRecord(id: string, viewer: string) {
     village_id: fixture.village_id,
     village: placeOf(fixture.village_id),
     comment_count: topLevel(`5:${id}`).length,
-    likecount: likeCount(`article:${id}`, fixture.likecount),
-    is_like: yes(hasLiked(`article:${id}`, viewer)),
+    likecount: likeCountOf(`article:${id}`, fixture.likecount),
+    is_like: yes(likedBy(`article:${id}`, viewer)),
     forwardnum: fixture.forwardnum,
   }
 }
@@ -171,8 +167,8 @@ function memoryRecord(id: string, viewer: string) {
     latitude: '30.2006',
     longitude: '120.1050',
     comment_count: topLevel(`1:${id}`).length,
-    likecount: likeCount(`memory:${id}`, fixture.likecount),
-    is_like: yes(hasLiked(`memory:${id}`, viewer)),
+    likecount: likeCountOf(`memory:${id}`, fixture.likecount),
+    is_like: yes(likedBy(`memory:${id}`, viewer)),
     forwardnum: fixture.forwardnum,
   }
 }
@@ -232,9 +228,9 @@ function momentRecord(id: string, viewer: string) {
     share_home: fixture.share_home,
     product: fixture.product,
     commenttotal: topLevel(`moment:${id}`).length,
-    liketotal: likeCount(`moment:${id}`, fixture.liketotal),
+    liketotal: likeCountOf(`moment:${id}`, fixture.liketotal),
     forwardnum: fixture.forwardnum,
-    is_current_user_like: hasLiked(`moment:${id}`, viewer),
+    is_current_user_like: likedBy(`moment:${id}`, viewer),
   }
 }
 
@@ -265,8 +261,8 @@ function commentRow(row: CommentFixture, viewer: string) {
     comment: row.comment,
     imgsrc: row.imgsrc,
     submittime: row.submittime,
-    islike: yes(hasLiked(key, viewer)),
-    liketotal: likeCount(key, row.liketotal),
+    islike: yes(likedBy(key, viewer)),
+    liketotal: likeCountOf(key, row.liketotal),
     ...(row.parent
       ? {}
       : {
@@ -321,8 +317,8 @@ export function register(mock: MockApi) {
     .on(api.MOMENT_LIKE, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
       const id = text(fields.id)
-      if (text(fields.type) === '1') return { likecount: like(`comment:${id}`, Number(threadHolding(id)?.find((row) => row.comment_id === id)?.liketotal ?? 0), text(fields.user_id)) }
-      return { likecount: like(`moment:${id}`, momentRecord(id, '').liketotal, text(fields.user_id)) }
+      if (text(fields.type) === '1') return { likecount: toggleLike(`comment:${id}`, Number(threadHolding(id)?.find((row) => row.comment_id === id)?.liketotal ?? 0), text(fields.user_id)) }
+      return { likecount: toggleLike(`moment:${id}`, momentRecord(id, '').liketotal, text(fields.user_id)) }
     })
     .on(api.MOMENT_VIDEO, () => {
       // The server picks the videos: each call a window that overlaps the one before.
@@ -336,7 +332,7 @@ export function register(mock: MockApi) {
       const viewer = text(fields.user_id)
       const rows = (topicNames[text(fields.special_topic_id)] ? topicItems : []).map((row) => {
         const key = `${row.contenttype === '0' ? 'article' : 'moment'}:${row.target_id}`
-        return { ...row, liketotal: String(likeCount(key, Number(row.liketotal))), islike: yes(hasLiked(key, viewer)) }
+        return { ...row, liketotal: String(likeCountOf(key, Number(row.liketotal))), islike: yes(likedBy(key, viewer)) }
       })
       return { list: rows.slice((pageNumber - 1) * perPage, pageNumber * perPage), more: pageNumber * perPage < rows.length }
     })
