@@ -1,5 +1,5 @@
 // What browser tests use: a fresh browser context on the built app with the mock API, and the moves a person makes.
-import { afterAll, beforeAll, inject } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
 
@@ -153,6 +153,16 @@ export async function toastTexts(page: Page): Promise<string[]> {
 export async function toastText(page: Page): Promise<string> {
   await page.waitForFunction(() => ((window as any).__toasts ?? []).length > 0, undefined, { timeout: WAIT })
   return (await toastTexts(page)).at(-1) ?? ''
+}
+
+/** The item `text` of the action sheet now open. */
+export const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text })
+
+/** Waits for the dialog saying `text` and taps its confirm button. */
+export async function confirmModal(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('.van-dialog:visible')
+  await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(text)
+  await dialog.locator('.van-dialog__confirm').click()
 }
 
 /** A stored value of the app, read the way the app stores it. */

@@ -2,7 +2,7 @@
 // pays nothing, and a page that has done its job takes no more taps before it goes.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoSession, front, navigations, openApp, toastTexts, useBrowser, waitForRoute } from './harness'
+import { confirmModal, demoSession, front, navigations, openApp, sheetItem, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -19,14 +19,7 @@ function sent(page: Page): string[] {
 
 const count = (names: string[], name: string) => names.filter((entry) => entry === name).length
 const sheet = (page: Page) => page.locator('.van-action-sheet:visible')
-const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text })
 const push = (page: Page, url: string) => page.evaluate((address) => (window as any).velmoraPages.push(address), url)
-
-async function confirmModal(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(text)
-  await dialog.locator('.van-dialog__confirm').click()
-}
 
 /** Pays in the sheets now open: the way, then the outcome the stand-in offers. */
 async function payBy(page: Page, outcome: '支付成功' | '取消支付') {
