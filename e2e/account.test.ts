@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoSession, front, openApp, stored, swipeLeft, tapBack, tapTab, toastText, useBrowser, waitForRoute } from './harness'
+import { confirmModal, demoSession, front, openApp, stored, swipeLeft, tapBack, tapTab, toastText, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -17,12 +17,6 @@ async function logInByPhone(page: Page) {
 }
 
 /** Answers the modal that shows now with its confirm button. */
-async function confirmModal(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(text)
-  await dialog.locator('.van-dialog__confirm').click()
-}
-
 describe('accounts in a browser', () => {
   it('a first launch goes through the guide, and a phone login fills the "我" tab', async () => {
     const { page, errors } = await openApp()

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoSession, drawSignature, front, openApp, stored, toastTexts, useBrowser, waitForRoute } from './harness'
+import { demoSession, drawSignature, front, openApp, sheetItem, stored, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text })
 const open = (page: Page, url: string) => page.evaluate((address) => (window as any).velmoraPages.push(address), url)
 
 /**

@@ -2,7 +2,7 @@
 // request, the host's free dates and the poster.
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { demoSession, front, openApp, toastTexts, useBrowser, waitForRoute } from './harness'
+import { demoSession, front, openApp, sheetItem, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -19,8 +19,6 @@ function bodiesTo(page: Page, route: string): URLSearchParams[] {
   })
   return bodies
 }
-
-const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text })
 
 async function confirmModal(page: Page, text: string) {
   const dialog = page.locator('.van-dialog:visible')

@@ -159,10 +159,10 @@ export async function toastText(page: Page): Promise<string> {
 export const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text })
 
 /** Waits for the dialog saying `text` and taps its confirm button. */
-export async function confirmModal(page: Page, text: string): Promise<void> {
+export async function confirmModal(page: Page, text: string, button = '.van-dialog__confirm'): Promise<void> {
   const dialog = page.locator('.van-dialog:visible')
   await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(text)
-  await dialog.locator('.van-dialog__confirm').click()
+  await dialog.locator(button).click()
 }
 
 /** A stored value of the app, read the way the app stores it. */

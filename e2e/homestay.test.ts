@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { demoSession, front, navigations, openApp, tapBack, useBrowser, waitForRoute } from './harness'
+import { confirmModal, demoSession, front, navigations, openApp, sheetItem, tapBack, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -14,14 +14,6 @@ function bodiesTo(page: Page, route: string): URLSearchParams[] {
     if (url.searchParams.get('r') === route && request.method() === 'POST') bodies.push(new URLSearchParams(request.postData() ?? ''))
   })
   return bodies
-}
-
-const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text })
-
-async function confirmModal(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(text)
-  await dialog.locator('.van-dialog__confirm').click()
 }
 
 /** The date `ahead` days from the browser's today. */

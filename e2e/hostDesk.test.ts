@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demoSession, front, openApp, tapBack, toastTexts, useBrowser, waitForRoute } from './harness'
+import { confirmModal, demoSession, front, openApp, tapBack, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
-async function confirmModal(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(text)
-  await dialog.locator('.van-dialog__confirm').click()
-}
 
 async function pickPicture(page: Page, control: Locator) {
   const chooser = page.waitForEvent('filechooser')

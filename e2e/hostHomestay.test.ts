@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { WAIT, demoSession, front, openApp, stored, tapBack, toastText, useBrowser, waitForRoute } from './harness'
+import { confirmModal, demoSession, front, openApp, stored, tapBack, toastText, useBrowser, WAIT, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -19,12 +19,6 @@ async function pickPicture(page: Page, control: Locator, name: string) {
 /** Picks the item of the action sheet that shows now. */
 async function pickSheet(page: Page, item: string) {
   await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: item }).click({ timeout: WAIT })
-}
-
-async function confirmModal(page: Page, text: string, button = '.van-dialog__confirm') {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(text)
-  await dialog.locator(button).click()
 }
 
 /** Drags the block at `from` of the sort list by its handle and lets go `y` px below the list's top. */

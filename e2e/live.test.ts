@@ -1,19 +1,12 @@
 // Live rooms in a browser against the journeys' room server: a viewer in a room, and a host running one to its end.
 import { afterEach, describe, expect, inject, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { demoSession, front, frontRoute, openApp, toastTexts, useBrowser, waitForRoute } from './harness'
+import { confirmModal, demoSession, front, frontRoute, openApp, toastTexts, useBrowser, waitForRoute } from './harness'
 import { roomControl } from './roomServer'
 
 useBrowser()
 
 let control: Awaited<ReturnType<typeof roomControl>> | undefined
 afterEach(() => control?.close())
-
-async function confirmModal(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(text)
-  await dialog.locator('.van-dialog__confirm').click()
-}
 
 /** Waits until the room server has the app's login for a room. */
 async function loggedIn(liveId: string) {

@@ -1,11 +1,9 @@
 // Journeys across areas on the demo API: what one page does, the next page shows.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoSession, front, navigations, openApp, tapBack, toastTexts, useBrowser, waitForRoute } from './harness'
+import { confirmModal, demoSession, front, navigations, openApp, sheetItem, tapBack, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
-
-const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text })
 
 /** Opens a page on top of the stack, as a link inside the app would. */
 const open = (page: Page, url: string) => page.evaluate((address) => (window as any).velmoraPages.push(address), url)
@@ -15,12 +13,6 @@ const signInAs = (page: Page, keys: Record<string, string>) =>
   page.evaluate((entries) => Object.entries(entries).forEach(([key, value]) => localStorage.setItem(`velmora:${key}`, JSON.stringify(value))), keys)
 
 /** Answers the modal that shows now with its confirm button. */
-async function confirmModal(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(text)
-  await dialog.locator('.van-dialog__confirm').click()
-}
-
 describe('the demo closes its loops', () => {
   it('a cart over two sellers bought with a coupon: paid at the sheet\'s amount, refunded, complained about, listed', async () => {
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/cartModule/cart/cart' })

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demoSession, front, openApp, tapBack, tapTab, toastText, toastTexts, useBrowser, waitForRoute } from './harness'
+import { confirmModal, demoSession, front, openApp, tapBack, tapTab, toastText, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
 /** Answers the modal that shows now with its confirm button. */
-async function confirmModal(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(text)
-  await dialog.locator('.van-dialog__confirm').click()
-}
-
 /** The reason sheet that shows now. */
 const sheet = (page: Page, title: string) => page.locator(`[data-test=reason-sheet][data-title="${title}"]:visible`)
 

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoSession, front, openApp, stored, tapBack, toastText, useBrowser, waitForRoute } from './harness'
+import { confirmModal, demoSession, front, openApp, stored, tapBack, toastText, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
 // A 1×1 PNG: enough for the album and the upload.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PICTURE })
-
-async function confirmModal(page: Page, text: string, button = '.van-dialog__confirm') {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(text)
-  await dialog.locator(button).click()
-}
 
 const successShown = async (page: Page) => {
   await waitForRoute(page, 'pages/articleModule/publishSuccess/publishSuccess', 10_000)

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { WAIT, demoSession, front, openApp, stored, toastTexts, useBrowser, waitForRoute } from './harness'
+import { demoSession, front, openApp, sheetItem, stored, toastTexts, useBrowser, WAIT, waitForRoute } from './harness'
 
 useBrowser()
 
 const member = { ...demoSession, usertype: '1', nickname: '山里人家', mobile: '13800138000' }
-const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text })
-
 async function confirmModal(page: Page, text: string | RegExp) {
   const dialog = page.locator('.van-dialog:visible')
   await expect.poll(() => dialog.locator('.van-dialog__message').textContent(), { timeout: WAIT }).toMatch(text)

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { demoSession, front, openApp, toastText, useBrowser, waitForRoute } from './harness'
+import { confirmModal, demoSession, front, openApp, toastText, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
 /** Answers the modal that shows now with its confirm button. */
-async function confirmModal(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect.poll(() => dialog.locator('.van-dialog__message').textContent()).toBe(text)
-  await dialog.locator('.van-dialog__confirm').click()
-}
-
 describe('coupons in a browser', () => {
   it('claims an offered coupon, sees it among the owned ones, and goes to use a market coupon', async () => {
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/userModule/coupon/coupon' })
