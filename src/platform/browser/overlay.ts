@@ -25,3 +25,20 @@ export function mountOverlay(component: Component, props: Record<string, unknown
   }
   return remove
 }
+
+/** Mounts a box that answers once through its `done`: gives that answer, and removes the box after its leaving fade. */
+export function askOverlay<T>(component: Component, props: Record<string, unknown>, page?: PageInstance): Promise<T> {
+  return new Promise((resolve) => {
+    const remove = mountOverlay(
+      component,
+      {
+        ...props,
+        done: (answer: T) => {
+          resolve(answer)
+          setTimeout(remove, 300)
+        },
+      },
+      page,
+    )
+  })
+}
