@@ -28,6 +28,9 @@ function withToastKit(use: (kit: ToastKit) => void, without: () => void) {
   toastKit().then(use, without)
 }
 
+/** Where a preview of `urls` starts: at the index given, or at the address given (the first picture when not there). */
+const startOf = (urls: string[], current?: number | string) => (typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? '')))
+
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
 /**
@@ -150,7 +153,7 @@ export function browserDialogs(pages: PageStack): Dialogs {
       return askSheet({ items: itemList, color: itemColor, title }, pages.top())
     },
     previewImage({ urls, current }) {
-      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      const start = startOf(urls, current)
       const page = pages.top()
       imagePreview().then(({ showImagePreview }) => {
         // The kit keeps one preview for the app: it goes with its page, unless another page has shown it since.
@@ -162,7 +165,7 @@ export function browserDialogs(pages: PageStack): Dialogs {
     async previewImageMenu({ urls, current, itemList }) {
       const page = pages.top()
       const box = (await PreviewMenuBox()).default
-      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      const start = startOf(urls, current)
       return askOverlay<{ tapIndex: number; url: string } | null>(box, { urls, start, items: itemList }, page)
     },
     showWaiting(title) {
