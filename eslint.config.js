@@ -138,6 +138,13 @@ const namedControls = {
   },
 }
 
+/** The whole modules the first screen must not load, each with the start-up module it uses instead, and what for. */
+const FIRST_SCREEN_MODULES = [
+  ['utils/endpoints', 'utils/homeEndpoints', 'takes its addresses from'],
+  ['app/routes', 'app/homeRoutes', 'opens pages through'],
+  ['utils/request', 'utils/homeRequest', 'sends its requests through'],
+]
+
 const velmora = { rules: { 'header-always-drawn': headerAlwaysDrawn, 'named-controls': namedControls } }
 
 export default defineConfig(
@@ -213,16 +220,8 @@ export default defineConfig(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: '@/utils/endpoints', message: 'The first screen takes its addresses from @/utils/homeEndpoints.' },
-            { name: '@/app/routes', message: 'The first screen opens pages through @/app/homeRoutes.' },
-            { name: '@/utils/request', message: 'The first screen sends its requests through @/utils/homeRequest.' },
-          ],
-          patterns: [
-            { regex: '^\\./endpoints$', message: 'The first screen takes its addresses from ./homeEndpoints.' },
-            { regex: '^\\./routes$', message: 'The first screen opens pages through ./homeRoutes.' },
-            { regex: '^\\./request$', message: 'The first screen sends its requests through ./homeRequest.' },
-          ],
+          paths: FIRST_SCREEN_MODULES.map(([module, own, how]) => ({ name: `@/${module}`, message: `The first screen ${how} @/${own}.` })),
+          patterns: FIRST_SCREEN_MODULES.map(([module, own, how]) => ({ regex: `^\\./${module.split('/')[1]}$`, message: `The first screen ${how} ./${own.split('/')[1]}.` })),
         },
       ],
     },

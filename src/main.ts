@@ -12,6 +12,7 @@ import { lazyKit } from './components/kit/lazy'
 import { onDemand } from './platform/load'
 import { pressOnKeys } from './shell/keyboardPress'
 import { guideAheadDrawn } from './shell/guideAhead'
+import { afterFrame } from './shell/idle'
 
 async function start() {
   await guideAheadDrawn()
@@ -36,7 +37,7 @@ async function start() {
     app,
     hashAddress(location.hash),
     () => createApp(AppShell).use(lazyKit).mount('#app-frame'),
-    (next) => requestAnimationFrame(() => setTimeout(next)),
+    afterFrame,
   )
 
   // One history entry per open page, its address that of the page: the back key is a step back, and a link can

@@ -3,6 +3,7 @@
 // draws the same picture where it lay, or whatever page the launch shows instead, or the page that says its code
 // could not be had.
 import { GUIDE_AHEAD } from '@/app/guide'
+import { afterFrame } from './idle'
 
 /** How long a page's pictures may take to be ready before the slide goes anyway. */
 const PICTURES_WAIT = 1000
@@ -28,5 +29,5 @@ export function liftGuideAhead(frame: HTMLElement | null, page: Document = docum
  */
 export function guideAheadDrawn(page: Document = document): Promise<void> {
   if (!page.documentElement.classList.contains(GUIDE_AHEAD)) return Promise.resolve()
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  return new Promise((resolve) => afterFrame(resolve))
 }

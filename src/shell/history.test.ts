@@ -88,6 +88,13 @@ function startApp(tab: Tab, link = HOME, options: HistoryOptions = {}) {
   return { pages, mirror }
 }
 
+/** A new tab with the app opened in it at `link`. */
+function openedAt(link = HOME, options: HistoryOptions = {}) {
+  const tab = browserTab()
+  tab.load(link)
+  return { tab, ...startApp(tab, link, options) }
+}
+
 /** Lets the popstates and the steps behind them run to their end. */
 async function settle(mirror: HistoryMirror) {
   for (let round = 0; round < 5; round++) {
@@ -108,9 +115,7 @@ describe('the history follows the page stack', () => {
     ['a not-found page is an entry of its own', (pages) => pages.notFound('/pages/nowhere/nowhere'), ['/pages/nowhere/nowhere', HOME]],
     ['moves one after another', (pages) => (pages.push(SETTING), pages.back(1), pages.push(ABOUT), pages.redirect(FEEDBACK), pages.push(SETTING)), [SETTING, FEEDBACK, HOME]],
   ])('%s', async (_case, moves, behind) => {
-    const tab = browserTab()
-    tab.load(HOME)
-    const { pages, mirror } = startApp(tab)
+    const { tab, pages, mirror } = openedAt()
     moves(pages)
     await settle(mirror)
     expect(tab.behind()).toEqual(behind)
@@ -118,9 +123,7 @@ describe('the history follows the page stack', () => {
   })
 
   it('a link opened from outside has its page above the home tab, and back goes through both and out', async () => {
-    const tab = browserTab()
-    tab.load(ABOUT)
-    const { pages, mirror } = startApp(tab, ABOUT)
+    const { tab, pages, mirror } = openedAt(ABOUT)
     expect(tab.behind()).toEqual([ABOUT, HOME])
     tab.back()
     await settle(mirror)
@@ -132,9 +135,7 @@ describe('the history follows the page stack', () => {
 
 describe('the back key', () => {
   it('closes the page in front as a step back does, and leaves the app from the root', async () => {
-    const tab = browserTab()
-    tab.load(HOME)
-    const { pages, mirror } = startApp(tab)
+    const { tab, pages, mirror } = openedAt()
     pages.push(SETTING)
     pages.push(ABOUT)
     const about = pages.top()!
@@ -159,9 +160,7 @@ describe('the back key', () => {
   })
 
   it('pressed twice at once closes two pages, one after the other', async () => {
-    const tab = browserTab()
-    tab.load(HOME)
-    const { pages, mirror } = startApp(tab)
+    const { tab, pages, mirror } = openedAt()
     pages.push(SETTING)
     pages.push(ABOUT)
     pages.push(FEEDBACK)
@@ -174,10 +173,8 @@ describe('the back key', () => {
   })
 
   it('pressed while the app still launches changes nothing', async () => {
-    const tab = browserTab()
-    tab.load(ABOUT)
     let launching = true
-    const { pages, mirror } = startApp(tab, ABOUT, { launching: () => launching })
+    const { tab, pages, mirror } = openedAt(ABOUT, { launching: () => launching })
     tab.back()
     await settle(mirror)
     launching = false
@@ -186,9 +183,7 @@ describe('the back key', () => {
   })
 
   it('a back the app makes is not taken a second time when its popstate comes', async () => {
-    const tab = browserTab()
-    tab.load(HOME)
-    const { pages, mirror } = startApp(tab)
+    const { tab, pages, mirror } = openedAt()
     pages.push(SETTING)
     pages.push(ABOUT)
     await settle(mirror)
@@ -201,9 +196,7 @@ describe('the back key', () => {
 
   it('a page that leaves a moment after its success does not close the page the user went back to', async () => {
     useFakeClock('2024-05-01T10:00:00+08:00')
-    const tab = browserTab()
-    tab.load(HOME)
-    const { pages, mirror } = startApp(tab)
+    const { tab, pages, mirror } = openedAt()
     pages.push(SETTING)
     pages.push(ABOUT)
     const about = pages.top()!
@@ -223,9 +216,7 @@ describe('the back key', () => {
 
 describe('the forward button', () => {
   it('opens nothing: the browser goes back to the page in front', async () => {
-    const tab = browserTab()
-    tab.load(HOME)
-    const { pages, mirror } = startApp(tab)
+    const { tab, pages, mirror } = openedAt()
     pages.push(SETTING)
     pages.push(ABOUT)
     await settle(mirror)
@@ -252,9 +243,7 @@ describe('links followed in the running tab', () => {
     ['the page in front opens nothing and adds no entry', ABOUT, [ABOUT, HOME]],
     ['the page below is a back', HOME, [HOME]],
   ])('%s', async (_case, link, behind) => {
-    const tab = browserTab()
-    tab.load(HOME)
-    const { pages, mirror } = startApp(tab)
+    const { tab, pages, mirror } = openedAt()
     pages.push(ABOUT)
     await settle(mirror)
     tab.follow(link)

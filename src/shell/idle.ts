@@ -14,3 +14,8 @@ export function whenIdle(work: () => void, { timeout, delay }: { timeout?: numbe
 export function afterFrameWhenIdle(work: () => void, timeout: number): void {
   requestAnimationFrame(() => whenIdle(work, { timeout, delay: 0 }))
 }
+
+/** Runs `work` once the next frame has been drawn: in the first task after it. */
+export function afterFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work))
+}
