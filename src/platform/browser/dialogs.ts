@@ -4,7 +4,7 @@ import type { PageInstance, PageStack } from '@/platform/pages/stack'
 import { pageModal } from '@/platform/pages/pageModal'
 import { pageLayer } from '@/platform/pages/layer'
 import { onDemand } from '@/platform/load'
-import { mountOverlay } from './overlay'
+import { askOverlay, mountOverlay } from './overlay'
 import WaitingBox from './WaitingBox.vue'
 import { loadingMask } from './loadingMask'
 import { plainModal } from './plainModal'
@@ -13,6 +13,10 @@ import { plainModal } from './plainModal'
 // or a modal whose code cannot be had is drawn plainly instead, with the same text and the same answer.
 const ModalBox = onDemand(() => import('./ModalBox.vue'))
 const SheetBox = onDemand(() => import('./SheetBox.vue'))
+/** Asks with the app's action sheet (its props but `done`), in the layer of `page`: the index tapped, or null. */
+export async function askSheet(props: { items: string[]; title?: string; color?: string; note?: string }, page?: PageInstance): Promise<number | null> {
+  return askOverlay((await SheetBox()).default, props, page)
+}
 const PreviewMenuBox = onDemand(() => import('./PreviewMenuBox.vue'))
 const imagePreview = onDemand(() => import('vant/es/image-preview/index.mjs'))
 
@@ -23,6 +27,9 @@ function withToastKit(use: (kit: ToastKit) => void, without: () => void) {
   if (toastKit.now) return use(toastKit.now)
   toastKit().then(use, without)
 }
+
+/** Where a preview of `urls` starts: at the index given, or at the address given (the first picture when not there). */
+const startOf = (urls: string[], current?: number | string) => (typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? '')))
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
@@ -142,27 +149,11 @@ export function browserDialogs(pages: PageStack): Dialogs {
         }),
       )
     },
-    async showActionSheet({ itemList, itemColor, title }) {
-      const page = pages.top()
-      const sheet = (await SheetBox()).default
-      return new Promise<number | null>((resolve) => {
-        const remove = mountOverlay(
-          sheet,
-          {
-            items: itemList,
-            color: itemColor,
-            title,
-            done: (index: number | null) => {
-              resolve(index)
-              setTimeout(remove, 300)
-            },
-          },
-          page,
-        )
-      })
+    showActionSheet({ itemList, itemColor, title }) {
+      return askSheet({ items: itemList, color: itemColor, title }, pages.top())
     },
     previewImage({ urls, current }) {
-      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+      const start = startOf(urls, current)
       const page = pages.top()
       imagePreview().then(({ showImagePreview }) => {
         // The kit keeps one preview for the app: it goes with its page, unless another page has shown it since.
@@ -174,22 +165,8 @@ export function browserDialogs(pages: PageStack): Dialogs {
     async previewImageMenu({ urls, current, itemList }) {
       const page = pages.top()
       const box = (await PreviewMenuBox()).default
-      const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      return new Promise<{ tapIndex: number; url: string } | null>((resolve) => {
-        const remove = mountOverlay(
-          box,
-          {
-            urls,
-            start,
-            items: itemList,
-            done: (choice: { tapIndex: number; url: string } | null) => {
-              resolve(choice)
-              setTimeout(remove, 300)
-            },
-          },
-          page,
-        )
-      })
+      const start = startOf(urls, current)
+      return askOverlay<{ tapIndex: number; url: string } | null>(box, { urls, start, items: itemList }, page)
     },
     showWaiting(title) {
       const state = reactive({ title })

@@ -2,6 +2,7 @@
 // first screen's masked requests show it; the toast component itself loads with the first message. Without a
 // spinner it is the message toast shown when the kit's toast cannot be downloaded.
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index.mjs'
+import { layerOf } from './overlay'
 // The style sheets of the kit's toast come with start-up, as the mask does, in the kit's order. Only the icon's, heavy
 // and not drawn here, comes later, with the first icon; its rules give way to these (scripts/kitStyles.ts).
 import 'vant/es/badge/index.css'
@@ -39,7 +40,7 @@ export function loadingMask(spinner = true): LoadingMask {
         box.style.zIndex = String(useGlobalZIndex())
         box.innerHTML = `${spinner ? SPINNER : ''}<div class="van-toast__text"></div>`
         box.addEventListener('animationend', () => box.classList.remove('van-fade-enter-active'), { once: true })
-        ;(document.querySelector('#app-frame') ?? document.body).appendChild(box)
+        layerOf().appendChild(box)
         shown = box
       }
       document.body.classList.toggle('loading-mask-unclickable', forbidClick)

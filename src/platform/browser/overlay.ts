@@ -3,14 +3,19 @@ import { PAGE_KEY } from '@/platform/pages/lifecycle'
 import { pageLayer } from '@/platform/pages/layer'
 import type { PageInstance } from '@/platform/pages/stack'
 
+/** The element of the layer of `page`, or of the app's when none: where a box of that page goes. */
+export function layerOf(page?: PageInstance): Element {
+  const layer = pageLayer(page)
+  return (typeof layer === 'string' ? document.querySelector(layer) : layer) ?? document.body
+}
+
 /**
  * Mounts a one-off component (a sheet or a box) and gives the way to remove it. One opened for a page is drawn in
  * that page's layer, covered and shown again with it, and goes when the page closes; one of no page is the app's.
  */
 export function mountOverlay(component: Component, props: Record<string, unknown>, page?: PageInstance): () => void {
   const host = document.createElement('div')
-  const layer = pageLayer(page)
-  ;((typeof layer === 'string' ? document.querySelector(layer) : layer) ?? document.body).appendChild(host)
+  layerOf(page).appendChild(host)
   const app = createApp({ render: () => h(component, props) })
   if (page) app.provide(PAGE_KEY, page)
   app.mount(host)
@@ -24,4 +29,21 @@ export function mountOverlay(component: Component, props: Record<string, unknown
     host.remove()
   }
   return remove
+}
+
+/** Mounts a box that answers once through its `done`: gives that answer, and removes the box after its leaving fade. */
+export function askOverlay<T>(component: Component, props: Record<string, unknown>, page?: PageInstance): Promise<T> {
+  return new Promise((resolve) => {
+    const remove = mountOverlay(
+      component,
+      {
+        ...props,
+        done: (answer: T) => {
+          resolve(answer)
+          setTimeout(remove, 300)
+        },
+      },
+      page,
+    )
+  })
 }

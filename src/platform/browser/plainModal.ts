@@ -1,8 +1,8 @@
 // The modal drawn when the kit's dialog cannot be downloaded: the same title, text, field and buttons, plainly drawn,
 // and the same answer, so that whatever waits for it goes on.
 import type { ModalOptions, ModalResult } from '@/platform/types'
-import { pageLayer } from '@/platform/pages/layer'
 import type { PageInstance } from '@/platform/pages/stack'
+import { layerOf } from './overlay'
 import './plainModal.css'
 
 /**
@@ -29,8 +29,7 @@ export function plainModal(options: ModalOptions, done: (result: ModalResult) =>
   }
   cancel.onclick = answer({ confirm: false, cancel: true })
   confirm.onclick = () => answer({ confirm: true, cancel: false, content: options.editable ? field.value : '' })()
-  const layer = pageLayer(page)
-  ;((typeof layer === 'string' ? document.querySelector(layer) : layer) ?? document.body).append(box)
+  layerOf(page).append(box)
   const off = page?.on('unload', () => remove())
   function remove() {
     off?.()

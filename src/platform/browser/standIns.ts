@@ -2,8 +2,7 @@
 // picker, the scanner, the document viewer and the content check. Each says on screen that it is simulated and
 // lets the person pick the outcome; the platform loads them with the first call that needs one.
 import type { ChosenPlace, Dialogs, FileStore, LoginProvider, LoginProviderResult, PaymentProvider, Platform, ProviderNotice } from '@/platform/types'
-import { onDemand } from '@/platform/load'
-import { mountOverlay } from './overlay'
+import { askSheet } from './dialogs'
 
 /** What the stand-ins record for a person at the console and for the browser tests (`velmoraRuntime`). */
 export interface Recorded {
@@ -17,22 +16,9 @@ export interface Recorded {
 /** Words the demo's content check refuses. */
 const FORBIDDEN_WORDS = ['违规', '违禁']
 
-const sheetBox = onDemand(() => import('./SheetBox.vue'))
-
 /** Asks the person which outcome a simulated phone service should have. */
-async function askSimulated(title: string, items: string[]): Promise<number | null> {
-  const { default: SheetBox } = await sheetBox()
-  return new Promise((resolve) => {
-    const remove = mountOverlay(SheetBox, {
-      title,
-      items,
-      note: '演示环境：此步骤为模拟，不会调用真实服务',
-      done: (index: number | null) => {
-        resolve(index)
-        setTimeout(remove, 300)
-      },
-    })
-  })
+function askSimulated(title: string, items: string[]): Promise<number | null> {
+  return askSheet({ title, items, note: '演示环境：此步骤为模拟，不会调用真实服务' })
 }
 
 /** Demo accounts the simulated account services hand over. */
