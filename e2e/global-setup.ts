@@ -12,7 +12,8 @@ let rooms: RoomServer | undefined
 /** Builds the app (or, with `config`, another page of the same stack) into `outDir`. */
 export function build(outDir: string, env: Record<string, string> = {}, config?: string): string {
   const out = fileURLToPath(new URL(`../${outDir}`, import.meta.url))
-  const args = ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn', ...(config ? ['--config', config] : [])]
+  // Journeys build side by side into their own folders; Vite's lock would refuse a second build of the same config.
+  const args = ['build', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn', ...(config ? ['--config', config] : [])]
   execFileSync(process.execPath, [fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url)), ...args], {
     cwd: root,
     env: { ...process.env, ...env },
