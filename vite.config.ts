@@ -98,7 +98,6 @@ export default defineConfig({
     // Script syntax those phones lack is lowered; built-ins they lack are the lint's to refuse (or the entry's to
     // supply).
     target: browserslistToEsbuild(FLOOR),
-    cssTarget: browserslistToEsbuild(FLOOR),
     // The largest chunk is the demo's mock, its classes written out for the phones.
     chunkSizeWarningLimit: 850,
     // A page's own script chunks load when it opens; only their style sheets are listed ahead, but for the first
