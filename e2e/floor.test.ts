@@ -81,8 +81,10 @@ describe('the app on the oldest phones it is for', () => {
     expect(size.height).toBeGreaterThan(500)
     await expect.poll(() => page.locator('.tab-bar').evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(40)
 
-    expect(await iconDrawn(page, '.van-icon-search')).toEqual({ glyph: true, font: expect.stringContaining('vant-icon'), width: expect.any(Number) })
-    expect((await iconDrawn(page, '.van-icon-search')).width).toBeGreaterThan(0)
+    const icon = await iconDrawn(page, '.van-icon-search')
+    expect(icon.glyph).toBe(true)
+    expect(icon.font).toContain('vant-icon')
+    expect(icon.width).toBeGreaterThan(0)
 
     // A feed card's picture box keeps its 4:3 before and after its picture.
     const box = front(page).locator('.falls__picture').first()
@@ -112,17 +114,19 @@ describe('the app on the oldest phones it is for', () => {
   it('opens a typed address on top, and keeps the covered page out of the keyboard\'s reach through the polyfill it loads', async () => {
     const { page, errors } = await openApp({ storage: demoSession, network: onTheFloor })
     await waitForRoute(page, 'pages/index/index')
+    const home = page.locator('.page-frame[data-route="pages/index/index"]')
+    const reachable = () => home.evaluate((el) => [...el.querySelectorAll<HTMLElement>('button, [role=button]')].filter((control) => control.tabIndex >= 0).length)
+    expect(await reachable()).toBeGreaterThan(0)
+
     await page.evaluate(() => (window.location.hash = '#/pages/userModule/setting/setting'))
     await waitForRoute(page, 'pages/userModule/setting/setting')
     expect(await inertScripts(page)).toBe(1)
     // The polyfill takes the covered home tab's controls out of the tab order.
-    const covered = page.locator('.page-frame[data-route="pages/index/index"]')
-    await expect.poll(() => covered.evaluate((el) => el.closest('[inert]') !== null)).toBe(true)
-    await expect
-      .poll(() => covered.evaluate((el) => [...el.querySelectorAll<HTMLElement>('button, [tabindex="0"]')].filter((control) => control.tabIndex >= 0).length))
-      .toBe(0)
+    await expect.poll(() => home.evaluate((el) => el.closest('[inert]') !== null)).toBe(true)
+    await expect.poll(reachable).toBe(0)
     await tapBack(page)
     await waitForRoute(page, 'pages/index/index')
+    await expect.poll(reachable).toBeGreaterThan(0)
     expect(errors).toEqual([])
   })
 
