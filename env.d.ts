@@ -67,3 +67,6 @@ declare module 'virtual:page-loaders' {
   /** Each area's loader module: its page loaders by route. */
   export const areas: Record<string, () => Promise<{ default: Record<string, Loader> }>>
 }
+
+// The inert polyfill: it has no exports, and defines `inert` on the elements of an engine that lacks it.
+declare module 'wicg-inert'

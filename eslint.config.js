@@ -4,6 +4,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import compat from 'eslint-plugin-compat'
 
 const CONDITIONS = ['if', 'else-if', 'else', 'show']
 
@@ -145,6 +146,22 @@ const FIRST_SCREEN_MODULES = [
   ['utils/request', 'utils/homeRequest', 'sends its requests through'],
 ]
 
+/**
+ * Methods of arrays and strings that those phones lack, which the browser-interface check cannot see on a value whose
+ * type it does not know (`list.at(-1)`): index from the length, copy before sorting.
+ */
+const floorMethods = [
+  ['at', 'Chrome 92, iOS 15.4'],
+  ['findLast', 'Chrome 97, iOS 15.4'],
+  ['findLastIndex', 'Chrome 97, iOS 15.4'],
+  ['toSorted', 'Chrome 110, iOS 16'],
+  ['toReversed', 'Chrome 110, iOS 16'],
+  ['toSpliced', 'Chrome 110, iOS 16'],
+].map(([method, since]) => ({
+  selector: `CallExpression[callee.property.name="${method}"]`,
+  message: `.${method}() is missing on the phones the app is for (from ${since} on): written without it.`,
+}))
+
 const velmora = { rules: { 'header-always-drawn': headerAlwaysDrawn, 'named-controls': namedControls } }
 
 export default defineConfig(
@@ -201,6 +218,7 @@ export default defineConfig(
             message: 'A delayed move goes through moveAfter / leaveAfter (usePageTimers), not a timer of its own.',
           },
         ]),
+        ...floorMethods,
         {
           // Code loaded on demand comes through the one loader, which tries a failed download again and keeps no failure.
           selector: 'ImportExpression:not(CallExpression[callee.name="onDemand"] ImportExpression)',
@@ -244,6 +262,23 @@ export default defineConfig(
     files: ['src/**/*.vue'],
     plugins: { velmora },
     rules: { 'velmora/named-controls': 'error' },
+  },
+  {
+    // The app runs on the phones package.json's browserslist names: a built-in or a browser interface they lack is
+    // refused, unless the entry supplies it (the polyfills below). The build lowers syntax, not built-ins.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    plugins: { compat },
+    settings: { lintAllEsApis: true, polyfills: [] },
+    rules: { 'compat/compat': 'error' },
+  },
+  {
+    // The demo's mock plays the server inside the same page, on the same phones.
+    files: ['mock/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { compat },
+    settings: { lintAllEsApis: true },
+    rules: { 'compat/compat': 'error', 'no-restricted-syntax': ['error', ...floorMethods] },
   },
   {
     // A test defines the small host components it mounts beside its cases.

@@ -3,12 +3,16 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import browserslist from 'browserslist'
+import browserslistToEsbuild from 'browserslist-to-esbuild'
+import { browserslistToTargets } from 'lightningcss'
 import { aliases } from './aliases.ts'
 import { pageLoaders } from './scripts/pageLoaders.ts'
 import { kitStyles } from './scripts/kitStyles.ts'
 import { kitTexts } from './scripts/kitTexts.ts'
 import { firstScreen } from './scripts/firstScreen.ts'
 import { guideAhead } from './scripts/guideAhead.ts'
+import { ratioFallback } from './scripts/ratioFallback.ts'
 
 const workerFile = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
 
@@ -28,6 +32,9 @@ function mockWorker(): Plugin {
     },
   }
 }
+
+/** The phones the app is for, as package.json's browserslist names them: the scripts and the style sheets are built for them. */
+const FLOOR = browserslist()
 
 /** The pages a launch may open before any tap: the home tab, and on a first launch the guide in its place. */
 const FIRST_SCREEN = ['pages/index/index', 'pages/userModule/guide/guide']
@@ -80,15 +87,19 @@ function chunkGroups() {
 export default defineConfig({
   base: './',
   // Every component is written with setup: the options API's support stays out of the build.
-  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders(FIRST_SCREEN), kitStyles(), kitTexts(), firstScreenLoads.plugin, guideAhead()],
+  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders(FIRST_SCREEN), kitStyles(), ratioFallback(), kitTexts(), firstScreenLoads.plugin, guideAhead()],
   resolve: {
     alias: aliases,
   },
+  // The style sheets are lowered for the oldest of those phones: `inset` written out as its four sides, nesting
+  // unwrapped, prefixes added where they still need them.
+  css: { transformer: 'lightningcss', lightningcss: { targets: browserslistToTargets(FLOOR) } },
   build: {
-    // The phone web views of the last few years (Android's from Chrome 85, iOS 14's Safari on) run class fields and
-    // logical assignment as written: the build lowers neither.
-    target: 'es2022',
-    chunkSizeWarningLimit: 800,
+    // Script syntax those phones lack is lowered; built-ins they lack are the lint's to refuse (or the entry's to
+    // supply).
+    target: browserslistToEsbuild(FLOOR),
+    // The largest chunk is the demo's mock, its classes written out for the phones.
+    chunkSizeWarningLimit: 850,
     // A page's own script chunks load when it opens; only their style sheets are listed ahead, but for the first
     // screen's pages (scripts/firstScreen.ts). The page itself lists the first chunk's own imports, so that they load
     // beside it.

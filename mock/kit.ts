@@ -53,3 +53,14 @@ export function page<T>(rows: readonly T[], fields: Record<string, any>, size = 
   const count = Math.max(1, parseInt(String(fields.size ?? size), 10) || size)
   return rows.slice(offset, offset + count)
 }
+
+/**
+ * A deep copy of a record made of plain objects and arrays, as the fixtures are: what an area hands out or changes is
+ * never the fixture itself. Written out, so that the demo asks no more of the engine than the app does.
+ */
+export function copy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copy) as T
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, copy(item)])) as T
+  return value
+}

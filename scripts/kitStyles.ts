@@ -9,6 +9,15 @@ const KIT = /[\\/]node_modules[\\/]vant[\\/]es[\\/]/
 const CONTROL = /[\\/]node_modules[\\/]vant[\\/]es[\\/][a-z-]+[\\/]index\.mjs$/
 const ICONS = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 
+/** A rule that sizes or places an icon (`.van-icon`, `.van-icon:before`, `.van-icon__image`), not a glyph or the font. */
+const ICON_BASE = /^\.van-icon(?::before|__image)?$/
+
+/** The icon sheet's rules that size and place an icon (`base`), or the rest of them: its font and its glyphs. */
+export function iconRules(css: string, base: boolean): string {
+  const rules = css.match(/[^{}]+\{[^{}]*\}/g) ?? []
+  return rules.filter((rule) => ICON_BASE.test(rule.slice(0, rule.indexOf('{')).trim()) === base).join('\n')
+}
+
 export function kitStyles(): Plugin {
   return {
     name: 'velmora-kit-styles',
@@ -24,10 +33,11 @@ export function kitStyles(): Plugin {
       if (CONTROL.test(file) && existsSync(join(dirname(file), 'style', 'index.mjs'))) return { code: `${code}\nimport "./style/index.mjs";\n`, map: null }
       // The icon's rules come before those of every control that draws an icon in the kit's whole sheet, and are
       // outweighed by them on a tie: the popup's close mark and the toast's mark are icons placed and sized by the
-      // popup's and the toast's rules. Those two sheets come with start-up, the icon's heavy one later, with the first
-      // screen that shows an icon: in a layer of its own, the icon's rules give way to every other rule whatever the
-      // order the sheets came in.
-      if (ICONS.test(file)) return { code: `@layer kit-icon {\n${code}\n}\n`, map: null }
+      // popup's and the toast's rules. Those two sheets come with start-up, the icon's heavy one (its font and its
+      // glyphs) later, with the first screen that shows an icon. So the icon's own rules come apart: the few that size
+      // and place an icon (`?base`) load with start-up ahead of every other kit sheet, as in the kit's whole sheet;
+      // the font and the glyphs, which no other rule sets, come later.
+      if (ICONS.test(file)) return { code: iconRules(code, id.includes('?base')), map: null }
       return undefined
     },
   }

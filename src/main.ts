@@ -1,5 +1,7 @@
 import { createApp } from 'vue'
 import 'vant/es/style/base.css'
+// How the kit sizes and places an icon, ahead of the kit's controls that place their own icons (scripts/kitStyles.ts).
+import 'vant/es/icon/index.css?base'
 import './styles/app.css'
 import { setPlatform } from './platform'
 import { createBrowserPlatform, type BrowserOptions } from './platform/browser'
@@ -15,6 +17,9 @@ import { guideAheadDrawn } from './shell/guideAhead'
 import { afterFrame } from './shell/idle'
 
 async function start() {
+  // Engines before Chrome 102 and iOS 15.5 have no `inert`, which keeps the pages a page covers out of reach: the
+  // polyfill comes for them only, and takes over the pages already marked when it arrives.
+  if (!('inert' in HTMLElement.prototype)) onDemand(() => import('wicg-inert'))().catch(() => undefined)
   await guideAheadDrawn()
   // Written out so that a build with the mock off drops the mock entirely.
   let providerNotices: BrowserOptions['providerNotices']

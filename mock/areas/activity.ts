@@ -6,7 +6,7 @@ import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { activityAgreement, activityCategories, activityRecords, pendingDecisions, reviewStates } from '../fixtures/activity'
-import { bearer, expired, page, tokenUser, tokens } from '../kit'
+import { bearer, expired, page, tokenUser, tokens, copy } from '../kit'
 import { openTrade } from './pay'
 import { addOrder, now } from './orders'
 import { addActivitySignup } from './orderKinds'
@@ -199,7 +199,7 @@ export function register(mock: MockApi) {
       if (method === 'POST') return publish(request)
       if (suffix) {
         const record = recordOf(decodeURIComponent(suffix))
-        return record ? structuredClone(record) : refuse('1', '活动不存在')
+        return record ? copy(record) : refuse('1', '活动不存在')
       }
       return publicList(fields)
     })

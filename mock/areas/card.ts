@@ -4,7 +4,7 @@
 import * as api from '@/utils/endpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { bearer, expired, loggedIn, page, signedIn, standingToken, tokenUser } from '../kit'
+import { bearer, expired, loggedIn, page, signedIn, standingToken, tokenUser, copy } from '../kit'
 import { DEMO_USER_ID } from '../fixtures/user'
 import { MEMBER_TOKEN, MEMBER_USER_ID, benefitRecords, boughtVoucher, cardBookings, cardReviews, cardGoods, enterpriseConfig, enterpriseRequests, sampleGives, cardHomestays, hostIntroduction, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, pay, tradePaid } from './pay'
@@ -116,9 +116,9 @@ function seedMember(): void {
   const end = new Date()
   end.setFullYear(end.getFullYear() + 2)
   holders.set(MEMBER_USER_ID, {
-    voucher: { ...structuredClone(boughtVoucher), order_id: 'C8001', paytime: `${dayFromNow(-365)} 10:00:00`, end_date: end.toISOString().slice(0, 10), is_confirm: 0 },
-    bookings: structuredClone(cardBookings),
-    breaches: structuredClone(cardBreaches),
+    voucher: { ...copy(boughtVoucher), order_id: 'C8001', paytime: `${dayFromNow(-365)} 10:00:00`, end_date: end.toISOString().slice(0, 10), is_confirm: 0 },
+    bookings: copy(cardBookings),
+    breaches: copy(cardBreaches),
     extra: {},
   })
 }
@@ -133,10 +133,10 @@ function reset(): void {
   holders = new Map()
   seedMember()
   resetFreeRooms()
-  requests = structuredClone(enterpriseRequests)
+  requests = copy(enterpriseRequests)
 }
 
-let requests = structuredClone(enterpriseRequests) as Record<string, any>[]
+let requests = copy(enterpriseRequests) as Record<string, any>[]
 
 function submitRequest({ fields }: MockRequest) {
   for (const [key, text] of [['company_name', '企业名称不能为空'], ['contact_name', '联系人不能为空'], ['contact_mobile', '联系号码不能为空']]) {
@@ -260,9 +260,9 @@ function applyRooms({ fields }: MockRequest) {
 /** Makes the demo user a holder of a voucher with these bookings (each row over a sample row), as a purchase would. */
 export function holdVoucher(order: Record<string, unknown> = {}, rows: Partial<Booking>[] = cardBookings, standing: Record<string, unknown> = {}): void {
   holders.set(DEMO_USER_ID, {
-    voucher: { ...structuredClone(boughtVoucher), order_id: 'C9001', paytime: '2026-12-01 10:00:00', end_date: '2029-12-01', is_confirm: 0, ...order } as HeldVoucher,
-    bookings: rows.map((row, i) => ({ ...structuredClone(cardBookings[i % cardBookings.length]), ...row }) as Booking),
-    breaches: structuredClone(cardBreaches),
+    voucher: { ...copy(boughtVoucher), order_id: 'C9001', paytime: '2026-12-01 10:00:00', end_date: '2029-12-01', is_confirm: 0, ...order } as HeldVoucher,
+    bookings: rows.map((row, i) => ({ ...copy(cardBookings[i % cardBookings.length]), ...row }) as Booking),
+    breaches: copy(cardBreaches),
     extra: standing,
   })
 }
@@ -286,7 +286,7 @@ function settle(): void {
       const end = new Date()
       end.setFullYear(end.getFullYear() + Number(spec.valid_years))
       startVoucher(order.buyer, {
-        ...structuredClone(boughtVoucher),
+        ...copy(boughtVoucher),
         order_id: order.order_id,
         card_level: memberCard.spec.indexOf(spec) === 0 ? 2 : 1,
         paytime: order.paytime,
@@ -300,15 +300,15 @@ function settle(): void {
 function standing(request: MockRequest) {
   settle()
   const { voucher, bookings, extra } = requester(request)
-  if (!voucher) return { ...structuredClone(myCard), is_give_order: orders.some((order) => order.batch && order.paid) }
+  if (!voucher) return { ...copy(myCard), is_give_order: orders.some((order) => order.batch && order.paid) }
   return {
-    ...structuredClone(myCard),
+    ...copy(myCard),
     is_buy: true,
     is_confirm: voucher.is_confirm,
     is_give_order: orders.some((order) => order.batch && order.paid),
     can_reserve_sale_room: bookings[0]?.result_status === 3 ? 1 : 0,
     ...extra,
-    order: structuredClone(voucher),
+    order: copy(voucher),
   }
 }
 
@@ -503,7 +503,7 @@ function claim({ fields }: MockRequest) {
   if (!holderOf(userId).voucher) {
     const end = new Date()
     end.setFullYear(end.getFullYear() + 3)
-    startVoucher(userId, { ...structuredClone(boughtVoucher), order_id: `G${give.id}`, orderhsshopcard_id: Number(left[0].orderhsshopcard_id), paytime: now(), end_date: end.toISOString().slice(0, 10), is_confirm: 1 })
+    startVoucher(userId, { ...copy(boughtVoucher), order_id: `G${give.id}`, orderhsshopcard_id: Number(left[0].orderhsshopcard_id), paytime: now(), end_date: end.toISOString().slice(0, 10), is_confirm: 1 })
   }
   return []
 }
@@ -578,7 +578,7 @@ export function cardReviewList({ fields }: MockRequest) {
   const viewer = String(fields.user_id ?? '')
   const rows = cardReviews.map((row) => {
     const key = `review:${row.appraise_id}`
-    return { ...structuredClone(row), likecount: String(likeCountOf(key, Number(row.likecount))), is_like: likedBy(key, viewer) ? '1' : '0' }
+    return { ...copy(row), likecount: String(likeCountOf(key, Number(row.likecount))), is_like: likedBy(key, viewer) ? '1' : '0' }
   })
   return { total: rows.length, list: page(rows, fields) }
 }
@@ -594,7 +594,7 @@ export function register(mock: MockApi) {
   if (!gives.length) sampleBatch()
   mock
     .onReset(reset)
-    .on(api.HS_CARD, () => structuredClone(memberCard))
+    .on(api.HS_CARD, () => copy(memberCard))
     .on(api.HS_CARD_MOMENT, ({ fields }) => {
       const list = page(cardStories, fields).map((row) => rowWithLikes(row, String(fields.user_id ?? '')))
       return { list, size: list.length }
@@ -617,7 +617,7 @@ export function register(mock: MockApi) {
       api.HS_CARD_BOOK_LIST,
       signedIn((request) => {
         const { voucher, bookings } = requester(request)
-        return { list: voucher ? structuredClone(bookings) : [] }
+        return { list: voucher ? copy(bookings) : [] }
       }),
     )
     .on(
@@ -625,14 +625,14 @@ export function register(mock: MockApi) {
       signedIn((request) => {
         const holder = requester(request)
         const { voucher } = holder
-        return voucher && String(request.fields.card_order_id) === voucher.order_id ? holder.breaches.map((row) => structuredClone(breachOf(holder, row.order_id)!)) : []
+        return voucher && String(request.fields.card_order_id) === voucher.order_id ? holder.breaches.map((row) => copy(breachOf(holder, row.order_id)!)) : []
       }),
     )
     .on(
       api.HS_CARD_BREACH_DETAIL,
       signedIn((request) => {
         const breach = breachOf(requester(request), String(request.fields.order_id ?? ''))
-        return breach ? structuredClone(breach) : refuse('1', '违约订单不存在')
+        return breach ? copy(breach) : refuse('1', '违约订单不存在')
       }),
     )
     .on(api.HS_CARD_DEFAULT_PAY, signedIn(breachPay))
@@ -753,7 +753,7 @@ export function register(mock: MockApi) {
     )
     .on(api.LOG_FREE_ROOM, signedIn(({ fields }) => page(nightAdditions, fields)))
     .on(api.RESERVE_FREE_ROOM, signedIn(({ fields }) => page(nightUses, fields)))
-    .on(api.CARD_MEMBER_RIGHTS_LOG, signedIn(({ fields }) => page(structuredClone(benefitRecords), fields)))
+    .on(api.CARD_MEMBER_RIGHTS_LOG, signedIn(({ fields }) => page(copy(benefitRecords), fields)))
     .on(
       api.HS_CARD_APPRAISE,
       signedIn((request) => {
@@ -763,7 +763,7 @@ export function register(mock: MockApi) {
         return []
       }),
     )
-    .on(api.HS_CARD_ENTERPRICE_CONFIG, signedIn(() => structuredClone(enterpriseConfig)))
+    .on(api.HS_CARD_ENTERPRICE_CONFIG, signedIn(() => copy(enterpriseConfig)))
     .on(api.HS_CARD_ENTERPRICE_SUBMIT, signedIn(submitRequest))
     .on(
       api.HS_CARD_ENTERPRICE_MY_RECORD,
@@ -781,7 +781,7 @@ export function register(mock: MockApi) {
         if (!found) return refuse('1', '申请不存在')
         const { idempotency_key, ...row } = found
         void idempotency_key
-        return structuredClone(row)
+        return copy(row)
       }),
     )
 }

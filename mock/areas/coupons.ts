@@ -5,7 +5,7 @@ import { settings } from '@/config'
 import { centsText } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { bearer, expired, loggedIn, signedIn, tokens, tokenUser } from '../kit'
+import { bearer, expired, loggedIn, signedIn, tokens, tokenUser, copy } from '../kit'
 import { couponActivity } from '../fixtures/market'
 import { openTrade } from './pay'
 import { addOrder, now } from './orders'
@@ -89,7 +89,7 @@ export function register(mock: MockApi) {
     .on(api.COUPON_ACTIVITY, ({ suffix }) => {
       const id = suffix.replace(/^\//, '')
       if (id !== settings.couponActivityId) return refuse('1', '活动不存在')
-      return { ...structuredClone(couponActivity), coupon: couponActivity.coupon.map((coupon) => ({ ...coupon, enable: !state.claimed })) }
+      return { ...copy(couponActivity), coupon: couponActivity.coupon.map((coupon) => ({ ...coupon, enable: !state.claimed })) }
     })
     .on(api.COUPON_GET, ({ request }) => {
       if (!tokens.has(bearer(request))) return expired()

@@ -2,7 +2,7 @@
 import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { page, signedIn } from '../kit'
+import { page, signedIn, copy } from '../kit'
 import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
 import { evaluationsAtStart } from '../fixtures/evaluations'
 import { demoProfile } from '../fixtures/user'
@@ -12,7 +12,7 @@ type Record_ = (typeof evaluationsAtStart)[number]
 const state = { rows: [] as Record_[], serial: 9300, likers: new Map<string, Set<string>>() }
 
 function reset() {
-  state.rows = structuredClone(evaluationsAtStart)
+  state.rows = copy(evaluationsAtStart)
   state.serial = 9300
   state.likers.clear()
 }
@@ -32,7 +32,7 @@ export const evaluationRows = () => state.rows
 /** A guest's evaluation of a stay, shown first among the homestay's evaluations and the guest's own. */
 export function addStayEvaluation(stay: { user: string; homestay: string; name: string; picture: string; price: string; host: string; star: number; content: string; media: unknown }): void {
   state.serial += 1
-  const row = structuredClone(evaluationsAtStart.find((entry) => entry.kind === 'homestay')!)
+  const row = copy(evaluationsAtStart.find((entry) => entry.kind === 'homestay')!)
   Object.assign(row, {
     appraise_id: String(state.serial),
     star: String(stay.star),
@@ -65,7 +65,7 @@ function ofRating(row: Record_, code: string): boolean {
   return true
 }
 
-const shownTo = (row: Record_, viewer: unknown) => ({ ...structuredClone(row), is_like: state.likers.get(row.appraise_id)?.has(String(viewer ?? '')) ? '1' : row.is_like })
+const shownTo = (row: Record_, viewer: unknown) => ({ ...copy(row), is_like: state.likers.get(row.appraise_id)?.has(String(viewer ?? '')) ? '1' : row.is_like })
 
 /** A user's like of an evaluation: its count goes up once per user, from the count it had. Null for no such evaluation. */
 export function likeEvaluation(appraiseId: string, user: string): string | null {
@@ -82,7 +82,7 @@ export function likeEvaluation(appraiseId: string, user: string): string | null 
 export function stayEvaluations(fields: Record<string, any>) {
   const rows = state.rows.filter((row) => row.kind === 'homestay' && row.target_id === String(fields.target_id))
   const subitems = ['环境', '服务', '卫生', '位置'].map((name, i) => ({ name, star: [4.8, 4.5, 5, 2.5][i] }))
-  return { score: rows.length ? { synthesizescore: '4.7', subitems } : null, total: rows.length, list: page(rows, fields, 10).map((row) => structuredClone(row)) }
+  return { score: rows.length ? { synthesizescore: '4.7', subitems } : null, total: rows.length, list: page(rows, fields, 10).map((row) => copy(row)) }
 }
 
 export function register(mock: MockApi) {
@@ -102,7 +102,7 @@ export function register(mock: MockApi) {
           state.rows.filter((row) => row.user_id === String(fields.user_id) && row.kind === (String(fields.type) === '1' ? 'homestay' : 'goods')),
           fields,
           10,
-        ).map((row) => structuredClone(row)),
+        ).map((row) => copy(row)),
       ),
     )
     .on(
@@ -114,7 +114,7 @@ export function register(mock: MockApi) {
             ? row.kind === 'homestay' && row.seller_id === String(fields.user_id) && (!fields.homestay_id || row.target_id === String(fields.homestay_id))
             : row.kind === 'goods' && row.seller_id === String(fields.user_id) && ofRating(row, String(fields.list_type ?? '2')),
         )
-        return page(rows, fields, 10).map((row) => ({ ...structuredClone(row), order_id: `o${row.appraise_id}` }))
+        return page(rows, fields, 10).map((row) => ({ ...copy(row), order_id: `o${row.appraise_id}` }))
       }),
     )
     .on(
@@ -166,7 +166,7 @@ export function register(mock: MockApi) {
         const found = findLine(fields.order_goods_id)
         if (found && (found.order.buyer !== String(fields.user_id) || found.line.is_evaluate === '1')) return refuse('1', '该商品不能评价')
         state.serial += 1
-        const row = structuredClone(evaluationsAtStart[0])
+        const row = copy(evaluationsAtStart[0])
         if (found) {
           const { order, line } = found
           const seller = order.children?.find((child) => child.lines.includes(line))?.seller ?? order.seller

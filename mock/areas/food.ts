@@ -7,7 +7,7 @@ import { dishes as homestayDishes, restaurants as homestayRestaurants } from '..
 import { FOOD_SHOP_ID, dishPackages, dishes, foodCategories, foodShopPlaces, foodShops, sellerOrders } from '../fixtures/food'
 import { getFlatternDistance } from '@/utils/util'
 import { settings } from '@/config'
-import { loggedIn, signedIn, tokenUser } from '../kit'
+import { loggedIn, signedIn, tokenUser, copy } from '../kit'
 import { openTrade } from './pay'
 import { buyerMealDetail, placeMealOrder } from './orderKinds'
 
@@ -40,7 +40,7 @@ function resetHost(): void {
   host.application = { id: FOOD_SHOP_ID, status: 1, name: foodShops[0].name, cover_img: foodShops[0].cover_img, failure_reason: '', pending_accept_count: 1 }
   host.serial = 5000
   host.notice = null
-  host.orders = structuredClone(sellerOrders)
+  host.orders = copy(sellerOrders)
 }
 resetHost()
 

@@ -5,7 +5,7 @@
 import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { expired, page, standingToken } from '../kit'
+import { expired, page, standingToken, copy } from '../kit'
 import { HOME_VILLAGE_ID, villages as villageRecords, type VillageFixture } from '../fixtures/village'
 import {
   memories,
@@ -39,7 +39,7 @@ let state: State
 /** The fields of the village record that the managers change, as the samples hold them. */
 const EDITABLE = ['latitude', 'longitude', 'introduce', 'village_note', 'content', 'tag', 'village_background', 'admin_list', 'videosrc'] as const
 const homeVillage = villageRecords.find((row) => row.village_id === HOME_VILLAGE_ID)!
-const original = structuredClone(Object.fromEntries(EDITABLE.map((key) => [key, homeVillage[key]])))
+const original = copy(Object.fromEntries(EDITABLE.map((key) => [key, homeVillage[key]])))
 
 /** Starts the server's records again from the samples. */
 function resetHometown(): void {
@@ -49,7 +49,7 @@ function resetHometown(): void {
     notices: notices.map((row) => ({ ...row })),
     serial: 9000,
   }
-  Object.assign(homeVillage, structuredClone(original))
+  Object.assign(homeVillage, copy(original))
 }
 
 /** The record of the manager's village (the demo has one managed village). */

@@ -3,7 +3,7 @@ import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { page, signedIn } from '../kit'
+import { page, signedIn, copy } from '../kit'
 import { areaChildren, provinces } from '../fixtures/app'
 import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories, marketCategoryNames, ownHomestayGoods, reviewReasons, homestayGoodsRecords, foodLicencesAtStart } from '../fixtures/market'
 import { DEMO_USER_ID } from '../fixtures/user'
@@ -52,7 +52,7 @@ const parse = <T>(text: unknown, fallback: T): T => {
 
 /** A goods record built from the fields of a publish (or an edit) request. */
 function goodsOf(id: string, fields: Record<string, any>, seller: Goods['userinfo'], before?: Goods): Goods {
-  const base = structuredClone(before ?? catalogue['811'])
+  const base = copy(before ?? catalogue['811'])
   const multi = String(fields.is_multi_spec) === '1'
   const skus = multi ? parse<{ spec: Record<string, string>; price: string; stock: string; sku_image: string; sku_id?: string }[]>(fields.sku_list, []) : []
   base.goodsinfo = {
@@ -303,7 +303,7 @@ export function sellerOf(kind: string, goodsId: string): string {
 /** The coupons that apply to a room, a goods or the cart's chosen lines. */
 export function goodsCoupons(fields: Record<string, any>) {
   // Rooms have coupons of their own.
-  if (String(fields.goods_type) === '1') return structuredClone(roomCoupons)
+  if (String(fields.goods_type) === '1') return copy(roomCoupons)
   const lines = Array.isArray(fields.goods_list) ? fields.goods_list : []
   const money = lines.reduce((sum: number, line: { goods_price?: string }) => sum + toCents(line.goods_price), 0)
   // The cart with nothing chosen is offered nothing to use.
@@ -407,7 +407,7 @@ export function register(mock: MockApi) {
           ? (state.publishedStays.get(String(fields.goods_id)) ?? homestayGoodsRecords[String(fields.goods_id)])
           : goodsById(String(fields.goods_id))
       if (!goods) return refuse('1', '商品不存在或已删除')
-      const record = structuredClone(goods)
+      const record = copy(goods)
       record.goodsinfo.status = statusOf('1', record.goodsinfo.goods_id, record.goodsinfo.status)
       record.is_collect = state.collected.has(`${fields.user_id}:${fields.goods_id}`) ? '1' : '0'
       return record

@@ -151,7 +151,7 @@ export function register(mock: MockApi) {
       if (!villageOf(me)) return refuse('1011', '您尚未回村')
       deliver()
       const cursor = String(fields.gettime ?? '')
-      const newest = state.room.at(-1)?.addtime ?? ''
+      const newest = state.room[state.room.length - 1]?.addtime ?? ''
       if (String(fields.type) === '1') {
         const fresh = state.room.filter((row) => Number(row.addtime) > (Number(cursor) || 0))
         return fresh.length ? { re_num: String(fresh.length), list: fresh, new_msg_time: newest } : { re_num: '0' }

@@ -4,7 +4,7 @@ import * as api from '@/utils/endpoints'
 import { toCents, centsText } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { bearer, expired, loggedIn, page, tokenUser } from '../kit'
+import { bearer, expired, loggedIn, page, tokenUser, copy } from '../kit'
 import {
   boughtCards,
   bookingOf,
@@ -49,7 +49,7 @@ const state = {
 }
 
 function reset() {
-  state.cards = new Map([['42', structuredClone(boughtCards)]])
+  state.cards = new Map([['42', copy(boughtCards)]])
   state.purchases = []
   state.bookings = new Map([[5101, { ...bookingOf(5101, 801, 8011), user_id: '42', status: 2 }]])
   state.serial = 0
@@ -313,7 +313,7 @@ export function register(mock: MockApi) {
     .onReset(reset)
     .on(api.SHARE_HOME_LIST, shareHomeList)
     .on(api.SHARE_HOME_OPERATION, officers)
-    .on(api.SHARE_HOME_PEOPLE, (request) => (headerUser(request) ? structuredClone(companions) : expired()))
+    .on(api.SHARE_HOME_PEOPLE, (request) => (headerUser(request) ? copy(companions) : expired()))
     .on(api.SHARE_HOME, shareHomeResource)
     .on(`${api.SHARE_HOME_NEW}/card/product-page-info`, () => programmeInfo)
     .on(`${api.SHARE_HOME_NEW}/card/product-list`, () => cardProducts.map(({ id, name, days, price }) => ({ id, name, days, price })))

@@ -8,7 +8,7 @@ import { refuse } from '../envelope'
 import { hotPlaces, lineDetails, lineEvaluations, searchHomestays } from '../fixtures/tour'
 import { travellers } from '../fixtures/homestay'
 import { tourLines } from '../fixtures/listTabs'
-import { page, signedIn, loggedIn } from '../kit'
+import { page, signedIn, loggedIn, copy } from '../kit'
 import { openTrade } from './pay'
 import { addOrder, now, userOf } from './orders'
 import type { OrderFixture } from '../fixtures/orders'
@@ -39,7 +39,7 @@ function resetTour(): void {
 
 function lineOf(fields: Record<string, any>) {
   const line = lineDetails[String(fields.line_id ?? '')]
-  return line ? structuredClone(line) : undefined
+  return line ? copy(line) : undefined
 }
 
 type Schedule = Record<string, string | number>

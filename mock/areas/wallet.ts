@@ -147,7 +147,7 @@ function billPage(wallet: Wallet, offset: number, size: number) {
   const rows = wallet.log.slice(offset, offset + size)
   const groups: { id: string; month: string; pay_money: string; income_money: string; loglist: unknown[] }[] = []
   for (const row of rows) {
-    let group = groups.at(-1)
+    let group = groups[groups.length - 1]
     if (!group || group.id !== row.month) {
       const all = wallet.log.filter((entry) => entry.month === row.month)
       const pay = all.reduce((sum, entry) => sum + Math.min(0, toCents(entry.user_money)), 0)

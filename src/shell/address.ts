@@ -39,7 +39,7 @@ export function addressStep(link: string, front: string | undefined, below?: str
 /** Opens the page of a changed address on the stack: a tab page is switched to, any other page pushed above. */
 export function followAddress(pages: PageStack, link: string): AddressStep {
   const stack = pages.stack
-  const step = addressStep(link, stack.at(-1)?.url, stack.at(-2)?.url)
+  const step = addressStep(link, stack[stack.length - 1]?.url, stack[stack.length - 2]?.url)
   if (step.kind === 'back') pages.back(1)
   else if (step.kind === 'switchTab') pages.switchTab(step.url)
   else if (step.kind === 'push') pages.push(step.url)

@@ -169,7 +169,7 @@ export function browserWebViews(): WebViewService {
       const frame = document.createElement('iframe')
       frame.src = address
       frame.className = 'child-web-view'
-      Object.assign(frame.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', border: '0', zIndex: '10', background: '#000' })
+      Object.assign(frame.style, { position: 'absolute', top: '0', left: '0', width: '100%', height: '100%', border: '0', zIndex: '10', background: '#000' })
       const host = document.querySelector('.page-frame[data-shown=true]') ?? document.getElementById('app-frame') ?? document.body
       host.appendChild(frame)
       // Navigations of a document of the app's own origin are stopped and reported; its own hash routes (the pages

@@ -27,7 +27,7 @@ const KINDS: Record<Exclude<EditKind, 'other'>, EditKindInfo> = {
 const OTHER: EditKindInfo = { kind: 'other', title: '修改昵称', placeholder: '请输入昵称', storedKey: '', endpoint: UPDATE_INTRO, rules: 'intro' }
 
 export function editKind(type: string | undefined): EditKindInfo {
-  return (type && Object.hasOwn(KINDS, type) ? KINDS[type as keyof typeof KINDS] : undefined) ?? OTHER
+  return (type && Object.prototype.hasOwnProperty.call(KINDS, type) ? KINDS[type as keyof typeof KINDS] : undefined) ?? OTHER
 }
 
 /** Why a text is refused, or null when it may be sent. Lengths count UTF-16 code units (an emoji counts twice). */
