@@ -67,6 +67,22 @@ describe('buying in the market', () => {
     expect(errors).toEqual([])
   })
 
+  it('全选 is one control: its word chooses every line on sale, its circle none again', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/cartModule/cart/cart' })
+    await waitForRoute(page, 'pages/cartModule/cart/cart')
+    const cart = front(page)
+    await expect.poll(() => cart.locator('[data-test=cart-group]').count()).toBe(2)
+    const all = cart.getByRole('checkbox', { name: '全选' })
+    const box = (await all.boundingBox())!
+    // The word stands at the control's right end, the circle at its left.
+    await all.click({ position: { x: box.width - 6, y: box.height / 2 } })
+    await expect.poll(() => cart.locator('[data-test=total]').textContent()).toBe('商品总价：￥205.00')
+    expect(await all.getAttribute('aria-checked')).toBe('true')
+    await all.click({ position: { x: 8, y: box.height / 2 } })
+    await expect.poll(() => cart.locator('[data-test=total]').textContent()).toBe('商品总价：￥0.00')
+    expect(errors).toEqual([])
+  })
+
   it('a cart over two sellers settles the lines of one', async () => {
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/cartModule/cart/cart' })
     await waitForRoute(page, 'pages/cartModule/cart/cart')

@@ -24,8 +24,8 @@ describe('myheader', () => {
     expect(wrapper.findAll('button').map((button) => button.text())).toEqual(['返回'])
     await wrapper.get('[data-test=overlay-back]').trigger('click')
     expect(memory().pages.stack.map((p) => p.route)).toEqual(['pages/index/index'])
-    await wrapper.setProps({ isWhiteBack: false, opacity: 1 })
-    expect(wrapper.findAll('button').map((button) => button.attributes('data-test'))).toEqual(['back'])
+    const faded = await mountComponent(MyHeader, { nav_title: 'x', isWhiteBack: false, opacity: 1, ...props })
+    expect(faded.wrapper.findAll('button').map((button) => button.attributes('data-test'))).toEqual(['back'])
   })
 
   it('on the only page the back button does not open the home tab', async () => {
