@@ -76,10 +76,11 @@ describe('buying in the market', () => {
     const box = (await all.boundingBox())!
     // The word stands at the control's right end, the circle at its left.
     await all.click({ position: { x: box.width - 6, y: box.height / 2 } })
-    await expect.poll(() => cart.locator('[data-test=total]').textContent()).toBe('商品总价：￥205.00')
+    const total = async () => (await cart.locator('[data-test=total]').textContent())?.trim()
+    await expect.poll(total).toBe('商品总价：￥205.00')
     expect(await all.getAttribute('aria-checked')).toBe('true')
     await all.click({ position: { x: 8, y: box.height / 2 } })
-    await expect.poll(() => cart.locator('[data-test=total]').textContent()).toBe('商品总价：￥0.00')
+    await expect.poll(total).toBe('商品总价：￥0.00')
     expect(errors).toEqual([])
   })
 
