@@ -72,14 +72,15 @@ describe('buying in the market', () => {
     await waitForRoute(page, 'pages/cartModule/cart/cart')
     const cart = front(page)
     await expect.poll(() => cart.locator('[data-test=cart-group]').count()).toBe(2)
-    const all = cart.getByRole('checkbox', { name: '全选' })
-    const box = (await all.boundingBox())!
-    // The word stands at the control's right end, the circle at its left.
-    await all.click({ position: { x: box.width - 6, y: box.height / 2 } })
+    const word = cart.getByText('全选', { exact: true })
+    const box = (await word.boundingBox())!
+    await word.click({ position: { x: box.width - 6, y: box.height / 2 } })
     const total = async () => (await cart.locator('[data-test=total]').textContent())?.trim()
     await expect.poll(total).toBe('商品总价：￥205.00')
+    const all = cart.getByRole('checkbox', { name: '全选' })
     expect(await all.getAttribute('aria-checked')).toBe('true')
-    await all.click({ position: { x: 8, y: box.height / 2 } })
+    // The circle stands at the control's left end.
+    await all.click({ position: { x: 8, y: (await all.boundingBox())!.height / 2 } })
     await expect.poll(total).toBe('商品总价：￥0.00')
     expect(errors).toEqual([])
   })
