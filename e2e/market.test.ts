@@ -67,6 +67,24 @@ describe('buying in the market', () => {
     expect(errors).toEqual([])
   })
 
+  it('全选 is one control: its word chooses every line on sale, its circle none again', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/cartModule/cart/cart' })
+    await waitForRoute(page, 'pages/cartModule/cart/cart')
+    const cart = front(page)
+    await expect.poll(() => cart.locator('[data-test=cart-group]').count()).toBe(2)
+    const word = cart.getByText('全选', { exact: true })
+    const box = (await word.boundingBox())!
+    await word.click({ position: { x: box.width - 6, y: box.height / 2 } })
+    const total = async () => (await cart.locator('[data-test=total]').textContent())?.trim()
+    await expect.poll(total).toBe('商品总价：￥205.00')
+    const all = cart.getByRole('checkbox', { name: '全选' })
+    expect(await all.getAttribute('aria-checked')).toBe('true')
+    // The circle stands at the control's left end.
+    await all.click({ position: { x: 8, y: (await all.boundingBox())!.height / 2 } })
+    await expect.poll(total).toBe('商品总价：￥0.00')
+    expect(errors).toEqual([])
+  })
+
   it('a cart over two sellers settles the lines of one', async () => {
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/cartModule/cart/cart' })
     await waitForRoute(page, 'pages/cartModule/cart/cart')

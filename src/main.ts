@@ -13,6 +13,7 @@ import AppShell from './shell/AppShell.vue'
 import { lazyKit } from './components/kit/lazy'
 import { onDemand } from './platform/load'
 import { pressOnKeys } from './shell/keyboardPress'
+import { markMissingPictures } from './shell/missingPictures'
 import { guideAheadDrawn } from './shell/guideAhead'
 import { afterFrame } from './shell/idle'
 
@@ -33,6 +34,7 @@ async function start() {
   const app = createAppObject()
 
   pressOnKeys(document)
+  markMissingPictures(document)
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') app.onShow()
   })

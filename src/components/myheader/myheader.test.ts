@@ -13,14 +13,19 @@ describe('myheader', () => {
     expect(wrapper.get('.myheader__spacer').attributes('style')).toContain('height: 64px')
   })
 
-  it('standard with isWhiteBack shows two back buttons, and each goes back one page', async () => {
+  it.each([
+    ['standard', {}],
+    ['light', { variant: 'light' }],
+    ['native', { variant: 'native' }],
+  ])('%s over a cover draws one "返回", the overlay, which goes back one page; the bar\'s own comes back with the fade', async (_form, props) => {
     memory().pages.relaunch('/pages/index/index')
     memory().pages.push('/pages/userModule/setting/setting')
-    memory().pages.push('/pages/userModule/about/about')
-    const { wrapper } = await mountComponent(MyHeader, { nav_title: 'x', isWhiteBack: true, opacity: 0.3 })
-    await wrapper.get('[data-test=back]').trigger('click')
+    const { wrapper } = await mountComponent(MyHeader, { nav_title: 'x', isWhiteBack: true, opacity: 0.3, ...props })
+    expect(wrapper.findAll('button').map((button) => button.text())).toEqual(['返回'])
     await wrapper.get('[data-test=overlay-back]').trigger('click')
     expect(memory().pages.stack.map((p) => p.route)).toEqual(['pages/index/index'])
+    const faded = await mountComponent(MyHeader, { nav_title: 'x', isWhiteBack: false, opacity: 1, ...props })
+    expect(faded.wrapper.findAll('button').map((button) => button.attributes('data-test'))).toEqual(['back'])
   })
 
   it('on the only page the back button does not open the home tab', async () => {
@@ -43,11 +48,5 @@ describe('myheader', () => {
     expect(plain.wrapper.get('[data-test=back] img').attributes('src')).toContain('/back.png')
     const dark = await mountComponent(NativeHeader, { nav_title: '动态', blackBg: 'true' })
     expect(dark.wrapper.get('[data-test=back] img').attributes('src')).toContain('white_back.png')
-  })
-
-  it('native with isWhiteBack hides its own back button for the white overlay one', async () => {
-    const { wrapper } = await mountComponent(NativeHeader, { isWhiteBack: true })
-    expect(wrapper.find('[data-test=back]').exists()).toBe(false)
-    expect(wrapper.find('[data-test=overlay-back]').exists()).toBe(true)
   })
 })
