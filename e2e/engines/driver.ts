@@ -65,6 +65,11 @@ function findShown(selector: string, text: string | null): Element | null {
 
 /** The source of a function of the page that gives the element `findShown` finds (for a protocol to hold it). */
 export const FIND_SHOWN = `(selector, text) => (${findShown})(selector, text ?? null)`
+/** Whether a loading mask takes every tap now: the app's own, or the kit's toast's. Runs in the page. */
+function masked(): boolean {
+  return document.body.classList.contains('loading-mask-unclickable') || document.body.classList.contains('van-toast--unclickable')
+}
+
 /**
  * Whether the element `findShown` finds would take a tap at its middle now: it has stopped moving (the same box two
  * frames apart) and nothing lies over its middle. One out of sight is scrolled into it for the next look.
@@ -78,8 +83,7 @@ const TAKES_TAP = `(selector, text) => new Promise((resolve) => {
     const still = ['x', 'y', 'width', 'height'].every((side) => box[side] === before[side])
     const x = box.x + box.width / 2
     const y = box.y + box.height / 2
-    // A loading mask takes every tap while it shows.
-    if (document.body.classList.contains('van-toast--unclickable')) return resolve(false)
+    if ((${masked})()) return resolve(false)
     if (!still || box.width === 0 || box.height === 0) return resolve(false)
     if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) {
       el.scrollIntoView({ block: 'center', inline: 'center' })
@@ -185,11 +189,10 @@ export class EngineApp {
       await until(`${selector}${text ? ` holding "${text}"` : ''} to show, still and uncovered`, () =>
         this.page.evaluate<boolean, [string, string | null]>(TAKES_TAP, selector, text ?? null),
       )
-      await this.page.evaluate(() => {
-        const w = window as any
-        w.__engineTap = 'none'
-        addEventListener('click', () => (w.__engineTap = document.body.classList.contains('van-toast--unclickable') ? 'masked' : 'taken'), { capture: true, once: true })
-      })
+      await this.page.evaluate(`() => {
+        window.__engineTap = 'none'
+        addEventListener('click', () => (window.__engineTap = (${masked})() ? 'masked' : 'taken'), { capture: true, once: true })
+      }`)
       await this.page.click(selector, text)
       if (tries === 5 || (await this.page.evaluate(() => (window as any).__engineTap)) !== 'masked') return
     }
