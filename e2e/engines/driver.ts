@@ -65,6 +65,7 @@ function findShown(selector: string, text: string | null): Element | null {
 
 /** The source of a function of the page that gives the element `findShown` finds (for a protocol to hold it). */
 export const FIND_SHOWN = `(selector, text) => (${findShown})(selector, text ?? null)`
+
 /** Whether a loading mask takes every tap now: the app's own, or the kit's toast's. Runs in the page. */
 function masked(): boolean {
   return document.body.classList.contains('loading-mask-unclickable') || document.body.classList.contains('van-toast--unclickable')
@@ -96,13 +97,13 @@ const TAKES_TAP = `(selector, text) => new Promise((resolve) => {
 const SHOWN_TEXT = `(selector, text) => { const el = (${findShown})(selector, text); return el ? (el.textContent ?? '').trim() : null }`
 
 /**
- * Notes, from the moment it runs, what a person sees come and go that a journey reads afterwards: the toasts, the
- * loading masks, and the errors thrown or written to the console.
+ * Notes, from the moment it runs, what a person sees come and go that a journey reads afterwards (the loading masks),
+ * and the errors thrown or written to the console.
  */
 function watch() {
   const w = window as any
   if (w.__engineWatch) return
-  const seen = (w.__engineWatch = { toasts: [] as string[], masks: [] as string[], errors: [] as string[] })
+  const seen = (w.__engineWatch = { masks: [] as string[], errors: [] as string[] })
   const note = (el: Element, into: string[]) => {
     const text = el.textContent ?? ''
     const shown = el.getClientRects().length > 0
@@ -112,11 +113,7 @@ function watch() {
     }
   }
   new MutationObserver(() => {
-    document.querySelectorAll('.van-toast').forEach((toast) => {
-      const text = toast.querySelector('.van-toast__text')
-      if (toast.classList.contains('van-toast--loading')) note(text ?? toast, seen.masks)
-      else if (text) note(text, seen.toasts)
-    })
+    document.querySelectorAll('.van-toast--loading').forEach((mask) => note(mask.querySelector('.van-toast__text') ?? mask, seen.masks))
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
   addEventListener('error', (event) => seen.errors.push(String(event.message)))
   addEventListener('unhandledrejection', (event) => seen.errors.push(String(event.reason)))
@@ -223,8 +220,8 @@ export class EngineApp {
     await this.tap('.van-dialog .van-dialog__confirm')
   }
 
-  /** The toasts and loading masks seen since the app opened, and the errors thrown in it. */
-  seen(): Promise<{ toasts: string[]; masks: string[]; errors: string[] }> {
+  /** The loading masks seen since the app opened, and the errors thrown in it. */
+  seen(): Promise<{ masks: string[]; errors: string[] }> {
     return this.page.evaluate(() => (window as any).__engineWatch)
   }
 
