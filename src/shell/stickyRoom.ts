@@ -3,6 +3,8 @@
 // that a row it scrolls into view (a focus from the keyboard, a search in the page, a scroll the page asks for) lands
 // below the bars, not under them.
 
+import { afterFrame } from './idle'
+
 /** How deep in the page a bar is looked for: bars are the page's own sections, never rows of its lists. */
 const DEPTH = 4
 /** An element with more children than this is a list: its rows are not bars. */
@@ -32,18 +34,30 @@ export function barsBottom(root: Element, header: number, screenHeight: number):
 
 /**
  * Keeps `scroller`'s room at the top equal to its bars, measured again whenever the page's content changes size (its
- * record comes, a bar shows). Returns the way to stop.
+ * record comes, a bar shows). Measured once the frame that showed the change is drawn, so that a push's first frame
+ * carries none of it. Returns the way to stop.
  */
 export function keepStickyRoom(scroller: HTMLElement, header: () => number): () => void {
   if (typeof ResizeObserver === 'undefined') return () => undefined
   let room = -1
+  let asked = false
+  let stopped = false
   const measure = () => {
+    asked = false
+    if (stopped || !scroller.isConnected) return
     const next = barsBottom(scroller, header(), scroller.clientHeight)
     if (next === room) return
     room = next
     scroller.style.scrollPaddingTop = `${next}px`
   }
-  const observer = new ResizeObserver(measure)
+  const observer = new ResizeObserver(() => {
+    if (asked) return
+    asked = true
+    afterFrame(measure)
+  })
   for (const child of scroller.children) observer.observe(child)
-  return () => observer.disconnect()
+  return () => {
+    stopped = true
+    observer.disconnect()
+  }
 }
