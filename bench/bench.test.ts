@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core'
-import { launchBrowser } from '../e2e/browser'
+import { checkChineseFont, launchBrowser } from '../e2e/browser'
 import { build } from '../e2e/global-setup'
 import { serve, type StaticServer } from '../e2e/server'
 import { mockTransport } from '@mock/node'
@@ -27,6 +27,11 @@ beforeAll(async () => {
   bare = await serve(build('dist-bench-bare', { NODE_ENV: 'production' }, 'bench/bare/vite.config.ts'))
   server = await serve(out)
   browser = await launchBrowser()
+  // The figures are a phone's only when frames are drawn with real Chinese letters, which cost more than boxes.
+  const page = await browser.newPage()
+  await page.goto(bare.url)
+  await checkChineseFont(page)
+  await page.close()
 })
 
 afterAll(async () => {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
 import { serve, type StaticServer } from './server'
 import { startRoomServer, type RoomServer } from './roomServer'
+import { checkChineseFont, launchBrowser } from './browser'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 let server: StaticServer | undefined
@@ -27,6 +28,20 @@ export default async function setup(project: TestProject) {
   rooms = await startRoomServer()
   const out = build('dist-e2e', { VITE_MOCK: 'on', VITE_SOCKET: rooms.url })
   server = await serve(out)
+  // Every journey sees the page as a phone draws it, with real Chinese letters, or none runs.
+  const browser = await launchBrowser()
+  try {
+    const page = await browser.newPage()
+    await page.goto(server.url)
+    await page.waitForSelector('.page-frame', { state: 'attached' })
+    await checkChineseFont(page)
+  } catch (error) {
+    await server.close()
+    await rooms.close()
+    throw error
+  } finally {
+    await browser.close()
+  }
   project.provide('appUrl', server.url)
   project.provide('socketUrl', rooms.url)
   return async () => {
