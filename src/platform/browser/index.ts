@@ -174,6 +174,11 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
           window.removeEventListener('offline', notify)
         }
       },
+      onAppVisibility(listener) {
+        const notify = () => listener(document.visibilityState === 'visible')
+        document.addEventListener('visibilitychange', notify)
+        return () => document.removeEventListener('visibilitychange', notify)
+      },
       deviceInfo: () => {
         const info = systemInfo()
         return { model: info.model, system: info.system, platform: info.platform, userAgent: navigator.userAgent }
