@@ -131,3 +131,27 @@ describe('a payment whose status answer is lost', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('the payment stand-in', () => {
+  it('closes with its page when that page is closed by the back key, and pays nothing', async () => {
+    const { page, context, errors } = await openApp({ storage: demoSession, link: '/pages/orderModule/orderList/orderList?index=1' })
+    await waitForRoute(page, 'pages/orderModule/orderList/orderList')
+    await page.evaluate(() => (window as any).velmoraPages.push('/pages/orderModule/orderDetail/orderDetail?id=7001&type=1'))
+    await waitForRoute(page, 'pages/orderModule/orderDetail/orderDetail')
+    const names = sent(page)
+    await front(page).locator('[data-test="btn-立即付款"]').click()
+    await sheetItem(page, '微信支付').click()
+    const standIn = page.locator('.van-action-sheet:visible', { hasText: '模拟微信支付' })
+    await expect.poll(() => standIn.count()).toBe(1)
+    await page.goBack()
+    await waitForRoute(page, 'pages/orderModule/orderList/orderList')
+    await expect.poll(() => standIn.count()).toBe(0)
+    expect(count(names, STATUS)).toBe(0)
+
+    await page.evaluate(() => (window as any).velmoraPages.push('/pages/orderModule/orderDetail/orderDetail?id=7001&type=1'))
+    await waitForRoute(page, 'pages/orderModule/orderDetail/orderDetail')
+    await expect.poll(() => front(page).locator('[data-test=status-title]').textContent()).toBe('等待买家付款')
+    await context.close()
+    expect(errors).toEqual([])
+  })
+})
