@@ -217,6 +217,8 @@ function send(
         quiet,
       ),
     fail: ({ errMsg }) => {
+      // No answer came: the mask goes as it does after an answer.
+      if (mask !== null) platform().ui.hideLoading()
       noteFailure(url, errMsg)
       if (!quiet) transportFailure(errMsg)
       onTransportFail?.(errMsg)
