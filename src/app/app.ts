@@ -97,7 +97,7 @@ let current: AppObject | null = null
 
 const pushHandling = onDemand(() => import('./push'))
 /** The trades whose payment is still unconfirmed: their code loads only when one is kept. */
-const keptTradesCode = onDemand(() => import('@/components/walletPay/keptTrades'))
+const keptTradesCode = onDemand(() => import('./keptTrades'))
 
 /** Asks the server again about the kept trades of an unconfirmed payment, if any. */
 export function checkKeptTrades(): void {

@@ -1,6 +1,6 @@
 // A page that counts down the time left to pay asks the server whether its trade was paid meanwhile (on another
 // phone, or by a payment whose answer was lost) before it calls the time up.
-import { askTradeStatus } from './keptTrades'
+import { askTradeStatus } from '@/app/keptTrades'
 
 export type LateAnswer = { paid: true; orderId: string } | { paid: false; known: boolean }
 

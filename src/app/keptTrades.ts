@@ -2,9 +2,9 @@
 // closed or a session expired while it was asked. Each is kept in storage and asked again when the app shows and after
 // a login, until the server answers: paid, the person is told so and its order opens; unpaid, it is forgotten. Only
 // the server's answer settles a trade; a kept trade older than a day is forgotten.
-import { pageUrl, type PagePath } from '@/app/routes'
-import { LOGIN_PAGE } from '@/app/homeRoutes'
-import { session } from '@/app/session'
+import { pageUrl, type PagePath } from './routes'
+import { LOGIN_PAGE } from './homeRoutes'
+import { session } from './session'
 import { platform, storage } from '@/platform'
 import { detailPageOf } from '@/utils/orders'
 import { CHECK_PAY_STATUS } from '@/utils/endpoints'
