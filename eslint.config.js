@@ -233,7 +233,8 @@ export default defineConfig(
     // so that the whole address table, every area's destinations and the uploads load only with the pages that need
     // them.
     files: ['src/app/**', 'src/shell/**', 'src/platform/**', 'src/utils/homeRequest.ts', 'src/pages/index/**', 'src/pages/userModule/guide/**', 'src/components/home-*/**', 'src/components/content_falls/**'],
-    ignores: ['**/*.test.ts', 'src/app/routes.ts'],
+    // The app's check of unconfirmed payments loads on demand, only while one is kept.
+    ignores: ['**/*.test.ts', 'src/app/routes.ts', 'src/app/keptTrades.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

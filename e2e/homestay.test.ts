@@ -112,6 +112,46 @@ describe('homestay booking in a browser', () => {
     expect(errors).toEqual([])
   })
 
+  it('a booking paid on its order page meanwhile: the pay page\'s time running out opens the order, not 支付时间已过时', async () => {
+    const { page, errors } = await openApp({ storage: guest, link: '/pages/homestayModule/homestayDetail/homestayDetail?id=311', clock: true })
+    const homestay = front(page)
+    await expect.poll(() => homestay.locator('[data-test=room]').count()).toBe(3)
+    const start = await openDay(page, 1)
+    await pickStay(page, start, nextDate(start))
+    await homestay.locator('[data-test=room]').first().click()
+    await waitForRoute(page, 'pages/homestayModule/roomDetail/roomDetail')
+    await front(page).locator('[data-test=book]').click()
+    await waitForRoute(page, 'pages/homestayModule/settlement/settlement')
+    const settlement = front(page)
+    await settlement.locator('[data-test=add-guest]').click()
+    await waitForRoute(page, 'pages/homestayModule/peopleList/peopleList')
+    await front(page).locator('[data-test=traveller]').first().click()
+    await front(page).locator('[data-test=done]').click()
+    await waitForRoute(page, 'pages/homestayModule/settlement/settlement')
+    await settlement.locator('[data-test=agree]').click()
+    await settlement.locator('[data-test=submit]').click()
+    await waitForRoute(page, 'pages/homestayModule/pay/pay')
+    await expect.poll(() => front(page).locator('[data-test=time-left]').textContent()).toMatch(/^1[45]分\d{2}秒$/)
+    const payAt = (await navigations(page)).filter((step) => step.done).at(-1)!.url
+    const orderId = new URLSearchParams(payAt.split('?')[1]).get('id')
+
+    // The same booking is paid from its order page, which the pay page does not hear of.
+    await page.evaluate((id) => (window as any).velmoraPages.push(`/pages/orderModule/hsOrderDetail/hsOrderDetail?id=${id}`), orderId)
+    await waitForRoute(page, 'pages/orderModule/hsOrderDetail/hsOrderDetail')
+    await front(page).locator('[data-test="btn-立即付款"]').click()
+    await sheetItem(page, '微信支付').click()
+    await sheetItem(page, '支付成功').click()
+    await expect.poll(() => front(page).locator('[data-test=status-title]').textContent()).toBe('已付款')
+    await tapBack(page)
+    await waitForRoute(page, 'pages/homestayModule/pay/pay')
+
+    await page.clock.runFor('16:00')
+    await waitForRoute(page, 'pages/orderModule/hsOrderDetail/hsOrderDetail')
+    expect((await navigations(page)).filter((step) => step.done).at(-1)?.url).toBe(`/pages/orderModule/hsOrderDetail/hsOrderDetail?id=${orderId}`)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(errors).toEqual([])
+  })
+
   it('a card booking: the card\'s window on the calendar, a host service, the booking notes and the service order paid', async () => {
     const { page, errors } = await openApp({
       storage: { ...guest, ahead_days: 2, cardVidDate: '2000-01-01' },

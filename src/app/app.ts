@@ -96,6 +96,17 @@ function createGlobalData(): GlobalData {
 let current: AppObject | null = null
 
 const pushHandling = onDemand(() => import('./push'))
+/** The trades whose payment is still unconfirmed: their code loads only when one is kept. */
+const keptTradesCode = onDemand(() => import('./keptTrades'))
+
+/** Asks the server again about the kept trades of an unconfirmed payment, if any. */
+export function checkKeptTrades(): void {
+  if (!storage.get('token') || !storage.get('unsettledTrades')) return
+  keptTradesCode().then(
+    ({ checkKeptTrades: check }) => check(),
+    () => undefined,
+  )
+}
 
 export function getApp(): AppObject {
   if (!current) throw new Error('the App object is not created yet')
@@ -142,6 +153,7 @@ export function createAppObject(): AppObject {
       globalData.nickname = storage.get('nickname') || ''
       globalData.user_id = storage.get('user_id') || ''
       globalData.isLoginPage = false
+      checkKeptTrades()
       if (hasToken()) {
         Post(MY_POINT_COUNT, { token: storage.get('token'), user_id: storage.get('user_id') }, '', (res) => {
           storage.set('pointCount', res.data)

@@ -37,6 +37,10 @@ export interface StoredValues {
   /** "1" once the album permission has been explained. */ imgAuth: string
   /** "1" once the location permission has been explained. */ locAuth: string
   /** "1" once the swipe hint of the video page has been shown. */ showVideoOverlay: string
+  /**
+   * The trades whose payment went out and whose status the server has not yet given (`KeptTrade` records: the trade
+   * number, its pay type, the page to open once paid, the user and when it was kept). Kept through an expired session.
+   */ unsettledTrades: object[]
   /** The searched words, newest first, comma-separated. */ search_history: string
 
   // The place: the last known position and the chosen area.

@@ -42,6 +42,8 @@ export interface SystemService {
   getNetworkType(): Promise<NetworkType>
   /** Calls back on every change of the connection; returns the unsubscribe. */
   onNetworkChange(listener: Callback<{ isConnected: boolean; networkType: NetworkType }>): () => void
+  /** Calls back when the app goes to the background (false) and comes to the front again (true); returns the unsubscribe. */
+  onAppVisibility(listener: Callback<boolean>): () => void
   /** The device record the behaviour report sends as it is. */
   deviceInfo(): Record<string, unknown>
 }

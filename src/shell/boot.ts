@@ -55,4 +55,18 @@ export function launch(app: AppObject, link = '', drawShell: () => void = () => 
       done()
     }
   })
+  followAppVisibility(app)
+}
+
+let offVisibility: (() => void) | null = null
+
+/** The app to the background hides the page in front; back to the front, that page shows and the App's `onShow` runs. */
+function followAppVisibility(app: AppObject) {
+  offVisibility?.()
+  offVisibility = platform().system.onAppVisibility((shown) => {
+    const page = platform().pages.top()
+    if (!shown) return page?.hide()
+    page?.show()
+    app.onShow()
+  })
 }

@@ -131,7 +131,10 @@ function sessionExpired(body: ApiResponse) {
     app.loginPageOpen = true
     app.openLogin()
   }
+  // The trades whose payment is still unconfirmed outlive the session: they are asked again after the next login.
+  const unsettled = storage.get('unsettledTrades')
   storage.clear()
+  if (unsettled) storage.set('unsettledTrades', unsettled)
   alertToast(body.status.status_des)
 }
 
@@ -141,11 +144,12 @@ function answer(
   success?: Callback,
   fail?: Callback,
   unreadable?: (errMsg: string) => void,
+  quiet = false,
 ) {
   if (hadMask) platform().ui.hideLoading()
   const body = response.data
   if (!isEnvelope(body)) {
-    alertToast('请求失败')
+    if (!quiet) alertToast('请求失败')
     unreadable?.(`unreadable answer (HTTP ${response.statusCode})`)
     return
   }
@@ -172,11 +176,12 @@ function send(
   rawSuccess?: Callback,
   rawFail?: Callback,
   onTransportFail?: (errMsg: string) => void,
+  quiet = false,
 ): RequestTask {
   const { data, success, fail } = shift(rawData, rawSuccess, rawFail)
   const mask = maskText(loadingFlag, requestMasks)
   if (mask !== null) platform().ui.showLoading({ title: mask, mask: true })
-  warnOffline()
+  if (!quiet) warnOffline()
 
   const header: Record<string, string> = {
     'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
@@ -209,10 +214,13 @@ function send(
           noteFailure(url, errMsg)
           onTransportFail?.(errMsg)
         },
+        quiet,
       ),
     fail: ({ errMsg }) => {
+      // No answer came: the mask goes as it does after an answer.
+      if (mask !== null) platform().ui.hideLoading()
       noteFailure(url, errMsg)
-      transportFailure(errMsg)
+      if (!quiet) transportFailure(errMsg)
       onTransportFail?.(errMsg)
     },
   })
@@ -269,14 +277,27 @@ export function forOpenPage<A extends unknown[]>(page: PageInstance | undefined,
   }
 }
 
+export interface AskOptions {
+  /** A request asked again in the background: a lost answer shows nothing (a refusal still shows its message). */
+  quiet?: boolean
+  /** The answer is heard whatever page is open by then (the app's own checks, which belong to no page). */
+  anyPage?: boolean
+}
+
 /**
  * The same request as the callback calls, with the same masks and messages, as a promise that settles in every case
  * while its page is open: it rejects on a refusal and also when no answer came, so that a waiting page (a pull-down,
  * a disabled button) can always recover.
  */
-export function ask<T = any>(verb: Verb, url: string, data: RequestData = {}, loadingFlag: LoadingFlag = ''): Promise<ApiResponse<T>> {
+export function ask<T = any>(
+  verb: Verb,
+  url: string,
+  data: RequestData = {},
+  loadingFlag: LoadingFlag = '',
+  options: AskOptions = {},
+): Promise<ApiResponse<T>> {
   const [method, json] = verbs[verb]
-  const page = platform().pages.top()
+  const page = options.anyPage ? undefined : platform().pages.top()
   return new Promise((resolve, reject) => {
     send(
       method,
@@ -287,6 +308,7 @@ export function ask<T = any>(verb: Verb, url: string, data: RequestData = {}, lo
       forOpenPage(page, (body) => resolve(body as ApiResponse<T>)),
       forOpenPage(page, (body) => reject(new RequestFailed(body))),
       forOpenPage(page, (errMsg) => reject(new RequestFailed(null, errMsg))),
+      options.quiet,
     )
   })
 }

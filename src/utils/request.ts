@@ -31,6 +31,7 @@ export {
   Put1,
   RequestFailed,
   type ApiResponse,
+  type AskOptions,
   type ApiStatus,
   type Callback,
   type LoadingFlag,

@@ -2,6 +2,7 @@
 import { storage } from '@/platform'
 import { MHOST } from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
+import { clampCount } from '@/utils/count'
 
 export interface CardSpec {
   id: string | number
@@ -47,8 +48,7 @@ export function storeCardDates(source: { unavailable_dates?: string; ahead_days?
 
 /** A typed quantity as a whole number of at least one card: empty, zero, negative or unreadable gives 1. */
 export function wholeQuantity(typed: string | number): number {
-  const value = Math.trunc(Number(String(typed).trim()))
-  return Number.isFinite(value) && value >= 1 ? value : 1
+  return clampCount(typed, Number.POSITIVE_INFINITY, 1)
 }
 
 /** An amount as the number it comes to, with no trailing zeros ("398", "0.3"). */

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { HttpResponse } from 'msw'
 import WalletPay from './walletPay.vue'
 import { usePayEnd, usePayEndOfTrade, walletOffered, type PayEndPayload } from './payEnd'
 import { settings } from '@/config'
 import * as api from '@/utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountComponent } from '@test/page'
-import { openTrade } from '@mock/areas/pay'
+import { openTrade, tradePaycode } from '@mock/areas/pay'
 import { refuse } from '@mock/envelope'
 
 type Pay = { init: (...args: unknown[]) => void }
@@ -351,5 +352,105 @@ describe('listening to the end of a payment', () => {
     sheet().dismiss()
     await flush(10)
     expect(wrapper.get('[data-test=heard]').text()).toBe('7801,7802')
+  })
+})
+
+describe('a status that gets no answer', () => {
+  const confirming = (wrapper: { find(s: string): { exists(): boolean; text(): string } }) => {
+    const box = wrapper.find('[data-test=pay-confirming]')
+    return box.exists() ? box.text() : ''
+  }
+
+  /** Pays by WeChat pay with every status answer lost until `lost.value` is false. */
+  async function paidWithLostStatus() {
+    const lost = { value: true }
+    // The server's own answer once it gets through: the trade was paid by the phone's payment.
+    answer(api.CHECK_PAY_STATUS, ({ fields }) =>
+      lost.value ? HttpResponse.error() : { order_id: '7701', paycode: tradePaycode(String(fields.out_trade_no)), amount: '25.00' },
+    )
+    memory().payment.state.answers.push('success')
+    useFakeClock('2025-05-10T09:00:00+08:00')
+    const started = await start()
+    sheet().tap(0)
+    await flush(40)
+    return { ...started, lost }
+  }
+
+  const asked = () => requestsTo(api.CHECK_PAY_STATUS).length
+  async function pass(ms: number) {
+    vi.advanceTimersByTime(ms)
+    await flush(10)
+  }
+
+  it('asks again after 1, 2, 4 and 8 s, then every 10 s past two minutes, saying so; the answer reports paid once', async () => {
+    const { ends, wrapper, lost } = await paidWithLostStatus()
+    expect(asked()).toBe(1)
+    expect(confirming(wrapper)).toBe('支付结果确认中...')
+    const times: number[] = []
+    for (let second = 1; second <= 135; second++) {
+      const before = asked()
+      await pass(1000)
+      if (asked() > before) times.push(second)
+    }
+    expect(times.slice(0, 5)).toEqual([1, 3, 7, 15, 25])
+    expect(times.at(-1)).toBeGreaterThanOrEqual(125)
+    expect(times.slice(4).every((at, i, all) => i === 0 || at - all[i - 1] === 10)).toBe(true)
+    expect(ends).toHaveLength(0)
+
+    lost.value = false
+    await pass(10_000)
+    expect(ends.map((end) => end[0])).toEqual([{ order_id: '7701', paycode: 'wxapp', amount: '25.00', res: '1' }])
+    expect(confirming(wrapper)).toBe('')
+    expect(memory().storage.get('unsettledTrades')).toBe('')
+  })
+
+  it('takes no other payment while it waits; a tap for the same trade, or the network back, asks at once', async () => {
+    const { pay, trade, ends, lost } = await paidWithLostStatus()
+    pay.init('30.00', openTrade('7709', '30.00'), '1')
+    await flush()
+    expect(requestsTo(api.PAY_WAY)).toHaveLength(1)
+    pay.init('25.00', trade, '1')
+    await flush(10)
+    expect(asked()).toBe(2)
+    expect(requestsTo(api.PAY_WAY)).toHaveLength(1)
+    lost.value = false
+    memory().system.setNetwork('wifi')
+    await flush(10)
+    expect(asked()).toBe(3)
+    expect(ends.map((end) => (end[0] as PayEndPayload).paycode)).toEqual(['wxapp'])
+  })
+
+  it('a page in the background asks nothing and asks again when it shows', async () => {
+    const { page, ends, lost } = await paidWithLostStatus()
+    page.hide()
+    await pass(60_000)
+    expect(asked()).toBe(1)
+    lost.value = false
+    page.show()
+    await flush(10)
+    expect(asked()).toBe(2)
+    expect(ends.map((end) => (end[0] as PayEndPayload).paycode)).toEqual(['wxapp'])
+  })
+
+  it('keeps the trade for the app while it waits', async () => {
+    const { trade } = await paidWithLostStatus()
+    expect(memory().storage.get('unsettledTrades')).toEqual([expect.objectContaining({ out_trade_no: trade, paytype: '1', user_id: '42' })])
+  })
+})
+
+describe('a refused pay way or payment', () => {
+  it.each([
+    ['the pay way', api.PAY_WAY],
+    ['the payment', api.PAY],
+  ])('a refusal of %s for a trade paid meanwhile asks the status once and reports it paid', async (_what, endpoint) => {
+    answer(endpoint, () => refuse('1', '订单已支付'))
+    answer(api.CHECK_PAY_STATUS, () => ({ order_id: '7701', paycode: 'balance', amount: '25.00' }))
+    const { ends } = await start()
+    if (endpoint === api.PAY) {
+      sheet().tap(0)
+      await flush(10)
+    }
+    expect(requestsTo(api.CHECK_PAY_STATUS)).toHaveLength(1)
+    expect(ends.map((end) => end[0])).toEqual([{ order_id: '7701', paycode: 'balance', amount: '25.00', res: '1' }])
   })
 })

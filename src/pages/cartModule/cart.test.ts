@@ -71,6 +71,24 @@ describe('cart page', () => {
     expect(requestsTo(COUPON_GOODS_LIST).at(-1)!.fields).toMatchObject({ goods_type: 16, is_cart: 1, goods_list: [expect.objectContaining({ cart_id: '6001', goods_price: '176.00' })] })
   })
 
+  it.each([
+    ['-3', '1', null],
+    ['0', '1', null],
+    ['1.5', '1', null],
+    ['2.5', '2', '2'],
+    ['4', '4', '4'],
+  ])('a count %j typed on a line of 1 and left shows %s and sends %s', async (typed, count, sent) => {
+    await mountPage(Cart, '/pages/cartModule/cart/cart')
+    const box = document.querySelectorAll<HTMLInputElement>('[data-test=num]')[0]
+    box.value = typed
+    box.dispatchEvent(new Event('blur'))
+    await flush()
+    await vi.advanceTimersByTimeAsync(1)
+    await flush()
+    expect(box.value).toBe(count)
+    expect(requestsTo(CART_UPDATE).map((request) => request.fields.num)).toEqual(sent ? [sent] : [])
+  })
+
   it('removes a line after asking', async () => {
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
     await mountPage(Cart, '/pages/cartModule/cart/cart')

@@ -104,6 +104,18 @@ describe('buy-now settlement', () => {
     expect(wrapper.get('[data-test=payable]').text()).toBe('￥25.00')
   })
 
+  it.each([
+    ['-3', '1'],
+    ['1.5', '1'],
+    ['abc', '1'],
+  ])('an address count %j settles and orders %s', async (count, num) => {
+    await mountPage(BuySettle, `/pages/cartModule/buySettle/buySettle?id=802&count=${count}`)
+    await tap('agree')
+    await tap('pay')
+    expect(requestsTo(BUYNOW)[0].fields.num).toBe(num)
+    expect(requestsTo(SUB_ORDER)[0].fields.num).toBe(num)
+  })
+
   it('asks coupons for the goods money without freight, and after a payment opens the order and closes itself on return', async () => {
     const { page } = await mountPage(BuySettle, '/pages/cartModule/buySettle/buySettle?id=802&count=2')
     expect(requestsTo(COUPON_GOODS_LIST)[0].fields.goods_list).toEqual([{ goods_id: '802', goods_price: '90.00' }])

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
 import Pay from './pay/pay.vue'
-import { PAY_WAY } from '@/utils/endpoints'
-import { flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
+import { CHECK_PAY_STATUS, PAY_WAY } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
 import { openTrade } from '@mock/areas/pay'
 
@@ -53,10 +54,40 @@ describe('timed pay page', () => {
     expect(left(wrapper)).toBe('0')
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
     await wrapper.get('[data-test=pay]').trigger('click')
-    await flush()
+    await settle()
     expect(memory().ui.lastModal).toMatchObject({ title: '提示', content: '支付时间已过时', showCancel: false })
     expect(requestsTo(PAY_WAY)).toHaveLength(0)
     expect(memory().pages.history.at(-1)?.kind).toBe('back')
+  })
+
+  it('a trade paid meanwhile opens its order when the count runs out, and says nothing of the time', async () => {
+    answer(CHECK_PAY_STATUS, () => ({ order_id: '5001', paycode: 'wxapp', amount: '656.00' }))
+    const { wrapper } = await open(2)
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(memory().pages.top()?.url).toBe(`${ORDER}?id=5001`)
+    memory().pages.back()
+    await settle()
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await settle()
+    expect(memory().ui.modals).toHaveLength(0)
+  })
+
+  it('with no answer to the status the late tap says nothing and stays; the next answered unpaid says the time is up', async () => {
+    let lost = true
+    answer(CHECK_PAY_STATUS, () => (lost ? HttpResponse.error() : { order_id: '5001', paycode: '', amount: '656.00' }))
+    const { wrapper } = await open(0)
+    vi.advanceTimersByTime(1000)
+    await settle()
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await settle()
+    expect(memory().ui.modals).toHaveLength(0)
+    expect(memory().pages.top()?.route).toBe('pages/homestayModule/pay/pay')
+    lost = false
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await settle()
+    expect(memory().ui.lastModal?.content).toBe('支付时间已过时')
   })
 
   it('a count that runs out leaves the page expired', async () => {

@@ -139,6 +139,42 @@ describe('goods detail', () => {
     expect(top().query).toEqual({ id: '813', count: '3', skuid: '81301' })
   })
 
+  it.each([
+    ['-3', '1'],
+    ['0', '1'],
+    ['1.5', '1'],
+    ['99999999', '20'],
+    ['21', '20'],
+    ['7', '7'],
+  ])('a typed count %j shows and buys %s of the unit\'s stock of 20', async (typed, count) => {
+    logIn()
+    await open('813')
+    await tap(document, 'open-buy')
+    const box = document.querySelector<HTMLInputElement>('[data-test=count]')!
+    box.value = typed
+    box.dispatchEvent(new Event('input'))
+    box.dispatchEvent(new Event('blur'))
+    await settle()
+    expect(box.value).toBe(count)
+    await tap(document, 'buy')
+    expect(top().query).toMatchObject({ id: '813', count, skuid: '81301' })
+  })
+
+  it('"+" stops at the stock, and a unit with less stock brings the count down to it', async () => {
+    logIn()
+    await open('813')
+    await tap(document, 'open-buy')
+    const box = document.querySelector<HTMLInputElement>('[data-test=count]')!
+    box.value = '20'
+    box.dispatchEvent(new Event('input'))
+    await tap(document, 'plus')
+    expect(box.value).toBe('20')
+    await tap(document, 'sheet-unit', 2)
+    expect(box.value).toBe('8')
+    await tap(document, 'buy')
+    expect(top().query).toMatchObject({ count: '8', skuid: '81303' })
+  })
+
   it('logged out: cart, chat, favourite and buy open the login page and send nothing', async () => {
     await open('811')
     for (const button of ['add-cart', 'chat', 'fav', 'cart']) {

@@ -1,6 +1,6 @@
 // What the login, binding and number-change pages share: the signed code request, the session they store and the
 // steps after a login.
-import { getApp } from '@/app/app'
+import { checkKeptTrades, getApp } from '@/app/app'
 import { session } from '@/app/session'
 import { settings } from '@/config'
 import { platform, storage } from '@/platform'
@@ -35,6 +35,8 @@ export function knownPosition(): { longitude: number; latitude: number } | null 
 export function storeSession(result: LoginResult): void {
   storage.set('token', result.token)
   storage.set('user_id', String(result.user_id))
+  // A payment left unconfirmed when the session expired is asked about again now.
+  checkKeptTrades()
 }
 
 /** Fresh work-point missions after a login, then the token check that grants the daily-login points. */

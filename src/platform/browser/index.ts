@@ -131,7 +131,7 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
 
   // The stand-ins that only some pages use load with the first call of one of them; the call then goes on to it.
   const standInsCode = onDemand(() => import('./standIns'))
-  const standIns = () => standInsCode().then((module) => module.browserStandIns(dialogs, files, recorded, options.providerNotices))
+  const standIns = () => standInsCode().then((module) => module.browserStandIns(dialogs, files, recorded, options.providerNotices, pages))
   const standIn = <K extends keyof StandIns>(key: K, names: Record<keyof StandIns[K], 0>) =>
     forward<StandIns[K]>((step) => standIns().then((all) => step(all[key])), names)
 
@@ -173,6 +173,11 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
           window.removeEventListener('online', notify)
           window.removeEventListener('offline', notify)
         }
+      },
+      onAppVisibility(listener) {
+        const notify = () => listener(document.visibilityState === 'visible')
+        document.addEventListener('visibilitychange', notify)
+        return () => document.removeEventListener('visibilitychange', notify)
       },
       deviceInfo: () => {
         const info = systemInfo()

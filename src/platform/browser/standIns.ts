@@ -2,6 +2,7 @@
 // picker, the scanner, the document viewer and the content check. Each says on screen that it is simulated and
 // lets the person pick the outcome; the platform loads them with the first call that needs one.
 import type { ChosenPlace, Dialogs, FileStore, LoginProvider, LoginProviderResult, PaymentProvider, Platform, ProviderNotice } from '@/platform/types'
+import type { PageStack } from '@/platform/pages/stack'
 import { askSheet } from './dialogs'
 
 /** What the stand-ins record for a person at the console and for the browser tests (`velmoraRuntime`). */
@@ -16,10 +17,6 @@ export interface Recorded {
 /** Words the demo's content check refuses. */
 const FORBIDDEN_WORDS = ['违规', '违禁']
 
-/** Asks the person which outcome a simulated phone service should have. */
-function askSimulated(title: string, items: string[]): Promise<number | null> {
-  return askSheet({ title, items, note: '演示环境：此步骤为模拟，不会调用真实服务' })
-}
 
 /** Demo accounts the simulated account services hand over. */
 const demoAccounts: { label: string; result: LoginProviderResult }[] = [
@@ -39,7 +36,19 @@ const demoAccounts: { label: string; result: LoginProviderResult }[] = [
   },
 ]
 
-export function browserStandIns(dialogs: Dialogs, files: FileStore, recorded: Recorded, providerNotices?: (notice: ProviderNotice) => void) {
+export function browserStandIns(
+  dialogs: Dialogs,
+  files: FileStore,
+  recorded: Recorded,
+  providerNotices?: (notice: ProviderNotice) => void,
+  pages?: PageStack,
+) {
+  /**
+   * Asks the person which outcome a simulated phone service should have. The sheet belongs to the page in front, as
+   * the app's other boxes do: it closes with that page, unanswered, and so does nothing for a page that is gone.
+   */
+  const askSimulated = (title: string, items: string[]): Promise<number | null> =>
+    askSheet({ title, items, note: '演示环境：此步骤为模拟，不会调用真实服务' }, pages?.top())
   const toast = (title: string) => dialogs.showToast({ title, icon: 'none' })
   return {
     runtime: {

@@ -518,6 +518,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   }
   const network = { type: 'wifi' as NetworkType }
   const networkListeners: ((change: { isConnected: boolean; networkType: NetworkType }) => void)[] = []
+  const visibilityListeners: ((shown: boolean) => void)[] = []
   const system = {
     info,
     async getSystemInfo() {
@@ -530,6 +531,14 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     onNetworkChange(listener: (change: { isConnected: boolean; networkType: NetworkType }) => void) {
       networkListeners.push(listener)
       return () => networkListeners.splice(networkListeners.indexOf(listener), 1)
+    },
+    onAppVisibility(listener: (shown: boolean) => void) {
+      visibilityListeners.push(listener)
+      return () => visibilityListeners.splice(visibilityListeners.indexOf(listener), 1)
+    },
+    /** The app goes to the background (false) or comes to the front (true). */
+    setAppShown(shown: boolean) {
+      for (const listener of [...visibilityListeners]) listener(shown)
     },
     deviceInfo: () => ({ model: info.model, system: info.system, platform: info.platform }),
     setNetwork(type: NetworkType) {
