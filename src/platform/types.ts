@@ -42,6 +42,8 @@ export interface SystemService {
   getNetworkType(): Promise<NetworkType>
   /** Calls back on every change of the connection; returns the unsubscribe. */
   onNetworkChange(listener: Callback<{ isConnected: boolean; networkType: NetworkType }>): () => void
+  /** Calls back when the window changes size (a phone turned, a window resized); returns the unsubscribe. */
+  onWindowResize(listener: Callback<{ windowWidth: number; windowHeight: number }>): () => void
   /** The device record the behaviour report sends as it is. */
   deviceInfo(): Record<string, unknown>
 }

@@ -174,6 +174,14 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
           window.removeEventListener('offline', notify)
         }
       },
+      onWindowResize(listener) {
+        const notify = () => {
+          const { windowWidth, windowHeight } = systemInfo()
+          listener({ windowWidth, windowHeight })
+        }
+        window.addEventListener('resize', notify)
+        return () => window.removeEventListener('resize', notify)
+      },
       deviceInfo: () => {
         const info = systemInfo()
         return { model: info.model, system: info.system, platform: info.platform, userAgent: navigator.userAgent }
