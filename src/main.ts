@@ -13,6 +13,10 @@ import { onDemand } from './platform/load'
 import { pressOnKeys } from './shell/keyboardPress'
 import { guideAheadDrawn } from './shell/guideAhead'
 import { afterFrame } from './shell/idle'
+import { START_WATCH } from './app/startFailed'
+
+// Start-up's own code has come: the page's head stops watching its downloads.
+document.dispatchEvent(new Event(START_WATCH.started))
 
 async function start() {
   await guideAheadDrawn()
@@ -68,4 +72,8 @@ async function start() {
   })
 }
 
-start()
+// A start that fails all the same (what it loads first could not be had after its tries) says so as the head does.
+start().catch((error) => {
+  document.dispatchEvent(new Event(START_WATCH.failed))
+  throw error
+})
