@@ -13,6 +13,27 @@ async function reload(page: Page) {
   await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: '重新加载' }).click()])
 }
 
+describe('a start', () => {
+  it('asks for nothing the server lacks, the app\'s icon included', async () => {
+    const missing: string[] = []
+    const { page, errors } = await openApp({
+      storage: demoSession,
+      network: async (context) => context.on('response', (response) => void (response.status() >= 400 && missing.push(`${response.status()} ${response.url()}`))),
+    })
+    await waitForRoute(page, 'pages/index/index')
+    await page.waitForLoadState('networkidle')
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel=icon]')
+      const answer = link && (await fetch(link.href))
+      return answer ? { status: answer.status, bytes: (await answer.arrayBuffer()).byteLength } : null
+    })
+    expect(icon?.status).toBe(200)
+    expect(icon?.bytes).toBeGreaterThan(0)
+    expect(missing).toEqual([])
+    expect(errors).toEqual([])
+  })
+})
+
 describe('a start that fails', () => {
   it.each([1, 2])('with the start script lost %i time(s), says so each time, and 重新加载 then brings the app', async (losses) => {
     // The loads of the app's page so far: the script is lost in each of the first `losses`, however often it is asked.

@@ -5,20 +5,16 @@
 import { defineComponent, h, shallowRef, type App, type Component } from 'vue'
 import { onDemand, type OnDemand } from '@/platform/load'
 
-let app: App | undefined
-let registered = false
-
 const coreTags = { 'u-button': 'UButton', 'u-notice-bar': 'UNoticeBar', 'u-popup': 'UPopup', 'u-tabs': 'UTabs' } as const
 
 const core = onDemand(() => import('./core'))
 
-/** Loads the everyday controls and registers them; a page loader waits for this before its page draws. */
+/**
+ * Loads the everyday controls; a page loader waits for this before its page draws, and the controls it places then
+ * draw at once. Each tag is registered once, at install: registered again, the app would name it twice.
+ */
 export function loadKitCore(): Promise<void> {
-  return core().then((controls) => {
-    if (registered) return
-    registered = true
-    for (const [tag, name] of Object.entries(coreTags)) app?.component(tag, controls[name] as Component)
-  })
+  return core().then(() => undefined)
 }
 
 /**
@@ -40,8 +36,8 @@ function later<M>(load: OnDemand<M>, pick: (module: M) => Component): Component 
 
 export const lazyKit = {
   install(target: App) {
-    app = target
-    // Until they arrive, a control placed anyway (a page loaded another way) waits for them instead of failing.
+    // A control drawn from the code once it has come; placed before (a page loaded another way), it waits for it
+    // instead of failing.
     for (const [tag, name] of Object.entries(coreTags)) target.component(tag, later(core, (controls) => controls[name] as Component))
     target.component('u-parse', later(onDemand(() => import('./UParse.vue')), (module) => module.default))
     target.component('u-datetime-picker', later(onDemand(() => import('./UDatetimePicker.vue')), (module) => module.default))
