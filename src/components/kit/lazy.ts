@@ -9,12 +9,19 @@ const coreTags = { 'u-button': 'UButton', 'u-notice-bar': 'UNoticeBar', 'u-popup
 
 const core = onDemand(() => import('./core'))
 
+/** The app the kit was installed in. */
+let app: App | undefined
+
 /**
- * Loads the everyday controls; a page loader waits for this before its page draws, and the controls it places then
- * draw at once. Each tag is registered once, at install: registered again, the app would name it twice.
+ * Loads the everyday controls and puts them in the place of the stand-ins their tags were registered with, so that a
+ * page drawn from then on places the controls themselves; a page loader waits for this before its page draws. The
+ * stand-in is replaced in the app's table, not registered over: a tag registered twice is a fault to the app.
  */
 export function loadKitCore(): Promise<void> {
-  return core().then(() => undefined)
+  return core().then((controls) => {
+    const table = app?._context.components
+    if (table) for (const [tag, name] of Object.entries(coreTags)) table[tag] = controls[name] as Component
+  })
 }
 
 /**
@@ -36,6 +43,7 @@ function later<M>(load: OnDemand<M>, pick: (module: M) => Component): Component 
 
 export const lazyKit = {
   install(target: App) {
+    app = target
     // A control drawn from the code once it has come; placed before (a page loaded another way), it waits for it
     // instead of failing.
     for (const [tag, name] of Object.entries(coreTags)) target.component(tag, later(core, (controls) => controls[name] as Component))
