@@ -75,6 +75,27 @@ function namedByContent(element, pictures = true) {
 const holdsControls = (element) =>
   element.children.some((child) => child.type === 'VElement' && (NATIVE_CONTROLS.has(child.rawName) || !!attributeOf(child, 'role') || listensTo(child, 'click') || holdsControls(child)))
 
+/** Roles whose name a screen reader takes from what the control shows, as it does for a button or a link. */
+const NAMED_FROM_CONTENT = new Set(['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option'])
+
+/**
+ * The text an element shows, its own and its children's (what is hidden from screen readers left out), or null when a
+ * part of it is written by an expression and so not known here.
+ */
+function shownText(element) {
+  let text = ''
+  for (const child of element.children) {
+    if (child.type === 'VText') text += child.value
+    else if (child.type === 'VExpressionContainer') return null
+    else if (child.type === 'VElement' && !attributeOf(child, 'aria-hidden')) {
+      const inner = shownText(child)
+      if (inner === null) return null
+      text += inner
+    }
+  }
+  return text.replace(/\s+/g, '')
+}
+
 const insideLabel = (element) => {
   for (let parent = element.parent; parent?.type === 'VElement'; parent = parent.parent) if (parent.rawName === 'label') return true
   return false
@@ -94,6 +115,7 @@ const namedControls = {
       label: "An input is named: a <label> around it or for its id, a field's label, or an aria-label in the words the screen shows for it.",
       name: "A control drawn only as an icon or a picture is named with aria-label (or its picture's alt).",
       button: 'A tappable icon or picture that is not a <button> takes role="button" and tabindex="0", so that a keyboard reaches it.',
+      visible: "A control's aria-label holds the text it shows (a person who says what they see is understood): name it by its text, or write that text into the label.",
     },
   },
   create(context) {
@@ -120,6 +142,15 @@ const namedControls = {
         // A link without an address is a plain element to the keyboard and to a screen reader.
         const native = element.rawName === 'a' ? !!attributeOf(element, 'href') : NATIVE_CONTROLS.has(element.rawName)
         const tappable = listensTo(element, 'click') && isPlain(element) && !native && !MEDIA.has(element.rawName)
+        // A fixed name over a text that shows: the name holds the text, which it cannot when the text is written by an expression.
+        const label = attributeOf(element, 'aria-label')
+        const role = attributeOf(element, 'role')
+        const widget = role ? !role.directive && NAMED_FROM_CONTENT.has(role.value?.value) : tappable || ['button', 'a'].includes(element.rawName)
+        if (label && !label.directive && widget) {
+          const shown = shownText(element)
+          const name = (label.value?.value ?? '').replace(/\s+/g, '')
+          if (shown === null || (/[\p{L}\p{N}]/u.test(shown) && !name.includes(shown))) context.report({ node: label, messageId: 'visible' })
+        }
         if (native && !['button', 'a'].includes(element.rawName)) return
         // An area that holds controls of its own is named by them.
         if ((!tappable && !native) || (tappable && holdsControls(element))) return

@@ -13,6 +13,8 @@ interface Control {
   name: string
   /** Drawn only as a picture or an icon, tapped, and out of the keyboard's reach. */
   unreachable: boolean
+  /** Named by an aria-label that leaves out the text it shows: a person saying what they see is not understood. */
+  mismatched: boolean
 }
 
 /**
@@ -42,14 +44,18 @@ async function controls(cdp: CDPSession): Promise<Control[]> {
         const look = getComputedStyle(this)
         const painted = look.backgroundImage !== 'none' || look.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(look.borderTopWidth) > 0
         const drawn = !!text || painted || this.matches('img, svg, i, canvas') || !!this.querySelector('img, svg, i, canvas')
-        return { focusable: this.matches(reached), area: !!this.querySelector(reached), drawn, text, what: this.outerHTML.slice(0, this.outerHTML.indexOf('>') + 1) }
+        return { focusable: this.matches(reached), area: !!this.querySelector(reached), drawn, text, labelled: this.hasAttribute('aria-label'), what: this.outerHTML.slice(0, this.outerHTML.indexOf('>') + 1) }
       }`,
     })
-    const { focusable, area, drawn, text, what } = facts.value as { focusable: boolean; area: boolean; drawn: boolean; text: string; what: string }
+    const { focusable, area, drawn, text, labelled, what } = facts.value as { focusable: boolean; area: boolean; drawn: boolean; text: string; labelled: boolean; what: string }
     const tapped = listeners.some((listener) => listener.type === 'click')
     if (!focusable && !(tapped && drawn && !area)) continue
     const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { objectId, fetchRelatives: false })
-    found.push({ what, name: String(nodes[0]?.name?.value ?? '').trim() || text, unreachable: !focusable && !text })
+    const name = String(nodes[0]?.name?.value ?? '').trim() || text
+    const flat = (words: string) => words.replace(/\s+/g, '')
+    const role = String(nodes[0]?.role?.value ?? '')
+    const mismatched = labelled && role !== 'region' && READABLE.test(text) && !flat(name).includes(flat(text))
+    found.push({ what, name, unreachable: !focusable && !text, mismatched })
   }
   return found
 }
@@ -66,6 +72,21 @@ async function unlabelledInputs(page: Page): Promise<string[]> {
       })
       .map((input) => input.outerHTML.slice(0, input.outerHTML.indexOf('>') + 1)),
   )
+}
+
+/**
+ * The strips of the page in front that scroll sideways but that a keyboard cannot reach: neither reached themselves,
+ * with a name, nor holding a control that is.
+ */
+async function unreachableStrips(page: Page): Promise<string[]> {
+  return front(page).evaluate((frame) => {
+    const reached = 'button:not([disabled]), a[href], input:not([type=hidden]):not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])'
+    return [...frame.querySelectorAll<HTMLElement>('*')]
+      .filter((element) => element.getClientRects().length > 0 && !element.closest('[aria-hidden=true], [inert]'))
+      .filter((element) => ['auto', 'scroll'].includes(getComputedStyle(element).overflowX) && element.scrollWidth > element.clientWidth + 1)
+      .filter((element) => !(element.matches(reached) && (element.getAttribute('aria-label') ?? '').trim()) && !element.querySelector(reached))
+      .map((element) => element.outerHTML.slice(0, element.outerHTML.indexOf('>') + 1))
+  })
 }
 
 /** The pictures of the page in front without an alt: a screen reader would read their address. */
@@ -85,10 +106,12 @@ const pages: { title: string; link: string; ready: string; session?: boolean; op
   { title: 'a homestay detail', link: '/pages/homestayModule/homestayDetail/homestayDetail?id=311', ready: '[data-test=shopname]' },
   { title: 'an order list', link: '/pages/orderModule/orderList/orderList', ready: '[data-test=order]' },
   { title: 'the settings', link: '/pages/userModule/setting/setting', ready: '.setting__row' },
+  { title: 'a village', link: '/pages/villageModule/villageDetail/villageDetail?id=1001', ready: '[data-test=scenic-card]' },
+  { title: 'the tour tab', link: '/pages/tourModule/tour/tour', ready: '[data-test=flee]' },
 ]
 
 describe('every control can be named', () => {
-  it.each(pages)('on $title every control and input has a name and every picture its alt', async ({ link, ready, session, open }) => {
+  it.each(pages)('on $title every control and input has a name holding what it shows, every strip is reached and every picture has its alt', async ({ link, ready, session, open }) => {
     const { page, context, errors } = await openApp({ link, storage: session === false ? { guide: demoSession.guide } : demoSession })
     await waitForRoute(page, link.slice(1).split('?')[0])
     await front(page).locator(ready).first().waitFor()
@@ -105,6 +128,8 @@ describe('every control can be named', () => {
     expect(found.length).toBeGreaterThan(3)
     expect(found.filter((control) => !READABLE.test(control.name)).map((control) => control.what)).toEqual([])
     expect(found.filter((control) => control.unreachable).map((control) => control.what)).toEqual([])
+    expect(found.filter((control) => control.mismatched).map((control) => `${control.what} ${control.name}`)).toEqual([])
+    expect(await unreachableStrips(page)).toEqual([])
     expect(await unlabelledInputs(page)).toEqual([])
     expect(await picturesWithoutAlt(page)).toEqual([])
     expect(errors).toEqual([])

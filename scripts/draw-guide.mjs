@@ -1,6 +1,10 @@
 #!/usr/bin/env node
 // Draws the first-start guide's slides and its enter button as PNG files under public/static/images, by rendering
 // small HTML pages in headless Chromium. Run it again after changing a slide: node scripts/draw-guide.mjs
+//
+// A slide is drawn covering the screen, whatever its shape: a 9:21 picture, of which a 9:16 phone shows the middle
+// and a 9:21 phone all. Its scene and its words lie in the middle 9:16 part, and the words well inside it, so that
+// every phone from 9:16 to 9:21 shows them whole; only sky and hills are cut.
 import { execFileSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
@@ -46,19 +50,28 @@ const slides = [
   },
 ]
 
+const WIDTH = 750
+/** 9:21, the tallest phone. */
+const HEIGHT = 1750
+/** Where the middle 9:16 part, which every phone shows, begins. */
+const MIDDLE = (HEIGHT - (WIDTH * 16) / 9) / 2
+
 function slideHtml({ sky, hills, scene, title, line }) {
+  const ground = HEIGHT - MIDDLE
   return `<!doctype html><html><body style="margin:0">
-  <svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
+  <svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
     <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/></linearGradient></defs>
-    <rect width="750" height="1334" fill="url(#sky)"/>
+    <rect width="${WIDTH}" height="${HEIGHT}" fill="url(#sky)"/>
+    <g transform="translate(0 ${MIDDLE})">
     <circle cx="590" cy="250" r="70" fill="#fff" opacity="0.8"/>
-    <path d="M0 900 Q190 760 380 860 T750 820 V1334 H0Z" fill="${hills[0]}"/>
-    <path d="M0 1010 Q220 900 430 990 T750 960 V1334 H0Z" fill="${hills[1]}"/>
+    <path d="M0 900 Q190 760 380 860 T750 820 V${ground} H0Z" fill="${hills[0]}"/>
+    <path d="M0 1010 Q220 900 430 990 T750 960 V${ground} H0Z" fill="${hills[1]}"/>
     ${scene}
-    <path d="M0 1110 Q260 1040 500 1100 T750 1090 V1334 H0Z" fill="${hills[2]}"/>
+    <path d="M0 1110 Q260 1040 500 1100 T750 1090 V${ground} H0Z" fill="${hills[2]}"/>
     <text x="375" y="420" text-anchor="middle" font-family="${font}" font-size="76" font-weight="700" fill="#1f3d2b">${title}</text>
     <text x="375" y="500" text-anchor="middle" font-family="${font}" font-size="30" fill="#4a6455">${line}</text>
     <text x="375" y="600" text-anchor="middle" font-family="${font}" font-size="26" letter-spacing="6" fill="#7a9483">VELMORA</text>
+    </g>
   </svg></body></html>`
 }
 
@@ -69,10 +82,10 @@ const enterHtml = `<!doctype html><html><body style="margin:0;background:transpa
 
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] })
 try {
-  const page = await browser.newPage({ viewport: { width: 750, height: 1334 } })
+  const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } })
   for (const slide of slides) {
     await page.setContent(slideHtml(slide))
-    await page.screenshot({ path: `${out}${slide.name}.png`, clip: { x: 0, y: 0, width: 750, height: 1334 } })
+    await page.screenshot({ path: `${out}${slide.name}.png`, clip: { x: 0, y: 0, width: WIDTH, height: HEIGHT } })
   }
   await page.setViewportSize({ width: 360, height: 96 })
   await page.setContent(enterHtml)

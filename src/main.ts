@@ -16,6 +16,10 @@ import { pressOnKeys } from './shell/keyboardPress'
 import { markMissingPictures } from './shell/missingPictures'
 import { guideAheadDrawn } from './shell/guideAhead'
 import { afterFrame } from './shell/idle'
+import { START_WATCH } from './app/startFailed'
+
+// Start-up's own code has come: the page's head stops watching its downloads.
+document.dispatchEvent(new Event(START_WATCH.started))
 
 async function start() {
   // Engines before Chrome 102 and iOS 15.5 have no `inert`, which keeps the pages a page covers out of reach: the
@@ -75,4 +79,8 @@ async function start() {
   })
 }
 
-start()
+// A start that fails all the same (what it loads first could not be had after its tries) says so as the head does.
+start().catch((error) => {
+  document.dispatchEvent(new Event(START_WATCH.failed))
+  throw error
+})

@@ -26,6 +26,8 @@ describe('the lint of named controls', () => {
     ['a link without an address drawn only as a picture', '<a @click="share"><img :src="icon" alt="" /></a>', ['name', 'button']],
     ['a tappable tick drawn by its style', '<span class="mark" @click="toggle" />', ['name', 'button']],
     ['a tappable slide holding a picture', '<van-swipe-item @click="open"><img :src="banner" alt="广告" /></van-swipe-item>', ['button']],
+    ['a button whose name leaves out the count it shows', '<div role="button" tabindex="0" aria-label="购物车" @click="open"><img :src="cart" alt="" /><em>{{ count }}</em></div>', ['visible']],
+    ['a button named other than its text', '<button type="button" aria-label="关闭" @click="close">确定</button>', ['visible']],
   ])('finds %s', async (_case, template, expected) => {
     expect(await problems(template)).toEqual(expected)
   })
@@ -47,6 +49,10 @@ describe('the lint of named controls', () => {
     ['a tappable row with a text', '<div class="row" @click="open">{{ row.name }}</div>'],
     ['a tappable card holding controls of its own', '<div @click="open"><img :src="head" alt="头像" role="button" tabindex="0" @click.stop="home" /></div>'],
     ['a mask hidden from screen readers', '<div class="mask" aria-hidden="true" @click="close" />'],
+    ['a button named by its picture and the count it shows', '<div role="button" tabindex="0" @click="open"><img :src="cart" alt="购物车" /> <em>{{ count }}</em></div>'],
+    ['a button whose name holds its text', '<button type="button" aria-label="立即购买，88元" @click="buy">立即购买</button>'],
+    ['a button whose sign is hidden under its name', '<button type="button" aria-label="收藏" @click="fav"><span aria-hidden="true">{{ star }}</span></button>'],
+    ['a sideways strip named as a region', '<div role="region" tabindex="0" aria-label="附近景点"><p>{{ spot.name }}</p></div>'],
   ])('lets %s pass', async (_case, template) => {
     expect(await problems(template)).toEqual([])
   })

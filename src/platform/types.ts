@@ -44,6 +44,8 @@ export interface SystemService {
   onNetworkChange(listener: Callback<{ isConnected: boolean; networkType: NetworkType }>): () => void
   /** Calls back when the app goes to the background (false) and comes to the front again (true); returns the unsubscribe. */
   onAppVisibility(listener: Callback<boolean>): () => void
+  /** Calls back when the window changes size (a phone turned, a window resized); returns the unsubscribe. */
+  onWindowResize(listener: Callback<{ windowWidth: number; windowHeight: number }>): () => void
   /** The device record the behaviour report sends as it is. */
   deviceInfo(): Record<string, unknown>
 }

@@ -3,6 +3,7 @@ import Guide from '@/pages/userModule/guide/guide.vue'
 import { mountPage } from '@test/page'
 import { guideAheadTags } from '../../scripts/guideAhead'
 import { GUIDE_AHEAD } from '@/app/guide'
+import { START_WATCH } from '@/app/startFailed'
 
 const { script } = guideAheadTags(import.meta.env.BASE_URL)
 /** Runs the page head's script, as the browser does before anything else of the page. */
@@ -36,5 +37,50 @@ describe('the guide\'s first slide laid over the frame from the page\'s head', (
     runHead()
     const { wrapper } = await mountPage(Guide, '/pages/userModule/guide/guide')
     expect(picturePreloads()).toEqual([wrapper.get('[data-test=slide-0] img').attributes('src')])
+  })
+})
+
+describe('a start whose own code cannot be had, seen from the page\'s head', () => {
+  const message = () => document.getElementById(START_WATCH.id)
+  const failDownload = (tag: 'script' | 'link', rel = '') => {
+    const element = document.createElement(tag)
+    if (rel) element.setAttribute('rel', rel)
+    document.head.appendChild(element)
+    element.dispatchEvent(new Event('error'))
+  }
+
+  beforeEach(() => runHead())
+  afterEach(() => {
+    document.dispatchEvent(new Event(START_WATCH.started))
+    message()?.remove()
+    document.head.querySelectorAll('script, link').forEach((element) => element.remove())
+  })
+
+  it.each([
+    ['the start script', 'script', ''],
+    ['a chunk it preloads', 'link', 'modulepreload'],
+    ['its style sheet', 'link', 'stylesheet'],
+  ] as const)('%s failing shows the network message with a button to load again, once', (_case, tag, rel) => {
+    failDownload(tag, rel)
+    failDownload('script')
+    expect(document.querySelectorAll(`#${START_WATCH.id}`)).toHaveLength(1)
+    expect(message()?.getAttribute('role')).toBe('alert')
+    expect(message()?.querySelector('p')?.textContent).toBe('网络不可用，请检查网络后重试')
+    expect(message()?.querySelector('button')?.textContent).toBe('重新加载')
+  })
+
+  it('a picture that fails, or a download that fails once start-up has its code, shows nothing', () => {
+    failDownload('link', 'preload')
+    expect(message()).toBeNull()
+    document.dispatchEvent(new Event(START_WATCH.started))
+    failDownload('script')
+    failDownload('link', 'modulepreload')
+    expect(message()).toBeNull()
+  })
+
+  it('start-up failing all the same shows the message', () => {
+    document.dispatchEvent(new Event(START_WATCH.started))
+    document.dispatchEvent(new Event(START_WATCH.failed))
+    expect(message()?.textContent).toContain('网络不可用，请检查网络后重试')
   })
 })

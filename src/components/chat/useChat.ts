@@ -1,6 +1,7 @@
 // The behaviour both chats share: the text to send and its refusal, picture sending with the chats' own upload,
-// voice playback with its playing mark, the delayed scroll to a message, and the list's height.
-import { ref, type Ref } from 'vue'
+// voice playback with its playing mark, the delayed scroll to a message, and the list kept at its newest message
+// when the window changes size.
+import { onScopeDispose, ref, type Ref } from 'vue'
 import { getApp } from '@/app/app'
 import { LOGIN_PAGE } from '@/app/routes'
 import { session } from '@/app/session'
@@ -97,8 +98,25 @@ export function useChat(chat: ChatKind, send: ChatSend) {
     })
   }
 
-  const { statusBarHeight, titleBarHeight, isiPhoneX } = getApp().globalData
-  const listHeight = platform().system.getSystemInfoSync().windowHeight - 50 - titleBarHeight - statusBarHeight - (isiPhoneX ? 20 : 0)
+  /**
+   * The list fills what the header and the text box leave (its page lays it out), so it follows the window. A list
+   * that was at its newest message when the window changed size (a phone turned, a keyboard opened) is taken back
+   * to it, which would otherwise lie under the text box.
+   */
+  function keepNewest(area: Ref<HTMLElement | null>) {
+    let atEnd = true
+    const atBottom = (box: HTMLElement) => box.scrollTop + box.clientHeight >= box.scrollHeight - 4
+    onScopeDispose(
+      platform().system.onWindowResize(() => {
+        const box = area.value
+        if (box && atEnd) box.scrollTop = box.scrollHeight
+      }),
+    )
+    /** Called at every scroll of the list: whether it now shows its newest message. */
+    return () => {
+      if (area.value) atEnd = atBottom(area.value)
+    }
+  }
 
-  return { text, busy: lock.busy, settled, sendText, sendImage, playVoice, scrollTo, listHeight, timers, memory }
+  return { text, busy: lock.busy, settled, sendText, sendImage, playVoice, scrollTo, keepNewest, timers, memory }
 }

@@ -5,19 +5,22 @@
 import { defineComponent, h, shallowRef, type App, type Component } from 'vue'
 import { onDemand, type OnDemand } from '@/platform/load'
 
-let app: App | undefined
-let registered = false
-
 const coreTags = { 'u-button': 'UButton', 'u-notice-bar': 'UNoticeBar', 'u-popup': 'UPopup', 'u-tabs': 'UTabs' } as const
 
 const core = onDemand(() => import('./core'))
 
-/** Loads the everyday controls and registers them; a page loader waits for this before its page draws. */
+/** The app the kit was installed in. */
+let app: App | undefined
+
+/**
+ * Loads the everyday controls and puts them in the place of the stand-ins their tags were registered with, so that a
+ * page drawn from then on places the controls themselves; a page loader waits for this before its page draws. The
+ * stand-in is replaced in the app's table, not registered over: a tag registered twice is a fault to the app.
+ */
 export function loadKitCore(): Promise<void> {
   return core().then((controls) => {
-    if (registered) return
-    registered = true
-    for (const [tag, name] of Object.entries(coreTags)) app?.component(tag, controls[name] as Component)
+    const table = app?._context.components
+    if (table) for (const [tag, name] of Object.entries(coreTags)) table[tag] = controls[name] as Component
   })
 }
 
@@ -41,7 +44,8 @@ function later<M>(load: OnDemand<M>, pick: (module: M) => Component): Component 
 export const lazyKit = {
   install(target: App) {
     app = target
-    // Until they arrive, a control placed anyway (a page loaded another way) waits for them instead of failing.
+    // A control drawn from the code once it has come; placed before (a page loaded another way), it waits for it
+    // instead of failing.
     for (const [tag, name] of Object.entries(coreTags)) target.component(tag, later(core, (controls) => controls[name] as Component))
     target.component('u-parse', later(onDemand(() => import('./UParse.vue')), (module) => module.default))
     target.component('u-datetime-picker', later(onDemand(() => import('./UDatetimePicker.vue')), (module) => module.default))

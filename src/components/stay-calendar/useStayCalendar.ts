@@ -2,7 +2,6 @@
 // life of the page (reopening shows the earlier marks), card marking runs on it, and each tap follows the rules.
 import { reactive, ref } from 'vue'
 import { getApp } from '@/app/app'
-import { platform } from '@/platform'
 import { stored } from '@/app/session'
 import { HS_INIT_ROOM_SCHEDULE } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
@@ -17,6 +16,7 @@ import {
   type ScheduleMonth,
   type TapOutcome,
 } from './stayCalendar'
+import { useWindowHeight } from '@/composables/useWindowHeight'
 
 export interface StayCalendarOptions {
   variant: CalendarVariant
@@ -34,7 +34,7 @@ export function useStayCalendar(options: StayCalendarOptions) {
   const selection = reactive(emptySelection())
   const show = ref(false)
   /** The drawer's scroll area: the window height less 180 px. */
-  const areaHeight = ref(Math.max(200, platform().system.getSystemInfoSync().windowHeight - 180))
+  const areaHeight = useWindowHeight((window) => Math.max(200, window - 180))
 
   /** A new page load: no schedule, no marks. */
   function reset() {

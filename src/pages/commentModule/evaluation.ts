@@ -1,8 +1,6 @@
 // The evaluation record as the evaluation pages read it, and what they share: stars, pictures, status texts, likes.
-import { ref } from 'vue'
 import { getApp } from '@/app/app'
 import { requireLogin, session } from '@/app/session'
-import { platform } from '@/platform'
 import { onUnload } from '@/platform/pages/lifecycle'
 import { MEMORY_LIKE, MHOST } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
@@ -10,6 +8,7 @@ import type { Pager } from '@/composables/usePager'
 import type { PagedTabs } from '@/composables/usePagedList'
 import { leaveAfter } from '@/composables/usePageTimers'
 import type { PageInstance } from '@/platform/pages/stack'
+import { useWindowHeight } from '@/composables/useWindowHeight'
 
 export interface EvaluationPicture {
   url: string
@@ -91,14 +90,12 @@ export async function likeInList<T extends Evaluation>(list: Pager<T>, row: T, t
  * tab; when the page closes every list goes back to its start, the first tab current again.
  */
 export function useEvaluationPanes<T>(tabs: PagedTabs<T>) {
-  const height = ref(500)
+  const height = useWindowHeight((window, header) => window - header - 40)
   onUnload(() => {
     tabs.current.value = 0
     for (const list of tabs.lists) list.reset()
   })
   function open() {
-    const data = getApp().globalData
-    height.value = platform().system.getSystemInfoSync().windowHeight - data.statusBarHeight - data.titleBarHeight - 40
     tabs.select(0)
   }
   return { height, open }

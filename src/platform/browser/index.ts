@@ -179,6 +179,14 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
         document.addEventListener('visibilitychange', notify)
         return () => document.removeEventListener('visibilitychange', notify)
       },
+      onWindowResize(listener) {
+        const notify = () => {
+          const { windowWidth, windowHeight } = systemInfo()
+          listener({ windowWidth, windowHeight })
+        }
+        window.addEventListener('resize', notify)
+        return () => window.removeEventListener('resize', notify)
+      },
       deviceInfo: () => {
         const info = systemInfo()
         return { model: info.model, system: info.system, platform: info.platform, userAgent: navigator.userAgent }

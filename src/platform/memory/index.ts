@@ -519,6 +519,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   const network = { type: 'wifi' as NetworkType }
   const networkListeners: ((change: { isConnected: boolean; networkType: NetworkType }) => void)[] = []
   const visibilityListeners: ((shown: boolean) => void)[] = []
+  const resizeListeners: ((size: { windowWidth: number; windowHeight: number }) => void)[] = []
   const system = {
     info,
     async getSystemInfo() {
@@ -540,7 +541,18 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
     setAppShown(shown: boolean) {
       for (const listener of [...visibilityListeners]) listener(shown)
     },
+    onWindowResize(listener: (size: { windowWidth: number; windowHeight: number }) => void) {
+      resizeListeners.push(listener)
+      return () => {
+        if (resizeListeners.includes(listener)) resizeListeners.splice(resizeListeners.indexOf(listener), 1)
+      }
+    },
     deviceInfo: () => ({ model: info.model, system: info.system, platform: info.platform }),
+    /** Gives the window a new size, as a phone turned on its side does. */
+    resize(windowWidth: number, windowHeight: number) {
+      Object.assign(info, { windowWidth, windowHeight })
+      for (const listener of [...resizeListeners]) listener({ windowWidth, windowHeight })
+    },
     setNetwork(type: NetworkType) {
       network.type = type
       for (const listener of [...networkListeners]) listener({ isConnected: type !== 'none', networkType: type })

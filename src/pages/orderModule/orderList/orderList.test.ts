@@ -51,6 +51,16 @@ describe('order list tabs and paging', () => {
     expect(wrapper.text()).toContain('我的订单')
   })
 
+  it('the panes fill the window under the header and the tabs, and follow it when the phone is turned', async () => {
+    const { wrapper } = await open()
+    const paneHeight = () => wrapper.get('[data-test=pane-0]').attributes('style')
+    const header = getApp().globalData.statusBarHeight + getApp().globalData.titleBarHeight
+    expect(paneHeight()).toContain(`height: ${800 - header - 40}px`)
+    memory().system.resize(800, 390)
+    await flush()
+    expect(paneHeight()).toContain(`height: ${390 - header - 40}px`)
+  })
+
   it('the seller centre\'s link lists sales under its own title, sending its type as the user type', async () => {
     const { wrapper } = await open('?type=2')
     expect(wrapper.text()).toContain('已卖出的宝贝')
