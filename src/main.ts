@@ -39,9 +39,6 @@ async function start() {
 
   pressOnKeys(document)
   markMissingPictures(document)
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') app.onShow()
-  })
 
   // The App's launch work (its first requests among it) waits until the shell's first frame is on screen.
   launch(
