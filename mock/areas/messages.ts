@@ -23,6 +23,8 @@ import {
 } from '../fixtures/messages'
 import { image } from '../fixtures/images'
 import { tokenUsers, villagers } from '../fixtures/hometown'
+import { DEMO_USER_ID } from '../fixtures/user'
+import { currentProfile } from '../shared/demoUser'
 
 const state = {
   unread: new Map<string, string>(),
@@ -176,7 +178,7 @@ export function register(mock: MockApi) {
         duration: '0',
         addtime: String(Date.now()),
         iconsrc: image(`avatar${me}.jpg`),
-        remark_name: person?.nickname ?? '',
+        remark_name: me === DEMO_USER_ID ? currentProfile().remark_name : (person?.nickname ?? ''),
         user_type: person?.type ?? '0',
       })
       if (me === '42') {
