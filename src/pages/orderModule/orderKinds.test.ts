@@ -353,7 +353,13 @@ describe('tour order', () => {
     expect(byTest('pass-panel').text()).toContain('￥1098.00')
   })
 
-  it('points show but are not taken off; evaluation follows "is_evaluate" alone', async () => {
+  it('an unpaid tour offers paying and cancelling but no evaluation, and masks the travellers\' ID numbers', async () => {
+    const { wrapper } = await tour()
+    expect(wrapper.get('[data-test=bottom-bar]').findAll('button').map((b) => b.text())).toEqual(['取消订单', '立即付款'])
+    expect(wrapper.findAll('[data-test=idcard]').map((cell) => cell.text())).toEqual(['330***********316', '330***********328'])
+  })
+
+  it('points show but are not taken off; a completed tour is evaluated once, as "is_evaluate" tells', async () => {
     const { wrapper } = await tour('7031')
     expect(wrapper.get('[data-test=product]').text()).toContain('消耗共享老家积分：500')
     expect(wrapper.get('[data-test=pay-total]').text()).toBe('￥599.00')
