@@ -59,8 +59,10 @@ const drawings: Record<string, Drawing> = {
 const iconNames: [RegExp, keyof typeof drawings][] = [
   [/^(check_on|selecton)$|success/i, 'tickOn'],
   [/^(check_off|selectoff)$/i, 'tickOff'],
-  [/location|^actloc|yellowloc|^map_|addressicon/i, 'location'],
-  [/defaulthead|chathead|^head$|avatar|^boy$|^girl$/i, 'avatar'],
+  // The homestay page's pin beside its address is homestay/map1, its way there homestay/map.
+  [/location|^actloc|yellowloc|^map_|addressicon|^map1$/i, 'location'],
+  [/^map$/i, 'navigation'],
+  [/defaulthead|^head$|avatar|^boy$|^girl$/i, 'avatar'],
   [/share(?!home)/i, 'share'],
   [/navigation|mapnav|^nav$/i, 'navigation'],
   [/consult|server|service/i, 'consult'],
@@ -96,7 +98,8 @@ const iconNames: [RegExp, keyof typeof drawings][] = [
 ]
 
 /** Pictures of the site that fill an area behind text: a wash of colour, never a landscape. */
-const BACKGROUND = /bg\d*$|background|banner|poster|guide|addressline/i
+// The me tab's band behind the profile is named chatHead.
+const BACKGROUND = /bg\d*$|background|banner|poster|guide|addressline|^chathead$/i
 
 const svg = (width: number, height: number, viewBox: string, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`
