@@ -104,7 +104,7 @@ describe('homestay booking in a browser', () => {
     expect((await navigations(page)).filter((step) => step.done).at(-1)?.url).toMatch(/hsOrderDetail\?id=\d+$/)
     // The detail shows the booking just paid, waiting for the host.
     const detail = front(page)
-    await expect.poll(() => detail.locator('[data-test=status-title]').textContent()).toBe('已付款')
+    await expect.poll(() => detail.locator('[data-test=status-title]').textContent()).toBe('待确认')
     await expect.poll(() => detail.locator('[data-test=room-name]').textContent()).toBe('竹影大床房')
     // Back from the order detail closes the pay page as well: the room page shows again.
     await tapBack(page)

@@ -1,9 +1,11 @@
-// The live-room server of the browser journeys, on 127.0.0.1: it admits a known token to the room of a live id,
-// relays chat, the notice and the goods shown, announces entries and exits, and keeps every frame the app sent.
+// The live-room server of the browser journeys, on 127.0.0.1: the room protocol of the demo's stand-in (it admits a
+// known token to the room of a live id, relays chat, the notice and the goods shown, announces entries and exits)
+// over real sockets, keeping every frame the app sent.
 // The journeys play the rest of the room through its control channel (/control): a frame for a room, or the frames
 // a room has received.
 import { WebSocketServer, type WebSocket } from 'ws'
 import { auctionGoods, fixedGoods } from '../mock/fixtures/live'
+import { liveRooms } from '../mock/liveRoom'
 
 const people: Record<string, { user_id: string; nickname: string }> = {
   'demo-token-42': { user_id: '42', nickname: '山里人家' },
@@ -16,69 +18,30 @@ export interface RoomServer {
 }
 
 export function startRoomServer(): Promise<RoomServer> {
-  const rooms = new Map<string, Set<WebSocket>>()
   const received = new Map<string, unknown[]>()
+  const rooms = liveRooms({
+    personOf: (token) => people[token] ?? null,
+    goodsOf: (goodsId) => [...auctionGoods, ...fixedGoods].find((row) => row.goods_id === goodsId),
+    audienceOf: () => 120,
+    onFrame: (liveId, frame) => received.set(liveId, [...(received.get(liveId) ?? []), frame]),
+  })
   const server = new WebSocketServer({ host: '127.0.0.1', port: 0 })
 
   const send = (socket: WebSocket, frame: unknown) => socket.readyState === socket.OPEN && socket.send(JSON.stringify(frame))
-  const broadcast = (liveId: string, frame: unknown) => rooms.get(liveId)?.forEach((socket) => send(socket, frame))
 
   server.on('connection', (socket, request) => {
     if (request.url === '/control') {
       socket.on('message', (data) => {
         const command = JSON.parse(String(data))
-        if (command.cmd === 'send') broadcast(String(command.live_id), command.frame)
+        if (command.cmd === 'send') rooms.broadcast(String(command.live_id), command.frame)
         if (command.cmd === 'frames') send(socket, { frames: received.get(String(command.live_id)) ?? [] })
-        if (command.cmd === 'members') send(socket, { members: rooms.get(String(command.live_id))?.size ?? 0 })
+        if (command.cmd === 'members') send(socket, { members: rooms.members(String(command.live_id)) })
       })
       return
     }
-    let liveId = ''
-    let person = { user_id: '', nickname: '' }
-    socket.on('message', (data) => {
-      let frame: Record<string, any>
-      try {
-        frame = JSON.parse(String(data))
-      } catch {
-        return
-      }
-      if (frame.type === 'login') {
-        const known = people[String(frame.token)]
-        if (!known || known.user_id !== String(frame.user_id)) return send(socket, { type: 'login_fail' })
-        liveId = String(frame.live_id)
-        person = known
-        const room = rooms.get(liveId) ?? new Set<WebSocket>()
-        room.add(socket)
-        rooms.set(liveId, room)
-        received.set(liveId, [...(received.get(liveId) ?? [])])
-      }
-      if (!liveId) return
-      received.get(liveId)!.push(frame)
-      switch (frame.type) {
-        case 'login':
-          broadcast(liveId, { type: 'join', user: { nickname: person.nickname }, user_count: rooms.get(liveId)!.size + 120 })
-          break
-        case 'say':
-          broadcast(liveId, { type: 'say', from_user: { nickname: person.nickname }, content: frame.content })
-          break
-        case 'public_notice':
-          broadcast(liveId, { type: 'notice', notice_content: frame.notice_content })
-          break
-        case 'push_goods': {
-          const goods = [...auctionGoods, ...fixedGoods].find((row) => row.goods_id === String(frame.goods_id))
-          if (goods) broadcast(liveId, { type: 'show_goods', goods_type: Number(frame.goods_type), goods_info: goods })
-          break
-        }
-        case 'clear_goods':
-          broadcast(liveId, { type: 'clear_goods' })
-          break
-      }
-    })
-    socket.on('close', () => {
-      if (!liveId) return
-      rooms.get(liveId)?.delete(socket)
-      broadcast(liveId, { type: 'exit' })
-    })
+    const connection = rooms.connect({ send: (frame) => send(socket, frame) })
+    socket.on('message', (data) => connection.receive(String(data)))
+    socket.on('close', () => connection.leave())
   })
 
   return new Promise((ready) => {

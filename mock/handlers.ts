@@ -4,6 +4,7 @@ import { settings } from '@/config'
 import { MockApi, apiHandlers } from './api'
 import { wechatProfiles } from './fixtures/account'
 import { resetTokens } from './kit'
+import { sitePicture } from './pictures'
 // A two-second VP8 clip of a few kilobytes (scripts/draw-clip.mjs makes it), inlined so that the mock carries it.
 import clip from './media/clip.webm?inline'
 
@@ -24,18 +25,11 @@ function star(colour: string) {
   return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
 }
 
-/** A plain picture for any image address of the mobile web site, so that the demo shows no broken images. */
+/** A picture for any image address of the mobile web site: its icon, a background wash or a photo's landscape. */
 function picture(name: string) {
   const starKind = /\/star(On|Off|White)?\.png$/.exec(name)
   if (starKind) return star(STAR_COLOURS[starKind[1] ?? ''])
-  let hue = 0
-  for (const char of name) hue = (hue * 31 + char.charCodeAt(0)) % 360
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
-    `<rect width="400" height="300" fill="hsl(${hue},45%,72%)"/>` +
-    `<path d="M0 230 L120 140 L200 200 L290 110 L400 220 L400 300 L0 300Z" fill="hsl(${hue},40%,55%)"/>` +
-    `<circle cx="320" cy="70" r="28" fill="hsl(${(hue + 40) % 360},80%,85%)"/></svg>`
-  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+  return new HttpResponse(sitePicture(name), { headers: { 'Content-Type': 'image/svg+xml' } })
 }
 
 const site = settings.mobileSite

@@ -4,6 +4,7 @@ import * as api from '@/utils/endpoints'
 import { DEMO_TOKEN, DEMO_USER_ID } from './fixtures/user'
 import { mockApi, providerPaid } from './node'
 import { useFakeClock } from '@test/helpers'
+import { formatDate } from '@/utils/util'
 
 const session = { user_id: DEMO_USER_ID, token: DEMO_TOKEN }
 
@@ -187,5 +188,51 @@ describe('a card order with a coupon', () => {
     ['a used coupon', '7005', '优惠券不可用'],
   ])('refuses %s with its reason', async (_case, coupon, message) => {
     expect(await post(api.HS_CARD_BUY, { card_spec_id: '11', use_coupon_id: coupon })).toMatchObject({ code: '1', message })
+  })
+})
+
+describe('every order of the book adds up and runs in order', () => {
+  type Row = { order_info: Record<string, string>; goods_list: unknown; children?: { goods_list: Line[] }[] }
+  type Line = { goods_name: string; price: string; num: number | string }
+  const lineText = (line: Line) => `${line.goods_name} ${line.price} x${line.num}`
+  const cents = (text: unknown) => Math.round(Number(text || 0) * 100)
+
+  async function book(side: string) {
+    const viewer = side === '1' ? session : { user_id: DEMO_USER_ID, token: DEMO_TOKEN }
+    const rows = (await post(api.ORDER_LIST, { ...viewer, user_type: side, list_type: '99', order_type: '99', offset: 0, size: 200 })).data as Row[]
+    return rows.map((row) => [row.order_info.order_id, side, row] as const)
+  }
+
+  it('the buyer\'s and the seller\'s lists hold orders', async () => {
+    expect((await book('1')).length).toBeGreaterThan(20)
+    expect((await book('2')).length).toBeGreaterThan(0)
+  })
+
+  it.each(['1', '2'])('side %s: each listed order answers its detail with the same lines, money, dates in order and time left from its placing', async (side) => {
+    const today = formatDate(new Date())
+    for (const [id, , row] of await book(side)) {
+      const data = (await post(api.ORDER_DETAIL, { order_id: id, user_type: side })).data
+      const info = data.order_info
+      const at = `order ${id}`
+      expect([info.amount, info.totalfee], at).toEqual([row.order_info.amount, row.order_info.totalfee])
+      expect(data.order_status.status, at).toBe(row.order_info.order_status)
+      const dates = [info.starttime, info.paytime, info.consign_time, info.finishtime].filter(Boolean)
+      expect(dates, at).toEqual([...dates].sort())
+      if (info.canceltime) expect(info.canceltime >= info.starttime, at).toBe(true)
+      for (const date of [...dates, info.canceltime].filter(Boolean)) expect(date <= today, at).toBe(true)
+      const left = Number(data.order_status.countdown)
+      if (left > 0) {
+        const placed = new Date(`${info.starttime.replace(' ', 'T')}+08:00`).getTime()
+        expect(Math.abs(placed + 1800_000 - (Date.now() + left * 1000)), at).toBeLessThan(2000)
+      }
+      const detailLines: Line[] = [...(data.goods_list ?? []), ...(data.children ?? []).flatMap((child: { goods_list: Line[] }) => child.goods_list)]
+      if (!['2', '16'].includes(row.order_info.shoptype)) continue
+      const listed: Line[] = Array.isArray(row.goods_list) ? row.goods_list : []
+      expect(listed.map(lineText), at).toEqual(detailLines.map(lineText))
+      const goods = detailLines.reduce((sum, line) => sum + cents(line.price) * Number(line.num), 0)
+      expect(goods, at).toBe(cents(info.totalfee))
+      const off = cents(info.coupon_value) + cents(data.share_home_integral?.deduct)
+      expect(cents(info.amount), at).toBe(goods + cents(info.shipping_money) - off)
+    }
   })
 })

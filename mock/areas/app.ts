@@ -3,8 +3,10 @@ import * as api from '@/utils/endpoints'
 import { settings } from '@/config'
 import type { MockApi } from '../api'
 import { areaChildren, latestVersion, pointMissions, provinces } from '../fixtures/app'
-import { DEMO_TOKEN, DEMO_USER_ID, demoProfile } from '../fixtures/user'
+import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
 import { signedIn, standingToken } from '../kit'
+import { currentProfile } from '../shared/demoUser'
+import { countsOf } from './usercentre'
 
 let uploads = 0
 
@@ -22,7 +24,7 @@ export function register(mock: MockApi) {
   mock
     .onReset(() => (uploads = 0))
     .on(api.CHECK_TOKEN, signedIn(({ fields }) => ({ user_id: fields.user_id })))
-    .on(api.USER_INFO, signedIn(() => demoProfile))
+    .on(api.USER_INFO, signedIn(() => ({ ...currentProfile(), ...countsOf(DEMO_USER_ID) })))
     .on(api.MY_POINT_COUNT, () => pointMissions.map((mission) => ({ ...mission })))
     .on(api.AREA_LIST, ({ fields }) => (String(fields.level) === '1' ? provinces : (areaChildren[String(fields.areacode)] ?? [])))
     .on(api.ANDROID_UPDATE, () => ({ version: latestVersion }))

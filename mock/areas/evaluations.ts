@@ -5,7 +5,7 @@ import { refuse } from '../envelope'
 import { page, signedIn, copy } from '../kit'
 import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
 import { evaluationsAtStart } from '../fixtures/evaluations'
-import { demoProfile } from '../fixtures/user'
+import { currentProfile } from '../shared/demoUser'
 import { findLine, now } from './orders'
 
 type Record_ = (typeof evaluationsAtStart)[number]
@@ -40,8 +40,8 @@ export function addStayEvaluation(stay: { user: string; homestay: string; name: 
     imgsrc: uploaded(stay.media),
     anonymous: '1',
     user_id: stay.user,
-    nickname: demoProfile.nickname,
-    iconsrc: demoProfile.iconsrc,
+    nickname: currentProfile().nickname,
+    iconsrc: currentProfile().iconsrc,
     addtime: now(),
     goods_id: stay.homestay,
     target_id: stay.homestay,
@@ -182,8 +182,8 @@ export function register(mock: MockApi) {
           imgsrc: uploaded(fields.media_name),
           anonymous: String(fields.anonymous ?? '1'),
           user_id: String(fields.user_id),
-          nickname: String(fields.anonymous) === '2' ? '匿名用户' : demoProfile.nickname,
-          iconsrc: demoProfile.iconsrc,
+          nickname: String(fields.anonymous) === '2' ? '匿名用户' : currentProfile().nickname,
+          iconsrc: currentProfile().iconsrc,
           sell_reply_content: '',
           is_sell_reply: '1',
           likecount: '0',

@@ -16,7 +16,7 @@ import { findOrder } from './orders'
 import { homestays as bookingHomestays } from '../fixtures/orderKinds'
 import { addStayEvaluation } from './evaluations'
 import { addLineEvaluation } from './tour'
-import { demoProfile } from '../fixtures/user'
+import { currentProfile } from '../shared/demoUser'
 import { exposureConfig } from '../fixtures/hostHomestay'
 import {
   bookerUser,
@@ -383,7 +383,7 @@ function evaluate({ fields }: MockRequest) {
   if (order.order_status !== 6 || (tour ? !order.tour?.line_id || Number(order.is_evaluate) === 1 : order.shoptype !== '1')) return refuse('1', '该订单不能评价')
   if (tour) {
     order.is_evaluate = 1
-    addLineEvaluation(order.tour!.line_id!, { iconsrc: demoProfile.iconsrc, nickname: demoProfile.nickname, content })
+    addLineEvaluation(order.tour!.line_id!, { iconsrc: currentProfile().iconsrc, nickname: currentProfile().nickname, content })
     return []
   }
   const stay = evaluateBooking(order.order_id)

@@ -25,6 +25,18 @@ function resetLive(): void {
   state.finished = new Map()
 }
 
+/** Who is told when a broadcast ends: the live-room server, which tells its room. */
+const finishListeners = new Set<(liveId: string) => void>()
+
+/** Listens to broadcasts ending; the returned call stops listening. */
+export function onLiveFinished(listener: (liveId: string) => void): () => void {
+  finishListeners.add(listener)
+  return () => finishListeners.delete(listener)
+}
+
+/** Whether a broadcast was ended during this run. */
+export const liveEnded = (liveId: string) => state.finished.has(liveId)
+
 const caller = (fields: Record<string, any>) => (tokens.has(fields.token) ? (tokenUsers[fields.token] ?? String(fields.user_id ?? '')) : '')
 
 const allLives = () => [...state.created, ...hotLives, ...Object.values(myLives).flat()]
@@ -96,6 +108,7 @@ export function register(mock: MockApi) {
       if (!live || shopOf(live).user_id !== userId) return refuse('2402', '您不是该直播的主播')
       const finish = state.finished.get(live.live_id) ?? nowText()
       state.finished.set(live.live_id, finish)
+      finishListeners.forEach((listener) => listener(live.live_id))
       return { live_id: live.live_id, live_show_time: live.live_show_time, live_finish_time: finish, watch_num: live.watch_num || 36, add_fans: live.add_fans || 4 }
     })
     .on(api.LIVE_ADD, ({ fields }) => {

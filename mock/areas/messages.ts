@@ -1,6 +1,7 @@
 // The message centre's endpoints: unread counts and marking read, the notice lists, private chats and the village
 // chat room. Sends and reads change the run's own copy of the records.
 import * as api from '@/utils/endpoints'
+import { formatDate } from '@/utils/util'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { expired, page, tokens } from '../kit'
@@ -23,6 +24,8 @@ import {
 } from '../fixtures/messages'
 import { image } from '../fixtures/images'
 import { tokenUsers, villagers } from '../fixtures/hometown'
+import { DEMO_USER_ID } from '../fixtures/user'
+import { currentProfile } from '../shared/demoUser'
 
 const state = {
   unread: new Map<string, string>(),
@@ -46,6 +49,23 @@ function deliver(): void {
     if (key === 'room') state.room.push(record as RoomMessageRecord)
     else state.threads.set(key, [...(state.threads.get(key) ?? []), record as PrivateMessageRecord])
   }
+}
+
+/** A conversation as the list shows it: the newest message of its thread, sent or received, and its time. */
+function latest(row: (typeof conversations)[number]) {
+  const last = state.threads.get(row.user_id)?.at(-1)
+  if (!last) return row
+  // The server writes its times on China's clock, to the minute.
+  const addtime = formatDate(new Date(Number(last.addtime) * 1000)).slice(0, 16)
+  return { ...row, addtime, comtents: { type: last.comtents.type, content: last.comtents.content ?? '' }, at: Number(last.addtime) }
+}
+
+/** The village room's newest message as the chat list shows it. */
+function roomLatest() {
+  const last = state.room.at(-1)
+  if (!last) return {}
+  const time = Number(last.addtime)
+  return { last_messgae: last.type === '2' ? '[图片]' : last.text, last_messgae_time: formatDate(new Date(time < 1e12 ? time * 1000 : time)).slice(0, 16) }
 }
 
 /** Puts the run's records back as the fixtures hold them. */
@@ -91,13 +111,17 @@ export function register(mock: MockApi) {
     })
     .on(api.CHAT_LIST, ({ fields }) => {
       if (!caller(fields)) return expired()
-      const list = conversations.map((row) => ({ ...row, total: state.chats.get(row.user_id) ?? '0' }))
+      deliver()
+      const list = conversations
+        .map((row) => ({ ...latest(row), total: state.chats.get(row.user_id) ?? '0' }))
+        .sort((a, b) => ('at' in b ? b.at : 0) - ('at' in a ? a.at : 0))
+        .map(({ at: _at, ...row }: Record<string, unknown>) => row)
       const total = list.reduce((sum, row) => sum + (Number(row.total) || 0), 0)
       const inVillage = !!villageOf(caller(fields))
       return {
         total: String(total),
         list: page(list, fields),
-        chatroom_message: inVillage ? { ...roomSummary, new_message_count: roomCount(String(fields.gettime ?? '')) } : { villager_name: '' },
+        chatroom_message: inVillage ? { ...roomSummary, ...roomLatest(), new_message_count: roomCount(String(fields.gettime ?? '')) } : { villager_name: '' },
       }
     })
     .on(api.MSG_COMMENT_LIST, listOf(commentNotices))
@@ -176,7 +200,7 @@ export function register(mock: MockApi) {
         duration: '0',
         addtime: String(Date.now()),
         iconsrc: image(`avatar${me}.jpg`),
-        remark_name: person?.nickname ?? '',
+        remark_name: me === DEMO_USER_ID ? currentProfile().remark_name : (person?.nickname ?? ''),
         user_type: person?.type ?? '0',
       })
       if (me === '42') {

@@ -217,15 +217,17 @@ const organiserOf = (order: OrderRecord) => signupOf(order.order_id)?.activity.o
 
 /* ------------------------------------------------------------------ tickets */
 
+/** What the supplier holds of an order not yet paid: nothing issued, nothing to refund. */
+const NOT_ISSUED = { ctrip_order_status: 0, ctrip_order_status_text: '待出票', refundDetail: undefined, certificate: { productUseMsg: '', voucherInfoList: [] } }
+
 function ticketAnswer(order: OrderRecord) {
   const ticket = state.tickets.get(order.order_id)!
   return {
     ...ticket,
+    ...(order.order_status === 0 ? NOT_ISSUED : {}),
     status: order.order_status,
     status_text: order.order_status === 0 ? '待付款' : order.order_status === 5 ? '已取消' : ticket.status_text,
-    ctrip_order_status: order.order_status === 5 ? 4 : ticket.ctrip_order_status,
-    ctrip_order_status_text: order.order_status === 5 ? '已退款' : ticket.ctrip_order_status_text,
-    refundDetail: order.order_status === 5 ? undefined : ticket.refundDetail,
+    ...(order.order_status === 5 ? { ctrip_order_status: 4, ctrip_order_status_text: '已退款', refundDetail: undefined } : {}),
     price: order.amount,
     order_no: order.out_trade_no,
     pay_time: order.paytime ?? '',
@@ -247,17 +249,22 @@ export interface PlacedTicket {
   picture: string
   user_name: string
   user_mobile: string
+  /** Whether the ticket may be cancelled with a refund once issued (a ticket sold as final may not). */
+  refundable?: boolean
 }
 
 /** Keeps a ticket order as an unpaid ticket order of the order book, so that the ticket order page and the lists show it. */
 export function placeTicketOrder(placed: PlacedTicket): void {
-  const { order_id, out_trade_no, buyer, amount, count, use_date, ticket_id, ticket_name, scenic_id, scenic_name, picture, user_name, user_mobile } = placed
+  const { order_id, out_trade_no, buyer, amount, count, use_date, ticket_id, ticket_name, scenic_id, scenic_name, picture, user_name, user_mobile, refundable = true } = placed
+  // What the supplier issues once the order is paid.
   state.tickets.set(order_id, {
     status_text: '已支付',
     ctrip_order_status: 2,
     ctrip_order_status_text: '已出票',
     ctrip_order_text: '',
-    refundDetail: { cancelVerifyStatus: 1, cancelVerifyStatusText: '使用日期前1天23:59前可免费取消', canRefundAmount: amount },
+    refundDetail: refundable
+      ? { cancelVerifyStatus: 1, cancelVerifyStatusText: '使用日期前1天23:59前可免费取消', canRefundAmount: amount }
+      : { cancelVerifyStatus: 0, cancelVerifyStatusText: '该门票售出后不可退', canRefundAmount: '0.00' },
     ticket_name,
     product_count: count,
     use_date,

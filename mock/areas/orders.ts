@@ -52,6 +52,9 @@ const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
 
 const resetHooks: (() => void)[] = []
 
+/** The time an unpaid order is given to be paid from its placing, as the samples' time left counts it. */
+export const PAY_WITHIN_S = 1800
+
 /** The order kinds and refunds keep records beside the store; they are put back together with it. */
 export function onOrdersReset(hook: () => void): void {
   resetHooks.push(hook)
@@ -75,6 +78,8 @@ export function resetOrdersMock(): void {
     order.removed = false
     order.placed = 0
     order.deadline = order.order_status === 0 && order.countdown ? Date.now() + order.countdown * 1000 : 0
+    // An unpaid order still to be paid was placed as long ago as its time to pay has run.
+    if (order.deadline) order.starttime = formatDate(new Date(order.deadline - PAY_WITHIN_S * 1000))
     // An unpaid order opens its trade when it is first asked for, after the pay area has put its trades back.
     order.out_trade_no = order.order_status === 0 ? '' : `VT2025${order.order_id}`
     state.orders.set(order.order_id, order)
@@ -206,7 +211,7 @@ const KIND_TEXTS: Record<string, Record<number, [string, string]>> = {
   goods: { 0: ['待付款', '等待买家付款'], 1: ['待发货', '买家已付款，等待卖家发货'], 2: ['待收货', '卖家已发货'], 5: ['已关闭', '交易关闭'], 6: ['已完成', '交易成功'] },
   farm: { 0: ['待付款', '等待付款'], 2: ['待使用', '已付款，待到店使用'], 5: ['已取消', '订单已取消'], 6: ['已完成', '订单已完成'] },
   tour: { 0: ['待付款', '等待付款'], 1: ['已支付', '已支付，等待出行'], 5: ['已取消', '订单已取消'], 6: ['已完成', '行程已完成'] },
-  homestay: { 0: ['待付款', '等待付款'], 1: ['待确认', '已付款'], 2: ['待入住', '待入住'], 3: ['入住中', '入住中'], 5: ['已取消', '订单已取消'], 6: ['已完成', '已完成'], [-1]: ['已关闭', '订单已关闭'] },
+  homestay: { 0: ['待付款', '等待付款'], 1: ['待确认', '待确认'], 2: ['待入住', '待入住'], 3: ['入住中', '入住中'], 5: ['已取消', '订单已取消'], 6: ['已完成', '已完成'], [-1]: ['已关闭', '订单已关闭'] },
   card: { 0: ['待支付', '待支付'], 1: ['已支付', '已支付'], 5: ['已取消', '已取消'], [-1]: ['已退款', '已退款'] },
   activity: { 0: ['待付款', '待付款'], 1: ['已报名', '报名成功'], 5: ['已取消', '已取消'], 6: ['已完成', '已完成'] },
   ticket: { 0: ['待付款', '待付款'], 2: ['已支付', '已支付'], 5: ['已取消', '已取消'] },

@@ -7,6 +7,7 @@ import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { demoCert, demoStore, operationQuestions, storeTypes } from '../fixtures/profile'
 import { signedIn } from '../kit'
+import { editProfile, resetDemoUser } from '../shared/demoUser'
 
 // What this run's applications have made of the demo records.
 let cert: Record<string, string> = { ...demoCert }
@@ -16,6 +17,13 @@ let store: Record<string, string> = { ...demoStore }
 function resetProfile(): void {
   cert = { ...demoCert }
   store = { ...demoStore }
+  resetDemoUser()
+}
+
+/** Keeps an accepted change of the profile, so that the next profile request answers it. */
+const kept = <T>(changes: Parameters<typeof editProfile>[0], answer: T): T => {
+  editProfile(changes)
+  return answer
 }
 
 // The demo's content review refuses texts that carry this word.
@@ -26,11 +34,20 @@ const reviewed = (text: unknown, answer: () => unknown) =>
 export function register(mock: MockApi) {
   mock
     .onReset(resetProfile)
-    .on(api.UPDATE_NICKNAME, signedIn(({ fields }) => reviewed(fields.nickname, () => ({ nickname: fields.nickname }))))
-    .on(api.UPDATE_INTRO, signedIn(({ fields }) => reviewed(fields.saysomething, () => ({ saysomething: fields.saysomething }))))
-    .on(api.VILLAGE_CHAT_SET_NICKNAME, signedIn(({ fields }) => reviewed(fields.remark_name, () => [])))
-    .on(api.UPDATE_HEAD, signedIn(({ fields }) => ({ iconsource: `${settings.mobileSite}/${fields.usericon}` })))
-    .on(api.SET_GENDER, signedIn(() => []))
+    .on(api.UPDATE_NICKNAME, signedIn(({ fields }) => reviewed(fields.nickname, () => kept({ nickname: String(fields.nickname) }, { nickname: fields.nickname }))))
+    .on(
+      api.UPDATE_INTRO,
+      signedIn(({ fields }) => reviewed(fields.saysomething, () => kept({ saysomething: String(fields.saysomething ?? '') }, { saysomething: fields.saysomething }))),
+    )
+    .on(api.VILLAGE_CHAT_SET_NICKNAME, signedIn(({ fields }) => reviewed(fields.remark_name, () => kept({ remark_name: String(fields.remark_name) }, []))))
+    .on(
+      api.UPDATE_HEAD,
+      signedIn(({ fields }) => {
+        const iconsource = `${settings.mobileSite}/${fields.usericon}`
+        return kept({ iconsrc: iconsource }, { iconsource })
+      }),
+    )
+    .on(api.SET_GENDER, signedIn(({ fields }) => kept({ gender: String(fields.gender ?? '') }, [])))
     .on(api.VIEW_USER_CERT, signedIn(() => ({ ...cert })))
     .on(
       api.USER_SUB_CERT,

@@ -34,7 +34,7 @@ function searchEntries(word: string) {
     if (!entry) entries.push((entry = { province: village.area.province_name, address, village_list: [] }))
     entry.village_list.push(card(village))
   }
-  return entries.length ? [...entries, { province: '', address: '未归属地区', village_list: [] }] : []
+  return entries
 }
 
 function builtEntries(areacode: string) {

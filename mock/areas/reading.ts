@@ -344,7 +344,8 @@ export function register(mock: MockApi) {
         const rows = searchUsers.filter((row) => row.nickname.includes(word))
         return page(rows, fields, PAGE).map((row) => ({ ...row, is_follow: isFollowing(viewer, row.user_id) ? '1' : '0' }))
       }
-      if (type === '4') return page(searchHomestays.filter((row) => row.shopname.includes(word)), fields, PAGE)
+      // A homestay is found by its name or its place.
+      if (type === '4') return page(searchHomestays.filter((row) => `${row.shopname}${row.proandcity}${row.place}`.includes(word)).map(({ place: _place, ...row }) => row), fields, PAGE)
       return page(searchGoods.filter((row) => row.title.includes(word)), fields, PAGE)
     })
     .on(api.SEARCH_HOT_WORD, ({ fields }) => ({ list: hotWords.slice(0, Number(fields.num) || 20) }))

@@ -11,6 +11,7 @@ import { bearer, tokenUser, tokens } from '../kit'
 import { openTrade } from './pay'
 import { placeTicketOrder } from './orderKinds'
 import { ticketNotes } from '../fixtures/orderKinds'
+import { villageTicketNotes } from '../fixtures/village'
 
 let orderSerial = 8800
 
@@ -111,7 +112,11 @@ export function register(mock: MockApi) {
     .onReset(resetScenic)
     .on(api.SCENIC_NEAR_LIST, nearList)
     // The ticket products of the order samples answer with their notes; any other is a product of the ticket API.
-    .on(api.TICKET_DETAIL, (request) => ticketNotes[String(request.fields.productID ?? '')] ?? productDetail(request))
+    .on(api.TICKET_DETAIL, (request) => {
+      // The notes of an order's ticket: a sample's, a village ticket's, else the ticket API product's.
+      const id = String(request.fields.productID ?? '')
+      return ticketNotes[id] ?? villageTicketNotes(id) ?? productDetail(request)
+    })
     .on(api.SCENIC_DETAIL, ({ fields }) => spotOf(fields.poiId) ?? refuse('1', '景点不存在'))
     .on(api.TICKET_ORDER_DATA, ({ fields }) => (productOf(fields.productID) ? ticketOrderForm : refuse('1', '门票不存在')))
 }

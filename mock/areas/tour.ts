@@ -81,7 +81,7 @@ export function settlement({ fields }: MockRequest) {
   const result = priced(fields)
   if (result instanceof Response) return result
   const { line, schedule, cost } = result
-  return { line: { title: line.title, days: line.days }, cost, schedule: { share_home_integral_ratio: schedule.share_home_integral_ratio } }
+  return { line: { title: line.title, days: line.days }, cost, schedule: { share_home_integral_ratio: schedule.share_home_integral_ratio, startdate: schedule.startdate, week: schedule.week } }
 }
 
 /** The tour a new order of a line holds: the line, its departure and the saved travellers it names. */

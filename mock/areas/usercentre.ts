@@ -26,6 +26,7 @@ import {
 import { DEMO_USER_ID } from '../fixtures/user'
 import { expired, loggedIn, page } from '../kit'
 import { openTrade } from './pay'
+import { currentProfile } from '../shared/demoUser'
 
 type Coupon = Record<string, any>
 
@@ -56,9 +57,35 @@ function personRow(id: string, asker: string) {
   return { ...shown, status: asker && followsOf(asker).has(id) ? '1' : '0' }
 }
 
+/** Who follows a user now: the fixtures' fans, as this run's follows and unfollows have changed them. */
+function fansNow(id: string): string[] {
+  const fans = new Set(fansOf[id] ?? [])
+  for (const [user, follows] of state.follows) {
+    if (follows.has(id)) fans.add(user)
+    else fans.delete(user)
+  }
+  return [...fans]
+}
+
+/** A user's counts as the lists show them: the me tab and the public home both read these. */
+export function countsOf(id: string) {
+  return {
+    followtotal: String(followsOf(id).size),
+    fanstotal: String(fansNow(id).length),
+    myhimtotal: String((momentsOf[id] ?? []).filter((row) => !state.removed.has(row.himoment_id)).length),
+    vilrecordstotal: String((articlesOf[id] ?? []).filter((row) => !state.removed.has(row.records_id)).length),
+  }
+}
+
+/** The demo user's public home as the profile now stands. */
+function ownHome() {
+  const { nickname, iconsrc, saysomething, gender, user_rank, rank_name } = currentProfile()
+  return { ...homes[DEMO_USER_ID], nickname, iconsrc, saysomething, gender, user_rank, rank_name }
+}
+
 function homeOf(id: string, asker: string) {
   const person = people.find((row) => row.user_id === id)
-  const home = homes[id] ?? (person && {
+  const home = (id === DEMO_USER_ID ? ownHome() : homes[id]) ?? (person && {
     user_id: id,
     nickname: person.nickname,
     villagename: person.villagename,
@@ -72,10 +99,9 @@ function homeOf(id: string, asker: string) {
     is_reporter: '',
     saysomething: person.saysomething,
     licence_pic: '',
-    fanstotal: '0',
-    followtotal: '0',
   })
-  return home && { ...home, isfollow: asker && followsOf(asker).has(id) ? '1' : '0' }
+  const { fanstotal, followtotal } = countsOf(id)
+  return home && { ...home, fanstotal, followtotal, isfollow: asker && followsOf(asker).has(id) ? '1' : '0' }
 }
 
 /**
@@ -122,7 +148,7 @@ export function register(mock: MockApi) {
       return { list: page(rows, fields) }
     })
     .on(api.FANS_LIST, ({ fields }) => {
-      const rows = (fansOf[String(fields.view_userid)] ?? []).map((id) => personRow(id, loggedIn(fields) ? String(fields.user_id) : ''))
+      const rows = fansNow(String(fields.view_userid)).map((id) => personRow(id, loggedIn(fields) ? String(fields.user_id) : ''))
       return { list: page(rows, fields) }
     })
     .on(api.FOLLOW_VILLAGE, ({ fields }) => ({ list: page(followedVillages[String(fields.user_id)] ?? [], fields) }))

@@ -164,6 +164,7 @@ function saveTicketOrder(request: MockRequest) {
     picture: place?.village_background?.[0]?.imgsrc ?? '',
     user_name: String(order.user_name ?? ''),
     user_mobile: String(order.user_mobile ?? ''),
+    refundable: ticket.cancel_type !== '3',
   })
   return { base: { order_id, totalfee, out_trade_no } }
 }

@@ -12,6 +12,7 @@ import {
   timeFormatHMS,
   validateIdCard,
   maskIdCard,
+  parseServerTime,
 } from './util'
 import { useFakeClock } from '@test/helpers'
 
@@ -116,5 +117,30 @@ describe('maskIdCard', () => {
     ['', ''],
   ])('%s → %s', (id, masked) => {
     expect(maskIdCard(id)).toBe(masked)
+  })
+})
+
+describe('server times are China\'s time on any phone', () => {
+  const zone = process.env.TZ
+  // 2026-12-01 09:52:30 in China is 01:52:30 UTC.
+  const moment = Date.UTC(2026, 11, 1, 1, 52, 30)
+
+  it.each(['UTC', 'Asia/Shanghai', 'America/New_York'])('under %s', (tz) => {
+    process.env.TZ = tz
+    try {
+      expect(parseServerTime('2026-12-01 09:52:30')).toBe(moment)
+      expect(parseServerTime('2026/12/01 09:52')).toBe(moment - 30_000)
+      expect(parseServerTime('2026-12-01')).toBe(Date.UTC(2026, 10, 30, 16))
+      expect(parseServerTime(String(moment))).toBe(moment)
+      expect(parseServerTime('下午三点')).toBeNaN()
+      expect(formatDate(new Date(moment))).toBe('2026-12-01 09:52:30')
+      expect(timeFormatHMS(moment)).toBe('2026/12/01 9:52:30')
+      // Five in the afternoon UTC is already the next day in China.
+      expect(timeFormat(Date.UTC(2026, 10, 30, 17))).toBe('2026-12-01')
+      expect(timeFormat('2026-12-01 00:30:00')).toBe('2026-12-01')
+      expect(formatDateAct('2026-12-01 00:30:00')).toBe('12.01')
+    } finally {
+      process.env.TZ = zone
+    }
   })
 })

@@ -1,16 +1,47 @@
-// Stateless helpers for dates, count-downs, distances, money texts, copies and ID numbers, in the phone's time zone.
+// Stateless helpers for dates, count-downs, distances, money texts, copies and ID numbers. Dates are the server's:
+// China's time, read and shown as such whatever the phone's time zone.
 
 const two = (value: number) => (value < 10 ? `0${value}` : String(value))
+
+/** China's time is eight hours ahead of UTC, all year. */
+const CHINA_OFFSET_MS = 8 * 3_600_000
+
+/**
+ * The moment a server time names: "yyyy-MM-dd HH:mm:ss" (or with "/", without seconds or without the time) read as
+ * China's time; a text of digits alone is a time in ms. NaN for a text that names no time.
+ */
+export function parseServerTime(text: string): number {
+  const value = String(text ?? '').trim()
+  if (/^\d+$/.test(value)) return Number(value)
+  const parts = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(value)
+  if (!parts) return NaN
+  const [y, m, d, h = '0', min = '0', s = '0'] = parts.slice(1)
+  return Date.UTC(Number(y), Number(m) - 1, Number(d), Number(h), Number(min), Number(s)) - CHINA_OFFSET_MS
+}
+
+/** The fields of a moment on China's clock. */
+export function chinaClock(value: number | Date) {
+  const shifted = new Date((value instanceof Date ? value.getTime() : value) + CHINA_OFFSET_MS)
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    hours: shifted.getUTCHours(),
+    minutes: shifted.getUTCMinutes(),
+    seconds: shifted.getUTCSeconds(),
+    weekday: shifted.getUTCDay(),
+  }
+}
 
 function toDate(value: number | string | Date): Date {
   if (value instanceof Date) return value
   if (typeof value === 'number') return new Date(value)
-  // Date texts with "-" are read as local time on every engine by swapping to "/".
-  return /^\d+$/.test(value) ? new Date(Number(value)) : new Date(value.replace(/-/g, '/'))
+  return new Date(parseServerTime(value))
 }
 
 function ymd(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+  const { year, month, day } = chinaClock(date)
+  return `${year}-${two(month)}-${two(day)}`
 }
 
 /** YYYY-MM-DD. */
@@ -25,23 +56,21 @@ export function timeFormat(time: number | string | Date): string {
 
 /** YYYY/MM/DD H:MM:SS, the hour without a leading zero. */
 export function timeFormatHMS(time: number): string {
-  const date = new Date(time)
-  return (
-    `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())} ` +
-    `${date.getHours()}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  )
+  const { year, month, day, hours, minutes, seconds } = chinaClock(time)
+  return `${year}/${two(month)}/${two(day)} ${hours}:${two(minutes)}:${two(seconds)}`
 }
 
 /** YYYY-MM-DD HH:MM:SS when the pattern has "HH", YYYY-MM-DD otherwise. */
 export function formatDate(date: Date, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
   if (!pattern.includes('HH')) return ymd(date)
-  return `${ymd(date)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  const { hours, minutes, seconds } = chinaClock(date)
+  return `${ymd(date)} ${two(hours)}:${two(minutes)}:${two(seconds)}`
 }
 
 /** MM.DD. */
 export function formatDateAct(time: number | string): string {
-  const date = toDate(time)
-  return `${two(date.getMonth() + 1)}.${two(date.getDate())}`
+  const { month, day } = chinaClock(toDate(time))
+  return `${two(month)}.${two(day)}`
 }
 
 function split(seconds: number) {

@@ -28,7 +28,7 @@ describe('flee-the-city page', () => {
     const cards = wrapper.findAll('[data-test=homestay]')
     expect(cards).toHaveLength(9)
     expect(cards[3].find('[data-test=homestay-price]').exists()).toBe(false)
-    expect(cards[0].text()).toBe('浙江省丽水市山居小院1号￥188.00起')
+    expect(cards[0].text()).toBe('浙江省杭州市桃源山居￥228.00起')
     await cards[1].trigger('click')
     expect(top()).toBe('/pages/homestayModule/homestayDetail/homestayDetail?id=3002&from=fleecity')
     await wrapper.get('[data-test=more]').trigger('click')

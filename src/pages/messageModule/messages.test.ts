@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import Social from './social/social.vue'
+import Chat from '@/pages/chatModule/chat/chat.vue'
 import MessageComment from './messageComment/messageComment.vue'
 import MessageTrade from './messageTrade/messageTrade.vue'
 import MessageNotice from './messageNotice/messageNotice.vue'
@@ -194,5 +195,23 @@ describe('notice lists', () => {
     expect(wrapper.findAll('[data-test=village-notice]')).toHaveLength(3)
     await flush()
     expect(memory().ui.toastTexts).toContain('网络连接不可用，请检查')
+  })
+})
+
+describe('the chat list follows what was sent', () => {
+  it('a message sent in a chat leads its row with its text and the time it was sent, on China\'s clock', async () => {
+    useFakeClock('2026-12-01T10:30:00+08:00')
+    logIn()
+    const chat = await mountPage(Chat, '/pages/chatModule/chat/chat?id=102&name=溪口老李')
+    await flush(25)
+    await chat.wrapper.get('[data-test=input]').setValue('周六来喝新茶')
+    await chat.wrapper.get('[data-test=send]').trigger('click')
+    await flush(25)
+    const { wrapper } = await mountPage(Social, `${SOCIAL}?index=1`)
+    await flush(10)
+    const first = wrapper.findAll('[data-test=conversation]')[0]
+    expect(first.text()).toContain('溪口老李')
+    expect(first.get('[data-test=last]').text()).toBe('周六来喝新茶')
+    expect(first.get('.social__time').text()).toBe('2026-12-01 10:30')
   })
 })

@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import orderList from './orderList/orderList.vue'
 import orderDetail from './orderDetail/orderDetail.vue'
+import hsOrderDetail from './hsOrderDetail/hsOrderDetail.vue'
 import CartSettle from '@/pages/cartModule/cartSettle/cartSettle.vue'
 import { toCents } from '@/utils/money'
 import { flush, logIn, memory } from '@test/helpers'
@@ -17,10 +18,10 @@ async function settle() {
 }
 
 /** The first tab's cards of the buyer's order list: order id and state words. */
-async function allTab() {
-  const { wrapper } = await mountPage(orderList, '/pages/orderModule/orderList/orderList')
+async function allTab(tab = 0) {
+  const { wrapper } = await mountPage(orderList, `/pages/orderModule/orderList/orderList?index=${tab}`)
   return wrapper
-    .get('[data-test=tab-page-0]')
+    .get(`[data-test=tab-page-${tab}]`)
     .findAll('[data-test=order]')
     .map((card) => ({ id: card.attributes('data-order'), state: card.find('[data-test=state-text]').text() }))
 }
@@ -77,15 +78,27 @@ describe('the order book of the demo', () => {
     ['7002', '1'],
     ['7003', '1'],
     ['7004', '1'],
+    ['7005', '1'],
     ['7006', '1'],
+    ['7007', '1'],
     ['7010', '1'],
     ['7201', '2'],
+    ['7203', '2'],
+    ['7204', '2'],
   ])('order %s: its lines make its goods total, and goods and freight less deductions make what was paid', async (id, side) => {
     const shown = await detailMoney(id, side)
     expect(shown.goods).toBe(shown.lines)
     expect(shown.paid).toBe(shown.goods + shown.freight - shown.coupon - shown.credit)
     for (const sub of shown.subs) expect(sub.total).toBe(sub.goods + sub.freight)
     if (shown.subs.length) expect(shown.subs.reduce((sum, sub) => sum + sub.freight, 0)).toBe(shown.freight)
+  })
+
+  it('a paid homestay reads the same state in the list and on its page', async () => {
+    // Paid orders stand under 待发货.
+    const rows = await allTab(2)
+    const { wrapper } = await mountPage(hsOrderDetail, '/pages/orderModule/hsOrderDetail/hsOrderDetail?id=7111')
+    await flush(10)
+    expect(wrapper.get('[data-test=status-title]').text()).toBe(rows.find((row) => row.id === '7111')?.state)
   })
 
   it('a flee-the-city order reads as paid, not as goods waiting to ship', async () => {

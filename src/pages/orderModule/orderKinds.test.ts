@@ -346,17 +346,23 @@ describe('tour order', () => {
     restore = () => ((settings as { testEnvironment: boolean }).testEnvironment = saved)
     const { wrapper } = await tour()
     expect(wrapper.get('[data-test=coupon]').text()).toBe('优惠券抵扣金额：-￥20')
-    expect(wrapper.get('[data-test=pay-total]').text()).toBe('￥1098.00')
+    expect(wrapper.get('[data-test=pay-total]').text()).toBe('￥597.00')
     memory().ui.state.sheetAnswers.push(2)
     await wrapper.get('[data-test=btn-立即付款]').trigger('click')
     await flush()
-    expect(byTest('pass-panel').text()).toContain('￥1098.00')
+    expect(byTest('pass-panel').text()).toContain('￥597.00')
   })
 
-  it('points show but are not taken off; evaluation follows "is_evaluate" alone', async () => {
+  it('an unpaid tour offers paying and cancelling but no evaluation, and masks the travellers\' ID numbers', async () => {
+    const { wrapper } = await tour()
+    expect(wrapper.get('[data-test=bottom-bar]').findAll('button').map((b) => b.text())).toEqual(['取消订单', '立即付款'])
+    expect(wrapper.findAll('[data-test=idcard]').map((cell) => cell.text())).toEqual(['330***********316', '330***********328'])
+  })
+
+  it('points show but are not taken off; a completed tour is evaluated once, as "is_evaluate" tells', async () => {
     const { wrapper } = await tour('7031')
     expect(wrapper.get('[data-test=product]').text()).toContain('消耗共享老家积分：500')
-    expect(wrapper.get('[data-test=pay-total]').text()).toBe('￥599.00')
+    expect(wrapper.get('[data-test=pay-total]').text()).toBe('￥199.00')
     expect(wrapper.get('[data-test=bottom-bar]').findAll('button').map((b) => b.text())).toEqual(['删除订单', '评价'])
     await wrapper.get('[data-test=btn-评价]').trigger('click')
     expect(lastOpened()).toBe('/pages/tourModule/evaluate/evaluate?id=7031')

@@ -25,7 +25,7 @@ describe('search page', () => {
     const { wrapper } = await open()
     expect(requestsTo(SEARCH_HOT_WORD)[0].fields).toEqual({ num: '20' })
     expect(wrapper.findAll('[data-test=history-word]').map((w) => w.text())).toEqual(['下姜村', '龙井'])
-    expect(wrapper.findAll('[data-test=hot-word]').map((w) => w.text())).toContain('山居小院')
+    expect(wrapper.findAll('[data-test=hot-word]').map((w) => w.text())).toContain('云栖')
     await wrapper.get('[data-test=add-home]').trigger('click')
     expect(lastUrl()).toBe('/pages/searchModule/addressSearch/addressSearch')
     logIn({ villageId: '1001' })
@@ -72,8 +72,8 @@ describe('search page', () => {
   it('a hot word opens the results on the tab of its kind', async () => {
     const { wrapper } = await open()
     const words = wrapper.findAll('[data-test=hot-word]')
-    await words.find((w) => w.text() === '山居小院')!.trigger('click')
-    expect(top().query).toEqual({ word: '山居小院', index: '3' })
+    await words.find((w) => w.text() === '云栖')!.trigger('click')
+    expect(top().query).toEqual({ word: '云栖', index: '3' })
   })
 })
 
@@ -171,10 +171,10 @@ describe('search results', () => {
   })
 
   it('clearing the box empties the lists without a request', async () => {
-    const { wrapper } = await open('word=山居&index=3')
+    const { wrapper } = await open('word=杭州&index=3')
     expect(wrapper.findAll('[data-test=homestay]')).toHaveLength(20)
     await wrapper.findAll('[data-test=homestay]')[0].trigger('click')
-    expect(lastUrl()).toBe('/pages/homestayModule/homestayDetail/homestayDetail?id=3001')
+    expect(lastUrl()).toBe('/pages/homestayModule/homestayDetail/homestayDetail?id=501')
     const sent = memory().http.requests.length
     await wrapper.get('[data-test=search-clear]').trigger('click')
     expect(wrapper.find('[data-test=homestay]').exists()).toBe(false)

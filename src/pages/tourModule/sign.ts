@@ -19,7 +19,7 @@ export interface TourCost {
 export interface TourSettlement {
   line?: { title?: string; days?: string }
   cost?: TourCost
-  schedule?: { share_home_integral_ratio?: string | number }
+  schedule?: { share_home_integral_ratio?: string | number; startdate?: string; week?: string }
 }
 
 /** The answer with the member figures added when the booking uses points. */

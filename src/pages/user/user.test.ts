@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import User from './user.vue'
+import SetNickname from '@/pages/userModule/setNickname/setNickname.vue'
+import Gender from '@/pages/userModule/gender/gender.vue'
+import UserHome from '@/pages/userModule/userHome/userHome.vue'
 import { CHAT_LIST, HS_APPLY_INIT, HS_CARD_MYCARD, MSG_LIST, MY_POINT, PARTNER_INFO, USER_INFO } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
 import { DEMO_TOKEN, demoProfile } from '@mock/fixtures/user'
@@ -74,10 +77,10 @@ describe('the "我" tab of a logged-in user', () => {
     expect(wrapper.get('[data-test=reporter]').attributes('src')).toMatch(/images\/reporter2\.png$/)
     expect(wrapper.get('[data-test=charm]').text()).toBe('贡献128魅力值>')
     expect(['村志', '动态', '关注', '粉丝'].map((label) => wrapper.get(`[data-test=counter-${label}]`).text())).toEqual([
-      '4村志',
-      '12动态',
-      '18关注',
-      '27粉丝',
+      '22村志',
+      '25动态',
+      '25关注',
+      '26粉丝',
     ])
     expect(wrapper.get('[data-test=village]').text()).toContain('云栖村36篇动态')
     expect(labels(wrapper)).toContain('我的民宿')
@@ -257,5 +260,37 @@ describe('reloads', () => {
     page.startPullDownRefresh()
     await flush()
     expect(page.view.refreshing).toBe(false)
+  })
+})
+
+describe('the demo keeps the profile', () => {
+  const counters = (wrapper: VueWrapper) => Object.fromEntries(['关注', '粉丝'].map((label) => [label, wrapper.get(`[data-test=counter-${label}]`).text().replace(label, '')]))
+
+  it('a nickname changed on its page is the one the me tab and the own home show, with the same level and counts', async () => {
+    logIn()
+    const editor = await mountPage(SetNickname, '/pages/userModule/setNickname/setNickname?type=nickname')
+    await editor.wrapper.get('[data-test=text] textarea').setValue('竹林茶人')
+    await editor.wrapper.get('[data-test=submit]').trigger('click')
+    await flush(20)
+    const tab = await openTab()
+    await flush(10)
+    expect(tab.wrapper.get('[data-test=nickname]').text()).toBe('竹林茶人')
+    const level = tab.wrapper.get('[data-test=level]').text()
+    const counts = counters(tab.wrapper)
+    const home = await mountPage(UserHome, '/pages/userModule/userHome/userHome?id=42')
+    expect(home.wrapper.get('[data-test=nickname]').text()).toBe('竹林茶人')
+    expect(home.wrapper.get('[data-test=level]').text()).toBe(level)
+    expect(home.wrapper.get('[data-test=fans]').text()).toBe(`粉丝 ${counts['粉丝']}`)
+    expect(home.wrapper.get('[data-test=follows]').text()).toBe(`关注 ${counts['关注']}`)
+  })
+
+  it('a gender chosen is the one the own home shows next', async () => {
+    logIn({ gender: '1' })
+    const page = await mountPage(Gender, '/pages/userModule/gender/gender')
+    await page.wrapper.get('[data-test=gender-0]').trigger('click')
+    await page.wrapper.get('[data-test=save]').trigger('click')
+    await flush(10)
+    const home = await mountPage(UserHome, '/pages/userModule/userHome/userHome?id=42')
+    expect(home.wrapper.get('.profile__gender').attributes('alt')).toBe('女')
   })
 })

@@ -210,7 +210,7 @@ describe('coupon detail', () => {
     expect(wrapper.text()).toContain(`失效时间：${ownedCoupons[3].expire_time}`)
     expect(wrapper.text()).toContain('适用商品')
     expect(wrapper.find('[data-test=use]').exists()).toBe(false)
-    expect(wrapper.findAll('[data-test=goods]')[1].text()).toContain('￥278.00')
+    expect(wrapper.findAll('[data-test=goods]')[1].text()).toContain('￥298.00')
     await wrapper.findAll('[data-test=goods]')[1].trigger('click')
     expect(navigations()).toEqual(['push /pages/homestayModule/homestayDetail/homestayDetail?id=3002'])
   })

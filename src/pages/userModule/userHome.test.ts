@@ -153,8 +153,8 @@ describe('the own home', () => {
     const { wrapper } = await mountPage(UserHome, OWN)
     const columns = wrapper.findAll('.moments__column')
     expect(columns[0].findAll('[data-test=moment-card]')).toHaveLength(10)
-    expect(columns[0].text()).toContain('第1条动态')
-    expect(columns[1].text()).toContain('第2条动态')
+    expect(columns[0].text()).toContain('清明前采的第一批龙井')
+    expect(columns[1].text()).toContain('后山的杜鹃开了')
   })
 
   it('deleting a moment asks, deletes it, and the next page starts one row earlier', async () => {

@@ -43,10 +43,10 @@ describe('map guide', () => {
     expect(requestsTo(VILLAGE_PRODUCT)[0].fields).toEqual({ id: '1001' })
     expect(memory().storage.get('lat')).toBe(30.27)
     expect(memory().storage.get('lon')).toBe(120.15)
-    expect(callouts(wrapper)).toEqual(['云栖竹舍', '溪畔小院', '云栖共享老家', '云栖竹径采茶一日游', '五云山古道两日慢游', '西湖茶村三日游'])
+    expect(callouts(wrapper)).toEqual(['云栖竹舍', '溪畔小院', '云栖共享老家', '云栖竹径采茶一日游', '畲乡大均古村慢游', '武夷山岩茶探源'])
     expect(wrapper.findAll('[data-test=marker]').map((node) => node.attributes('data-marker'))).toEqual(['0', '1', '2', '3', '4', '5'])
     expect(wrapper.findAll('[data-test=card]')).toHaveLength(6)
-    expect(wrapper.findAll('[data-test=card]')[0].text()).toContain('￥368起')
+    expect(wrapper.findAll('[data-test=card]')[0].text()).toContain('￥428起')
     expect(wrapper.findAll('[data-test=card-dis]')[0].text()).toMatch(/^离你：\d+\.\d{2}公里$/)
   })
 

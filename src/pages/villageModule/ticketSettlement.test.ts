@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Settlement from './ctripTicketSettlement/ctripTicketSettlement.vue'
 import PeopleEdit from './peopleEdit/peopleEdit.vue'
+import TicketOrder from '@/pages/orderModule/ticketOrder/ticketOrder.vue'
 import UParse from '@/components/kit/UParse.vue'
 import { CHECK_PAY_STATUS, PAY_WAY, TICKET_FORM_INFO, TICKET_NOTICE, TICKET_SAVE_ORDER } from '@/utils/endpoints'
 import { signDigest } from '@/utils/digest'
@@ -443,4 +444,27 @@ describe('traveller form', () => {
     expect(text(settlement.wrapper, 'traveller')).toEqual(['游客1*此游客手机号用于接收取票短信凭证×甲手机号：13900001111'])
     expect(memory().storage.get('people')).toBe('')
   })
+
+  it('an order left unpaid opens the ticket order page unpaid and not issued, with the ticket\'s own notes', async () => {
+    const { wrapper, page } = await open('801')
+    memory().storage.set('people', traveller('甲'))
+    await showAgain(page)
+    await fill(wrapper)
+    await tap(wrapper, 'submit')
+    await flush(20)
+    memory().ui.sheets.at(-1)!.dismiss()
+    await flush(20)
+    const orderId = String(memory().pages.top()?.query.id ?? '')
+    expect(memory().pages.top()?.route).toBe('pages/orderModule/ticketOrder/ticketOrder')
+    const before = toasts().length
+    const order = await mountPage(TicketOrder, `/pages/orderModule/ticketOrder/ticketOrder?id=${orderId}`)
+    await flush(20)
+    expect(order.wrapper.get('[data-test=status]').text()).toContain('待付款（待出票）')
+    expect(order.wrapper.find('[data-test=btn-立即支付]').exists()).toBe(true)
+    expect(order.wrapper.find('[data-test=btn-取消订单退款]').exists()).toBe(false)
+    expect(order.wrapper.get('[data-test=status]').text()).not.toContain('可退金额')
+    expect(order.wrapper.find('[data-test=vouchers]').exists()).toBe(false)
+    expect(toasts().slice(before)).not.toContain('门票不存在')
+  })
 })
+

@@ -116,7 +116,7 @@ describe('village record', () => {
     const { wrapper } = await open()
     expect(requestsTo(api.PRODUCT_LIST)[0].fields).toEqual({ size: '20', offset: '0', goods_type: '1', goods_status: '1', list_type: '1', village_id: '1001' })
     expect(requestsTo(api.VILLAGE_PRODUCT)[0].fields).toEqual({ id: '1001' })
-    expect(texts(wrapper, 'homestay')).toEqual(['云栖竹舍￥368起', '溪畔小院￥298起'])
+    expect(texts(wrapper, 'homestay')).toEqual(['云栖竹舍￥428起', '溪畔小院￥198起'])
     expect(texts(wrapper, 'goods-item')).toHaveLength(3)
     expect(wrapper.findAll('[data-test=share-home]')).toHaveLength(1)
     expect(wrapper.findAll('[data-test=line]')).toHaveLength(2)

@@ -3,6 +3,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { getApp, type AppObject } from '@/app/app'
 import { code, isState } from '@/utils/orders'
+import { maskIdCard as maskShared } from '@/utils/util'
 
 export interface MemberPreOrder {
   id: string
@@ -55,11 +56,8 @@ export interface HomestayOrderDetail {
 export type GuestButton = '取消订单' | '立即付款' | '取消预订' | '删除订单' | '评价' | '入住签到' | '离店签到(不签到影响下次预约)' | '取消预约'
 export type HostButton = '拒绝' | '接受' | '办理入住' | '办理离店'
 
-/** An ID number as the guest sees it: its first three and its 16th to 18th characters around eleven asterisks. */
-export function maskIdCard(idcard: unknown): string {
-  const text = String(idcard ?? '')
-  return `${text.slice(0, 3)}***********${text.slice(15, 18)}`
-}
+/** An ID number as the guest sees it: masked as on every order page. */
+export const maskIdCard = (idcard: unknown): string => maskShared(idcard == null ? '' : String(idcard))
 
 export const canCancelBooking = (order: HomestayOrderDetail) => code(order.order_cancel?.apply_cancel_status) === '1'
 export const canDeclareBreach = (order: HomestayOrderDetail) => code(order.order_breach?.apply_breach_status) === '1'
