@@ -95,6 +95,14 @@ describe('homestay search', () => {
     expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
   })
 
+  it('draws its back and title in full over the banner, whatever the bar behind them', async () => {
+    const { wrapper } = await mountPage(HomestaySearch, '/pages/tourModule/homestay/homestay')
+    for (const test of ['back', 'title']) {
+      for (let node = wrapper.get(`[data-test=${test}]`).element as HTMLElement | null; node; node = node.parentElement) expect(node.style.opacity).not.toBe('0')
+    }
+    expect(wrapper.get('[data-test=title]').text()).toBe('乡村民宿')
+  })
+
   it('starts the stay as tonight, lists the hot homestays and searches with the word as typed', async () => {
     const { wrapper } = await mountPage(HomestaySearch, '/pages/tourModule/homestay/homestay')
     expect(memory().storage.get('dayCount')).toBe('1')
