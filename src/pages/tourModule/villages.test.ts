@@ -206,11 +206,11 @@ describe('village sign-in list, the strip and the label', () => {
     await wrapper.get('[data-test=city]').trigger('click')
     ;(document.querySelector('[data-test=area-confirm]') as HTMLElement).click()
     await flush()
-    expect(wrapper.get('[data-test=city]').text()).toBe('▾')
+    expect(wrapper.get('[data-test=city]').text()).toBe('')
     page.hide()
     page.show()
     await flush()
-    expect(wrapper.get('[data-test=city]').text()).toBe('选城市 ▾')
+    expect(wrapper.get('[data-test=city]').text()).toBe('选城市')
   })
 })
 
