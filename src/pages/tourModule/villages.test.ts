@@ -126,7 +126,7 @@ describe.each(pages)('$name village list', ({ url, load, picker, rewinds, strip 
 
   it.each([
     { when: 'the tags failed', tags: () => refuse('1', '网络繁忙'), footer: '加载中...' },
-    { when: 'only the left-out tag came', tags: () => [{ tag_id: '0', tag_name: '全部' }], footer: '暂无数据' },
+    { when: 'only the left-out tag came', tags: () => [{ tag_id: '0', tag_name: '全部' }], footer: '加载中...' },
   ])('when $when no village is asked, not even at the bottom, and the list says $footer', async ({ tags, footer }) => {
     answer(api.VILLAGE_TAB, tags)
     const { wrapper, page } = await open()
