@@ -6,6 +6,7 @@ import Calendar from './calendar/calendar.vue'
 import * as api from '@/utils/endpoints'
 import { answer, flush, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
+import { refuse } from '@mock/envelope'
 import { buildCalendar, calendar, checkInLabel, chosenStay, dateClick, matchCity, stayDay, utcSeconds } from './stay'
 
 const at = (text: string) => new Date(`${text}T10:00:00+08:00`)
@@ -93,6 +94,20 @@ describe('homestay search', () => {
     answerNow([])
     await flush()
     expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+  })
+
+  it('a failed next page keeps 加载中... under the rows, and the next bottom asks that same page', async () => {
+    const { wrapper, page } = await mountPage(HomestaySearch, '/pages/tourModule/homestay/homestay')
+    answer(api.HOMTSTAY_LIST, () => refuse('1', '网络繁忙'))
+    page.fire('reachBottom')
+    await flush()
+    expect(wrapper.findAll('[data-test=hot]')).toHaveLength(10)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('加载中...')
+    answer(api.HOMTSTAY_LIST, () => [])
+    page.fire('reachBottom')
+    await flush()
+    expect(requestsTo(api.HOMTSTAY_LIST).map((request) => request.fields.offset)).toEqual(['0', '10', '10'])
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
 
   it('draws its back and title in full over the banner, whatever the bar behind them', async () => {

@@ -64,9 +64,14 @@ export function useVillageTabs(tabBar: Ref<ScrollingStrip | null>, options: Vill
 
   /**
    * What the footer says under a list without rows: "加载中..." until a page of villages has answered (while the tags
-   * are on their way, when they failed or came without a tag to show), then "暂无数据".
+   * are on their way, when they failed or came without a tag to show), then "暂无数据". A failed page keeps saying
+   * "加载中..."; a tap on it, or the next reach of the bottom, asks that same page again.
    */
-  const footer = computed(() => ({ emptyIdle: true, emptyText: list.loaded.value ? '暂无数据' : '加载中...' }))
+  const footer = computed(() => ({
+    emptyIdle: true,
+    emptyText: list.loaded.value ? '暂无数据' : '加载中...',
+    failedText: '加载中...',
+  }))
 
   async function loadTabData() {
     try {
