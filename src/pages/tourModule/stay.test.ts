@@ -160,6 +160,14 @@ describe('homestay search', () => {
     expect(data).toMatchObject({ key: '小', order_by_distance: 'asc', offset: 0, size: 10 })
   })
 
+  it('the result list searches the word as typed at a tap on its field', async () => {
+    const { wrapper } = await mountPage(HomestayList, '/pages/tourModule/homestayList/homestayList?keyword=%E5%B0%8F')
+    await wrapper.get('[data-test=keyword]').setValue(' 竹 ')
+    await wrapper.get('[data-test=keyword]').trigger('click')
+    await flush()
+    expect(requestsTo(api.HOMTSTAY_LIST).at(-1)!.fields).toMatchObject({ key: ' 竹 ', offset: '0' })
+  })
+
   it('the map shows the homestays of the handed request, at most three tags a card; a bad hand-over asks nothing', async () => {
     memory().storage.remove('lat')
     memory().storage.remove('lon')
