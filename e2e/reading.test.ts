@@ -108,6 +108,7 @@ describe('reading in a browser', () => {
     expect(text).toContain('<script>window.__xss = "script"</script>')
     expect(text).toContain('<iframe src="data:text/html,')
     expect(await memory.locator('[data-test=body] img').count()).toBe(1)
+    expect(await memory.locator('[data-test=body] img').getAttribute('loading')).toBe('lazy')
     await picturesSettled(page, '[data-test=body]')
 
     await page.evaluate(() => (window as any).velmoraPages.push('/pages/momentModule/momentDetail/momentDetail?id=7001'))

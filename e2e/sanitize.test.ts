@@ -144,6 +144,12 @@ describe('plain server HTML, shown in Chromium', () => {
     ['a coloured paragraph', '<p style="color:#187CC9">彩色</p>', 'p[style]', 'style', 'color:#187CC9'],
     ['a web background picture', `<p style="background:url(${picture})">背景</p>`, 'p[style]', 'style', `background:url(${picture})`],
     ['a table', '<table><tbody><tr><td>一格</td></tr></tbody></table>', 'td', 'textContent', '一格'],
+    ['a picture width', `<img src="${picture}" width="120" height="80">`, 'img', 'width', '120'],
+    ['a picture height', `<img src="${picture}" width="120" height="80">`, 'img', 'height', '80'],
+    ['a lazy picture', `<img src="${picture}" loading="lazy">`, 'img', 'loading', 'lazy'],
+    ['a column span', '<table><tbody><tr><td colspan="2" rowspan="3">合并</td></tr></tbody></table>', 'td', 'colspan', '2'],
+    ['a row span', '<table><tbody><tr><td colspan="2" rowspan="3">合并</td></tr></tbody></table>', 'td', 'rowspan', '3'],
+    ['a font colour', '<font color="#187CC9">彩色</font>', 'font', 'color', '#187CC9'],
   ])('%s survives', async (_case, html, selector, property, value) => {
     const { page, errors } = app
     const seen = errors.length
@@ -152,6 +158,19 @@ describe('plain server HTML, shown in Chromium', () => {
     const element = body.locator(selector).last()
     expect(property === 'textContent' ? await element.textContent() : await element.getAttribute(property)).toBe(value)
     expect((await liveMarkup(page)).found).toEqual([])
+    expect(errors.slice(seen)).toEqual([])
+  })
+})
+
+describe('pictures of server HTML, shown in Chromium', () => {
+  it('a tapped picture opens the preview at its own place, even where the text holds it twice', async () => {
+    const { page, errors } = app
+    const seen = errors.length
+    const a = `${site}/images/demo/tree.jpg`
+    const b = `${site}/images/boy.png`
+    await show(page, `<img src="${a}" alt="一"><img src="${b}" alt="二"><img src="${a}" alt="三">`)
+    await front(page).locator('[data-test=preview-body] img[alt=三]').click()
+    await expect.poll(() => front(page).locator('.van-image-preview__index').textContent()).toBe('3 / 3')
     expect(errors.slice(seen)).toEqual([])
   })
 })

@@ -15,8 +15,12 @@ export interface PagedListOptions<T, Q = unknown> extends PagerOptions<T, Q> {
   start?: 'load' | 'show' | 'manual'
   /** Whether the page's pull-down and reach-bottom are this list's now (a tab's list: while its tab shows). @default always */
   active?: () => boolean
-  /** Whether the page's pull-down starts this list again; a page that refreshes more than the list says false and calls `refresh` itself. @default true */
-  pullDown?: boolean
+  /**
+   * Whether the page's pull-down starts this list again; a page that refreshes more than the list says false and calls
+   * `refresh` itself. 'empty' empties the list at once and then asks its first page, where the old rows are not kept
+   * while the pull-down's answer is on its way. @default true
+   */
+  pullDown?: boolean | 'empty'
   /** Whether reaching the page's bottom asks the next page (false for a list with its own scroll area). @default true */
   reachBottom?: boolean
 }
@@ -64,7 +68,9 @@ export function usePagedList<T, Q = unknown>(options: PagedListOptions<T, Q>): P
 
   if (start === 'load') onLoad(() => void (active() && list.refresh()))
   if (start === 'show') onShow(() => void (active() && startIfEmpty(list)))
-  if (options.pullDown !== false) onPullDownRefresh(() => (active() ? list.refresh() : undefined))
+  if (options.pullDown !== false) {
+    onPullDownRefresh(() => (active() ? (options.pullDown === 'empty' ? list.restart() : list.refresh()) : undefined))
+  }
   if (options.reachBottom !== false) onReachBottom(() => void (active() && list.loadNext()))
   return list
 }

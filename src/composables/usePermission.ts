@@ -46,6 +46,11 @@ export async function chooseImages(options: {
   sizeType?: string[]
   /** Whether the pre-notice may show (a few forms choose without it). @default true */
   notice?: boolean
+  /**
+   * Which failures offer the system settings: any refusal of access (the default), or only one on Android whose
+   * message names a missing "Permission", every other failure ending quietly. @default 'refusal'
+   */
+  settingsOn?: 'refusal' | 'androidPermission'
 }): Promise<string[] | null> {
   if (options.notice !== false && !(await preNotice('album', `Velmo需要获取您的相册存储授权以${options.purpose}`))) return null
   try {
@@ -57,6 +62,10 @@ export async function chooseImages(options: {
     grant('album')
     return tempFilePaths
   } catch (error) {
+    if (options.settingsOn === 'androidPermission') {
+      await offerSettingsAfterRefusal(error)
+      return null
+    }
     const errMsg = String((error as { errMsg?: string })?.errMsg ?? '')
     if (refused(errMsg)) {
       const { confirm } = await platform().ui.showModal({

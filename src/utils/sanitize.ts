@@ -8,6 +8,9 @@ const ALLOWED_TAGS = [
   'tr', 'u', 'ul', 'video', 'source',
 ]
 const ALLOWED_ATTR = ['alt', 'class', 'colspan', 'color', 'height', 'href', 'loading', 'poster', 'rowspan', 'src', 'style', 'title', 'width', 'controls']
+// Attributes that hold no address keep their values as given: the address rule below is for `href`, `src` and
+// `poster` alone, and would otherwise drop a width of "100", a span of "2", a colour of "#187CC9" or a lazy loading.
+const PLAIN_ATTR = ['colspan', 'color', 'controls', 'height', 'loading', 'rowspan', 'width']
 // Links and pictures may only point to web addresses (and inline pictures); no javascript:, no file:.
 const ALLOWED_URI_REGEXP = /^(?:https?:|mailto:|tel:|data:image\/(?:png|jpe?g|gif|webp);base64,|\/|#)/i
 
@@ -31,6 +34,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP,
+    ADD_URI_SAFE_ATTR: PLAIN_ATTR,
     ALLOW_DATA_ATTR: false,
     FORBID_TAGS: ['style', 'script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select'],
   })

@@ -48,6 +48,8 @@ function createFollowFeed() {
   function createPager(): Pager<FeedItem | null> {
     return usePager<FeedItem | null>({
       size: SIZE,
+      // Every bottom asks the next page, whether or not the last one was full.
+      askAfterEnd: true,
       fetch: async ({ offset }) => {
         const res = await ask('Post', HOME_FOLLOW, { ...session(), offset, size: SIZE })
         return keptPage(feedRows(res.data), isHW)
@@ -94,11 +96,10 @@ function createFollowFeed() {
     }
   }
 
-  function loadBannerData(reload?: boolean) {
+  /** The home tab passes true after a publish; a feed that has rows keeps them all the same. */
+  function loadBannerData(_reload?: boolean) {
     if (!hasToken()) return
     syncLogin()
-    // After a publish the feed is asked again from its first page, so that the new record shows.
-    if (reload === true && arr.value.length) reset()
     if (isEmpty()) return loadChain()
   }
 

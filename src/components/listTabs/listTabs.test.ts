@@ -116,6 +116,18 @@ describe('list tabs', () => {
     expect(footer(wrapper)).toBe('加载失败，点击重试')
   })
 
+  it.each([
+    ['activity', Actpage, 'activity'],
+    ['store', Agritainmentpage, 'store'],
+  ] as const)('each %s card draws a location mark before its address', async (_name, component, row) => {
+    const { wrapper, vm } = await tab(component)
+    vm.init()
+    await flush(10)
+    const cards = wrapper.findAll(`[data-test=${row}]`)
+    expect(cards.length).toBeGreaterThan(0)
+    expect(cards.every((card) => card.find('[data-test=location-mark]').exists())).toBe(true)
+  })
+
   it('activities: every page asks with the mask, 免费 for a zero price, distances only with a stored position', async () => {
     const { wrapper, vm } = await tab(Actpage)
     vm.init()

@@ -78,10 +78,21 @@ describe('my published activities', () => {
     expect(cards[1].find('[data-test=edit]').exists()).toBe(false)
     expect(cards[1].find('[data-test=remove]').exists()).toBe(true)
     expect(wrapper.text()).toContain('加载中...')
+    const masks = memory().ui.state.loadings.length
     page.fire('reachBottom')
     await flush(10)
     expect(wrapper.findAll('[data-test=activity]')).toHaveLength(21)
+    expect(memory().ui.state.loadings).toHaveLength(masks + 1)
     expect(wrapper.text()).toContain('没有更多了')
+    // A pull-down empties the list at once; the first page fills it again.
+    let release: (rows: unknown[]) => void = () => undefined
+    answer(MY_ACT, () => new Promise((resolve) => (release = resolve)))
+    page.startPullDownRefresh()
+    await flush()
+    expect(wrapper.findAll('[data-test=activity]')).toHaveLength(0)
+    release([row('5', 1, 0)])
+    await flush(10)
+    expect(wrapper.findAll('[data-test=activity]')).toHaveLength(1)
     answer(MY_ACT, () => [])
     const empty = await open(MyAct, MY)
     expect(empty.wrapper.text()).toContain('暂无数据')

@@ -64,6 +64,8 @@ describe('article detail', () => {
     const texts = wrapper.findAll('[data-test=recommend-text]').map((t) => t.text())
     expect(texts).toHaveLength(19)
     expect(texts).not.toContain('一片茶叶的四季')
+    // Each row's text runs to two lines before it is cut.
+    expect(wrapper.get('[data-test=recommend-text]').classes()).toContain('two_clamp')
     expect(wrapper.get('[data-test=recommend-list] [data-test=footer]').text()).toBe('加载中...')
     page.fire('reachBottom')
     await flush()

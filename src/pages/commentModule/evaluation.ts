@@ -59,10 +59,10 @@ export function rowPictures(record: Pick<Evaluation, 'imgsrc'>): { thumbs: strin
 export const AUTHOR_STATUS: Record<string, string> = { '2': '内容违规，被隐藏', '4': '卖家投诉处理中' }
 export const SELLER_STATUS: Record<string, string> = { '2': '投诉成功，评价隐藏', '4': '投诉处理中' }
 
-/** Likes an evaluation (no undoing); the count of the answer replaces the row's. */
-export async function likeEvaluation(record: Evaluation, type: '3' | '4', extra: Record<string, unknown> = {}, markLiked = true): Promise<void> {
+/** Likes an evaluation (no undoing); the count of the answer replaces the row's. `loadingFlag` "0" shows the mask. */
+export async function likeEvaluation(record: Evaluation, type: '3' | '4', extra: Record<string, unknown> = {}, markLiked = true, loadingFlag = ''): Promise<void> {
   if (!requireLogin('user_id')) return
-  const { data } = await ask('Post', MEMORY_LIKE, { ...session(), target_id: record.appraise_id, type, like_type: '1', ...extra })
+  const { data } = await ask('Post', MEMORY_LIKE, { ...session(), target_id: record.appraise_id, type, like_type: '1', ...extra }, loadingFlag)
   record.likecount = data?.likecount ?? record.likecount
   if (markLiked) record.is_like = '1'
 }
@@ -79,9 +79,9 @@ export function savedAndBack(page: PageInstance, text: string): void {
 export const shortened = (content: string | undefined) => (String(content ?? '').length > 90 ? `${String(content).slice(0, 90)}...` : '')
 
 /** Likes a row of a list and puts the liked copy in its place, so that the list shows the new count. */
-export async function likeInList<T extends Evaluation>(list: Pager<T>, row: T, type: '3' | '4', markLiked = true): Promise<void> {
+export async function likeInList<T extends Evaluation>(list: Pager<T>, row: T, type: '3' | '4', markLiked = true, loadingFlag = ''): Promise<void> {
   const liked = { ...row }
-  await likeEvaluation(liked, type, {}, markLiked)
+  await likeEvaluation(liked, type, {}, markLiked, loadingFlag)
   list.items.value = list.items.value.map((other) => (other.appraise_id === row.appraise_id ? liked : other))
 }
 

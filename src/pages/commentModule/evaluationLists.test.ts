@@ -103,6 +103,8 @@ describe('my evaluations', () => {
   it('a three-star evaluation offers three actions: anonymity reloads, delete removes', async () => {
     await mountPage(Mine, '/pages/commentModule/myOrderEvaluate/myOrderEvaluate?type=2')
     await tap('tab', 1)
+    // The more icon stands in the author block.
+    expect(document.querySelector('[data-test=evaluation-author]')!.parentElement!.querySelector('[data-test=more]')).not.toBeNull()
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
     memory().ui.state.sheetAnswers.push(0)
     await tap('more')

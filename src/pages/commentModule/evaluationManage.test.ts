@@ -64,8 +64,7 @@ describe("seller's evaluations", () => {
     await tap('writer-send')
     expect(requestsTo(REPLY_EVALUATE)).toHaveLength(1)
     const sent = requestsTo(REPLY_EVALUATE)[0].fields
-    expect(sent).toMatchObject({ appraise_id: '9111', reply_content: '谢谢', version: '1' })
-    expect(sent).not.toHaveProperty('homestay_id')
+    expect(sent).toMatchObject({ appraise_id: '9111', reply_content: '谢谢', version: '1', homestay_id: '301' })
     expect(theApp().globalData.isReload).toBe(true)
   })
 
@@ -105,36 +104,41 @@ describe("seller's evaluations", () => {
 
 describe("host's evaluations", () => {
   it.each([
-    ['the query id', '?id=301', '301'],
-    ['the managed homestay without one', '', '302'],
-  ])('asks for %s and hands it to the reply page', async (_name, query, expected) => {
-    memory().storage.set('manageHSId', '302')
-    await mountPage(HostManage, `/pages/commentModule/hsManageEvaluate/hsManageEvaluate${query}`)
-    expect(requestsTo(MANAGE_EVALUATE)[0].fields).toMatchObject({ list_type: '1', type: '1', homestay_id: expected })
+    ['the managed homestay, whatever the query holds', '302', '302'],
+    ['no homestay while none is managed, whatever the query holds', '', undefined],
+  ])('asks for %s', async (_name, managed, expected) => {
+    memory().storage.set('manageHSId', managed)
+    await mountPage(HostManage, '/pages/commentModule/hsManageEvaluate/hsManageEvaluate?id=301')
+    const fields = requestsTo(MANAGE_EVALUATE)[0].fields
+    expect(fields).toMatchObject({ list_type: '1', type: '1' })
+    expect(fields.homestay_id).toBe(expected)
   })
 
-  it('says 加载中... until the first answer, and 暂无数据 only once it came empty', async () => {
+  it('says 暂无数据 while empty, with 加载中... under it until the first answer', async () => {
     let answerNow: (rows: unknown[]) => void = () => undefined
     answer(MANAGE_EVALUATE, () => new Promise((resolve) => (answerNow = resolve)))
     const { wrapper } = await mountPage(HostManage, '/pages/commentModule/hsManageEvaluate/hsManageEvaluate?id=301')
+    expect(wrapper.text()).toContain('暂无数据')
     expect(wrapper.text()).toContain('加载中...')
-    expect(wrapper.text()).not.toContain('暂无数据')
     answerNow([])
     await settle()
     expect(wrapper.text()).toContain('暂无数据')
+    expect(wrapper.text()).not.toContain('加载中...')
   })
 
   it('reply control and like of a host row', async () => {
     await mountPage(HostManage, '/pages/commentModule/hsManageEvaluate/hsManageEvaluate?id=301')
     expect(shown('evaluation-row')).toHaveLength(2)
     await tap('reply')
-    expect(top().query).toEqual({ id: '9202', homestay_id: '301' })
+    expect(top().query).toEqual({ id: '9202' })
     memory().pages.back(1)
     await settle()
     const liked = () => [...document.querySelectorAll('[data-test=like]')].map((like) => !!like.querySelector('.van-icon-good-job'))
     expect(liked()).toEqual([false, false])
+    const masks = memory().ui.state.loadings.length
     await tap('like', 1)
     expect(requestsTo(MEMORY_LIKE)[0].fields).toMatchObject({ target_id: '9203', type: '4' })
+    expect(memory().ui.state.loadings.length).toBe(masks + 1)
     expect(shown('like')[1]).toBe('4') // the fixture's 3 and this like
     expect(liked()).toEqual([false, true])
   })

@@ -44,7 +44,7 @@ describe('follow feed', () => {
     expect(follow().get('[data-test=feed-footer]').text()).toBe('加载中...')
   })
 
-  it('pages on while pages come back full, then stops; the bottom after a short page asks nothing', async () => {
+  it('asks the next page at every bottom, whether or not the last page was full', async () => {
     logIn({ villageId: '1001' })
     const { page, follow } = await followTab()
     page.fire('reachBottom')
@@ -54,7 +54,8 @@ describe('follow feed', () => {
     expect(follow().get('[data-test=feed-footer]').text()).toBe('没有更多了')
     page.fire('reachBottom')
     await flush()
-    expect(requestsTo(HOME_FOLLOW)).toHaveLength(2)
+    expect(requestsTo(HOME_FOLLOW).map((r) => r.fields.offset)).toEqual(['0', '10', '16'])
+    expect(positions(follow())).toBe(15)
   })
 
   it('a failed banner stops the chain and ends the pull-down; the next pull-down starts again', async () => {
@@ -121,14 +122,16 @@ describe('follow feed', () => {
     expect(positions(follow())).toBe(0)
   })
 
-  it('after a publish the shown feed is asked again from its first page', async () => {
+  it('after a publish a feed that has rows keeps them and asks nothing; the flag is cleared', async () => {
     logIn({ villageId: '1001' })
-    await followTab()
+    const { follow } = await followTab()
     theApp().globalData.isReloadFollow = true
     memory().pages.push('/pages/memoryModule/memoryPublishText/memoryPublishText')
     memory().pages.back()
     await flush()
-    expect(requestsTo(HOME_FOLLOW).map((r) => r.fields.offset)).toEqual(['0', '0'])
+    expect(requestsTo(HOME_FOLLOW).map((r) => r.fields.offset)).toEqual(['0'])
+    expect(positions(follow())).toBe(9)
+    expect(theApp().globalData.isReloadFollow).toBe(false)
   })
 
   it('the follow banners open by the feed table', async () => {

@@ -144,7 +144,15 @@ describe('text memory', () => {
     await pictures[4].trigger('click')
     const preview = memory().ui.state.previews[0]
     expect(preview.urls).toEqual([1, 2, 3, 4, 5].map((n) => `https://m.velmora.cn/images/demo/memory6001-${n}.jpg`))
-    expect(preview.current).toBe('https://m.velmora.cn/images/demo/memory6001-5.jpg')
+    expect(preview.current).toBe(4)
+  })
+
+  it('opens the preview at the place of the picture tapped when the record holds one picture twice', async () => {
+    const twice = [{ content: '前', img_arr: ['https://x/a.jpg', 'https://x/b.jpg'] }, { content: '后', img_arr: ['https://x/a.jpg'] }]
+    answer(MEMORY_DETAIL, () => ({ records_id: '9', title: '题', content: JSON.stringify(twice), village_id: '0' }))
+    const { wrapper } = await open('9')
+    await wrapper.get('[data-test=body]').findAll('img')[2].trigger('click')
+    expect(memory().ui.state.previews).toEqual([{ urls: ['https://x/a.jpg', 'https://x/b.jpg', 'https://x/a.jpg'], current: 2 }])
   })
 
   it.each([

@@ -144,10 +144,10 @@ export function buyable(goods: Goods, specIndex: number): boolean {
  * The description as HTML: each section's text (escaped, line breaks kept) and its web pictures at the full width.
  * Nothing the seller typed can become markup; a picture address that is not http(s) is left out.
  */
-export function descriptionHtml(detail: unknown): string {
+export function descriptionHtml(detail: unknown, options: { lazy?: boolean } = {}): string {
   const blocks = parseRichText(detail === 'null' ? '' : detail).map((block) => ({ ...block, img_arr: (block.img_arr ?? []).filter(isWebAddress) }))
   if (!blocks.length) return ''
-  return `<div style="font-size:14px;color:#333;line-height:23px;">${richTextHtml(blocks)}</div>`
+  return `<div style="font-size:14px;color:#333;line-height:23px;">${richTextHtml(blocks, options)}</div>`
 }
 
 /** The place of origin: the village with its address when none was typed, else the typed text. */

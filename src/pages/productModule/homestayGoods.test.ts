@@ -24,6 +24,13 @@ beforeEach(() => {
 })
 
 describe('homestay goods detail', () => {
+  it('draws the pictures of 房源详情 at full width, loading as they near the screen', async () => {
+    await mountPage(Detail, '/pages/productModule/productHomestayDetail/productHomestayDetail?id=301')
+    const pictures = [...document.querySelectorAll('[data-test=stay-description] img')]
+    expect(pictures.length).toBeGreaterThan(0)
+    expect(pictures.every((picture) => picture.getAttribute('loading') === 'lazy')).toBe(true)
+  })
+
   it('a guest: the per-night price, the message preview and 查看更多留言 in the buyer view', async () => {
     logIn({ user_id: '57' })
     await mountPage(Detail, '/pages/productModule/productHomestayDetail/productHomestayDetail?id=301')

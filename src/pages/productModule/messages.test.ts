@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Messages from './productMessage/productMessage.vue'
 import Write from './writeMessage/writeMessage.vue'
-import { MEMORY_COMMENT_ADD, MEMORY_COMMENT_LIST } from '@/utils/endpoints'
+import { MEMORY_COMMENT_ADD, MEMORY_COMMENT_LIST, PRODUCT_DETAIL } from '@/utils/endpoints'
 import { pageUrl } from '@/app/routes'
 import { flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
@@ -26,25 +26,40 @@ beforeEach(() => {
 })
 
 describe('goods messages', () => {
-  it('the seller of the goods gets the reply control and no 写留言', async () => {
+  it('showReply=true gives the seller\'s view: 回复 on each message and in the panel, no 写留言, no likes, no write bar', async () => {
     logIn()
     await mountPage(Messages, LIST({ id: '801', type: '2', showReply: 'true', index: '0' }))
     expect(requestsTo(MEMORY_COMMENT_LIST)[0].fields).toMatchObject({ size: '10', offset: '0', target_id: '801', comment_type: '1', type: '2' })
+    expect(requestsTo(PRODUCT_DETAIL)).toHaveLength(0)
     expect(document.querySelector('[data-test=write-message]')).toBeNull()
+    const rows = [...document.querySelectorAll('[data-test=message-rows] [data-test=comment]')]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((row) => row.querySelector('[data-test=comment-reply]')?.textContent === '回复')).toBe(true)
     // The route's index opened the replies of the first message.
     expect(requestsTo(MEMORY_COMMENT_LIST).at(-1)!.fields).toMatchObject({ comment_type: '2', type: '2' })
-    expect(document.querySelector('[data-test=replies-scroll]')).not.toBeNull()
-    const count = /(\d+)条回复/.exec(document.querySelector('[data-test=opened-meta]')!.textContent ?? '')![1]
-    expect(Number(count)).toBeGreaterThan(0)
-    expect(document.querySelector('[data-test=replies-title]')!.textContent).toBe(`全部回复(${count})`)
+    const panel = document.querySelector('[data-test=replies-panel]')!
+    expect(panel.querySelector('[data-test=opened-meta]')!.textContent!.replace(/\s+/g, ' ').trim()).toMatch(/ · 回复$/)
+    expect(panel.querySelector('[data-test=opened-like], [data-test=reply-like], [data-test=write-bar]')).toBeNull()
+    expect(panel.querySelector('[data-test=replies-title]')!.textContent).toMatch(/^全部回复\(\d+\)$/)
+  })
+
+  it('a message line shows its reply count, which opens its replies', async () => {
+    await mountPage(Messages, LIST({ id: '801', type: '2' }))
+    const count = document.querySelector<HTMLElement>('[data-test=message-rows] [data-test=reply-count]')!
+    expect(count.textContent).toMatch(/^\d+条回复$/)
+    const asked = requestsTo(MEMORY_COMMENT_LIST).length
+    count.click()
+    await settle()
+    expect(requestsTo(MEMORY_COMMENT_LIST)).toHaveLength(asked + 1)
+    expect(requestsTo(MEMORY_COMMENT_LIST).at(-1)!.fields).toMatchObject({ comment_type: '2' })
   })
 
   it("the seller's reply from the panel counts in the panel's reply count once the list shows again", async () => {
     logIn()
     await mountPage(Messages, LIST({ id: '801', type: '2', showReply: 'true', index: '0' }))
-    const counts = () => [document.querySelector('[data-test=replies-title]')!.textContent, /(\d+)条回复/.exec(document.querySelector('[data-test=opened-meta]')!.textContent ?? '')![1]]
-    const before = Number(counts()[1])
-    document.querySelector<HTMLElement>('[data-test=replies-panel] [data-test=write-bar]')!.click()
+    const title = () => document.querySelector('[data-test=replies-title]')!.textContent
+    const before = Number(/\((\d+)\)/.exec(title() ?? '')![1])
+    document.querySelector<HTMLElement>('[data-test=replies-panel] [data-test=opened-reply]')!.click()
     await settle()
     const { wrapper } = await mountAbove(Write)
     await wrapper.get('[data-test=writer-field]').setValue('明天发货')
@@ -52,14 +67,15 @@ describe('goods messages', () => {
     await vi.advanceTimersByTimeAsync(1500)
     await settle()
     expect(top().route).toBe('pages/productModule/productMessage/productMessage')
-    expect(counts()).toEqual([`全部回复(${before + 1})`, String(before + 1)])
+    expect(title()).toBe(`全部回复(${before + 1})`)
     expect(document.querySelector('[data-test=replies-scroll]')!.textContent).toContain('明天发货')
   })
 
-  it('a buyer holding showReply=true sees no reply control, only 写留言', async () => {
+  it('without showReply=true the buyer sees 写留言 and no reply control', async () => {
     logIn()
-    await mountPage(Messages, LIST({ id: '811', type: '2', showReply: 'true' }))
+    await mountPage(Messages, LIST({ id: '811', type: '2', showReply: 'false' }))
     await settle()
+    expect(document.querySelector('[data-test=comment-reply]')).toBeNull()
     expect(document.querySelector('[data-test=write-message]')).not.toBeNull()
     await tap('write-bar')
     expect(top().route).toBe('pages/productModule/writeMessage/writeMessage')

@@ -298,6 +298,32 @@ describe('rejecting a refund', () => {
 })
 
 describe('refund lists', () => {
+  it.each([
+    ['the seller\'s first tab and its unopened second', sellerRefund, '/pages/refundModule/sellerRefund/sellerRefund', 2],
+    ['the buyer\'s list', buyerRefund, '/pages/refundModule/buyerRefund/buyerRefund', 1],
+  ])('%s say 暂无数据 before the first answer', async (_case, page, url, footers) => {
+    logIn()
+    answer(REFUND_LIST, () => new Promise(() => undefined))
+    const { wrapper } = await mountPage(page, url)
+    expect(wrapper.findAll('[data-test=footer]').map((footer) => footer.text())).toEqual(Array(footers).fill('暂无数据'))
+  })
+
+  it('the buyer\'s pull-down empties the rows at once and shows the first page when it comes', async () => {
+    logIn()
+    const { wrapper, page } = await mountPage(buyerRefund, '/pages/refundModule/buyerRefund/buyerRefund')
+    const before = wrapper.findAll('[data-test=refund-row]').length
+    expect(before).toBeGreaterThan(0)
+    let release: (rows: unknown[]) => void = () => undefined
+    answer(REFUND_LIST, () => new Promise((resolve) => (release = resolve)))
+    page.startPullDownRefresh()
+    await flush()
+    expect(wrapper.findAll('[data-test=refund-row]')).toHaveLength(0)
+    release([{ order_id: '7203', goods_name: '茶', price: '1', num: '1', refund_status: '2' }])
+    await flush()
+    expect(wrapper.findAll('[data-test=refund-row]')).toHaveLength(1)
+    expect(requestsTo(REFUND_LIST).at(-1)!.fields).toMatchObject({ offset: '0' })
+  })
+
   it('the seller\'s tabs load once each, and a handled refund reloads the shown tab and, when selected, the other', async () => {
     logIn()
     const { wrapper } = await mountPage(sellerRefund, '/pages/refundModule/sellerRefund/sellerRefund')

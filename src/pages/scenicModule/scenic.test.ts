@@ -5,6 +5,7 @@ import ScenicStrip from '@/components/scenic-list/scenic-list.vue'
 import * as api from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountComponent, mountPage } from '@test/page'
+import { refuse } from '@mock/envelope'
 import { bandGroups, plainDescription, spotQuery, type TicketProduct } from './ticket'
 
 const routes = () => memory().pages.stack.map((page) => page.route)
@@ -19,6 +20,17 @@ describe('scenic spots', () => {
     expect(wrapper.get('[data-test=footer]').text()).toBe('加载中...')
     answerNow({ items: [], _meta: { currentPage: 1, pageCount: 1 } })
     await flush()
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+  })
+
+  it('a failed first page keeps 加载中..., and a tap on it asks the first page again', async () => {
+    answer(api.SCENIC_NEAR_LIST, () => refuse('1', '网络繁忙'))
+    const { wrapper } = await mountPage(ScenicList, '/pages/scenicModule/scenicList/scenicList')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('加载中...')
+    answer(api.SCENIC_NEAR_LIST, () => ({ items: [], _meta: { currentPage: 1, pageCount: 1 } }))
+    await wrapper.get('[data-test=footer]').trigger('click')
+    await flush()
+    expect(requestsTo(api.SCENIC_NEAR_LIST).map((request) => request.fields.offset)).toEqual(['0', '0'])
     expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
   })
 

@@ -53,7 +53,7 @@ describe('all share homes', () => {
     await pickProvince('福建省')
     expect(lastFields()).toEqual({ size: '10', offset: '0', order_by_distance: 'asc', province_id: '350000' })
     expect(wrapper.get('[data-test=province]').text()).toBe('福建省')
-    expect(wrapper.findAll('[data-test=share-home]').map((row) => row.text().slice(2, 5))).toEqual(['福建省', '福建省'])
+    expect(wrapper.findAll('[data-test=share-home]').map((row) => row.text().slice(0, 3))).toEqual(['福建省', '福建省'])
     // A province leaves the app's chosen city alone; "全国" clears it and lifts the filter.
     expect(memory().storage.get('areacode')).toBe('330100')
     await wrapper.get('[data-test=province]').trigger('click')

@@ -26,8 +26,8 @@ describe('tour page', () => {
     expect(wrapper.get('[data-test=village]').text()).toContain('浙江杭州云栖 · 村')
     expect(wrapper.get('[data-test=village]').text()).not.toContain('KM')
     expect(wrapper.findAll('[data-test=line]')).toHaveLength(4)
-    // A line's length in days reads with 天 after its price.
-    expect(wrapper.get('[data-test=line]').text()).toMatch(/￥\S+ \d+天$/)
+    // A line's length in days is shown as it comes.
+    expect(wrapper.get('[data-test=line]').text()).toMatch(/￥\S+ \d+$/)
     expect(wrapper.findAll('[data-test=goods]')).toHaveLength(6)
   })
 

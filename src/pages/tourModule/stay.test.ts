@@ -6,6 +6,7 @@ import Calendar from './calendar/calendar.vue'
 import * as api from '@/utils/endpoints'
 import { answer, flush, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
+import { refuse } from '@mock/envelope'
 import { buildCalendar, calendar, checkInLabel, chosenStay, dateClick, matchCity, stayDay, utcSeconds } from './stay'
 
 const at = (text: string) => new Date(`${text}T10:00:00+08:00`)
@@ -95,6 +96,28 @@ describe('homestay search', () => {
     expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
   })
 
+  it('a failed next page keeps 加载中... under the rows, and the next bottom asks that same page', async () => {
+    const { wrapper, page } = await mountPage(HomestaySearch, '/pages/tourModule/homestay/homestay')
+    answer(api.HOMTSTAY_LIST, () => refuse('1', '网络繁忙'))
+    page.fire('reachBottom')
+    await flush()
+    expect(wrapper.findAll('[data-test=hot]')).toHaveLength(10)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('加载中...')
+    answer(api.HOMTSTAY_LIST, () => [])
+    page.fire('reachBottom')
+    await flush()
+    expect(requestsTo(api.HOMTSTAY_LIST).map((request) => request.fields.offset)).toEqual(['0', '10', '10'])
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
+  })
+
+  it('draws its back and title in full over the banner, whatever the bar behind them', async () => {
+    const { wrapper } = await mountPage(HomestaySearch, '/pages/tourModule/homestay/homestay')
+    for (const test of ['back', 'title']) {
+      for (let node = wrapper.get(`[data-test=${test}]`).element as HTMLElement | null; node; node = node.parentElement) expect(node.style.opacity).not.toBe('0')
+    }
+    expect(wrapper.get('[data-test=title]').text()).toBe('乡村民宿')
+  })
+
   it('starts the stay as tonight, lists the hot homestays and searches with the word as typed', async () => {
     const { wrapper } = await mountPage(HomestaySearch, '/pages/tourModule/homestay/homestay')
     expect(memory().storage.get('dayCount')).toBe('1')
@@ -135,6 +158,14 @@ describe('homestay search', () => {
     await wrapper.get('[data-test=map]').trigger('click')
     const data = JSON.parse(memory().pages.top()!.query.data!)
     expect(data).toMatchObject({ key: '小', order_by_distance: 'asc', offset: 0, size: 10 })
+  })
+
+  it('the result list searches the word as typed at a tap on its field', async () => {
+    const { wrapper } = await mountPage(HomestayList, '/pages/tourModule/homestayList/homestayList?keyword=%E5%B0%8F')
+    await wrapper.get('[data-test=keyword]').setValue(' 竹 ')
+    await wrapper.get('[data-test=keyword]').trigger('click')
+    await flush()
+    expect(requestsTo(api.HOMTSTAY_LIST).at(-1)!.fields).toMatchObject({ key: ' 竹 ', offset: '0' })
   })
 
   it('the map shows the homestays of the handed request, at most three tags a card; a bad hand-over asks nothing', async () => {

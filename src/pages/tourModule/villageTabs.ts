@@ -49,8 +49,6 @@ export interface VillageTabsOptions {
 export function useVillageTabs(tabBar: Ref<ScrollingStrip | null>, options: VillageTabsOptions = {}) {
   const tabArr = ref<{ tag_id: string; tag_name: string }[]>([])
   const currentTab = ref(0)
-  /** Whether the tags have come: until then the list waits for them, and says it is loading. */
-  const tabsAnswered = ref(false)
 
   const list = usePagedList<VillageRow>({
     start: 'manual',
@@ -64,8 +62,16 @@ export function useVillageTabs(tabBar: Ref<ScrollingStrip | null>, options: Vill
     },
   })
 
-  /** What the footer says under a list that has not been asked: "加载中..." until the tags came, then "暂无数据". */
-  const footer = computed(() => ({ emptyIdle: true, emptyText: tabsAnswered.value ? '暂无数据' : '加载中...' }))
+  /**
+   * What the footer says under a list without rows: "加载中..." until a page of villages has answered (while the tags
+   * are on their way, when they failed or came without a tag to show), then "暂无数据". A failed page keeps saying
+   * "加载中..."; a tap on it, or the next reach of the bottom, asks that same page again.
+   */
+  const footer = computed(() => ({
+    emptyIdle: true,
+    emptyText: list.loaded.value ? '暂无数据' : '加载中...',
+    failedText: '加载中...',
+  }))
 
   async function loadTabData() {
     try {
@@ -74,7 +80,6 @@ export function useVillageTabs(tabBar: Ref<ScrollingStrip | null>, options: Vill
     } catch {
       return
     }
-    tabsAnswered.value = true
     currentTab.value = 0
     restart()
   }

@@ -126,7 +126,7 @@ describe.each(pages)('$name village list', ({ url, load, picker, rewinds, strip 
 
   it.each([
     { when: 'the tags failed', tags: () => refuse('1', '网络繁忙'), footer: '加载中...' },
-    { when: 'only the left-out tag came', tags: () => [{ tag_id: '0', tag_name: '全部' }], footer: '暂无数据' },
+    { when: 'only the left-out tag came', tags: () => [{ tag_id: '0', tag_name: '全部' }], footer: '加载中...' },
   ])('when $when no village is asked, not even at the bottom, and the list says $footer', async ({ tags, footer }) => {
     answer(api.VILLAGE_TAB, tags)
     const { wrapper, page } = await open()
@@ -173,12 +173,21 @@ describe('village tours page, the plan block and the city', () => {
     expect(requestsTo(api.VILLAGE_REGION)[0].fields).toMatchObject({ areacode: '1000', level: '2', offset: '0', size: '6' })
     expect(wrapper.findAll('[data-test=fallback-village]').map((card) => card.text())).toEqual(['云栖村0.85km', '梅家坞'])
 
+    const cities: Record<string, { areacode: string; name: string }[]> = { '110000': [{ areacode: '110100', name: '北京城区' }], '330000': [{ areacode: '330100', name: '杭州市' }] }
+    answer(api.AREA_LIST, ({ fields }) => (fields.level === '1' ? [{ areacode: '110000', name: '北京市' }, { areacode: '330000', name: '浙江省' }] : (cities[String(fields.areacode)] ?? [])))
     await wrapper.get('[data-test=switch]').trigger('click')
     await flush()
-    const rows = (name: string) => [...document.querySelectorAll<HTMLElement>(`[data-test=${name}]`)]
-    rows('province').find((row) => row.textContent === '浙江省')!.click()
+    // Two wheels of 50 px rows; the first province's cities are asked with the provinces and follow "全国".
+    const column = (at: number) => [...document.querySelectorAll<HTMLElement>('[data-test=area-wheel] .van-picker-column')[at].querySelectorAll<HTMLElement>('.van-picker-column__item')]
+    const provinces = column(0).map((row) => row.textContent)
+    expect(provinces[0]).toBe('全国')
+    expect(requestsTo(api.AREA_LIST).map((request) => request.fields.level)).toEqual(['1', '2'])
+    expect(column(1).map((row) => row.textContent)).toEqual(['全国', '北京城区'])
+    expect(column(0)[0].style.height).toBe('50px')
+    column(0).find((row) => row.textContent === '浙江省')!.click()
     await flush()
-    rows('city').find((row) => row.textContent === '杭州市')!.click()
+    column(1).find((row) => row.textContent === '杭州市')!.click()
+    await flush()
     ;(document.querySelector('[data-test=area-confirm]') as HTMLElement).click()
     await flush()
     expect([memory().storage.get('areacode'), memory().storage.get('cityName')]).toEqual(['330100', '杭州市'])
@@ -206,11 +215,11 @@ describe('village sign-in list, the strip and the label', () => {
     await wrapper.get('[data-test=city]').trigger('click')
     ;(document.querySelector('[data-test=area-confirm]') as HTMLElement).click()
     await flush()
-    expect(wrapper.get('[data-test=city]').text()).toBe('▾')
+    expect(wrapper.get('[data-test=city]').text()).toBe('')
     page.hide()
     page.show()
     await flush()
-    expect(wrapper.get('[data-test=city]').text()).toBe('选城市 ▾')
+    expect(wrapper.get('[data-test=city]').text()).toBe('选城市')
   })
 })
 

@@ -68,6 +68,14 @@ describe('favourites', () => {
     expect(pushed()).toEqual([url])
   })
 
+  it('a pull-down reloads no favourites', async () => {
+    const { page } = await mountPage(MyFav, '/pages/userModule/myFav/myFav')
+    const asked = requestsTo(MY_FAV).length
+    page.startPullDownRefresh()
+    await flush()
+    expect(requestsTo(MY_FAV)).toHaveLength(asked)
+  })
+
   it('a tab whose first page was refused asks again when it becomes current again', async () => {
     let refuseIt = true
     answer(MY_FAV, ({ fields }) => (refuseIt && fields.type === '2' ? Response.json({ status: { code: '1', status_des: '服务繁忙' }, data: [] }) : { list: [] }))

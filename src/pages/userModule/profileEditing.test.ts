@@ -110,7 +110,7 @@ describe('profile page', () => {
     expect(requestsTo(UPDATE_HEAD)).toHaveLength(1)
   })
 
-  it('a refused album permission offers the system settings', async () => {
+  it('a refused album permission on Android offers the system settings', async () => {
     logIn()
     const { wrapper } = await mountPage(UserInfoSetting, PROFILE)
     memory().media.failNext = 'chooseImage:fail No Permission'
@@ -119,6 +119,21 @@ describe('profile page', () => {
     await flush(20)
     expect(memory().ui.lastModal?.content).toBe('打开相册失败，请检查您是否已经开启存储空间/相机授权')
     expect(memory().runtime.settingsOpened).toEqual([settings.packageName])
+    expect(requestsTo(UPLOAD_FILE)).toEqual([])
+  })
+
+  it.each([
+    ['a refusal on iOS', 'ios', 'chooseImage:fail No Permission'],
+    ['an auth denial on Android that names no Permission', 'android', 'chooseImage:fail auth denied'],
+  ])('%s ends quietly', async (_case, system, failure) => {
+    logIn()
+    memory().system.info.platform = system
+    memory().storage.set('imgAuth', '1')
+    const { wrapper } = await mountPage(UserInfoSetting, PROFILE)
+    memory().media.failNext = failure
+    await wrapper.get('[data-test=row-avatar]').trigger('click')
+    await flush(20)
+    expect(memory().ui.modals).toHaveLength(0)
     expect(requestsTo(UPLOAD_FILE)).toEqual([])
   })
 })

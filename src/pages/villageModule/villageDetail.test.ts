@@ -45,6 +45,9 @@ describe('village record', () => {
     expect(wrapper.get('[data-test=intro-text]').text()).toBe('云栖村坐落在五云山南麓，竹林成荫，溪水绕村。村里世代种植龙井茶，春天可以上山采茶、学习炒茶。')
     expect(wrapper.findAll('[data-test=cover]')).toHaveLength(4)
     expect(texts(wrapper, 'entry')).toEqual(['村头视频 ›', '村景 ›', '地图导览 ›', '村志 ›', '管理员 ›'])
+    // The village page neither asks for tickets nor leads to them.
+    expect(requestsTo(api.TICKET_LIST)).toHaveLength(0)
+    expect(wrapper.text()).not.toContain('景区门票')
     logIn()
     await open()
     expect(requestsTo(api.INIT_VILLAGE)[1].fields).toEqual({ village_id: '1001', user_id: '42', token: 'demo-token-42' })

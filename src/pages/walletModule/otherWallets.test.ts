@@ -138,9 +138,11 @@ describe('merchant wallet', () => {
   it('shows the kinds of the bill rows, filters by kind and pages by 20', async () => {
     const { wrapper, page } = await open()
     expect(rows(wrapper).slice(0, 6).map((row) => row.get('[data-test=log-kind]').text())).toEqual(['民宿结算', '土货结算', '餐饮结算', '提现', '民宿结算', ''])
+    const masks = memory().ui.state.loadings.length
     page.fire('reachBottom')
     await flush()
     expect(rows(wrapper)).toHaveLength(26)
+    expect(memory().ui.state.loadings).toHaveLength(masks + 1)
     await wrapper.get('[data-test=log-tab-民宿]').trigger('click')
     await flush()
     expect(requestsTo(api.MER_WALLET_LOG).map((request) => [request.fields.type, request.fields.offset])).toEqual([

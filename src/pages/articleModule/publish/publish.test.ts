@@ -163,8 +163,8 @@ describe('the preview page', () => {
     const { wrapper } = await mountPage(TextPreview, '/pages/memoryModule/textPreview/textPreview?title=')
     expect(wrapper.find('[data-test=preview-title]').exists()).toBe(false)
     expect(shownHtml(wrapper)).toBe(
-      '<p style="margin:10px 0;white-space: pre-wrap;">一</p><img style="width:100%;" src="https://m.velmora.cn/a.jpg"/>' +
-        '<p style="margin:10px 0;white-space: pre-wrap;">二</p><img style="width:100%;" src="https://m.velmora.cn/b.jpg"/>',
+      '<p style="margin:10px 0;white-space: pre-wrap;">一</p><img style="width:100%;" loading="lazy" src="https://m.velmora.cn/a.jpg"/>' +
+        '<p style="margin:10px 0;white-space: pre-wrap;">二</p><img style="width:100%;" loading="lazy" src="https://m.velmora.cn/b.jpg"/>',
     )
   })
 

@@ -58,6 +58,24 @@ describe('the enterprise request', () => {
     expect(memory().ui.modals.at(-1)?.content).toBe('提交成功，请联系客服确认')
   })
 
+  it('opens the validity picker at the current choice, and sends the one picked', async () => {
+    const { wrapper } = await apply()
+    await wrapper.get('[data-test=validity]').trigger('click')
+    await flush()
+    const items = [...document.querySelectorAll('[data-test=validity-picker] .van-picker-column__item')] as HTMLElement[]
+    expect(items.map((item) => item.textContent)).toEqual(['6个月', '12个月', '24个月', '36个月'])
+    expect(items.find((item) => item.classList.contains('van-picker-column__item--selected'))?.textContent).toBe('24个月')
+    items[1].click()
+    await flush()
+    ;(document.querySelector('[data-test=validity-picker] .van-picker__confirm') as HTMLElement).click()
+    await flush()
+    expect(wrapper.get('[data-test=validity]').text()).toContain('12个月')
+    await fill(wrapper)
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await flush(20)
+    expect(requestsTo(HS_CARD_ENTERPRICE_SUBMIT)[0].fields).toMatchObject({ validity_months: '12' })
+  })
+
   it('checks against the configured minimum and falls back to the last validity when there are fewer choices', async () => {
     answer(HS_CARD_ENTERPRICE_CONFIG, () => ({ minimum_quantity: 50, duration_options: [{ validity_months: 12 }] }))
     const { wrapper } = await apply()
@@ -105,6 +123,26 @@ describe('the enterprise request', () => {
     expect(detail.wrapper.get('[data-test=order]').text()).toContain('支付时间：前往查看>')
     await detail.wrapper.get('[data-test=to-batches]').trigger('click')
     expect(memory().pages.history.at(-1)?.url).toBe('/pages/cardModule/batchList/batchList')
+  })
+})
+
+describe('the enterprise request list', () => {
+  beforeEach(() => logIn())
+
+  it('shows 没有更多了 under the blocks before, between and after its pages, each page asked under the mask', async () => {
+    let release: (answer: unknown) => void = () => undefined
+    answer(HS_CARD_ENTERPRICE_MY_RECORD, () => new Promise((resolve) => (release = resolve)))
+    const { wrapper, page } = await mountPage(List, '/pages/cardModule/enterpriceList/enterpriceList')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
+    release({ total: 2, page: 1, list: [enterpriseRequests[0]] })
+    await flush(20)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
+    const masks = memory().ui.state.loadings.length
+    page.fire('reachBottom')
+    await flush(20)
+    expect(requestsTo(HS_CARD_ENTERPRICE_MY_RECORD).map((request) => request.fields.page)).toEqual(['1', '2'])
+    expect(memory().ui.state.loadings).toHaveLength(masks + 1)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
 })
 

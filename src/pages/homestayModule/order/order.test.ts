@@ -130,6 +130,8 @@ describe('host bookings', () => {
   })
 
   it('refuses with a reason fetched once; no reason chosen sends nothing; the mark stays for the next refusal', async () => {
+    // The reasons are asked with no fields, also for a managed homestay.
+    memory().storage.set('manageHSId', '301')
     const { wrapper } = await open()
     await rowOf(wrapper, '待确认').get('[data-test=reject]').trigger('click')
     await answerModal('确认拒绝该房客入住??')
@@ -153,7 +155,7 @@ describe('host bookings', () => {
   it('a row opens the host view of its order; the guest and a pre-order open their own pages alone', async () => {
     answer(api.HS_ORDER_LIST, () => ({
       list: [
-        { ...fakeRows(1)[0], preorder: { amount: '90.00', items: [{ item_type: 2, item_type_text: '增值服务', pay_amount: '60.00', order_id: '7101' }, { item_type: 1, item_type_text: '民宿餐饮', pay_amount: '30.00', food_order_id: '7090', order_id: '1' }] } },
+        { ...fakeRows(1)[0], preorder: { amount: '90.00', items: [{ item_type: 2, item_type_text: '增值服务', pay_amount: '60.00', order_id: '7101' }, { item_type: 1, item_type_text: '民宿餐饮', pay_amount: '30.00', food_order_id: '7090', order_id: '1' }, { item_type: 3, item_type_text: '其他', pay_amount: '0.00', food_order_id: '7091', order_id: '2' }] } },
         { ...fakeRows(1, 1)[0], order_info: { ...fakeRows(1)[0].order_info, order_id: 0 } },
       ],
     }))
@@ -165,6 +167,8 @@ describe('host bookings', () => {
     expect(lastOpened()).toBe('/pages/homestayServeModule/orderDetail/orderDetail?id=7101')
     await pre[1].trigger('click')
     expect(lastOpened()).toBe('/pages/foodModule/sellerOrderDetail/sellerOrderDetail?id=7090')
+    await pre[2].trigger('click')
+    expect(lastOpened()).toBe('/pages/foodModule/sellerOrderDetail/sellerOrderDetail?id=7091')
     expect(rows(wrapper)[0].get('[data-test=total]').text()).toBe('合计：100.00元')
     await rows(wrapper)[0].trigger('click')
     expect(lastOpened()).toBe('/pages/orderModule/hsOrderDetail/hsOrderDetail?id=9000&type=master')

@@ -88,7 +88,8 @@ describe('the room type form', () => {
     answer(UPLOAD_FILE, () => ({ file_name: `upload/room${++uploads}.jpg`, file_url: '' }))
     const page = await openEdit()
     expect(page.wrapper.get('[data-test=title]').text()).toBe('发布房型')
-    expect(requestsTo(HS_ROOM_EDIT_INIT)[0].fields).not.toHaveProperty('room_id')
+    // A new type asks its form with an empty room id.
+    expect(requestsTo(HS_ROOM_EDIT_INIT)[0].fields).toMatchObject({ room_id: '' })
     await page.fill()
     await page.type('note', '含早餐')
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
