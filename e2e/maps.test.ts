@@ -11,8 +11,8 @@ describe('maps in a browser', () => {
     await expect.poll(() => map.locator('[data-test=callout]').count(), { timeout: WAIT }).toBeGreaterThan(3)
     // The places stand close together at the opening zoom: a person zooms in before picking one.
     for (let i = 0; i < 5; i++) await map.locator('[data-test=zoom-in]').click()
-    await map.locator('[data-test=callout]', { hasText: '五云山古道两日慢游' }).click()
-    const card = map.locator('[data-test=card]', { hasText: '五云山古道两日慢游' })
+    await map.locator('[data-test=callout]', { hasText: '畲乡大均古村慢游' }).click()
+    const card = map.locator('[data-test=card]', { hasText: '畲乡大均古村慢游' })
     await expect.poll(async () => {
       const box = await card.boundingBox()
       const view = page.viewportSize()!
@@ -27,7 +27,7 @@ describe('maps in a browser', () => {
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/tourModule/htmlMap/htmlMap' })
     await waitForRoute(page, 'pages/tourModule/htmlMap/htmlMap')
     const frame = page.frameLocator('[data-test=web-view-child]')
-    const label = frame.locator('.label', { hasText: '西湖茶村三日游' })
+    const label = frame.locator('.label', { hasText: '武夷山岩茶探源' })
     await label.waitFor({ timeout: WAIT })
     expect(await frame.locator('.tmap-marker').count()).toBeGreaterThan(3)
     // Zoomed in, the labels no longer cover one another.
