@@ -55,6 +55,48 @@ describe('the card tab', () => {
     expect(errors).toEqual([])
   })
 
+  it.each([
+    [320, 568],
+    [360, 740],
+    [375, 667],
+    [390, 844],
+  ])('at %i x %i px the floating buttons never lie over 分享 or the video as a member scrolls, and take taps above the bottom bar', async (width, height) => {
+    const { page, errors } = await openApp({ link: '/pages/card/card', storage: member, viewport: { width, height } })
+    await waitForRoute(page, 'pages/card/card')
+    const tab = front(page)
+    await tab.locator('[data-test=to-my-card]').waitFor()
+    /** What a finger would press at 分享 while it is in view between the header and the bottom bar, and at each floating button. */
+    const look = () =>
+      tab.evaluate((frame) => {
+        const pressed = (el: Element) => {
+          const box = el.getBoundingClientRect()
+          return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        }
+        const top = frame.querySelector('[data-test=card-header]')!.getBoundingClientRect().bottom
+        const foot = frame.querySelector('[data-test=bar]')!.getBoundingClientRect().top
+        const share = frame.querySelector('[data-test=share]')!
+        const middle = share.getBoundingClientRect().top + share.getBoundingClientRect().height / 2
+        const video = frame.querySelector('[data-test=video]')!.getBoundingClientRect()
+        const floats = [...frame.querySelectorAll('[data-test=contact], [data-test=to-my-card]')]
+        return {
+          shareCovered: middle > top && middle < foot && !share.contains(pressed(share)),
+          overVideo: floats.filter((el) => el.getBoundingClientRect().bottom > video.top && el.getBoundingClientRect().top < video.bottom).length > 0,
+          floatsFree: floats.every((el) => el.contains(pressed(el))),
+        }
+      })
+    const seen = [await look()]
+    // A thumb scrolls down a step at a time, past the name line, until the floating buttons stand free.
+    await page.mouse.move(width / 2, height / 3)
+    for (let step = 0; step < 20 && !seen[seen.length - 1].floatsFree; step++) {
+      await page.mouse.wheel(0, 40)
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      seen.push(await look())
+    }
+    expect(seen.filter((at) => at.shareCovered || at.overVideo)).toEqual([])
+    expect(seen[seen.length - 1].floatsFree).toBe(true)
+    expect(errors).toEqual([])
+  })
+
   it('buys one card with a coupon and lands on My card: a voucher of today, with no stays yet, activated there', async () => {
     const { page, errors } = await openApp({ link: '/pages/card/card', storage: user })
     await waitForRoute(page, 'pages/card/card')

@@ -89,6 +89,17 @@ describe('home tab in a browser', () => {
     await scrollForMore(page)
     await scrollForMore(page)
     expect(Number(await recommend(page).locator('[data-test=waterfall]').getAttribute('data-total'))).toBe(30)
+    // Deep in the feed the tab strip stays just under the header, every tab free for a thumb.
+    const strip = await page.evaluate(() => {
+      const frame = document.querySelector('.page-frame[data-shown=true]')!
+      const header = frame.querySelector('[data-test=home-header]')!.getBoundingClientRect()
+      const tabs = [...frame.querySelectorAll('[data-test=sub-tabs] [role=tab]')].map((tab) => {
+        const box = tab.getBoundingClientRect()
+        return tab.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
+      })
+      return { gap: Math.round(frame.querySelector('[data-test=sub-tabs]')!.getBoundingClientRect().top - header.bottom), tabs }
+    })
+    expect(strip).toEqual({ gap: 0, tabs: [true, true, true, true] })
 
     await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.page-frame__scroll')].forEach((el) => (el.scrollTop = 0)))
     const right = recommend(page).locator('[data-test=column-right] .waterfall__card')

@@ -36,6 +36,17 @@ const PAGES: { title: string; link: string; ready: string }[] = [
   { title: 'the search', link: '/pages/searchModule/search/search', ready: '[data-test=hot-word]' },
   { title: 'the coupons', link: '/pages/userModule/coupon/coupon', ready: '[data-test=offered]' },
   { title: 'the settings', link: '/pages/userModule/setting/setting', ready: '.setting__row' },
+  { title: 'the market tab', link: '/pages/productList/productList', ready: '[data-test=goods-card]' },
+  { title: 'the me tab', link: '/pages/user/user', ready: '[data-test=profile]' },
+  { title: 'a village', link: '/pages/villageModule/villageDetail/villageDetail?id=1001', ready: '[data-test=neighbour]' },
+  { title: 'the hometown', link: '/pages/homeModule/hometown/hometown', ready: '[data-test=name]' },
+  { title: 'a goods detail', link: '/pages/productModule/productFarmDetail/productFarmDetail?id=813', ready: '[data-test=goods-title]' },
+  { title: 'the wallet', link: '/pages/walletModule/wallet/wallet', ready: '[data-test=balance]' },
+  { title: 'the share-homes', link: '/pages/sharehomeModule/home/home', ready: '[data-test=home-card]' },
+  { title: 'a share-home', link: '/pages/sharehomeModule/detail/detail?id=801', ready: '[data-test=address]' },
+  { title: 'a memory', link: '/pages/memoryModule/memoryImgDetail/memoryImgDetail?id=6101', ready: '[data-test=description]' },
+  { title: 'the live list', link: '/pages/liveModule/liveList/liveList', ready: '[data-test=live]' },
+  { title: 'the homestay search', link: '/pages/tourModule/homestay/homestay', ready: '[data-test=dates]' },
 ]
 
 /** What the page in front gets wrong, read in the browser. `end`: the page and its inner lists scrolled to their end. */
