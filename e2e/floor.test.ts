@@ -81,11 +81,6 @@ describe('the app on the oldest phones it is for', () => {
     expect(size.height).toBeGreaterThan(500)
     await expect.poll(() => page.locator('.tab-bar').evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(40)
 
-    const icon = await iconDrawn(page, '.van-icon-search')
-    expect(icon.glyph).toBe(true)
-    expect(icon.font).toContain('vant-icon')
-    expect(icon.width).toBeGreaterThan(0)
-
     // A feed card's picture box keeps its 4:3 before and after its picture.
     const box = front(page).locator('.falls__picture').first()
     await box.waitFor({ state: 'visible' })
@@ -101,6 +96,12 @@ describe('the app on the oldest phones it is for', () => {
       await tapTab(page, tab)
       await waitForRoute(page, route)
       expect((await frontSize(page)).height).toBeGreaterThan(500)
+      if (route === 'pages/user/user') {
+        const icon = await iconDrawn(page, '.van-icon')
+        expect(icon.glyph).toBe(true)
+        expect(icon.font).toContain('vant-icon')
+        expect(icon.width).toBeGreaterThan(0)
+      }
     }
 
     await front(page).locator('[data-test=feed-open]').first().click()

@@ -71,7 +71,7 @@ describe('the app shell in a browser', () => {
     await swipeLeft(page)
     await front(page).locator('[data-test=enter]').click()
     await waitForRoute(page, 'pages/index/index')
-    await expect.poll(() => front(page).locator('.van-icon-search').count()).toBe(1)
+    await expect.poll(() => front(page).locator('[data-test=search-entry]').count()).toBe(1)
     expect(await scripts(page)).toEqual(expect.arrayContaining(homeOnly))
     expect([...errors, ...returning.errors]).toEqual([])
   })
@@ -240,10 +240,12 @@ describe('the kit\'s style sheets, which come with the controls that draw them',
   const look = (locator: Locator, properties: string[]) =>
     locator.evaluate((element, names) => names.map((name) => getComputedStyle(element).getPropertyValue(name)), properties)
 
-  it('draw the home tab\'s icons, a sheet\'s close mark in its corner and a modal within the frame, as the kit does', async () => {
+  it('draw a page\'s icons, a sheet\'s close mark in its corner and a modal within the frame, as the kit does', async () => {
     const { page, errors } = await openApp({ storage: demoSession })
     await waitForRoute(page, 'pages/index/index')
-    await expect.poll(() => look(front(page).locator('.van-icon-search'), ['font-family'])).toEqual(['vant-icon'])
+    await tapTab(page, 4)
+    await waitForRoute(page, 'pages/user/user')
+    await expect.poll(() => look(front(page).locator('.van-icon').first(), ['font-family'])).toEqual(['vant-icon'])
 
     await tapTab(page, 3)
     await waitForRoute(page, 'pages/card/card')

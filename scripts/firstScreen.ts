@@ -2,18 +2,92 @@
 // before any tap (the home tab, or the guide on a first launch), every chunk that page's chunk imports is asked for
 // with it, at once, instead of one after another as each chunk's imports come to light. The loads of the other pages
 // list only their style sheets, so that the first chunk does not carry a preload list for every page of the app.
+// On a launch that shows no guide, the home tab's code does not even wait for start-up's: a few lines of the page's
+// head ask for it beside start-up's own chunk (`homeAhead`).
 import { fileURLToPath } from 'node:url'
-import type { Plugin, ResolveModulePreloadDependenciesFn, Rollup } from 'vite'
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ResolveModulePreloadDependenciesFn, Rollup } from 'vite'
+import { GUIDE_AHEAD } from '../src/app/guide.ts'
+import { STORAGE_PREFIX } from '../src/platform/shared/storage.ts'
 
-const src = fileURLToPath(new URL('../src/', import.meta.url))
+/** The file of a page's component. */
+const pageFile = (route: string) => fileURLToPath(new URL(`../src/${route}.vue`, import.meta.url))
 
-/** `routes`: the pages a launch may open before any tap. */
+/**
+ * Run in the page's head after the guide's lines (scripts/guideAhead.ts), which mark the page when this launch shows
+ * the guide: on a launch that opens the home tab, asks for its `scripts` and `sheets` at once. A first launch (the
+ * mark, or no guide version stored), a page without storage, and a link to another page ask for nothing: they may
+ * never need the home tab's code, and it would share their network with what they do show.
+ */
+export function markHomeAhead(mark: string, key: string, home: string, scripts: readonly string[], sheets: readonly string[]): void {
+  try {
+    if (document.documentElement.classList.contains(mark) || localStorage.getItem(key) === null) return
+    const address = location.hash.replace(/^#\/?/, '').split('?')[0]
+    if (address !== '' && address !== home) return
+  } catch {
+    return
+  }
+  const ask = (rel: string, href: string, as: string) => {
+    const link = document.createElement('link')
+    link.rel = rel
+    link.as = as
+    // As start-up's own loader asks for them, so that its request finds these.
+    link.crossOrigin = ''
+    link.href = href
+    document.head.appendChild(link)
+  }
+  scripts.forEach((href) => ask('modulepreload', href, 'script'))
+  sheets.forEach((href) => ask('preload', href, 'style'))
+}
+
+/** The scripts and style sheets of the chunk `file` and of every chunk it imports, but those the page lists already. */
+export function chunkFiles(bundle: Rollup.OutputBundle, file: string, listed: ReadonlySet<string>): { scripts: string[]; sheets: string[] } {
+  const scripts: string[] = []
+  const sheets: string[] = []
+  const queue = [file]
+  for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
+    const chunk = bundle[name]
+    if (listed.has(name) || scripts.includes(name) || !chunk || chunk.type !== 'chunk') continue
+    scripts.push(name)
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!listed.has(sheet) && !sheets.includes(sheet)) sheets.push(sheet)
+    queue.push(...chunk.imports)
+  }
+  return { scripts, sheets }
+}
+
+/**
+ * The lines the page of a site served under `base` runs for the home tab (`route`, its component in `file`), given
+ * the built `bundle` and the page's `html`.
+ */
+export function homeAheadScript(route: string, file: string, base: string, bundle: Rollup.OutputBundle, html: string): string {
+  const holder = Object.values(bundle).find((output): output is Rollup.OutputChunk => output.type === 'chunk' && output.moduleIds.includes(file))
+  if (!holder) throw new Error(`no chunk holds the page ${route}`)
+  const listed = new Set([...html.matchAll(/<(?:script|link)\b[^>]*(?:src|href)="([^"]+)"/g)].map((tag) => tag[1].replace(base, '')))
+  const { scripts, sheets } = chunkFiles(bundle, holder.fileName, listed)
+  const args = [GUIDE_AHEAD, `${STORAGE_PREFIX}guide`, route, scripts.map((name) => `${base}${name}`), sheets.map((name) => `${base}${name}`)]
+  return `<script>(${markHomeAhead.toString()})(${args.map((value) => JSON.stringify(value)).join(', ')})</script>`
+}
+
+/** `routes`: the pages a launch may open before any tap, the home tab first. */
 export function firstScreen(routes: readonly string[]): { plugin: Plugin; resolveDependencies: ResolveModulePreloadDependenciesFn } {
   const pageChunks = new Set<string>()
+  let base = '/'
   return {
     plugin: {
       name: 'velmora-first-screen',
       apply: 'build',
+      configResolved(config) {
+        base = config.base
+      },
+      // Once the page lists start-up's files: the home tab's lines go just before them, after the guide's.
+      transformIndexHtml: {
+        order: 'post',
+        handler(html: string, { bundle }: IndexHtmlTransformContext): string | HtmlTagDescriptor[] {
+          if (!bundle) return html
+          const at = html.search(/<script type="module"/)
+          if (at < 0) throw new Error('the page lists no start-up script')
+          return `${html.slice(0, at)}${homeAheadScript(routes[0], pageFile(routes[0]), base, bundle, html)}\n    ${html.slice(at)}`
+        },
+      },
       // Before the build writes the preload lists: which chunks hold the first screen's pages.
       generateBundle: {
         order: 'pre',
@@ -21,7 +95,7 @@ export function firstScreen(routes: readonly string[]): { plugin: Plugin; resolv
           pageChunks.clear()
           const chunks = Object.values(bundle).filter((output): output is Rollup.OutputChunk => output.type === 'chunk')
           for (const route of routes) {
-            const holder = chunks.find((chunk) => chunk.moduleIds.includes(`${src}${route}.vue`))
+            const holder = chunks.find((chunk) => chunk.moduleIds.includes(pageFile(route)))
             if (!holder) this.error(`no chunk holds the page ${route}`)
             pageChunks.add(holder.fileName)
           }
