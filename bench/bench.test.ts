@@ -117,15 +117,17 @@ const notes: string[] = []
 /**
  * One cold launch on the phone's network and CPU, with `stored` in storage (nothing on a first launch): its first
  * content, its largest paint and the gzip size of the scripts it loaded until the network rests. Only the API is
- * answered in node; the site's own files come through the emulated network.
+ * answered in node, unless `api` is false: then the server and its site cannot be reached, as when the launch is
+ * measured from outside, and the figures are those of what the app draws before any answer. The site's own files come
+ * through the emulated network.
  */
-async function phoneLaunch(site: StaticServer, stored: Record<string, unknown>) {
+async function phoneLaunch(site: StaticServer, stored: Record<string, unknown>, { api = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 }, serviceWorkers: 'block' })
   await context.route(
     (url) => !url.href.startsWith(site.url),
     (route) => {
       const url = new URL(route.request().url())
-      return url.host === settings.apiHost || url.origin === settings.mobileSite ? answerWithMock(route) : route.abort()
+      return api && (url.host === settings.apiHost || url.origin === settings.mobileSite) ? answerWithMock(route) : route.abort()
     },
   )
   await context.addInitScript((keys) => Object.entries(keys).forEach(([key, value]) => localStorage.setItem(`velmora:${key}`, JSON.stringify(value))), stored)
@@ -274,12 +276,14 @@ it('scrolls a 1,000-card feed', async () => {
 
 it('measures the first launch and a returning one on a phone network beside the bare page', async () => {
   type Launch = Awaited<ReturnType<typeof phoneLaunch>>
-  const runs = { bare: [] as Launch[], first: [] as Launch[], returning: [] as Launch[] }
-  // Loads taken in turns, five of each; the median of each is the figure.
+  const runs = { bare: [] as Launch[], first: [] as Launch[], returning: [] as Launch[], unanswered: [] as Launch[] }
+  // Loads taken in turns, five of each; the median of each is the figure. The returning launch is taken signed in
+  // with the API answering, and as a guest with no API at all.
   for (let i = 0; i < 5; i++) {
     runs.bare.push(await phoneLaunch(bare, {}))
     runs.first.push(await phoneLaunch(server, {}))
     runs.returning.push(await phoneLaunch(server, demoSession))
+    runs.unanswered.push(await phoneLaunch(server, { guide: demoSession.guide }, { api: false }))
   }
   const of = (launches: Launch[], figure: keyof Launch) => median(launches.map((launch) => launch[figure]))
   report('phone: first launch (guide) JavaScript (gzip)', of(runs.first, 'kb'), 'KB', 2.5, of(runs.bare, 'kb'))
@@ -288,9 +292,11 @@ it('measures the first launch and a returning one on a phone network beside the 
   report('phone: first launch, the guide\'s picture on screen', of(runs.first, 'picture'), 'ms', 2000)
   report('phone: returning launch (home tab), first content', of(runs.returning, 'fcp'), 'ms', 1.15, of(runs.bare, 'fcp'))
   report('phone: returning launch, largest contentful paint', of(runs.returning, 'lcp'), 'ms', 2500)
+  report('phone: returning launch, no API, first content', of(runs.unanswered, 'fcp'), 'ms', 1.15, of(runs.bare, 'fcp'))
+  report('phone: returning launch, no API, largest paint', of(runs.unanswered, 'lcp'), 'ms', 2500)
   const ratio = (launches: Launch[], figure: 'lcp' | 'picture') => `${(of(launches, figure) / of(runs.bare, 'lcp')).toFixed(2)}x`
   notes.push(
-    `phone: the bare page's largest contentful paint ${of(runs.bare, 'lcp').toFixed(0)} ms; the first launch's ${ratio(runs.first, 'lcp')} (the guide's picture ${ratio(runs.first, 'picture')}), the returning launch's ${ratio(runs.returning, 'lcp')}`,
+    `phone: the bare page's largest contentful paint ${of(runs.bare, 'lcp').toFixed(0)} ms; the first launch's ${ratio(runs.first, 'lcp')} (the guide's picture ${ratio(runs.first, 'picture')}), the returning launch's ${ratio(runs.returning, 'lcp')} (with no API ${ratio(runs.unanswered, 'lcp')})`,
     `style sheets the page links (gzip): ${(await startStylesheetsKb(server.url)).toFixed(1)} KB; the bare page's ${(await startStylesheetsKb(bare.url)).toFixed(1)} KB`,
   )
   expect(of(runs.first, 'picture')).toBeGreaterThan(0)

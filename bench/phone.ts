@@ -1,5 +1,10 @@
 // A phone on a mobile network, as start-up is measured from outside: 150 ms round trip, 1.6 Mbps down, 750 kbps up,
-// a CPU four times slower than this machine's.
+// a CPU four times slower than this machine's (the mobile profile of the usual page audit). Here the browser itself
+// is slowed down and the figures are read as they happen; an audit that loads the page at full speed and works out
+// from that load how long it would have taken reads the same launch otherwise: it counts, one after another, every
+// request the load had made before the paint it times, each on a connection of its own to its site, and every piece
+// of work the browser did until then, four times over. Its figures are above these, the more so the more a launch asks
+// for before its first frame.
 import { gzipSync } from 'node:zlib'
 import type { CDPSession, Page } from 'playwright-core'
 
