@@ -39,7 +39,7 @@ describe.each([new WebKit(), new Firefox()])('in $name', (engine: Engine) => {
     await app.swipeLeft()
     await app.tapInFront('[data-test=enter]')
     await app.waitForRoute(HOME)
-    await expect.poll(() => app.count('.page-frame[data-shown=true] .van-icon-search')).toBe(1)
+    await expect.poll(() => app.count('.page-frame[data-shown=true] [data-test=search-entry]')).toBe(1)
     expect(await app.stored('guide')).toBe(158)
     expect(await app.errors()).toEqual([])
   })
