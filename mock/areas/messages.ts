@@ -53,7 +53,8 @@ function deliver(): void {
 
 /** A conversation as the list shows it: the newest message of its thread, sent or received, and its time. */
 function latest(row: (typeof conversations)[number]) {
-  const last = state.threads.get(row.user_id)?.at(-1)
+  const thread = state.threads.get(row.user_id) ?? []
+  const last = thread[thread.length - 1]
   if (!last) return row
   // The server writes its times on China's clock, to the minute.
   const addtime = formatDate(new Date(Number(last.addtime) * 1000)).slice(0, 16)
@@ -62,7 +63,7 @@ function latest(row: (typeof conversations)[number]) {
 
 /** The village room's newest message as the chat list shows it. */
 function roomLatest() {
-  const last = state.room.at(-1)
+  const last = state.room[state.room.length - 1]
   if (!last) return {}
   const time = Number(last.addtime)
   return { last_messgae: last.type === '2' ? '[图片]' : last.text, last_messgae_time: formatDate(new Date(time < 1e12 ? time * 1000 : time)).slice(0, 16) }
