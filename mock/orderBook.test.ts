@@ -247,3 +247,23 @@ describe('every order of the book adds up and runs in order', () => {
     }
   })
 })
+
+describe('every homestay booking of the book runs in order', () => {
+  it('the guest\'s: placed before the day the demo runs and before its stay, in the state of its dates', async () => {
+    const now = formatDate(new Date())
+    const today = now.slice(0, 10)
+    const rows = (await post(api.ORDER_LIST, { user_type: '1', list_type: '99', order_type: '1', offset: 0, size: 200 })).data as { order_info: { order_id: string; order_status: string } }[]
+    expect(rows.length).toBeGreaterThan(0)
+    // A stay ahead is waiting to be paid, confirmed or begun; one under way is 入住中; one behind is done.
+    const stateOf: Record<string, string> = { '0': 'ahead', '1': 'ahead', '2': 'ahead', '3': 'under way', '6': 'behind' }
+    for (const row of rows) {
+      const data = (await post(api.HS_ORDER_DETAIL, { order_id: row.order_info.order_id })).data
+      const at = `order ${row.order_info.order_id}`
+      expect(data.order_status.status, at).toBe(row.order_info.order_status)
+      expect(data.starttime <= now, at).toBe(true)
+      expect([data.starttime.slice(0, 10) < data.in_date, data.in_date < data.out_date], at).toEqual([true, true])
+      const when = data.out_date <= today ? 'behind' : data.in_date <= today ? 'under way' : 'ahead'
+      expect(when, at).toBe(stateOf[data.order_status.status] ?? when)
+    }
+  })
+})
