@@ -141,7 +141,7 @@ describe('homestay booking in a browser', () => {
     await front(page).locator('[data-test="btn-立即付款"]').click()
     await sheetItem(page, '微信支付').click()
     await sheetItem(page, '支付成功').click()
-    await expect.poll(() => front(page).locator('[data-test=status-title]').textContent()).toBe('已付款')
+    await expect.poll(() => front(page).locator('[data-test=status-title]').textContent()).toBe('待确认')
     await tapBack(page)
     await waitForRoute(page, 'pages/homestayModule/pay/pay')
 
