@@ -102,7 +102,7 @@ describe('orders in a browser', () => {
     await waitForRoute(page, 'pages/refundModule/sellerRefund/sellerRefund')
     const rows = front(page).locator('[data-test=tab-page-0] [data-test=refund-row]')
     await expect.poll(() => rows.count()).toBe(2)
-    await rows.filter({ hasText: '手炒绿茶礼盒' }).click()
+    await rows.filter({ hasText: '明前龙井 250g' }).click()
     await waitForRoute(page, 'pages/orderModule/orderDetail/orderDetail')
     await front(page).locator('[data-test="btn-处理退款"]').click()
     await waitForRoute(page, 'pages/refundModule/refundDetail/refundDetail')
@@ -117,7 +117,7 @@ describe('orders in a browser', () => {
     await waitForRoute(page, 'pages/refundModule/sellerRefund/sellerRefund')
     await expect.poll(() => rows.count()).toBe(1)
     await front(page).locator('[role=tab]', { hasText: '已处理' }).click()
-    await expect.poll(() => front(page).locator('[data-test=tab-page-1] [data-test=refund-row]', { hasText: '手炒绿茶礼盒' }).locator('[data-test=refund-label]').textContent()).toBe('退款中')
+    await expect.poll(() => front(page).locator('[data-test=tab-page-1] [data-test=refund-row]', { hasText: '明前龙井 250g' }).locator('[data-test=refund-label]').textContent()).toBe('退款中')
     expect(errors).toEqual([])
   })
 

@@ -193,7 +193,7 @@ describe('a card order with a coupon', () => {
 
 describe('every order of the book adds up and runs in order', () => {
   type Row = { order_info: Record<string, string>; goods_list: unknown; children?: { goods_list: Line[] }[] }
-  type Line = { goods_name: string; price: string; num: number | string }
+  type Line = { goods_id?: string; goods_name: string; price: string; num: number | string }
   const lineText = (line: Line) => `${line.goods_name} ${line.price} x${line.num}`
   const cents = (text: unknown) => Math.round(Number(text || 0) * 100)
 
@@ -226,13 +226,44 @@ describe('every order of the book adds up and runs in order', () => {
         expect(Math.abs(placed + 1800_000 - (Date.now() + left * 1000)), at).toBeLessThan(2000)
       }
       const detailLines: Line[] = [...(data.goods_list ?? []), ...(data.children ?? []).flatMap((child: { goods_list: Line[] }) => child.goods_list)]
+      const goods = detailLines.reduce((sum, line) => sum + cents(line.price) * Number(line.num), 0)
+      // A farm restaurant's list card shows no dishes, only its count and total: its dishes add up to that total.
+      if (row.order_info.shoptype === '4') {
+        expect([goods, cents(info.amount)], at).toEqual([cents(info.totalfee), cents(row.order_info.amount)])
+        expect(row.order_info.goods_total, at).toBe(String(detailLines.reduce((sum, line) => sum + Number(line.num), 0)))
+        continue
+      }
       if (!['2', '16'].includes(row.order_info.shoptype)) continue
       const listed: Line[] = Array.isArray(row.goods_list) ? row.goods_list : []
       expect(listed.map(lineText), at).toEqual(detailLines.map(lineText))
-      const goods = detailLines.reduce((sum, line) => sum + cents(line.price) * Number(line.num), 0)
+      // Each line names its goods and unit price as the goods' own page does.
+      for (const line of detailLines) {
+        const { goodsinfo } = (await post(api.PRODUCT_DETAIL, { goods_id: line.goods_id, goods_type: '1' })).data
+        expect(lineText(line), at).toBe(lineText({ goods_name: goodsinfo.title, price: goodsinfo.price, num: line.num }))
+      }
       expect(goods, at).toBe(cents(info.totalfee))
       const off = cents(info.coupon_value) + cents(data.share_home_integral?.deduct)
       expect(cents(info.amount), at).toBe(goods + cents(info.shipping_money) - off)
+    }
+  })
+})
+
+describe('every homestay booking of the book runs in order', () => {
+  it('the guest\'s: placed before the day the demo runs and before its stay, in the state of its dates', async () => {
+    const now = formatDate(new Date())
+    const today = now.slice(0, 10)
+    const rows = (await post(api.ORDER_LIST, { user_type: '1', list_type: '99', order_type: '1', offset: 0, size: 200 })).data as { order_info: { order_id: string; order_status: string } }[]
+    expect(rows.length).toBeGreaterThan(0)
+    // A stay ahead is waiting to be paid, confirmed or begun; one under way is 入住中; one behind is done.
+    const stateOf: Record<string, string> = { '0': 'ahead', '1': 'ahead', '2': 'ahead', '3': 'under way', '6': 'behind' }
+    for (const row of rows) {
+      const data = (await post(api.HS_ORDER_DETAIL, { order_id: row.order_info.order_id })).data
+      const at = `order ${row.order_info.order_id}`
+      expect(data.order_status.status, at).toBe(row.order_info.order_status)
+      expect(data.starttime <= now, at).toBe(true)
+      expect([data.starttime.slice(0, 10) < data.in_date, data.in_date < data.out_date], at).toEqual([true, true])
+      const when = data.out_date <= today ? 'behind' : data.in_date <= today ? 'under way' : 'ahead'
+      expect(when, at).toBe(stateOf[data.order_status.status] ?? when)
     }
   })
 })

@@ -11,7 +11,7 @@ import { ask } from '@/utils/request'
 import { rowsOf } from '@/utils/rows'
 import { usePager } from '@/composables/usePager'
 import { startWhileEmpty } from '@/composables/usePagedList'
-import { downTime } from '@/utils/util'
+import { chinaClock, downTime, parseServerTime } from '@/utils/util'
 import type { LiveGoodsInfo, LiveRoomMessage } from './liveSocket'
 
 /** One broadcast of the live lists. */
@@ -105,17 +105,18 @@ export function watchAfter(current: unknown, message: LiveRoomMessage): number {
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** A date-and-time text of the server as a card shows it: "12月02日 19:30". */
+/** A date-and-time text of the server (China's clock) as a card shows it on any phone: "12月02日 19:30". */
 export function showTime(text: string | undefined): string {
-  const date = new Date(String(text ?? '').replace(/-/g, '/'))
-  if (Number.isNaN(date.getTime())) return String(text ?? '')
-  return `${two(date.getMonth() + 1)}月${two(date.getDate())}日 ${two(date.getHours())}:${two(date.getMinutes())}`
+  const moment = parseServerTime(String(text ?? ''))
+  if (Number.isNaN(moment)) return String(text ?? '')
+  const { month, day, hours, minutes } = chinaClock(moment)
+  return `${two(month)}月${two(day)}日 ${two(hours)}:${two(minutes)}`
 }
 
 /** How long a broadcast ran, from its start and end texts: "1小时05分", "12分钟". */
 export function durationText(start: string | undefined, end: string | undefined): string {
-  const from = new Date(String(start ?? '').replace(/-/g, '/')).getTime()
-  const to = new Date(String(end ?? '').replace(/-/g, '/')).getTime()
+  const from = parseServerTime(String(start ?? ''))
+  const to = parseServerTime(String(end ?? ''))
   if (Number.isNaN(from) || Number.isNaN(to) || to < from) return ''
   const minutes = Math.floor((to - from) / 60000)
   const hours = Math.floor(minutes / 60)

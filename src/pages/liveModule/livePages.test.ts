@@ -49,6 +49,19 @@ describe('live list', () => {
     const { wrapper } = await mountPage(LiveList, '/pages/liveModule/liveList/liveList')
     expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
   })
+
+  // Half past two on that night does not exist on a New York phone, whose clocks jump from two to three.
+  it.each(['UTC', 'Asia/Shanghai', 'America/New_York'])('an announced start reads on China\'s clock under %s', async (tz) => {
+    const zone = process.env.TZ
+    process.env.TZ = tz
+    try {
+      answer(LIVE_LIST, () => ({ list: [{ ...hotLives[2], live_status: 0, live_show_time: '2027-03-14 02:30:00' }] }))
+      const { wrapper } = await mountPage(LiveList, '/pages/liveModule/liveList/liveList')
+      expect(wrapper.get('[data-test=start]').text()).toBe('03月14日 02:30开播')
+    } finally {
+      process.env.TZ = zone
+    }
+  })
 })
 
 describe('my broadcasts', () => {

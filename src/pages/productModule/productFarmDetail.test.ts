@@ -96,7 +96,7 @@ describe('goods detail', () => {
     expect(requestsTo(COUPON_GOODS_LIST)[0].fields).toMatchObject({ sku_id: '81301' })
     await tap(document, 'spec-unit', 1)
     expect(wrapper.find('[data-test=buy-disabled]').exists()).toBe(true)
-    expect(requestsTo(COUPON_GOODS_LIST).at(-1)!.fields).toMatchObject({ sku_id: '81302', goods_list: [{ goods_id: '813', goods_price: '10.00' }] })
+    expect(requestsTo(COUPON_GOODS_LIST).at(-1)!.fields).toMatchObject({ sku_id: '81302', goods_list: [{ goods_id: '813', goods_price: '36.00' }] })
     await tap(document, 'all-units')
     await tap(document, 'sheet-unit', 2)
     expect(wrapper.get('[data-test=stock]').text()).toBe('库存：8')

@@ -107,14 +107,14 @@ describe('search results', () => {
   })
 
   it('loads another tab once, and switching back shows what was loaded without a request', async () => {
-    const { wrapper } = await open('word=云栖村&index=0')
+    const { wrapper } = await open('word=龙井&index=0')
     await tab(wrapper, '商品')
-    expect(requestsTo(SEARCH_WORD)[0].fields).toEqual({ size: '20', offset: '0', type: '2', user_id: '', keyword: '云栖村' })
+    expect(requestsTo(SEARCH_WORD)[0].fields).toEqual({ size: '20', offset: '0', type: '2', user_id: '', keyword: '龙井' })
     await tab(wrapper, '村庄')
     await tab(wrapper, '商品')
     expect(requestsTo(SEARCH)).toHaveLength(1)
     expect(requestsTo(SEARCH_WORD)).toHaveLength(1)
-    expect(wrapper.findAll('[data-test=goods-row]')).toHaveLength(4)
+    expect(wrapper.findAll('[data-test=goods-row]').map((row) => row.text())).toEqual([expect.stringContaining('明前龙井 250g'), expect.stringContaining('明前龙井礼盒')])
   })
 
   it('opened from the goods search shows no tabs and searches goods only once a word is given', async () => {
@@ -136,9 +136,9 @@ describe('search results', () => {
     await flush()
     expect(requestsTo(SEARCH_WORD).map((r) => r.fields.offset)).toEqual(['0', '20'])
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
-    const first = wrapper.findAll('[data-test=goods-row]')[0]
-    expect(first.find('[data-test=self]').exists()).toBe(true)
-    await first.get('[data-test=seller]').trigger('click')
+    const rows = wrapper.findAll('[data-test=goods-row]')
+    expect(rows.filter((row) => row.find('[data-test=self]').exists()).map((row) => row.text())).toEqual([expect.stringContaining('土蜂蜜 500g'), expect.stringContaining('明前龙井礼盒')])
+    await rows[0].get('[data-test=seller]').trigger('click')
     expect(lastUrl()).toBe('/pages/userModule/userHome/userHome?id=42')
     expect(memory().pages.history.filter((n) => n.url.includes('productFarmDetail'))).toHaveLength(0)
   })

@@ -56,7 +56,7 @@ describe('favourites', () => {
 
   it.each([
     [0, '/pages/homestayModule/homestayDetail/homestayDetail?id=3001', '￥228'],
-    [1, '/pages/productModule/productFarmDetail/productFarmDetail?id=4001', '￥39.9'],
+    [1, '/pages/productModule/productFarmDetail/productFarmDetail?id=801', '￥168.00'],
     [2, '/pages/tourModule/tourDetail/tourDetail?id=700', '￥159'],
   ])('a row of tab %i opens %s', async (tab, url, price) => {
     const { wrapper } = await mountPage(MyFav, '/pages/userModule/myFav/myFav')

@@ -112,7 +112,7 @@ describe('goods order detail', () => {
     const { wrapper } = await open('7010')
     const subs = wrapper.findAll('[data-test=sub-order]')
     expect(subs).toHaveLength(2)
-    expect(subs[0].get('[data-test=sub-foot]').text()).toBe('共2件商品，运费￥5.00，合计：￥84.80')
+    expect(subs.map((sub) => sub.get('[data-test=sub-foot]').text())).toEqual(['共2件商品，运费￥0.00，合计：￥79.80', '共1件商品，运费￥6.00，合计：￥36.20'])
     expect(subs[0].find('[data-test=sub-complain]').exists()).toBe(true)
     expect(subs[1].find('[data-test=btn-退款详情]').exists()).toBe(true)
     await subs[1].get('[data-test=sub-complaint-detail]').trigger('click')
