@@ -195,3 +195,17 @@ export async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.move(box.x + 40, y, { steps: 5 })
   await page.mouse.up()
 }
+
+/** Every API request sent from now on, by its route ("pay/index") or, for a path-form address, its path. */
+export function sentRequests(page: Page): string[] {
+  const names: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (!url.pathname.startsWith('/index.php') && !url.hostname.startsWith('api.')) return
+    names.push(url.searchParams.get('r') ?? url.pathname.replace(/^\//, ''))
+  })
+  return names
+}
+
+/** How many of `names` are `name`. */
+export const countOf = (names: string[], name: string) => names.filter((entry) => entry === name).length

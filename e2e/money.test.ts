@@ -2,22 +2,10 @@
 // pays nothing, and a page that has done its job takes no more taps before it goes.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { confirmModal, demoSession, front, navigations, openApp, sheetItem, toastTexts, useBrowser, waitForRoute } from './harness'
+import { confirmModal, countOf as count, demoSession, front, navigations, openApp, sentRequests as sent, sheetItem, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
-/** Every API request sent from now on, by its route ("pay/getpayment") or, for a path-form address, its path. */
-function sent(page: Page): string[] {
-  const names: string[] = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (!url.pathname.startsWith('/index.php') && !url.hostname.startsWith('api.')) return
-    names.push(url.searchParams.get('r') ?? url.pathname.replace(/^\//, ''))
-  })
-  return names
-}
-
-const count = (names: string[], name: string) => names.filter((entry) => entry === name).length
 const sheet = (page: Page) => page.locator('.van-action-sheet:visible')
 const push = (page: Page, url: string) => page.evaluate((address) => (window as any).velmoraPages.push(address), url)
 

@@ -2,7 +2,7 @@
 // app asks again until the server answers, and a trade paid is never left unknown, whatever page is open by then.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { demoSession, front, openApp, sheetItem, stored, tapBack, toastTexts, useBrowser, waitForRoute } from './harness'
+import { countOf as count, demoSession, front, openApp, sentRequests as sent, sheetItem, stored, tapBack, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -40,17 +40,6 @@ const setAnswers = (page: Page, next: { lose?: number; expire?: number }) =>
   page.evaluate((values) => Object.assign((window as any).__statusAnswers, values), next)
 const statusAsked = (page: Page): Promise<number> => page.evaluate(() => (window as any).__statusAnswers.asked)
 
-/** Every API request sent from now on, by its route ("pay/index") or, for a path-form address, its path. */
-function sent(page: Page): string[] {
-  const names: string[] = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (!url.pathname.startsWith('/index.php') && !url.hostname.startsWith('api.')) return
-    names.push(url.searchParams.get('r') ?? url.pathname.replace(/^\//, ''))
-  })
-  return names
-}
-const count = (names: string[], name: string) => names.filter((entry) => entry === name).length
 
 /** The phone goes to the background and comes back: the browser's page is hidden, then shown. */
 function hideAndShowApp(page: Page) {
