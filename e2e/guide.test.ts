@@ -2,7 +2,7 @@
 // page's head draws and in the guide page alike, and the enter button is within a thumb's reach.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { front, openApp, swipeLeft, useBrowser, waitForRoute } from './harness'
+import { front, holdStartScript, openApp, swipeLeft, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -66,17 +66,8 @@ describe.each([
   const screen: Box = { left: 0, top: 0, right: viewport.width, bottom: viewport.height }
 
   it('the early slide and every slide of the guide show their words whole; the enter button is low, on screen, below the words', async () => {
-    let release = () => undefined as void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const { page, errors } = await openApp({
-      viewport,
-      waitForShell: false,
-      network: (context) =>
-        context.route(/\/assets\/start-[^/]*\.js$/, async (route) => {
-          await held
-          await route.continue()
-        }),
-    })
+    const { network, release } = holdStartScript()
+    const { page, errors } = await openApp({ viewport, waitForShell: false, network })
     const early = page.locator('#guide-ahead')
     await early.waitFor({ state: 'visible' })
     const earlyPicture = await early.evaluate((element) => /url\("?([^")]*)"?\)/.exec(getComputedStyle(element).backgroundImage)![1])

@@ -209,3 +209,18 @@ export function sentRequests(page: Page): string[] {
 
 /** How many of `names` are `name`. */
 export const countOf = (names: string[], name: string) => names.filter((entry) => entry === name).length
+
+/**
+ * Holds the app's start script on its way until `release()`, for `openApp`'s `network` (with `waitForShell: false`):
+ * the journey sees what the page's head draws before any of the app's code has come.
+ */
+export function holdStartScript() {
+  let release = () => undefined as void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  const network = (context: BrowserContext) =>
+    context.route(/\/assets\/start-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+  return { network, release: () => release() }
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demoSession, front, frontRoute, openApp, picturesSettled, stored, swipeLeft, tapBack, tapTab, toastText, useBrowser, waitForRoute } from './harness'
+import { demoSession, front, frontRoute, holdStartScript, openApp, picturesSettled, stored, swipeLeft, tapBack, tapTab, toastText, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -15,16 +15,8 @@ const guidePictureFetches = (page: Page) =>
 
 describe('the app shell in a browser', () => {
   it('a first launch shows the guide\'s first slide before any of the app\'s code has come, where the guide then draws it', async () => {
-    let release = () => undefined as void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const { page, errors } = await openApp({
-      waitForShell: false,
-      network: (context) =>
-        context.route(/\/assets\/start-[^/]*\.js$/, async (route) => {
-          await held
-          await route.continue()
-        }),
-    })
+    const { network, release } = holdStartScript()
+    const { page, errors } = await openApp({ waitForShell: false, network })
     const slide = page.locator('#guide-ahead')
     await slide.waitFor({ state: 'visible' })
     await expect.poll(() => guidePictureFetches(page)).toHaveLength(1)
