@@ -84,6 +84,8 @@ export interface PagedTabsOptions {
   reachBottom?: boolean
   /** Whether the page's pull-down starts the shown tab again. @default true */
   pullDown?: boolean
+  /** Whether a tab whose answer held no rows asks its first page again each time it is selected. @default false */
+  askWhileEmpty?: boolean
 }
 
 export interface PagedTabs<T> {
@@ -131,7 +133,7 @@ export function usePagedTabs<T>(tabs: PagerOptions<T>[], options: PagedTabsOptio
       if (!lists[index]) return
       current.value = index
       if (stale.delete(index)) void lists[index].refresh()
-      else void startIfEmpty(lists[index])
+      else void (options.askWhileEmpty ? startWhileEmpty : startIfEmpty)(lists[index])
     },
     invalidate(...indexes) {
       for (const index of indexes) {

@@ -6,6 +6,7 @@ import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { refuse } from '@mock/envelope'
 import type { VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
 
 beforeEach(() => {
   logIn()
@@ -76,14 +77,18 @@ describe('favourites', () => {
     expect(requestsTo(MY_FAV)).toHaveLength(asked)
   })
 
-  it('a tab whose first page was refused asks again when it becomes current again', async () => {
+  it.each([
+    ['refused', () => Response.json({ status: { code: '1', status_des: '服务繁忙' }, data: [] })],
+    ['answered with no rows', () => ({ list: [] })],
+  ])('a tab whose first page was %s asks again when it becomes current again', async (how, first) => {
     let refuseIt = true
-    answer(MY_FAV, ({ fields }) => (refuseIt && fields.type === '2' ? Response.json({ status: { code: '1', status_des: '服务繁忙' }, data: [] }) : { list: [] }))
+    answer(MY_FAV, ({ fields }) => (refuseIt && fields.type === '2' ? first() : { list: [] }))
     const { wrapper } = await mountPage(MyFav, '/pages/userModule/myFav/myFav')
     const tabs = wrapper.findAll('.van-tab')
     await tabs[1].trigger('click')
     await flush()
-    expect(memory().ui.toastTexts).toContain('服务繁忙')
+    if (how === 'refused') expect(memory().ui.toastTexts).toContain('服务繁忙')
+    expect(footer(wrapper.get('[data-test=pane-1]'))).toBe('暂无数据')
     refuseIt = false
     await tabs[0].trigger('click')
     await tabs[1].trigger('click')
@@ -101,6 +106,8 @@ describe('history', () => {
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(25)
     expect(footer(wrapper)).toBe('没有更多了')
     page.startPullDownRefresh()
+    await nextTick()
+    expect(wrapper.findAll('[data-test=row]')).toHaveLength(0)
     await flush()
     expect(page.view.refreshing).toBe(false)
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(20)
@@ -108,7 +115,7 @@ describe('history', () => {
     expect(memory().ui.state.loadings).toEqual(['网络请求中...', '网络请求中...', '网络请求中...'])
   })
 
-  it('a page that failed says so, and a tap on its footer asks that page again', async () => {
+  it('a refused later page keeps "加载中...", and the next bottom asks that page again', async () => {
     let refused = true
     answer(MY_HISTORY, ({ fields }) => {
       if (fields.offset === '20' && refused) {
@@ -121,9 +128,9 @@ describe('history', () => {
     const { wrapper, page } = await mountPage(MyHistory, '/pages/userModule/myHistory/myHistory')
     page.fire('reachBottom')
     await flush()
-    expect(footer(wrapper)).toBe('加载失败，点击重试')
+    expect(footer(wrapper)).toBe('加载中...')
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(20)
-    await wrapper.get('[data-test=footer]').trigger('click')
+    page.fire('reachBottom')
     await flush()
     expect(requestsTo(MY_HISTORY).map((r) => r.fields.offset)).toEqual(['0', '20', '20'])
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(23)
