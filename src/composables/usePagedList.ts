@@ -82,8 +82,8 @@ export interface PagedTabsOptions {
   start?: 'load' | 'show' | 'manual'
   /** Whether reaching the page's bottom pages the shown tab (false when each tab scrolls in its own area). @default true */
   reachBottom?: boolean
-  /** Whether the page's pull-down starts the shown tab again. @default true */
-  pullDown?: boolean
+  /** Whether the page's pull-down starts the shown tab again ('empty': emptied at once, as for one list). @default true */
+  pullDown?: boolean | 'empty'
   /** Whether a tab whose answer held no rows asks its first page again each time it is selected. @default false */
   askWhileEmpty?: boolean
 }
@@ -158,7 +158,7 @@ export interface AnsweredTabs<T> extends Omit<PagedTabs<T>, 'lists' | 'shown' | 
  * Tabs of lists whose tabs come from an answer (the server's tags). As with `usePagedTabs`, only the tab shown
  * answers the page's pull-down and reach-bottom, and a tab keeps what it loaded.
  */
-export function useAnsweredTabs<T>(options: Pick<PagedTabsOptions, 'pullDown' | 'reachBottom'> = {}): AnsweredTabs<T> {
+export function useAnsweredTabs<T>(options: { pullDown?: boolean; reachBottom?: boolean } = {}): AnsweredTabs<T> {
   const current = ref(0)
   const lists = shallowRef<PagedList<T>[]>([])
   const shown = () => lists.value[current.value] as PagedList<T> | undefined

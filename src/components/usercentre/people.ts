@@ -25,6 +25,14 @@ export function peopleRows(endpoint: string, shownId: string) {
   })
 }
 
+/**
+ * The footer of a list after a refused page: its own words ("暂无数据" while empty, "加载中..." under rows), the
+ * refused page being asked again, at the same offset, at the next bottom.
+ */
+export function listWords(list: Pager<unknown>): string {
+  return list.items.value.length ? '加载中...' : '暂无数据'
+}
+
 /** Whether `row` is the viewer's: the stored id is text, the row's may come as a number. */
 export function isViewer(row: Pick<FollowUserRow, 'user_id'>, viewerId: string): boolean {
   return viewerId !== '' && String(row.user_id) === viewerId

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import MyFollow from './myFollow/myFollow.vue'
 import FansAndFollow from './fansAndFollow/fansAndFollow.vue'
 import { FANS_LIST, FOLLOW, FOLLOW_LIST, FOLLOW_VILLAGE } from '@/utils/endpoints'
@@ -46,10 +47,14 @@ describe('follows page', () => {
     expect(pushed()).toEqual(['/pages/villageModule/villageDetail/villageDetail?id=1101'])
   })
 
-  it('a pull-down reloads only the current tab and stops its indicator', async () => {
+  it('a pull-down empties and reloads only the current tab and stops its indicator', async () => {
     logIn()
-    const { page } = await mountPage(MyFollow, '/pages/userModule/myFollow/myFollow?id=42')
+    const { wrapper, page } = await mountPage(MyFollow, '/pages/userModule/myFollow/myFollow?id=42')
+    expect(wrapper.findAll('[data-test=person]').length).toBeGreaterThan(0)
     page.startPullDownRefresh()
+    await nextTick()
+    expect(wrapper.findAll('[data-test=person]')).toHaveLength(0)
+    expect(wrapper.get('[data-test=people] [data-test=footer]').text()).toBe('暂无数据')
     await flush()
     expect(page.view.refreshing).toBe(false)
     expect(requestsTo(FOLLOW_LIST).map((r) => r.fields.offset)).toEqual(['0', '0'])
