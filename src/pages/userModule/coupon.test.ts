@@ -52,8 +52,11 @@ describe('coupon list', () => {
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
 
-  it('without offered coupons no "待领取" title, but always "已领取", over an empty list too', async () => {
-    answer(COUPON_LIST, () => ({ not_receive: [], receive: [] }))
+  it.each([
+    ['answered with none', () => ({ not_receive: [], receive: [] })],
+    ['refused', () => Response.json({ status: { code: '1', status_des: '服务繁忙' }, data: [] })],
+  ])('without offered coupons (%s) no "待领取" title, but always "已领取", over an empty list too', async (_, reply) => {
+    answer(COUPON_LIST, reply)
     const { wrapper } = await mountPage(CouponPage, '/pages/userModule/coupon/coupon')
     expect(wrapper.find('[data-test=offered-title]').exists()).toBe(false)
     expect(wrapper.get('[data-test=owned-title]').text()).toBe('已领取')
