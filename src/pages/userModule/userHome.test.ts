@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, provide } from 'vue'
+import { defineComponent, h, nextTick, provide } from 'vue'
 import { mount } from '@vue/test-utils'
 import UserHome from './userHome/userHome.vue'
 import {
@@ -300,11 +300,14 @@ describe('tabs', () => {
     expect(pushed()).toEqual(['/pages/productModule/productHomestayDetail/productHomestayDetail?id=g0', '/pages/productModule/productFarmDetail/productFarmDetail?id=g0'])
   })
 
-  it('a pull-down reloads only the current tab and stops its indicator', async () => {
+  it('a pull-down empties and reloads only the current tab and stops its indicator', async () => {
     logIn()
     const { wrapper, page } = await mountPage(UserHome, OWN)
     await tab(wrapper, '文章')
+    expect(wrapper.findAll('[data-test=tab-4] [data-test=article]').length).toBeGreaterThan(0)
     page.startPullDownRefresh()
+    await nextTick()
+    expect(wrapper.findAll('[data-test=tab-4] [data-test=article]')).toHaveLength(0)
     await flush()
     expect(page.view.refreshing).toBe(false)
     expect(requestsTo(ARTICLE_LIST).map((r) => r.fields.offset)).toEqual(['0', '0'])
