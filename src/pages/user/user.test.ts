@@ -35,6 +35,7 @@ describe('the "我" tab of a visitor', () => {
     expect(wrapper.get('[data-test=to-login]').text()).toBe('点击登录')
     expect(wrapper.get('[data-test=village]').text()).toContain('暂无村庄登录后可加村')
     expect(wrapper.find('[data-test=messages]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=messages-word]').text()).toBe('消息')
     expect(labels(wrapper)).toEqual([
       '我的订单',
       '我的购物车',
