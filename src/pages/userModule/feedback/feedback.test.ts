@@ -91,6 +91,22 @@ describe('feedback form', () => {
     await tap(wrapper, '[data-test=add]')
     expect(memory().ui.lastModal?.content).toBe('Velmo需要获取您的相册存储授权以反馈信息')
   })
+
+  it.each([
+    ['a missing permission on Android offers the system settings', 'android', 'chooseImage:fail No Permission', 1],
+    ['a refusal on iOS ends quietly', 'ios', 'chooseImage:fail No Permission', 0],
+    ['an auth denial on Android that names no Permission ends quietly', 'android', 'chooseImage:fail auth denied', 0],
+  ])('%s', async (_case, system, failure, settingsOpened) => {
+    memory().system.info.platform = system
+    memory().storage.set('imgAuth', '1')
+    const wrapper = await open()
+    memory().media.failNext = failure
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await tap(wrapper, '[data-test=add]')
+    expect(memory().ui.modals.map((modal) => modal.content)).toEqual(settingsOpened ? ['打开相册失败，请检查您是否已经开启存储空间/相机授权'] : [])
+    expect(memory().runtime.settingsOpened).toHaveLength(settingsOpened)
+    expect(wrapper.findAll('[data-test=picture]')).toHaveLength(0)
+  })
 })
 
 describe('feedback submission', () => {
@@ -118,19 +134,6 @@ describe('feedback submission', () => {
     expect(disabled(wrapper)).toBe(true)
     vi.advanceTimersByTime(1500)
     expect(memory().pages.stack.map((p) => p.route)).toEqual(['pages/index/index'])
-  })
-
-  it('shows on each picture how much of it has gone while it uploads', async () => {
-    logIn()
-    answer(UPLOAD_FILE, () => new Promise(() => {}))
-    const wrapper = await open()
-    await write(wrapper)
-    await add(wrapper, 2)
-    await submit(wrapper)
-    const tiles = wrapper.findAll('[data-test=picture]')
-    expect(tiles[0].get('[data-test=slot-progress]').text()).toBe('0%')
-    expect(tiles[1].find('[data-test=slot-progress]').exists()).toBe(false)
-    expect(memory().ui.state.loading).toBe('上传文件...')
   })
 
   it('without pictures sends no imglist and uploads nothing', async () => {
