@@ -93,6 +93,36 @@ describe('business certification states', () => {
 })
 
 describe('business certification application', () => {
+
+  it.each([
+    ['a missing permission on Android offers the system settings', 'android', 'chooseImage:fail No Permission', 1],
+    ['a refusal on iOS ends quietly', 'ios', 'chooseImage:fail No Permission', 0],
+    ['an auth denial on Android that names no Permission ends quietly', 'android', 'chooseImage:fail auth denied', 0],
+  ])('the licence: %s', async (_case, system, failure, settingsOpened) => {
+    memory().system.info.platform = system
+    memory().storage.set('imgAuth', '1')
+    const wrapper = await open()
+    memory().media.failNext = failure
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await tap(wrapper, '[data-test=licence] [data-test=slot-empty]')
+    expect(memory().ui.modals.map((modal) => modal.content)).toEqual(settingsOpened ? ['打开相册失败，请检查您是否已经开启存储空间/相机授权'] : [])
+    expect(memory().runtime.settingsOpened).toHaveLength(settingsOpened)
+  })
+
+  it.each([
+    ['a missing permission on Android offers the system settings', 'android', 'chooseImage:fail No Permission', 1],
+    ['a refusal on iOS ends quietly', 'ios', 'chooseImage:fail No Permission', 0],
+    ['an auth denial on Android that names no Permission ends quietly', 'android', 'chooseImage:fail auth denied', 0],
+  ])('the ID front: %s', async (_case, system, failure, settingsOpened) => {
+    memory().system.info.platform = system
+    memory().storage.set('imgAuth', '1')
+    const wrapper = await open()
+    memory().media.failNext = failure
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await tap(wrapper, '[data-test=id-front] [data-test=slot-empty]')
+    expect(memory().ui.modals.map((modal) => modal.content)).toEqual(settingsOpened ? ['打开相册失败，请检查您是否已经开启存储空间/相机授权'] : [])
+    expect(memory().runtime.settingsOpened).toHaveLength(settingsOpened)
+  })
   it.each([
     [{}, false, '请同意隐私条例'],
     [{ name: '' }, true, '真实实名不能为空'],

@@ -203,4 +203,19 @@ describe('certification application', () => {
     expect(memory().ui.lastModal?.content).toBe('Velmo需要获取您的相册存储授权以认证')
     expect(wrapper.find('[data-test=id-front] [data-test=slot-picture]').exists()).toBe(false)
   })
+
+  it.each([
+    ['a missing permission on Android offers the system settings', 'android', 'chooseImage:fail No Permission', 1],
+    ['a refusal on iOS ends quietly', 'ios', 'chooseImage:fail No Permission', 0],
+    ['an auth denial on Android that names no Permission ends quietly', 'android', 'chooseImage:fail auth denied', 0],
+  ])('%s', async (_case, system, failure, settingsOpened) => {
+    memory().system.info.platform = system
+    memory().storage.set('imgAuth', '1')
+    const { wrapper } = await open()
+    memory().media.failNext = failure
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await tap(wrapper, '[data-test=id-back] [data-test=slot-empty]')
+    expect(memory().ui.modals.map((modal) => modal.content)).toEqual(settingsOpened ? ['打开相册失败，请检查您是否已经开启存储空间/相机授权'] : [])
+    expect(memory().runtime.settingsOpened).toHaveLength(settingsOpened)
+  })
 })
