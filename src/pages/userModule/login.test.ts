@@ -76,10 +76,17 @@ describe('login page: checks before anything is sent', () => {
     expect(requestsTo(SEND_SMS)).toEqual([])
   })
 
-  it('the tick is kept for the next login page of the same run', async () => {
-    await openLogin(true)
+  it('the tick draws its two pictures, and is kept for the next login page of the same run', async () => {
+    const first = await openLogin()
+    const picture = () => first.wrapper.get('[data-test=tick-picture]').attributes('src')
+    // The tick outlives a page: set it off first, whatever an earlier page left.
+    if (picture()?.includes('selectOn.png')) await tap(first.wrapper, 'agree')
+    expect(picture()).toContain('selectOff.png')
+    await tap(first.wrapper, 'agree')
+    expect(picture()).toContain('selectOn.png')
     const { wrapper } = await mountPage(Login, LOGIN)
     expect(wrapper.get('[data-test=agree]').attributes('aria-checked')).toBe('true')
+    expect(wrapper.get('[data-test=tick-picture]').attributes('src')).toContain('selectOn.png')
   })
 
   it('a phone without the WeChat or Apple account service shows neither button', async () => {
