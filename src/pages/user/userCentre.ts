@@ -1,5 +1,6 @@
 // What the "我" tab works out from its answers: the unread count with the homestay and shop work, and the grid.
 import type { PagePath } from '@/app/routes'
+import { MHOST } from '@/utils/endpoints'
 
 /** One notice group of `MSG_LIST`; the group of type "12" carries the pending order work in `info`. */
 export interface NoticeGroup {
@@ -39,6 +40,12 @@ export function messageCounts(groups: unknown, chatTotal: unknown): MessageCount
 }
 
 /** A flag of the server that may come as 1, "1", true or a non-empty record. */
+/** The reporter badge of a profile's `is_reporter` ("1" and "2" each have their own), or none. */
+export function reporterPicture(kind: unknown): string {
+  const text = String(kind ?? '')
+  return text === '1' ? `${MHOST}/images/reporter2.png` : text === '2' ? `${MHOST}/images/reporter1.png` : ''
+}
+
 export function isSet(value: unknown): boolean {
   return !(value === undefined || value === null || value === '' || value === 0 || value === '0' || value === false)
 }
