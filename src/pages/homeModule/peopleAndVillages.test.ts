@@ -44,6 +44,14 @@ describe('second home', () => {
     expect(pushed()).toContain('/pages/villageModule/villageDetail/villageDetail?id=2')
   })
 
+  it('draws the plain header with its own back, and says "暂无数据" while the first page is on its way', async () => {
+    answer(VILLAGE_LIST, () => new Promise(() => {}))
+    const { wrapper } = await mountPage(SecondHome, '/pages/homeModule/secondHome/secondHome')
+    expect(wrapper.findAll('[data-test=back]')).toHaveLength(1)
+    expect(wrapper.find('[data-test=overlay-back]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+  })
+
   it('no tags asks for no list', async () => {
     answer(VILLAGE_TAB, () => [])
     await mountPage(SecondHome, '/pages/homeModule/secondHome/secondHome')
