@@ -331,6 +331,13 @@ describe('village feeds', () => {
     expect(wrapper.get('[data-test=village-feed]').text()).toContain('加载中...')
   })
 
+  it('a feed without rows says so while its first page is on its way', async () => {
+    answer(api.VILLAGE_MOMENT, () => new Promise(() => {}))
+    const { wrapper } = await open()
+    expect(wrapper.get('[data-test=feed-empty]').text()).toBe('暂无村动态，你会是第一个吗？')
+    expect(wrapper.find('[data-test=village-feed] [data-test=feed-footer]').exists()).toBe(false)
+  })
+
   it('the bottom loads the next 20 from offset 20; a short page ends the feed', async () => {
     const { wrapper, page } = await open()
     page.fire('reachBottom')
