@@ -191,6 +191,16 @@ describe('villager list', () => {
   })
 })
 
+it.each([
+  ['villager list', VillagerList, '/pages/homeModule/villagerList/villagerList', VILLAGE_CHAT_PEOPLE, '还没有村民，快去邀请村民吧~'],
+  ['recommended people', RecPeople, '/pages/homeModule/recPeople/recPeople', HOME_REC_FOLLOW, '暂无数据'],
+])('the %s shows its empty notice while its first page is on its way', async (_, page, url, endpoint, notice) => {
+  logIn()
+  answer(endpoint, () => new Promise(() => {}))
+  const { wrapper } = await mountPage(page, url)
+  expect(wrapper.get('[data-test=footer]').text()).toBe(notice)
+})
+
 describe('recommended people', () => {
   it('a follow without a token opens the login page and sends nothing', async () => {
     const { wrapper } = await mountPage(RecPeople, '/pages/homeModule/recPeople/recPeople')
