@@ -62,6 +62,13 @@ describe('scenery album', () => {
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
 
+  it('invites an upload while its first page is on its way, with no loading line', async () => {
+    answer(MEMORY_LIST, () => new Promise(() => {}))
+    const { wrapper } = await mountPage(VillageImgShow, `${route('villageImgShow')}?id=1001`)
+    expect(wrapper.get('[data-test=empty]').text()).toContain('还没有家乡封面，快去上传村景吧~')
+    expect(wrapper.find('[data-test=footer]').exists()).toBe(false)
+  })
+
   it('"设置封面" and "管理村景" need scenery first', async () => {
     answer(MEMORY_LIST, () => [])
     const { wrapper } = await mountPage(VillageImgShow, `${route('villageImgShow')}?id=1001`)
