@@ -22,7 +22,7 @@ import {
   VILLAGE_MANAGE_VILLAGER_LIST,
   VILLAGE_MEMORY_CHECK,
 } from '@/utils/endpoints'
-import { answer, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { VILLAGER_TOKEN, VILLAGER_USER_ID } from '@mock/fixtures/hometown'
 
@@ -301,6 +301,16 @@ describe('notices', () => {
     await showAgain(page)
     expect(requestsTo(VILLAGE_MANAGE_NOTICE_LIST)).toHaveLength(3)
     expect(theApp().globalData.isReload).toBe(false)
+  })
+
+  it('a pull-down empties the list while its first page is on its way', async () => {
+    const { wrapper, page } = await mountPage(VillageNoticeManage, route('villageNoticeManage'))
+    expect(wrapper.findAll('[data-test=notice]')).toHaveLength(4)
+    answer(VILLAGE_MANAGE_NOTICE_LIST, () => new Promise(() => {}))
+    page.fire('pullDownRefresh')
+    await flush()
+    expect(requestsTo(VILLAGE_MANAGE_NOTICE_LIST).map((r) => r.fields.offset)).toEqual(['0', '0'])
+    expect(wrapper.findAll('[data-test=notice]')).toHaveLength(0)
   })
 
   it('the editor sends the text as typed, an empty one too, sets the reload flag and goes back', async () => {
