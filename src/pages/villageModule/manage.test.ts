@@ -350,6 +350,19 @@ describe('villagers and the hand-over', () => {
     expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
   })
 
+  it.each([
+    ['villager page', 'villageVillager'],
+    ['hand-over page', 'transferManager'],
+  ])('the %s says 暂无数据 while its first page is on its way, and its pull-down empties the list', async (_, path) => {
+    const { wrapper, page } = await mountPage(path === 'villageVillager' ? VillageVillager : TransferManager, route(path))
+    expect(wrapper.findAll('[data-test=villager]').length).toBeGreaterThan(0)
+    answer(VILLAGE_MANAGE_VILLAGER_LIST, () => new Promise(() => {}))
+    page.fire('pullDownRefresh')
+    await flush()
+    expect(wrapper.findAll('[data-test=villager]')).toHaveLength(0)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+  })
+
   it('pages the villagers by 20; the next page carries no type', async () => {
     const { wrapper, page } = await mountPage(VillageVillager, route('villageVillager'))
     expect(wrapper.findAll('[data-test=villager]')).toHaveLength(20)
