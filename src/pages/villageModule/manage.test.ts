@@ -466,6 +466,13 @@ describe('memory review', () => {
     expect(pushed()).toContain('/pages/memoryModule/memoryTextDetail/memoryTextDetail?id=3101')
   })
 
+  it('has no pull-down', async () => {
+    const { page } = await mountPage(VillageManageMemory, route('villageManageMemory'))
+    page.fire('pullDownRefresh')
+    await settle()
+    expect(requestsTo(MEMORY_LIST)).toHaveLength(1)
+  })
+
   it('"联系修改" on the user\'s own record says "不能和自己联系"', async () => {
     const { wrapper } = await mountPage(VillageManageMemory, route('villageManageMemory'))
     await wrapper.findAll('.u-tabs__item')[1].trigger('click')
@@ -492,8 +499,10 @@ describe('memory review', () => {
     await settle()
     await wrapper.findAll('.u-tabs__item')[2].trigger('click')
     await settle()
+    answer(MEMORY_LIST, () => new Promise(() => {}))
     release()
     await settle()
+    expect(pane(wrapper, 0).findAll('[data-test=record]')).toHaveLength(0)
     expect(requestsTo(VILLAGE_MEMORY_CHECK)[0].fields).toMatchObject({ records_id: '3201' })
     expect(memory().ui.state.loadings).toContain('加载更多中...')
     expect(requestsTo(MEMORY_LIST).map((r) => r.fields.records_type)).toEqual(['2', '3', '2'])
