@@ -189,6 +189,19 @@ describe('scenery upload', () => {
   })
 })
 
+it.each([
+  ['cover picker', VillageImg, 'villageImg', ['[data-test=picture]', '[data-test=cover]']],
+  ['scenery management', VillageManageSights, 'villageManageSights', ['[data-test=picture]']],
+])('the %s empties what it shows when pulled down, before the first page comes again', async (_, component, path, shown) => {
+  const { wrapper, page } = await mountPage(component, route(path))
+  for (const selector of shown) expect(wrapper.findAll(selector).length).toBeGreaterThan(0)
+  answer(MEMORY_LIST, () => new Promise(() => {}))
+  answer(VILLAGE_MANAGE_INIT, () => new Promise(() => {}))
+  page.fire('pullDownRefresh')
+  await flush()
+  for (const selector of shown) expect(wrapper.findAll(selector)).toHaveLength(0)
+})
+
 describe('scenery management', () => {
   const badges = (wrapper: VueWrapper) => wrapper.findAll('[data-test=badge]')
 
