@@ -24,7 +24,7 @@ describe('village page in a browser', () => {
     const village = front(page)
     await expect.poll(() => village.locator('[data-test=village-name]').textContent()).toBe('杭州市·西湖区·云栖村')
     expect(await village.locator('[data-test=cover]').count()).toBe(4)
-    await expect.poll(() => village.locator('[data-test=entry]').allTextContents()).toEqual(['村头视频 ›', '村景 ›', '地图导览 ›', '村志 ›', '管理员 ›'])
+    await expect.poll(() => village.locator('[data-test=entry]').allTextContents()).toEqual(['村头视频', '村景', '地图导览', '村志', '管理员'])
     await expect.poll(() => village.locator('[data-test=homestay]').count()).toBe(2)
     await expect.poll(() => village.locator('[data-test=neighbour]').count()).toBe(9)
     await expect.poll(() => village.locator('[data-test=feed-heading]').textContent()).toBe('杭州市·西湖区·云栖村动态')

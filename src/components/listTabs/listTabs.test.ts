@@ -91,7 +91,7 @@ describe('list tabs', () => {
     ['line', Linepage, TOUR_LIST, 'line'],
     ['activity', Actpage, ACT, 'activity'],
     ['store', Agritainmentpage, AGRITAINMEN_LIST, 'store'],
-  ] as const)('the %s tab\'s own pull-to-refresh shows the first page once and always ends', async (_name, component, endpoint, row) => {
+  ] as const)('the %s tab\'s own pull-to-refresh empties the list, shows the first page once and always ends', async (_name, component, endpoint, row) => {
     const { wrapper, vm } = await tab(component)
     vm.init()
     await flush(10)
@@ -111,7 +111,7 @@ describe('list tabs', () => {
     expect(pull.props('modelValue')).toBe(false)
     answer(endpoint, () => refuse('1', '服务繁忙'))
     await pullAgain()
-    expect(wrapper.findAll(`[data-test=${row}]`)).toHaveLength(20)
+    expect(wrapper.findAll(`[data-test=${row}]`)).toHaveLength(0)
     expect(pull.props('modelValue')).toBe(false)
     expect(footer(wrapper)).toBe('加载失败，点击重试')
   })

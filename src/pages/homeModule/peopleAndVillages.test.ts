@@ -44,6 +44,14 @@ describe('second home', () => {
     expect(pushed()).toContain('/pages/villageModule/villageDetail/villageDetail?id=2')
   })
 
+  it('draws the plain header with its own back, and says "暂无数据" while the first page is on its way', async () => {
+    answer(VILLAGE_LIST, () => new Promise(() => {}))
+    const { wrapper } = await mountPage(SecondHome, '/pages/homeModule/secondHome/secondHome')
+    expect(wrapper.findAll('[data-test=back]')).toHaveLength(1)
+    expect(wrapper.find('[data-test=overlay-back]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+  })
+
   it('no tags asks for no list', async () => {
     answer(VILLAGE_TAB, () => [])
     await mountPage(SecondHome, '/pages/homeModule/secondHome/secondHome')
@@ -181,6 +189,16 @@ describe('villager list', () => {
     expect(requestsTo(VILLAGE_CHAT_PEOPLE).map((r) => r.fields.offset)).toEqual(['0', '0'])
     expect(theApp().globalData.isReload).toBe(false)
   })
+})
+
+it.each([
+  ['villager list', VillagerList, '/pages/homeModule/villagerList/villagerList', VILLAGE_CHAT_PEOPLE, '还没有村民，快去邀请村民吧~'],
+  ['recommended people', RecPeople, '/pages/homeModule/recPeople/recPeople', HOME_REC_FOLLOW, '暂无数据'],
+])('the %s shows its empty notice while its first page is on its way', async (_, page, url, endpoint, notice) => {
+  logIn()
+  answer(endpoint, () => new Promise(() => {}))
+  const { wrapper } = await mountPage(page, url)
+  expect(wrapper.get('[data-test=footer]').text()).toBe(notice)
 })
 
 describe('recommended people', () => {

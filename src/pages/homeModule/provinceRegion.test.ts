@@ -95,6 +95,23 @@ describe('region search', () => {
     expect(requestsTo(VILLAGE_REGION)).toHaveLength(2)
   })
 
+  it('a search says 暂无数据 while its first page is on its way, and a pull-down asks nothing', async () => {
+    const { wrapper, page } = await mountPage(RegionVillage, REGION)
+    await pick(wrapper, 'province', 1)
+    await pick(wrapper, 'city', 0)
+    await wrapper.get('[data-test=search]').trigger('click')
+    await flush(10)
+    expect(wrapper.findAll('[data-test=village]').length).toBeGreaterThan(0)
+    answer(VILLAGE_REGION, () => new Promise(() => {}))
+    page.fire('pullDownRefresh')
+    await flush(10)
+    expect(requestsTo(VILLAGE_REGION)).toHaveLength(1)
+    await wrapper.get('[data-test=search]').trigger('click')
+    await flush(10)
+    expect(wrapper.findAll('[data-test=village]')).toHaveLength(0)
+    expect(footer(wrapper)).toBe('暂无数据')
+  })
+
   it('an answer without a list ends the search with 暂无数据', async () => {
     answer(VILLAGE_REGION, () => ({}))
     const { wrapper } = await mountPage(RegionVillage, REGION)

@@ -60,7 +60,7 @@ describe('the village picker', () => {
     await searchFor(page, '下 姜')
     expect(requestsTo(SEARCH)[0].fields).toMatchObject({ keyword: '下姜', size: '10000', offset: '0' })
     expect(page.texts('result-line')).toEqual(['已为您找到与“下姜”相关的以下信息'])
-    expect(page.texts('group-row')).toEqual(['浙江省1个搜索结果›'])
+    expect(page.texts('group-row')).toEqual(['浙江省1个搜索结果'])
     await page.tap('group-row')
     expect(page.texts('village')).toEqual(['下姜村-杭州市淳安县'])
     await page.tap('sub')

@@ -22,7 +22,7 @@ import {
   VILLAGE_MANAGE_VILLAGER_LIST,
   VILLAGE_MEMORY_CHECK,
 } from '@/utils/endpoints'
-import { answer, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { VILLAGER_TOKEN, VILLAGER_USER_ID } from '@mock/fixtures/hometown'
 
@@ -303,6 +303,16 @@ describe('notices', () => {
     expect(theApp().globalData.isReload).toBe(false)
   })
 
+  it('a pull-down empties the list while its first page is on its way', async () => {
+    const { wrapper, page } = await mountPage(VillageNoticeManage, route('villageNoticeManage'))
+    expect(wrapper.findAll('[data-test=notice]')).toHaveLength(4)
+    answer(VILLAGE_MANAGE_NOTICE_LIST, () => new Promise(() => {}))
+    page.fire('pullDownRefresh')
+    await flush()
+    expect(requestsTo(VILLAGE_MANAGE_NOTICE_LIST).map((r) => r.fields.offset)).toEqual(['0', '0'])
+    expect(wrapper.findAll('[data-test=notice]')).toHaveLength(0)
+  })
+
   it('the editor sends the text as typed, an empty one too, sets the reload flag and goes back', async () => {
     const { wrapper } = await mountPage(VillageNoticeAdd, route('villageNoticeAdd'))
     await wrapper.get('[data-test=submit]').trigger('click')
@@ -337,6 +347,19 @@ describe('villagers and the hand-over', () => {
     const { wrapper } = await mountPage(VillageVillager, route('villageVillager'))
     expect(wrapper.find('[data-test=master]').exists()).toBe(false)
     expect(wrapper.find('[data-test=divider]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+  })
+
+  it.each([
+    ['villager page', 'villageVillager'],
+    ['hand-over page', 'transferManager'],
+  ])('the %s says 暂无数据 while its first page is on its way, and its pull-down empties the list', async (_, path) => {
+    const { wrapper, page } = await mountPage(path === 'villageVillager' ? VillageVillager : TransferManager, route(path))
+    expect(wrapper.findAll('[data-test=villager]').length).toBeGreaterThan(0)
+    answer(VILLAGE_MANAGE_VILLAGER_LIST, () => new Promise(() => {}))
+    page.fire('pullDownRefresh')
+    await flush()
+    expect(wrapper.findAll('[data-test=villager]')).toHaveLength(0)
     expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
   })
 
@@ -443,6 +466,13 @@ describe('memory review', () => {
     expect(pushed()).toContain('/pages/memoryModule/memoryTextDetail/memoryTextDetail?id=3101')
   })
 
+  it('has no pull-down', async () => {
+    const { page } = await mountPage(VillageManageMemory, route('villageManageMemory'))
+    page.fire('pullDownRefresh')
+    await settle()
+    expect(requestsTo(MEMORY_LIST)).toHaveLength(1)
+  })
+
   it('"联系修改" on the user\'s own record says "不能和自己联系"', async () => {
     const { wrapper } = await mountPage(VillageManageMemory, route('villageManageMemory'))
     await wrapper.findAll('.u-tabs__item')[1].trigger('click')
@@ -469,8 +499,10 @@ describe('memory review', () => {
     await settle()
     await wrapper.findAll('.u-tabs__item')[2].trigger('click')
     await settle()
+    answer(MEMORY_LIST, () => new Promise(() => {}))
     release()
     await settle()
+    expect(pane(wrapper, 0).findAll('[data-test=record]')).toHaveLength(0)
     expect(requestsTo(VILLAGE_MEMORY_CHECK)[0].fields).toMatchObject({ records_id: '3201' })
     expect(memory().ui.state.loadings).toContain('加载更多中...')
     expect(requestsTo(MEMORY_LIST).map((r) => r.fields.records_type)).toEqual(['2', '3', '2'])

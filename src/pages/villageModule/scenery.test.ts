@@ -62,6 +62,13 @@ describe('scenery album', () => {
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
 
+  it('invites an upload while its first page is on its way, with no loading line', async () => {
+    answer(MEMORY_LIST, () => new Promise(() => {}))
+    const { wrapper } = await mountPage(VillageImgShow, `${route('villageImgShow')}?id=1001`)
+    expect(wrapper.get('[data-test=empty]').text()).toContain('还没有家乡封面，快去上传村景吧~')
+    expect(wrapper.find('[data-test=footer]').exists()).toBe(false)
+  })
+
   it('"设置封面" and "管理村景" need scenery first', async () => {
     answer(MEMORY_LIST, () => [])
     const { wrapper } = await mountPage(VillageImgShow, `${route('villageImgShow')}?id=1001`)
@@ -180,6 +187,19 @@ describe('scenery upload', () => {
     expect(requestsTo(MEMORY_PUBLISH)[0].fields).toMatchObject({ type: '4', tag: '0', media_name: 'upload/3.jpg,upload/4.jpg,upload/5.jpg' })
     expect(theApp().globalData.isReload).toBe(true)
   })
+})
+
+it.each([
+  ['cover picker', VillageImg, 'villageImg', ['[data-test=picture]', '[data-test=cover]']],
+  ['scenery management', VillageManageSights, 'villageManageSights', ['[data-test=picture]']],
+])('the %s empties what it shows when pulled down, before the first page comes again', async (_, component, path, shown) => {
+  const { wrapper, page } = await mountPage(component, route(path))
+  for (const selector of shown) expect(wrapper.findAll(selector).length).toBeGreaterThan(0)
+  answer(MEMORY_LIST, () => new Promise(() => {}))
+  answer(VILLAGE_MANAGE_INIT, () => new Promise(() => {}))
+  page.fire('pullDownRefresh')
+  await flush()
+  for (const selector of shown) expect(wrapper.findAll(selector)).toHaveLength(0)
 })
 
 describe('scenery management', () => {

@@ -20,7 +20,7 @@ describe('ticket list', () => {
   it('asks the village tickets, expands the first group only and shows its lowest price and rules', async () => {
     const { wrapper } = await mountPage(TicketList, LIST)
     expect(requestsTo(TICKET_LIST)[0].fields).toEqual({ village_id: '1001' })
-    expect(texts(wrapper, 'group-row')).toEqual(['云栖竹径门票￥12.5起预定›', '采茶体验￥45起预定›'])
+    expect(texts(wrapper, 'group-row')).toEqual(['云栖竹径门票￥12.5起预定', '采茶体验￥45起预定'])
     expect(texts(wrapper, 'ticket-info')).toEqual([
       '云栖竹径成人票可以预定今天17:00前的票非随时退 | 购买须知>',
       '云栖竹径学生票今天20:00前，可以提前预定1天后的票不可退 | 购买须知>',
@@ -36,7 +36,7 @@ describe('ticket list', () => {
     const ticket = (id: string, price: string) => ({ id, ticket_title: id, advance_day: { day: '0', time: '9:00' }, cancel_type: '9', originalprice: '40', price })
     answer(TICKET_LIST, () => ({ tickets: [{ label: '空', tickets: [] }, { label: '票', tickets: [ticket('a', '30'), ticket('b', '18.5'), ticket('c', '25')] }] }))
     const { wrapper } = await mountPage(TicketList, LIST)
-    expect(texts(wrapper, 'group-row')).toEqual(['空￥起预定›', '票￥18.5起预定›'])
+    expect(texts(wrapper, 'group-row')).toEqual(['空￥起预定', '票￥18.5起预定'])
     expect(wrapper.findAll('[data-test=ticket]')).toHaveLength(0)
   })
 

@@ -394,7 +394,7 @@ describe('traveller form', () => {
     expect(text(wrapper, 'kind-row')).toEqual(['身份证'])
     expect(wrapper.find('[data-test=remove-idcard]').exists()).toBe(false)
     await wrapper.get('[data-test=kind-picker]').setValue('1')
-    expect(text(wrapper, 'kind-row')).toEqual(['身份证', '护照×'])
+    expect(text(wrapper, 'kind-row')).toEqual(['身份证', '护照'])
     await wrapper.get('[data-test=remove-huzhao]').trigger('click')
     expect(text(wrapper, 'kind-row')).toEqual(['身份证'])
   })
@@ -441,7 +441,7 @@ describe('traveller form', () => {
     expect(saved).toEqual([{ name: '甲', mobile: '13900001111', email: 'jia@example.com', idcard: '330106199001011234', type: 'ID_CARD' }])
     expect(routes()).toEqual(['pages/index/index', 'pages/villageModule/ctripTicketSettlement/ctripTicketSettlement'])
     await flush()
-    expect(text(settlement.wrapper, 'traveller')).toEqual(['游客1*此游客手机号用于接收取票短信凭证×甲手机号：13900001111'])
+    expect(text(settlement.wrapper, 'traveller')).toEqual(['游客1*此游客手机号用于接收取票短信凭证甲手机号：13900001111'])
     expect(memory().storage.get('people')).toBe('')
   })
 

@@ -44,7 +44,7 @@ describe('village record', () => {
     expect(wrapper.get('[data-test=rank]').text()).toBe('Velvil魅力排名：3')
     expect(wrapper.get('[data-test=intro-text]').text()).toBe('云栖村坐落在五云山南麓，竹林成荫，溪水绕村。村里世代种植龙井茶，春天可以上山采茶、学习炒茶。')
     expect(wrapper.findAll('[data-test=cover]')).toHaveLength(4)
-    expect(texts(wrapper, 'entry')).toEqual(['村头视频 ›', '村景 ›', '地图导览 ›', '村志 ›', '管理员 ›'])
+    expect(texts(wrapper, 'entry')).toEqual(['村头视频', '村景', '地图导览', '村志', '管理员'])
     // The village page neither asks for tickets nor leads to them.
     expect(requestsTo(api.TICKET_LIST)).toHaveLength(0)
     expect(wrapper.text()).not.toContain('景区门票')
@@ -57,7 +57,7 @@ describe('village record', () => {
     answer(api.INIT_VILLAGE, () => ({ ...baseRecord(), village_background: [], videosrc: '', introduce: '', content: '', admin_list: [] }))
     const { wrapper } = await open('1003')
     expect(wrapper.findAll('[data-test=cover]')).toHaveLength(1)
-    expect(texts(wrapper, 'entry')).toEqual(['村景 ›', '村志 ›'])
+    expect(texts(wrapper, 'entry')).toEqual(['村景', '村志'])
     expect(wrapper.find('[data-test=video-overlay]').exists()).toBe(false)
     expect(wrapper.get('[data-test=intro]').text()).toBe('村简介暂无村简介')
     await wrapper.get('[data-test=intro]').trigger('click')
@@ -151,7 +151,7 @@ describe('village record', () => {
     answer(api.VILLAGE_PRODUCT, () => ({ homestay: [], shareHome: [], line: [] }))
     answer(api.PRODUCT_LIST, () => [{ goods_id: 'g1', pic: 'p.jpg', title: '茶', price: '9.9' }])
     const { wrapper } = await open()
-    expect(texts(wrapper, 'entry')).toContain('地图导览 ›')
+    expect(texts(wrapper, 'entry')).toContain('地图导览')
   })
 })
 
@@ -329,6 +329,13 @@ describe('village feeds', () => {
     expect(left[2].find('[data-test=moment-banner]').exists()).toBe(true)
     expect(right[4].find('[data-test=moment-banner]').exists()).toBe(true)
     expect(wrapper.get('[data-test=village-feed]').text()).toContain('加载中...')
+  })
+
+  it('a feed without rows says so while its first page is on its way', async () => {
+    answer(api.VILLAGE_MOMENT, () => new Promise(() => {}))
+    const { wrapper } = await open()
+    expect(wrapper.get('[data-test=feed-empty]').text()).toBe('暂无村动态，你会是第一个吗？')
+    expect(wrapper.find('[data-test=village-feed] [data-test=feed-footer]').exists()).toBe(false)
   })
 
   it('the bottom loads the next 20 from offset 20; a short page ends the feed', async () => {

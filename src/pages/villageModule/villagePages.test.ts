@@ -48,6 +48,19 @@ describe('neighbouring villages', () => {
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
 
+  it('while the first page is on its way says 加载中... and 暂无数据; an empty answer leaves 暂无数据; no pull-down asks again', async () => {
+    let release: () => void = () => {}
+    answer(VILLAGE_LIST, () => new Promise((done) => (release = () => done({ list: [] }))))
+    const { wrapper, page } = await mountPage(VillageNear, NEAR)
+    expect(wrapper.findAll('[data-test=footer]').map((node) => node.text())).toEqual(['加载中...', '暂无数据'])
+    release()
+    await flush()
+    expect(wrapper.findAll('[data-test=footer]').map((node) => node.text())).toEqual(['暂无数据'])
+    page.fire('pullDownRefresh')
+    await flush()
+    expect(requestsTo(VILLAGE_LIST)).toHaveLength(1)
+  })
+
   it('a first answer of one row shows no village and 没有更多了', async () => {
     answer(VILLAGE_LIST, () => ({ list: [row(1)] }))
     const { wrapper } = await mountPage(VillageNear, NEAR)

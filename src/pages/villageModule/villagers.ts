@@ -34,6 +34,8 @@ export function useVillagerList() {
       }
       return data?.villager_list
     },
+    // A pull-down starts again from an empty list.
+    { pullDown: 'empty' },
   )
   return { top, villagers }
 }

@@ -70,15 +70,18 @@ describe('memory list', () => {
     expect(footer(wrapper, 0)).toBe(text)
   })
 
-  it('clears the reload flag on opening, and reloads the current tab when shown with it', async () => {
+  it('clears the reload flag on opening, and reloads the current tab from an empty list when shown with it', async () => {
     theApp().globalData.isReload = true
-    const { page } = await mountPage(MemoryList, url('id=1001'))
+    const { wrapper, page } = await mountPage(MemoryList, url('id=1001'))
     expect(requestsTo(MEMORY_LIST)).toHaveLength(1)
+    expect(footer(wrapper, 0)).not.toBe('暂无数据,快来发布第一条图志吧~')
+    answer(MEMORY_LIST, () => new Promise(() => {}))
     theApp().globalData.isReload = true
     page.hide()
     page.show()
     await flush()
     expect(requestsTo(MEMORY_LIST).map((r) => r.fields.offset)).toEqual(['0', '0'])
+    expect(footer(wrapper, 0)).toBe('暂无数据,快来发布第一条图志吧~')
     expect(theApp().globalData.isReload).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
 // The two feeds at the foot of a village page: the village's moments with the village-page adverts mixed in, and,
 // for a village without moments, recommended moments of other villages. Each village page holds its own.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { session } from '@/app/session'
 import { usePager } from '@/composables/usePager'
 import { BannerSlot, fetchBanners, placeBanners, type Banner } from '@/app/banner'
@@ -43,10 +43,10 @@ export function useVillageFeed(villageId: () => string) {
   })
 
   const feed = computed(() => placeInPages(moments.items.value, adverts.value))
-  const started = ref(false)
   /** The loading line under the village feed: while the feed has more. */
   const showLoading = computed(() => moments.items.value.length > 0 && moments.state.value !== 'done')
-  const empty = computed(() => started.value && moments.state.value !== 'loading' && moments.items.value.length === 0)
+  /** The invitation to post stands wherever the feed has no rows, its first page on its way included. */
+  const empty = computed(() => moments.items.value.length === 0)
 
   const recArr = shallowRef<FeedItem[]>([])
   let recPage = 1
@@ -87,7 +87,6 @@ export function useVillageFeed(villageId: () => string) {
     } catch {
       adverts.value = []
     }
-    started.value = true
     await loadFromStart()
   }
 
