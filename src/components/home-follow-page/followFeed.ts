@@ -48,8 +48,7 @@ function createFollowFeed() {
   function createPager(): Pager<FeedItem | null> {
     return usePager<FeedItem | null>({
       size: SIZE,
-      // Every bottom asks the next page, whether or not the last one was full.
-      askAfterEnd: true,
+      // A page of fewer than 10 ends the feed: a later bottom asks nothing more.
       fetch: async ({ offset }) => {
         const res = await ask('Post', HOME_FOLLOW, { ...session(), offset, size: SIZE })
         return keptPage(feedRows(res.data), isHW)

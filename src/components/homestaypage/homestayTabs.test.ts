@@ -112,4 +112,26 @@ describe('city homestay tab', () => {
     expect(requestsTo(HS_LIST).at(-1)?.fields.city_code).toBe('331100')
     expect(wrapper.findAll('[data-test=homestay]').map((card) => card.text())).toEqual(['浙江杭州小院70￥100.00起', '浙江杭州小院71￥100.00起'])
   })
+
+  it('says "暂无数据" before its first answer; a pull at the top empties it before the first page comes again', async () => {
+    let release: (() => void) | undefined
+    answer(HS_LIST, () => (release ? new Promise((done) => (release = () => done({ list: rows(2, 70) }))) : { list: rows(8) }))
+    const { wrapper, vm } = await tab(CityHomestay, { height: 500 })
+    expect(footer(wrapper)).toBe('暂无数据')
+    vm.init()
+    await flush()
+    expect(wrapper.findAll('[data-test=homestay]')).toHaveLength(8)
+    release = () => undefined
+    const track = wrapper.get('.van-pull-refresh__track')
+    await track.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+    await track.trigger('touchmove', { touches: [{ clientX: 0, clientY: 200 }] })
+    await track.trigger('touchend')
+    await flush()
+    expect(requestsTo(HS_LIST).map((request) => request.fields.offset)).toEqual(['0', '0'])
+    expect(wrapper.findAll('[data-test=homestay]')).toHaveLength(0)
+    expect(footer(wrapper)).toBe('暂无数据')
+    release()
+    await flush()
+    expect(wrapper.findAll('[data-test=homestay]')).toHaveLength(2)
+  })
 })

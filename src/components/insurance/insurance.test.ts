@@ -13,7 +13,9 @@ describe('insurance card', () => {
     ;(settings as { insurerUrl: string }).insurerUrl = address
     memory().pages.relaunch('/pages/index/index')
     const { wrapper } = await mountComponent(Insurance)
-    expect(wrapper.text()).toBe('✓旅行保险出行保障 · 意外医疗 · 行程取消¥1.3元起查看保障详情立即投保')
+    // The tick in a circle is the kit's icon, not a typed mark.
+    expect(wrapper.get('[data-test=insurance-icon]').classes()).toContain('van-icon-passed')
+    expect(wrapper.text()).toBe('旅行保险出行保障 · 意外医疗 · 行程取消¥1.3元起查看保障详情立即投保')
     await wrapper.get('[data-test=insurance] .insurance__detail').trigger('click')
     const opened = memory().pages.top()!
     expect(opened.route).toBe('pages/webModule/thirdWeb/thirdWeb')

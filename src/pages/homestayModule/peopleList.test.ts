@@ -14,7 +14,8 @@ async function open(num: number | string) {
 }
 
 const rows = (wrapper: VueWrapper) => wrapper.findAll('[data-test=traveller]')
-const marks = (wrapper: VueWrapper) => rows(wrapper).map((row) => row.attributes('data-picked'))
+// The round mark each row draws, ticked while the traveller is picked.
+const marks = (wrapper: VueWrapper) => rows(wrapper).map((row) => row.get('[data-test=pick-mark]').attributes('data-on'))
 const done = (wrapper: VueWrapper) => wrapper.get('[data-test=done]')
 
 describe('guest picker', () => {

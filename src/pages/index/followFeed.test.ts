@@ -44,7 +44,7 @@ describe('follow feed', () => {
     expect(follow().get('[data-test=feed-footer]').text()).toBe('加载中...')
   })
 
-  it('asks the next page at every bottom, whether or not the last page was full', async () => {
+  it('asks the next page at the bottom after a full page, and nothing after a short one', async () => {
     logIn({ villageId: '1001' })
     const { page, follow } = await followTab()
     page.fire('reachBottom')
@@ -54,7 +54,7 @@ describe('follow feed', () => {
     expect(follow().get('[data-test=feed-footer]').text()).toBe('没有更多了')
     page.fire('reachBottom')
     await flush()
-    expect(requestsTo(HOME_FOLLOW).map((r) => r.fields.offset)).toEqual(['0', '10', '16'])
+    expect(requestsTo(HOME_FOLLOW).map((r) => r.fields.offset)).toEqual(['0', '10'])
     expect(positions(follow())).toBe(15)
   })
 

@@ -72,13 +72,19 @@ describe('the user picker', () => {
     expect(memory().pages.top()?.route).toBe('pages/momentModule/mentions/mentions')
   })
 
-  it('a pull-down reloads from the first page and keeps the ticks', async () => {
-    answer(FOLLOW_LIST, () => ({ list: users(3) }))
+  it('a pull-down empties the rows, reloads from the first page and keeps the ticks', async () => {
+    let release: (() => void) | undefined
+    answer(FOLLOW_LIST, () => (release ? new Promise((done) => (release = () => done({ list: users(3) }))) : { list: users(3) }))
     const picker = await openPicker(Mentions, ROUTE)
     await picker.tap('row', 1)
+    release = () => undefined
     picker.page.startPullDownRefresh()
     await flush()
     expect(requestsTo(FOLLOW_LIST).at(-1)?.fields.offset).toBe('0')
+    expect(picker.picked()).toEqual([])
+    expect(picker.footer()).toBe('暂无数据')
+    release()
+    await flush()
     expect(picker.picked()).toEqual([false, true, false])
     expect(picker.page.view.refreshing).toBe(false)
   })

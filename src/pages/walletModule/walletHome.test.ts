@@ -231,3 +231,31 @@ describe('bill detail and the disabled list', () => {
     expect(requestsTo(api.MY_DISABLED_WALLET).map((request) => request.fields.offset)).toEqual(['0', '20', '40'])
   })
 })
+
+describe('the bill list and the disabled list page alike', () => {
+  const bills = (offset: number) => ({
+    list: [{ id: `m${offset}`, month: '2026年05月', pay_money: '0', income_money: '0', loglist: Array.from({ length: 20 }, (_, i) => ({ log_id: `${offset + i}`, week: '周一', date: '05-01', changetype: '2', user_money: '1.00', changedesc: '' })) }],
+  })
+  const funds = (offset: number) => ({ list: Array.from({ length: 20 }, (_, i) => ({ out_trade_no: `T${offset + i}`, totalfee: '1.00', productname: 'x', note: 'y', paytime: 'z' })) })
+
+  it.each([
+    ['bill list', BillList, '/pages/walletModule/billList/billList', api.MY_WALLET_LOG, bills, 'bill'],
+    ['disabled list', DisabledList, '/pages/walletModule/disabledList/disabledList', api.MY_DISABLED_WALLET, funds, 'fund'],
+  ])('the %s asks later pages under the mask and empties itself on a pull-down', async (_, page, url, endpoint, rows, row) => {
+    logIn()
+    let hold = false
+    answer(endpoint, ({ fields }) => (hold ? new Promise(() => undefined) : rows(Number(fields.offset))))
+    const { wrapper, page: view } = await mountPage(page, url)
+    const masks = memory().ui.state.loadings.length
+    view.fire('reachBottom')
+    await flush()
+    expect(memory().ui.state.loadings.slice(masks)).toEqual(['网络请求中...'])
+    expect(wrapper.findAll(`[data-test=${row}]`)).toHaveLength(40)
+    hold = true
+    view.startPullDownRefresh()
+    await flush()
+    expect(requestsTo(endpoint).at(-1)?.fields.offset).toBe('0')
+    expect(wrapper.findAll(`[data-test=${row}]`)).toHaveLength(0)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+  })
+})
