@@ -374,9 +374,11 @@ describe('tour order', () => {
     expect(getApp().globalData.isReload).toBe(true)
   })
 
-  it('before the answer only the header and the empty travellers\' heading show', async () => {
+  it('before the answer only the standard header, with its one back, and the empty travellers\' heading show', async () => {
     answer(api.ORDER_DETAIL, () => new Promise(() => undefined))
     const { wrapper } = await tour()
+    expect(wrapper.findAll('button').filter((b) => b.text() === '返回')).toHaveLength(1)
+    expect(wrapper.find('[data-test=overlay-back]').exists()).toBe(false)
     expect(wrapper.find('[data-test=product]').exists()).toBe(false)
     expect(wrapper.get('[data-test=travellers]').text()).toBe('出行人信息')
     expect(wrapper.find('[data-test=bottom-bar]').exists()).toBe(false)
