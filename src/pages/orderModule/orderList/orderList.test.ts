@@ -51,6 +51,13 @@ describe('order list tabs and paging', () => {
     expect(wrapper.text()).toContain('我的订单')
   })
 
+  it('every tab says 暂无数据 while it holds no rows, before its first answer too', async () => {
+    logIn()
+    answer(ORDER_LIST, () => new Promise(() => undefined))
+    const { wrapper } = await mountPage(orderList, BUYER)
+    expect([0, 1, 2, 3, 4].map((tab) => tabPage(wrapper, tab).get('[data-test=footer]').text())).toEqual(Array(5).fill('暂无数据'))
+  })
+
   it('the panes fill the window under the header and the tabs, and follow it when the phone is turned', async () => {
     const { wrapper } = await open()
     const paneHeight = () => wrapper.get('[data-test=pane-0]').attributes('style')
