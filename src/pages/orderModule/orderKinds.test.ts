@@ -289,6 +289,8 @@ describe('scenic ticket order', () => {
     const notes = ticketNotes['60101']
     expect(shown).toEqual([ticketOrders['7060'].product.reservation_note, notes.attention, notes.refundDescription, notes.instruction])
     expect(document.querySelectorAll('[data-test=note-group]')).toHaveLength(2)
+    const close = document.querySelector<HTMLImageElement>('[data-test=notice-close]')!
+    expect(close.getAttribute('src')).toContain('/static/images/btn_delect.png')
   })
 
   it('shows vouchers, one traveller per answer of the first question, and never lists a traveller twice', async () => {
