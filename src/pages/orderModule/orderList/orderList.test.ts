@@ -208,6 +208,7 @@ describe('opening orders from the list', () => {
     expect(memory().pages.history.length).toBe(before)
 
     const cart = cardOf(wrapper, '7010')
+    expect(cart.get('[data-test=party] img[alt=""]').attributes('src')).toContain('/static/images/right_arrow.png')
     await cart.findAll('[data-test=sub-order] [data-test=party]')[1].trigger('click')
     expect(lastOpened()).toBe('/pages/userModule/userHome/userHome?id=103')
 
