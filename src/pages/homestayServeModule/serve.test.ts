@@ -77,6 +77,12 @@ describe('service management', () => {
     expect(wrapper.findAll('[data-test=serve-row]')[0].findAll('button').map((button) => button.text())).toEqual(buttons)
   })
 
+  it('says 暂无数据 and 加载中... while a tab\'s first page is on its way', async () => {
+    answer(api.HS_MANAGE_SERVE, () => new Promise(() => undefined))
+    const { wrapper } = await open()
+    expect([wrapper.get('[data-test=empty-note]').text(), wrapper.get('[data-test=footer]').text()]).toEqual(['暂无数据', '加载中...'])
+  })
+
   it('a refused item shows the review\'s reason; the bar shows the count only when given', async () => {
     const { wrapper } = await open()
     expect(wrapper.get('[data-test=serve-orders-count]').text()).toBe('3')
