@@ -414,6 +414,25 @@ describe('service reviews', () => {
     expect(wrapper.find('[data-test=synthesize]').exists()).toBe(false)
   })
 
+  it('says 暂无数据 until rows come; a pull-down drops the rows until the first page is back', async () => {
+    logIn()
+    let release: (data: unknown) => void = () => undefined
+    answer(api.HS_EVALUATE_LIST, () => new Promise((resolve) => (release = resolve)))
+    const { wrapper, page } = await mountPage(appraiseList, '/pages/homestayServeModule/appraiseList/appraiseList?id=1')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+    release({ total: 1, list: [{ appraise_id: '1', content: '好', imgsrc: [] }] })
+    await flush()
+    expect(wrapper.findAll('[data-test=review]')).toHaveLength(1)
+    page.startPullDownRefresh()
+    await flush()
+    expect(wrapper.findAll('[data-test=review]')).toHaveLength(0)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+    release({ total: 1, list: [{ appraise_id: '2', content: '好', imgsrc: [] }] })
+    await flush()
+    expect(wrapper.findAll('[data-test=review]')).toHaveLength(1)
+    expect(requestsTo(api.HS_EVALUATE_LIST).map((request) => request.fields.offset)).toEqual(['0', '0'])
+  })
+
   it('a like without a login opens the login page and sends nothing', async () => {
     const { wrapper } = await mountPage(appraiseList, '/pages/homestayServeModule/appraiseList/appraiseList?id=302')
     await wrapper.findAll('[data-test=like]')[0].trigger('click')
