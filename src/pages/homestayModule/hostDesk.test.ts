@@ -72,12 +72,22 @@ describe('income', () => {
     await wrapper.get('[data-test=start-date]').setValue('2025-08-05')
     await vi.waitFor(() => expect(wrapper.findAll('[data-test=record]')).toHaveLength(2))
     vi.useRealTimers()
-    answer(api.HS_INCOME_DETAIL, ({ fields }) => ({
-      summary: { name: '土特产', amount: '1', order_count: 1 },
-      list: Number(fields.offset) ? [] : Array.from({ length: 20 }, (_, i) => ({ record_id: i, business_name: 'x', occurred_at: '', payment_method: 'other', amount: '1', settlement_status: 'posted' })),
-    }))
-    await page.fire('pullDownRefresh')
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    answer(api.HS_INCOME_DETAIL, async ({ fields }) => {
+      await held
+      return {
+        summary: { name: '土特产', amount: '1', order_count: 1 },
+        list: Number(fields.offset) ? [] : Array.from({ length: 20 }, (_, i) => ({ record_id: i, business_name: 'x', occurred_at: '', payment_method: 'other', amount: '1', settlement_status: 'posted' })),
+      }
+    })
+    void page.fire('pullDownRefresh')
     await flush()
+    // The pull-down drops the old records at once.
+    expect(wrapper.findAll('[data-test=record]')).toHaveLength(0)
+    release()
+    await flush()
+    expect(wrapper.findAll('[data-test=record]')).toHaveLength(20)
     page.fire('reachBottom')
     await flush()
     expect(lastFields(api.HS_INCOME_DETAIL).offset).toBe('20')
