@@ -133,6 +133,17 @@ describe('blocked members', () => {
     expect(wrapper.findAll('[data-test=blocked]')).toHaveLength(1)
   })
 
+  it('a pull-down drops the rows until the first page is back', async () => {
+    logIn()
+    const { wrapper, page } = await mountPage(userBlockManage, '/pages/homestayModule/userBlockManage/userBlockManage?id=301')
+    expect(wrapper.findAll('[data-test=blocked]').length).toBeGreaterThan(0)
+    answer(api.HS_USER_BLOCK, () => new Promise(() => undefined))
+    void page.fire('pullDownRefresh')
+    await flush()
+    expect(wrapper.findAll('[data-test=blocked]')).toHaveLength(0)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('加载中...')
+  })
+
   it('a homestay without blocked members shows "暂无数据"', async () => {
     logIn()
     answer(api.HS_USER_BLOCK, () => ({ list: [] }))
@@ -142,6 +153,16 @@ describe('blocked members', () => {
 })
 
 describe('managers', () => {
+  it.each([
+    ['the manager list', api.HS_MANAGER, manager, '/pages/homestayModule/manager/manager'],
+    ['the managed homestays', api.HS_MANAGE, myManageHomestay, '/pages/homestayModule/myManageHomestay/myManageHomestay'],
+  ])('%s say 暂无数据 and 加载中... until the first answer', async (_, endpoint, component, url) => {
+    logIn({ myhsid: '301' })
+    answer(endpoint, () => new Promise(() => undefined))
+    const { wrapper } = await mountPage(component, url)
+    expect([wrapper.get('[data-test=empty-note]').text(), wrapper.get('[data-test=footer]').text()]).toEqual(['暂无数据', '加载中...'])
+  })
+
   it('lists the managers, marks the rights held, sends the marked ones in the panel\'s order and removes one', async () => {
     logIn({ myhsid: '301' })
     const { wrapper } = await mountPage(manager, '/pages/homestayModule/manager/manager')
