@@ -237,7 +237,9 @@ describe('actions of the cards', () => {
     const other = cards(wrapper, 1)[0]
     await other.get('[data-test="btn-取消订单"]').trigger('click')
     await flush()
-    expect(document.querySelectorAll('[data-test=reason] .van-icon-checked')).toHaveLength(0)
+    const marks = [...document.querySelectorAll('[data-test=reason] img')].map((mark) => mark.getAttribute('src') ?? '')
+    expect(marks.length).toBe(5)
+    expect(marks.every((src) => src.includes('/static/images/selectOff.png'))).toBe(true)
   })
 
   it('a deletion on the last tab reloads it and the first tab; the middle tabs keep what they had', async () => {
