@@ -46,6 +46,10 @@ def back(c, col):
     c.line([(48, 18), (26, 40), (48, 62)], 7, col)
 
 
+def right_arrow(c, col):
+    c.line([(32, 18), (54, 40), (32, 62)], 7, col)
+
+
 def share_wechat(c, _):
     c.circle(40, 40, 36, (26, 173, 25))
     c.circle(32, 36, 14, WHITE)
@@ -89,7 +93,7 @@ ICONS = [
     ('publishOn.png', publish, GREEN),
     ('cardOff.png', card, GREY), ('cardOn.png', card, GREEN),
     ('mineOff.png', mine, GREY), ('mineOn.png', mine, GREEN),
-    ('back.png', back, DARK), ('white_back.png', back, WHITE),
+    ('back.png', back, DARK), ('white_back.png', back, WHITE), ('right_arrow.png', right_arrow, GREY),
     ('share_wechat.png', share_wechat, None), ('share_moment.png', share_moment, None),
     ('share_qq.png', share_qq, None), ('share_zone.png', share_zone, None), ('report.png', report, None),
 ]

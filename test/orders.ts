@@ -57,7 +57,7 @@ export function reasonSheet(title: string) {
   }
   return {
     reasons: () => [...sheet().querySelectorAll<HTMLElement>('[data-test=reason]')].map((row) => row.textContent?.trim() ?? ''),
-    marked: () => [...sheet().querySelectorAll('[data-test=reason]')].findIndex((row) => row.querySelector('.van-icon-checked')),
+    marked: () => [...sheet().querySelectorAll('[data-test=reason]')].findIndex((row) => row.querySelector('img')?.getAttribute('src')?.includes('selectOn.png')),
     pick: (index: number) => tap(sheet().querySelectorAll<HTMLElement>('[data-test=reason]')[index]),
     confirm: () => tap(sheet().querySelector<HTMLElement>('[data-test=reason-confirm]')),
     cancel: () => tap(sheet().querySelector<HTMLElement>('[data-test=reason-cancel]')),

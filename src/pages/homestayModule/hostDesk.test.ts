@@ -72,12 +72,22 @@ describe('income', () => {
     await wrapper.get('[data-test=start-date]').setValue('2025-08-05')
     await vi.waitFor(() => expect(wrapper.findAll('[data-test=record]')).toHaveLength(2))
     vi.useRealTimers()
-    answer(api.HS_INCOME_DETAIL, ({ fields }) => ({
-      summary: { name: '土特产', amount: '1', order_count: 1 },
-      list: Number(fields.offset) ? [] : Array.from({ length: 20 }, (_, i) => ({ record_id: i, business_name: 'x', occurred_at: '', payment_method: 'other', amount: '1', settlement_status: 'posted' })),
-    }))
-    await page.fire('pullDownRefresh')
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    answer(api.HS_INCOME_DETAIL, async ({ fields }) => {
+      await held
+      return {
+        summary: { name: '土特产', amount: '1', order_count: 1 },
+        list: Number(fields.offset) ? [] : Array.from({ length: 20 }, (_, i) => ({ record_id: i, business_name: 'x', occurred_at: '', payment_method: 'other', amount: '1', settlement_status: 'posted' })),
+      }
+    })
+    void page.fire('pullDownRefresh')
     await flush()
+    // The pull-down drops the old records at once.
+    expect(wrapper.findAll('[data-test=record]')).toHaveLength(0)
+    release()
+    await flush()
+    expect(wrapper.findAll('[data-test=record]')).toHaveLength(20)
     page.fire('reachBottom')
     await flush()
     expect(lastFields(api.HS_INCOME_DETAIL).offset).toBe('20')
@@ -123,6 +133,17 @@ describe('blocked members', () => {
     expect(wrapper.findAll('[data-test=blocked]')).toHaveLength(1)
   })
 
+  it('a pull-down drops the rows until the first page is back', async () => {
+    logIn()
+    const { wrapper, page } = await mountPage(userBlockManage, '/pages/homestayModule/userBlockManage/userBlockManage?id=301')
+    expect(wrapper.findAll('[data-test=blocked]').length).toBeGreaterThan(0)
+    answer(api.HS_USER_BLOCK, () => new Promise(() => undefined))
+    void page.fire('pullDownRefresh')
+    await flush()
+    expect(wrapper.findAll('[data-test=blocked]')).toHaveLength(0)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('加载中...')
+  })
+
   it('a homestay without blocked members shows "暂无数据"', async () => {
     logIn()
     answer(api.HS_USER_BLOCK, () => ({ list: [] }))
@@ -132,6 +153,16 @@ describe('blocked members', () => {
 })
 
 describe('managers', () => {
+  it.each([
+    ['the manager list', api.HS_MANAGER, manager, '/pages/homestayModule/manager/manager'],
+    ['the managed homestays', api.HS_MANAGE, myManageHomestay, '/pages/homestayModule/myManageHomestay/myManageHomestay'],
+  ])('%s say 暂无数据 and 加载中... until the first answer', async (_, endpoint, component, url) => {
+    logIn({ myhsid: '301' })
+    answer(endpoint, () => new Promise(() => undefined))
+    const { wrapper } = await mountPage(component, url)
+    expect([wrapper.get('[data-test=empty-note]').text(), wrapper.get('[data-test=footer]').text()]).toEqual(['暂无数据', '加载中...'])
+  })
+
   it('lists the managers, marks the rights held, sends the marked ones in the panel\'s order and removes one', async () => {
     logIn({ myhsid: '301' })
     const { wrapper } = await mountPage(manager, '/pages/homestayModule/manager/manager')

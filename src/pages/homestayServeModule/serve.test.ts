@@ -77,6 +77,12 @@ describe('service management', () => {
     expect(wrapper.findAll('[data-test=serve-row]')[0].findAll('button').map((button) => button.text())).toEqual(buttons)
   })
 
+  it('says 暂无数据 and 加载中... while a tab\'s first page is on its way', async () => {
+    answer(api.HS_MANAGE_SERVE, () => new Promise(() => undefined))
+    const { wrapper } = await open()
+    expect([wrapper.get('[data-test=empty-note]').text(), wrapper.get('[data-test=footer]').text()]).toEqual(['暂无数据', '加载中...'])
+  })
+
   it('a refused item shows the review\'s reason; the bar shows the count only when given', async () => {
     const { wrapper } = await open()
     expect(wrapper.get('[data-test=serve-orders-count]').text()).toBe('3')
@@ -406,6 +412,25 @@ describe('service reviews', () => {
     const { wrapper } = await mountPage(appraiseList, '/pages/homestayServeModule/appraiseList/appraiseList?id=1')
     expect(wrapper.find('[data-test=expand]').exists()).toBe(cut)
     expect(wrapper.find('[data-test=synthesize]').exists()).toBe(false)
+  })
+
+  it('says 暂无数据 until rows come; a pull-down drops the rows until the first page is back', async () => {
+    logIn()
+    let release: (data: unknown) => void = () => undefined
+    answer(api.HS_EVALUATE_LIST, () => new Promise((resolve) => (release = resolve)))
+    const { wrapper, page } = await mountPage(appraiseList, '/pages/homestayServeModule/appraiseList/appraiseList?id=1')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+    release({ total: 1, list: [{ appraise_id: '1', content: '好', imgsrc: [] }] })
+    await flush()
+    expect(wrapper.findAll('[data-test=review]')).toHaveLength(1)
+    page.startPullDownRefresh()
+    await flush()
+    expect(wrapper.findAll('[data-test=review]')).toHaveLength(0)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+    release({ total: 1, list: [{ appraise_id: '2', content: '好', imgsrc: [] }] })
+    await flush()
+    expect(wrapper.findAll('[data-test=review]')).toHaveLength(1)
+    expect(requestsTo(api.HS_EVALUATE_LIST).map((request) => request.fields.offset)).toEqual(['0', '0'])
   })
 
   it('a like without a login opens the login page and sends nothing', async () => {

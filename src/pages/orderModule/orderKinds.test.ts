@@ -289,6 +289,8 @@ describe('scenic ticket order', () => {
     const notes = ticketNotes['60101']
     expect(shown).toEqual([ticketOrders['7060'].product.reservation_note, notes.attention, notes.refundDescription, notes.instruction])
     expect(document.querySelectorAll('[data-test=note-group]')).toHaveLength(2)
+    const close = document.querySelector<HTMLImageElement>('[data-test=notice-close]')!
+    expect(close.getAttribute('src')).toContain('/static/images/btn_delect.png')
   })
 
   it('shows vouchers, one traveller per answer of the first question, and never lists a traveller twice', async () => {
@@ -374,9 +376,11 @@ describe('tour order', () => {
     expect(getApp().globalData.isReload).toBe(true)
   })
 
-  it('before the answer only the header and the empty travellers\' heading show', async () => {
+  it('before the answer only the standard header, with its one back, and the empty travellers\' heading show', async () => {
     answer(api.ORDER_DETAIL, () => new Promise(() => undefined))
     const { wrapper } = await tour()
+    expect(wrapper.findAll('button').filter((b) => b.text() === '返回')).toHaveLength(1)
+    expect(wrapper.find('[data-test=overlay-back]').exists()).toBe(false)
     expect(wrapper.find('[data-test=product]').exists()).toBe(false)
     expect(wrapper.get('[data-test=travellers]').text()).toBe('出行人信息')
     expect(wrapper.find('[data-test=bottom-bar]').exists()).toBe(false)
@@ -454,14 +458,23 @@ describe('organiser\'s activity orders', () => {
     expect(narrowed.wrapper.findAll('[data-test=act-order]')).toHaveLength(1)
   })
 
+  it('says 暂无数据 and 加载中... while the first page is on its way', async () => {
+    answer(api.ACT_ORDER_LIST, () => new Promise(() => undefined))
+    const { wrapper } = await open(actOrderList, '/pages/orderModule/actOrderList/actOrderList')
+    expect([wrapper.get('[data-test=empty-note]').text(), wrapper.get('[data-test=footer]').text()]).toEqual(['暂无数据', '加载中...'])
+  })
+
   it('a full page followed by an empty one ends with "没有更多了" after the second request', async () => {
     const row = (i: number) => ({ order_info: { order_id: String(i), order_status_txt: '已报名', totalfee: '1' }, buy_user: { user_id: '1', user_name: 'a', iconsrc: '' }, goods_list: [{ goods_pic: '', goods_name: 'x' }] })
     answer(api.ACT_ORDER_LIST, ({ fields }) => (Number(fields.offset) === 0 ? Array.from({ length: 20 }, (_, i) => row(i)) : []))
     const { wrapper, page } = await open(actOrderList, '/pages/orderModule/actOrderList/actOrderList')
     expect(wrapper.get('[data-test=footer]').text()).toBe('加载中...')
+    const masks = memory().ui.state.loadings.length
     page.fire('reachBottom')
     await flush()
     expect(requestsTo(api.ACT_ORDER_LIST)).toHaveLength(2)
+    // The next page is asked under the loading mask too.
+    expect(memory().ui.state.loadings).toHaveLength(masks + 1)
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
 })

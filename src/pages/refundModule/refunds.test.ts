@@ -338,7 +338,12 @@ describe('refund lists', () => {
     expect(asked()).toEqual(['1@0', '2@0'])
     getApp().globalData.isReload = true
     memory().pages.push('/pages/orderModule/orderDetail/orderDetail?id=7203&type=2')
+    let release: (rows: unknown[]) => void = () => undefined
+    answer(REFUND_LIST, () => new Promise((resolve) => (release = resolve)))
     memory().pages.back()
+    await flush()
+    expect(wrapper.findAll('[data-test=refund-row]')).toHaveLength(0)
+    release([])
     await flush()
     await tabs[0].trigger('click')
     await flush()

@@ -71,6 +71,24 @@ describe('host bookings', () => {
     expect(footer(wrapper)).toBe('暂无数据')
   })
 
+  it('says 暂无数据 and 加载中... before the first answer; an empty answer leaves 暂无数据 alone', async () => {
+    let release: (data: unknown) => void = () => undefined
+    answer(api.HS_ORDER_LIST, () => new Promise((resolve) => (release = resolve)))
+    const { wrapper } = await open()
+    expect(wrapper.get('[data-test=empty-note]').text()).toBe('暂无数据')
+    expect(footer(wrapper)).toBe('加载中...')
+    release({ list: [] })
+    await flush()
+    expect(wrapper.find('[data-test=empty-note]').exists()).toBe(false)
+    expect(footer(wrapper)).toBe('暂无数据')
+  })
+
+  it('the guest line ends with the arrow picture', async () => {
+    const { wrapper } = await open()
+    expect(rows(wrapper)[0].get('[data-test=guest] img[alt=""]').attributes('src')).toContain('/static/images/right_arrow.png')
+    expect(rows(wrapper)[0].get('[data-test=guest]').text()).not.toContain('>')
+  })
+
   it('a page of exactly 20 keeps loading and asks the next at the bottom; an empty page ends the list', async () => {
     answer(api.HS_ORDER_LIST, ({ fields }) => ({ list: Number(fields.offset) === 0 ? fakeRows(20) : [] }))
     const { wrapper, page } = await open()

@@ -51,6 +51,13 @@ describe('order list tabs and paging', () => {
     expect(wrapper.text()).toContain('我的订单')
   })
 
+  it('every tab says 暂无数据 while it holds no rows, before its first answer too', async () => {
+    logIn()
+    answer(ORDER_LIST, () => new Promise(() => undefined))
+    const { wrapper } = await mountPage(orderList, BUYER)
+    expect([0, 1, 2, 3, 4].map((tab) => tabPage(wrapper, tab).get('[data-test=footer]').text())).toEqual(Array(5).fill('暂无数据'))
+  })
+
   it('the panes fill the window under the header and the tabs, and follow it when the phone is turned', async () => {
     const { wrapper } = await open()
     const paneHeight = () => wrapper.get('[data-test=pane-0]').attributes('style')
@@ -201,6 +208,7 @@ describe('opening orders from the list', () => {
     expect(memory().pages.history.length).toBe(before)
 
     const cart = cardOf(wrapper, '7010')
+    expect(cart.get('[data-test=party] img[alt=""]').attributes('src')).toContain('/static/images/right_arrow.png')
     await cart.findAll('[data-test=sub-order] [data-test=party]')[1].trigger('click')
     expect(lastOpened()).toBe('/pages/userModule/userHome/userHome?id=103')
 
@@ -229,7 +237,9 @@ describe('actions of the cards', () => {
     const other = cards(wrapper, 1)[0]
     await other.get('[data-test="btn-取消订单"]').trigger('click')
     await flush()
-    expect(document.querySelectorAll('[data-test=reason] .van-icon-checked')).toHaveLength(0)
+    const marks = [...document.querySelectorAll('[data-test=reason] img')].map((mark) => mark.getAttribute('src') ?? '')
+    expect(marks.length).toBe(5)
+    expect(marks.every((src) => src.includes('/static/images/selectOff.png'))).toBe(true)
   })
 
   it('a deletion on the last tab reloads it and the first tab; the middle tabs keep what they had', async () => {
