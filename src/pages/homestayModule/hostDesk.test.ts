@@ -72,6 +72,14 @@ describe('income', () => {
     await wrapper.get('[data-test=start-date]').setValue('2025-08-05')
     await vi.waitFor(() => expect(wrapper.findAll('[data-test=record]')).toHaveLength(2))
     vi.useRealTimers()
+    // A pull-down empties the records at once, before its answer comes.
+    let release: (answer: unknown) => void = () => undefined
+    answer(api.HS_INCOME_DETAIL, () => new Promise((resolve) => (release = resolve)))
+    void page.fire('pullDownRefresh')
+    await flush()
+    expect(wrapper.findAll('[data-test=record]')).toHaveLength(0)
+    release({ summary: { name: '增值服务', amount: '0', order_count: 0 }, list: [] })
+    await flush()
     answer(api.HS_INCOME_DETAIL, ({ fields }) => ({
       summary: { name: '土特产', amount: '1', order_count: 1 },
       list: Number(fields.offset) ? [] : Array.from({ length: 20 }, (_, i) => ({ record_id: i, business_name: 'x', occurred_at: '', payment_method: 'other', amount: '1', settlement_status: 'posted' })),
