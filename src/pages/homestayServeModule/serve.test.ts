@@ -419,6 +419,17 @@ describe('service reviews', () => {
     expect(wrapper.find('[data-test=synthesize]').exists()).toBe(false)
   })
 
+  it('an item without reviews says 暂无数据 from the start, and shows the total 0 once answered', async () => {
+    let release: (answer: unknown) => void = () => undefined
+    answer(api.HS_EVALUATE_LIST, () => new Promise((resolve) => (release = resolve)))
+    const { wrapper } = await mountPage(appraiseList, '/pages/homestayServeModule/appraiseList/appraiseList?id=1')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+    release({ total: 0, list: [] })
+    await flush()
+    expect(wrapper.get('[data-test=total]').text()).toBe('共0条评价')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+  })
+
   it('a like without a login opens the login page and sends nothing', async () => {
     const { wrapper } = await mountPage(appraiseList, '/pages/homestayServeModule/appraiseList/appraiseList?id=302')
     await wrapper.findAll('[data-test=like]')[0].trigger('click')
