@@ -194,15 +194,17 @@ describe('free room-nights', () => {
     expect(memory().ui.modals.at(-1)?.content).toBe('增加免费间夜成功')
   })
 
-  it('pages the additions by twenty and names the state of each use', async () => {
+  it('pages the additions by twenty under the mask and names the state of each use', async () => {
     const { default: AddLog } = await import('./freeRoomNumAddLog/freeRoomNumAddLog.vue')
     const { default: UseLog } = await import('./freeRoomUseLog/freeRoomUseLog.vue')
     const additions = await mountPage(AddLog, '/pages/homestayModule/freeRoomNumAddLog/freeRoomNumAddLog?id=301')
     await flush(20)
     expect(additions.wrapper.findAll('[data-test=log-row]')).toHaveLength(20)
+    const masks = memory().ui.state.loadings.length
     additions.page.fire('reachBottom')
     await flush(20)
     expect(additions.wrapper.findAll('[data-test=log-row]')).toHaveLength(21)
+    expect(memory().ui.state.loadings).toHaveLength(masks + 1)
     expect(additions.wrapper.text()).toContain('没有更多了')
     const uses = await mountPage(UseLog, '/pages/homestayModule/freeRoomUseLog/freeRoomUseLog?id=301')
     await flush(20)

@@ -131,6 +131,10 @@ describe('blocked members', () => {
     page.fire('show')
     await flush()
     expect(wrapper.findAll('[data-test=blocked]')).toHaveLength(1)
+    answer(api.HS_USER_BLOCK, () => new Promise(() => undefined))
+    page.startPullDownRefresh()
+    await flush()
+    expect(wrapper.findAll('[data-test=blocked]')).toHaveLength(0)
   })
 
   it('a pull-down drops the rows until the first page is back', async () => {

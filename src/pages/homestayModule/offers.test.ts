@@ -63,6 +63,18 @@ describe('offers after a failed booking', () => {
     expect(lastUrl()).toBe(`/pages/homestayModule/homestayDetail/homestayDetail?id=3&from=${from}`)
   })
 
+  it.each([
+    ['free', FreeRoom, HS_RECOMMENT_RESERVE_ROOM, 'freeRoom', true],
+    ['special', SpecialRoom, HS_RECOMMENT_PRICE_ROOM, 'specialRoom', false],
+  ])('the %s page waits without the mask, with the loading picture only where it has one', async (_, Page, endpoint, path, picture) => {
+    answer(endpoint, () => new Promise(() => undefined))
+    const { wrapper } = await mountPage(Page, `/pages/homestayModule/${path}/${path}?id=311&startTime=a&endTime=b`)
+    await flush()
+    expect(wrapper.get('[data-test=footer]').text()).toBe('加载中...')
+    expect(wrapper.get('[data-test=footer]').find('img').exists()).toBe(picture)
+    expect(memory().ui.state.loadings).toHaveLength(0)
+  })
+
   it('a page without offers says so', async () => {
     answer(HS_RECOMMENT_RESERVE_ROOM, () => ({ list: [] }))
     const { wrapper } = await mountPage(FreeRoom, '/pages/homestayModule/freeRoom/freeRoom?id=311&startTime=a&endTime=b')

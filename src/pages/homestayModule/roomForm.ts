@@ -136,15 +136,18 @@ export function useRoomForm(options: { ruleText: 'name' | 'label'; noticeText: s
     form.draft.medialist = form.draft.medialist.filter((_, i) => i !== index)
   }
 
-  /** The checks of a save or a preview, in order; the first failure shows its toast and gives null. */
-  function check(): Chosen | null {
+  /**
+   * The checks of a save or a preview, in order; the first failure shows its toast and gives null. A new type needs
+   * pictures of its own: saved pictures on the form count only for the type they belong to.
+   */
+  function check(newType = false): Chosen | null {
     const { draft } = form
     const fail = (toast: string) => {
       getApp().alertToast(toast)
       return null
     }
     if (blank(draft.room_name)) return fail('请输入名称')
-    if (!pictureCount()) return fail('请选择图片')
+    if (newType ? !form.picked.length : !pictureCount()) return fail('请选择图片')
     if (blank(draft.livable_num)) return fail('请输入宜居人数')
     if (blank(draft.room_num)) return fail('请输入房间数')
     const beds = draft.bed_attr.filter((bed) => isOn(bed.selected))

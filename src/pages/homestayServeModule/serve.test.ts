@@ -128,20 +128,31 @@ describe('service detail', () => {
     return mountPage(serveDetail, `/pages/homestayServeModule/serveDetail/serveDetail${query}`)
   }
 
-  it('shows the item with its latest review; the count starts at 1 and the total follows it in cents', async () => {
+  it('shows the item with its latest review; the count starts at 1 and the total follows it', async () => {
     const { wrapper } = await open()
     expect(wrapper.get('[data-test=serve-title]').text()).toBe('茶园导览讲解')
     expect(wrapper.findAll('[data-test=tag]').map((tag) => tag.text())).toEqual(['讲解', '亲子'])
     expect(wrapper.get('[data-test=reviews]').text()).toContain('2条评价')
     expect(wrapper.find('[data-test=video]').exists()).toBe(true)
     await wrapper.get('[data-test=minus]').trigger('click')
-    expect(wrapper.get('[data-test=total]').text()).toBe('￥60.00')
+    expect(wrapper.get('[data-test=total]').text()).toBe('￥60')
     await wrapper.get('[data-test=plus]').trigger('click')
-    expect(wrapper.get('[data-test=total]').text()).toBe('￥120.00')
+    expect(wrapper.get('[data-test=total]').text()).toBe('￥120')
     await wrapper.get('[data-test=count]').setValue('0')
-    expect(wrapper.get('[data-test=total]').text()).toBe('￥60.00')
+    expect(wrapper.get('[data-test=total]').text()).toBe('￥60')
     await wrapper.get('[data-test=reviews]').trigger('click')
     expect(lastOpened()).toBe('/pages/homestayServeModule/appraiseList/appraiseList?id=302')
+  })
+
+  it.each([
+    ['0.1', '3', '￥0.3'],
+    ['9.9', '3', '￥29.7'],
+    ['12.50', '2', '￥25'],
+  ])('a price of %s times %s shows %s, without float noise or forced decimals', async (price, count, shown) => {
+    answer(api.DETAIL_SERVE, () => ({ item_id: '302', title: '茶园导览讲解', price, cover_img: [], tags: [], brief: '' }))
+    const { wrapper } = await open()
+    await wrapper.get('[data-test=count]').setValue(count)
+    expect(wrapper.get('[data-test=total]').text()).toBe(shown)
   })
 
   it('an item without reviews or video shows neither', async () => {
@@ -431,6 +442,17 @@ describe('service reviews', () => {
     await flush()
     expect(wrapper.findAll('[data-test=review]')).toHaveLength(1)
     expect(requestsTo(api.HS_EVALUATE_LIST).map((request) => request.fields.offset)).toEqual(['0', '0'])
+  })
+
+  it('an item without reviews says 暂无数据 from the start, and shows the total 0 once answered', async () => {
+    let release: (answer: unknown) => void = () => undefined
+    answer(api.HS_EVALUATE_LIST, () => new Promise((resolve) => (release = resolve)))
+    const { wrapper } = await mountPage(appraiseList, '/pages/homestayServeModule/appraiseList/appraiseList?id=1')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+    release({ total: 0, list: [] })
+    await flush()
+    expect(wrapper.get('[data-test=total]').text()).toBe('共0条评价')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
   })
 
   it('a like without a login opens the login page and sends nothing', async () => {

@@ -32,6 +32,24 @@ describe('member reviews', () => {
     expect(wrapper.text()).toContain('没有更多了')
   })
 
+  it('says 暂无数据 beside the loading mark until the first answer, and empties its rows at once on a pull-down', async () => {
+    const foot = (wrapper: { findAll(selector: string): { text(): string }[] }) => wrapper.findAll('[data-test=feed-footer]').map((line) => line.text())
+    let release: (answer: unknown) => void = () => undefined
+    answer(HS_EVALUATE_LIST, () => new Promise((resolve) => (release = resolve)))
+    const { wrapper, page } = await mountPage(List, '/pages/cardModule/appraiseList/appraiseList')
+    expect(foot(wrapper)).toEqual(['加载中...', '暂无数据'])
+    release({ list: Array.from({ length: 20 }, (_, i) => ({ ...review('好', 0), appraise_id: String(i) })) })
+    await flush(20)
+    expect(foot(wrapper)).toEqual(['加载中...'])
+    page.startPullDownRefresh()
+    await flush()
+    expect(wrapper.findAll('[data-test=review]')).toHaveLength(0)
+    expect(requestsTo(HS_EVALUATE_LIST).map((request) => request.fields.offset)).toEqual(['0', '0'])
+    release({ list: [] })
+    await flush(20)
+    expect(foot(wrapper)).toEqual(['暂无数据'])
+  })
+
   it('sends a visitor to the login instead of liking, and shows a member\'s like with the new count', async () => {
     const { wrapper } = await mountPage(List, '/pages/cardModule/appraiseList/appraiseList')
     await flush(20)

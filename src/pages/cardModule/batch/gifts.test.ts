@@ -79,6 +79,28 @@ describe('batch orders', () => {
     expect(lastUrl()).toBe(`/pages/cardModule/batch/batch?id=${orderId}`)
   })
 
+  it('the batch list has no pull-down of its own; the give list empties with its marks on one', async () => {
+    const orderId = await paidBatch(3)
+    const { page } = await mountPage(BatchList, '/pages/cardModule/batchList/batchList')
+    await flush(20)
+    page.startPullDownRefresh()
+    await flush(20)
+    expect(requestsTo(HS_CARD_LIST_BATCH)).toHaveLength(1)
+    const { ask } = await import('@/utils/request')
+    await ask('Post', HS_CARD_CONFIRM_BATCH, { user_id: '42', token: 'demo-token-42', order_id: orderId })
+    const give = await mountPage(SelectCard, `/pages/cardModule/selectCard/selectCard?id=${orderId}`)
+    await flush(20)
+    await give.wrapper.findAll('[data-test=pick]')[0].trigger('click')
+    let release: (answer: unknown) => void = () => undefined
+    answer(HS_CARD_MY_BOOK_BATCH, () => new Promise((resolve) => (release = resolve)))
+    give.page.startPullDownRefresh()
+    await flush()
+    expect(give.wrapper.findAll('[data-test=pick]')).toHaveLength(0)
+    release([])
+    await flush(20)
+    expect(give.wrapper.get('[data-test=footer]').text()).toBe('暂无可赠送旅行卡数据')
+  })
+
   it('gives one voucher with the first voucher\'s name, shows it being given, and keeps each tab to itself', async () => {
     const orderId = await paidBatch(2)
     const { ask } = await import('@/utils/request')

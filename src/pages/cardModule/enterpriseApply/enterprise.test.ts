@@ -143,6 +143,9 @@ describe('the enterprise request list', () => {
     expect(requestsTo(HS_CARD_ENTERPRICE_MY_RECORD).map((request) => request.fields.page)).toEqual(['1', '2'])
     expect(memory().ui.state.loadings).toHaveLength(masks + 1)
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
+    page.startPullDownRefresh()
+    await flush(20)
+    expect(requestsTo(HS_CARD_ENTERPRICE_MY_RECORD)).toHaveLength(2)
   })
 })
 

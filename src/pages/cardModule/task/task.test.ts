@@ -38,10 +38,11 @@ describe('card tasks', () => {
     expect(wrapper.text()).toContain('没有更多了')
   })
 
-  it('an empty log says so', async () => {
+  it('an empty log says so, asked without the loading mask', async () => {
     answer(CARD_MEMBER_RIGHTS_LOG, () => [])
     const { wrapper } = await mountPage(TaskLog, '/pages/cardModule/taskLog/taskLog')
     await flush(20)
     expect(wrapper.text()).toContain('暂无数据')
+    expect(memory().ui.state.loadings).toHaveLength(0)
   })
 })

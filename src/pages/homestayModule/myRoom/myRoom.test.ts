@@ -18,14 +18,14 @@ const no = { confirm: false, cancel: true }
 
 async function open(query = '?id=301&isfree=1', keys: Record<string, unknown> = {}) {
   logIn(keys)
-  const { wrapper } = await mountPage(MyRoom, `${ROUTE}${query}`)
+  const { wrapper, page } = await mountPage(MyRoom, `${ROUTE}${query}`)
   const rows = () => wrapper.findAll('[data-test=room]')
   const tapIn = async (index: number, test: string) => {
     await rows()[index].get(`[data-test=${test}]`).trigger('click')
     await flush(10)
   }
   const switchIn = (index: number, test: 'reserve-switch' | 'sale-switch') => rows()[index].get(`[data-test=${test}]`)
-  return { wrapper, rows, tapIn, switchIn }
+  return { wrapper, page, rows, tapIn, switchIn }
 }
 
 describe('the room list', () => {
@@ -39,6 +39,23 @@ describe('the room list', () => {
     expect(rows()[0].find('[data-test=remove]').exists()).toBe(false)
     expect(rows()[2].find('[data-test=down]').exists()).toBe(false)
     expect(rows()[2].find('[data-test=remove]').exists()).toBe(true)
+  })
+
+  it('says 暂无数据 beside the loading mark until its first answer; ten types ask one more page, then it ends', async () => {
+    const foot = (wrapper: { findAll(selector: string): { text(): string }[] }) => wrapper.findAll('[data-test=feed-footer]').map((line) => line.text())
+    const held: ((rows: unknown) => void)[] = []
+    answer(HS_ROOM_LIST, () => new Promise((resolve) => held.push(resolve)))
+    const { wrapper, page } = await open()
+    expect(foot(wrapper)).toEqual(['加载中...', '暂无数据'])
+    held[0](Array.from({ length: 10 }, (_, i) => ({ room_id: String(i + 1), room_name: `房型${i}`, status: '1', medialist: [] })))
+    await flush(10)
+    expect(foot(wrapper)).toEqual(['加载中...'])
+    page.fire('reachBottom')
+    await flush()
+    held[1]([])
+    await flush(10)
+    expect(requestsTo(HS_ROOM_LIST).map((request) => request.fields.offset)).toEqual(['0', '10'])
+    expect(foot(wrapper)).toEqual(['没有更多了'])
   })
 
   it('shows neither the special-price switch nor its line without the programme', async () => {

@@ -104,7 +104,7 @@ describe('the room type form', () => {
     expect(page.wrapper.findAll('[data-test=picked-picture]')).toHaveLength(0)
   })
 
-  it('saves an edited type with the pictures taken off, then turns into a new type that needs its own pictures', async () => {
+  it('saves an edited type with the pictures taken off, then turns into a new type sent with its own pictures alone', async () => {
     const page = await openEdit(`${EDIT}?id=3011`)
     expect(page.wrapper.get('[data-test=title]').text()).toBe('编辑房型')
     expect(requestsTo(HS_ROOM_EDIT_INIT)[0].fields.room_id).toBe('3011')
@@ -116,15 +116,16 @@ describe('the room type form', () => {
     const [sent] = requestsTo(HS_ROOW_UPDATE)
     expect(sent.fields).toMatchObject({ room_id: '3011', title: '茶山观景大床房', price: '399', media_del: '30111', imglist: '', content: '含两份早餐' })
     expect(memory().ui.toastTexts).toEqual([])
-    // The edited type's saved pictures would show but never be sent with the new type: they are gone from the form.
-    expect(page.wrapper.findAll('[data-test=stored-picture]')).toHaveLength(0)
+    // The edited type's remaining picture stays in sight, but the new type needs pictures of its own.
+    expect(page.wrapper.findAll('[data-test=stored-picture]')).toHaveLength(1)
     await page.type('room-name', '茶山观景双床房')
     await page.tap('submit')
     expect(memory().ui.toastTexts).toEqual(['请选择图片'])
     await page.pick(1)
     await page.tap('bed-0')
     await page.tap('submit')
-    expect(requestsTo(HS_ROOM_ADD)[0].fields).toMatchObject({ title: '茶山观景双床房', price: '1', imglist: expect.stringMatching(/\.jpg$/) })
+    expect(requestsTo(HS_ROOM_ADD)[0].fields).toMatchObject({ title: '茶山观景双床房', price: '1', imglist: expect.stringMatching(/^[^,]+\.jpg$/) })
+    expect(requestsTo(HS_ROOM_ADD)[0].fields).not.toHaveProperty('media_del')
     expect(requestsTo(HS_ROOW_UPDATE)).toHaveLength(1)
   })
 
