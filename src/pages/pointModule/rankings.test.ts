@@ -9,7 +9,7 @@ import { HOME_POINT_RANK, My_VILLAGE_CONTRIBUTION, RANK_LIST, RANK_USER_LIST, RA
 import { HttpResponse } from '@mock/api'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { charmLog, ownRank, userRank, villageRank } from '@mock/fixtures/points'
+import { charmLog, ownRank, userRank, villageRank, villagerRank } from '@mock/fixtures/points'
 import { ok, refuse } from '@mock/envelope'
 import { page } from '@mock/kit'
 
@@ -168,6 +168,30 @@ describe('one village’s rankings', () => {
     await flush(10)
     expect(requestsTo(RANK_VILLAGE)).toHaveLength(2)
     expect(requestsTo(RANK_USER_LIST).map((request) => request.fields.type)).toEqual(['2', '1', '1'])
+  })
+
+  it('the crown leads to the ranking; an empty list says 暂无数据 before its answer, and a pull-down empties it first', async () => {
+    logIn({ villageId: '1002' })
+    let release = () => undefined as void
+    answer(RANK_USER_LIST, async () => {
+      await new Promise<void>((resolve) => (release = resolve))
+      return villagerRank('0').slice(0, 3)
+    })
+    const { wrapper, page } = await open(RankVillageList, `${PAGE}?id=1002`)
+    expect(wrapper.get('[data-test=king]').attributes('src')).toContain('static/images/kingIcon.png')
+    expect(wrapper.get('[data-test=to-rank-list]').text()).not.toMatch(/[👑›]/u)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+    release()
+    await flush(10)
+    expect(wrapper.findAll('[data-test=villager]')).toHaveLength(3)
+    page.fire('pullDownRefresh')
+    await flush(10)
+    expect(wrapper.findAll('[data-test=villager]')).toHaveLength(0)
+    release()
+    await flush(10)
+    expect(wrapper.findAll('[data-test=villager]')).toHaveLength(3)
+    await wrapper.get('[data-test=to-rank-list]').trigger('click')
+    expect(routes().at(-1)).toBe('pages/pointModule/rankList/rankList')
   })
 })
 
