@@ -232,10 +232,17 @@ describe('village contribution', () => {
     expect(wrapper.findAll('[data-test=log]')).toHaveLength(23)
   })
 
-  it('no contributions: the total as sent and 暂时没有排名', async () => {
+  it('no contributions: 暂时没有排名 before the answer and after it, with the total as sent', async () => {
     logIn({ villageId: '1001' })
-    answer(My_VILLAGE_CONTRIBUTION, () => ({ integral: '0', list: [] }))
+    let release = () => undefined as void
+    answer(My_VILLAGE_CONTRIBUTION, async () => {
+      await new Promise<void>((resolve) => (release = resolve))
+      return { integral: '0', list: [] }
+    })
     const { wrapper } = await open(PointDetailMy, PAGE)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂时没有排名')
+    release()
+    await flush(10)
     expect(wrapper.get('[data-test=total]').text()).toBe('0')
     expect(wrapper.text()).toContain('暂时没有排名')
   })
