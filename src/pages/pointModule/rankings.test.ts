@@ -127,6 +127,28 @@ describe('user work-point ranking', () => {
   })
 })
 
+describe('user work-point ranking, while pages are on their way', () => {
+  it('says 暂无数据 before its first answer, and a pull-down empties the ranking until the answer', async () => {
+    logIn()
+    let release = () => undefined as void
+    answer(HOME_POINT_RANK, async () => {
+      await new Promise<void>((resolve) => (release = resolve))
+      return { rank: userRank.slice(0, 5), user: [ownRank] }
+    })
+    const { wrapper, page } = await open(PointUserRank, '/pages/pointModule/pointUserRank/pointUserRank')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+    release()
+    await flush(10)
+    expect(wrapper.findAll('[data-test=user-row]')).toHaveLength(5)
+    page.fire('pullDownRefresh')
+    await flush(10)
+    expect(wrapper.findAll('[data-test=user-row]')).toHaveLength(0)
+    release()
+    await flush(10)
+    expect(wrapper.findAll('[data-test=user-row]')).toHaveLength(5)
+  })
+})
+
 describe('one village’s rankings', () => {
   const PAGE = '/pages/pointModule/rankVillageList/rankVillageList'
 
