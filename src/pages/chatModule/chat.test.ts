@@ -347,6 +347,10 @@ describe('room members', () => {
     expect(wrapper.get('[data-test=group-name]').text()).toBe('老周')
     expect(wrapper.get('[data-test=master]').text()).toContain('山里人家')
     expect(wrapper.get('[data-test=master]').find('[data-test=chat]').exists()).toBe(false)
+    // The certified mark and the nickname row's arrow are the kit's icons, not typed signs.
+    expect(wrapper.get('[data-test=master]').find('.van-icon-passed').exists()).toBe(true)
+    expect(wrapper.get('[data-test=nickname]').find('.van-icon-arrow').exists()).toBe(true)
+    expect(wrapper.text()).not.toMatch(/[✔›]/u)
     expect(wrapper.findAll('[data-test=member]')).toHaveLength(20)
     expect(wrapper.findAll('[data-test=role]').map((el) => el.text())).toEqual(['管理员', '宣传委员'])
     await wrapper.findAll('[data-test=member]')[1].get('[data-test=chat]').trigger('click')
