@@ -34,6 +34,9 @@ describe('live list', () => {
     expect(left[1].get('[data-test=state]').text()).toBe('预展中 未预约')
     expect(left[1].get('[data-test=start]').text()).toMatch(/开播$/)
     expect(left[0].get('[data-test=state]').text()).toContain('观看')
+    expect(left[0].get('[data-test=living]').attributes('src')).toContain('static/living.gif')
+    expect(left[0].get('[data-test=state]').text()).not.toContain('●')
+    expect(right[2].get('[data-test=location-mark]').attributes('src')).toContain('static/livingLoc.png')
     expect(wrapper.get('[data-test=footer]').text()).toBe('加载中...')
     page.fire('reachBottom')
     await flush()
@@ -42,6 +45,13 @@ describe('live list', () => {
     await left[1].trigger('click')
     await left[0].trigger('click')
     expect(pushed()).toEqual(['/pages/liveModule/previewLive/previewLive?id=803', '/pages/liveModule/playLive/playLive?id=801'])
+  })
+
+  it('has no pull-down: a pull asks nothing again', async () => {
+    const { page } = await mountPage(LiveList, '/pages/liveModule/liveList/liveList')
+    page.fire('pullDownRefresh')
+    await flush()
+    expect(requestsTo(LIVE_LIST)).toHaveLength(1)
   })
 
   it('an empty list says "暂无数据"', async () => {
