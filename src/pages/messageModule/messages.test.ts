@@ -88,6 +88,7 @@ describe('message centre: conversations', () => {
     const { wrapper } = await mountPage(Social, SOCIAL)
     await wrapper.get('[data-test=tab-chats]').trigger('click')
     expect(wrapper.get('[data-test=chat-footer]').text()).toBe(footer)
+    expect(wrapper.find('[data-test=loading-picture]').exists()).toBe(footer === '加载中...')
     expect(wrapper.find('[data-test=room]').exists()).toBe(true)
     expect(wrapper.find('[data-test=room-count]').exists()).toBe(false)
     if (count) expect(wrapper.get('[data-test=last]').text()).toBe('[收付款]')
