@@ -5,7 +5,7 @@ import GroupList from './groupList/groupList.vue'
 import { labelBatch, type ChatLine } from '@/components/chat/chatLines'
 import { CHAT_GET, CHAT_SEND, FOLLOW, UPLOAD_FILE, USER_HOME, userbehavior, VILLAGE_CHAT_GET, VILLAGE_CHAT_PEOPLE, VILLAGE_CHAT_SEND } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
-import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
+import { answer, flush, freshPlatform, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
 import { mountAbove, mountPage as mountWith } from '@test/page'
 import { MHOST } from '@/utils/endpoints'
 
@@ -200,6 +200,24 @@ describe('private chat', () => {
     if (code === '1026') expect(memory().pages.top()!.route).toBe('pages/userModule/login/login')
     if (code === '2001') expect(memory().ui.toasts.at(-1)).toMatchObject({ title: '图片太大', duration: 2000 })
     expect(memory().ui.state.loading).toBeNull()
+  })
+
+  it.each([
+    ['android', 'chooseImage:fail Permission denied', true],
+    ['ios', 'chooseImage:fail Permission denied', false],
+    ['android', 'chooseImage:fail auth denied', false],
+  ])('on %s a chooser failing with "%s" offers the settings: %s', async (system, errMsg, offered) => {
+    freshPlatform({ system: { platform: system } })
+    logIn()
+    memory().storage.set('imgAuth', '1')
+    const { wrapper } = await mountPage(Chat, '/pages/chatModule/chat/chat?id=57&name=竹溪')
+    memory().media.failNext = errMsg
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await wrapper.get('[data-test=picture]').trigger('click')
+    await settle()
+    expect(memory().ui.modals.map((modal) => modal.content)).toEqual(offered ? ['打开相册失败，请检查您是否已经开启存储空间/相机授权'] : [])
+    expect(memory().runtime.settingsOpened).toHaveLength(offered ? 1 : 0)
+    expect(requestsTo(UPLOAD_FILE)).toHaveLength(0)
   })
 
   it('offers to follow another user and not oneself', async () => {
