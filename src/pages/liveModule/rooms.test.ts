@@ -416,6 +416,7 @@ describe('host\'s push screen', () => {
     await settle()
     expect(wrapper.find('[data-test=auction-card]').exists()).toBe(true)
     expect(wrapper.find('[data-test=product-card]').exists()).toBe(true)
+    expect(wrapper.get('[data-test=close-auction] img').attributes('src')).toContain('static/images/btn_delect.png')
     await wrapper.get('[data-test=goods]').trigger('click')
     await settle()
     expect(show(0).textContent).toBe('取消展示')
