@@ -5,7 +5,7 @@ import GroupList from './groupList/groupList.vue'
 import { labelBatch, type ChatLine } from '@/components/chat/chatLines'
 import { CHAT_GET, CHAT_SEND, FOLLOW, UPLOAD_FILE, USER_HOME, userbehavior, VILLAGE_CHAT_GET, VILLAGE_CHAT_PEOPLE, VILLAGE_CHAT_SEND } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
-import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
+import { answer, flush, freshPlatform, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
 import { mountAbove, mountPage as mountWith } from '@test/page'
 import { MHOST } from '@/utils/endpoints'
 
@@ -202,6 +202,24 @@ describe('private chat', () => {
     expect(memory().ui.state.loading).toBeNull()
   })
 
+  it.each([
+    ['android', 'chooseImage:fail Permission denied', true],
+    ['ios', 'chooseImage:fail Permission denied', false],
+    ['android', 'chooseImage:fail auth denied', false],
+  ])('on %s a chooser failing with "%s" offers the settings: %s', async (system, errMsg, offered) => {
+    freshPlatform({ system: { platform: system } })
+    logIn()
+    memory().storage.set('imgAuth', '1')
+    const { wrapper } = await mountPage(Chat, '/pages/chatModule/chat/chat?id=57&name=竹溪')
+    memory().media.failNext = errMsg
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await wrapper.get('[data-test=picture]').trigger('click')
+    await settle()
+    expect(memory().ui.modals.map((modal) => modal.content)).toEqual(offered ? ['打开相册失败，请检查您是否已经开启存储空间/相机授权'] : [])
+    expect(memory().runtime.settingsOpened).toHaveLength(offered ? 1 : 0)
+    expect(requestsTo(UPLOAD_FILE)).toHaveLength(0)
+  })
+
   it('offers to follow another user and not oneself', async () => {
     logIn()
     answer(USER_HOME, () => ({ isfollow: '0' }))
@@ -347,6 +365,10 @@ describe('room members', () => {
     expect(wrapper.get('[data-test=group-name]').text()).toBe('老周')
     expect(wrapper.get('[data-test=master]').text()).toContain('山里人家')
     expect(wrapper.get('[data-test=master]').find('[data-test=chat]').exists()).toBe(false)
+    // The certified mark and the nickname row's arrow are the kit's icons, not typed signs.
+    expect(wrapper.get('[data-test=master]').find('.van-icon-passed').exists()).toBe(true)
+    expect(wrapper.get('[data-test=nickname]').find('.van-icon-arrow').exists()).toBe(true)
+    expect(wrapper.text()).not.toMatch(/[✔›]/u)
     expect(wrapper.findAll('[data-test=member]')).toHaveLength(20)
     expect(wrapper.findAll('[data-test=role]').map((el) => el.text())).toEqual(['管理员', '宣传委员'])
     await wrapper.findAll('[data-test=member]')[1].get('[data-test=chat]').trigger('click')

@@ -111,6 +111,13 @@ const cases: Case[] = [
     sent: [['login'], ['login']],
     modals: ['您已掉线，是否重新连接？'],
   },
+  {
+    name: 'a line said while the reconnect question shows, before any opening, starts a connection and goes out after "login"',
+    role: 'viewer',
+    steps: [['socket'], ['error'], ['send', say], ['accept']],
+    sent: [[], ['login', 'say']],
+    modals: ['您已掉线，是否重新连接？'],
+  },
   { name: 'a notice saved before the host\'s connection opened goes out after "login"', role: 'host', steps: [['send', notice], ['accept']], sent: [['login', 'public_notice']] },
   {
     name: '"live_close" ends the viewer\'s room once its dialog is closed',

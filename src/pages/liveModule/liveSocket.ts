@@ -82,8 +82,8 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
   const queue: LiveRoomMessage[] = []
   let task: SocketTask | null = null
   let stopKeepAlive: (() => void) | null = null
-  // The reconnect question standing: one at a time, and until it is answered only its answer connects the screen.
-  // The end notice stands the same way. Each dialog has its number: one closed by another page coming over the
+  // The reconnect question standing: one at a time, however many connections fail while it shows (a send, the
+  // room's own timer or a show still connect meanwhile). The end notice stands the same way. Each dialog has its number: one closed by another page coming over the
   // screen never answers, and what it asked is kept in `unanswered` until the screen is back.
   let asking = 0
   let ending = 0
@@ -200,7 +200,7 @@ export function createLiveSocket(options: LiveSocketOptions): LiveSocket {
   const api: LiveSocket = {
     state,
     socket() {
-      if (!asking) connect()
+      connect()
     },
     sendSocketMessage(message, clearInput = false) {
       if (state.closed) return

@@ -158,7 +158,7 @@ describe('viewer\'s room', () => {
     expect(wrapper.find('[data-test=login]').exists()).toBe(false)
   })
 
-  it('a first connection that fails within 500 ms asks once to reconnect, and only the answer connects again', async () => {
+  it('a first connection that fails within 500 ms asks once to reconnect, however many connections fail while it shows', async () => {
     useFakeClock(NOW)
     logIn()
     await mountPage(PlayLive, '/pages/liveModule/playLive/playLive?id=801')
@@ -167,12 +167,14 @@ describe('viewer\'s room', () => {
     await settle()
     vi.advanceTimersByTime(500)
     await settle()
+    expect(memory().socket.connections).toHaveLength(2)
+    memory().socket.last!.fail()
+    await settle()
     const asked = () => memory().ui.modals.filter((modal) => modal.content === '您已掉线，是否重新连接？')
     expect(asked()).toHaveLength(1)
-    expect(memory().socket.connections).toHaveLength(1)
     asked()[0].confirm()
     await settle()
-    expect(memory().socket.connections).toHaveLength(2)
+    expect(memory().socket.connections).toHaveLength(3)
     memory().socket.last!.fail()
     await settle()
     expect(asked()).toHaveLength(2)
@@ -414,6 +416,7 @@ describe('host\'s push screen', () => {
     await settle()
     expect(wrapper.find('[data-test=auction-card]').exists()).toBe(true)
     expect(wrapper.find('[data-test=product-card]').exists()).toBe(true)
+    expect(wrapper.get('[data-test=close-auction] img').attributes('src')).toContain('static/images/btn_delect.png')
     await wrapper.get('[data-test=goods]').trigger('click')
     await settle()
     expect(show(0).textContent).toBe('取消展示')

@@ -88,6 +88,7 @@ describe('message centre: conversations', () => {
     const { wrapper } = await mountPage(Social, SOCIAL)
     await wrapper.get('[data-test=tab-chats]').trigger('click')
     expect(wrapper.get('[data-test=chat-footer]').text()).toBe(footer)
+    expect(wrapper.find('[data-test=loading-picture]').exists()).toBe(footer === '加载中...')
     expect(wrapper.find('[data-test=room]').exists()).toBe(true)
     expect(wrapper.find('[data-test=room-count]').exists()).toBe(false)
     if (count) expect(wrapper.get('[data-test=last]').text()).toBe('[收付款]')
@@ -147,6 +148,24 @@ describe('notice lists', () => {
     expect(memory().ui.state.loadings).toEqual(['网络请求中...', '网络请求中...'])
   })
 
+  it.each([
+    ['trade notices', MessageTrade, '/pages/messageModule/messageTrade/messageTrade', MESSAGE_TRADE],
+    ['comments', MessageComment, '/pages/messageModule/messageComment/messageComment', MSG_COMMENT_LIST],
+  ])('%s say "暂无数据" under the mask while the first answer is awaited', async (_name, component, url, endpoint) => {
+    logIn()
+    let release = () => undefined as void
+    answer(endpoint, async () => {
+      await new Promise<void>((resolve) => (release = resolve))
+      return { list: [] }
+    })
+    const { wrapper } = await mountPage(component, url)
+    expect(memory().ui.state.loadings).toEqual(['网络请求中...'])
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+    release()
+    await flush()
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+  })
+
   it('a failed next page is asked again at the next bottom, from the same offset', async () => {
     logIn()
     const { wrapper, page } = await mountPage(MessageComment, '/pages/messageModule/messageComment/messageComment')
@@ -176,6 +195,15 @@ describe('notice lists', () => {
     expect(pushed()).toEqual(['/pages/commentModule/commentList/commentList?id=5101&type=comment', '/pages/momentModule/momentDetail/momentDetail?id=5101&type=comment', '/pages/userModule/userHome/userHome?id=101'])
     const article = wrapper.findAll('[data-test=notice]')[2]
     expect(article.get('[data-test=action]').text()).toContain(' 评论了你的商品评价')
+  })
+
+  it('a comment on a video moment marks its picture with the kit\'s play icon', async () => {
+    logIn()
+    answer(MSG_COMMENT_LIST, () => ({ list: [{ operatetype: '5000', out_id: '7', comtent: '好', out_info: { contenttype: '2', content: '采茶', imglist: [{ thumsrc: 'v.jpg' }] } }] }))
+    const { wrapper } = await mountPage(MessageComment, '/pages/messageModule/messageComment/messageComment')
+    const target = wrapper.get('[data-test=target]')
+    expect(target.get('[data-test=video-mark]').classes()).toContain('van-icon-play-circle-o')
+    expect(target.text()).toBe('采茶')
   })
 
   it('a message on homestay goods opens its thread with type 3 and the homestay goods page', async () => {

@@ -9,7 +9,7 @@ import { HOME_POINT_RANK, My_VILLAGE_CONTRIBUTION, RANK_LIST, RANK_USER_LIST, RA
 import { HttpResponse } from '@mock/api'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { charmLog, ownRank, userRank, villageRank } from '@mock/fixtures/points'
+import { charmLog, ownRank, userRank, villageRank, villagerRank } from '@mock/fixtures/points'
 import { ok, refuse } from '@mock/envelope'
 import { page } from '@mock/kit'
 
@@ -127,6 +127,28 @@ describe('user work-point ranking', () => {
   })
 })
 
+describe('user work-point ranking, while pages are on their way', () => {
+  it('says 暂无数据 before its first answer, and a pull-down empties the ranking until the answer', async () => {
+    logIn()
+    let release = () => undefined as void
+    answer(HOME_POINT_RANK, async () => {
+      await new Promise<void>((resolve) => (release = resolve))
+      return { rank: userRank.slice(0, 5), user: [ownRank] }
+    })
+    const { wrapper, page } = await open(PointUserRank, '/pages/pointModule/pointUserRank/pointUserRank')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+    release()
+    await flush(10)
+    expect(wrapper.findAll('[data-test=user-row]')).toHaveLength(5)
+    page.fire('pullDownRefresh')
+    await flush(10)
+    expect(wrapper.findAll('[data-test=user-row]')).toHaveLength(0)
+    release()
+    await flush(10)
+    expect(wrapper.findAll('[data-test=user-row]')).toHaveLength(5)
+  })
+})
+
 describe('one village’s rankings', () => {
   const PAGE = '/pages/pointModule/rankVillageList/rankVillageList'
 
@@ -169,6 +191,30 @@ describe('one village’s rankings', () => {
     expect(requestsTo(RANK_VILLAGE)).toHaveLength(2)
     expect(requestsTo(RANK_USER_LIST).map((request) => request.fields.type)).toEqual(['2', '1', '1'])
   })
+
+  it('the crown leads to the ranking; an empty list says 暂无数据 before its answer, and a pull-down empties it first', async () => {
+    logIn({ villageId: '1002' })
+    let release = () => undefined as void
+    answer(RANK_USER_LIST, async () => {
+      await new Promise<void>((resolve) => (release = resolve))
+      return villagerRank('0').slice(0, 3)
+    })
+    const { wrapper, page } = await open(RankVillageList, `${PAGE}?id=1002`)
+    expect(wrapper.get('[data-test=king]').attributes('src')).toContain('static/images/kingIcon.png')
+    expect(wrapper.get('[data-test=to-rank-list]').text()).not.toMatch(/[👑›]/u)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+    release()
+    await flush(10)
+    expect(wrapper.findAll('[data-test=villager]')).toHaveLength(3)
+    page.fire('pullDownRefresh')
+    await flush(10)
+    expect(wrapper.findAll('[data-test=villager]')).toHaveLength(0)
+    release()
+    await flush(10)
+    expect(wrapper.findAll('[data-test=villager]')).toHaveLength(3)
+    await wrapper.get('[data-test=to-rank-list]').trigger('click')
+    expect(routes().at(-1)).toBe('pages/pointModule/rankList/rankList')
+  })
 })
 
 describe('village contribution', () => {
@@ -208,10 +254,17 @@ describe('village contribution', () => {
     expect(wrapper.findAll('[data-test=log]')).toHaveLength(23)
   })
 
-  it('no contributions: the total as sent and 暂时没有排名', async () => {
+  it('no contributions: 暂时没有排名 before the answer and after it, with the total as sent', async () => {
     logIn({ villageId: '1001' })
-    answer(My_VILLAGE_CONTRIBUTION, () => ({ integral: '0', list: [] }))
+    let release = () => undefined as void
+    answer(My_VILLAGE_CONTRIBUTION, async () => {
+      await new Promise<void>((resolve) => (release = resolve))
+      return { integral: '0', list: [] }
+    })
     const { wrapper } = await open(PointDetailMy, PAGE)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂时没有排名')
+    release()
+    await flush(10)
     expect(wrapper.get('[data-test=total]').text()).toBe('0')
     expect(wrapper.text()).toContain('暂时没有排名')
   })

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import PointShop from './pointShop/pointShop.vue'
+import PointDetail from './pointDetail/pointDetail.vue'
+import PointChangeDetail from './pointChangeDetail/pointChangeDetail.vue'
 import ProductDetail from './productDetail/productDetail.vue'
 import UParse from '@/components/kit/UParse.vue'
 import { exchangeRefusal, isHtml } from './points'
-import { HOME_POINT_RANK, MY_POINT, POINT_CHANGE_PRODUCT, POINT_PRODUCT_DETAIL, POINT_PRODUCT_LIST } from '@/utils/endpoints'
+import { HOME_POINT_RANK, MY_POINT, MY_POINT_DETAIL, POINT_CHANGE_PRODUCT, POINT_PACKET_LIST, POINT_PRODUCT_DETAIL, POINT_PRODUCT_LIST } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { pointAccount, pointGoods, userRank } from '@mock/fixtures/points'
@@ -17,6 +19,26 @@ const SHOP = '/pages/pointModule/pointShop/pointShop'
 const GOODS = '/pages/pointModule/productDetail/productDetail'
 
 describe('point shop', () => {
+  // Before its first answer a list has no last page that was full: an empty list shows its empty text (the point log
+  // has none).
+  it.each([
+    ['the goods', PointShop, SHOP, POINT_PRODUCT_LIST, '暂无数据'],
+    ['the point log', PointDetail, '/pages/pointModule/pointDetail/pointDetail', MY_POINT_DETAIL, ''],
+    ['the red packets bought', PointChangeDetail, '/pages/pointModule/pointChangeDetail/pointChangeDetail', POINT_PACKET_LIST, '暂无数据'],
+  ])('%s show what an empty list shows while the first page is on its way', async (_name, component, url, endpoint, shown) => {
+    logIn()
+    let release = () => undefined as void
+    answer(endpoint, async () => {
+      await new Promise<void>((resolve) => (release = resolve))
+      return []
+    })
+    const { wrapper } = await open(component, url)
+    expect(wrapper.find('[data-test=footer]').exists() ? wrapper.get('[data-test=footer]').text() : '').toBe(shown)
+    release()
+    await flush(10)
+    expect(wrapper.find('[data-test=footer]').exists() ? wrapper.get('[data-test=footer]').text() : '').toBe(shown)
+  })
+
   it('shows the level, balance and progress, the ranking preview and the goods; every bottom asks again', async () => {
     logIn()
     const { wrapper, page } = await open(PointShop, `${SHOP}?id=1001&parent_id=9`)
