@@ -24,7 +24,9 @@ describe('village goods list', () => {
     await mountPage(FarmList, '/pages/productModule/productFarmList/productFarmList?id=1001&name=x')
     expect(requestsTo(PRODUCT_LIST)[0].fields).toEqual({ size: '10', offset: '0', goods_type: '1', goods_status: '1', list_type: '1', village_id: '1001' })
     expect(count('farm-goods')).toBe(2)
-    expect(count('farm-float')).toBe(1)
+    const float = document.querySelector('[data-test=farm-float]')!
+    expect(float.textContent?.trim()).toBe('土货')
+    expect(float.querySelector('.van-icon-edit')).not.toBeNull()
     expect(count('farm-publish')).toBe(0)
   })
 

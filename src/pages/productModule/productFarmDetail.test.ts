@@ -82,6 +82,15 @@ describe('goods detail', () => {
     expect(requestsTo(COUPON_GOODS_LIST)[0].fields).toEqual({ goods_list: [{ goods_id: '811', goods_price: '88.00' }], goods_type: 2 })
   })
 
+  it('the light header: the white back over the cover, its own back once scrolled past 50 px', async () => {
+    const { wrapper, page } = await open('811')
+    expect(wrapper.findAll('[data-test=overlay-back]')).toHaveLength(1)
+    page.fire('pageScroll', { scrollTop: 60 })
+    await flush()
+    expect(wrapper.find('[data-test=overlay-back]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=back]').text()).toBe('返回')
+  })
+
   it('an out-of-stock single-spec goods offers only the grey button', async () => {
     const { wrapper } = await open('812')
     expect(wrapper.find('[data-test=buy-disabled]').exists()).toBe(true)
