@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Detail from './productHomestayDetail/productHomestayDetail.vue'
+import DetailText from './productHomestayTxt/productHomestayTxt.vue'
 import { FAV, MEMORY_COMMENT_LIST, PRODUCT_DETAIL } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
@@ -24,8 +25,11 @@ beforeEach(() => {
 })
 
 describe('homestay goods detail', () => {
-  it('draws the pictures of 房源详情 at full width, loading as they near the screen', async () => {
-    await mountPage(Detail, '/pages/productModule/productHomestayDetail/productHomestayDetail?id=301')
+  it.each([
+    ['the detail page', Detail, 'productHomestayDetail'],
+    ['the detail text page', DetailText, 'productHomestayTxt'],
+  ])('%s draws the pictures of 房源详情 at full width, loading as they near the screen', async (_name, page, path) => {
+    await mountPage(page, `/pages/productModule/${path}/${path}?id=301`)
     const pictures = [...document.querySelectorAll('[data-test=stay-description] img')]
     expect(pictures.length).toBeGreaterThan(0)
     expect(pictures.every((picture) => picture.getAttribute('loading') === 'lazy')).toBe(true)
