@@ -87,6 +87,19 @@ describe('coupon pages', () => {
     await tap('activity-line', 0)
     expect(top().query).toEqual({ id: '7101', type: 'coupon' })
   })
+
+  it('the activity draws the location mark and the rules close control as icons, not typed marks', async () => {
+    await mountPage(Activity, '/pages/couponModule/getCoupon/getCoupon')
+    const address = document.querySelector('[data-test=line-address]')!
+    expect(address.querySelector('.van-icon-location-o')).not.toBeNull()
+    expect(address.textContent).not.toMatch(/📍/)
+    await tap('open-rule')
+    const close = document.querySelector('[data-test=close-rule]')!
+    expect(close.querySelector('.van-icon-cross')).not.toBeNull()
+    expect(close.textContent?.trim()).toBe('')
+    await tap('close-rule')
+    expect(shown('rule')).toEqual([])
+  })
 })
 
 describe('coupon tour settlement', () => {
