@@ -145,6 +145,21 @@ const pages: [string, Component, string, string, LikedFor, (() => Promise<void>)
   ["the seller's evaluations", Manage, '/pages/commentModule/manageEvaluate/manageEvaluate', MANAGE_EVALUATE, [false, false, false]],
 ]
 
+describe('before the first answer', () => {
+  it.each([
+    ['the goods list', GoodsList, '/pages/commentModule/productEvaluateList/productEvaluateList?id=811', ORDER_COMMENT_LIST],
+    ['the homestay list', StayList, '/pages/commentModule/hsEvaluateList/hsEvaluateList?id=301&type=1', HS_EVALUATE_LIST],
+    ['my waiting orders', Mine, '/pages/commentModule/myOrderEvaluate/myOrderEvaluate?type=2', ORDER_MY_WAIT_COMMENT_LIST],
+    ["the seller's evaluations", Manage, '/pages/commentModule/manageEvaluate/manageEvaluate', MANAGE_EVALUATE],
+  ])('%s says 暂无数据 while it holds no row, not 加载中...', async (_name, page, url, endpoint) => {
+    answer(endpoint, () => new Promise(() => undefined))
+    const { wrapper } = await mountPage(page, url)
+    expect(requestsTo(endpoint)).toHaveLength(1)
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(wrapper.text()).not.toContain('加载中...')
+  })
+})
+
 describe.each(pages)('a row of %s', (_, page, url, endpoint, likedFor, ready) => {
   async function open(record: Record<string, unknown> = row) {
     answer(endpoint, () => [structuredClone(record)])
