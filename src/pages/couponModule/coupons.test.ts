@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Select from './selectCoupon/selectCoupon.vue'
 import List from './couponList/couponList.vue'
+import Lines from './couponProduct/couponProduct.vue'
 import Activity from './getCoupon/getCoupon.vue'
 import Settle from './couponSettle/couponSettle.vue'
 import { COUPON_ACTIVITY, COUPON_GET, COUPON_LIST, TICKET_SAVE_ORDER, TOUR_SETTLEMENT } from '@/utils/endpoints'
@@ -55,6 +56,17 @@ describe('coupon pages', () => {
     document.querySelector<HTMLElement>('[data-test=coupon-card] .card__main')!.click()
     await settle()
     expect(memory().storage.get('coupon')).toMatchObject({ id: '7001' })
+  })
+
+  it.each([
+    ['the coupon choice', Select, '/pages/couponModule/selectCoupon/selectCoupon', COUPON_LIST],
+    ['the coupon list', List, '/pages/couponModule/couponList/couponList', COUPON_LIST],
+    ['the activity lines', Lines, '/pages/couponModule/couponProduct/couponProduct?id=11', COUPON_ACTIVITY],
+  ])('%s says 暂无数据 while it holds nothing, before its answer too', async (_name, page, url, endpoint) => {
+    answer(endpoint, () => new Promise(() => undefined))
+    const { wrapper } = await mountPage(page, url)
+    expect(requestsTo(endpoint)).toHaveLength(1)
+    expect(wrapper.get('[data-test=foot]').text()).toBe('暂无数据')
   })
 
   it('no coupon left: 暂无数据', async () => {
