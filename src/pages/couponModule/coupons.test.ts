@@ -150,6 +150,22 @@ describe('coupon tour settlement', () => {
     expect(page.view.mounted).toBe(false)
   })
 
+  it('^明细 opens the price detail of the kinds booked, and its cross closes it', async () => {
+    await mountPage(Settle, SETTLE)
+    await tap('tour-detail')
+    const sheet = document.querySelector<HTMLElement>('[data-test=tour-prices]')!
+    expect(sheet.textContent).toContain('价格明细')
+    expect(sheet.textContent).toContain('成人 x 2')
+    expect(sheet.textContent).not.toContain('儿童 x')
+    const popup = sheet.closest<HTMLElement>('.van-popup')!
+    expect(popup.style.display).not.toBe('none')
+    const close = sheet.querySelector<HTMLElement>('[data-test=close-prices]')!
+    expect(close.querySelector('.van-icon-cross')).not.toBeNull()
+    close.click()
+    await settle()
+    await expect.poll(() => popup.style.display).toBe('none')
+  })
+
   it('without a coupon the order carries an empty product_id and no coupon_id', async () => {
     const { page } = await mountPage(Settle, SETTLE)
     memory().storage.set('people', [person('1'), person('2')])
