@@ -136,6 +136,18 @@ describe('goods detail', () => {
     expect(top().query).toEqual({ id: '811', count: '1', fromCard: '1' })
   })
 
+  it('the buy sheet closes from the kit\'s cross at its top', async () => {
+    await open('813')
+    await tap(document, 'open-buy')
+    const popup = document.querySelector<HTMLElement>('[data-test=buy-sheet]')!.closest<HTMLElement>('.van-popup')!
+    expect(popup.style.display).not.toBe('none')
+    const close = document.querySelector<HTMLElement>('[data-test=sheet-close]')!
+    expect(close.querySelector('.van-icon-cross')).not.toBeNull()
+    expect(close.textContent?.trim()).toBe('')
+    await tap(document, 'sheet-close')
+    await expect.poll(() => popup.style.display).toBe('none')
+  })
+
   it('quantity: "-" at 1 says so and stays; the buy route carries count and skuid', async () => {
     logIn()
     await open('813')
