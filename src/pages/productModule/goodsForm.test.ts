@@ -206,6 +206,17 @@ describe('publishing goods', () => {
     await tap('sku-add-picture')
     await tap('sku-confirm')
     expect(shown('sku-row')[0]).toContain('规格:30枚')
+    // The name's and the unit's rename and remove controls are the kit's icons, named for a screen reader.
+    const controls = ['rename-1', 'remove-name-1', 'edit-sku', 'remove-sku'].map((test) => {
+      const control = document.querySelector(`[data-test=${test}]`)!
+      return [control.getAttribute('aria-label'), control.querySelector('.van-icon')?.className.match(/van-icon-([\w-]+)/)?.[1], control.textContent?.trim()]
+    })
+    expect(controls).toEqual([
+      ['修改', 'edit', ''],
+      ['删除', 'delete-o', ''],
+      ['修改', 'edit', ''],
+      ['删除', 'delete-o', ''],
+    ])
     await tap('category-row')
     await tap('category', 0)
     await tap('category-confirm')
