@@ -44,6 +44,18 @@ describe('goods evaluations', () => {
     expect(top().query).toEqual({ id: '9103' })
   })
 
+  it('a pull-down empties the list and asks the first page of the tab shown again', async () => {
+    const { wrapper, page } = await mountPage(GoodsList, '/pages/commentModule/productEvaluateList/productEvaluateList?id=811')
+    await tap('rating-tab', 1)
+    expect(shown('evaluation-row').length).toBeGreaterThan(0)
+    answer(ORDER_COMMENT_LIST, () => new Promise(() => undefined))
+    page.fire('pullDownRefresh')
+    await flush()
+    expect(shown('evaluation-row')).toEqual([])
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(requestsTo(ORDER_COMMENT_LIST).at(-1)!.fields).toMatchObject({ list_type: '2', offset: '0' })
+  })
+
   it('a full page of ten keeps 加载中...; an empty next page ends it', async () => {
     const rows = Array.from({ length: 10 }, (_, i) => ({ ...evaluationsAtStart[1], appraise_id: `x${i}` }))
     answer(ORDER_COMMENT_LIST, ({ fields }) => (fields.offset === '0' ? rows : []))
