@@ -151,6 +151,8 @@ describe('comment thread', () => {
   it('a like needs a login; a liked comment shows the count of each answer', async () => {
     answer(MEMORY_COMMENT_LIST, () => ({ list: [row('9', { islike: '0', liketotal: 4 })], total: 1 }))
     const { wrapper } = await thread(['5001', '', '5', false])
+    const picture = () => wrapper.get('[data-test=comment-like] [data-test=like-picture]').attributes('src')
+    expect(picture()).toMatch(/static\/images\/listLike\.png$/)
     await wrapper.get('[data-test=comment-like]').trigger('click')
     expect(memory().pages.history.at(-1)?.url).toBe('/pages/userModule/login/login')
     expect(requestsTo(MEMORY_LIKE)).toHaveLength(0)
@@ -163,6 +165,7 @@ describe('comment thread', () => {
     await flush()
     expect(requestsTo(MEMORY_LIKE)[0].fields).toMatchObject({ target_id: '9', like_type: '2', type: '5' })
     expect(wrapper.get('[data-test=comment-like]').text()).toBe('6')
+    expect(picture()).toMatch(/static\/images\/listLikeOn\.png$/)
   })
 
   it('opens the replies, deletes one\'s own reply, and a reply sent from the panel reloads both lists', async () => {
@@ -241,8 +244,10 @@ describe('comment writer', () => {
     const { open } = await writer({ commentEndLoadData: ended })
     await open({ id: '5001', type: '', ctype: '5' })
     memory().media.images.push([{ path: memory().media.addFile(), size: 1 }])
+    expect(byTest('writer-add').find('img').attributes('src')).toMatch(/static\/images\/add_img_btn\.png$/)
     await byTest('writer-add').trigger('click')
     await flush()
+    expect(byTest('writer-remove').find('img').attributes('src')).toMatch(/static\/images\/btn_delect\.png$/)
     await byTest('writer-field').setValue('好文章')
     await byTest('writer-send').trigger('click')
     await flush()

@@ -68,6 +68,22 @@ describe('coupon picker', () => {
     expect(document.querySelector('[data-test=owned-coupon]')?.textContent).toContain('9折')
   })
 
+  it('closes from the cross drawn at its top', async () => {
+    logIn()
+    const com = await picker()
+    await com.init('811', '100', 2)
+    com.showList()
+    await flush()
+    const close = document.querySelector<HTMLElement>('[data-test=coupon-close]')!
+    expect(close.querySelector('.van-icon-cross')).not.toBeNull()
+    expect(close.textContent?.trim()).toBe('')
+    const popup = close.closest<HTMLElement>('.van-popup')!
+    expect(popup.style.display).not.toBe('none')
+    close.click()
+    await flush()
+    await expect.poll(() => popup.style.display).toBe('none')
+  })
+
   it('announces nothing when no coupon applies', async () => {
     answer(COUPON_GOODS_LIST, () => ({ receive: [], not_receive: [] }))
     const events = heard()

@@ -54,6 +54,8 @@ describe('market tab', () => {
     expect(shown('market-section')).toHaveLength(4)
     expect(document.querySelectorAll('[data-test=pane-5]')).toHaveLength(1)
     expect(requestsTo(PRODUCT_CATEGORY_LIST)).toHaveLength(0)
+    // A category page not yet asked holds no goods, and says so.
+    expect(document.querySelector('[data-test=pane-5] [data-test=footer]')?.textContent?.trim()).toBe('暂无数据')
     await tap('see-all', 2)
     expect(requestsTo(PRODUCT_CATEGORY_LIST)[0].fields).toEqual({ size: '20', offset: '0', category_id: '3' })
   })

@@ -12,7 +12,8 @@ export const MAX_SECTION_PICTURES = 9
 
 const emptySection = (): EditedSection => ({ content: '', img_arr: [] })
 
-export function useSections(fileType: '5' | '9') {
+/** `pictureWord` ends the upload mask's text: "上传第N张图片" by default, "上传第N张图" where the page says so. */
+export function useSections(fileType: '5' | '9', { pictureWord = '张图片' }: { pictureWord?: string } = {}) {
   const sections = ref<EditedSection[]>([emptySection()])
   const uploading = ref(false)
 
@@ -42,8 +43,9 @@ export function useSections(fileType: '5' | '9') {
   }
 
   function previewPicture(index: number, picture: number) {
+    // By place: a section may hold one picture twice, and the one tapped is the one shown.
     const urls = [...(sections.value[index]?.img_arr ?? [])]
-    platform().ui.previewImage({ urls, current: urls[picture] })
+    platform().ui.previewImage({ urls, current: picture })
   }
 
   /**
@@ -61,7 +63,7 @@ export function useSections(fileType: '5' | '9') {
     uploading.value = true
     try {
       for (const [number, path] of paths.slice(0, free).entries()) {
-        ui.showLoading({ title: `上传第${number + 1}张图片`, mask: true })
+        ui.showLoading({ title: `上传第${number + 1}${pictureWord}`, mask: true })
         const uploaded = await uploadOne(path, { fileType })
         // The section list may have been replaced meanwhile (a restored draft): the picture joins its section.
         const section = sections.value[index] ?? target

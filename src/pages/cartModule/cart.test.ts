@@ -92,6 +92,8 @@ describe('cart page', () => {
   it('removes a line after asking', async () => {
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
     await mountPage(Cart, '/pages/cartModule/cart/cart')
+    // Every line, on sale or not, has the remove icon.
+    expect(document.querySelectorAll('[data-test=remove] .van-icon-delete-o')).toHaveLength(4)
     await tap('remove', 2)
     expect(memory().ui.lastModal).toMatchObject({ title: '提示', content: '确定删除该商品吗？' })
     expect(requestsTo(CART_REMOVE)[0].fields).toMatchObject({ cartids: '6004' })

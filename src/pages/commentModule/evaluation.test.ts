@@ -152,6 +152,17 @@ describe('evaluation detail', () => {
     expect(wrapper.find('[data-test=more-pictures]').exists()).toBe(false)
   })
 
+  it('without comments the title 评论 stands with nothing under it, before their answer too', async () => {
+    let release = (_: unknown) => undefined as void
+    answer(MEMORY_COMMENT_LIST, () => new Promise((resolve) => (release = resolve)))
+    const { wrapper } = await mountPage(Detail, '/pages/commentModule/orderEvaluateDetail/orderEvaluateDetail?id=9101')
+    expect(wrapper.text()).toContain('评论')
+    expect(wrapper.find('[data-test=comment-rows] [data-test=footer]').exists()).toBe(false)
+    release({ list: [] })
+    await flush()
+    expect(wrapper.find('[data-test=comment-rows] [data-test=footer]').exists()).toBe(false)
+  })
+
   it('markup in an evaluation or its reply shows as text', async () => {
     answer(MEMORY_COMMENT_LIST, () => ({ list: [] }))
     answer(ORDER_COMMENT_DETAIL, () => ({ appraise_id: '1', content: '<img src=x onerror=alert(1)>', sell_reply_content: '<script>alert(2)</script>', imgsrc: [] }))

@@ -44,6 +44,18 @@ describe('goods evaluations', () => {
     expect(top().query).toEqual({ id: '9103' })
   })
 
+  it('a pull-down empties the list and asks the first page of the tab shown again', async () => {
+    const { wrapper, page } = await mountPage(GoodsList, '/pages/commentModule/productEvaluateList/productEvaluateList?id=811')
+    await tap('rating-tab', 1)
+    expect(shown('evaluation-row').length).toBeGreaterThan(0)
+    answer(ORDER_COMMENT_LIST, () => new Promise(() => undefined))
+    page.fire('pullDownRefresh')
+    await flush()
+    expect(shown('evaluation-row')).toEqual([])
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(requestsTo(ORDER_COMMENT_LIST).at(-1)!.fields).toMatchObject({ list_type: '2', offset: '0' })
+  })
+
   it('a full page of ten keeps 加载中...; an empty next page ends it', async () => {
     const rows = Array.from({ length: 10 }, (_, i) => ({ ...evaluationsAtStart[1], appraise_id: `x${i}` }))
     answer(ORDER_COMMENT_LIST, ({ fields }) => (fields.offset === '0' ? rows : []))
@@ -144,6 +156,21 @@ const pages: [string, Component, string, string, LikedFor, (() => Promise<void>)
   // The seller's list never shows whether the seller liked a row.
   ["the seller's evaluations", Manage, '/pages/commentModule/manageEvaluate/manageEvaluate', MANAGE_EVALUATE, [false, false, false]],
 ]
+
+describe('before the first answer', () => {
+  it.each([
+    ['the goods list', GoodsList, '/pages/commentModule/productEvaluateList/productEvaluateList?id=811', ORDER_COMMENT_LIST],
+    ['the homestay list', StayList, '/pages/commentModule/hsEvaluateList/hsEvaluateList?id=301&type=1', HS_EVALUATE_LIST],
+    ['my waiting orders', Mine, '/pages/commentModule/myOrderEvaluate/myOrderEvaluate?type=2', ORDER_MY_WAIT_COMMENT_LIST],
+    ["the seller's evaluations", Manage, '/pages/commentModule/manageEvaluate/manageEvaluate', MANAGE_EVALUATE],
+  ])('%s says 暂无数据 while it holds no row, not 加载中...', async (_name, page, url, endpoint) => {
+    answer(endpoint, () => new Promise(() => undefined))
+    const { wrapper } = await mountPage(page, url)
+    expect(requestsTo(endpoint)).toHaveLength(1)
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(wrapper.text()).not.toContain('加载中...')
+  })
+})
 
 describe.each(pages)('a row of %s', (_, page, url, endpoint, likedFor, ready) => {
   async function open(record: Record<string, unknown> = row) {

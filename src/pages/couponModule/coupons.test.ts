@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Select from './selectCoupon/selectCoupon.vue'
 import List from './couponList/couponList.vue'
+import Lines from './couponProduct/couponProduct.vue'
 import Activity from './getCoupon/getCoupon.vue'
 import Settle from './couponSettle/couponSettle.vue'
 import { COUPON_ACTIVITY, COUPON_GET, COUPON_LIST, TICKET_SAVE_ORDER, TOUR_SETTLEMENT } from '@/utils/endpoints'
@@ -57,6 +58,17 @@ describe('coupon pages', () => {
     expect(memory().storage.get('coupon')).toMatchObject({ id: '7001' })
   })
 
+  it.each([
+    ['the coupon choice', Select, '/pages/couponModule/selectCoupon/selectCoupon', COUPON_LIST],
+    ['the coupon list', List, '/pages/couponModule/couponList/couponList', COUPON_LIST],
+    ['the activity lines', Lines, '/pages/couponModule/couponProduct/couponProduct?id=11', COUPON_ACTIVITY],
+  ])('%s says 暂无数据 while it holds nothing, before its answer too', async (_name, page, url, endpoint) => {
+    answer(endpoint, () => new Promise(() => undefined))
+    const { wrapper } = await mountPage(page, url)
+    expect(requestsTo(endpoint)).toHaveLength(1)
+    expect(wrapper.get('[data-test=foot]').text()).toBe('暂无数据')
+  })
+
   it('no coupon left: 暂无数据', async () => {
     answer(COUPON_LIST, () => [])
     const { wrapper } = await mountPage(Select, '/pages/couponModule/selectCoupon/selectCoupon')
@@ -86,6 +98,19 @@ describe('coupon pages', () => {
     expect(shown('claim-all')).toEqual([])
     await tap('activity-line', 0)
     expect(top().query).toEqual({ id: '7101', type: 'coupon' })
+  })
+
+  it('the activity draws the location mark and the rules close control as icons, not typed marks', async () => {
+    await mountPage(Activity, '/pages/couponModule/getCoupon/getCoupon')
+    const address = document.querySelector('[data-test=line-address]')!
+    expect(address.querySelector('.van-icon-location-o')).not.toBeNull()
+    expect(address.textContent).not.toMatch(/📍/)
+    await tap('open-rule')
+    const close = document.querySelector('[data-test=close-rule]')!
+    expect(close.querySelector('.van-icon-cross')).not.toBeNull()
+    expect(close.textContent?.trim()).toBe('')
+    await tap('close-rule')
+    expect(shown('rule')).toEqual([])
   })
 })
 
@@ -123,6 +148,22 @@ describe('coupon tour settlement', () => {
     memory().pages.back(1)
     await settle()
     expect(page.view.mounted).toBe(false)
+  })
+
+  it('^明细 opens the price detail of the kinds booked, and its cross closes it', async () => {
+    await mountPage(Settle, SETTLE)
+    await tap('tour-detail')
+    const sheet = document.querySelector<HTMLElement>('[data-test=tour-prices]')!
+    expect(sheet.textContent).toContain('价格明细')
+    expect(sheet.textContent).toContain('成人 x 2')
+    expect(sheet.textContent).not.toContain('儿童 x')
+    const popup = sheet.closest<HTMLElement>('.van-popup')!
+    expect(popup.style.display).not.toBe('none')
+    const close = sheet.querySelector<HTMLElement>('[data-test=close-prices]')!
+    expect(close.querySelector('.van-icon-cross')).not.toBeNull()
+    close.click()
+    await settle()
+    await expect.poll(() => popup.style.display).toBe('none')
   })
 
   it('without a coupon the order carries an empty product_id and no coupon_id', async () => {

@@ -45,4 +45,21 @@ describe('selected goods', () => {
     expect(rows[0].find('[data-test=original-price]').exists()).toBe(true)
     expect(rows[1].find('[data-test=original-price]').exists()).toBe(false)
   })
+
+  it('the selected goods show 加载中... and 暂无数据 until the first answer; a pull-down empties them before asking', async () => {
+    let hold = true
+    answer(GOODS_SELECT, () => (hold ? new Promise(() => undefined) : [{ goods_id: '1', goods_pic: '', village_name: 'a', title: 't', price: '8', original_price: '8' }]))
+    const first = await mountPage(Selected, '/pages/productModule/selectGoods/selectGoods')
+    expect(first.wrapper.text()).toContain('加载中...')
+    expect(first.wrapper.text()).toContain('暂无数据')
+    hold = false
+    const { wrapper, page } = await mountPage(Selected, '/pages/productModule/selectGoods/selectGoods')
+    expect(wrapper.findAll('[data-test=selected-goods]')).toHaveLength(1)
+    expect(wrapper.text()).not.toContain('暂无数据')
+    hold = true
+    page.fire('pullDownRefresh')
+    await flush()
+    expect(wrapper.findAll('[data-test=selected-goods]')).toHaveLength(0)
+    expect(requestsTo(GOODS_SELECT).map((request) => request.fields.offset)).toEqual(['0', '0', '0'])
+  })
 })

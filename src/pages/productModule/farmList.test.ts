@@ -24,16 +24,26 @@ describe('village goods list', () => {
     await mountPage(FarmList, '/pages/productModule/productFarmList/productFarmList?id=1001&name=x')
     expect(requestsTo(PRODUCT_LIST)[0].fields).toEqual({ size: '10', offset: '0', goods_type: '1', goods_status: '1', list_type: '1', village_id: '1001' })
     expect(count('farm-goods')).toBe(2)
-    expect(count('farm-float')).toBe(1)
+    const float = document.querySelector('[data-test=farm-float]')!
+    expect(float.textContent?.trim()).toBe('土货')
+    expect(float.querySelector('.van-icon-edit')).not.toBeNull()
     expect(count('farm-publish')).toBe(0)
   })
 
-  it('says 加载中... until the first answer, not that the village has no goods', async () => {
+  it('shows the empty village view until the first answer brings goods, with no 加载中... under it', async () => {
     logIn({ villageId: '1001' })
-    answer(PRODUCT_LIST, () => new Promise(() => undefined))
+    let release = (_rows: unknown) => undefined as void
+    answer(PRODUCT_LIST, () => new Promise((resolve) => (release = resolve)))
     const { wrapper } = await mountPage(FarmList, '/pages/productModule/productFarmList/productFarmList?id=1009')
-    expect(wrapper.text()).toContain('加载中...')
-    expect(count('farm-empty')).toBe(0)
+    expect(wrapper.findAll('[data-test=farm-empty]')).toHaveLength(1)
+    expect(wrapper.text()).toContain('(此村未发布商品)')
+    expect(wrapper.text()).not.toContain('加载中...')
+    release([{ goods_id: '811', title: '高山土蜂蜜', pic: 'https://m.example.com/a.jpg', price: '88.00' }])
+    await flush()
+    await vi.advanceTimersByTimeAsync(1)
+    await flush()
+    expect(wrapper.find('[data-test=farm-empty]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test=farm-goods]')).toHaveLength(1)
   })
 
   it.each([

@@ -206,6 +206,17 @@ describe('publishing goods', () => {
     await tap('sku-add-picture')
     await tap('sku-confirm')
     expect(shown('sku-row')[0]).toContain('规格:30枚')
+    // The name's and the unit's rename and remove controls are the kit's icons, named for a screen reader.
+    const controls = ['rename-1', 'remove-name-1', 'edit-sku', 'remove-sku'].map((test) => {
+      const control = document.querySelector(`[data-test=${test}]`)!
+      return [control.getAttribute('aria-label'), control.querySelector('.van-icon')?.className.match(/van-icon-([\w-]+)/)?.[1], control.textContent?.trim()]
+    })
+    expect(controls).toEqual([
+      ['修改', 'edit', ''],
+      ['删除', 'delete-o', ''],
+      ['修改', 'edit', ''],
+      ['删除', 'delete-o', ''],
+    ])
     await tap('category-row')
     await tap('category', 0)
     await tap('category-confirm')
@@ -282,6 +293,20 @@ describe('detail text and origin', () => {
     await settle()
     await tap('submit-text')
     expect(JSON.parse(String(memory().storage.get('textData')))).toEqual([{ content: '山里的茶', img_arr: [] }])
+  })
+
+  it('uploads a section\'s pictures under 上传第N张图 and previews the one tapped, the same picture twice included', async () => {
+    logIn()
+    const twice = 'https://m.example.com/t.jpg'
+    memory().storage.set('textData', JSON.stringify([{ content: '茶', img_arr: [twice, twice] }]))
+    const { wrapper } = await mountPage(TextEdit, '/pages/productModule/productTxtEdit/productTxtEdit?from=farm')
+    await wrapper.findAll('[data-test=section-picture] img')[1].trigger('click')
+    expect(memory().ui.state.previews.at(-1)).toEqual({ urls: [twice, twice], current: 1 })
+    memory().media.images.push([1, 2].map((i) => ({ path: memory().media.addFile(`p${i}.jpg`), size: 1 })))
+    await wrapper.get('[data-test=add-picture]').trigger('click')
+    await expect.poll(() => wrapper.findAll('[data-test=section-picture]').length).toBe(4)
+    expect(memory().ui.state.loadings).toEqual(expect.arrayContaining(['上传第1张图', '上传第2张图']))
+    expect(requestsTo(UPLOAD_FILE).map((request) => request.fields.file_type)).toEqual(['5', '5'])
   })
 
   it('the origin page refuses an empty text and hands back the typed one', async () => {

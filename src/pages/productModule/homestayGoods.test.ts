@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Detail from './productHomestayDetail/productHomestayDetail.vue'
+import DetailText from './productHomestayTxt/productHomestayTxt.vue'
+import FarmDetail from './productFarmDetail/productFarmDetail.vue'
+import { catalogue } from '@mock/fixtures/market'
 import { FAV, MEMORY_COMMENT_LIST, PRODUCT_DETAIL } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
@@ -23,9 +26,37 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 
+describe('the gallery of a goods page', () => {
+  const cover = 'https://m.example.com/cover.jpg'
+  const other = 'https://m.example.com/other.jpg'
+  const media = [
+    { media_type: '1', media_src: cover, media_id: '1' },
+    { media_type: '1', media_src: other, media_id: '2' },
+  ]
+  it.each([
+    ['a homestay goods', Detail, '/pages/productModule/productHomestayDetail/productHomestayDetail?id=301', () => structuredClone(homestayGoodsRecords['301'])],
+    ['a market goods', FarmDetail, '/pages/productModule/productFarmDetail/productFarmDetail?id=811', () => structuredClone(catalogue['811'])],
+  ])('of %s previews the picture tapped, also when the cover is one of its pictures', async (_name, page, url, record) => {
+    answer(PRODUCT_DETAIL, () => {
+      const goods = record() as { goodsinfo: Record<string, unknown> }
+      return { ...goods, goodsinfo: { ...goods.goodsinfo, goods_pic: cover }, media }
+    })
+    await mountPage(page, url)
+    await settle()
+    const slides = document.querySelectorAll<HTMLElement>('.van-swipe-item')
+    expect(slides).toHaveLength(3)
+    slides[1].click()
+    await settle()
+    expect(memory().ui.state.previews.at(-1)).toEqual({ urls: [cover, cover, other], current: 1 })
+  })
+})
+
 describe('homestay goods detail', () => {
-  it('draws the pictures of 房源详情 at full width, loading as they near the screen', async () => {
-    await mountPage(Detail, '/pages/productModule/productHomestayDetail/productHomestayDetail?id=301')
+  it.each([
+    ['the detail page', Detail, 'productHomestayDetail'],
+    ['the detail text page', DetailText, 'productHomestayTxt'],
+  ])('%s draws the pictures of 房源详情 at full width, loading as they near the screen', async (_name, page, path) => {
+    await mountPage(page, `/pages/productModule/${path}/${path}?id=301`)
     const pictures = [...document.querySelectorAll('[data-test=stay-description] img')]
     expect(pictures.length).toBeGreaterThan(0)
     expect(pictures.every((picture) => picture.getAttribute('loading') === 'lazy')).toBe(true)

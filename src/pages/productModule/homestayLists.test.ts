@@ -37,7 +37,7 @@ describe('homestay lists', () => {
     await tap('stay-publish')
     expect(top().route).toBe('pages/productModule/productAddHomestay/productAddHomestay')
     const other = await mountPage(VillageStays, '/pages/productModule/productHomestayList/productHomestayList?id=1009')
-    expect(count('stay-publish')).toBe(0)
+    expect(other.wrapper.find('[data-test=stay-publish]').exists()).toBe(false)
     expect(other.wrapper.text()).toContain('(此村未发布民宿)')
   })
 
@@ -79,5 +79,18 @@ describe('homestay lists', () => {
     expect(requestsTo(PRODUCT_LIST1)[0].fields).toMatchObject({ size: '20', offset: '0', list_type: '2' })
     await tap('homestay-goods-row')
     expect(top().route).toBe('pages/productModule/productHomestayDetail/productHomestayDetail')
+  })
+
+  it('the market list says 暂无数据 before its first answer, and a pull-down empties it before asking again', async () => {
+    let hold = false
+    answer(PRODUCT_LIST1, () => (hold ? new Promise(() => undefined) : [{ goods_id: '301', goods_pic: '', village_name: '云栖村', title: '山居小院', price: '388.00' }]))
+    const { wrapper, page } = await mountPage(StayGoods, '/pages/productModule/homestayList/homestayList')
+    expect(count('homestay-goods-row')).toBeGreaterThan(0)
+    hold = true
+    page.fire('pullDownRefresh')
+    await flush()
+    expect(count('homestay-goods-row')).toBe(0)
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(requestsTo(PRODUCT_LIST1).map((request) => request.fields.offset)).toEqual(['0', '0'])
   })
 })

@@ -3,7 +3,7 @@ import Messages from './productMessage/productMessage.vue'
 import Write from './writeMessage/writeMessage.vue'
 import { MEMORY_COMMENT_ADD, MEMORY_COMMENT_LIST, PRODUCT_DETAIL } from '@/utils/endpoints'
 import { pageUrl } from '@/app/routes'
-import { flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
 
 const top = () => memory().pages.top()!
@@ -80,6 +80,19 @@ describe('goods messages', () => {
     await tap('write-bar')
     expect(top().route).toBe('pages/productModule/writeMessage/writeMessage')
     expect(top().query).toEqual({ id: '811', type: '2' })
+  })
+
+  it('a goods without messages shows an empty list with 写留言 and no load-more text, before the answer too', async () => {
+    let release = (_: unknown) => undefined as void
+    answer(MEMORY_COMMENT_LIST, () => new Promise((resolve) => (release = resolve)))
+    const { wrapper } = await mountPage(Messages, LIST({ id: '811', type: '2' }))
+    const footer = () => wrapper.find('[data-test=message-rows] [data-test=footer]').exists()
+    expect(footer()).toBe(false)
+    release({ list: [] })
+    await settle()
+    expect(footer()).toBe(false)
+    expect(wrapper.findAll('[data-test=message-rows] [data-test=comment]')).toHaveLength(0)
+    expect(document.querySelector('[data-test=write-message]')).not.toBeNull()
   })
 
   it('logged out, 写留言 opens the login page', async () => {

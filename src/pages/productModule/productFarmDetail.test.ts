@@ -82,6 +82,15 @@ describe('goods detail', () => {
     expect(requestsTo(COUPON_GOODS_LIST)[0].fields).toEqual({ goods_list: [{ goods_id: '811', goods_price: '88.00' }], goods_type: 2 })
   })
 
+  it('the light header: the white back over the cover, its own back once scrolled past 50 px', async () => {
+    const { wrapper, page } = await open('811')
+    expect(wrapper.findAll('[data-test=overlay-back]')).toHaveLength(1)
+    page.fire('pageScroll', { scrollTop: 60 })
+    await flush()
+    expect(wrapper.find('[data-test=overlay-back]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=back]').text()).toBe('返回')
+  })
+
   it('an out-of-stock single-spec goods offers only the grey button', async () => {
     const { wrapper } = await open('812')
     expect(wrapper.find('[data-test=buy-disabled]').exists()).toBe(true)
@@ -125,6 +134,18 @@ describe('goods detail', () => {
     await tap(document, 'buy')
     expect(top().route).toBe('pages/cartModule/buySettle/buySettle')
     expect(top().query).toEqual({ id: '811', count: '1', fromCard: '1' })
+  })
+
+  it('the buy sheet closes from the kit\'s cross at its top', async () => {
+    await open('813')
+    await tap(document, 'open-buy')
+    const popup = document.querySelector<HTMLElement>('[data-test=buy-sheet]')!.closest<HTMLElement>('.van-popup')!
+    expect(popup.style.display).not.toBe('none')
+    const close = document.querySelector<HTMLElement>('[data-test=sheet-close]')!
+    expect(close.querySelector('.van-icon-cross')).not.toBeNull()
+    expect(close.textContent?.trim()).toBe('')
+    await tap(document, 'sheet-close')
+    await expect.poll(() => popup.style.display).toBe('none')
   })
 
   it('quantity: "-" at 1 says so and stays; the buy route carries count and skuid', async () => {

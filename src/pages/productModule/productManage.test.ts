@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Manage from './productManage/productManage.vue'
 import { PRODUCT_LIST, PRODUCT_STATUS } from '@/utils/endpoints'
-import { flush, logIn, memory, requestsTo } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 
 const shown = (selector: string) => [...document.querySelectorAll(`[data-test=${selector}]`)].map((node) => node.textContent?.trim())
@@ -51,6 +51,18 @@ describe("seller's goods", () => {
     ;(pane.querySelector('[data-test=remove]') as HTMLElement).click()
     await settle()
     expect(requestsTo(PRODUCT_STATUS)[0].fields).toMatchObject({ goods_type: '2', goods_id: '301', status_type: '3' })
+  })
+
+  it('a seller without goods sees 暂无数据, and an empty list asks again each time it comes back into view', async () => {
+    answer(PRODUCT_LIST, () => [])
+    await mountPage(Manage, '/pages/productModule/productManage/productManage')
+    expect(document.querySelector('[data-test=pane-0]')!.textContent).toContain('暂无数据')
+    await tap('manage-tab', 2)
+    await vi.advanceTimersByTimeAsync(300)
+    await tap('manage-tab', 0)
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
+    expect(requestsTo(PRODUCT_LIST).map((request) => request.fields.goods_status)).toEqual(['1', '0', '1'])
   })
 
   it.each([
