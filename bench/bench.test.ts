@@ -13,6 +13,7 @@ import { feedStress, fling } from './feed'
 import { pictureFor } from './picture'
 import { emulatePhone, notePaints, paintTimes, startStylesheetsKb } from './phone'
 import { demoSession } from '../e2e/harness'
+import { audit, type Audit } from './lighthouse'
 
 let server: StaticServer
 let bare: StaticServer
@@ -91,13 +92,15 @@ interface Figure {
   budget: number
   /** The bare page's figure, where the budget is a ratio to it. */
   bare?: number
+  /** The budget is a floor (a score), not a ceiling. */
+  atLeast?: boolean
 }
 
 const figures: Figure[] = []
 let loadedChunks: string[] = []
 
-function report(name: string, value: number, unit: string, budget: number, bare?: number) {
-  figures.push({ name, value, unit, budget, bare })
+function report(name: string, value: number, unit: string, budget: number, bare?: number, atLeast = false) {
+  figures.push({ name, value, unit, budget, bare, atLeast })
 }
 
 /** One cold load at 4x CPU: its first content and the gzip size of the scripts it loaded until the network rests. */
@@ -302,6 +305,27 @@ it('measures the first launch and a returning one on a phone network beside the 
   expect(of(runs.first, 'picture')).toBeGreaterThan(0)
 })
 
+it('audits the bare page and both launches with Lighthouse\'s mobile profile', async () => {
+  // Taken in turns, three of each, each in a browser of its own; the median of each is the figure. The returning
+  // launch is a guest's who has seen the guide, with the server and its site unreachable (see ./lighthouse.ts).
+  const runs = { bare: [] as Audit[], first: [] as Audit[], returning: [] as Audit[] }
+  for (let i = 0; i < 3; i++) {
+    runs.bare.push(await audit(bare.url))
+    runs.first.push(await audit(server.url))
+    runs.returning.push(await audit(server.url, { guide: demoSession.guide }))
+  }
+  const of = (audits: Audit[], figure: keyof Audit) => median(audits.map((one) => one[figure]))
+  report('audit: first launch, first content', of(runs.first, 'fcp'), 'ms', 1.15, of(runs.bare, 'fcp'))
+  report('audit: returning launch, first content', of(runs.returning, 'fcp'), 'ms', 1.15, of(runs.bare, 'fcp'))
+  report('audit: returning launch, largest paint', of(runs.returning, 'lcp'), 'ms', 2500)
+  report('audit: returning launch, performance score', of(runs.returning, 'score'), '', 98, undefined, true)
+  notes.push(
+    `audit (Lighthouse, mobile): the bare page scores ${of(runs.bare, 'score')}, first content ${of(runs.bare, 'fcp').toFixed(0)} ms, largest paint ${of(runs.bare, 'lcp').toFixed(0)} ms; ` +
+      `the first launch scores ${of(runs.first, 'score')} (largest paint ${of(runs.first, 'lcp').toFixed(0)} ms); the returning launch's total blocking time ${of(runs.returning, 'tbt').toFixed(0)} ms`,
+  )
+  expect(of(runs.returning, 'fcp')).toBeGreaterThan(0)
+}, 900_000)
+
 it('flings through a 1,000-card feed', async () => {
   const stress = feedStress()
   const { context, page } = await open({ extra: stress.answer })
@@ -314,9 +338,9 @@ it('flings through a 1,000-card feed', async () => {
 })
 
 afterAll(() => {
-  const lines = figures.map(({ name, value, unit, budget, bare }) => {
+  const lines = figures.map(({ name, value, unit, budget, bare, atLeast }) => {
     if (bare === undefined) {
-      const mark = value <= budget ? 'ok  ' : 'OVER'
+      const mark = (atLeast ? value >= budget : value <= budget) ? 'ok  ' : (atLeast ? 'LOW ' : 'OVER')
       return `${mark} ${name.padEnd(50)} ${value.toFixed(unit ? 1 : 3).padStart(8)} ${unit.padEnd(3)} (budget ${budget} ${unit})`
     }
     const ratio = value / bare

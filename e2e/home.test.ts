@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoSession, front, frontRoute, openApp, stored, tapBack, useBrowser, waitForRoute } from './harness'
+import { demoSession, front, frontRoute, holdStartScript, openApp, stored, tapBack, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -49,6 +49,44 @@ async function holdRoute(page: Page, route: string) {
     release: () => page.evaluate(() => (window as unknown as { __held: (() => void)[] }).__held.splice(0).forEach((go) => go())),
   }
 }
+
+/** What the tab bars on screen show: each bar's box and its items' words and pictures. */
+const tabBars = (page: Page) =>
+  page.locator('nav.tab-bar').evaluateAll((bars) =>
+    bars
+      .filter((bar) => bar.getClientRects().length > 0)
+      .map((bar) => ({
+        box: JSON.stringify(bar.getBoundingClientRect()),
+        items: [...bar.querySelectorAll('.tab-bar__item')].map((item) => `${item.textContent} ${item.querySelector('img')?.getAttribute('src')} ${getComputedStyle(item).color}`),
+      })),
+  )
+
+describe('the tab bar before the app\'s code has come', () => {
+  it('a returning launch shows it at once, as the shell then draws it in the same place', async () => {
+    const { network, release } = holdStartScript()
+    const { page, errors } = await openApp({ storage: guest, waitForShell: false, network })
+    await expect.poll(async () => (await tabBars(page)).length).toBe(1)
+    const [early] = await tabBars(page)
+    expect(early.items.map((item) => item.split(' ')[0])).toEqual(['首页', '去赶集', '发布', 'Brisomar', '我'])
+    expect(await page.locator('.page-frame').count()).toBe(0)
+
+    release()
+    await waitForRoute(page, 'pages/index/index')
+    expect(await tabBars(page)).toEqual([early])
+    expect(errors).toEqual([])
+  })
+
+  it.each([
+    ['a first launch, which shows the guide', {}, undefined],
+    ['a link to a page without the bar', guest, '/pages/userModule/setting/setting'],
+  ])('%s does not show it', async (_case, storage, link) => {
+    const { network, release } = holdStartScript()
+    const { page } = await openApp({ storage, link, waitForShell: false, network })
+    await page.locator('#app-frame').waitFor({ state: 'attached' })
+    expect(await tabBars(page)).toEqual([])
+    release()
+  })
+})
 
 describe('home tab in a browser', () => {
   it('a guest sees the banners, the shortcuts and a recommended batch, and "回老家" asks for a login', async () => {

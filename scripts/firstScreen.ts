@@ -3,11 +3,13 @@
 // with it, at once, instead of one after another as each chunk's imports come to light. The loads of the other pages
 // list only their style sheets, so that the first chunk does not carry a preload list for every page of the app.
 // On a launch that shows no guide, the home tab's code does not even wait for start-up's: a few lines of the page's
-// head ask for it beside start-up's own chunk (`homeAhead`).
+// head ask for it beside start-up's own chunk (`homeAhead`), and the app's frame holds the tab bar, drawn from the
+// page itself as the shell draws it, until start-up draws the shell in its place.
 import { fileURLToPath } from 'node:url'
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ResolveModulePreloadDependenciesFn, Rollup } from 'vite'
-import { GUIDE_AHEAD } from '../src/app/guide.ts'
+import { GUIDE_AHEAD, HOME_AHEAD } from '../src/app/guide.ts'
 import { STORAGE_PREFIX } from '../src/platform/shared/storage.ts'
+import { tabBar } from '../src/platform/pages/table.ts'
 
 /** The file of a page's component. */
 const pageFile = (route: string) => fileURLToPath(new URL(`../src/${route}.vue`, import.meta.url))
@@ -18,7 +20,7 @@ const pageFile = (route: string) => fileURLToPath(new URL(`../src/${route}.vue`,
  * mark, or no guide version stored), a page without storage, and a link to another page ask for nothing: they may
  * never need the home tab's code, and it would share their network with what they do show.
  */
-export function markHomeAhead(mark: string, key: string, home: string, scripts: readonly string[], sheets: readonly string[]): void {
+export function markHomeAhead(mark: string, key: string, home: string, scripts: readonly string[], sheets: readonly string[], homeMark: string): void {
   try {
     if (document.documentElement.classList.contains(mark) || localStorage.getItem(key) === null) return
     const address = location.hash.replace(/^#\/?/, '').split('?')[0]
@@ -26,6 +28,7 @@ export function markHomeAhead(mark: string, key: string, home: string, scripts: 
   } catch {
     return
   }
+  document.documentElement.classList.add(homeMark)
   const ask = (rel: string, href: string, as: string) => {
     const link = document.createElement('link')
     link.rel = rel
@@ -63,8 +66,31 @@ export function homeAheadScript(route: string, file: string, base: string, bundl
   if (!holder) throw new Error(`no chunk holds the page ${route}`)
   const listed = new Set([...html.matchAll(/<(?:script|link)\b[^>]*(?:src|href)="([^"]+)"/g)].map((tag) => tag[1].replace(base, '')))
   const { scripts, sheets } = chunkFiles(bundle, holder.fileName, listed)
-  const args = [GUIDE_AHEAD, `${STORAGE_PREFIX}guide`, route, scripts.map((name) => `${base}${name}`), sheets.map((name) => `${base}${name}`)]
+  const args = [GUIDE_AHEAD, `${STORAGE_PREFIX}guide`, route, scripts.map((name) => `${base}${name}`), sheets.map((name) => `${base}${name}`), HOME_AHEAD]
   return `<script>(${markHomeAhead.toString()})(${args.map((value) => JSON.stringify(value)).join(', ')})</script>`
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/**
+ * The tab bar as the shell draws it with the home tab chosen (src/shell/TabBar.vue, whose style sheet is not scoped
+ * for this), for the app's frame of a site served under `base`: shown only on a page marked `HOME_AHEAD`. Start-up's
+ * mount of the shell into the frame replaces it with the shell's own bar, in the same place.
+ */
+export function tabBarAhead(base: string): { style: string; html: string } {
+  const items = tabBar.list.map((item, index) => {
+    const on = index === 0
+    const icon = `${base}${on ? item.selectedIconPath : item.iconPath}`
+    return (
+      `<span class="tab-bar__item${on ? ' tab-bar__item--on' : ''}" style="color: ${on ? tabBar.selectedColor : tabBar.color}">` +
+      `<span class="tab-bar__icon"><img src="${escapeHtml(icon)}" alt="" /></span><span class="tab-bar__text">${escapeHtml(item.text)}</span></span>`
+    )
+  })
+  const bar = `height: ${tabBar.height}px; background: ${tabBar.backgroundColor}; border-top-color: ${tabBar.borderColor}`
+  return {
+    style: `#app-frame > .tab-bar { display: none; }\n.${HOME_AHEAD} #app-frame > .tab-bar { display: flex; }`,
+    html: `<nav class="tab-bar" aria-hidden="true" style="${bar}">${items.join('')}</nav>`,
+  }
 }
 
 /** `routes`: the pages a launch may open before any tap, the home tab first. */
@@ -85,7 +111,11 @@ export function firstScreen(routes: readonly string[]): { plugin: Plugin; resolv
           if (!bundle) return html
           const at = html.search(/<script type="module"/)
           if (at < 0) throw new Error('the page lists no start-up script')
-          return `${html.slice(0, at)}${homeAheadScript(routes[0], pageFile(routes[0]), base, bundle, html)}\n    ${html.slice(at)}`
+          const frame = '<div id="app-frame"></div>'
+          if (!html.includes(frame)) throw new Error(`the page has no ${frame}`)
+          const bar = tabBarAhead(base)
+          const head = `<style>${bar.style}</style>\n    ${homeAheadScript(routes[0], pageFile(routes[0]), base, bundle, html)}\n    `
+          return `${html.slice(0, at)}${head}${html.slice(at)}`.replace(frame, `<div id="app-frame">${bar.html}</div>`)
         },
       },
       // Before the build writes the preload lists: which chunks hold the first screen's pages.

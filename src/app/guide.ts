@@ -14,3 +14,6 @@ export function guideDue(stored: unknown, versionCode: string): boolean {
 
 /** The first slide laid over the app's frame before the app has drawn (the element's id, and the page's class). */
 export const GUIDE_AHEAD = 'guide-ahead'
+
+/** The page's mark for a launch that opens the home tab, whose tab bar the page's own lines draw (scripts/firstScreen.ts). */
+export const HOME_AHEAD = 'home-ahead'
