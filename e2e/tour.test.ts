@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { WAIT, demoSession, front, openApp, stored, useBrowser, waitForRoute } from './harness'
+import { WAIT, demoSession, front, openApp, stored, tapBack, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -58,7 +58,7 @@ describe('tour booking in a browser', () => {
     await waitForRoute(page, 'pages/orderModule/tourOrderDetail/tourOrderDetail')
     // Once the order has shown a moment, back from it passes the pay page and the sign-up on the way to the line.
     await page.clock.fastForward(2000)
-    await front(page).locator('[data-test=overlay-back]').click()
+    await tapBack(page)
     await waitForRoute(page, 'pages/tourModule/tourDetail/tourDetail')
     expect(errors).toEqual([])
   })
