@@ -195,7 +195,7 @@ describe('line detail', () => {
     expect(wrapper.findAll('[data-test=schedule]')).toHaveLength(7)
     expect(wrapper.find('[data-test=more-schedules]').exists()).toBe(false)
     expect(wrapper.get('[data-test=limit-note]').text()).toBe('说明：出发前3天内无法购买，请提前3天购买')
-    expect(wrapper.get('[data-test=evaluation-count]').text()).toBe('4评价 ›')
+    expect(wrapper.get('[data-test=evaluation-count]').text()).toBe('4评价')
     expect(wrapper.findAll('[data-test=evaluation]')).toHaveLength(3)
     expect(requestsTo(api.HS_EVALUATE_LIST)[0].fields).toMatchObject({ target_type: '3', target_id: '701', list_type: '1', offset: '0', size: '3' })
     expect(wrapper.get('[data-section="1"]').text()).toContain('集合')
