@@ -5,6 +5,7 @@ import { AREA_LIST, SHARE_HOME_LIST, SHARE_HOME_NEW } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { shareHomes } from '@mock/fixtures/sharehome'
+import { refuse } from '@mock/envelope'
 
 const ALL = '/pages/sharehomeModule/allShareHome/allShareHome'
 const MORE = '/pages/sharehomeModule/moreList/moreList'
@@ -72,6 +73,7 @@ describe('all share homes', () => {
     const row = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((option) => option.textContent?.trim() === '福建省')!
     row.click()
     await flush()
+    expect(document.querySelector('.van-picker__confirm')!.textContent).toBe('确定')
     document.querySelector<HTMLElement>('.van-picker__cancel')!.click()
     await flush()
     expect(lastFields().province_id).toBeUndefined()
@@ -81,6 +83,15 @@ describe('all share homes', () => {
     await flush()
     expect(lastFields().province_id).toBe('350000')
     expect(wrapper.get('[data-test=province]').text()).toBe('福建省')
+  })
+
+  it('a province or an order empties the list before its answer, so a refused one leaves no rows of the old filter', async () => {
+    const { wrapper } = await mountPage(AllShareHome, ALL)
+    expect(wrapper.findAll('[data-test=share-home]')).toHaveLength(10)
+    answer(SHARE_HOME_LIST, () => refuse('1', '服务繁忙'))
+    await wrapper.get('[data-test=distance]').trigger('click')
+    await flush()
+    expect(wrapper.findAll('[data-test=share-home]')).toHaveLength(0)
   })
 
   it('pull-down starts again from offset 0; an empty answer shows "暂无数据"', async () => {
