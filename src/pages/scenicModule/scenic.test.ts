@@ -79,10 +79,11 @@ describe('scenic spots', () => {
     await flush()
     await wrapper.get('[data-test=search]').trigger('click')
     expect(memory().ui.toastTexts).toEqual(['搜索关键词不能为空'])
-    await wrapper.get('[data-test=search-input]').setValue('竹')
+    // The word goes as typed, its spaces too.
+    await wrapper.get('[data-test=search-input]').setValue('竹 ')
     await wrapper.get('[data-test=search]').trigger('submit')
     await flush()
-    expect(requestsTo(api.SCENIC_NEAR_LIST).map((r) => [r.fields.offset, r.fields.name ?? ''])).toEqual([['0', ''], ['20', ''], ['0', '竹']])
+    expect(requestsTo(api.SCENIC_NEAR_LIST).map((r) => [r.fields.offset, r.fields.name ?? ''])).toEqual([['0', ''], ['20', ''], ['0', '竹 ']])
     expect(wrapper.findAll('[data-test=spot]')).toHaveLength(1)
 
     await wrapper.get('[data-test=region]').trigger('click')
@@ -96,7 +97,7 @@ describe('scenic spots', () => {
     ;(document.querySelector('[data-test=area-confirm]') as HTMLElement).click()
     await flush()
     const last = requestsTo(api.SCENIC_NEAR_LIST).at(-1)!.fields
-    expect(last).toMatchObject({ offset: '0', address: cities[1].textContent, name: '竹', latitude: '', longitude: '' })
+    expect(last).toMatchObject({ offset: '0', address: cities[1].textContent, name: '竹 ', latitude: '', longitude: '' })
     expect(wrapper.get('[data-test=region]').text()).toContain(cities[1].textContent!)
   })
 
