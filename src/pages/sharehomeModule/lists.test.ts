@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import AllShareHome from './allShareHome/allShareHome.vue'
 import MoreList from './moreList/moreList.vue'
-import { AREA_LIST, SHARE_HOME_LIST, SHARE_HOME_NEW } from '@/utils/endpoints'
+import { AREA_LIST, SHARE_HOME, SHARE_HOME_LIST, SHARE_HOME_NEW } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { shareHomes } from '@mock/fixtures/sharehome'
@@ -123,5 +123,32 @@ describe("a card's share homes", () => {
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
     await items[1].trigger('click')
     expect(top()).toBe(`/pages/sharehomeModule/detail/detail?id=802&cid=${cid}&pid=1`)
+  })
+})
+
+describe('a failed next page of the share-home lists', () => {
+  const full = (n: number, at: number) => Array.from({ length: n }, (_, i) => ({ id: `${at + i}`, appraise_id: `${at + i}`, room_id: `${at + i}`, name: `第${at + i}`, remark: '签到', amount: 5 }))
+  it.each([
+    ['all share homes', ALL, () => import('./allShareHome/allShareHome.vue'), SHARE_HOME_LIST, 10, (rows: unknown[]) => ({ list: { items: rows } })],
+    ['points log', '/pages/sharehomeModule/pointLog/pointLog', () => import('./pointLog/pointLog.vue'), SHARE_HOME, 10, (rows: unknown[]) => rows],
+    ['appraisals', '/pages/sharehomeModule/appraise/appraise?id=601', () => import('./appraise/appraise.vue'), `${SHARE_HOME_NEW}/card/appraise-list`, 20, (rows: unknown[]) => rows],
+    ['room list', '/pages/sharehomeModule/roomList/roomList?id=801&name=云栖', () => import('./roomList/roomList.vue'), `${SHARE_HOME_NEW}/home/index-room-list`, 10, (rows: unknown[]) => ({ room_List: rows, card_id_list: [] })],
+  ])('the %s keeps saying "加载中..." and the next bottom asks that page again', async (_name, url, load, endpoint, size, wrap) => {
+    logIn()
+    let refused = false
+    answer(endpoint, ({ fields, suffix }) => {
+      const offset = Number(fields.offset ?? /offset=(\d+)/.exec(suffix)?.[1] ?? 0)
+      if (offset > 0 && !refused) return ((refused = true), refuse('1', '服务繁忙'))
+      return wrap(full(size, offset))
+    })
+    const { wrapper, page } = await mountPage((await load()).default, url)
+    page.fire('reachBottom')
+    await flush()
+    expect(refused).toBe(true)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('加载中...')
+    page.fire('reachBottom')
+    await flush()
+    const offsets = requestsTo(endpoint).map((request) => Number(request.fields.offset ?? /offset=(\d+)/.exec(request.url)?.[1]))
+    expect(offsets.slice(-2)).toEqual([size, size])
   })
 })
