@@ -26,6 +26,7 @@ describe('all share homes', () => {
     expect(lastFields()).toEqual({ size: '10', offset: '0' })
     expect(wrapper.findAll('[data-test=share-home]')).toHaveLength(10)
     expect(wrapper.findAll('[data-test=share-home]')[2].findAll('[data-test=tag]')).toHaveLength(4)
+    expect(wrapper.get('[data-test=footer] img').attributes('src')).toContain('static/images/loading.png')
     page.fire('reachBottom')
     await flush()
     expect(lastFields().offset).toBe('10')
