@@ -107,7 +107,7 @@ describe('scenic spots', () => {
     expect(page.view.title).toBe('云栖竹径')
     expect(wrapper.get('[data-test=rating]').text()).toContain('评级：5A级')
     expect(wrapper.findAll('[data-test=star]')).toHaveLength(5)
-    expect(wrapper.findAll('[data-test=band]').map((band) => band.get('[data-test=band-head]').text())).toEqual(['成人票￥8起收起 ︿', '学生票￥4起展开 ﹀'])
+    expect(wrapper.findAll('[data-test=band]').map((band) => band.get('[data-test=band-head]').text())).toEqual(['成人票￥8起收起', '学生票￥4起展开'])
     expect(requestsTo(api.TICKET_LIST)[0].fields).toEqual({ poiId: '10101', size: '10000' })
     // The swiper holds the cover and then the further pictures; a tap opens the pictures page.
     expect(wrapper.findAll('[data-test=spot-picture]').map((picture) => picture.attributes('src')?.split('/').pop())).toEqual([
