@@ -88,10 +88,13 @@ describe('scenic spots', () => {
 
     await wrapper.get('[data-test=region]').trigger('click')
     await flush()
-    const province = [...document.querySelectorAll<HTMLElement>('[data-test=province]')].find((row) => row.textContent === '浙江省')!
-    province.click()
+    const wheel = (column: number) => [...document.querySelectorAll('[data-test=area-wheel] .van-picker-column')[column].querySelectorAll<HTMLElement>('.van-picker-column__item')]
+    // The city wheel holds "全国" alone until a province is turned to.
+    expect(wheel(1).map((row) => row.textContent)).toEqual(['全国'])
+    expect(requestsTo(api.AREA_LIST).map((request) => request.fields.level)).toEqual(['1'])
+    wheel(0).find((row) => row.textContent === '浙江省')!.click()
     await flush()
-    const cities = [...document.querySelectorAll<HTMLElement>('[data-test=city]')]
+    const cities = wheel(1)
     cities[1].click()
     await flush()
     ;(document.querySelector('[data-test=area-confirm]') as HTMLElement).click()
