@@ -67,7 +67,10 @@ describe('all share homes', () => {
     expect(wrapper.get('[data-test=province]').text()).toBe('全国')
   })
 
-  it('the row scrolled to stays the choice after "取消", and a later "确定" applies it', async () => {
+  it.each([
+    ['"取消"', '.van-picker__cancel'],
+    ['the close mark', '[data-test=picker-close]'],
+  ])('the row scrolled to stays the choice after %s, and a later "确定" applies it', async (_name, closer) => {
     const { wrapper } = await mountPage(AllShareHome, ALL)
     await wrapper.get('[data-test=province]').trigger('click')
     await flush()
@@ -75,8 +78,9 @@ describe('all share homes', () => {
     row.click()
     await flush()
     expect(document.querySelector('.van-picker__confirm')!.textContent).toBe('确定')
-    document.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    document.querySelector<HTMLElement>(closer)!.click()
     await flush()
+    expect(document.querySelector<HTMLElement>('[data-test=selector-picker]')!.closest<HTMLElement>('.van-popup')!.style.display).toBe('none')
     expect(lastFields().province_id).toBeUndefined()
     await wrapper.get('[data-test=province]').trigger('click')
     await flush()
