@@ -68,7 +68,7 @@ describe('evaluations kept where they were given', () => {
     const line = await mountPage(TourDetail, '/pages/tourModule/tourDetail/tourDetail?id=701')
     await settle()
     expect(line.wrapper.findAll('[data-test=evaluation]')[0].text()).toContain('采茶炒茶都很有意思。')
-    expect(line.wrapper.get('[data-test=evaluation-count]').text()).toBe('5评价 ›')
+    expect(line.wrapper.get('[data-test=evaluation-count]').text()).toBe('5评价')
     const again = await mountPage(TourOrderDetail, '/pages/orderModule/tourOrderDetail/tourOrderDetail?id=7031')
     expect(again.wrapper.find('[data-test=btn-评价]').exists()).toBe(false)
   })

@@ -33,13 +33,14 @@ describe('acting homestay', () => {
 
 describe('restaurant centre', () => {
   it.each([
-    [{}, '申请开通餐饮服务›', true],
+    [{}, '申请开通餐饮服务', true],
     [{ id: 301, status: 0 }, '申请开通餐饮服务审核中', false],
-    [{ id: 301, status: '2', failure_reason: '照片不清晰' }, '申请开通餐饮服务审核不通过›', true],
-  ])('the application %o shows "%s"; opens the form: %s', async (application, text, opens) => {
+    [{ id: 301, status: '2', failure_reason: '照片不清晰' }, '申请开通餐饮服务审核不通过', true],
+  ])('the application %o shows "%s"; it opens the form, with an arrow: %s', async (application, text, opens) => {
     answer(api.FOOD_APPLY_INFO, () => application)
     const { wrapper } = await mountPage(MyFoodNav, '/pages/foodModule/myFoodNav/myFoodNav?food=301')
     expect(wrapper.get('[data-test=apply-row]').text()).toBe(text)
+    expect(wrapper.find('[data-test=apply-row] [data-test=arrow]').exists()).toBe(opens)
     expect(wrapper.find('[data-test=menu]').exists()).toBe(false)
     await tap(wrapper, '[data-test=apply-row]')
     expect(routes().at(-1) === 'pages/foodModule/apply/apply').toBe(opens)

@@ -43,7 +43,7 @@ describe('drag reordering', () => {
 
   it('a long press and a drag of 66 px moves a category two places and saves the whole order', async () => {
     const { wrapper } = await mountPage(EditCat, '/pages/foodModule/editCat/editCat')
-    expect(wrapper.findAll('[data-test=drag-row]').map((row) => row.text().slice(0, 3))).toEqual(['招牌菜', '山野时', '主食✎', '饮品✎'])
+    expect(wrapper.findAll('[data-test=drag-row]').map((row) => row.text())).toEqual(['招牌菜', '山野时蔬', '主食', '饮品'])
     const handle = wrapper.findAll('[data-test=handle]')[0]
     await longPress(handle)
     expect(wrapper.find('[data-test=floating-row]').exists()).toBe(true)

@@ -30,6 +30,10 @@ describe('restaurant orders', () => {
     await flush()
     expect(requestsTo(api.FOOD_SHOP_ORDER).at(-1)!.fields).toMatchObject({ page: '1', order_status: '1' })
     expect(wrapper.findAll('[data-test=seller-order]')).toHaveLength(3)
+    // The list has no pull-down: a pull asks nothing.
+    page.fire('pullDownRefresh')
+    await flush()
+    expect(requestsTo(api.FOOD_SHOP_ORDER)).toHaveLength(3)
   })
 
   it('counts down the time to accept and loads the order again when it runs out', async () => {

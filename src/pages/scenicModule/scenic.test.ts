@@ -79,24 +79,28 @@ describe('scenic spots', () => {
     await flush()
     await wrapper.get('[data-test=search]').trigger('click')
     expect(memory().ui.toastTexts).toEqual(['搜索关键词不能为空'])
-    await wrapper.get('[data-test=search-input]').setValue('竹')
+    // The word goes as typed, its spaces too.
+    await wrapper.get('[data-test=search-input]').setValue('竹 ')
     await wrapper.get('[data-test=search]').trigger('submit')
     await flush()
-    expect(requestsTo(api.SCENIC_NEAR_LIST).map((r) => [r.fields.offset, r.fields.name ?? ''])).toEqual([['0', ''], ['20', ''], ['0', '竹']])
+    expect(requestsTo(api.SCENIC_NEAR_LIST).map((r) => [r.fields.offset, r.fields.name ?? ''])).toEqual([['0', ''], ['20', ''], ['0', '竹 ']])
     expect(wrapper.findAll('[data-test=spot]')).toHaveLength(1)
 
     await wrapper.get('[data-test=region]').trigger('click')
     await flush()
-    const province = [...document.querySelectorAll<HTMLElement>('[data-test=province]')].find((row) => row.textContent === '浙江省')!
-    province.click()
+    const wheel = (column: number) => [...document.querySelectorAll('[data-test=area-wheel] .van-picker-column')[column].querySelectorAll<HTMLElement>('.van-picker-column__item')]
+    // The city wheel holds "全国" alone until a province is turned to.
+    expect(wheel(1).map((row) => row.textContent)).toEqual(['全国'])
+    expect(requestsTo(api.AREA_LIST).map((request) => request.fields.level)).toEqual(['1'])
+    wheel(0).find((row) => row.textContent === '浙江省')!.click()
     await flush()
-    const cities = [...document.querySelectorAll<HTMLElement>('[data-test=city]')]
+    const cities = wheel(1)
     cities[1].click()
     await flush()
     ;(document.querySelector('[data-test=area-confirm]') as HTMLElement).click()
     await flush()
     const last = requestsTo(api.SCENIC_NEAR_LIST).at(-1)!.fields
-    expect(last).toMatchObject({ offset: '0', address: cities[1].textContent, name: '竹', latitude: '', longitude: '' })
+    expect(last).toMatchObject({ offset: '0', address: cities[1].textContent, name: '竹 ', latitude: '', longitude: '' })
     expect(wrapper.get('[data-test=region]').text()).toContain(cities[1].textContent!)
   })
 
@@ -106,7 +110,7 @@ describe('scenic spots', () => {
     expect(page.view.title).toBe('云栖竹径')
     expect(wrapper.get('[data-test=rating]').text()).toContain('评级：5A级')
     expect(wrapper.findAll('[data-test=star]')).toHaveLength(5)
-    expect(wrapper.findAll('[data-test=band]').map((band) => band.get('[data-test=band-head]').text())).toEqual(['成人票￥8起收起 ︿', '学生票￥4起展开 ﹀'])
+    expect(wrapper.findAll('[data-test=band]').map((band) => band.get('[data-test=band-head]').text())).toEqual(['成人票￥8起收起', '学生票￥4起展开'])
     expect(requestsTo(api.TICKET_LIST)[0].fields).toEqual({ poiId: '10101', size: '10000' })
     // The swiper holds the cover and then the further pictures; a tap opens the pictures page.
     expect(wrapper.findAll('[data-test=spot-picture]').map((picture) => picture.attributes('src')?.split('/').pop())).toEqual([

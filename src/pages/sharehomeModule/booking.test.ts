@@ -90,7 +90,7 @@ const puts = () => toBooking().filter((request) => request.method === 'PUT')
 describe('change of a booking', () => {
   it('prefills the booking; the first "提交修改" opens the calendar, asked with the booking id, and sends nothing', async () => {
     const { wrapper } = await openEdit()
-    expect(wrapper.get('[data-test=dates]').text()).toBe('入住日期1月8日 周五共2晚离开日期1月10日 周日修改日期 ›')
+    expect(wrapper.get('[data-test=dates]').text()).toBe('入住日期1月8日 周五共2晚离开日期1月10日 周日修改日期')
     expect(memory().storage.get('people')).toEqual([companions[0]])
     expect(wrapper.get('[data-test=picked]').text()).toContain('林小雨')
     await wrapper.get('[data-test=submit]').trigger('click')

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import AllShareHome from './allShareHome/allShareHome.vue'
 import MoreList from './moreList/moreList.vue'
-import { AREA_LIST, SHARE_HOME_LIST, SHARE_HOME_NEW } from '@/utils/endpoints'
+import { AREA_LIST, SHARE_HOME, SHARE_HOME_LIST, SHARE_HOME_NEW } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { shareHomes } from '@mock/fixtures/sharehome'
+import { refuse } from '@mock/envelope'
 
 const ALL = '/pages/sharehomeModule/allShareHome/allShareHome'
 const MORE = '/pages/sharehomeModule/moreList/moreList'
@@ -25,6 +26,7 @@ describe('all share homes', () => {
     expect(lastFields()).toEqual({ size: '10', offset: '0' })
     expect(wrapper.findAll('[data-test=share-home]')).toHaveLength(10)
     expect(wrapper.findAll('[data-test=share-home]')[2].findAll('[data-test=tag]')).toHaveLength(4)
+    expect(wrapper.get('[data-test=footer] img').attributes('src')).toContain('static/images/loading.png')
     page.fire('reachBottom')
     await flush()
     expect(lastFields().offset).toBe('10')
@@ -65,15 +67,20 @@ describe('all share homes', () => {
     expect(wrapper.get('[data-test=province]').text()).toBe('全国')
   })
 
-  it('the row scrolled to stays the choice after "取消", and a later "确定" applies it', async () => {
+  it.each([
+    ['"取消"', '.van-picker__cancel'],
+    ['the close mark', '[data-test=picker-close]'],
+  ])('the row scrolled to stays the choice after %s, and a later "确定" applies it', async (_name, closer) => {
     const { wrapper } = await mountPage(AllShareHome, ALL)
     await wrapper.get('[data-test=province]').trigger('click')
     await flush()
     const row = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((option) => option.textContent?.trim() === '福建省')!
     row.click()
     await flush()
-    document.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+    expect(document.querySelector('.van-picker__confirm')!.textContent).toBe('确定')
+    document.querySelector<HTMLElement>(closer)!.click()
     await flush()
+    expect(document.querySelector<HTMLElement>('[data-test=selector-picker]')!.closest<HTMLElement>('.van-popup')!.style.display).toBe('none')
     expect(lastFields().province_id).toBeUndefined()
     await wrapper.get('[data-test=province]').trigger('click')
     await flush()
@@ -81,6 +88,15 @@ describe('all share homes', () => {
     await flush()
     expect(lastFields().province_id).toBe('350000')
     expect(wrapper.get('[data-test=province]').text()).toBe('福建省')
+  })
+
+  it('a province or an order empties the list before its answer, so a refused one leaves no rows of the old filter', async () => {
+    const { wrapper } = await mountPage(AllShareHome, ALL)
+    expect(wrapper.findAll('[data-test=share-home]')).toHaveLength(10)
+    answer(SHARE_HOME_LIST, () => refuse('1', '服务繁忙'))
+    await wrapper.get('[data-test=distance]').trigger('click')
+    await flush()
+    expect(wrapper.findAll('[data-test=share-home]')).toHaveLength(0)
   })
 
   it('pull-down starts again from offset 0; an empty answer shows "暂无数据"', async () => {
@@ -112,5 +128,32 @@ describe("a card's share homes", () => {
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
     await items[1].trigger('click')
     expect(top()).toBe(`/pages/sharehomeModule/detail/detail?id=802&cid=${cid}&pid=1`)
+  })
+})
+
+describe('a failed next page of the share-home lists', () => {
+  const full = (n: number, at: number) => Array.from({ length: n }, (_, i) => ({ id: `${at + i}`, appraise_id: `${at + i}`, room_id: `${at + i}`, name: `第${at + i}`, remark: '签到', amount: 5 }))
+  it.each([
+    ['all share homes', ALL, () => import('./allShareHome/allShareHome.vue'), SHARE_HOME_LIST, 10, (rows: unknown[]) => ({ list: { items: rows } })],
+    ['points log', '/pages/sharehomeModule/pointLog/pointLog', () => import('./pointLog/pointLog.vue'), SHARE_HOME, 10, (rows: unknown[]) => rows],
+    ['appraisals', '/pages/sharehomeModule/appraise/appraise?id=601', () => import('./appraise/appraise.vue'), `${SHARE_HOME_NEW}/card/appraise-list`, 20, (rows: unknown[]) => rows],
+    ['room list', '/pages/sharehomeModule/roomList/roomList?id=801&name=云栖', () => import('./roomList/roomList.vue'), `${SHARE_HOME_NEW}/home/index-room-list`, 10, (rows: unknown[]) => ({ room_List: rows, card_id_list: [] })],
+  ])('the %s keeps saying "加载中..." and the next bottom asks that page again', async (_name, url, load, endpoint, size, wrap) => {
+    logIn()
+    let refused = false
+    answer(endpoint, ({ fields, suffix }) => {
+      const offset = Number(fields.offset ?? /offset=(\d+)/.exec(suffix)?.[1] ?? 0)
+      if (offset > 0 && !refused) return ((refused = true), refuse('1', '服务繁忙'))
+      return wrap(full(size, offset))
+    })
+    const { wrapper, page } = await mountPage((await load()).default, url)
+    page.fire('reachBottom')
+    await flush()
+    expect(refused).toBe(true)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('加载中...')
+    page.fire('reachBottom')
+    await flush()
+    const offsets = requestsTo(endpoint).map((request) => Number(request.fields.offset ?? /offset=(\d+)/.exec(request.url)?.[1]))
+    expect(offsets.slice(-2)).toEqual([size, size])
   })
 })

@@ -22,6 +22,7 @@ describe('share-home native map', () => {
       [0, '28.5712', '119.4873', '云上茶舍'],
       [1, '28.5712', '119.4873', ''],
     ])
+    expect(map.props('markers')!.every((marker) => String(marker.iconPath).endsWith('static/images/location.png'))).toBe(true)
     expect([map.props('latitude'), map.props('longitude'), map.props('scale')]).toEqual([23.3, 108.2, 4])
     map.vm.$emit('callouttap', { detail: { markerId: 1 } })
     expect(top()?.url).toBe('/pages/sharehomeModule/detail/detail?id=802')

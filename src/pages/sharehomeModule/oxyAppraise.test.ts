@@ -125,7 +125,8 @@ describe('member appraisals', () => {
       expect.objectContaining({ target_id: '2300', type: '4', like_type: '1' }),
       expect.objectContaining({ target_id: '2300', type: '4', like_type: '1' }),
     ])
-    expect(wrapper.get('[data-test=like]').text()).toBe('👍 8')
+    expect(wrapper.get('[data-test=like]').text()).toBe('8')
+    expect(wrapper.get('[data-test=like] img').attributes('src')).toContain('detailLikeOn.png')
     expect(wrapper.get('[data-test=like]').classes()).toContain('appraise__like--on')
   })
 

@@ -87,7 +87,7 @@ describe('room detail', () => {
     const { wrapper, page } = await openRoom()
     expect(page.view.title).toBe('山景大床房')
     expect(wrapper.get('[data-test=dates]').text()).toBe('入住日期5月1日 周六共1晚离开日期5月2日 周日')
-    expect(wrapper.findAll('[data-test=service]').map((row) => row.text())).toEqual(['✓免费早餐', '✓管家服务', '✓农事体验'])
+    expect(wrapper.findAll('[data-test=service]').map((row) => row.text())).toEqual(['免费早餐', '管家服务', '农事体验'])
     memory().storage.set('people', [companions[0]])
     page.fire('show')
     await flush()

@@ -34,6 +34,8 @@ describe('line list', () => {
       ['0', 'asc', undefined],
       ['0', undefined, 'asc'],
     ])
+    // Only the order in force has its arrow turned.
+    expect([wrapper.get('[data-test=distance-arrow]').classes('lines__order--up'), wrapper.get('[data-test=price-arrow]').classes('lines__order--up')]).toEqual([false, true])
   })
 
   it('a keyword search pages on; an empty one says so; a failed page keeps the offset for the next try', async () => {
@@ -58,13 +60,13 @@ describe('line list', () => {
     const { wrapper } = await mountPage(LineList, URL)
     await wrapper.get('[data-test=province]').trigger('click')
     await flush()
-    const options = () => [...document.querySelectorAll<HTMLElement>('[data-test=province-option]')]
+    const options = () => [...document.querySelectorAll<HTMLElement>('[data-test=province-picker] .van-picker-column__item')]
     const names = options().map((option) => option.textContent)
     expect(names.filter((name) => name === '浙江省')).toHaveLength(1)
     answer(api.LINE_PRODUCT, () => ({ list: [] }))
     options()[2].click()
     await flush()
-    ;(document.querySelector('[data-test=province-ok]') as HTMLElement).click()
+    ;(document.querySelector('[data-test=province-picker] .van-picker__confirm') as HTMLElement).click()
     await flush()
     expect(sent().at(-1)!.province_id).toBeDefined()
     expect(wrapper.text()).toContain('暂无数据')

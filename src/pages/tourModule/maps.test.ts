@@ -50,6 +50,7 @@ describe('nearby map', () => {
     expect(memory().storage.get('lat')).toBe(30.27)
     expect(memory().storage.get('locAuth')).toBe('1')
     expect(wrapper.findAll('[data-test=card]')).toHaveLength(8)
+    expect(wrapper.get('[data-test=card] .card__place img').attributes('src')).toContain('static/images/location.png')
     const tabs = wrapper.findAll('[data-test=map-tab]')
     expect(tabs.map((tab) => tab.text())).toEqual(['全部', '村', '路线', '民宿', '共享老家'])
     await tabs[3].trigger('click')

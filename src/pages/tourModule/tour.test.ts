@@ -40,6 +40,23 @@ describe('travellers', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
+  it('says "暂无数据" until travellers come, and a pull-down empties the rows before it asks again', async () => {
+    let release = () => {}
+    answer(api.MY_TOUR_USER, () => new Promise((resolve) => (release = () => resolve({ list: [{ id: '71', name: '周山', idcard: '330106198805121234', mobile: '13800138000' }] }))))
+    const { wrapper, page } = await mountPage(PeopleList, `${PICKER}?type=0&num=1`)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+    release()
+    await flush()
+    expect(wrapper.findAll('[data-test=traveller]')).toHaveLength(1)
+    page.fire('pullDownRefresh')
+    await flush()
+    expect(wrapper.findAll('[data-test=traveller]')).toHaveLength(0)
+    release()
+    await flush()
+    expect(wrapper.findAll('[data-test=traveller]')).toHaveLength(1)
+    expect(requestsTo(api.MY_TOUR_USER).map((request) => request.fields.offset)).toEqual(['0', '0'])
+  })
+
   it('"完成" with no pick stays and says so', async () => {
     const { wrapper } = await mountPage(PeopleList, `${PICKER}?type=1&num=1`)
     await tap(wrapper, '[data-test=done]')
@@ -195,7 +212,7 @@ describe('line detail', () => {
     expect(wrapper.findAll('[data-test=schedule]')).toHaveLength(7)
     expect(wrapper.find('[data-test=more-schedules]').exists()).toBe(false)
     expect(wrapper.get('[data-test=limit-note]').text()).toBe('说明：出发前3天内无法购买，请提前3天购买')
-    expect(wrapper.get('[data-test=evaluation-count]').text()).toBe('4评价 ›')
+    expect(wrapper.get('[data-test=evaluation-count]').text()).toBe('4评价')
     expect(wrapper.findAll('[data-test=evaluation]')).toHaveLength(3)
     expect(requestsTo(api.HS_EVALUATE_LIST)[0].fields).toMatchObject({ target_type: '3', target_id: '701', list_type: '1', offset: '0', size: '3' })
     expect(wrapper.get('[data-section="1"]').text()).toContain('集合')

@@ -96,6 +96,12 @@ describe('tour list', () => {
     await tabs(wrapper)[index].trigger('click')
     await flush()
   }
+  const wheelRows = (column: number) => [...document.querySelectorAll('[data-test=area-wheel] .van-picker-column')[column].querySelectorAll<HTMLElement>('.van-picker-column__item')]
+  const wheel = (column: number) => wheelRows(column).map((row) => row.textContent?.trim())
+  const turnWheel = async (column: number, text: string) => {
+    wheelRows(column).find((row) => row.textContent?.trim() === text)!.click()
+    await flush()
+  }
   const inPicker = async (selector: string, index = 0) => {
     ;(document.querySelectorAll(selector)[index] as HTMLElement).click()
     await flush()
@@ -138,6 +144,8 @@ describe('tour list', () => {
   it('"全国" clears the stored city; a city picked is stored, shown and filters the homestays', async () => {
     memory().storage.set('cityName', '丽水市')
     memory().storage.set('areacode', '331100')
+    const cities: Record<string, { areacode: string; name: string }[]> = { '110000': [{ areacode: '110100', name: '北京城区' }], '330000': [{ areacode: '330100', name: '杭州市' }, { areacode: '331100', name: '丽水市' }] }
+    answer(api.AREA_LIST, ({ fields }) => (fields.level === '1' ? [{ areacode: '110000', name: '北京市' }, { areacode: '330000', name: '浙江省' }] : (cities[String(fields.areacode)] ?? [])))
     const { wrapper } = await mountPage(TourList, '/pages/tourModule/tourList/tourList?index=1')
     expect(wrapper.get('[data-test=city]').text()).toContain('丽水市')
     expect(requestsTo(api.HS_LIST)[0].fields.city_code).toBe('331100')
@@ -149,15 +157,38 @@ describe('tour list', () => {
     expect(requestsTo(api.HS_LIST).at(-1)!.fields.city_code).toBe('')
 
     await tap(wrapper, '[data-test=city]')
-    await inPicker('[data-test=province]', 2)
-    await inPicker('[data-test=city]', 1)
+    // Two wheels: "全国" and the provinces; "全国" and the first province's cities, asked at once with the provinces.
+    expect(wheel(1)).toEqual(['全国', '北京城区'])
+    // Turned while "全国" stands, the city wheel holds "全国" alone.
+    await turnWheel(1, '北京城区')
+    expect(wheel(1)).toEqual(['全国'])
+    await turnWheel(0, '浙江省')
+    expect(wheel(1)).toEqual(['杭州市', '丽水市'])
+    await turnWheel(1, '丽水市')
     await inPicker('[data-test=area-confirm]')
     expect([memory().storage.get('areacode'), memory().storage.get('cityName')]).toEqual(['331100', '丽水市'])
     expect(wrapper.get('[data-test=city]').text()).toContain('丽水市')
     expect(requestsTo(api.HS_LIST).map((request) => request.fields.city_code)).toEqual(['331100', '', '331100'])
     expect(requestsTo(api.AREA_LIST).map((request) => request.fields)).toEqual([
       { level: '1', areacode: '' },
+      { level: '2', areacode: '110000' },
       { level: '2', areacode: '330000' },
     ])
+  })
+})
+
+describe('the area wheels of the other tour lists', () => {
+  it.each([
+    ['village sign-in list', '/pages/tourModule/villageList/villageList', () => import('./villageList/villageList.vue')],
+    ['homestay search', '/pages/tourModule/homestay/homestay', () => import('./homestay/homestay.vue')],
+    ['homestay results', '/pages/tourModule/homestayList/homestayList?keyword=', () => import('./homestayList/homestayList.vue')],
+  ])('the %s opens two wheels with the first province\'s cities after "全国"', async (_name, url, load) => {
+    answer(api.AREA_LIST, ({ fields }) => (fields.level === '1' ? [{ areacode: '330000', name: '浙江省' }] : [{ areacode: '330100', name: '杭州市' }]))
+    const { wrapper } = await mountPage((await load()).default, url)
+    await wrapper.get('[data-test=city]').trigger('click')
+    await flush()
+    const wheel = (column: number) => [...document.querySelectorAll('[data-test=area-wheel] .van-picker-column')[column].querySelectorAll('.van-picker-column__item')].map((row) => row.textContent?.trim())
+    expect([wheel(0), wheel(1)]).toEqual([['全国', '浙江省'], ['全国', '杭州市']])
+    expect(requestsTo(api.AREA_LIST).map((request) => request.fields)).toEqual([{ level: '1', areacode: '' }, { level: '2', areacode: '330000' }])
   })
 })

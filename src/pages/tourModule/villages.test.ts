@@ -248,7 +248,7 @@ describe('the city chooser of the village lists', () => {
     const { wrapper } = await mountPage(VillageList, '/pages/tourModule/villageList/villageList')
     await wrapper.get('[data-test=city]').trigger('click')
     await flush()
-    ;[...document.querySelectorAll<HTMLElement>('[data-test=province]')].find((row) => row.textContent === '浙江省')!.click()
+    ;[...document.querySelectorAll<HTMLElement>('[data-test=area-wheel] .van-picker-column__item')].find((row) => row.textContent === '浙江省')!.click()
     await flush()
     const confirm = document.querySelector('[data-test=area-confirm]') as HTMLElement
     confirm.click()
