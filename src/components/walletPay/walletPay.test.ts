@@ -78,6 +78,18 @@ describe('pay ways', () => {
     expect(ends).toHaveLength(1)
     expect(ends[0][0]).toEqual({ order_id: '7701', paycode: '', amount: '25.00', res: undefined })
   })
+
+  it('a phone that cannot say its providers still offers the wallet, and the page can pay again afterwards', async () => {
+    vi.spyOn(memory().payment, 'getProviders').mockRejectedValueOnce({ errMsg: 'getProvider:fail' })
+    const { pay, trade, ends } = await start()
+    expect(sheet().itemList).toEqual(['钱包支付'])
+    sheet().dismiss()
+    await flush()
+    expect(ends).toHaveLength(1)
+    pay.init('25.00', trade, '1')
+    await flush()
+    expect(sheet().itemList).toEqual(['微信支付', '支付宝支付', '钱包支付'])
+  })
 })
 
 describe('provider payment', () => {

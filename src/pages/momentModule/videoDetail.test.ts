@@ -142,6 +142,35 @@ describe('video moments', () => {
     expect(requestsTo(MOMENT_VIDEO)).toHaveLength(2)
   })
 
+  it('the video in front loops under a bar that follows it and cannot be dragged, without the player\'s own controls', async () => {
+    opening()
+    batchOf('10')
+    const { wrapper } = await open()
+    const video = cells(wrapper)[0].get('[data-test=player]').element as HTMLVideoElement
+    expect(['controls', 'loop'].filter((name) => video.hasAttribute(name))).toEqual(['loop'])
+    expect(cells(wrapper).map((cell) => cell.findAll('[data-test=video-bar]').length)).toEqual([1, 0])
+    Object.defineProperty(video, 'duration', { value: 65, configurable: true })
+    video.currentTime = 12
+    video.dispatchEvent(new Event('timeupdate'))
+    await flush()
+    const progress = wrapper.get('[data-test=video-progress]')
+    expect([wrapper.get('[data-test=video-time]').text(), wrapper.get('[data-test=video-length]').text()]).toEqual(['00:12', '01:05'])
+    for (const type of ['pointerdown', 'click']) await progress.trigger(type, { clientX: 300 })
+    expect(video.currentTime).toBe(12)
+
+    // Swiped on, the bar goes with the player to the next screen and follows that video.
+    const pager = wrapper.get('[data-test=pager]')
+    ;(pager.element as HTMLElement).scrollTop = 800
+    await pager.trigger('scroll')
+    await flush()
+    expect(cells(wrapper).map((cell) => cell.findAll('[data-test=video-bar]').length)).toEqual([0, 1])
+    const next = cells(wrapper)[1].get('[data-test=player]').element as HTMLVideoElement
+    Object.defineProperty(next, 'duration', { value: 30, configurable: true })
+    next.dispatchEvent(new Event('durationchange'))
+    await flush()
+    expect(wrapper.get('[data-test=video-length]').text()).toBe('00:30')
+  })
+
   it('opens the comments of the video in front in full mode', async () => {
     opening()
     const { wrapper } = await open()
