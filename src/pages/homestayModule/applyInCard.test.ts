@@ -51,6 +51,7 @@ describe('joining the programme', () => {
     const { wrapper } = await mountPage(ApplyInCardRoom, ROOMS)
     expect(footer(wrapper)).toContain('加载中...')
     expect(footer(wrapper)).toContain('暂无数据')
+    expect(wrapper.find('[data-test=loading] .van-loading').exists()).toBe(true)
   })
 
   it('sends the rows marked at the tap in list order, then says so and goes back', async () => {

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Manage from './freeRoomManage/freeRoomManage.vue'
 import AddRoom from './freeRoomAddRoom/freeRoomAddRoom.vue'
 import SetDate from './freeRoomSetDate/freeRoomSetDate.vue'
-import { ADD_ROOM_FREE_ROOM, HS_SET_RESERVE, INFO_FREE_ROOM, SET_DATE_FREE_ROOM } from '@/utils/endpoints'
-import { flush, logIn, memory, requestsTo } from '@test/helpers'
+import { ADD_ROOM_FREE_ROOM, HS_SET_RESERVE, INFO_FREE_ROOM, SCHEDULE_FREE_ROOM, SET_DATE_FREE_ROOM } from '@/utils/endpoints'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { refuse } from '@mock/envelope'
 import { mountPage } from '@test/page'
 import { blockDays, tapDay, markedDates, type ScheduleMonth } from './freeRoomSetDate/freeDates'
 
@@ -159,6 +160,22 @@ describe('the free-date calendar', () => {
     expect(day('2027-01-12').text()).toContain('免费')
     expect(wrapper.findAll('[data-test=marked]')).toHaveLength(0)
   })
+  it('a set made clears the marks and the operation even when the calendar fails to come again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime('2027-01-05T09:00:00+08:00')
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    const { wrapper } = await mountPage(SetDate, '/pages/homestayModule/freeRoomSetDate/freeRoomSetDate?id=501&name=x&img=')
+    await flush(20)
+    await wrapper.get('[data-test=op-add]').trigger('click')
+    await wrapper.get('[data-date="2027-01-11"]').trigger('click')
+    answer(SCHEDULE_FREE_ROOM, () => refuse('1', '网络繁忙'))
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await flush(20)
+    expect(wrapper.findAll('[data-test=marked]')).toHaveLength(0)
+    await wrapper.get('[data-date="2027-01-12"]').trigger('click')
+    expect(memory().ui.toastTexts).toContain('请选择操作类型')
+  })
+
   it('offers the days from today on only, and a day that has gone by while the page stood open is not set free', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime('2027-01-06T23:30:00+08:00')

@@ -259,7 +259,7 @@ describe('service item form', () => {
     options()[1].click()
     options()[1].click()
     await flush()
-    expect(wrapper.findAll('[data-test=tag-chosen]').map((tag) => tag.text())).toEqual(['亲子 ×', '接送 ×'])
+    expect(wrapper.findAll('[data-test=tag-chosen]').map((tag) => tag.text())).toEqual(['亲子', '接送'])
     memory().media.videos.push({ path: memory().media.addFile('v.mp4', 'video/mp4'), size: 2_048_000, duration: 20, width: 1, height: 1 })
     await wrapper.get('[data-test=video-add]').trigger('click')
     await flush()
@@ -288,7 +288,9 @@ describe('service item form', () => {
     expect(memory().ui.state.loadings).toEqual(expect.arrayContaining(['上传第1张图片', '上传第2张图片']))
     expect(wrapper.findAll('[data-test=block-picture]')).toHaveLength(2)
     await wrapper.get('[data-test=block-add]').trigger('click')
+    await flush()
     expect(wrapper.findAll('[data-test=block]')).toHaveLength(2)
+    expect(document.activeElement).toBe(wrapper.findAll('[data-test=block-text]')[1].element)
   })
 
   it('edits an item: kept pictures are not sent again, removed ones go as delete_img, a removed video leaves it', async () => {

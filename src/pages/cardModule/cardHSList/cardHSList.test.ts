@@ -113,4 +113,20 @@ describe('the card homestay list', () => {
     await row.trigger('click')
     expect(lastUrl()).toBe('/pages/homestayModule/homestayDetail/homestayDetail?id=7&from=card&days=2')
   })
+
+  it.each([
+    ['a tab', async (wrapper: VueWrapper) => wrapper.findAll('[data-test=tab]')[1].trigger('click')],
+    ['a search', async (wrapper: VueWrapper) => {
+      await wrapper.get('[data-test=keyword]').setValue('茶')
+      await wrapper.get('[data-test=search]').trigger('click')
+    }],
+  ])('%s empties the list at once while its first page is on its way', async (_, start) => {
+    const { wrapper } = await open()
+    expect(wrapper.findAll('[data-test=homestay]')).toHaveLength(20)
+    answer(HOMTSTAY_LIST, () => new Promise(() => undefined))
+    await start(wrapper)
+    await flush(20)
+    expect(wrapper.findAll('[data-test=homestay]')).toHaveLength(0)
+    expect(wrapper.text()).toContain('加载中...')
+  })
 })

@@ -107,6 +107,9 @@ describe('the detail editor', () => {
 
   it('takes a picture off its block and keeps the text', async () => {
     const { wrapper, tap, texts } = await open([block('茶园', 'upload/a.jpg')])
+    // The mark is drawn, not typed: a phone without the glyph would show a box.
+    const mark = wrapper.get('[data-test=block-remove]')
+    expect([mark.text(), mark.find('.van-icon-cross').exists()]).toEqual(['', true])
     await tap('block-remove')
     expect(texts()).toEqual(['茶园'])
     expect(wrapper.find('[data-test=block-picture]').exists()).toBe(false)
