@@ -1,5 +1,5 @@
 // The browser's phone stand-ins load with their first call: that call still shows its sheet and answers as chosen.
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPlatform } from './index'
 
 /** Taps the item of the simulated service's sheet once the sheet shows under its title. */
@@ -14,6 +14,9 @@ async function choose(title: string, item: string) {
 }
 
 describe('the browser stand-ins', () => {
+  // A sheet goes a moment after its answer; each test waits for that, so that none is taken away after the page is.
+  afterEach(() => vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull(), { timeout: 3000 }))
+
   it('a payment and a login asked first thing show their sheets and answer with what the person taps', async () => {
     const browser = createBrowserPlatform()
     const paid = browser.payment.requestPayment({ provider: 'wxpay', orderInfo: {} })
