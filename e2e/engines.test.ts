@@ -89,6 +89,8 @@ describe.each([new WebKit(), new Firefox()])('in $name', (engine: Engine) => {
     expect(await app.count('.van-toast--loading')).toBe(0)
 
     await app.tapInFront('[data-test=agree]')
+    // A busy engine draws the tick a while after the tap: the journey goes on once it is ticked, as a person does.
+    await expect.poll(() => app.count('.page-frame[data-shown=true] [data-test=agree][aria-checked=true]')).toBe(1)
     await app.type('.page-frame[data-shown=true] [data-test=number]', '13800138000')
     await app.tapInFront('[data-test=send-code]')
     await expect.poll(() => app.text('.page-frame[data-shown=true] [data-test=send-code]')).toMatch(/^重新获取\(5\d\)$/)
