@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { demoSession, front, frontRoute, holdStartScript, openApp, stored, tapBack, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
@@ -74,6 +74,18 @@ describe('the tab bar before the app\'s code has come', () => {
     await waitForRoute(page, 'pages/index/index')
     expect(await tabBars(page)).toEqual([early])
     expect(errors).toEqual([])
+  })
+
+  it.each([
+    ['a returning launch', guest],
+    ['a first launch', {}],
+  ])('%s whose start-up code cannot be had says so, with a way to load again', async (_case, storage) => {
+    const network = (context: BrowserContext) => context.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort('internetdisconnected'))
+    const { page } = await openApp({ storage, waitForShell: false, network })
+    const failed = page.locator('#start-failed')
+    await expect.poll(() => failed.isVisible()).toBe(true)
+    expect(await failed.locator('p').textContent()).toBe('网络不可用，请检查网络后重试')
+    expect(await failed.locator('button').textContent()).toBe('重新加载')
   })
 
   it.each([

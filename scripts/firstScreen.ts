@@ -4,10 +4,12 @@
 // list only their style sheets, so that the first chunk does not carry a preload list for every page of the app.
 // On a launch that shows no guide, the home tab's code does not even wait for start-up's: a few lines of the page's
 // head ask for it beside start-up's own chunk (`homeAhead`), and the app's frame holds the tab bar, drawn from the
-// page itself as the shell draws it, until start-up draws the shell in its place.
+// page itself as the shell draws it, until start-up draws the shell in its place. Start-up itself runs once that bar
+// (or the guide's slide on a first launch) has been drawn, so that the first frame does not wait for its work.
 import { fileURLToPath } from 'node:url'
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ResolveModulePreloadDependenciesFn, Rollup } from 'vite'
 import { GUIDE_AHEAD, HOME_AHEAD } from '../src/app/guide.ts'
+import { START_WATCH } from '../src/app/startFailed.ts'
 import { STORAGE_PREFIX } from '../src/platform/shared/storage.ts'
 import { tabBar } from '../src/platform/pages/table.ts'
 
@@ -93,6 +95,38 @@ export function tabBarAhead(base: string): { style: string; html: string } {
   }
 }
 
+/**
+ * Run as the page's start script in place of the entry's own tag: starts the app from `entry`. On a page that draws
+ * something of its own ahead of the app (marked with one of `marks`: the tab bar, the guide's slide), start-up runs
+ * only after that has been drawn once, so that the first frame does not wait for start-up's work; the entry and its
+ * chunks download meanwhile, as the page preloads them. A page in the background draws no frame and starts at once.
+ * An entry that cannot be had sends `failed`, for the page's start watch.
+ */
+export function startAfterFirstFrame(entry: string, marks: readonly string[], failed: string): void {
+  const start = () => {
+    import(entry).catch(() => document.dispatchEvent(new Event(failed)))
+  }
+  const ahead = marks.some((mark) => document.documentElement.classList.contains(mark))
+  if (!ahead || document.visibilityState === 'hidden') return start()
+  // The callback of a frame runs before that frame is drawn; a task it leaves runs after.
+  requestAnimationFrame(() => setTimeout(start))
+}
+
+/** The entry's tag, as the build writes it. */
+const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/
+
+/**
+ * The page's start: the entry's tag replaced by `startAfterFirstFrame`. The entry itself is a few lines that import
+ * start-up's chunk, which the page preloads: asked for with the first frame, it comes long before that chunk does.
+ */
+export function startScript(html: string): string {
+  const tag = html.match(ENTRY_TAG)
+  if (!tag) throw new Error('the page lists no start-up script')
+  const args = [tag[1], [HOME_AHEAD, GUIDE_AHEAD], START_WATCH.failed].map((value) => JSON.stringify(value))
+  const start = `<script type="module">(${startAfterFirstFrame.toString()})(${args.join(', ')})</script>`
+  return html.replace(tag[0], () => start)
+}
+
 /** `routes`: the pages a launch may open before any tap, the home tab first. */
 export function firstScreen(routes: readonly string[]): { plugin: Plugin; resolveDependencies: ResolveModulePreloadDependenciesFn } {
   const pageChunks = new Set<string>()
@@ -115,7 +149,7 @@ export function firstScreen(routes: readonly string[]): { plugin: Plugin; resolv
           if (!html.includes(frame)) throw new Error(`the page has no ${frame}`)
           const bar = tabBarAhead(base)
           const head = `<style>${bar.style}</style>\n    ${homeAheadScript(routes[0], pageFile(routes[0]), base, bundle, html)}\n    `
-          return `${html.slice(0, at)}${head}${html.slice(at)}`.replace(frame, `<div id="app-frame">${bar.html}</div>`)
+          return startScript(`${html.slice(0, at)}${head}${html.slice(at)}`.replace(frame, `<div id="app-frame">${bar.html}</div>`))
         },
       },
       // Before the build writes the preload lists: which chunks hold the first screen's pages.
