@@ -38,7 +38,9 @@ const FLOOR = browserslist()
 
 /** The pages a launch may open before any tap: the home tab, and on a first launch the guide in its place. */
 const FIRST_SCREEN = ['pages/index/index', 'pages/userModule/guide/guide']
-const firstScreenLoads = firstScreen(FIRST_SCREEN)
+/** The kit's message toast: a request that fails on the first screen says so with it. */
+const FIRST_SCREEN_KIT = [fileURLToPath(new URL('./node_modules/vant/es/toast/index.mjs', import.meta.url))]
+const firstScreenLoads = firstScreen(FIRST_SCREEN, FIRST_SCREEN_KIT)
 const HOME_PAGE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
 const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 const SOURCE = fileURLToPath(new URL('./src/', import.meta.url))

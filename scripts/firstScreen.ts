@@ -6,6 +6,7 @@
 // head ask for it beside start-up's own chunk (`homeAhead`), and the app's frame holds the tab bar, drawn from the
 // page itself as the shell draws it, until start-up draws the shell in its place. Start-up itself runs once that bar
 // (or the guide's slide on a first launch) has been drawn, so that the first frame does not wait for its work.
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, ResolveModulePreloadDependenciesFn, Rollup } from 'vite'
 import { GUIDE_AHEAD, HOME_AHEAD } from '../src/app/guide.ts'
@@ -14,7 +15,7 @@ import { STORAGE_PREFIX } from '../src/platform/shared/storage.ts'
 import { tabBar } from '../src/platform/pages/table.ts'
 
 /** The file of a page's component. */
-const pageFile = (route: string) => fileURLToPath(new URL(`../src/${route}.vue`, import.meta.url))
+const pageFile = (route: string) => join(dirname(fileURLToPath(import.meta.url)), '..', 'src', `${route}.vue`)
 
 /**
  * Run in the page's head after the guide's lines (scripts/guideAhead.ts), which mark the page when this launch shows
@@ -127,8 +128,12 @@ export function startScript(html: string): string {
   return html.replace(tag[0], () => start)
 }
 
-/** `routes`: the pages a launch may open before any tap, the home tab first. */
-export function firstScreen(routes: readonly string[]): { plugin: Plugin; resolveDependencies: ResolveModulePreloadDependenciesFn } {
+/**
+ * `routes`: the pages a launch may open before any tap, the home tab first. `kit`: modules of the kit that the first
+ * screen may show before any tap (the message toast of a failed request), whose chunks are asked for with everything
+ * they import at once too.
+ */
+export function firstScreen(routes: readonly string[], kit: readonly string[] = []): { plugin: Plugin; resolveDependencies: ResolveModulePreloadDependenciesFn } {
   const pageChunks = new Set<string>()
   let base = '/'
   return {
@@ -161,6 +166,11 @@ export function firstScreen(routes: readonly string[]): { plugin: Plugin; resolv
           for (const route of routes) {
             const holder = chunks.find((chunk) => chunk.moduleIds.includes(pageFile(route)))
             if (!holder) this.error(`no chunk holds the page ${route}`)
+            pageChunks.add(holder.fileName)
+          }
+          for (const module of kit) {
+            const holder = chunks.find((chunk) => chunk.moduleIds.some((id) => id.split('?')[0] === module))
+            if (!holder) this.error(`no chunk holds ${module}`)
             pageChunks.add(holder.fileName)
           }
         },
