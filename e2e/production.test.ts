@@ -31,6 +31,22 @@ function builtScripts(): string {
 }
 
 describe('a build with the mock off', () => {
+  it('draws a site picture that cannot be had as the empty picture, but a backdrop not at all', async () => {
+    // Neither the API nor the site can be reached.
+    const context = await browser.newContext({ serviceWorkers: 'block' })
+    await context.route('**/*', (route) => (route.request().url().startsWith(server.url) ? route.continue() : route.abort('internetdisconnected')))
+    await context.addInitScript(() => localStorage.setItem('velmora:guide', '158'))
+    const page = await context.newPage()
+    await page.goto(server.url)
+    const backdrop = page.locator('img.home__backdrop[data-missing]')
+    const shortcut = page.locator('img[data-missing][src$="/images/homeNavHome.png"]')
+    await backdrop.waitFor({ state: 'attached' })
+    await shortcut.waitFor()
+    expect(await backdrop.evaluate((picture) => getComputedStyle(picture).visibility)).toBe('hidden')
+    expect(await shortcut.evaluate((picture) => getComputedStyle(picture).content)).toContain('svg')
+    await context.close()
+  })
+
   it('carries none of the mock', () => {
     expect(readdirSync(out)).not.toContain('mockServiceWorker.js')
     // Checked as a boolean: a failure must not print the whole bundle.
