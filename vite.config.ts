@@ -9,6 +9,7 @@ import { browserslistToTargets } from 'lightningcss'
 import { aliases } from './aliases.ts'
 import { pageLoaders } from './scripts/pageLoaders.ts'
 import { kitStyles } from './scripts/kitStyles.ts'
+import { iconSubset } from './scripts/iconSubset.ts'
 import { kitTexts } from './scripts/kitTexts.ts'
 import { firstScreen } from './scripts/firstScreen.ts'
 import { guideAhead } from './scripts/guideAhead.ts'
@@ -89,7 +90,7 @@ function chunkGroups() {
 export default defineConfig({
   base: './',
   // Every component is written with setup: the options API's support stays out of the build.
-  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders(FIRST_SCREEN), kitStyles(), ratioFallback(), kitTexts(), firstScreenLoads.plugin, guideAhead()],
+  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders(FIRST_SCREEN), kitStyles(), iconSubset(), ratioFallback(), kitTexts(), firstScreenLoads.plugin, guideAhead()],
   resolve: {
     alias: aliases,
   },

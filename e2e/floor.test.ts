@@ -60,14 +60,19 @@ const onTheFloor = async (context: BrowserContext) => {
 /** The size the page in front is drawn at. */
 const frontSize = (page: Page) => front(page).evaluate((el) => ({ width: el.getBoundingClientRect().width, height: el.getBoundingClientRect().height }))
 
-/** What a kit icon draws: its glyph (the ::before's content) in the kit's icon font, and its size. */
+/** What a kit icon draws: its glyph (the ::before's content) in the kit's icon font, whether that font loaded, and its size. */
 const iconDrawn = (page: Page, selector: string) =>
   front(page)
     .locator(selector)
     .first()
-    .evaluate((el) => {
+    .evaluate(async (el) => {
       const glyph = getComputedStyle(el, '::before')
-      return { glyph: glyph.content !== 'none' && glyph.content !== '', font: getComputedStyle(el).fontFamily, width: el.getBoundingClientRect().width }
+      // Laid out, the icon asks for its font, which the icon sheet embeds: once the page's fonts are in, it is
+      // loaded, or it failed.
+      const width = el.getBoundingClientRect().width
+      await document.fonts.ready
+      const face = [...document.fonts].find((font) => font.family.replace(/["']/g, '') === 'vant-icon')
+      return { glyph: glyph.content !== 'none' && glyph.content !== '', font: getComputedStyle(el).fontFamily, width, loaded: face?.status === 'loaded' && document.fonts.check('16px vant-icon') }
     })
 
 const inertScripts = (page: Page) => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => /\/inert[^/]*\.js$/.test(entry.name)).length)
@@ -101,6 +106,7 @@ describe('the app on the oldest phones it is for', () => {
         expect(icon.glyph).toBe(true)
         expect(icon.font).toContain('vant-icon')
         expect(icon.width).toBeGreaterThan(0)
+        expect(icon.loaded).toBe(true)
       }
     }
 
