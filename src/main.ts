@@ -15,7 +15,7 @@ import { onDemand } from './platform/load'
 import { pressOnKeys } from './shell/keyboardPress'
 import { markMissingPictures } from './shell/missingPictures'
 import { guideAheadDrawn } from './shell/guideAhead'
-import { afterFrame } from './shell/idle'
+import { afterFrame, nextTask } from './shell/idle'
 import { START_WATCH } from './app/startFailed'
 
 // Start-up's own code has come: the page's head stops watching its downloads.
@@ -39,6 +39,8 @@ async function start() {
 
   pressOnKeys(document)
   markMissingPictures(document)
+  // Drawing the shell is a task of its own: a phone does not go without a frame for start-up's whole work at once.
+  await nextTask()
 
   // The App's launch work (its first requests among it) waits until the shell's first frame is on screen.
   launch(

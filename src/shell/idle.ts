@@ -19,3 +19,8 @@ export function afterFrameWhenIdle(work: () => void, timeout: number): void {
 export function afterFrame(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work))
 }
+
+/** Settles in a task of its own, so that the work before it and the work after it are two tasks, not one long one. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve))
+}
