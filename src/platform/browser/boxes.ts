@@ -1,16 +1,15 @@
 // The platform's boxes beside its toasts: the kit's modal, the action sheet, the image previews and the waiting box.
-// No box shows before the first screen, so their code loads with the first one asked for (./dialogs): each box's
-// own component loads with it in turn.
-import { h, reactive } from 'vue'
+// No box shows before the first screen, so their code loads with the first one asked for (./dialogs); each kind's
+// component loads with the first box of its kind, the kit's dialog's and the sheet's beside this code.
+import { h, reactive, type Component } from 'vue'
 import type { ModalOptions, ModalResult, WaitingBox as Waiting } from '@/platform/types'
 import type { PageInstance } from '@/platform/pages/stack'
 import { pageLayer } from '@/platform/pages/layer'
 import { onDemand } from '@/platform/load'
 import { askOverlay, mountOverlay } from './overlay'
+import { SheetBox } from './dialogs'
 import WaitingBox from './WaitingBox.vue'
 
-const ModalBox = onDemand(() => import('./ModalBox.vue'))
-const SheetBox = onDemand(() => import('./SheetBox.vue'))
 const PreviewMenuBox = onDemand(() => import('./PreviewMenuBox.vue'))
 const imagePreview = onDemand(() => import('vant/es/image-preview/index.mjs'))
 
@@ -20,11 +19,10 @@ export async function askSheet(props: { items: string[]; title?: string; color?:
 }
 
 /**
- * Shows the kit's modal in the layer of `page` (the app's when none); `done` gets the answer. Gives the way to remove
- * it; fails when the kit's dialog cannot be had.
+ * Shows the kit's modal `box` in the layer of `page` (the app's when none); `done` gets the answer. Gives the way to
+ * remove it.
  */
-export async function kitModal(options: ModalOptions, done: (result: ModalResult) => void, page?: PageInstance): Promise<() => void> {
-  const { default: box } = await ModalBox()
+export function kitModal(box: Component, options: ModalOptions, done: (result: ModalResult) => void, page?: PageInstance): () => void {
   const unmount = mountOverlay(box, { options, done: (result: ModalResult) => (done(result), setTimeout(unmount, 300)) }, page)
   return unmount
 }

@@ -6,9 +6,13 @@ import { loadingMask } from './loadingMask'
 import { plainModal } from './plainModal'
 
 // Toasts must be at hand at once: their slot is drawn here, and the kit's toast loads with the first message. The
-// boxes (a modal, a sheet, a preview, the waiting box) can wait a moment: their code loads with the first one. A toast
-// or a modal whose code cannot be had is drawn plainly instead, with the same text and the same answer.
+// boxes (a modal, a sheet, a preview, the waiting box) can wait a moment: their code loads with the first one. The
+// kit's dialog and the action sheet, the boxes a person meets most, are asked for beside it, so that the first of
+// them comes in one round trip. A toast or a modal whose code cannot be had is drawn plainly instead, with the same
+// text and the same answer.
 const boxes = onDemand(() => import('./boxes'))
+const ModalBox = onDemand(() => import('./ModalBox.vue'))
+export const SheetBox = onDemand(() => import('./SheetBox.vue'))
 
 // The kit's toast loads with the first message: the loading masks of the first screen are drawn without it.
 const toastKit = onDemand(() => import('vant/es/toast/index.mjs'))
@@ -27,9 +31,10 @@ const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'l
 async function modal(options: ModalOptions, page?: PageInstance): Promise<{ answer: Promise<ModalResult>; remove: () => void }> {
   let done: (result: ModalResult) => void = () => undefined
   const answer = new Promise<ModalResult>((resolve) => (done = resolve))
-  const remove = await boxes()
-    .then(({ kitModal }) => kitModal(options, done, page))
-    .catch(() => plainModal(options, done, page))
+  const remove = await Promise.all([boxes(), ModalBox()]).then(
+    ([{ kitModal }, { default: box }]) => kitModal(box, options, done, page),
+    () => plainModal(options, done, page),
+  )
   return { answer, remove }
 }
 
@@ -132,7 +137,7 @@ export function browserDialogs(pages: PageStack): Dialogs {
     },
     showActionSheet({ itemList, itemColor, title }) {
       const page = pages.top()
-      return boxes().then(({ askSheet }) => askSheet({ items: itemList, color: itemColor, title }, page))
+      return Promise.all([boxes(), SheetBox()]).then(([{ askSheet }]) => askSheet({ items: itemList, color: itemColor, title }, page))
     },
     previewImage({ urls, current }) {
       const page = pages.top()
