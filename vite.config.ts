@@ -107,7 +107,13 @@ export default defineConfig({
     // screen's pages (scripts/firstScreen.ts). The page itself lists the first chunk's own imports, so that they load
     // beside it.
     modulePreload: { resolveDependencies: firstScreenLoads.resolveDependencies },
-    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups() } } },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: chunkGroups() } },
+      // The lowering for those phones writes each class field out through a helper (with its typeof and its key
+      // conversion); no class of ours meets a setter or a read-only property with a field, so a field is set as a
+      // plain assignment in the constructor.
+      transform: { assumptions: { setPublicClassFields: true } },
+    },
   },
   test: {
     environment: 'happy-dom',

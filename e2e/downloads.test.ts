@@ -48,7 +48,7 @@ async function openSettings(page: Page) {
 
 describe('downloads that fail', () => {
   it('a page, its dialog and its toast whose code fails to download once still open, ask and show', async () => {
-    const network = files(['setting', 'ModalBox', 'toast'], 'fail once')
+    const network = files(['setting', 'boxes', 'ModalBox', 'toast'], 'fail once')
     const { page, errors } = await openApp({ ...userTab, network: network.route })
     await openSettings(page)
     await front(page).locator('[data-test="row-退出云栖村"]').click()
@@ -59,7 +59,7 @@ describe('downloads that fail', () => {
     await expect.poll(() => toastTexts(page)).toContain('逃村成功')
     await expect.poll(() => front(page).locator('[data-test="row-退出云栖村"]').count()).toBe(0)
     // Each file was asked for twice: the failed download and the one that came.
-    for (const name of ['setting', 'ModalBox', 'toast']) {
+    for (const name of ['setting', 'boxes', 'ModalBox', 'toast']) {
       expect(network.asked(name).length).toBeGreaterThan(0)
       expect(new Set(network.asked(name))).toEqual(new Set([2]))
     }

@@ -136,3 +136,21 @@ describe('an action sheet of a page', () => {
     expect(answered).not.toHaveBeenCalled()
   })
 })
+
+describe('the waiting box', () => {
+  it('asked for while its code is on its way, shows once it comes with the text set meanwhile; one closed by then never shows', async () => {
+    vi.useRealTimers()
+    document.body.innerHTML = '<div id="app-frame"></div>'
+    const ui = dialogs()
+    const download = ui.showWaiting('开始下载：0%')
+    download.setTitle('安装包已下载：40%，请耐心等待')
+    ui.showWaiting('开始下载：0%').close()
+    await vi.waitFor(() => expect(document.querySelector('.waiting-box')?.textContent).toBe('安装包已下载：40%，请耐心等待'))
+    expect(document.querySelectorAll('.waiting-box')).toHaveLength(1)
+    download.setTitle('安装中...')
+    await nextTick()
+    expect(document.querySelector('.waiting-box')?.textContent).toBe('安装中...')
+    download.close()
+    expect(document.querySelector('.waiting-box')).toBeNull()
+  })
+})

@@ -1,24 +1,18 @@
-import { h, reactive } from 'vue'
-import type { Dialogs, ModalOptions, ModalResult, ToastOptions } from '@/platform/types'
+import type { Dialogs, ModalOptions, ModalResult, ToastOptions, WaitingBox } from '@/platform/types'
 import type { PageInstance, PageStack } from '@/platform/pages/stack'
 import { pageModal } from '@/platform/pages/pageModal'
-import { pageLayer } from '@/platform/pages/layer'
 import { onDemand } from '@/platform/load'
-import { askOverlay, mountOverlay } from './overlay'
-import WaitingBox from './WaitingBox.vue'
 import { loadingMask } from './loadingMask'
 import { plainModal } from './plainModal'
 
-// Dialogs and sheets load with their first use: toasts must be at hand at once, the rest can wait a moment. A toast
-// or a modal whose code cannot be had is drawn plainly instead, with the same text and the same answer.
+// Toasts must be at hand at once: their slot is drawn here, and the kit's toast loads with the first message. The
+// boxes (a modal, a sheet, a preview, the waiting box) can wait a moment: their code loads with the first one. The
+// kit's dialog and the action sheet, the boxes a person meets most, are asked for beside it, so that the first of
+// them comes in one round trip. A toast or a modal whose code cannot be had is drawn plainly instead, with the same
+// text and the same answer.
+const boxes = onDemand(() => import('./boxes'))
 const ModalBox = onDemand(() => import('./ModalBox.vue'))
-const SheetBox = onDemand(() => import('./SheetBox.vue'))
-/** Asks with the app's action sheet (its props but `done`), in the layer of `page`: the index tapped, or null. */
-export async function askSheet(props: { items: string[]; title?: string; color?: string; note?: string }, page?: PageInstance): Promise<number | null> {
-  return askOverlay((await SheetBox()).default, props, page)
-}
-const PreviewMenuBox = onDemand(() => import('./PreviewMenuBox.vue'))
-const imagePreview = onDemand(() => import('vant/es/image-preview/index.mjs'))
+export const SheetBox = onDemand(() => import('./SheetBox.vue'))
 
 // The kit's toast loads with the first message: the loading masks of the first screen are drawn without it.
 const toastKit = onDemand(() => import('vant/es/toast/index.mjs'))
@@ -27,9 +21,6 @@ function withToastKit(use: (kit: ToastKit) => void, without: () => void) {
   if (toastKit.now) return use(toastKit.now)
   toastKit().then(use, without)
 }
-
-/** Where a preview of `urls` starts: at the index given, or at the address given (the first picture when not there). */
-const startOf = (urls: string[], current?: number | string) => (typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? '')))
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
@@ -40,11 +31,8 @@ const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'l
 async function modal(options: ModalOptions, page?: PageInstance): Promise<{ answer: Promise<ModalResult>; remove: () => void }> {
   let done: (result: ModalResult) => void = () => undefined
   const answer = new Promise<ModalResult>((resolve) => (done = resolve))
-  const remove = await ModalBox().then(
-    ({ default: box }) => {
-      const unmount = mountOverlay(box, { options, done: (result: ModalResult) => (done(result), setTimeout(unmount, 300)) }, page)
-      return unmount
-    },
+  const remove = await Promise.all([boxes(), ModalBox()]).then(
+    ([{ kitModal }, { default: box }]) => kitModal(box, options, done, page),
     () => plainModal(options, done, page),
   )
   return { answer, remove }
@@ -60,8 +48,6 @@ export function browserDialogs(pages: PageStack): Dialogs {
   let message = 0
   let messages = 0
   let waitingMask: { title: string; mask: boolean } | null = null
-  /** The page whose pictures the image preview shows last. */
-  let previewOf: PageInstance | undefined
 
   function showMask(title: string, forbidClick: boolean) {
     loadingShown = true
@@ -150,30 +136,43 @@ export function browserDialogs(pages: PageStack): Dialogs {
       )
     },
     showActionSheet({ itemList, itemColor, title }) {
-      return askSheet({ items: itemList, color: itemColor, title }, pages.top())
+      const page = pages.top()
+      return Promise.all([boxes(), SheetBox()]).then(([{ askSheet }]) => askSheet({ items: itemList, color: itemColor, title }, page))
     },
     previewImage({ urls, current }) {
-      const start = startOf(urls, current)
       const page = pages.top()
-      imagePreview().then(({ showImagePreview }) => {
-        // The kit keeps one preview for the app: it goes with its page, unless another page has shown it since.
-        previewOf = page
-        const preview = showImagePreview({ images: urls, startPosition: start, teleport: pageLayer(page), closeOnPopstate: false })
-        page?.on('unload', () => previewOf === page && preview?.close())
-      })
+      void boxes().then(({ previewImage }) => previewImage(urls, current, page))
     },
-    async previewImageMenu({ urls, current, itemList }) {
+    previewImageMenu({ urls, current, itemList }) {
       const page = pages.top()
-      const box = (await PreviewMenuBox()).default
-      const start = startOf(urls, current)
-      return askOverlay<{ tapIndex: number; url: string } | null>(box, { urls, start, items: itemList }, page)
+      return boxes().then(({ previewImageMenu }) => previewImageMenu(urls, current, itemList, page))
     },
     showWaiting(title) {
-      const state = reactive({ title })
-      const remove = mountOverlay({ render: () => h(WaitingBox, { title: state.title }) }, {})
+      // Drawn once its code has come; one closed before then never shows. Without its code it is the app's loading
+      // mask, with the same text.
+      let text = title
+      let closed = false
+      let shown: WaitingBox | undefined
+      boxes().then(
+        ({ showWaiting }) => {
+          if (!closed) shown = showWaiting(text)
+        },
+        () => {
+          if (closed) return
+          const plain = loadingMask()
+          plain.show(text, true)
+          shown = { setTitle: (next) => plain.show(next, true), close: () => plain.hide() }
+        },
+      )
       return {
-        setTitle: (next) => void (state.title = next),
-        close: remove,
+        setTitle(next) {
+          text = next
+          shown?.setTitle(next)
+        },
+        close() {
+          closed = true
+          shown?.close()
+        },
       }
     },
     async alert(message, title = '', buttonText = '确定') {

@@ -2,7 +2,7 @@
 // first screen's masked requests show it; the toast component itself loads with the first message. Without a
 // spinner it is the message toast shown when the kit's toast cannot be downloaded.
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index.mjs'
-import { layerOf } from './overlay'
+import { layerOf } from './layerOf'
 // The style sheets of the kit's toast come with start-up, as the mask does, in the kit's order. Only the icon's, heavy
 // and not drawn here, comes later, with the first icon; its rules give way to these (scripts/kitStyles.ts).
 import 'vant/es/badge/index.css'

@@ -1,13 +1,7 @@
 import { createApp, h, type Component } from 'vue'
 import { PAGE_KEY } from '@/platform/pages/lifecycle'
-import { pageLayer } from '@/platform/pages/layer'
 import type { PageInstance } from '@/platform/pages/stack'
-
-/** The element of the layer of `page`, or of the app's when none: where a box of that page goes. */
-export function layerOf(page?: PageInstance): Element {
-  const layer = pageLayer(page)
-  return (typeof layer === 'string' ? document.querySelector(layer) : layer) ?? document.body
-}
+import { layerOf } from './layerOf'
 
 /**
  * Mounts a one-off component (a sheet or a box) and gives the way to remove it. One opened for a page is drawn in

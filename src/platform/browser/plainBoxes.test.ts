@@ -12,8 +12,11 @@ const offline = vi.hoisted(() => () => {
 vi.mock('vant/es/toast/index.mjs', offline)
 vi.mock('./ModalBox.vue', offline)
 
-/** Lets every try of a download fail. */
-const tries = () => vi.advanceTimersByTimeAsync(RETRY_PAUSES.reduce((sum, pause) => sum + pause, 0) + 1)
+/** Lets every try of a download fail, once the code that asks for it has come. */
+async function tries() {
+  await vi.dynamicImportSettled()
+  await vi.advanceTimersByTimeAsync(RETRY_PAUSES.reduce((sum, pause) => sum + pause, 0) + 1)
+}
 
 const shownToasts = () =>
   [...document.querySelectorAll('.van-toast')].filter((toast) => !toast.classList.contains('van-fade-leave-active')).map((toast) => toast.textContent)

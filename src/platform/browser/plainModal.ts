@@ -2,7 +2,7 @@
 // and the same answer, so that whatever waits for it goes on.
 import type { ModalOptions, ModalResult } from '@/platform/types'
 import type { PageInstance } from '@/platform/pages/stack'
-import { layerOf } from './overlay'
+import { layerOf } from './layerOf'
 import './plainModal.css'
 
 /**

@@ -3,7 +3,7 @@
 // lets the person pick the outcome; the platform loads them with the first call that needs one.
 import type { ChosenPlace, Dialogs, FileStore, LoginProvider, LoginProviderResult, PaymentProvider, Platform, ProviderNotice } from '@/platform/types'
 import type { PageStack } from '@/platform/pages/stack'
-import { askSheet } from './dialogs'
+import { askSheet } from './boxes'
 
 /** What the stand-ins record for a person at the console and for the browser tests (`velmoraRuntime`). */
 export interface Recorded {
