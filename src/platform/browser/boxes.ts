@@ -7,7 +7,7 @@ import type { PageInstance } from '@/platform/pages/stack'
 import { pageLayer } from '@/platform/pages/layer'
 import { onDemand } from '@/platform/load'
 import { askOverlay, mountOverlay } from './overlay'
-import { SheetBox } from './dialogs'
+import { SheetBox } from './sheetBox'
 import WaitingBox from './WaitingBox.vue'
 
 const PreviewMenuBox = onDemand(() => import('./PreviewMenuBox.vue'))

@@ -4,6 +4,7 @@ import { pageModal } from '@/platform/pages/pageModal'
 import { onDemand } from '@/platform/load'
 import { loadingMask } from './loadingMask'
 import { plainModal } from './plainModal'
+import { SheetBox } from './sheetBox'
 
 // Toasts must be at hand at once: their slot is drawn here, and the kit's toast loads with the first message. The
 // boxes (a modal, a sheet, a preview, the waiting box) can wait a moment: their code loads with the first one. The
@@ -12,7 +13,6 @@ import { plainModal } from './plainModal'
 // text and the same answer.
 const boxes = onDemand(() => import('./boxes'))
 const ModalBox = onDemand(() => import('./ModalBox.vue'))
-export const SheetBox = onDemand(() => import('./SheetBox.vue'))
 
 // The kit's toast loads with the first message: the loading masks of the first screen are drawn without it.
 const toastKit = onDemand(() => import('vant/es/toast/index.mjs'))
