@@ -157,18 +157,13 @@ export function firstScreen(routes: readonly string[], kit: readonly string[] = 
           return startScript(`${html.slice(0, at)}${head}${html.slice(at)}`.replace(frame, `<div id="app-frame">${bar.html}</div>`))
         },
       },
-      // Before the build writes the preload lists: which chunks hold the first screen's pages.
+      // Before the build writes the preload lists: which chunks hold the first screen's pages and kit modules.
       generateBundle: {
         order: 'pre',
         handler(_options, bundle) {
           pageChunks.clear()
           const chunks = Object.values(bundle).filter((output): output is Rollup.OutputChunk => output.type === 'chunk')
-          for (const route of routes) {
-            const holder = chunks.find((chunk) => chunk.moduleIds.includes(pageFile(route)))
-            if (!holder) this.error(`no chunk holds the page ${route}`)
-            pageChunks.add(holder.fileName)
-          }
-          for (const module of kit) {
+          for (const module of [...routes.map(pageFile), ...kit]) {
             const holder = chunks.find((chunk) => chunk.moduleIds.some((id) => id.split('?')[0] === module))
             if (!holder) this.error(`no chunk holds ${module}`)
             pageChunks.add(holder.fileName)
