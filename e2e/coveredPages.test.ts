@@ -52,6 +52,19 @@ function hitAt(page: Page, points: [number, number][]) {
   )
 }
 
+/** Work that never lets up: the browser has no moment to spare until `window.restful` is set. */
+function busyUntilRest(page: Page) {
+  return page.evaluate(() => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      const end = performance.now() + 8
+      while (performance.now() < end);
+      if (!(window as { restful?: boolean }).restful) channel.port2.postMessage(0)
+    }
+    channel.port2.postMessage(0)
+  })
+}
+
 describe('pages covered by another', () => {
   it('take no focus from the keyboard, and a back hands the focus to the page shown again', async () => {
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/user/user' })
@@ -86,21 +99,29 @@ describe('pages covered by another', () => {
   it('are out of the keyboard\'s reach from the moment the page over them opens, while the browser is still busy', async () => {
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/user/user' })
     await waitForRoute(page, 'pages/user/user')
-    // Work that never lets up: the browser has no moment to spare until it is stopped.
-    await page.evaluate(() => {
-      const channel = new MessageChannel()
-      channel.port1.onmessage = () => {
-        const end = performance.now() + 8
-        while (performance.now() < end);
-        if (!(window as { restful?: boolean }).restful) channel.port2.postMessage(0)
-      }
-      channel.port2.postMessage(0)
-    })
+    await busyUntilRest(page)
     await front(page).locator('[data-test="entry-设置"]').click()
     await page.keyboard.press('Shift+Tab')
     await page.keyboard.press('Shift+Tab')
     expect((await focusOwner(page)).owner).not.toBe('pages/user/user')
     await page.evaluate(() => ((window as { restful?: boolean }).restful = true))
+    expect(errors).toEqual([])
+  })
+
+  it('are given back to the keyboard at once when a key comes right after the back, while the browser is still busy', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/user/user' })
+    await waitForRoute(page, 'pages/user/user')
+    await front(page).locator('[data-test="entry-设置"]').click()
+    await waitForRoute(page, SETTING)
+    await expect.poll(async () => (await focusOwner(page)).owner).toBe(SETTING)
+    while ((await focusOwner(page)).test !== 'back') await page.keyboard.press('Tab')
+    await busyUntilRest(page)
+    // The back and the next key come before the browser has had a moment for anything else.
+    await page.keyboard.press('Enter')
+    await page.keyboard.press('Tab')
+    expect((await focusOwner(page)).owner).toBe('pages/user/user')
+    await page.evaluate(() => ((window as { restful?: boolean }).restful = true))
+    await waitForRoute(page, 'pages/user/user')
     expect(errors).toEqual([])
   })
 
