@@ -65,13 +65,19 @@ function busyUntilRest(page: Page) {
   })
 }
 
+/** The settings page opened from the "我" tab, once it holds the focus. */
+async function settingsOverTheMeTab() {
+  const app = await openApp({ storage: demoSession, link: '/pages/user/user' })
+  await waitForRoute(app.page, 'pages/user/user')
+  await front(app.page).locator('[data-test="entry-设置"]').click()
+  await waitForRoute(app.page, SETTING)
+  await expect.poll(async () => (await focusOwner(app.page)).owner).toBe(SETTING)
+  return app
+}
+
 describe('pages covered by another', () => {
   it('take no focus from the keyboard, and a back hands the focus to the page shown again', async () => {
-    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/user/user' })
-    await waitForRoute(page, 'pages/user/user')
-    await front(page).locator('[data-test="entry-设置"]').click()
-    await waitForRoute(page, SETTING)
-    await expect.poll(async () => (await focusOwner(page)).owner).toBe(SETTING)
+    const { page, errors } = await settingsOverTheMeTab()
     await front(page).locator('[data-test="row-关于Velmora"]').click()
     await waitForRoute(page, ABOUT)
     await expect.poll(async () => (await focusOwner(page)).owner).toBe(ABOUT)
@@ -109,11 +115,7 @@ describe('pages covered by another', () => {
   })
 
   it('are given back to the keyboard at once when a key comes right after the back, while the browser is still busy', async () => {
-    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/user/user' })
-    await waitForRoute(page, 'pages/user/user')
-    await front(page).locator('[data-test="entry-设置"]').click()
-    await waitForRoute(page, SETTING)
-    await expect.poll(async () => (await focusOwner(page)).owner).toBe(SETTING)
+    const { page, errors } = await settingsOverTheMeTab()
     while ((await focusOwner(page)).test !== 'back') await page.keyboard.press('Tab')
     await busyUntilRest(page)
     // The back and the next key come before the browser has had a moment for anything else.
