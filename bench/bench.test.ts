@@ -171,19 +171,25 @@ it('measures the home tab beside the bare page, a push and a back', async () => 
   report('time to first content', median(loads.app), 'ms', 1.15, median(loads.bare))
 
   // From the step to the frame after the first that shows the page: by then the first has been drawn. The step is
-  // taken `delay` ms after a frame has begun.
+  // taken `delay` ms after a frame has begun. Noted beside it (`drawn`): the first task after that first frame, when
+  // the browser has made it.
   const timing = (action: 'push' | 'back', target: string, delay = 0) =>
     page.evaluate(
       ([kind, route, wait]) =>
-        new Promise<number>((resolve) => {
+        new Promise<{ next: number; drawn: number }>((resolve) => {
           const pages = (window as any).velmoraPages
           const shown = () => [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.dataset.shown === 'true' && el.dataset.route === route)
           const step = () => {
             const start = performance.now()
+            let drawn = 0
             const check = () => {
               const frame = shown()
-              if (frame && frame.querySelector('.page-frame__scroll > *')) requestAnimationFrame(() => resolve(performance.now() - start))
-              else requestAnimationFrame(check)
+              if (frame && frame.querySelector('.page-frame__scroll > *')) {
+                const after = new MessageChannel()
+                after.port1.onmessage = () => (drawn = performance.now() - start)
+                after.port2.postMessage(0)
+                requestAnimationFrame(() => resolve({ next: performance.now() - start, drawn }))
+              } else requestAnimationFrame(check)
             }
             if (kind === 'push') pages.push(`/${route}`)
             else pages.back()
@@ -202,8 +208,8 @@ it('measures the home tab beside the bare page, a push and a back', async () => 
   // time: the steps are taken at moments spread evenly over the 16.7 ms of a frame, and the figure is their median.
   const settled = () => page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })))
   const steps = 10
-  const pushes: number[] = []
-  const backs: number[] = []
+  const pushes: { next: number; drawn: number }[] = []
+  const backs: { next: number; drawn: number }[] = []
   for (let i = 0; i < steps; i++) {
     const delay = (i * 16.7) / steps
     await settled()
@@ -211,8 +217,11 @@ it('measures the home tab beside the bare page, a push and a back', async () => 
     await settled()
     backs.push(await timing('back', 'pages/index/index', delay))
   }
-  report('push to the new page\'s first frame', median(pushes), 'ms', 50)
-  report('back to the page below, first frame', median(backs), 'ms', 30)
+  report('push to the new page\'s first frame', median(pushes.map((one) => one.next)), 'ms', 50)
+  report('back to the page below, first frame', median(backs.map((one) => one.next)), 'ms', 30)
+  notes.push(
+    `the first frame made, in the first task after it: a push's ${median(pushes.map((one) => one.drawn)).toFixed(1)} ms, a back's ${median(backs.map((one) => one.drawn)).toFixed(1)} ms`,
+  )
   await context.close()
   expect(fcp).toBeGreaterThan(0)
 })
