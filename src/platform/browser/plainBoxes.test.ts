@@ -1,10 +1,7 @@
 // The browser's toast and modal when their code cannot be downloaded: drawn plainly, with the same text and answer.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPageStack } from '@/platform/pages/stack'
-import { createTabBar } from '@/platform/shared/tabBar'
-import { RETRY_PAUSES } from '@/platform/load'
 import type { ModalOptions, ModalResult } from '@/platform/types'
-import { browserDialogs } from './dialogs'
+import { dialogsOnAPage, failEveryTry, shownToasts } from '@test/browserBoxes'
 
 const offline = vi.hoisted(() => () => {
   throw new TypeError('Failed to fetch dynamically imported module')
@@ -12,41 +9,25 @@ const offline = vi.hoisted(() => () => {
 vi.mock('vant/es/toast/index.mjs', offline)
 vi.mock('./ModalBox.vue', offline)
 
-/** Lets every try of a download fail, once the code that asks for it has come. */
-async function tries() {
-  await vi.dynamicImportSettled()
-  await vi.advanceTimersByTimeAsync(RETRY_PAUSES.reduce((sum, pause) => sum + pause, 0) + 1)
-}
-
-const shownToasts = () =>
-  [...document.querySelectorAll('.van-toast')].filter((toast) => !toast.classList.contains('van-fade-leave-active')).map((toast) => toast.textContent)
-
-function onAPage() {
-  const pages = createPageStack(createTabBar())
-  pages.relaunch('/pages/index/index')
-  pages.push('/pages/userModule/feedback/feedback')
-  return { pages, ui: browserDialogs(pages) }
-}
-
 beforeEach(() => vi.useFakeTimers())
 
 describe('without the kit\'s toast', () => {
   it('a message shows its text for its time, and a mask asked for meanwhile shows after it', async () => {
-    const { ui } = onAPage()
+    const { ui } = dialogsOnAPage()
     ui.showToast({ title: '请求失败', icon: 'none', duration: 1500 })
     ui.showLoading({ title: '网络请求中...', mask: true })
-    await tries()
+    await failEveryTry()
     expect(shownToasts()).toEqual(['请求失败'])
     await vi.advanceTimersByTimeAsync(1500)
     expect(shownToasts()).toEqual(['网络请求中...'])
   })
 
   it('a later message takes the place of one that shows', async () => {
-    const { ui } = onAPage()
+    const { ui } = dialogsOnAPage()
     ui.showToast({ title: '请求失败', icon: 'none' })
-    await tries()
+    await failEveryTry()
     ui.showToast({ title: '请求超时', icon: 'none' })
-    await tries()
+    await failEveryTry()
     expect(shownToasts()).toEqual(['请求超时'])
   })
 })
@@ -59,9 +40,9 @@ describe('without the kit\'s dialog', () => {
     ['取消', { title: '提示', content: '确定删除吗？', showCancel: true }, { confirm: false, cancel: true }],
     ['好的', { content: '已提交', showCancel: false, confirmText: '好的' }, { confirm: true, cancel: false, content: '' }],
   ])('a modal still shows its text and answers the tap on "%s"', async (tapped, options, answer) => {
-    const { ui } = onAPage()
+    const { ui } = dialogsOnAPage()
     const answered = ui.showModal(options)
-    await tries()
+    await failEveryTry()
     expect(document.querySelector('.plain-modal')?.textContent).toContain(options.content!)
     if (options.title) expect(document.querySelector('.plain-modal')?.textContent).toContain(options.title)
     button(tapped).click()
@@ -70,9 +51,9 @@ describe('without the kit\'s dialog', () => {
   })
 
   it('an editable modal gives back what was typed', async () => {
-    const { ui } = onAPage()
+    const { ui } = dialogsOnAPage()
     const answered = ui.showModal({ title: '扫码', editable: true, placeholderText: '输入条形码' })
-    await tries()
+    await failEveryTry()
     const field = document.querySelector<HTMLInputElement>('.plain-modal input')!
     expect(field.placeholder).toBe('输入条形码')
     expect(document.querySelector('.plain-modal')?.textContent).toBe('扫码取消确定')
@@ -82,10 +63,10 @@ describe('without the kit\'s dialog', () => {
   })
 
   it('an alert still waits for its button', async () => {
-    const { ui } = onAPage()
+    const { ui } = dialogsOnAPage()
     const closed = vi.fn()
     void ui.alert('更新完成！').then(closed)
-    await tries()
+    await failEveryTry()
     expect(closed).not.toHaveBeenCalled()
     button('确定').click()
     await vi.advanceTimersByTimeAsync(0)
@@ -93,10 +74,10 @@ describe('without the kit\'s dialog', () => {
   })
 
   it('a modal whose page went back goes with it, unanswered', async () => {
-    const { pages, ui } = onAPage()
+    const { pages, ui } = dialogsOnAPage()
     const answered = vi.fn()
     void ui.showModal({ content: '确定删除吗？' }).then(answered)
-    await tries()
+    await failEveryTry()
     expect(document.querySelector('.plain-modal')?.textContent).toContain('确定删除吗？')
     pages.back()
     await vi.advanceTimersByTimeAsync(0)
