@@ -89,7 +89,7 @@ describe.each([new WebKit(), new Firefox()])('in $name', (engine: Engine) => {
     expect(await app.count('.van-toast--loading')).toBe(0)
 
     await app.tapInFront('[data-test=agree]')
-    // A busy engine draws the tick a while after the tap: the journey goes on once it is ticked, as a person does.
+    // The journey goes on once the box shows ticked, as a person does.
     await expect.poll(() => app.count('.page-frame[data-shown=true] [data-test=agree][aria-checked=true]')).toBe(1)
     await app.type('.page-frame[data-shown=true] [data-test=number]', '13800138000')
     await app.tapInFront('[data-test=send-code]')

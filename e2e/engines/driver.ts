@@ -94,6 +94,41 @@ const TAKES_TAP = `(selector, text) => new Promise((resolve) => {
     resolve(!!hit && (hit === el || el.contains(hit)))
   }))
 })`
+/**
+ * Watches the next tap, meant for the element `findShown` finds, from its press to its click, ahead of every listener
+ * of the page, and notes in `__engineTap` how it went: taken by the element, taken by a loading mask, or landed
+ * elsewhere (the page moved under it, before the press or between the press and the lift), in which case none of its
+ * events from there on reaches the page.
+ */
+const GUARD_TAP = `(selector, text) => {
+  const meant = (${findShown})(selector, text)
+  window.__engineTapGuard?.()
+  window.__engineTap = 'none'
+  const types = ['pointerdown', 'mousedown', 'touchstart', 'pointerup', 'mouseup', 'touchend', 'click']
+  let verdict = ''
+  const guard = (event) => {
+    const target = event.target
+    if (!verdict) verdict = (${masked})() ? 'masked' : 'taken'
+    // The press may find the element and the lift another control, when the page moved between the two.
+    if (verdict === 'taken' && !(meant && target instanceof Node && meant.contains(target))) {
+      verdict = 'elsewhere, on ' + (target instanceof Element ? target.tagName.toLowerCase() + (typeof target.className === 'string' && target.className ? '.' + target.className.trim().split(/\\s+/).join('.') : '') : String(target))
+    }
+    if (verdict.startsWith('elsewhere')) {
+      event.stopImmediatePropagation()
+      event.preventDefault()
+    }
+    if (event.type === 'click') {
+      window.__engineTap = verdict
+      window.__engineTapGuard()
+    }
+  }
+  window.__engineTapGuard = () => {
+    types.forEach((type) => removeEventListener(type, guard, { capture: true }))
+    window.__engineTapGuard = undefined
+  }
+  types.forEach((type) => addEventListener(type, guard, { capture: true }))
+}`
+
 const SHOWN_TEXT = `(selector, text) => { const el = (${findShown})(selector, text); return el ? (el.textContent ?? '').trim() : null }`
 
 /**
@@ -177,22 +212,28 @@ export class EngineApp {
   }
 
   /**
-   * Waits until an element under `selector` holding `text` shows and would take a tap, and taps it. A page may put up
-   * its loading mask between the look and the tap (as it loads what it shows); the mask takes that tap, and the tap is
-   * made again once the mask has gone, as a person does.
+   * Waits until an element under `selector` holding `text` shows and would take a tap, and taps it. Between the look
+   * and the tap the page may still change under the finger, and the tap is made again once it is still:
+   * - a loading mask put up meanwhile (as a page loads what it shows) takes the tap;
+   * - something that arrived meanwhile (an answer, a picture) moved the page, and the tap would land on another
+   *   control: the tap is held back from the page before any of its events reaches that control.
    */
   async tap(selector: string, text?: string): Promise<void> {
-    for (let tries = 1; ; tries++) {
+    let landed = 'none'
+    for (let tries = 1; tries <= 5; tries++) {
       await until(`${selector}${text ? ` holding "${text}"` : ''} to show, still and uncovered`, () =>
         this.page.evaluate<boolean, [string, string | null]>(TAKES_TAP, selector, text ?? null),
       )
-      await this.page.evaluate(`() => {
-        window.__engineTap = 'none'
-        addEventListener('click', () => (window.__engineTap = (${masked})() ? 'masked' : 'taken'), { capture: true, once: true })
-      }`)
+      await this.page.evaluate<void, [string, string | null]>(GUARD_TAP, selector, text ?? null)
       await this.page.click(selector, text)
-      if (tries === 5 || (await this.page.evaluate(() => (window as any).__engineTap)) !== 'masked') return
+      // A tap whose click never came (its element went between the press and the lift) leaves no guard behind.
+      landed = await this.page.evaluate(() => {
+        ;(window as any).__engineTapGuard?.()
+        return (window as any).__engineTap as string
+      })
+      if (landed !== 'masked' && !landed.startsWith('elsewhere')) return
     }
+    if (landed.startsWith('elsewhere')) throw new Error(`the tap on ${selector}${text ? ` holding "${text}"` : ''} kept landing ${landed}`)
   }
 
   /** Taps an element of the page in front. */
