@@ -94,6 +94,7 @@ const TAKES_TAP = `(selector, text) => new Promise((resolve) => {
     resolve(!!hit && (hit === el || el.contains(hit)))
   }))
 })`
+
 /**
  * Watches the next tap, meant for the element `findShown` finds, from its press to its click, ahead of every listener
  * of the page, and notes in `__engineTap` how it went: taken by the element, taken by a loading mask, or landed
