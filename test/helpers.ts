@@ -6,6 +6,7 @@ import { createMemoryPlatform, type MemoryPlatform, type RecordedRequest } from 
 import { mockApi, mockTransport, providerPaid } from '@mock/node'
 import type { MockResolver } from '@mock/api'
 import { DEMO_TOKEN, DEMO_USER_ID } from '@mock/fixtures/user'
+import type { TextStore } from '@/platform/shared/storage'
 
 let current: MemoryPlatform
 let app: AppObject
@@ -78,4 +79,37 @@ export function logIn(extra: Record<string, unknown> = {}): void {
 export function useFakeClock(at: string | number | Date): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(at)
+}
+
+/**
+ * A store with room for `room` characters of keys and values, which refuses a write beyond it as a full browser
+ * storage does (`seed` is what it holds already); `private` refuses every access, as a private window may.
+ */
+export function limitedTextStore(room: number, seed: Record<string, string> = {}, kind: 'full' | 'private' = 'full'): TextStore & { map: Map<string, string> } {
+  const map = new Map(Object.entries(seed))
+  const size = (key: string) => (map.has(key) ? key.length + map.get(key)!.length : 0)
+  const used = () => [...map.keys()].reduce((sum, key) => sum + size(key), 0)
+  const allowed = () => {
+    if (kind === 'private') throw new DOMException('refused', 'SecurityError')
+  }
+  return {
+    map,
+    getItem(key) {
+      allowed()
+      return map.get(key) ?? null
+    },
+    setItem(key, value) {
+      allowed()
+      if (used() - size(key) + key.length + value.length > room) throw new DOMException('refused', 'QuotaExceededError')
+      map.set(key, value)
+    },
+    removeItem(key) {
+      allowed()
+      map.delete(key)
+    },
+    keys() {
+      allowed()
+      return [...map.keys()]
+    },
+  }
 }
