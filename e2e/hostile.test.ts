@@ -3,7 +3,7 @@
 // fields shows nothing of it.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { confirmModal, demoSession, front, openApp, sheetItem, stored, tapTab, toastTexts, useBrowser, waitForRoute } from './harness'
+import { confirmModal, demoSession, front, hideAndShowApp, logInByPhone, openApp, sheetItem, stored, tapTab, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -72,18 +72,6 @@ async function typePassword(page: Page, text: string) {
   await expect.poll(() => page.locator('[data-test=pass-panel]:visible').count()).toBe(1)
   await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-test'))).toBe('pass-field')
   await page.keyboard.type(text)
-}
-
-/** The phone goes to the background and comes back: the browser's page is hidden, then shown. */
-function hideAndShowApp(page: Page) {
-  return page.evaluate(() => {
-    const become = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    become('hidden')
-    become('visible')
-  })
 }
 
 const push = (page: Page, url: string) => page.evaluate((address) => (window as any).velmoraPages.push(address), url)
@@ -191,14 +179,7 @@ describe('a session that ends', () => {
     const { page, context, errors } = await openApp({ link: '/pages/user/user', network: fill })
     await waitForRoute(page, 'pages/user/user')
     await front(page).locator('[data-test=to-login]').click()
-    await waitForRoute(page, 'pages/userModule/login/login')
-    const login = front(page)
-    await login.locator('[data-test=agree]').click()
-    await login.locator('[data-test=number]').fill('13800138000')
-    await login.locator('[data-test=send-code]').click()
-    await expect.poll(() => login.locator('[data-test=send-code]').textContent()).toMatch(/^重新获取/)
-    await login.locator('[data-test=code]').fill('123456')
-    await login.locator('[data-test=submit]').click()
+    await logInByPhone(page)
 
     await waitForRoute(page, 'pages/user/user')
     await expect.poll(() => front(page).locator('[data-test=nickname]').textContent()).toBe('山里人家')
