@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { confirmModal, demoSession, front, openApp, stored, swipeLeft, tapBack, tapTab, toastText, useBrowser, waitForRoute } from './harness'
+import { confirmModal, demoSession, front, logInByPhone, openApp, stored, swipeLeft, tapBack, tapTab, toastText, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
-
-/** Logs in on the login page in front with the demo number and a code. */
-async function logInByPhone(page: Page) {
-  await waitForRoute(page, 'pages/userModule/login/login')
-  const login = front(page)
-  await login.locator('[data-test=agree]').click()
-  await login.locator('[data-test=number]').fill('13800138000')
-  await login.locator('[data-test=send-code]').click()
-  await expect.poll(() => login.locator('[data-test=send-code]').textContent()).toMatch(/^重新获取\(5\d\)$/)
-  await login.locator('[data-test=code]').fill('123456')
-  await login.locator('[data-test=submit]').click()
-}
 
 /** Answers the modal that shows now with its confirm button. */
 describe('accounts in a browser', () => {

@@ -196,6 +196,30 @@ export async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up()
 }
 
+/** Logs in on the login page in front with the demo number and a code. */
+export async function logInByPhone(page: Page): Promise<void> {
+  await waitForRoute(page, 'pages/userModule/login/login')
+  const login = front(page)
+  await login.locator('[data-test=agree]').click()
+  await login.locator('[data-test=number]').fill('13800138000')
+  await login.locator('[data-test=send-code]').click()
+  await expect.poll(() => login.locator('[data-test=send-code]').textContent()).toMatch(/^重新获取\(5\d\)$/)
+  await login.locator('[data-test=code]').fill('123456')
+  await login.locator('[data-test=submit]').click()
+}
+
+/** The phone goes to the background and comes back: the browser's page is hidden, then shown. */
+export function hideAndShowApp(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const become = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    become('hidden')
+    become('visible')
+  })
+}
+
 /** Every API request sent from now on, by its route ("pay/index") or, for a path-form address, its path. */
 export function sentRequests(page: Page): string[] {
   const names: string[] = []

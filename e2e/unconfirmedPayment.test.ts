@@ -2,7 +2,7 @@
 // app asks again until the server answers, and a trade paid is never left unknown, whatever page is open by then.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { countOf as count, demoSession, front, openApp, sentRequests as sent, sheetItem, stored, tapBack, toastTexts, useBrowser, waitForRoute } from './harness'
+import { countOf as count, demoSession, front, hideAndShowApp, logInByPhone, openApp, sentRequests as sent, sheetItem, stored, tapBack, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -40,18 +40,6 @@ const setAnswers = (page: Page, next: { lose?: number; expire?: number }) =>
   page.evaluate((values) => Object.assign((window as any).__statusAnswers, values), next)
 const statusAsked = (page: Page): Promise<number> => page.evaluate(() => (window as any).__statusAnswers.asked)
 
-
-/** The phone goes to the background and comes back: the browser's page is hidden, then shown. */
-function hideAndShowApp(page: Page) {
-  return page.evaluate(() => {
-    const become = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    become('hidden')
-    become('visible')
-  })
-}
 
 const SIGNUP = '/pages/activityModule/signup/signup?id=901&hid=&index=0'
 
@@ -106,14 +94,7 @@ describe('a payment whose status answer is lost', () => {
     const { page, context, errors } = await openApp({ storage: { ...demoSession, mobile: '13800138000' }, link: SIGNUP, network: statusAnswers })
     await setAnswers(page, { expire: 1 })
     await signUpAndPay(page)
-    await waitForRoute(page, 'pages/userModule/login/login')
-    const login = front(page)
-    await login.locator('[data-test=agree]').click()
-    await login.locator('[data-test=number]').fill('13800138000')
-    await login.locator('[data-test=send-code]').click()
-    await expect.poll(() => login.locator('[data-test=send-code]').textContent()).toMatch(/^重新获取/)
-    await login.locator('[data-test=code]').fill('123456')
-    await login.locator('[data-test=submit]').click()
+    await logInByPhone(page)
     await waitForRoute(page, 'pages/orderModule/actOrder/actOrder')
     expect(await toastTexts(page)).toContain('您有一笔订单已支付成功')
     await context.close()

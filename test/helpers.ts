@@ -6,12 +6,52 @@ import { createMemoryPlatform, type MemoryPlatform, type RecordedRequest } from 
 import { mockApi, mockTransport, providerPaid } from '@mock/node'
 import type { MockResolver } from '@mock/api'
 import { DEMO_TOKEN, DEMO_USER_ID } from '@mock/fixtures/user'
+import type { TextStore } from '@/platform/shared/storage'
+import type { Transport } from '@/platform/shared/http'
 
 let current: MemoryPlatform
 let app: AppObject
 
+/** Requests whose answers are lost, by endpoint: `skip` answered first, then `times` lost. */
+const losing = new Map<string, { skip: number; times: number; reached: boolean }>()
+
+function lossy(transport: Transport): Transport {
+  return (request) => {
+    const loss = [...losing].find(([endpoint, { times }]) => times > 0 && sameEndpoint(request.url, endpoint))?.[1]
+    if (!loss) return transport(request)
+    if (loss.skip > 0) {
+      loss.skip -= 1
+      return transport(request)
+    }
+    loss.times -= 1
+    const reached = loss.reached ? transport(request) : Promise.resolve()
+    return reached.then(() => Promise.reject(new TypeError('Failed to fetch')))
+  }
+}
+
+function sameEndpoint(address: string, endpoint: string): boolean {
+  const url = new URL(address)
+  const wanted = new URL(endpoint)
+  const route = wanted.searchParams.get('r')
+  return route === null ? url.pathname.startsWith(wanted.pathname) : url.searchParams.get('r') === route
+}
+
+/**
+ * After `skip` answered requests, the answers of the next `times` requests to `endpoint` are lost on their way back:
+ * the server has acted on them, the phone hears a failed transfer.
+ */
+export function loseAnswers(endpoint: string, times = 1, skip = 0): void {
+  losing.set(endpoint, { skip, times, reached: true })
+}
+
+/** The next `times` requests to `endpoint` are lost on their way there: the server never hears them. */
+export function dropRequests(endpoint: string, times = 1): void {
+  losing.set(endpoint, { skip: 0, times, reached: false })
+}
+
 export function freshPlatform(options: Parameters<typeof createMemoryPlatform>[0] = {}): MemoryPlatform {
-  current = createMemoryPlatform({ transport: mockTransport, providerNotices: providerPaid, ...options })
+  losing.clear()
+  current = createMemoryPlatform({ transport: lossy(mockTransport), providerNotices: providerPaid, ...options })
   setPlatform(current)
   app = createAppObject()
   return current
@@ -78,4 +118,37 @@ export function logIn(extra: Record<string, unknown> = {}): void {
 export function useFakeClock(at: string | number | Date): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(at)
+}
+
+/**
+ * A store with room for `room` characters of keys and values, which refuses a write beyond it as a full browser
+ * storage does (`seed` is what it holds already); `private` refuses every access, as a private window may.
+ */
+export function limitedTextStore(room: number, seed: Record<string, string> = {}, kind: 'full' | 'private' = 'full'): TextStore & { map: Map<string, string> } {
+  const map = new Map(Object.entries(seed))
+  const size = (key: string) => (map.has(key) ? key.length + map.get(key)!.length : 0)
+  const used = () => [...map.keys()].reduce((sum, key) => sum + size(key), 0)
+  const allowed = () => {
+    if (kind === 'private') throw new DOMException('refused', 'SecurityError')
+  }
+  return {
+    map,
+    getItem(key) {
+      allowed()
+      return map.get(key) ?? null
+    },
+    setItem(key, value) {
+      allowed()
+      if (used() - size(key) + key.length + value.length > room) throw new DOMException('refused', 'QuotaExceededError')
+      map.set(key, value)
+    },
+    removeItem(key) {
+      allowed()
+      map.delete(key)
+    },
+    keys() {
+      allowed()
+      return [...map.keys()]
+    },
+  }
 }

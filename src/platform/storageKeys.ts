@@ -109,6 +109,9 @@ export interface StoredValues {
 
 export type StorageKey = keyof StoredValues
 
+/** The keys whose values must outlast a run: a store that cannot keep one of them says so, once. */
+export const LASTING_KEYS: readonly StorageKey[] = ['token', 'user_id', 'guide', 'unsettledTrades']
+
 /** The keys whose value is text (drafts, hand-overs kept as JSON text). */
 export type TextStorageKey = { [K in StorageKey]: StoredValues[K] extends string ? K : never }[StorageKey]
 

@@ -123,6 +123,24 @@ export function transportFailure(errMsg: string) {
   alertToast(errMsg.includes('timeout') || errMsg.includes('请求超时') ? '请求超时' : '请求失败')
 }
 
+/** Why a request's answer was not heard: the session that sent it ended (a logout, an expiry, another login). */
+export const SESSION_ENDED = 'session ended'
+
+/** The session a request is sent for: the token stored then, empty for a visitor. */
+export function sessionMark(): string {
+  return String(storage.get('token') || '')
+}
+
+/**
+ * Whether the session a request was sent for (`mark`) has ended since. Its answer then belongs to nobody: it writes
+ * nothing and shows nothing (an old expiry would end the new session); only its mask goes.
+ */
+export function sessionEnded(mark: string, hadMask: boolean): boolean {
+  if (sessionMark() === mark) return false
+  if (hadMask) platform().ui.hideLoading()
+  return true
+}
+
 /** The session has expired: only the first of several expired answers opens the login page. */
 function sessionExpired(body: ApiResponse) {
   const app = theHost()
@@ -183,10 +201,11 @@ function send(
   if (mask !== null) platform().ui.showLoading({ title: mask, mask: true })
   if (!quiet) warnOffline()
 
+  const mark = sessionMark()
   const header: Record<string, string> = {
     'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
     Client: 'wechat',
-    Authorization: `Bearer ${storage.get('token') || ''}`,
+    Authorization: `Bearer ${mark}`,
   }
   if (!json) header['User-Agent'] = MOBILE_AGENT
 
@@ -196,12 +215,21 @@ function send(
   else if (json) body = data && typeof data === 'object' ? JSON.stringify(data) : undefined
   else body = encodeForm(data)
 
+  // A promised request whose session ended hears only that it was not answered.
+  const ended = () => {
+    if (!sessionEnded(mark, mask !== null)) return false
+    noteFailure(url, SESSION_ENDED)
+    onTransportFail?.(SESSION_ENDED)
+    return true
+  }
+
   return platform().http.request({
     url: address,
     method,
     header,
     body,
-    success: (response) =>
+    success: (response) => {
+      if (ended()) return
       answer(
         response,
         mask !== null,
@@ -215,8 +243,10 @@ function send(
           onTransportFail?.(errMsg)
         },
         quiet,
-      ),
+      )
+    },
     fail: ({ errMsg }) => {
+      if (ended()) return
       // No answer came: the mask goes as it does after an answer.
       if (mask !== null) platform().ui.hideLoading()
       noteFailure(url, errMsg)

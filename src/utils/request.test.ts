@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { delay, HttpResponse } from 'msw'
 import { CHECK_TOKEN, HOME_BANNER, MOMENT_DETAIL1, UPLOAD_FILE, USER_INFO } from './endpoints'
-import { ask, Delete, Get, Get1, Post, Post1, Put1, uploadFile } from './request'
+import { ask, Delete, Get, Get1, Post, Post1, Put1, RequestFailed, uploadFile } from './request'
 import { refuse } from '@mock/envelope'
 import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
 
@@ -113,7 +113,7 @@ describe('answer codes', () => {
     expect(fail).toHaveBeenCalledOnce()
   })
 
-  it('"1026" from three requests opens one login page, clears the store each time and shows three messages', async () => {
+  it('"1026" from three requests opens one login page, clears the store and shows the message once', async () => {
     logIn({ guide: 158, provinceList: [{ areacode: '1', name: 'x' }] })
     memory().tabBar.setBadge(4, '5')
     answer(USER_INFO, () => refuse('1026', '登录已过期'))
@@ -123,9 +123,10 @@ describe('answer codes', () => {
     const logins = memory().pages.history.filter((nav) => nav.url.includes('userModule/login/login'))
     expect(logins).toHaveLength(1)
     expect(memory().storage.keys()).toEqual([])
-    expect(memory().ui.toastTexts).toEqual(['登录已过期', '登录已过期', '登录已过期'])
+    // The first expiry ended the session: the two answers after it belong to nobody.
+    expect(memory().ui.toastTexts).toEqual(['登录已过期'])
     expect(memory().tabBar.state.badges[4]).toBeUndefined()
-    expect(fail).toHaveBeenCalledTimes(3)
+    expect(fail).toHaveBeenCalledTimes(1)
     expect(theApp().globalData.isLoginPage).toBe(true)
   })
 
@@ -302,5 +303,69 @@ describe('the answer of a page closed while its request was on its way', () => {
     expect(await heard).toBe('heard')
     expect(goBack).not.toHaveBeenCalled()
     expect(pages.stack.map((page) => page.route)).toEqual(['pages/index/index', 'pages/userModule/setting/setting'])
+  })
+})
+
+describe('the answer of a session that has ended', () => {
+  /** Holds the answers of `endpoint` until `release()`. */
+  function held(endpoint: string, outcome: () => unknown) {
+    let release = () => undefined as void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    answer(endpoint, async () => (await gate, outcome()))
+    return () => release()
+  }
+
+  it.each([
+    ['a logout', () => memory().storage.clear()],
+    ['a login as someone else', () => logIn({ token: 'mock-token-77', user_id: '77' })],
+  ])('after %s, is heard by nobody and writes nothing', async (_case, change) => {
+    logIn()
+    const release = held(USER_INFO, () => ({ nickname: '山里人家' }))
+    const success = vi.fn()
+    const fail = vi.fn()
+    Post(USER_INFO, {}, '0', success, fail)
+    const promised = ask('Post', USER_INFO, {}, '', { anyPage: true }).then(
+      () => 'answered',
+      (error: RequestFailed) => error.transport,
+    )
+    change()
+    const keys = memory().storage.keys()
+    release()
+    await flush()
+    expect(success).not.toHaveBeenCalled()
+    expect(fail).not.toHaveBeenCalled()
+    expect(await promised).toBe('session ended')
+    expect(memory().storage.keys()).toEqual(keys)
+    expect(memory().ui.state.loading).toBeNull()
+    expect(memory().ui.toastTexts).toEqual([])
+  })
+
+  it('an expiry of the old session, answered after the next login, leaves the new session alone', async () => {
+    logIn()
+    const release = held(USER_INFO, () => refuse('1026', '登录已过期'))
+    Post(USER_INFO, {}, '')
+    logIn({ token: 'mock-token-77', user_id: '77' })
+    release()
+    await flush()
+    expect(memory().storage.get('token')).toBe('mock-token-77')
+    expect(memory().pages.history.filter((nav) => nav.url.includes('userModule/login/login'))).toEqual([])
+    expect(memory().ui.toastTexts).toEqual([])
+  })
+
+  it('a visitor\'s answer is heard while nobody logs in, and an upload\'s after a logout is not', async () => {
+    const success = vi.fn()
+    Post(HOME_BANNER, {}, '', success)
+    await flush()
+    expect(success).toHaveBeenCalledOnce()
+
+    logIn()
+    const release = held(UPLOAD_FILE, () => ({ file_name: 'a.jpg', file_url: 'https://x/a.jpg' }))
+    const uploaded = vi.fn()
+    uploadFile(UPLOAD_FILE, 'file', memory().files.put(new Blob(['x']), 'a.jpg'), { file_type: '1' }, '0', uploaded)
+    memory().storage.clear()
+    release()
+    await flush()
+    expect(uploaded).not.toHaveBeenCalled()
+    expect(memory().ui.state.loading).toBeNull()
   })
 })

@@ -7,6 +7,9 @@ import {
   isEnvelope,
   maskText,
   RequestFailed,
+  SESSION_ENDED,
+  sessionEnded,
+  sessionMark,
   shift,
   theHost,
   transportFailure,
@@ -67,6 +70,12 @@ export function uploadFile(
   const mask = maskText(loadingFlag, uploadMasks)
   if (mask !== null) platform().ui.showLoading({ title: mask, mask: true })
   warnOffline()
+  const mark = sessionMark()
+  const ended = () => {
+    if (!sessionEnded(mark, mask !== null)) return false
+    onLost?.(SESSION_ENDED)
+    return true
+  }
 
   return platform().http.upload({
     url,
@@ -74,6 +83,7 @@ export function uploadFile(
     filePath,
     formData: data && typeof data === 'object' ? data : {},
     success: ({ data: raw }) => {
+      if (ended()) return
       if (mask !== null) platform().ui.hideLoading()
       let body: unknown
       try {
@@ -99,6 +109,7 @@ export function uploadFile(
       }
     },
     fail: ({ errMsg }) => {
+      if (ended()) return
       if (!quietWhenLost) transportFailure(errMsg)
       onLost?.(errMsg)
     },

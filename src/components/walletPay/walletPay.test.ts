@@ -5,9 +5,9 @@ import WalletPay from './walletPay.vue'
 import { usePayEnd, usePayEndOfTrade, walletOffered, type PayEndPayload } from './payEnd'
 import { settings } from '@/config'
 import * as api from '@/utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
 import { mountComponent } from '@test/page'
-import { openTrade, tradePaycode } from '@mock/areas/pay'
+import { openTrade, pay as payOnServer, tradePaycode } from '@mock/areas/pay'
 import { refuse } from '@mock/envelope'
 
 type Pay = { init: (...args: unknown[]) => void }
@@ -264,12 +264,45 @@ describe('wallet payment', () => {
     await flush(10)
     expect(memory().ui.toastTexts).toEqual(['钱包密码错误'])
     expect(ends).toHaveLength(0)
+    expect(memory().storage.get('unsettledTrades')).toBe('')
     pay.init('25.00', openTrade('7702', '25.00'), '1')
     await flush()
     sheet().tap(2)
     await flush()
     expect(document.querySelectorAll('.password-panel__point--on')).toHaveLength(0)
     expect(document.querySelector<HTMLInputElement>('[data-test=pass-field]')!.value).toBe('')
+  })
+
+  it('a payment on its way when its page goes is kept, and reported paid once the app shows again', async () => {
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    answer(api.PAY, async (request) => {
+      const taken = payOnServer(request)
+      await held
+      return taken
+    })
+    // The paying page is the one in front of the stack, and its answers are heard only while it is open.
+    memory().pages.relaunch('/pages/index/index')
+    memory().pages.push('/pages/activityModule/signup/signup')
+    const { trade, ends, page, wrapper } = await start()
+    sheet().tap(2)
+    await flush()
+    await typePassword('123456')
+    expect(memory().storage.get('unsettledTrades')).toEqual([expect.objectContaining({ out_trade_no: trade, user_id: '42' })])
+    // The app shown meanwhile leaves the trade to the page that waits for it.
+    theApp().onShow()
+    await flush(10)
+    expect(requestsTo(api.CHECK_PAY_STATUS)).toEqual([])
+    memory().pages.back(1)
+    page.unload()
+    wrapper.unmount()
+    release()
+    await flush(10)
+    theApp().onShow()
+    await flush(20)
+    expect(memory().ui.toastTexts).toContain('您有一笔订单已支付成功')
+    expect(memory().storage.get('unsettledTrades')).toBe('')
+    expect(ends).toHaveLength(0)
   })
 
   it('closing the panel reports the unpaid order with res 0', async () => {

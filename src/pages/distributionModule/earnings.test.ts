@@ -166,10 +166,11 @@ describe('business developer', () => {
     expect(requestsTo(api.BD_REWORAD_TO_WALLET)[0].fields).toMatchObject({ amount: '600.00', user_id: '42' })
     expect(memory().ui.lastModal).toMatchObject({ content: '转入钱包成功', showCancel: false })
     expect(wrapper.get('[data-test=available]').text()).toBe('￥0.00')
-    expect(requestsTo(api.BD_TO_WALLET_LOG)).toHaveLength(1)
+    // The log's first page, and the transfers read before the move (what a lost answer is checked against).
+    expect(requestsTo(api.BD_TO_WALLET_LOG)).toHaveLength(2)
     memory().ui.lastModal!.confirm()
     await settle()
-    expect(requestsTo(api.BD_TO_WALLET_LOG).map((request) => request.fields.page)).toEqual(['0', '0'])
+    expect(requestsTo(api.BD_TO_WALLET_LOG).map((request) => request.fields.page)).toEqual(['0', '0', '0'])
     expect(wrapper.findAll('[data-test=log-row]')).toHaveLength(4)
   })
 

@@ -329,6 +329,19 @@ describe('scenic ticket order', () => {
     if (!shown.vouchers) expect(wrapper.get('[data-test=supplier-failure]').text()).toBe('供应商库存不足')
   })
 
+  it('an answer without its fields shows them empty, asks no notes and starts no payment', async () => {
+    answer(api.TICKET_ORDER_DETAIL, () => ({ status: 0 }))
+    const { wrapper } = await ticket()
+    expect(wrapper.text()).not.toMatch(/undefined|NaN/)
+    expect(wrapper.get('[data-test=scenic]').text()).toBe('所属景点 >')
+    expect(requestsTo(api.TICKET_DETAIL)).toEqual([])
+    await wrapper.get('[data-test=btn-立即支付]').trigger('click')
+    await wrapper.get('[data-test=scenic]').trigger('click')
+    await flush()
+    expect(requestsTo(api.PAY_WAY)).toEqual([])
+    expect(memory().pages.top()?.route).toBe('pages/orderModule/ticketOrder/ticketOrder')
+  })
+
   it('cancels with a refund: kind "7", an empty reason, no session fields; then says so and loads again', async () => {
     const { wrapper } = await ticket()
     await wrapper.get('[data-test=btn-取消订单退款]').trigger('click')

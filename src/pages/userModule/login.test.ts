@@ -10,7 +10,7 @@ import { BIND_NUMBER, APPLE_LOGIN, CHECK_TOKEN, MY_POINT_COUNT, NUMBER_LOGIN, SE
 import { refuse } from '@mock/envelope'
 import { wechatProfiles } from '@mock/fixtures/account'
 import { DEMO_MOBILE, DEMO_TOKEN, demoProfile } from '@mock/fixtures/user'
-import { answer, flush, freshPlatform, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
+import { answer, flush, freshPlatform, limitedTextStore, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
 
 const LOGIN = '/pages/userModule/login/login'
@@ -220,6 +220,17 @@ describe('number login', () => {
     expect(memory().storage.get('token')).toBe('')
     expect(routes()).toEqual(['pages/index/index', 'pages/userModule/login/login'])
     expect((wrapper.get('[data-test=number]').element as HTMLInputElement).value).toBe('1380013800')
+  })
+
+  it('a full store lets the login through: the session lives for this run, and the person is told once', async () => {
+    freshPlatform({ textStore: limitedTextStore(0) })
+    const { wrapper } = await openLogin()
+    await type(wrapper, DEMO_MOBILE, '123456')
+    await tap(wrapper, 'submit')
+    await flush()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect([memory().storage.get('token'), memory().storage.get('nickname')]).toEqual([DEMO_TOKEN, demoProfile.nickname])
+    expect(memory().ui.alerts.map((alert) => alert.message)).toEqual(['存储空间不足，部分信息在关闭应用后将无法保留'])
   })
 
   it('a failed profile load leaves the session stored and the page open', async () => {

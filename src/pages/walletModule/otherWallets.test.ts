@@ -94,7 +94,8 @@ describe('activity wallet', () => {
     await flush(30)
     expect(wrapper.get('[data-test=balance]').text()).toBe('0.00')
     expect(rows(wrapper)).toHaveLength(4)
-    expect(requestsTo(api.ACTIVITY_WALLET_LOG)).toHaveLength(1)
+    // The log's first page, and the withdrawals read before the withdrawal (what a lost answer is checked against).
+    expect(requestsTo(api.ACTIVITY_WALLET_LOG).map((request) => request.fields.type)).toEqual(['0', '17'])
     await wrapper.get('[data-test=withdraw]').trigger('click')
     expect(memory().ui.toastTexts.at(-1)).toBe('可用余额为0')
   })

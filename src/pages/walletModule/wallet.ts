@@ -3,8 +3,10 @@
 import { ref, type Ref } from 'vue'
 import { session } from '@/app/session'
 import { onLoad, onShow } from '@/platform/pages/lifecycle'
-import { JINGDONG_SIGN_DETAIL, MHOST } from '@/utils/endpoints'
+import { JINGDONG_SIGN_DETAIL, MHOST, MY_WALLET_LOG } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
+import { rowsOf } from '@/utils/rows'
+import { rowAdded, sameAmount } from '@/composables/useMoneyMove'
 
 export { session }
 
@@ -65,6 +67,20 @@ export interface BillRow extends WalletLogEntry {
 /** The bills of an answer's month groups, each with its group, in order. */
 export function billRows(groups: WalletLogMonth[]): BillRow[] {
   return groups.flatMap(({ loglist, ...group }) => (Array.isArray(loglist) ? loglist : []).map((entry) => ({ ...entry, group })))
+}
+
+/** What a withdrawal found made in the records says, in place of the server's word that was lost with its answer. */
+export const WITHDRAWN = '提现申请已提交'
+
+/** The newest bills of the wallet (the first page of the bill list), which a transfer or a withdrawal adds to. */
+export async function newestBills(quiet: boolean): Promise<WalletLogEntry[]> {
+  const { data } = await ask('Post', MY_WALLET_LOG, { ...session(), tradetype: '0', size: 20, offset: 0 }, '', { quiet })
+  return rowsOf<WalletLogMonth>(data).flatMap((group) => (Array.isArray(group.loglist) ? group.loglist : []))
+}
+
+/** Whether the bills `now` hold a new one of the kind `changetype` ("1" a withdrawal, "99" a transfer) for `amount`. */
+export function billAdded(before: WalletLogEntry[], now: WalletLogEntry[], changetype: string, amount: string): boolean {
+  return rowAdded(before, now, (bill) => String(bill.changetype) === changetype && sameAmount(bill.user_money, amount))
 }
 
 /** How a bill's amount shows: withdrawals and payments as sent, a transfer by its sign, the rest with a "+". */

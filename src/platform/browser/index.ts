@@ -4,6 +4,7 @@ import { createEventBus } from '@/platform/shared/events'
 import { createFileStore } from '@/platform/shared/files'
 import { createHttp, type UploadSender } from '@/platform/shared/http'
 import { createStorage, type TextStore } from '@/platform/shared/storage'
+import { LASTING_KEYS } from '@/platform/storageKeys'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { createPageStack } from '@/platform/pages/stack'
 import { onDemand } from '@/platform/load'
@@ -160,7 +161,7 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
 
   return {
     kind: 'browser',
-    storage: createStorage(localTextStore()),
+    storage: createStorage(localTextStore(), { lasting: LASTING_KEYS, tell: (text) => void dialogs.alert(text) }),
     system: {
       getSystemInfo: async () => systemInfo(),
       getSystemInfoSync: systemInfo,

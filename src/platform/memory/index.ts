@@ -30,7 +30,8 @@ import type {
 import { createEventBus } from '@/platform/shared/events'
 import { createFileStore } from '@/platform/shared/files'
 import { createHttp, transportUpload, type Transport } from '@/platform/shared/http'
-import { createStorage, mapTextStore } from '@/platform/shared/storage'
+import { createStorage, mapTextStore, type TextStore } from '@/platform/shared/storage'
+import { LASTING_KEYS } from '@/platform/storageKeys'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { createPageStack, type PageInstance, type PageStack } from '@/platform/pages/stack'
 import { pageModal } from '@/platform/pages/pageModal'
@@ -445,6 +446,8 @@ export interface MemoryOptions {
   system?: Partial<SystemInfo>
   /** Where a payment let through is told, as a provider tells the seller's server; tests pass the mock API's. */
   providerNotices?: (notice: ProviderNotice) => void
+  /** Where storage keeps its texts: a map unless a test passes a store of its own (one that is full, say). */
+  textStore?: TextStore
 }
 
 const emptyAnswer: Transport = async () =>
@@ -783,13 +786,14 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
 
   const tabBar = createTabBar()
   const pages = createPageStack(tabBar)
+  const ui = memoryDialogs(pages)
   const platform = {
     kind: 'memory' as const,
-    storage: createStorage(mapTextStore()),
+    storage: createStorage(options.textStore ?? mapTextStore(), { lasting: LASTING_KEYS, tell: (text) => void ui.alert(text) }),
     system,
     http,
     files,
-    ui: memoryDialogs(pages),
+    ui,
     events: createEventBus(),
     runtime,
     tabBar,
