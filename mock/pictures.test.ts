@@ -11,7 +11,8 @@ const drawn = async (path: string) => {
   expect(response.headers.get('Content-Type')).toBe('image/svg+xml')
   return response.text()
 }
-const LANDSCAPE = 'M0 230 L120 140'
+/** A photo's landscape: its sky, as wide as the picture. */
+const LANDSCAPE = '<rect width="400" height="300" fill="hsl('
 const size = (picture: string) => {
   const [, width, height] = /^<svg[^>]* width="(\d+)" height="(\d+)"/.exec(picture) ?? []
   return { width: Number(width), height: Number(height) }

@@ -26,15 +26,19 @@ function randomOf(name: string): () => number {
   }
 }
 
-/** A photo: a landscape whose colours follow its name, so that photos side by side differ. */
+/** A photo: a landscape whose colours, hills and sun follow its name, so that photos side by side differ. */
 function landscape(name: string): string {
-  const hue = hashOf(name) % 360
+  const next = randomOf(name)
+  const hue = Math.floor(next() * 360)
+  const at = (low: number, high: number) => Math.round(low + next() * (high - low))
+  const far = `M0 ${at(150, 210)} L${at(60, 140)} ${at(90, 150)} L${at(180, 240)} ${at(140, 190)} L${at(280, 340)} ${at(80, 140)} L400 ${at(140, 200)} L400 300 L0 300Z`
+  const near = `M0 ${at(220, 260)} Q${at(100, 300)} ${at(170, 220)} 400 ${at(220, 260)} L400 300 L0 300Z`
   return svg(
     400,
     300,
-    `<rect width="400" height="300" fill="hsl(${hue},45%,72%)"/>` +
-      `<path d="M0 230 L120 140 L200 200 L290 110 L400 220 L400 300 L0 300Z" fill="hsl(${hue},40%,55%)"/>` +
-      `<circle cx="320" cy="70" r="28" fill="hsl(${(hue + 40) % 360},80%,85%)"/>`,
+    `<rect width="400" height="300" fill="hsl(${hue},${at(35, 60)}%,${at(70, 82)}%)"/>` +
+      `<circle cx="${at(40, 360)}" cy="${at(40, 90)}" r="${at(18, 34)}" fill="hsl(${(hue + at(30, 60)) % 360},80%,88%)"/>` +
+      `<path d="${far}" fill="hsl(${(hue + at(0, 40)) % 360},40%,${at(48, 60)}%)"/><path d="${near}" fill="hsl(${(hue + at(60, 120)) % 360},35%,${at(38, 50)}%)"/>`,
   )
 }
 
