@@ -226,7 +226,7 @@ export const pictureNames: Record<string, Picture> = {
   partnerCertificate1: { kind: 'paper', side: 'certificate', hue: 350 },
   myPointBg: band(2.2, 28, 'coins'),
   home_rank_bg1: band(4, 42, 'crown'),
-  rankHeaderBg: band(2.5, 18, 'medal'),
+  rankHeaderBg: band(2.5, 18, 'flame'),
   pointGift: scene('gift', 5),
   pointRed: bare('redPacket', RED),
   pointRed1: bare('redPacketCash', CRIMSON),
