@@ -1,5 +1,6 @@
 #!/usr/bin/env python3
-"""Draws the app's own small icons (tab bar, header, share sheet) as PNG files under public/static/images.
+"""Draws the app's own small icons (tab bar, headers, share sheet, the close mark of dialogs and panels, the chats'
+menu mark, the comment bar's pen) as PNG files under public/static/images.
 
 Uses the rasteriser of icon_canvas.py. Run it again after changing a drawing: python3 scripts/draw-icons.py
 """
@@ -87,6 +88,25 @@ def report(c, _):
     c.circle(40, 54, 3, WHITE)
 
 
+def close(c, col):
+    c.circle(40, 40, 30, col)
+    c.circle(40, 40, 26, WHITE)
+    c.line([(29, 29), (51, 51)], 5, col)
+    c.line([(51, 29), (29, 51)], 5, col)
+
+
+def more(c, col):
+    for x in (18, 40, 62):
+        c.circle(x, 40, 6, col)
+
+
+def write_comment(c, col):
+    # A pen writing on a line.
+    c.polygon([(22, 52), (50, 24), (58, 32), (30, 60), (20, 62)], col)
+    c.polygon([(52, 22), (56, 18), (64, 26), (60, 30)], col)
+    c.line([(36, 66), (64, 66)], 4, col)
+
+
 ICONS = [
     ('homeOff.png', home, GREY), ('homeOn.png', home, GREEN),
     ('shopOff.png', shop, GREY), ('shopOn.png', shop, GREEN),
@@ -96,6 +116,7 @@ ICONS = [
     ('back.png', back, DARK), ('white_back.png', back, WHITE), ('right_arrow.png', right_arrow, GREY),
     ('share_wechat.png', share_wechat, None), ('share_moment.png', share_moment, None),
     ('share_qq.png', share_qq, None), ('share_zone.png', share_zone, None), ('report.png', report, None),
+    ('close.png', close, (170, 170, 170)), ('more.png', more, DARK), ('writeComment.png', write_comment, GREY),
 ]
 
 if __name__ == '__main__':

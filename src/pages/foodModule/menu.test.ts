@@ -46,7 +46,9 @@ describe('drag reordering', () => {
     expect(wrapper.findAll('[data-test=drag-row]').map((row) => row.text())).toEqual(['招牌菜', '山野时蔬', '主食', '饮品'])
     const handle = wrapper.findAll('[data-test=handle]')[0]
     await longPress(handle)
-    expect(wrapper.find('[data-test=floating-row]').exists()).toBe(true)
+    // The copy under the finger is the row as it stands: its name, its edit and delete icons and its handle.
+    const floating = wrapper.get('[data-test=floating-row]')
+    expect([floating.text(), floating.find('[data-test=edit-cat]').exists(), floating.find('[data-test=delete-cat]').exists()]).toEqual(['招牌菜', true, true])
     await wrapper.get('.drag-rows').trigger('pointermove', { pageY: 166, clientY: 166 })
     await wrapper.get('.drag-rows').trigger('pointerup')
     await flush()

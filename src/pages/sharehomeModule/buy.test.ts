@@ -75,7 +75,7 @@ describe('sojourn card purchase', () => {
     await tap(wrapper, 'buy')
     expect(memory().ui.toastTexts.at(-1)).toBe('请同意共享老家协议')
     const tick = () => wrapper.get('[data-test=tick] img').attributes('src')
-    expect(tick()).toMatch(/\/static\/images\/selectOff\.png$/)
+    expect(tick()).toMatch(/\/static\/images\/selectOff1\.png$/)
     await tap(wrapper, 'agree-text')
     expect(tick()).toMatch(/\/static\/images\/selectOn\.png$/)
     await tap(wrapper, 'tick')

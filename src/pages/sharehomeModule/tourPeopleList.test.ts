@@ -8,7 +8,8 @@ import { companions } from '@mock/fixtures/sharehome'
 
 const PAGE = '/pages/sharehomeModule/tourPeopleList/tourPeopleList'
 const three = [...companions, { id: 63, name: '林小溪', idcard: '330102201001011234', mobile: '13800138003' }, { id: 64, name: '林大海', idcard: '', mobile: '13800138004' }]
-const marks = (wrapper: VueWrapper) => wrapper.findAll('[data-test=pick-mark]').map((mark) => mark.attributes('data-on'))
+/** The pick mark each row shows: the picture of a picked or of an unpicked row. */
+const marks = (wrapper: VueWrapper) => wrapper.findAll('[data-test=pick-mark]').map((mark) => /(select\w+)\.png$/.exec(mark.attributes('src') ?? '')?.[1])
 const done = (wrapper: VueWrapper) => wrapper.get('[data-test=done]')
 
 async function tap(wrapper: VueWrapper, index: number) {
@@ -23,7 +24,7 @@ describe('residents picker', () => {
     const { wrapper, page } = await mountPage(TourPeopleList, `${PAGE}?type=0&num=3`)
     expect(requestsTo(SHARE_HOME_PEOPLE)).toHaveLength(1)
     expect(requestsTo(SHARE_HOME_PEOPLE)[0].method).toBe('GET')
-    expect(marks(wrapper)).toEqual(['true', 'true', 'false', 'false'])
+    expect(marks(wrapper)).toEqual(['selectOn', 'selectOn', 'selectOff', 'selectOff'])
     expect(done(wrapper).text()).toBe('2/3完成')
     await tap(wrapper, 2)
     await tap(wrapper, 3)
