@@ -1,8 +1,9 @@
 // Controls where a finger finds them on a small phone: a tap at a control's place reaches that control, not a header,
 // a player or an overlay laid over it, and what floats over a page leaves the first screen's text and controls free.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { WAIT, demoSession, front, frontRoute, openApp, sheetItem, useBrowser, waitForRoute } from './harness'
+import { roomControl } from './roomServer'
 
 useBrowser()
 
@@ -43,6 +44,49 @@ describe('controls under the header and the player', () => {
     await tapAt(page, preview.locator('[data-test=video-close]'))
     await preview.locator('[data-test=video-full]').waitFor({ state: 'detached', timeout: WAIT })
     expect(await frontRoute(page)).toBe('pages/homestayModule/detailPreview/detailPreview')
+    expect(errors).toEqual([])
+  })
+})
+
+describe('the live room on a small phone', () => {
+  it('leaves the opening system line free of the entry banner and the stream mark, and keeps the newest line in view', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/liveModule/playLive/playLive?id=802', viewport: { width: 320, height: 640 } })
+    await waitForRoute(page, 'pages/liveModule/playLive/playLive')
+    const room = front(page)
+    await room.locator('[data-test=live-video]').waitFor({ timeout: WAIT })
+    const server = await roomControl(inject('socketUrl'))
+    try {
+      await expect.poll(async () => (await server.frames('802')).map((frame) => frame.type)[0]).toBe('login')
+      server.send('802', { type: 'join', user: { nickname: '茶园阿香' }, user_count: 57 })
+      await room.locator('[data-test=welcome]').waitFor({ timeout: WAIT })
+      /** What of the banner and the stream's mark stands over the first bubble (both are drawn under the chat). */
+      const over = () =>
+        room.evaluate((frame) => {
+          const bubble = frame.querySelector('[data-test=line] p')!.getBoundingClientRect()
+          return [...frame.querySelectorAll('[data-test=welcome], [data-test=live-state]')]
+            .filter((el) => {
+              const box = el.getBoundingClientRect()
+              return box.right > bubble.left && box.left < bubble.right && box.bottom > bubble.top && box.top < bubble.bottom
+            })
+            .map((el) => (el as HTMLElement).dataset.test)
+        })
+      expect(await over()).toEqual([])
+
+      for (let say = 1; say <= 12; say++) server.send('802', { type: 'say', from_user: { nickname: '竹溪' }, content: `第${say}句：这茶看着就香` })
+      await expect.poll(() => room.locator('[data-test=line]').count()).toBe(13)
+      // The newest line comes into the panel's view.
+      await expect
+        .poll(() =>
+          room.locator('[data-test=msglist]').evaluate((panel) => {
+            const last = [...panel.querySelectorAll('[data-test=line]')].pop()!.getBoundingClientRect()
+            const box = panel.getBoundingClientRect()
+            return last.top >= box.top - 1 && last.bottom <= box.bottom + 1
+          }),
+        )
+        .toBe(true)
+    } finally {
+      server.close()
+    }
     expect(errors).toEqual([])
   })
 })
