@@ -20,6 +20,53 @@ async function tapAt(page: Page, target: Locator): Promise<void> {
   await page.mouse.click(x, y)
 }
 
+/**
+ * What a floating control (fixed or sticky, narrower than the screen) covers in the page in front: a control whose
+ * middle, or a piece of text whose middle, lies under it; and a floating control whose own middle lies under something
+ * else. Full-width bars are left out: what lies under them is below the fold or scrolled past.
+ */
+function floatingOver(page: Page): Promise<string[]> {
+  return front(page).evaluate((frame) => {
+    const width = document.documentElement.clientWidth
+    const height = document.documentElement.clientHeight
+    const floating = (el: Element | null) => {
+      for (let up = el; up && up !== frame; up = up.parentElement) {
+        const { position } = getComputedStyle(up)
+        if (position === 'fixed' || position === 'sticky') return up.getBoundingClientRect().width < width - 2 ? up : null
+      }
+      return null
+    }
+    const inView = (x: number, y: number) => x >= 0 && y >= 0 && x < width && y < height
+    const name = (el: Element) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 12)}"`
+    const found: string[] = []
+    for (const control of frame.querySelectorAll('button, [role=button], a[href]')) {
+      const box = control.getBoundingClientRect()
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2]
+      if (box.width < 1 || !inView(x, y) || !control.checkVisibility()) continue
+      const hit = document.elementFromPoint(x, y)
+      if (!hit || control.contains(hit) || hit.contains(control)) continue
+      if (floating(control) || floating(hit)) found.push(`${name(control)} under ${name(hit)}`)
+    }
+    // Text: where a line of it meets a floating box, the middle of that meeting shows which is on top.
+    const floats = [...new Set([...frame.querySelectorAll('*')].map(floating).filter((el): el is Element => !!el && el.checkVisibility()))]
+    const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT)
+    const range = document.createRange()
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim() || floating(node.parentElement)) continue
+      range.selectNodeContents(node)
+      for (const rect of range.getClientRects()) {
+        for (const over of floats) {
+          const box = over.getBoundingClientRect()
+          const [left, right, top, bottom] = [Math.max(rect.left, box.left), Math.min(rect.right, box.right), Math.max(rect.top, box.top), Math.min(rect.bottom, box.bottom)]
+          if (right - left < 1 || bottom - top < 1 || !inView((left + right) / 2, (top + bottom) / 2)) continue
+          if (over.contains(document.elementFromPoint((left + right) / 2, (top + bottom) / 2))) found.push(`"${node.textContent.trim().slice(0, 12)}" under ${name(over)}`)
+        }
+      }
+    }
+    return [...new Set(found)]
+  })
+}
+
 /** The page's next frames have been drawn: whatever a lifted finger set off has run. */
 const drawn = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 
@@ -91,6 +138,62 @@ describe('the live room on a small phone', () => {
   })
 })
 
+describe('floating buttons on a small phone', () => {
+  it('我的房源: 发布房型 covers no card at the first view and opens the editor; 删除 of the third card is reached', async () => {
+    const { page, errors } = await openApp({ storage: { ...demoSession, myhsid: '301' }, link: '/pages/homestayModule/myRoom/myRoom?id=301&isfree=1', viewport: { width: 375, height: 667 } })
+    await waitForRoute(page, 'pages/homestayModule/myRoom/myRoom')
+    const rooms = front(page)
+    await rooms.locator('[data-test=remove]').first().waitFor({ timeout: WAIT })
+    expect(await floatingOver(page)).toEqual([])
+    await page.mouse.move(187, 300)
+    await page.mouse.wheel(0, 400)
+    await expect.poll(() => floatingOver(page)).toEqual([])
+    await tapAt(page, rooms.locator('[data-test=remove]').first())
+    await expect.poll(() => page.locator('.van-dialog:visible .van-dialog__message').textContent()).toBe('确定要删除该房型吗？')
+    await page.locator('.van-dialog:visible .van-dialog__cancel').click()
+    await page.locator('.van-dialog').waitFor({ state: 'hidden', timeout: WAIT })
+    await tapAt(page, rooms.locator('[data-test=publish]'))
+    await waitForRoute(page, 'pages/homestayModule/roomEdit/roomEdit')
+    expect(errors).toEqual([])
+  })
+
+  it('a village: 发布 covers none of its text and opens the moment form', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/villageModule/villageDetail/villageDetail?id=1001', viewport: { width: 320, height: 640 } })
+    await waitForRoute(page, 'pages/villageModule/villageDetail/villageDetail')
+    await front(page).locator('[data-test=neighbour]').first().waitFor({ state: 'attached', timeout: WAIT })
+    expect(await floatingOver(page)).toEqual([])
+    await tapAt(page, front(page).locator('[data-test=publish]'))
+    await waitForRoute(page, 'pages/momentModule/publishMoment/publishMoment')
+    expect(errors).toEqual([])
+  })
+
+  it('the hometown: 发布 covers none of its entries and opens its sheet', async () => {
+    const { page, errors } = await openApp({ storage: { ...demoSession, villageId: '1001', villageName: '云栖村' }, link: '/pages/homeModule/hometown/hometown', viewport: { width: 320, height: 568 } })
+    await waitForRoute(page, 'pages/homeModule/hometown/hometown')
+    await front(page).locator('[data-test=name]').waitFor({ timeout: WAIT })
+    expect(await floatingOver(page)).toEqual([])
+    await tapAt(page, front(page).locator('[data-test=publish]'))
+    await sheetItem(page, '动态').waitFor({ timeout: WAIT })
+    expect(errors).toEqual([])
+  })
+
+  it('the card tab on a short screen: 会员凭证 and 客服 stand free at the first view, and 会员凭证 opens the voucher', async () => {
+    const member = { token: 'demo-token-4210', user_id: '4210', guide: 158 }
+    const { page, errors } = await openApp({ storage: member, link: '/pages/card/card', viewport: { width: 375, height: 667 } })
+    await waitForRoute(page, 'pages/card/card')
+    const tab = front(page)
+    await tab.locator('[data-test=to-my-card]').waitFor({ timeout: WAIT })
+    await expect.poll(() => floatingOver(page)).toEqual([])
+    for (const test of ['contact', 'to-my-card']) {
+      const { x, y } = await middle(tab.locator(`[data-test=${test}]`))
+      expect(await tab.locator(`[data-test=${test}]`).evaluate((button, at) => button.contains(document.elementFromPoint(at.x, at.y)), { x, y })).toBe(true)
+    }
+    await tapAt(page, tab.locator('[data-test=to-my-card]'))
+    await waitForRoute(page, 'pages/cardModule/myCard/myCard')
+    expect(errors).toEqual([])
+  })
+})
+
 describe('a long press', () => {
   it('on a delivery address keeps its sheet open once the finger lifts, and its choice acts', async () => {
     const { page, context, errors } = await openApp({ storage: demoSession, link: '/pages/cartModule/address/address?type=show', viewport: { width: 375, height: 667 }, touch: true })
@@ -109,6 +212,35 @@ describe('a long press', () => {
     await page.touchscreen.tap(item.x, item.y)
     await expect.poll(() => list.locator('[data-test=address-row]', { has: page.locator('[data-test=default-tag]') }).locator('b').textContent()).toBe(name)
     expect(await frontRoute(page)).toBe('pages/cartModule/address/address')
+    expect(errors).toEqual([])
+  })
+})
+
+describe('drawn as their pages say', () => {
+  it('the activity list cuts a long place with "…" on its own text box, in one line', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/activityModule/activityList/activityList', viewport: { width: 320, height: 568 } })
+    await waitForRoute(page, 'pages/activityModule/activityList/activityList')
+    const place = front(page).locator('[data-test=place]').first()
+    await place.waitFor({ timeout: WAIT })
+    const cut = await place.evaluate((line) => {
+      // The box that holds the address's text: a flex box would cut it short without the "…".
+      const text = [...line.querySelectorAll('*')].find((el) => [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.includes('浙江')))!
+      const style = getComputedStyle(text)
+      const range = document.createRange()
+      range.selectNodeContents(text)
+      return { flex: style.display.includes('flex'), ellipsis: style.textOverflow === 'ellipsis', overflowing: text.scrollWidth > text.clientWidth, lines: new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size }
+    })
+    expect(cut).toEqual({ flex: false, ellipsis: true, overflowing: true, lines: 1 })
+    expect(errors).toEqual([])
+  })
+
+  it('a moment\'s further content stands in two columns of (W − 6) / 2', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/momentModule/momentDetail/momentDetail?id=7001', viewport: { width: 375, height: 667 } })
+    await waitForRoute(page, 'pages/momentModule/momentDetail/momentDetail')
+    const rows = front(page).locator('[data-test=recommend-row]')
+    await rows.nth(1).waitFor({ state: 'attached', timeout: WAIT })
+    const widths = await rows.evaluateAll((cards) => cards.slice(0, 2).map((card) => card.getBoundingClientRect().width))
+    expect(widths).toEqual([184.5, 184.5])
     expect(errors).toEqual([])
   })
 })
