@@ -194,6 +194,21 @@ describe('floating buttons on a small phone', () => {
   })
 })
 
+describe('a map under its card strip', () => {
+  it('the nearby map\'s zoom buttons stand clear of the card, and 缩小 takes the tap', async () => {
+    const { page, errors } = await openApp({ storage: { ...demoSession, lat: '30.2', lon: '120.1' }, link: '/pages/tourModule/map/map', viewport: { width: 320, height: 568 } })
+    await waitForRoute(page, 'pages/tourModule/map/map')
+    const map = front(page)
+    await expect.poll(() => map.locator('[data-test=callout]').count(), { timeout: WAIT }).toBeGreaterThan(3)
+    expect(await floatingOver(page)).toEqual([])
+    const place = () => map.locator('[data-test=callout]').first().boundingBox()
+    const before = await place()
+    await tapAt(page, map.locator('[data-test=zoom-out]'))
+    await expect.poll(place).not.toEqual(before)
+    expect(errors).toEqual([])
+  })
+})
+
 describe('a long press', () => {
   it('on a delivery address keeps its sheet open once the finger lifts, and its choice acts', async () => {
     const { page, context, errors } = await openApp({ storage: demoSession, link: '/pages/cartModule/address/address?type=show', viewport: { width: 375, height: 667 }, touch: true })
