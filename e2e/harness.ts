@@ -31,6 +31,8 @@ export interface OpenOptions {
   /** Storage keys set before the app starts (the session of a logged-in user, the guide already seen...). */
   storage?: Record<string, unknown>
   viewport?: { width: number; height: number }
+  /** A touch screen, as a phone has: `page.touchscreen` taps, and touch events reach the page. */
+  touch?: boolean
   /** Puts the page's timers on a clock the journey can move forward (`page.clock.fastForward`); it runs as usual. */
   clock?: boolean
   /** The address of a build other than the journeys' own (a journey that builds with settings of its own). */
@@ -51,7 +53,7 @@ export const demoSession = { token: 'demo-token-42', user_id: '42', guide: 158 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   if (!browser) throw new Error('call useBrowser() in the test file')
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 800 }, locale: 'zh-CN' })
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 800 }, locale: 'zh-CN', hasTouch: options.touch })
   const errors: string[] = []
   const page = await context.newPage()
   page.on('pageerror', (error) => errors.push(error.message))

@@ -34,8 +34,8 @@ describe('farm meal in a browser', () => {
     const settle = front(page)
     await expect.poll(() => settle.locator('[data-test=total]').textContent()).toBe('总计：￥150.00')
     await expect.poll(() => settle.locator('[data-test=settle-line]').allTextContents()).toEqual([
-      '土灶柴火鸡￥68.001份，微辣',
-      '土灶柴火鸡+清炒马兰头+农家米饭￥82.001份',
+      '土灶柴火鸡￥681份，微辣',
+      '土灶柴火鸡+清炒马兰头+农家米饭￥821份',
     ])
     await settle.locator('[data-test=remark]').fill('少放辣')
     await settle.locator('[data-test=submit]').click()

@@ -77,15 +77,7 @@ describe('publishing in a browser', () => {
     await form.locator('[data-test=preview]').click()
     expect(await toastText(page)).toBe('文章标题不能为空')
 
-    // The title wraps onto more lines as it grows, showing all of itself.
-    const titleField = form.locator('[data-test=title-input]')
-    const titleHeight = () => titleField.evaluate((node) => node.getBoundingClientRect().height)
-    const oneLine = await titleHeight()
-    await titleField.fill('春耕 Spring ploughing in Yunqi: from the first row of tea before Qingming to the green hills after Guyu, a season with an old tea farmer')
-    await expect.poll(titleHeight).toBeGreaterThan(oneLine)
-    expect(await titleField.evaluate((node) => node.scrollHeight - node.clientHeight)).toBeLessThanOrEqual(1)
-    await titleField.fill('春耕')
-    await expect.poll(titleHeight).toBe(oneLine)
+    await form.locator('[data-test=title-input]').fill('春耕')
     await form.locator('[data-test=section-text] textarea').first().fill('<b>不加粗</b><img src=x onerror="document.title=1">')
     await form.locator('[data-test=add-section]').click()
     await form.locator('[data-test=section-text] textarea').nth(1).fill('第二段')

@@ -98,11 +98,14 @@ export function checkLogin(): void {
 
 const orEmpty = <T>(value: T | null | undefined): T | '' => (value === undefined || value === null || value === '' ? '' : value)
 
-/** Copies the server's profile into the session keys, in this order. */
-export function storeProfile(profile: UserProfile): void {
+/**
+ * Copies the server's profile into the session keys, in this order. The login's copy (`full` false) leaves out the
+ * chat-room name, the gender and the points.
+ */
+export function storeProfile(profile: UserProfile, full = true): void {
   const village: Partial<VillageMembership> = profile.village ?? {}
   storage.set('nickname', orEmpty(profile.nickname))
-  storage.set('groupName', orEmpty(profile.remark_name))
+  if (full) storage.set('groupName', orEmpty(profile.remark_name))
   storage.set('issetpaypaw', profile.issetpaypaw)
   storage.set('usertype', orEmpty(profile.usertype))
   if (profile.saysomething) storage.set('intro', profile.saysomething)
@@ -110,11 +113,11 @@ export function storeProfile(profile: UserProfile): void {
   storage.set('location', orEmpty(profile.location))
   storage.set('position', orEmpty(village.type))
   storage.set('mobile', orEmpty(profile.mobile))
-  storage.set('gender', profile.gender)
+  if (full) storage.set('gender', profile.gender)
   storage.set('villageId', orEmpty(village.village_id))
   storage.set('villageName', orEmpty(village.villagename))
   storage.set('villageImg', orEmpty(village.village_img))
-  storage.set('point', village.integral)
+  if (full) storage.set('point', village.integral)
 }
 
 export function loadUserInfo(): void {

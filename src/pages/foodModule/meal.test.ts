@@ -190,13 +190,18 @@ describe('meal settlement', () => {
     const sent = requestsTo(api.FOOD_SETTLEMENT)[0].fields
     expect(sent).toMatchObject({ user_id: '42', token: 'demo-token-42', merchant_id: '301' })
     expect(sent.items).toBe('[{"dishes_id":"2003","num":2,"spicy":null},{"combo_id":"801","num":1,"spicy":null},{"dishes_id":"2004","num":1,"spicy":2}]')
-    expect(wrapper.findAll('[data-test=settle-line]').map((line) => line.text())).toEqual([
-      '清炒马兰头￥44.002份',
-      '套餐￥82.001份',
-      '香辣野山笋￥26.001份，微辣',
-    ])
+    expect(wrapper.findAll('[data-test=settle-line]').map((line) => line.text())).toEqual(['清炒马兰头￥442份', '套餐￥821份', '香辣野山笋￥261份，微辣'])
     expect(wrapper.findAll('.meal-settle__img')).toHaveLength(1)
     expect(wrapper.get('[data-test=total]').text()).toBe('总计：￥152.00')
+  })
+
+  it.each([
+    ['8.5', 3, '￥25.5'],
+    ['0.1', 3, '￥0.3'],
+    ['68', 2, '￥136'],
+  ])('a line of %s × %i reads %s', async (price, count, shown) => {
+    const { wrapper } = await settle([{ ...plain, price, count }])
+    expect(wrapper.get('[data-test=line-price]').text()).toBe(shown)
   })
 
   it('a handed-over coupon shows at once and is sent with the order; payment opens the meal order', async () => {

@@ -341,6 +341,19 @@ describe('host service orders', () => {
     expect(wrapper.findAll('[data-test=state]').map((state) => state.text())).toEqual(['已接单', '已接单', '已接单', '已完成'])
   })
 
+  it('a tab change shows each order as the server has it now, also one accepted on this list', async () => {
+    const { wrapper } = await openList()
+    const card = wrapper.findAll('[data-test=serve-order]').find((row) => row.text().includes('待接单'))!
+    await card.get('[data-test=accept]').trigger('click')
+    await flush()
+    // Meanwhile the service was done and the guest confirmed it: the server now has the order finished.
+    const orderId = requestsTo(api.ACCEPT_ORDER_SERVE)[0].fields.order_id
+    answer(api.ORDER_LIST_SERVE, () => ({ list: [{ order_id: orderId, order_status: 6, productname: '采茶体验', price: '20', productcount: 1, totalfee: '20' }] }))
+    await wrapper.findAll('[data-test=tab]')[3].trigger('click')
+    await flush()
+    expect(wrapper.findAll('[data-test=state]').map((state) => state.text())).toEqual(['已完成'])
+  })
+
   it('an order waiting for the host counts down, is rejected with the reason typed and loads again', async () => {
     useFakeClock('2025-08-10T10:00:00+08:00')
     logIn()

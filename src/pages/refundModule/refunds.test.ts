@@ -201,6 +201,14 @@ describe('refund detail', () => {
     expect(wrapper.find('[data-test=time-left]').exists()).toBe(false)
   })
 
+  it('before the record comes, draws the order line and the facts with empty values and no button', async () => {
+    answer(REFUND_DETAIL, () => new Promise(() => undefined))
+    const { wrapper } = await openDetail('70031', '1')
+    expect(wrapper.get('[data-test=refund-line]').text()).toBe('￥x')
+    expect(wrapper.get('[data-test=facts]').text()).toBe('退款原因：退款金额：申请件数：申请时间：')
+    expect(['revoke', 'reject', 'agree'].filter((name) => wrapper.find(`[data-test=${name}]`).exists())).toEqual([])
+  })
+
   it('counts the seller\'s time down each second and loads again when it runs out, with one ticker after a double load', async () => {
     useFakeClock('2025-08-10T10:00:00+08:00')
     getApp().globalData.isReload = true

@@ -34,7 +34,8 @@ describe('residents picker', () => {
     expect(requestsTo(SHARE_HOME_PEOPLE)).toHaveLength(1)
     expect(wrapper.findAll('[data-test=companion]')).toHaveLength(4)
     await done(wrapper).trigger('click')
-    expect(memory().storage.get('people')).toEqual([companions[0], companions[1], three[2]])
+    // The picks go back as the rows they are, marked picked.
+    expect(memory().storage.get('people')).toEqual([companions[0], companions[1], three[2]].map((row) => ({ ...row, on: true })))
   })
 
   it('a pick edited on the server goes back with its fresh record once the list has come', async () => {
@@ -42,7 +43,7 @@ describe('residents picker', () => {
     answer(SHARE_HOME_PEOPLE, () => [{ ...companions[0], mobile: '13911112222' }])
     memory().storage.set('people', [companions[0]])
     await mountPage(TourPeopleList, `${PAGE}?type=0&num=3`)
-    expect(memory().storage.get('people')).toEqual([{ ...companions[0], mobile: '13911112222' }])
+    expect(memory().storage.get('people')).toEqual([{ ...companions[0], mobile: '13911112222', on: true }])
   })
 
   it('unpicking everything and tapping "完成" stays with "请选择出游人"', async () => {

@@ -160,6 +160,28 @@ describe('homestay search', () => {
     expect(data).toMatchObject({ key: '小', order_by_distance: 'asc', offset: 0, size: 10 })
   })
 
+  it('the result list reads "住" and "离" with their days, and a sort or a city sends the field as it stands, paging on with that word', async () => {
+    memory().storage.set('sDay', stayDay(at('2026-01-03'), true))
+    memory().storage.set('eDay', stayDay(at('2026-01-04'), true))
+    answer(api.HOMTSTAY_LIST, () => Array.from({ length: 10 }, (_, i) => ({ id: String(i + 1), name: `民宿${i + 1}`, distance: 0 })))
+    const { wrapper, page } = await mountPage(HomestayList, '/pages/tourModule/homestayList/homestayList?keyword=%E5%B0%8F')
+    expect(wrapper.get('[data-test=dates]').text()).toBe('住01-03离01-04')
+    await wrapper.get('[data-test=keyword]').setValue('竹')
+    await wrapper.get('[data-test=by-price]').trigger('click')
+    await flush()
+    expect(requestsTo(api.HOMTSTAY_LIST).at(-1)!.fields).toMatchObject({ key: '竹', order_by_price: 'asc', offset: '0' })
+    await wrapper.get('[data-test=keyword]').setValue('')
+    page.fire('reachBottom')
+    await flush()
+    expect(requestsTo(api.HOMTSTAY_LIST).at(-1)!.fields).toMatchObject({ key: '竹', offset: '10' })
+    await wrapper.get('[data-test=keyword]').setValue('茶')
+    await wrapper.get('[data-test=city]').trigger('click')
+    await flush()
+    ;(document.querySelector('[data-test=area-confirm]') as HTMLElement).click()
+    await flush()
+    expect(requestsTo(api.HOMTSTAY_LIST).at(-1)!.fields).toMatchObject({ key: '茶', offset: '0' })
+  })
+
   it('the result list searches the word as typed at a tap on its field', async () => {
     const { wrapper } = await mountPage(HomestayList, '/pages/tourModule/homestayList/homestayList?keyword=%E5%B0%8F')
     await wrapper.get('[data-test=keyword]').setValue(' 竹 ')

@@ -182,6 +182,10 @@ describe('number login', () => {
       devicename: JSON.stringify({ mobilename: 'Test Phone', version: 'Android 14' }),
     })
     const store = memory().storage
+    // The keys the login writes, and no more: the chat-room name, the gender and the points are not the login's.
+    expect(store.keys().sort()).toEqual(
+      ['token', 'user_id', 'pointCount', 'nickname', 'usertype', 'issetpaypaw', 'intro', 'userhead', 'location', 'position', 'mobile', 'villageId', 'villageName', 'villageImg'].sort(),
+    )
     expect([store.get('token'), store.get('user_id'), store.get('nickname'), store.get('villageId'), store.get('mobile')]).toEqual([
       DEMO_TOKEN,
       '42',

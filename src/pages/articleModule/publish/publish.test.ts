@@ -37,7 +37,8 @@ describe('writing an article', () => {
     const { wrapper, tap, write } = await open()
     expect(requestsTo(ARTICLE_PUBLISH_INIT)[0].fields).toEqual({ village_id: '1001' })
     expect(wrapper.get('[data-test=village-text]').text()).toBe('浙江省杭州市西湖区云栖村')
-    await write('<b>春耕</b>', 'a<b>\n第二行')
+    // The title is a one-line input: a line break pasted into it is dropped.
+    await write('<b>春耕</b>\n夏耘', 'a<b>\n第二行')
     memory().media.images.push([{ path: memory().media.addFile(), size: 1 }])
     await tap('add-picture')
     await flush(10)
@@ -46,7 +47,7 @@ describe('writing an article', () => {
 
     const [sent] = requestsTo(ARTICLE_PUBLISH)
     expect(sent.fields.content).toMatch(/^<p style="margin:10px 0;white-space: pre-wrap;">a&lt;b&gt;\n第二行<\/p><img style="width:100%;" src="https:\/\/[^"]+"\/>$/)
-    expect(sent.fields).toMatchObject({ title: '<b>春耕</b>', description: 'a<b>\n第二行', fromtype: 'xiao', village_id: '1001' })
+    expect(sent.fields).toMatchObject({ title: '<b>春耕</b>夏耘', description: 'a<b>\n第二行', fromtype: 'xiao', village_id: '1001' })
     expect(sent.fields.cover_img).toMatch(/^https:\/\//)
     expect(memory().ui.toastTexts).toContain('发布文章工分+15')
     expect(memory().pages.history.at(-1)).toMatchObject({ kind: 'redirect', url: '/pages/articleModule/publishSuccess/publishSuccess' })

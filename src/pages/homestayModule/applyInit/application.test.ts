@@ -102,6 +102,26 @@ describe('the homestay application', () => {
     expect(requestsTo(HS_APPLY_SUB)).toHaveLength(0)
   })
 
+  it('marks each ID photo as required, and a new photo of either side sends both sides again', async () => {
+    let served = 0
+    answer(UPLOAD_FILE, () => ({ file_name: `upload/a${++served}.jpg`, file_url: '' }))
+    answer(HS_APPLY_SUB, () => Response.json({ status: { code: '1', status_des: '系统繁忙' }, data: [] }))
+    const page = await openApplication()
+    expect(page.wrapper.get('.id-photos__heading').text()).toBe('上传手持身份证正反面照')
+    expect(['id-front', 'id-back'].map((cell) => page.wrapper.get(`[data-test=${cell}] .photo-slot__caption`).text())).toEqual(['上传正面照*', '上传背面照*'])
+    await fillApplication(page)
+    await page.tap('submit')
+    // The cover and both sides went up; the refused application keeps their names.
+    expect(requestsTo(UPLOAD_FILE)).toHaveLength(3)
+    page.picture('front2.jpg')
+    await page.wrapper.get('[data-test=id-front] [data-test=slot-picture]').trigger('click')
+    await flush(10)
+    await page.tap('submit')
+    // The covers go up with every try; of the ID photos, both sides again.
+    expect(requestsTo(UPLOAD_FILE)).toHaveLength(6)
+    expect(requestsTo(HS_APPLY_SUB).at(-1)!.fields.account_data).toMatchObject({ idzhengmiansrc: 'upload/a5.jpg', idzhengbacksrc: 'upload/a6.jpg' })
+  })
+
   it('asks for the detail and the village before anything is sent', async () => {
     const page = await openApplication(false)
     await page.type('homestayName', '竹里人家')

@@ -35,7 +35,7 @@ export function afterLogin(result: LoginResult, kind: LoginKind, done: () => voi
   }
   loadMissions()
   Post(USER_INFO, session(), '', (res) => {
-    storeProfile(res.data as UserProfile)
+    storeProfile(res.data as UserProfile, false)
     app.globalData.nickname = storage.get('nickname') || ''
     app.globalData.user_id = stored('user_id')
     app.globalData.isReload = true
