@@ -43,3 +43,8 @@ export function shownAt(marker: DOMWrapper<Element>): { x: number; y: number } {
   const origin = translated(pane)
   return { x: Math.round(at.x + origin.x), y: Math.round(at.y + origin.y) }
 }
+
+/** The centre the map view shows, as the page's map context reads it. */
+export function mapCentre(wrapper: VueWrapper): { latitude: number; longitude: number } {
+  return (wrapper.findComponent({ name: 'mapView' }).vm as unknown as { getCenterLocation(): { latitude: number; longitude: number } }).getCenterLocation()
+}

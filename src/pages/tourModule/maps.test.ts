@@ -4,7 +4,7 @@ import HtmlMap from './htmlMap/htmlMap.vue'
 import * as api from '@/utils/endpoints'
 import { answer, flush, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { dragMap } from '@test/map'
+import { dragMap, mapCentre } from '@test/map'
 import { parseCallback } from '@/composables/useWebMap'
 import { markersOf, readPlaces } from './nearby'
 
@@ -30,9 +30,12 @@ describe('nearby map', () => {
   it('without a stored position and with a refused lookup it asks around the default centre and offers the settings', async () => {
     memory().location.position = null
     memory().location.failCode = 22
-    await mountPage(NearbyMap, '/pages/tourModule/map/map')
+    const { wrapper } = await mountPage(NearbyMap, '/pages/tourModule/map/map')
     expect(memory().location.types).toEqual(['gcj02'])
     expect(requestsTo(api.MAP_PRODUCT)[0].fields).toEqual({ latitude: '39.542', longitude: '116.2529' })
+    // With no centre of the user's, the map opens on the places found, around Hangzhou in the demo.
+    const { latitude, longitude } = mapCentre(wrapper)
+    expect(latitude > 27 && latitude < 31 && longitude > 117 && longitude < 121).toBe(true)
     expect(memory().ui.lastModal).toMatchObject({ title: '提示', content: '获取位置失败，检查您是否已经开启定位授权' })
     memory().ui.lastModal!.confirm()
     await flush()

@@ -4,7 +4,7 @@ import Mapnav from './mapnav/mapnav.vue'
 import { VILLAGE_PRODUCT } from '@/utils/endpoints'
 import { answer, flush, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { dragMap, shownAt, tapOnMap } from '@test/map'
+import { dragMap, mapCentre, shownAt, tapOnMap } from '@test/map'
 import { reference } from './mapnav/mapGuide'
 
 const GUIDE = `/pages/villageModule/mapnav/mapnav?id=1001&name=${encodeURIComponent('云栖村导览')}&lat=30.2006&lon=120.1050`
@@ -73,6 +73,15 @@ describe('map guide', () => {
     await flush(10)
     expect(shownAt(wrapper.findAll('[data-test=marker]')[1])).toEqual({ x: 0, y: 0 })
     expect(requestsTo(VILLAGE_PRODUCT)).toHaveLength(1)
+  })
+
+  it.each([
+    ['the village\'s position', GUIDE, { latitude: 30.2006, longitude: 120.105 }],
+    ['no position', '/pages/villageModule/mapnav/mapnav?id=1001&name=x', { latitude: 30.2, longitude: 120.11 }],
+  ])('opened with %s, the map opens on it, or on the village\'s places', async (_, url, at) => {
+    const { wrapper } = await open(url)
+    expect(mapCentre(wrapper).latitude).toBeCloseTo(at.latitude, 1)
+    expect(mapCentre(wrapper).longitude).toBeCloseTo(at.longitude, 1)
   })
 
   it('a place at the reference position shows no distance; a card opens its place by kind', async () => {

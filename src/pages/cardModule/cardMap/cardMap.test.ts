@@ -5,7 +5,7 @@ import MapView from '@/components/mapView/mapView.vue'
 import { AREA_LIST, HOMTSTAY_LIST } from '@/utils/endpoints'
 import { answer, flush, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { dragMap } from '@test/map'
+import { dragMap, mapCentre } from '@test/map'
 import { fartherThan } from './cardMap'
 
 const sent = () => requestsTo(HOMTSTAY_LIST).map((request) => request.fields)
@@ -43,6 +43,16 @@ describe('the card map', () => {
     ])
     await wrapper.findAll('[data-test=callout]')[1].trigger('click')
     expect(memory().pages.history.at(-1)?.url).toBe('/pages/homestayModule/homestayDetail/homestayDetail?id=8&from=card&days=2')
+  })
+
+  it.each([
+    ['without a stored position brings the homestays found into view', {}, 33],
+    ['with a stored position stays on it', { lat: '35.2', lon: '111' }, 35.2],
+  ])('%s', async (_, stored, latitude) => {
+    for (const [key, value] of Object.entries(stored)) memory().storage.set(key, value)
+    answer(HOMTSTAY_LIST, () => [home('1', 32, 108), home('2', 34, 110)])
+    const { wrapper } = await open()
+    expect(mapCentre(wrapper).latitude).toBeCloseTo(latitude, 0)
   })
 
   it('moves to the nearest homestay only when it lies more than 500 km away', async () => {
