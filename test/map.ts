@@ -23,7 +23,7 @@ export async function dragMap(wrapper: VueWrapper | DOMWrapper<Element>, dx: num
 }
 
 /** Taps an element of the map (a label, a marker): a press, a release and the click they make. */
-export async function tapOnMap(element: DOMWrapper<Element>): Promise<void> {
+export async function tapOnMap(element: Pick<DOMWrapper<Element>, 'element' | 'trigger'>): Promise<void> {
   mouse(element.element, 'down', 0, 0)
   mouse(element.element, 'up', 0, 0)
   await element.trigger('click')
@@ -36,7 +36,7 @@ const translated = (element: HTMLElement) => {
 }
 
 /** Where the place of a marker is drawn, in pixels from the middle of its map (this test DOM has no size of its own). */
-export function shownAt(marker: DOMWrapper<Element>): { x: number; y: number } {
+export function shownAt(marker: Pick<DOMWrapper<Element>, 'element'>): { x: number; y: number } {
   const icon = marker.element.closest<HTMLElement>('.leaflet-marker-icon')!
   const pane = marker.element.closest<HTMLElement>('.leaflet-map-pane')!
   const at = translated(icon)
