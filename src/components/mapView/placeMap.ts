@@ -95,8 +95,7 @@ interface Drawn {
   pin: Pin
   icon: L.Marker
   label: L.Marker | null
-  /** The label's frame at the place: it holds the label and the line to the place when the label is moved. */
-  frame: HTMLElement | null
+  /** The line from a moved label back to its place. */
   leader: HTMLElement | null
 }
 
@@ -180,7 +179,8 @@ export function createPlaceMap(element: HTMLElement, options: PlaceMapOptions): 
     })
     icon.on('click', () => options.onIconTap?.(pin.key))
     icon.addTo(map)
-    if (!pin.label) return { pin, icon, label: null, frame: null, leader: null }
+    if (!pin.label) return { pin, icon, label: null, leader: null }
+    // The label's frame stands at the place and holds the label, and the line back to the place when it is moved.
     const frame = document.createElement('div')
     frame.className = 'place-map__label-frame'
     const leader = document.createElement('span')
@@ -195,7 +195,7 @@ export function createPlaceMap(element: HTMLElement, options: PlaceMapOptions): 
     })
     label.on('click', () => options.onLabelTap?.(pin.key))
     label.addTo(map)
-    return { pin, icon, label, frame, leader }
+    return { pin, icon, label, leader }
   }
 
   /** Sets each label where it can be read and tapped at the zoom shown. */
