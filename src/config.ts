@@ -41,7 +41,7 @@ export const mapSettings = {
   key: pick(env.VITE_MAP_KEY, 'velmora-demo-map-key'),
   tiles: pick(env.VITE_MAP_TILES, ''),
   subdomains: pick(env.VITE_MAP_SUBDOMAINS, ''),
-  crs: (pick(env.VITE_MAP_TILES_CRS, 'wgs84').toLowerCase() === 'gcj02' ? 'gcj02' : 'wgs84') as 'wgs84' | 'gcj02',
+  crs: pick(env.VITE_MAP_TILES_CRS, 'wgs84'),
 }
 
 export const settings = {

@@ -12,7 +12,7 @@ export interface LatLng {
 export type TileSystem = 'wgs84' | 'gcj02'
 
 /** The system the tiles are drawn in: the stand-in ground has none of its own, and takes the app's positions as they are. */
-export const tileSystem = (): TileSystem => (mapSettings.tiles ? mapSettings.crs : 'wgs84')
+export const tileSystem = (): TileSystem => (mapSettings.tiles && mapSettings.crs.toLowerCase() === 'gcj02' ? 'gcj02' : 'wgs84')
 
 /** A position of the app as the tiles draw it. */
 export function toTiles(at: LatLng, system: TileSystem = tileSystem()): LatLng {
