@@ -8,6 +8,9 @@ interface ImportMetaEnv {
   readonly VITE_SMS_SIGN_WORD?: string
   readonly VITE_SMS_DIGEST?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_MAP_SUBDOMAINS?: string
+  readonly VITE_MAP_TILES_CRS?: string
   readonly VITE_WECHAT_API?: string
   readonly VITE_SERVICE_TEL?: string
   readonly VITE_WEB_BUILD?: string

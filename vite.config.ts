@@ -14,6 +14,7 @@ import { kitTexts } from './scripts/kitTexts.ts'
 import { firstScreen } from './scripts/firstScreen.ts'
 import { guideAhead } from './scripts/guideAhead.ts'
 import { ratioFallback } from './scripts/ratioFallback.ts'
+import { hybridPages } from './scripts/hybridPages.ts'
 
 const workerFile = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
 
@@ -36,6 +37,8 @@ function mockWorker(): Plugin {
 
 /** The phones the app is for, as package.json's browserslist names them: the scripts and the style sheets are built for them. */
 const FLOOR = browserslist()
+const TARGET = browserslistToEsbuild(FLOOR)
+const STYLES = { transformer: 'lightningcss', lightningcss: { targets: browserslistToTargets(FLOOR) } } as const
 
 /** The pages a launch may open before any tap: the home tab, and on a first launch the guide in its place. */
 const FIRST_SCREEN = ['pages/index/index', 'pages/userModule/guide/guide']
@@ -90,17 +93,17 @@ function chunkGroups() {
 export default defineConfig({
   base: './',
   // Every component is written with setup: the options API's support stays out of the build.
-  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders(FIRST_SCREEN), kitStyles(), iconSubset(), ratioFallback(), kitTexts(), firstScreenLoads.plugin, guideAhead()],
+  plugins: [vue({ features: { optionsAPI: false } }), mockWorker(), pageLoaders(FIRST_SCREEN), kitStyles(), iconSubset(), ratioFallback(), kitTexts(), firstScreenLoads.plugin, guideAhead(), hybridPages({ resolve: { alias: aliases }, css: STYLES, target: TARGET })],
   resolve: {
     alias: aliases,
   },
   // The style sheets are lowered for the oldest of those phones: `inset` written out as its four sides, nesting
   // unwrapped, prefixes added where they still need them.
-  css: { transformer: 'lightningcss', lightningcss: { targets: browserslistToTargets(FLOOR) } },
+  css: STYLES,
   build: {
     // Script syntax those phones lack is lowered; built-ins they lack are the lint's to refuse (or the entry's to
     // supply).
-    target: browserslistToEsbuild(FLOOR),
+    target: TARGET,
     // The largest chunk is the demo's mock, its classes written out for the phones.
     chunkSizeWarningLimit: 850,
     // A page's own script chunks load when it opens; only their style sheets are listed ahead, but for the first

@@ -104,7 +104,9 @@ export function guideAhead(): Plugin {
       base = config.base
     },
     // The script comes first after the character set, ahead of the style sheets a script would otherwise wait for.
-    transformIndexHtml(html) {
+    transformIndexHtml(html, { path }) {
+      // The local web map pages, which the dev server serves beside the app, are no launch of the app.
+      if (path !== '/index.html') return html
       const { script, tags } = guideAheadTags(base)
       if (!html.includes(CHARSET)) throw new Error(`index.html has no ${CHARSET}`)
       return { html: html.replace(CHARSET, `${CHARSET}\n    ${script}`), tags }

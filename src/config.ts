@@ -30,6 +30,20 @@ export function socketAddress(value: string | undefined, testBuild: boolean, fal
   return fallback
 }
 
+/**
+ * The maps: the map service key, and the tiles drawn under every map (the app's map pages and its two local web map
+ * pages). `tiles` is an address template of 256 px Web Mercator tiles ("https://{s}.tiles.example/{z}/{x}/{y}.png",
+ * `{key}` standing for the key), `subdomains` the letters ("abc") or comma-separated names that `{s}` takes, and `crs`
+ * the system the tiles are drawn in: "wgs84", or "gcj02" as the map services of China draw theirs. Without a template
+ * the maps draw a stand-in ground of their own and ask nothing of the network.
+ */
+export const mapSettings = {
+  key: pick(env.VITE_MAP_KEY, 'velmora-demo-map-key'),
+  tiles: pick(env.VITE_MAP_TILES, ''),
+  subdomains: pick(env.VITE_MAP_SUBDOMAINS, ''),
+  crs: pick(env.VITE_MAP_TILES_CRS, 'wgs84'),
+}
+
 export const settings = {
   apiHost,
   mobileSite: pick(env.VITE_MHOST, `https://m.${domain}`),
@@ -40,7 +54,6 @@ export const settings = {
   /** Signing word and digest of the SMS code request, shared with the server. */
   smsSignWord: pick(env.VITE_SMS_SIGN_WORD, 'vlmr'),
   smsDigest: pick(env.VITE_SMS_DIGEST, 'sha256'),
-  mapKey: pick(env.VITE_MAP_KEY, 'velmora-demo-map-key'),
   /** The WeChat open platform, where a WeChat login reads the person's WeChat profile. */
   wechatApi: pick(env.VITE_WECHAT_API, 'https://api.weixin.qq.com'),
   /** Customer service telephone (ten digits), called from the settings page. */

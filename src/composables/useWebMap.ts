@@ -4,7 +4,6 @@
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onUnload } from '@/platform/pages/lifecycle'
-import { settings } from '@/config'
 import type { WebViewChild } from '@/platform/types'
 
 export interface MapTap {
@@ -12,8 +11,8 @@ export interface MapTap {
   type: string
 }
 
-/** The web-view address of a local map page, with the map service key it is configured with. */
-export const webMapUrl = (file: string) => `hybrid/html/${file}?key=${encodeURIComponent(settings.mapKey)}`
+/** The web-view address of a local map page (built with the app, it takes the map's settings from the build). */
+export const webMapUrl = (file: string) => `hybrid/html/${file}`
 
 /**
  * The tap an intercepted address reports: only the local page's own callback address counts, with a whole-number id

@@ -24,7 +24,7 @@ describe('share-home native map', () => {
     ])
     expect(map.props('markers')!.every((marker) => String(marker.iconPath).endsWith('static/images/location.png'))).toBe(true)
     expect([map.props('latitude'), map.props('longitude'), map.props('scale')]).toEqual([23.3, 108.2, 4])
-    map.vm.$emit('callouttap', { detail: { markerId: 1 } })
+    await wrapper.findAll('[data-test=callout]')[1].trigger('click')
     expect(top()?.url).toBe('/pages/sharehomeModule/detail/detail?id=802')
   })
 })
@@ -34,7 +34,7 @@ describe('share-home web map', () => {
     answer(SHARE_HOME, () => ({ home_list: homes }))
     await mountPage(ShareHomeWebMap, '/pages/sharehomeModule/maphtml/maphtml')
     const child = memory().webView.last!
-    expect(child.url).toMatch(/^hybrid\/html\/sharehomemap\.html\?key=/)
+    expect(child.url).toBe('hybrid/html/sharehomemap.html')
     expect(child.scripts).toEqual([])
     child.ready()
     const [, literal] = /^vm\.getData\((.*)\)$/.exec(child.scripts[0])!

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import NearbyMap from './map/map.vue'
 import HtmlMap from './htmlMap/htmlMap.vue'
-import MapView from '@/components/mapView/mapView.vue'
 import * as api from '@/utils/endpoints'
 import { answer, flush, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
+import { dragMap, mapCentre } from '@test/map'
 import { parseCallback } from '@/composables/useWebMap'
 import { markersOf, readPlaces } from './nearby'
 
@@ -30,9 +30,12 @@ describe('nearby map', () => {
   it('without a stored position and with a refused lookup it asks around the default centre and offers the settings', async () => {
     memory().location.position = null
     memory().location.failCode = 22
-    await mountPage(NearbyMap, '/pages/tourModule/map/map')
+    const { wrapper } = await mountPage(NearbyMap, '/pages/tourModule/map/map')
     expect(memory().location.types).toEqual(['gcj02'])
     expect(requestsTo(api.MAP_PRODUCT)[0].fields).toEqual({ latitude: '39.542', longitude: '116.2529' })
+    // With no centre of the user's, the map opens on the places found, around Hangzhou in the demo.
+    const { latitude, longitude } = mapCentre(wrapper)
+    expect(latitude > 27 && latitude < 31 && longitude > 117 && longitude < 121).toBe(true)
     expect(memory().ui.lastModal).toMatchObject({ title: '提示', content: '获取位置失败，检查您是否已经开启定位授权' })
     memory().ui.lastModal!.confirm()
     await flush()
@@ -68,11 +71,7 @@ describe('nearby map', () => {
   ])('a drag of %s px asks the places again %s time(s) in all, and the tabs return to "全部"', async (pixels, asks) => {
     const wrapper = await openMap()
     await wrapper.findAll('[data-test=map-tab]')[1].trigger('click')
-    const map = wrapper.findComponent(MapView)
-    await map.trigger('pointerdown', { clientX: 200, clientY: 300 })
-    await map.trigger('pointermove', { clientX: 200 - pixels, clientY: 300 })
-    await map.trigger('pointerup')
-    await flush()
+    await dragMap(wrapper, -pixels)
     expect(requestsTo(api.MAP_PRODUCT)).toHaveLength(asks)
     if (asks === 2) expect(wrapper.get('[data-test=map-tab][aria-selected=true]').text()).toBe('全部')
   })
@@ -81,11 +80,7 @@ describe('nearby map', () => {
     let asks = 0
     answer(api.MAP_PRODUCT, () => (++asks === 1 ? new Promise((done) => (release = () => done(places))) : { ...places, village: [], homestay: [place(9)], line: [] }))
     const { wrapper } = await mountPage(NearbyMap, '/pages/tourModule/map/map')
-    const map = wrapper.findComponent(MapView)
-    await map.trigger('pointerdown', { clientX: 200, clientY: 300 })
-    await map.trigger('pointermove', { clientX: 80, clientY: 300 })
-    await map.trigger('pointerup')
-    await flush()
+    await dragMap(wrapper, -120)
     expect(wrapper.findAll('[data-test=card]')).toHaveLength(2)
     release()
     await flush()
@@ -120,7 +115,7 @@ describe('local web map', () => {
     answer(api.MAP_PRODUCT, () => ({ ...places, village: [place(1, { name: '云"栖\\</div><b>村' })] }))
     await mountPage(HtmlMap, '/pages/tourModule/htmlMap/htmlMap')
     const child = memory().webView.last!
-    expect(child.url).toMatch(/^hybrid\/html\/nearTourMap\.html\?key=/)
+    expect(child.url).toBe('hybrid/html/nearTourMap.html')
     expect(child.scripts).toEqual([])
     child.ready()
     expect(child.scripts).toHaveLength(2)

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { Swipe } from 'vant'
 import Mapnav from './mapnav/mapnav.vue'
 import { VILLAGE_PRODUCT } from '@/utils/endpoints'
 import { answer, flush, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
+import { dragMap, mapCentre, shownAt, tapOnMap } from '@test/map'
 import { reference } from './mapnav/mapGuide'
 
 const GUIDE = `/pages/villageModule/mapnav/mapnav?id=1001&name=${encodeURIComponent('云栖村导览')}&lat=30.2006&lon=120.1050`
@@ -18,20 +18,6 @@ async function open(url = GUIDE) {
   const mounted = await mountPage(Mapnav, url)
   await flush(20)
   return mounted
-}
-
-function pointer(el: Element, type: string, x: number, y = 0) {
-  const event = new Event(type, { bubbles: true }) as Event & { clientX: number; clientY: number; pointerId: number }
-  Object.assign(event, { clientX: x, clientY: y, pointerId: 1 })
-  el.dispatchEvent(event)
-}
-
-async function drag(wrapper: VueWrapper, dx: number) {
-  const map = wrapper.get('[data-test=map]').element
-  pointer(map, 'pointerdown', 0)
-  pointer(map, 'pointermove', dx)
-  pointer(map, 'pointerup', dx)
-  await flush(20)
 }
 
 const callouts = (wrapper: VueWrapper) => wrapper.findAll('[data-test=callout]').map((node) => node.text())
@@ -52,27 +38,27 @@ describe('map guide', () => {
 
   it('a label tap moves the strip to its card and the map centre to its marker', async () => {
     const { wrapper } = await open()
-    await wrapper.findAll('[data-test=callout]')[2].trigger('click')
+    expect(shownAt(wrapper.findAll('[data-test=marker]')[2])).not.toEqual({ x: 0, y: 0 })
+    await tapOnMap(wrapper.findAll('[data-test=callout]')[2])
     await new Promise((resolve) => setTimeout(resolve, 50))
     await flush()
-    const marker = wrapper.findAll('[data-test=marker]')[2]
-    expect(marker.attributes('style')).toContain('translate(0px, 0px)')
+    expect(shownAt(wrapper.findAll('[data-test=marker]')[2])).toEqual({ x: 0, y: 0 })
     expect(requestsTo(VILLAGE_PRODUCT)).toHaveLength(1)
   })
 
   it('a drag ending 30 km away reloads nothing; one ending 60 km away reloads and counts from the new centre', async () => {
     const { wrapper } = await open()
     const before = wrapper.findAll('[data-test=card-dis]').map((node) => node.text())
-    await drag(wrapper, 3000)
+    await dragMap(wrapper, 3000)
     expect(requestsTo(VILLAGE_PRODUCT)).toHaveLength(1)
-    await drag(wrapper, 4000)
+    await dragMap(wrapper, 4000)
     expect(requestsTo(VILLAGE_PRODUCT)).toHaveLength(2)
     const after = wrapper.findAll('[data-test=card-dis]').map((node) => node.text())
     expect(after).not.toEqual(before)
     expect(reference.longitude).toBeLessThan(119.6)
   })
 
-  it('swiping the cards pans the map without reloading, however far it goes', async () => {
+  it('a card brought into view pans the map to its marker without reloading, however far it goes', async () => {
     answer(VILLAGE_PRODUCT, () => ({
       homestay: [
         { id: 'h1', name: '近', latitude: '30.20', longitude: '120.10', cover: 'a.jpg', price: '1', address: { detail: 'x' }, tag: [] },
@@ -82,10 +68,20 @@ describe('map guide', () => {
       line: [],
     }))
     const { wrapper } = await open()
-    wrapper.findComponent(Swipe).vm.$emit('change', 1)
+    await tapOnMap(wrapper.findAll('[data-test=callout]')[1])
+    await new Promise((resolve) => setTimeout(resolve, 50))
     await flush(10)
-    expect(wrapper.findAll('[data-test=marker]')[1].attributes('style')).toContain('translate(0px, 0px)')
+    expect(shownAt(wrapper.findAll('[data-test=marker]')[1])).toEqual({ x: 0, y: 0 })
     expect(requestsTo(VILLAGE_PRODUCT)).toHaveLength(1)
+  })
+
+  it.each([
+    ['the village\'s position', GUIDE, { latitude: 30.2006, longitude: 120.105 }],
+    ['no position', '/pages/villageModule/mapnav/mapnav?id=1001&name=x', { latitude: 30.2, longitude: 120.11 }],
+  ])('opened with %s, the map opens on it, or on the village\'s places', async (_, url, at) => {
+    const { wrapper } = await open(url)
+    expect(mapCentre(wrapper).latitude).toBeCloseTo(at.latitude, 1)
+    expect(mapCentre(wrapper).longitude).toBeCloseTo(at.longitude, 1)
   })
 
   it('a place at the reference position shows no distance; a card opens its place by kind', async () => {

@@ -5,6 +5,7 @@ import MapView from '@/components/mapView/mapView.vue'
 import { AREA_LIST, HOMTSTAY_LIST } from '@/utils/endpoints'
 import { answer, flush, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
+import { dragMap, mapCentre } from '@test/map'
 import { fartherThan } from './cardMap'
 
 const sent = () => requestsTo(HOMTSTAY_LIST).map((request) => request.fields)
@@ -18,11 +19,7 @@ async function open(query = 'days=2&keyword=&city=') {
 
 /** Drags the map down by `dy` pixels, and gives the centre the map then reads. */
 async function drag(wrapper: VueWrapper, dy: number) {
-  const surface = wrapper.findComponent(MapView).get('[data-test=map]')
-  await surface.trigger('pointerdown', { clientX: 0, clientY: 0 })
-  await surface.trigger('pointermove', { clientX: 0, clientY: dy })
-  await surface.trigger('pointerup')
-  await flush(20)
+  await dragMap(wrapper, 0, dy)
   return (wrapper.findComponent(MapView).vm as unknown as { getCenterLocation(): { latitude: number; longitude: number } }).getCenterLocation()
 }
 
@@ -44,8 +41,18 @@ describe('the card map', () => {
       ['/static/images/fupin.png', '民宿7', 'ALWAYS'],
       ['/static/images/map_homestay.png', '民宿8', 'ALWAYS'],
     ])
-    wrapper.findComponent(MapView).vm.$emit('callouttap', { detail: { markerId: 1 } })
+    await wrapper.findAll('[data-test=callout]')[1].trigger('click')
     expect(memory().pages.history.at(-1)?.url).toBe('/pages/homestayModule/homestayDetail/homestayDetail?id=8&from=card&days=2')
+  })
+
+  it.each([
+    ['without a stored position brings the homestays found into view', {}, 33],
+    ['with a stored position stays on it', { lat: '35.2', lon: '111' }, 35.2],
+  ])('%s', async (_, stored, latitude) => {
+    for (const [key, value] of Object.entries(stored)) memory().storage.set(key, value)
+    answer(HOMTSTAY_LIST, () => [home('1', 32, 108), home('2', 34, 110)])
+    const { wrapper } = await open()
+    expect(mapCentre(wrapper).latitude).toBeCloseTo(latitude, 0)
   })
 
   it('moves to the nearest homestay only when it lies more than 500 km away', async () => {
@@ -68,7 +75,9 @@ describe('the card map', () => {
     expect(sent()).toHaveLength(1)
     const centre = await drag(wrapper, 50)
     expect(sent()).toHaveLength(2)
-    expect(sent()[1]).toMatchObject({ latitude: String(Math.round(centre.latitude * 1e6) / 1e6), longitude: '106.5' })
+    expect(sent()[1].latitude).toBe(String(Math.round(centre.latitude * 1e6) / 1e6))
+    // A drag straight down leaves the longitude where it was, to within the half pixel the map's centre is read to.
+    expect(Number(sent()[1].longitude)).toBeCloseTo(106.5, 2)
   })
 
   it('draws only the latest load: a late answer neither replaces the markers nor moves the map', async () => {
