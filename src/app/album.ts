@@ -1,6 +1,7 @@
 // Pictures kept in the phone's album: a web address is fetched into the app first, and a refused storage permission
 // on Android leads to the app's page in the system settings.
 import { getApp } from './app'
+import { offerSettingsAfterRefusal } from '@/composables/usePermission'
 import { platform } from '@/platform'
 
 function download(url: string): Promise<string> {
@@ -23,12 +24,8 @@ export async function saveToAlbum(src: string): Promise<void> {
  * After a failed save: on Android a refused storage permission asks to open the system settings (true then);
  * any other failure is left to the caller (false).
  */
-export async function askForAlbumPermission(error: unknown): Promise<boolean> {
-  const message = String((error as { errMsg?: string } | null)?.errMsg ?? error ?? '')
-  if (platform().system.getSystemInfoSync().platform !== 'android' || !message.includes('Permission')) return false
-  const { confirm } = await platform().ui.showModal({ title: '提示', content: '保存图片失败，请检查您是否已经开启存储空间授权', showCancel: true })
-  if (confirm) getApp().openSystemSet()
-  return true
+export function askForAlbumPermission(error: unknown): Promise<boolean> {
+  return offerSettingsAfterRefusal(error, '保存图片失败，请检查您是否已经开启存储空间授权')
 }
 
 /** Shows a picture in the image preview, whose menu saves it to the album. */

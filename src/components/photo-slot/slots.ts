@@ -22,21 +22,18 @@ export function clearSlot(slot: PhotoSlot): void {
 
 export type PhotoSource = ('album' | 'camera')[]
 
-/** Which chooser failures offer the system settings (see `chooseImages`). */
-export type SettingsOn = 'refusal' | 'androidPermission'
-
 /**
  * Opens the album (or, with `sources`, the album or the camera) after its pre-notice for `purpose`, for one
  * compressed picture; null when nothing was chosen.
  */
-export async function choosePhoto(purpose: string, sources: PhotoSource = ['album'], settingsOn?: SettingsOn): Promise<string | null> {
-  const paths = await chooseImages({ count: 1, purpose, sourceType: sources, sizeType: ['compressed'], settingsOn })
+export async function choosePhoto(purpose: string, sources: PhotoSource = ['album']): Promise<string | null> {
+  const paths = await chooseImages({ count: 1, purpose, sourceType: sources, sizeType: ['compressed'] })
   return paths?.[0] ?? null
 }
 
 /** Lets the user choose a new picture for the slot; a new picture must be uploaded again. */
-export async function pickInto(slot: PhotoSlot, purpose: string, sources?: PhotoSource, settingsOn?: SettingsOn): Promise<boolean> {
-  const path = await choosePhoto(purpose, sources, settingsOn)
+export async function pickInto(slot: PhotoSlot, purpose: string, sources?: PhotoSource): Promise<boolean> {
+  const path = await choosePhoto(purpose, sources)
   if (!path) return false
   slot.picture = path
   slot.fileName = ''
