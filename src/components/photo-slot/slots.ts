@@ -7,12 +7,10 @@ export interface PhotoSlot {
   picture: string
   /** Empty until uploaded. */
   fileName: string
-  /** Per cent sent while its upload runs, null otherwise. */
-  percent: number | null
 }
 
 export function photoSlot(picture = '', fileName = ''): PhotoSlot {
-  return reactive({ picture, fileName, percent: null })
+  return reactive({ picture, fileName })
 }
 
 export function clearSlot(slot: PhotoSlot): void {
@@ -47,15 +45,7 @@ export async function pickInto(slot: PhotoSlot, purpose: string, sources?: Photo
 export async function uploadSlots(slots: PhotoSlot[]): Promise<void> {
   for (const slot of slots) {
     if (!slot.picture || slot.fileName) continue
-    try {
-      const result = await uploadOne(slot.picture, {
-        fileType: '1',
-        loadingFlag: '0',
-        onProgress: (_index, percent) => (slot.percent = percent),
-      })
-      slot.fileName = result.file_name
-    } finally {
-      slot.percent = null
-    }
+    const result = await uploadOne(slot.picture, { fileType: '1', loadingFlag: '0' })
+    slot.fileName = result.file_name
   }
 }
