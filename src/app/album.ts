@@ -1,7 +1,6 @@
 // Pictures kept in the phone's album: a web address is fetched into the app first, and a refused storage permission
 // on Android leads to the app's page in the system settings.
 import { getApp } from './app'
-import { offerSettingsAfterRefusal } from '@/composables/usePermission'
 import { platform } from '@/platform'
 
 function download(url: string): Promise<string> {
@@ -18,6 +17,19 @@ function download(url: string): Promise<string> {
 export async function saveToAlbum(src: string): Promise<void> {
   const path = platform().files.get(src) ? src : await download(src)
   await platform().media.saveImageToPhotosAlbum(path)
+}
+
+/**
+ * A chooser (or a save to the album) that failed on Android for a missing permission ("Permission" in its message)
+ * offers the app's page of the system settings (true then); any other failure, a cancel among them, and any failure
+ * on another system pass quietly. `content` is the modal's text.
+ */
+export async function offerSettingsAfterRefusal(error: unknown, content = '打开相册失败，请检查您是否已经开启存储空间/相机授权'): Promise<boolean> {
+  const errMsg = String((error as { errMsg?: string } | null)?.errMsg ?? (typeof error === 'string' ? error : ''))
+  if (platform().system.getSystemInfoSync().platform !== 'android' || !errMsg.includes('Permission')) return false
+  const { confirm } = await platform().ui.showModal({ title: '提示', content, showCancel: true })
+  if (confirm) getApp().openSystemSet()
+  return true
 }
 
 /**

@@ -1,6 +1,9 @@
 // On Android, before the cut-off time, the app explains a permission once before first asking for it.
+import { offerSettingsAfterRefusal } from '@/app/album'
 import { getApp } from '@/app/app'
 import { platform, storage, type StorageKey } from '@/platform'
+
+export { offerSettingsAfterRefusal }
 
 export type PermissionKind = 'album' | 'location'
 
@@ -70,19 +73,6 @@ export async function chooseImages(options: {
     await offerSettingsAfterRefusal(error)
     return null
   }
-}
-
-/**
- * A chooser (or a save to the album) that failed on Android for a missing permission ("Permission" in its message)
- * offers the app's page of the system settings (true then); any other failure, a cancel among them, and any failure
- * on another system pass quietly. `content` is the modal's text.
- */
-export async function offerSettingsAfterRefusal(error: unknown, content = '打开相册失败，请检查您是否已经开启存储空间/相机授权'): Promise<boolean> {
-  const errMsg = String((error as { errMsg?: string } | null)?.errMsg ?? (typeof error === 'string' ? error : ''))
-  if (platform().system.getSystemInfoSync().platform !== 'android' || !errMsg.includes('Permission')) return false
-  const { confirm } = await platform().ui.showModal({ title: '提示', content, showCancel: true })
-  if (confirm) getApp().openSystemSet()
-  return true
 }
 
 /**
