@@ -62,8 +62,10 @@ describe('hometown in a browser', () => {
   it('a villager who only has a stored head role is refused the management by the server', async () => {
     const { page, errors } = await openApp({ storage: villagerSession, link: '/pages/villageModule/villageVillager/villageVillager' })
     await waitForRoute(page, 'pages/villageModule/villageVillager/villageVillager')
-    await expect.poll(() => front(page).locator('[data-test=refusal]').textContent()).toBe('您不是本村管理员，无权进行此操作')
+    await expect.poll(() => toastText(page)).toBe('您不是本村管理员，无权进行此操作')
     expect(await front(page).locator('[data-test=villager]').count()).toBe(0)
+    // The toast says it; the page draws no copy of its own.
+    expect(await front(page).innerText()).not.toContain('您不是本村管理员')
     await page.evaluate(() => (window as any).velmoraPages.push('/pages/villageModule/villageSetTag/villageSetTag'))
     await waitForRoute(page, 'pages/villageModule/villageSetTag/villageSetTag')
     await expect.poll(() => toastText(page)).toBe('您不是本村管理员，无权进行此操作')

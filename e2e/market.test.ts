@@ -106,3 +106,41 @@ describe('buying in the market', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('a delivery address', () => {
+  it('keeps its area picker open at a tap beside it, closes it by 取消, and sends the fields as typed', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/cartModule/editAddress/editAddress' })
+    await waitForRoute(page, 'pages/cartModule/editAddress/editAddress')
+    const form = front(page)
+    const saves: URLSearchParams[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).searchParams.get('r') === 'useraddress/save') saves.push(new URLSearchParams(request.postData() ?? ''))
+    })
+    await form.locator('[data-test=name]').fill('李 四')
+    await form.locator('[data-test=mobile]').fill('13911112222')
+    await form.locator('[data-test=street]').fill(' 龙井路1号 ')
+
+    await form.locator('[data-test=area]').click()
+    const picker = form.locator('[data-test=area-picker]')
+    await expect.poll(() => picker.isVisible()).toBe(true)
+    await expect.poll(() => form.locator('[data-test=area-column-0] div').count()).toBeGreaterThan(1)
+    // A finger on the dimmed page above the picker leaves it open: the province tapped next still turns its wheel.
+    const box = (await picker.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y - 60)
+    await form.locator('[data-test=area-column-0] div').nth(1).click()
+    await expect.poll(() => form.locator('[data-test=area-column-0] div').nth(1).getAttribute('class')).toContain('area__row--on')
+    expect(await picker.isVisible()).toBe(true)
+    await form.locator('[data-test=area-cancel]').click()
+    await expect.poll(() => picker.isVisible()).toBe(false)
+
+    await form.locator('[data-test=area]').click()
+    await expect.poll(() => form.locator('[data-test=area-column-2] div').count()).toBeGreaterThan(0)
+    await form.locator('[data-test=area-confirm]').click()
+    await expect.poll(() => form.locator('[data-test=area]').textContent()).toContain('浙江省杭州市西湖区')
+    await form.locator('[data-test=submit]').click()
+    await expect.poll(() => saves.length).toBe(1)
+    expect([saves[0].get('name'), saves[0].get('address')]).toEqual(['李 四', ' 龙井路1号 '])
+    await expect.poll(() => toastText(page)).toBe('操作成功')
+    expect(errors).toEqual([])
+  })
+})

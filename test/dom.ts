@@ -13,6 +13,20 @@ export function allByTest(name: string): DOMWrapper<HTMLElement>[] {
   return [...document.querySelectorAll<HTMLElement>(`[data-test="${name}"]`)].map((element) => new DOMWrapper(element))
 }
 
+/** Taps the dimmed page beside the kit's popup that holds the element marked `data-test=name`. */
+export function tapOverlayOf(name: string): void {
+  const popup = byTest(name).element.closest('.van-popup')
+  if (!popup) throw new Error(`[data-test=${name}] is not in a popup`)
+  // The overlay stands just before the popup, or before the transition that holds it.
+  let overlay: Element | null = null
+  for (let at: Element | null = popup; at && !overlay; at = at.parentElement) {
+    overlay = at.previousElementSibling?.closest('.van-overlay, transition-stub') ?? null
+    if (overlay && !overlay.matches('.van-overlay')) overlay = overlay.querySelector('.van-overlay')
+  }
+  if (!overlay) throw new Error(`the popup of [data-test=${name}] has no overlay`)
+  ;(overlay as HTMLElement).click()
+}
+
 /** Whether an element marked `data-test=name` is in the document. */
 export function hasTest(name: string): boolean {
   return document.querySelector(`[data-test="${name}"]`) !== null

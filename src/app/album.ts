@@ -20,15 +20,24 @@ export async function saveToAlbum(src: string): Promise<void> {
 }
 
 /**
+ * A chooser (or a save to the album) that failed on Android for a missing permission ("Permission" in its message)
+ * offers the app's page of the system settings (true then); any other failure, a cancel among them, and any failure
+ * on another system pass quietly. `content` is the modal's text.
+ */
+export async function offerSettingsAfterRefusal(error: unknown, content = '打开相册失败，请检查您是否已经开启存储空间/相机授权'): Promise<boolean> {
+  const errMsg = String((error as { errMsg?: string } | null)?.errMsg ?? (typeof error === 'string' ? error : ''))
+  if (platform().system.getSystemInfoSync().platform !== 'android' || !errMsg.includes('Permission')) return false
+  const { confirm } = await platform().ui.showModal({ title: '提示', content, showCancel: true })
+  if (confirm) getApp().openSystemSet()
+  return true
+}
+
+/**
  * After a failed save: on Android a refused storage permission asks to open the system settings (true then);
  * any other failure is left to the caller (false).
  */
-export async function askForAlbumPermission(error: unknown): Promise<boolean> {
-  const message = String((error as { errMsg?: string } | null)?.errMsg ?? error ?? '')
-  if (platform().system.getSystemInfoSync().platform !== 'android' || !message.includes('Permission')) return false
-  const { confirm } = await platform().ui.showModal({ title: '提示', content: '保存图片失败，请检查您是否已经开启存储空间授权', showCancel: true })
-  if (confirm) getApp().openSystemSet()
-  return true
+export function askForAlbumPermission(error: unknown): Promise<boolean> {
+  return offerSettingsAfterRefusal(error, '保存图片失败，请检查您是否已经开启存储空间授权')
 }
 
 /** Shows a picture in the image preview, whose menu saves it to the album. */

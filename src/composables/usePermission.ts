@@ -1,6 +1,9 @@
 // On Android, before the cut-off time, the app explains a permission once before first asking for it.
+import { offerSettingsAfterRefusal } from '@/app/album'
 import { getApp } from '@/app/app'
 import { platform, storage, type StorageKey } from '@/platform'
+
+export { offerSettingsAfterRefusal }
 
 export type PermissionKind = 'album' | 'location'
 
@@ -30,13 +33,13 @@ export function grant(kind: PermissionKind): void {
   storage.set(FLAG[kind], '1')
 }
 
-function refused(errMsg: string): boolean {
-  return /auth|permission|denied|refuse/i.test(errMsg)
-}
+/** When the album notice counts as given, as each page's rules say. */
+export type NoticeGranted = 'pick' | 'confirm' | 'answer'
 
 /**
  * Lets the user choose pictures: the album pre-notice ("Velmo需要获取您的相册存储授权以" + purpose) first when due,
- * then the chooser. A refused permission offers the system settings. Resolves null when nothing was chosen.
+ * then the chooser. A chooser refused on Android for a missing permission offers the system settings; any other
+ * failure ends quietly. Resolves null when nothing was chosen.
  */
 export async function chooseImages(options: {
   count?: number
@@ -47,12 +50,17 @@ export async function chooseImages(options: {
   /** Whether the pre-notice may show (a few forms choose without it). @default true */
   notice?: boolean
   /**
-   * Which failures offer the system settings: any refusal of access (the default), or only one on Android whose
-   * message names a missing "Permission", every other failure ending quietly. @default 'refusal'
+   * When the notice is remembered (`imgAuth`): once pictures were chosen after it, as soon as it is confirmed, or
+   * as soon as it is answered either way. @default 'pick'
    */
-  settingsOn?: 'refusal' | 'androidPermission'
+  granted?: NoticeGranted
 }): Promise<string[] | null> {
-  if (options.notice !== false && !(await preNotice('album', `Velmo需要获取您的相册存储授权以${options.purpose}`))) return null
+  const granted = options.granted ?? 'pick'
+  if (options.notice !== false && explains('album')) {
+    const confirm = await preNotice('album', `Velmo需要获取您的相册存储授权以${options.purpose}`)
+    if (granted === 'answer' || (granted === 'confirm' && confirm)) grant('album')
+    if (!confirm) return null
+  }
   try {
     const { tempFilePaths } = await platform().media.chooseImage({
       count: options.count ?? 9,
@@ -62,35 +70,9 @@ export async function chooseImages(options: {
     grant('album')
     return tempFilePaths
   } catch (error) {
-    if (options.settingsOn === 'androidPermission') {
-      await offerSettingsAfterRefusal(error)
-      return null
-    }
-    const errMsg = String((error as { errMsg?: string })?.errMsg ?? '')
-    if (refused(errMsg)) {
-      const { confirm } = await platform().ui.showModal({
-        title: '提示',
-        content: '打开相册失败，请检查您是否已经开启存储空间/相机授权',
-      })
-      if (confirm && platform().system.getSystemInfoSync().platform === 'android') getApp().openSystemSet()
-    }
+    await offerSettingsAfterRefusal(error)
     return null
   }
-}
-
-/**
- * A video chooser that failed on Android for a missing permission ("Permission" in its message) offers the app's
- * page of the system settings; any other failure (a cancel) passes quietly.
- */
-export async function offerSettingsAfterRefusal(error: unknown): Promise<void> {
-  const errMsg = String((error as { errMsg?: string } | null)?.errMsg ?? '')
-  if (platform().system.getSystemInfoSync().platform !== 'android' || !/permission/i.test(errMsg)) return
-  const { confirm } = await platform().ui.showModal({
-    title: '提示',
-    content: '打开相册失败，请检查您是否已经开启存储空间/相机授权',
-    showCancel: true,
-  })
-  if (confirm) getApp().openSystemSet()
 }
 
 /**

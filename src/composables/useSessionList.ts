@@ -1,5 +1,6 @@
 // The lists and sends of pages that act for the signed-in user (the own village's management): the session fields go
-// with every request, and a list the server refuses to this user keeps the server's reason for the page to show.
+// with every request, and a list the server refuses to this user remembers the refusal (which the request layer has
+// shown), so that the page offers no second ask that would be refused again.
 import { ref, type Ref } from 'vue'
 import { session } from '@/app/session'
 import { ask, RequestFailed, type ApiResponse, type LoadingFlag } from '@/utils/request'

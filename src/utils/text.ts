@@ -10,6 +10,14 @@ export function escapeHtml(text: string | null | undefined): string {
     .replace(/'/g, '&#39;')
 }
 
+/**
+ * Whether a typed name holds nothing but blanks. A form sends what was typed, blanks and all; only a name made of
+ * blanks alone counts as not given, so that no record is stored under a name of spaces.
+ */
+export function blank(text: unknown): boolean {
+  return String(text ?? '').trim() === ''
+}
+
 /** Only http(s) addresses may open in the in-app web page. */
 export function isWebAddress(address: string | null | undefined): boolean {
   return /^https?:\/\/[^\s]+$/i.test(String(address ?? '').trim())

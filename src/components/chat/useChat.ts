@@ -74,7 +74,7 @@ export function useChat(chat: ChatKind, send: ChatSend) {
 
   async function sendImage() {
     // Only a chooser that failed on Android for a missing permission offers the settings; any other failure ends quietly.
-    const paths = await chooseImages({ count: 1, purpose: '反馈信息', sourceType: ['album', 'camera'], sizeType: ['compressed'], settingsOn: 'androidPermission' })
+    const paths = await chooseImages({ count: 1, purpose: '反馈信息', sourceType: ['album', 'camera'], sizeType: ['compressed'] })
     if (paths?.[0]) upload(paths[0])
   }
 

@@ -34,6 +34,8 @@ export interface ThreadOptions {
    * which is the thread); a host that shows the thread among other things pages it itself. @default false
    */
   bindToPage?: boolean
+  /** Whether the page's pull-down starts the comments again, once bound to the page. @default true */
+  pullDown?: boolean
   /**
    * Whether a deleted reply also lowers the count of the comment's list row; else only the opened comment counts one
    * less, and the row keeps what the server last sent until the list reloads. @default false
@@ -60,7 +62,7 @@ export function useCommentThread(target: CommentTarget, options: ThreadOptions =
     },
   }
   // The options object itself goes on (no spread copy), so that the first page's size is read at each start.
-  const comments = options.bindToPage ? usePagedList<Comment>(Object.assign(commentPages, { start: 'manual' as const })) : usePager<Comment>(commentPages)
+  const comments = options.bindToPage ? usePagedList<Comment>(Object.assign(commentPages, { start: 'manual' as const, pullDown: options.pullDown })) : usePager<Comment>(commentPages)
 
   const replies = usePager<Comment>({
     size: 10,

@@ -7,12 +7,10 @@ export interface PhotoSlot {
   picture: string
   /** Empty until uploaded. */
   fileName: string
-  /** Per cent sent while its upload runs, null otherwise. */
-  percent: number | null
 }
 
 export function photoSlot(picture = '', fileName = ''): PhotoSlot {
-  return reactive({ picture, fileName, percent: null })
+  return reactive({ picture, fileName })
 }
 
 export function clearSlot(slot: PhotoSlot): void {
@@ -22,21 +20,18 @@ export function clearSlot(slot: PhotoSlot): void {
 
 export type PhotoSource = ('album' | 'camera')[]
 
-/** Which chooser failures offer the system settings (see `chooseImages`). */
-export type SettingsOn = 'refusal' | 'androidPermission'
-
 /**
  * Opens the album (or, with `sources`, the album or the camera) after its pre-notice for `purpose`, for one
  * compressed picture; null when nothing was chosen.
  */
-export async function choosePhoto(purpose: string, sources: PhotoSource = ['album'], settingsOn?: SettingsOn): Promise<string | null> {
-  const paths = await chooseImages({ count: 1, purpose, sourceType: sources, sizeType: ['compressed'], settingsOn })
+export async function choosePhoto(purpose: string, sources: PhotoSource = ['album']): Promise<string | null> {
+  const paths = await chooseImages({ count: 1, purpose, sourceType: sources, sizeType: ['compressed'] })
   return paths?.[0] ?? null
 }
 
 /** Lets the user choose a new picture for the slot; a new picture must be uploaded again. */
-export async function pickInto(slot: PhotoSlot, purpose: string, sources?: PhotoSource, settingsOn?: SettingsOn): Promise<boolean> {
-  const path = await choosePhoto(purpose, sources, settingsOn)
+export async function pickInto(slot: PhotoSlot, purpose: string, sources?: PhotoSource): Promise<boolean> {
+  const path = await choosePhoto(purpose, sources)
   if (!path) return false
   slot.picture = path
   slot.fileName = ''
@@ -50,15 +45,7 @@ export async function pickInto(slot: PhotoSlot, purpose: string, sources?: Photo
 export async function uploadSlots(slots: PhotoSlot[]): Promise<void> {
   for (const slot of slots) {
     if (!slot.picture || slot.fileName) continue
-    try {
-      const result = await uploadOne(slot.picture, {
-        fileType: '1',
-        loadingFlag: '0',
-        onProgress: (_index, percent) => (slot.percent = percent),
-      })
-      slot.fileName = result.file_name
-    } finally {
-      slot.percent = null
-    }
+    const result = await uploadOne(slot.picture, { fileType: '1', loadingFlag: '0' })
+    slot.fileName = result.file_name
   }
 }

@@ -4,7 +4,7 @@ import { getApp } from '@/app/app'
 import { redirectPage } from '@/app/routes'
 import { platform, storage, type StorageKey } from '@/platform'
 import type { TransferProgress } from '@/platform/types'
-import { grant, preNotice } from '@/composables/usePermission'
+import { grant, offerSettingsAfterRefusal, preNotice } from '@/composables/usePermission'
 import { ask, RequestFailed } from '@/utils/request'
 
 /** The album pre-notice of publishing pages; false when the user cancels it. */
@@ -12,21 +12,8 @@ export function albumNotice(): Promise<boolean> {
   return preNotice('album', 'Velmo需要获取您的相册存储授权以发布内容')
 }
 
-function failureText(error: unknown): string {
-  return String((error as { errMsg?: string } | null)?.errMsg ?? '')
-}
-
 /** A chooser refused for want of permission offers the app's system settings (Android only). */
-export async function chooserFailed(error: unknown): Promise<void> {
-  const android = platform().system.getSystemInfoSync().platform === 'android'
-  if (!android || !/permission/i.test(failureText(error))) return
-  const { confirm } = await platform().ui.showModal({
-    title: '提示',
-    content: '打开相册失败，请检查您是否已经开启存储空间/相机授权',
-    showCancel: true,
-  })
-  if (confirm) getApp().openSystemSet()
-}
+export const chooserFailed = (error: unknown): Promise<boolean> => offerSettingsAfterRefusal(error)
 
 export interface ChosenVideo {
   path: string

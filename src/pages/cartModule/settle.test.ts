@@ -190,10 +190,13 @@ describe('addresses', () => {
 
   it.each([
     [{}, '请输入姓名'],
+    [{ name: '   ' }, '请输入姓名'],
     [{ name: '李' }, '请输入手机号码'],
     [{ name: '李', mobile: '1380013800' }, '请输入正确手机号码'],
     [{ name: '李', mobile: '138001380001' }, '请输入正确手机号码'],
-    [{ name: '李', mobile: '13800138000' }, '请输入详细地址'],
+    // Eleven characters as typed pass, whatever they are.
+    [{ name: '李', mobile: '1380013800 ' }, '请输入详细地址'],
+    [{ name: '李', mobile: '13800138000', street: '  ' }, '请输入详细地址'],
     [{ name: '李', mobile: '13800138000', street: '1号' }, '请选择省市区'],
   ])('a new address with %o is refused with %s', async (typed, refusal) => {
     const { wrapper } = await mountPage(EditAddress, '/pages/cartModule/editAddress/editAddress')
@@ -208,7 +211,7 @@ describe('addresses', () => {
     expect(wrapper.get('[data-test=area]').text()).toContain('点击获取省市区')
     await wrapper.get('[data-test=name]').setValue('李四')
     await wrapper.get('[data-test=mobile]').setValue('13911112222')
-    await wrapper.get('[data-test=street]').setValue('龙井路1号')
+    await wrapper.get('[data-test=street]').setValue(' 龙井路1号')
     await tap('area')
     expect(requestsTo(AREA_LIST).map((request) => request.fields.level)).toEqual(['1', '2'])
     // The first province has no cities in the sample areas: turn to 浙江省.
@@ -217,7 +220,8 @@ describe('addresses', () => {
     await tap('area-confirm')
     expect(wrapper.get('[data-test=area]').text()).toContain('浙江省杭州市西湖区')
     await tap('submit')
-    expect(requestsTo(ADDRESS_SAVE)[0].fields).toMatchObject({ id: '0', name: '李四', province_id: '330000', city_id: '330100', district_id: '330106', is_default: '1' })
+    // What was typed is sent as it stands, its blanks too.
+    expect(requestsTo(ADDRESS_SAVE)[0].fields).toMatchObject({ id: '0', name: '李四', address: ' 龙井路1号', province_id: '330000', city_id: '330100', district_id: '330106', is_default: '1' })
     expect(toasts()).toEqual(['操作成功'])
   })
 

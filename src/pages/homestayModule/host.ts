@@ -97,5 +97,5 @@ export function storedList<T>(key: 'editDetail' | 'roomList'): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
-/** Whether a text input is empty (the checks of the host forms only test for this and for lengths). */
-export const blank = (value: unknown) => String(value ?? '').trim() === ''
+// The checks of the host forms only test for emptiness and for lengths; a name of blanks alone counts as empty.
+export { blank } from '@/utils/text'

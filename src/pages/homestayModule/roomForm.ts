@@ -123,7 +123,8 @@ export function useRoomForm(options: { ruleText: 'name' | 'label'; noticeText: s
   async function getImg() {
     const free = MAX_ROOM_PICTURES - pictureCount()
     if (free <= 0) return
-    const chosen = await chooseImages({ count: free, purpose: options.noticeText, sourceType: ['album'], sizeType: ['compressed'] })
+    // The room forms remember the album notice as soon as it is confirmed.
+    const chosen = await chooseImages({ count: free, purpose: options.noticeText, sourceType: ['album'], sizeType: ['compressed'], granted: 'confirm' })
     if (chosen) form.picked = [...form.picked, ...chosen.slice(0, free)]
   }
 

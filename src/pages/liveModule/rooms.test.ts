@@ -395,6 +395,20 @@ describe('host\'s push screen', () => {
     expect(wrapper.get('[data-test=notice-text]').text()).toBe('今晚八点开拍')
   })
 
+  it('takes a notice of any length, its counter counting what was typed', async () => {
+    const { wrapper, socket } = await host()
+    await wrapper.get('[data-test=notice]').trigger('click')
+    const long = '今晚八点开拍，'.repeat(40)
+    const input = document.querySelector<HTMLTextAreaElement>('[data-test=notice-input]')!
+    input.value = long
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    expect(document.querySelector('[data-test=notice-count]')!.textContent).toBe('280')
+    document.querySelector<HTMLButtonElement>('[data-test=notice-save]')!.click()
+    await settle()
+    expect(socket.frames().at(-1)).toEqual({ type: 'public_notice', notice_type: 1, notice_content: long })
+  })
+
   it('shows goods in the room and withdraws them; both cards stay until "clear_goods"', async () => {
     const { wrapper, socket } = await host()
     await wrapper.get('[data-test=goods]').trigger('click')

@@ -20,7 +20,7 @@ import { settings } from '@/config'
 import { getApp } from '@/app/app'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { byTest } from '@test/dom'
+import { allByTest, byTest, tapOverlayOf } from '@test/dom'
 import UParse from '@/components/kit/UParse.vue'
 import { ticketNotes, ticketOrders } from '@mock/fixtures/orderKinds'
 import { answerModal, fakeClock, lastOpened, pass, toasts } from '@test/orders'
@@ -213,6 +213,20 @@ describe('farm restaurant order', () => {
     expect(wrapper.find('[data-test=verification]').exists()).toBe(false)
     expect(wrapper.get('[data-test=bottom-bar]').findAll('button')).toHaveLength(0)
     expect(wrapper.find('[data-test=btn-退款中]').exists()).toBe(true)
+  })
+
+  it('the cancel reasons close on a tap beside them as by "暂不取消", keeping the pick', async () => {
+    const { wrapper } = await open(agritainmentOrder, '/pages/orderModule/agritainmentOrder/agritainmentOrder?id=7021&type=1')
+    await wrapper.get('[data-test=btn-取消订单]').trigger('click')
+    await flush()
+    document.querySelectorAll<HTMLElement>('[data-test=reason]')[1].click()
+    tapOverlayOf('reason-sheet')
+    await flush()
+    expect(byTest('reason-sheet').isVisible()).toBe(false)
+    await wrapper.get('[data-test=btn-取消订单]').trigger('click')
+    await flush()
+    expect(byTest('reason-sheet').isVisible()).toBe(true)
+    expect(allByTest('reason').map((row) => row.attributes('aria-pressed'))).toEqual(['false', 'true', 'false'])
   })
 
   it('cancelling without a reason only says so; a payment end restarts the countdown without a second ticker', async () => {

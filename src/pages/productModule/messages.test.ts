@@ -54,6 +54,15 @@ describe('goods messages', () => {
     expect(requestsTo(MEMORY_COMMENT_LIST).at(-1)!.fields).toMatchObject({ comment_type: '2' })
   })
 
+  it('a pull-down reloads nothing and ends at once', async () => {
+    const { page } = await mountPage(Messages, LIST({ id: '801', type: '2' }))
+    const asked = requestsTo(MEMORY_COMMENT_LIST).length
+    page.startPullDownRefresh()
+    await settle()
+    expect(requestsTo(MEMORY_COMMENT_LIST)).toHaveLength(asked)
+    expect(page.view.refreshing).toBe(false)
+  })
+
   it("the seller's reply from the panel counts in the panel's reply count once the list shows again", async () => {
     logIn()
     await mountPage(Messages, LIST({ id: '801', type: '2', showReply: 'true', index: '0' }))

@@ -6,6 +6,7 @@ import Calendar from './calendar/calendar.vue'
 import * as api from '@/utils/endpoints'
 import { answer, flush, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
+import { byTest, tapOverlayOf } from '@test/dom'
 import { refuse } from '@mock/envelope'
 import { buildCalendar, calendar, checkInLabel, chosenStay, dateClick, matchCity, stayDay, utcSeconds } from './stay'
 
@@ -128,6 +129,19 @@ describe('homestay search', () => {
     await wrapper.get('[data-test=keyword]').setValue('竹 &=#')
     await wrapper.get('[data-test=search]').trigger('click')
     expect(memory().pages.top()!.query).toEqual({ keyword: '竹 &=#' })
+  })
+
+  it('the area picker stays open at a tap beside it; "取消" closes it and changes nothing', async () => {
+    const { wrapper } = await mountPage(HomestaySearch, '/pages/tourModule/homestay/homestay')
+    await wrapper.get('[data-test=city]').trigger('click')
+    await flush()
+    tapOverlayOf('area-picker')
+    await flush()
+    expect(byTest('area-picker').isVisible()).toBe(true)
+    await byTest('area-cancel').trigger('click')
+    await flush()
+    expect(byTest('area-picker').isVisible()).toBe(false)
+    expect(wrapper.get('[data-test=city]').text()).toContain('城市选择')
   })
 
   it('the current position is geocoded to a city, which then filters the hot list', async () => {

@@ -83,11 +83,11 @@ describe('refusals of a user who does not manage the village', () => {
     ['hand-over', TransferManager, 'transferManager', VILLAGE_MANAGE_VILLAGER_LIST],
     ['memory review', VillageManageMemory, 'villageManageMemory', MEMORY_LIST],
     ['hub', VillageManage, 'villageManage', MANAGE_INIT],
-  ])('the %s shows the server\'s refusal', async (_name, component, path, endpoint) => {
+  ])('the %s shows the server\'s refusal in its toast alone', async (_name, component, path, endpoint) => {
     const { wrapper } = await mountPage(component, route(path))
     expect(requestsTo(endpoint)[0].fields).toMatchObject({ token: VILLAGER_TOKEN, user_id: VILLAGER_USER_ID })
-    expect(memory().ui.toastTexts).toContain(NOT_MANAGER)
-    expect(wrapper.get('[data-test=refusal]').text()).toBe(NOT_MANAGER)
+    expect(memory().ui.toastTexts).toEqual([NOT_MANAGER])
+    expect(wrapper.text()).not.toContain(NOT_MANAGER)
     // Asking again would be refused again: no footer offers it.
     expect(wrapper.find('[data-test=footer]').exists()).toBe(false)
   })

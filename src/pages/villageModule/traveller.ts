@@ -37,8 +37,8 @@ export function buildTraveller(
   if (typed.mobile) traveller.mobile = typed.mobile
   if (typed.enName) traveller.enName = typed.enName
   if (typed.email) traveller.email = typed.email
-  const held = kinds.filter((entry) => entry.chosen && entry.number.trim() !== '')
-  for (const entry of held) traveller[entry.kind.type] = entry.number.trim()
+  const held = kinds.filter((entry) => entry.chosen && entry.number !== '')
+  for (const entry of held) traveller[entry.kind.type] = entry.number
   if (held.length) traveller.type = held[0].kind.lvmama_type
   return traveller
 }

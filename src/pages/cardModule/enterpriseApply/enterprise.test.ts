@@ -107,6 +107,19 @@ describe('the enterprise request', () => {
     expect(memory().pages.history.at(-1)?.url).toBe('/pages/userModule/login/login')
   })
 
+  it('sends the names as typed, blanks and all; a name of blanks alone counts as none', async () => {
+    const { wrapper } = await apply()
+    await fill(wrapper)
+    await wrapper.get('[data-test=contact]').setValue('  ')
+    await wrapper.get('[data-test=submit]').trigger('click')
+    expect(memory().ui.toastTexts).toEqual(['联系人不能为空'])
+    await wrapper.get('[data-test=name]').setValue(' 青山科技 ')
+    await wrapper.get('[data-test=contact]').setValue('周 山')
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await flush(20)
+    expect(requestsTo(HS_CARD_ENTERPRICE_SUBMIT).at(-1)!.fields).toMatchObject({ company_name: ' 青山科技 ', contact_name: '周 山', contact_mobile: '13800138000' })
+  })
+
   it('lists the requests and shows one with its order, its amount in yuan and the way to the delivered cards', async () => {
     answer(HS_CARD_ENTERPRICE_MY_RECORD, () => ({ total: 1, page: 1, list: [{ ...enterpriseRequests[0], status: 'quoting' }, { ...enterpriseRequests[0], id: '9', status: 'odd' }] }))
     const list = await mountPage(List, '/pages/cardModule/enterpriceList/enterpriceList')

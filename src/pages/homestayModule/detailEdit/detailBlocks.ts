@@ -54,7 +54,7 @@ export function writeDetail(blocks: DetailBlock[]): void {
 
 /** Whether any block holds text or a medium: a detail without either counts as not filled in. */
 export function hasContent(blocks: DetailBlock[]): boolean {
-  return blocks.some((block) => block.content.trim() !== '' || block.img.src !== '')
+  return blocks.some((block) => block.content !== '' || block.img.src !== '')
 }
 
 /** What a listing sends of each block: its text and its medium. */

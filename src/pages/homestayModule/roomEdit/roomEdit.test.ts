@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import RoomEdit from './roomEdit.vue'
 import AddRoom from '../addRoom/addRoom.vue'
 import { HS_ROOM_ADD, HS_ROOM_ADD_INIT, HS_ROOM_EDIT_INIT, HS_ROOW_UPDATE, UPLOAD_FILE } from '@/utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
 
 const EDIT = '/pages/homestayModule/roomEdit/roomEdit'
@@ -81,6 +81,18 @@ describe('the room type form', () => {
     await page.tap('facility-0')
     await page.tap('submit')
     expect(memory().ui.toastTexts).toEqual(['请选择图片', '请选择退订规则'])
+  })
+
+  it('on Android before the cut-off explains the album once: confirmed, it is remembered though nothing was picked', async () => {
+    useFakeClock('2026-05-01T10:00:00+08:00')
+    const page = await openEdit()
+    memory().ui.state.modalAnswers.push({ confirm: false, cancel: true }, { confirm: true, cancel: false })
+    await page.tap('add-picture')
+    await page.tap('add-picture')
+    await page.pick(1)
+    expect(memory().ui.modals.map((modal) => modal.content)).toEqual(['Velmo需要获取您的相册存储授权以发布房间', 'Velmo需要获取您的相册存储授权以发布房间'])
+    expect(memory().media.imageOptions).toHaveLength(2)
+    expect(page.wrapper.findAll('[data-test=picked-picture]')).toHaveLength(1)
   })
 
   it('adds a new type for the host and, on "继续发布", starts a next one at price 1 with every bed at 1', async () => {

@@ -6,6 +6,7 @@ import type { CalendarMode } from '@/components/stay-calendar/stayCalendar'
 import { addDays } from '@/components/stay-calendar/stayCalendar'
 import type { Coupon } from '@/components/coupon/types'
 import type { FoodAndService, HostService, StayDay } from '@/components/foods/foodPicker'
+import { blank } from '@/utils/text'
 export { mealEntries, type MealEntry, type StayDay } from '@/components/foods/foodPicker'
 
 export interface Night {
@@ -106,7 +107,7 @@ export function firstFailure(state: SubmitState): string {
   if (state.usertype === '0') return 'certify'
   if (state.mode.fleeCity && state.nights > 2) return '逃离城市计划预定不能超过两晚'
   if (state.mode.card && state.nights > state.days) return `会员凭证预约不能超过${state.days}晚`
-  if (!state.name) return '姓名不能为空'
+  if (blank(state.name)) return '姓名不能为空'
   if (!state.mobile) return '手机号不能为空'
   if (state.mobile.length !== 11) return '手机号长度不正确'
   if (!state.mode.card) {

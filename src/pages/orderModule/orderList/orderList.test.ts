@@ -7,7 +7,7 @@ import type { OrderListItem } from '@/utils/orders'
 import { getApp } from '@/app/app'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { byTest } from '@test/dom'
+import { byTest, tapOverlayOf } from '@test/dom'
 import { answerModal, lastOpened, scrollToEnd, toasts } from '@test/orders'
 
 
@@ -240,6 +240,19 @@ describe('actions of the cards', () => {
     const marks = [...document.querySelectorAll('[data-test=reason] img')].map((mark) => mark.getAttribute('src') ?? '')
     expect(marks.length).toBe(5)
     expect(marks.every((src) => src.includes('/static/images/selectOff.png'))).toBe(true)
+  })
+
+  it('the cancel reasons stay open at a tap beside them and close by "暂不取消"', async () => {
+    const { wrapper } = await open('?index=1')
+    await cardOf(wrapper, '7001', 1).get('[data-test="btn-取消订单"]').trigger('click')
+    await flush()
+    tapOverlayOf('reason-sheet')
+    await flush()
+    expect(byTest('reason-sheet').isVisible()).toBe(true)
+    await byTest('reason-cancel').trigger('click')
+    await flush()
+    expect(byTest('reason-sheet').isVisible()).toBe(false)
+    expect(requestsTo(ORDER_CANCEL)).toHaveLength(0)
   })
 
   it('a deletion on the last tab reloads it and the first tab; the middle tabs keep what they had', async () => {
