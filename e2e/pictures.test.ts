@@ -67,7 +67,7 @@ const site = settings.mobileSite
 /** The pages whose pictures the site draws, each with what shows once it has its records. */
 const PAGES = [
   { link: '/pages/index/index', ready: '[data-test=feed-card]' },
-  { link: '/pages/card/card', ready: '[data-test=buy]' },
+  { link: '/pages/card/card', ready: '[data-test=to-homestays]' },
   { link: '/pages/homestayModule/homestay/homestay', ready: '[data-test=entry-income]' },
   { link: '/pages/villageModule/villageDetail/villageDetail?id=1001', ready: '[data-test=neighbour]' },
   { link: '/pages/tourModule/tour/tour', ready: '[data-test=shortcut]' },

@@ -22,6 +22,17 @@ export interface StaticServer {
   close(): Promise<void>
 }
 
+/**
+ * Stops a test server at once: a connection the browser still holds open (a picture whose download it gave up, a
+ * keep-alive it has not let go) would otherwise keep `close` waiting until the hook's limit.
+ */
+export function closeServer(server: Server): Promise<void> {
+  return new Promise((closed) => {
+    server.close(() => closed())
+    server.closeAllConnections()
+  })
+}
+
 export function serve(folder: string): Promise<StaticServer> {
   const root = resolve(folder)
   // The build does not change while it is served: each file is compressed once.
@@ -53,7 +64,7 @@ export function serve(folder: string): Promise<StaticServer> {
     server.listen(0, '127.0.0.1', () => {
       const address = server.address()
       const port = typeof address === 'object' && address ? address.port : 0
-      done({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((closed) => server.close(() => closed())) })
+      done({ url: `http://127.0.0.1:${port}/`, close: () => closeServer(server) })
     })
   })
 }

@@ -2,6 +2,7 @@
 // shades in a checkerboard, a dark edge), and notes every tile asked for, with the key it was asked with.
 import { createServer, type Server } from 'node:http'
 import { deflateSync } from 'node:zlib'
+import { closeServer } from './server'
 
 export interface TileAsked {
   z: number
@@ -81,7 +82,7 @@ export function startTileServer(): Promise<TileServer> {
       done({
         template: `http://127.0.0.1:${port}/{z}/{x}/{y}.png?key={key}`,
         asked,
-        close: () => new Promise((closed) => server.close(() => closed())),
+        close: () => closeServer(server),
       })
     })
   })
