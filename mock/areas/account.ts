@@ -7,7 +7,7 @@ import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { accountsByMobile, linkedIdentities, textContents } from '../fixtures/account'
 import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
-import { bearer, expired, loggedIn, tokens } from '../kit'
+import { bearer, expired, keptInPlace, loggedIn, tokens } from '../kit'
 import { userCard } from './hostDesk'
 
 const BAD_NUMBER = () => refuse('2002', '手机号格式不正确')
@@ -46,6 +46,7 @@ function parsed(text: unknown): Record<string, unknown> | null {
 export function register(mock: MockApi) {
   mock
     .onReset(() => created.clear())
+    .keep('accounts', keptInPlace(created))
     .on(api.SEND_SMS, ({ fields }) => {
       const expected = signDigest(String(fields.mobile ?? '') + String(fields.timeStamp ?? '') + signDigest(settings.smsSignWord))
       if (fields.sign !== expected) return refuse('2001', '签名错误')

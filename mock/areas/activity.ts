@@ -193,6 +193,7 @@ function update(request: MockRequest) {
 export function register(mock: MockApi) {
   mock
     .onReset(() => void (state = start()))
+    .keep('activity', { save: () => state, load: (saved: typeof state) => (state = saved) })
     .on(api.ACT_CAT, () => activityCategories)
     .on(api.ACT, (request) => {
       const { method, fields, suffix } = request

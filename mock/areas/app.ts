@@ -4,11 +4,16 @@ import { settings } from '@/config'
 import type { MockApi } from '../api'
 import { areaChildren, latestVersion, pointMissions, provinces } from '../fixtures/app'
 import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
-import { signedIn, standingToken } from '../kit'
+import { keptInPlace, signedIn, standingToken } from '../kit'
 import { currentProfile } from '../shared/demoUser'
 import { countsOf } from './usercentre'
 
 let uploads = 0
+/** The files uploaded, by the name the upload answered ("upload/1767000000000-1.jpg"). */
+const files = new Map<string, Blob>()
+
+/** An uploaded file by its address's path ("/upload/..."), as the mobile site serves it back. */
+export const uploadedFile = (path: string): Blob | undefined => files.get(path.replace(/^\//, ''))
 
 /** The kind each upload type stores when its file names none: videos, voice, invoices, else pictures. */
 const TYPE_EXTENSIONS: Record<string, string> = { '2': 'mp4', '8': 'mp4', '3': 'mp3', '12': 'pdf' }
@@ -22,7 +27,12 @@ function extensionOf(file: unknown, fileType: string): string {
 export function register(mock: MockApi) {
   standingToken(DEMO_TOKEN, DEMO_USER_ID)
   mock
-    .onReset(() => (uploads = 0))
+    .onReset(() => {
+      uploads = 0
+      files.clear()
+    })
+    .keep('uploads', { save: () => uploads, load: (saved: number) => (uploads = saved) })
+    .keep('uploadedFiles', { ...keptInPlace(files), each: true })
     .on(api.CHECK_TOKEN, signedIn(({ fields }) => ({ user_id: fields.user_id })))
     .on(api.USER_INFO, signedIn(() => ({ ...currentProfile(), ...countsOf(DEMO_USER_ID) })))
     .on(api.MY_POINT_COUNT, () => pointMissions.map((mission) => ({ ...mission })))
@@ -33,6 +43,7 @@ export function register(mock: MockApi) {
     .on(api.UPLOAD_FILE, ({ fields }) => {
       uploads += 1
       const name = `upload/${Date.now()}-${uploads}.${extensionOf(fields.file, String(fields.file_type ?? ''))}`
+      if (fields.file instanceof Blob) files.set(name, fields.file)
       const record = { file_name: name, file_url: `${settings.mobileSite}/${name}` }
       return String(fields.file_type) === '9' ? [record] : record
     })

@@ -2,7 +2,7 @@
 import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { page, signedIn, copy } from '../kit'
+import { keptFields, page, signedIn, copy } from '../kit'
 import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
 import { evaluationsAtStart } from '../fixtures/evaluations'
 import { currentProfile } from '../shared/demoUser'
@@ -88,6 +88,7 @@ export function stayEvaluations(fields: Record<string, any>) {
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
+    .keep('evaluations', keptFields(state))
     .on(api.ORDER_COMMENT_LIST, ({ fields }) =>
       page(
         state.rows.filter((row) => row.kind === 'goods' && row.target_id === String(fields.target_id) && ofRating(row, String(fields.list_type ?? '1'))),

@@ -5,7 +5,7 @@ import * as api from '@/utils/endpoints'
 import { CATEGORY, SHOP_DETAIL_PRODUCT_LIST, SHOP_FOLLOW } from '@/utils/ownEndpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { expired, tokens } from '../kit'
+import { expired, keptFields, tokens } from '../kit'
 import { auctionGoods, categories, fixedGoods, hotLives, myLives, notices, shops, streamsOf, type LiveRecord } from '../fixtures/live'
 import { image } from '../fixtures/images'
 import { tokenUsers } from '../fixtures/hometown'
@@ -63,6 +63,7 @@ const nowText = () => {
 export function register(mock: MockApi) {
   mock
     .onReset(resetLive)
+    .keep('live', keptFields(state))
     .on(api.LIVE_LIST, ({ fields }) => {
       const userId = caller(fields)
       let rows = hotLives

@@ -3,7 +3,7 @@ import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { page, signedIn, copy } from '../kit'
+import { keptFields, page, signedIn, copy } from '../kit'
 import { areaChildren, provinces } from '../fixtures/app'
 import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories, marketCategoryNames, ownHomestayGoods, reviewReasons, homestayGoodsRecords, foodLicencesAtStart } from '../fixtures/market'
 import { DEMO_USER_ID } from '../fixtures/user'
@@ -38,6 +38,18 @@ const state = {
   publishedStays: new Map<string, Goods>(),
   licences: [] as { id: string; url: string; status: string; rejection_reason?: string }[],
   goodsSerial: 9500,
+  /** When the promotion's round ends (ms). */
+  saleEnds: 0,
+}
+
+/** A round of the promotion: two hours and a half, a new one starting as each ends. */
+const SALE_ROUND_MS = 9000 * 1000
+
+/** The seconds left of the promotion's round now running. */
+function saleSecondsLeft(): number {
+  const now = Date.now()
+  if (state.saleEnds <= now) state.saleEnds += Math.ceil((now - state.saleEnds + 1) / SALE_ROUND_MS) * SALE_ROUND_MS
+  return Math.ceil((state.saleEnds - now) / 1000)
 }
 
 type Goods = (typeof catalogue)[string]
@@ -101,6 +113,7 @@ function reset() {
   state.publishedStays.clear()
   state.licences = foodLicencesAtStart.map((row) => ({ ...row }))
   state.goodsSerial = 9500
+  state.saleEnds = Date.now() + SALE_ROUND_MS
 }
 reset()
 
@@ -317,8 +330,8 @@ export const categoryGoods = (fields: Record<string, any>) => page(categoryRows(
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
-    // The promotion runs for two hours and a half from each start of the demo.
-    .on(api.ALL_PRODUCT_LIST, () => marketCategories(9000))
+    .keep('market', keptFields(state))
+    .on(api.ALL_PRODUCT_LIST, () => marketCategories(saleSecondsLeft()))
     .on(api.ACTIVITY_PRODUCT_DETAIL, ({ fields }) =>
       String(fields.goods_id) === '8001' ? { activity_imgsrc: catalogue['5001'].goodsinfo.goods_pic, title: '云栖村明前龙井 100g 尝鲜装', price: '9.90' } : refuse('1', '商品不存在'),
     )

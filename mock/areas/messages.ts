@@ -4,7 +4,7 @@ import * as api from '@/utils/endpoints'
 import { formatDate } from '@/utils/util'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { expired, page, tokens } from '../kit'
+import { expired, keptFields, page, tokens } from '../kit'
 import {
   commentNotices,
   conversations,
@@ -96,6 +96,7 @@ function roomCount(since: string): string {
 export function register(mock: MockApi) {
   mock
     .onReset(resetMessages)
+    .keep('messages', keptFields(state))
     .on(api.MSG_LIST, ({ fields }) => {
       if (!caller(fields)) return expired()
       return Object.entries(noticeCategories).map(([type, [, comtent, minutes]]) => ({

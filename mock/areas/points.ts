@@ -63,6 +63,7 @@ function ranking({ fields }: { fields: Record<string, any> }) {
 export function register(mock: MockApi) {
   mock
     .onReset(resetPoints)
+    .keep('points', { save: () => state, load: (saved: typeof state) => (state = saved) })
     .on(api.MY_POINT, signedIn(() => ({ ...pointAccount, integral_now: String(state.balance), integral_pay: String(state.spent) })))
     .on(api.MY_POINT_DETAIL, signedIn(({ fields }) => page(pointLog, fields)))
     .on(api.POINT_INIT_PACKET, signedIn(() => ({ ...redPacketOffer, stock: String(state.stock) })))

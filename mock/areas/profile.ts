@@ -7,7 +7,7 @@ import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { demoCert, demoStore, operationQuestions, storeTypes } from '../fixtures/profile'
 import { signedIn } from '../kit'
-import { editProfile, resetDemoUser } from '../shared/demoUser'
+import { editProfile, keptProfile, resetDemoUser } from '../shared/demoUser'
 
 // What this run's applications have made of the demo records.
 let cert: Record<string, string> = { ...demoCert }
@@ -34,6 +34,8 @@ const reviewed = (text: unknown, answer: () => unknown) =>
 export function register(mock: MockApi) {
   mock
     .onReset(resetProfile)
+    .keep('profile', { save: () => ({ cert, store }), load: (saved) => ({ cert, store } = saved) })
+    .keep('demoUser', keptProfile)
     .on(api.UPDATE_NICKNAME, signedIn(({ fields }) => reviewed(fields.nickname, () => kept({ nickname: String(fields.nickname) }, { nickname: fields.nickname }))))
     .on(
       api.UPDATE_INTRO,

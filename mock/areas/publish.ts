@@ -47,6 +47,7 @@ function builtEntries(areacode: string) {
 export function register(mock: MockApi) {
   mock
     .onReset(() => (serial = 7000))
+    .keep('publish', { save: () => serial, load: (saved: number) => (serial = saved) })
     .on(api.MOMENT_PUBLISH, ({ fields }) => (refused(fields.content) ? refuse('1011', REFUSED_REASON) : { himoment_id: String(++serial) }))
     // Every memory kind comes here: text "1", pictures "2", video "3" and the village's scenery pictures "4".
     .on(api.MEMORY_PUBLISH, ({ fields }) =>

@@ -6,10 +6,10 @@ import { sellerOf } from './market'
 import { settings } from '@/config'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { bearer, expired, loggedIn, page } from '../kit'
+import { bearer, expired, keptInPlace, loggedIn, page } from '../kit'
 import { image } from '../fixtures/images'
 import { feedArticle, feedMemory, feedMoment } from '../fixtures/home'
-import { likeCountOf, likedBy, resetLikes, rowWithLikes, toggleLike } from '../shared/likes'
+import { keptLikes, likeCountOf, likedBy, resetLikes, rowWithLikes, toggleLike } from '../shared/likes'
 import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
 import {
   REFUSED_COMMENT_WORD,
@@ -307,6 +307,15 @@ function removeComment(fields: Record<string, unknown>) {
 export function register(mock: MockApi) {
   mock
     .onReset(resetReading)
+    .keep('reading', {
+      save: () => ({ follows, threads, commentSerial, videoCalls }),
+      load(saved) {
+        keptInPlace(follows).load(saved.follows)
+        keptInPlace(threads).load(saved.threads)
+        ;({ commentSerial, videoCalls } = saved)
+      },
+    })
+    .keep('likes', keptLikes)
     .on(api.ARTICLE_DETAIL, ({ fields }) => articleRecord(text(fields.records_id), text(fields.user_id)) ?? refuse('1', '文章不存在或已删除'))
     .on(api.MEMORY_DETAIL, ({ fields }) => memoryRecord(text(fields.records_id), text(fields.user_id)))
     .on(api.MOMENT_DETAIL1, (request) => momentRecord(request.suffix, viewerOf(request)))

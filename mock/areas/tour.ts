@@ -195,6 +195,7 @@ export function lineEvaluationList({ fields }: MockRequest) {
 export function register(mock: MockApi) {
   mock
     .onReset(resetTour)
+    .keep('tour', { save: () => ({ state, written }), load: (saved) => (Object.assign(state, saved.state), (written = saved.written)) })
     .on(api.LINE_PRODUCT, lineProducts)
     .on(api.HOT_SIGN_IN, ({ fields }) => (fields.city_id && String(fields.city_id) !== '330100' ? [] : hotPlaces))
     .on(api.TOUR_RECOMMEND, ({ fields }) => ({ list: tourLines.slice(0, Math.max(1, Number(fields.num) || 4)) }))

@@ -24,7 +24,7 @@ import {
   usersByMobile,
 } from '../fixtures/usercentre'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { expired, loggedIn, page } from '../kit'
+import { expired, keptFields, loggedIn, page } from '../kit'
 import { openTrade } from './pay'
 import { currentProfile } from '../shared/demoUser'
 
@@ -137,6 +137,7 @@ export function addOwnedCoupon(coupon: Coupon): void {
 export function register(mock: MockApi) {
   mock
     .onReset(resetUsercentre)
+    .keep('usercentre', keptFields(state))
     .on(api.MY_FAV, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
       const rows: object[] = { '5': favouriteHomestays, '2': favouriteFarmGoods, '4': favouriteTours }[String(fields.type)] ?? []

@@ -23,7 +23,7 @@ import {
   type TicketFixture,
   type VillageFixture,
 } from '../fixtures/village'
-import { expired, loggedIn, page, tokenUser } from '../kit'
+import { expired, keptInPlace, loggedIn, page, tokenUser } from '../kit'
 import { openTrade } from './pay'
 import * as scenic from './scenic'
 import { placeTicketOrder } from './orderKinds'
@@ -174,6 +174,14 @@ function saveTicketOrder(request: MockRequest) {
 export function register(mock: MockApi) {
   mock
     .onReset(resetVillage)
+    .keep('village', {
+      save: () => ({ follows, likes, collectionSerial, foundedSerial, orderSerial }),
+      load(saved) {
+        keptInPlace(follows).load(saved.follows)
+        keptInPlace(likes).load(saved.likes)
+        ;({ collectionSerial, foundedSerial, orderSerial } = saved)
+      },
+    })
     .on(api.INIT_VILLAGE, ({ fields }) => villageRecord(String(fields.village_id), fields) ?? refuse('1', '村庄不存在'))
     .on(api.JOIN_VILLAGE, ({ fields }) => {
       if (!loggedIn(fields)) return expired()

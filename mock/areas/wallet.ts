@@ -27,7 +27,7 @@ import {
 } from '../fixtures/wallet'
 import { people } from '../fixtures/usercentre'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { bearer, expired, page, standingToken, tokens } from '../kit'
+import { bearer, expired, keptInPlace, page, standingToken, tokens } from '../kit'
 
 interface Wallet {
   password: string
@@ -177,6 +177,13 @@ export function register(mock: MockApi) {
   standingToken(FRESH_WALLET_USER.token, FRESH_WALLET_USER.user_id)
   mock
     .onReset(resetWallets)
+    .keep('wallet', {
+      save: () => ({ wallets, serial }),
+      load(saved) {
+        keptInPlace(wallets).load(saved.wallets)
+        serial = saved.serial
+      },
+    })
     /* ---------------------------------------------------------------- personal wallet */
     .on(
       api.MY_WALLET,
