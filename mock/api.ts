@@ -78,7 +78,7 @@ export class MockApi {
   private overrides = { routes: new Map<string, MockResolver>(), paths: new Map<string, MockResolver>() }
   private resets: (() => void)[] = []
   private kept = new Map<string, KeptRecords>()
-  private guard: AnswerGuard = async (answer) => answer()
+  private guard?: AnswerGuard
   /** Whether a request without a handler is a fault (tests) or answered empty with a warning (the demo). */
   private strict = false
   private tolerant = false
@@ -120,7 +120,7 @@ export class MockApi {
 
   /** Makes an answer the way a request's is made: after the kept records are read, and kept before it goes out. */
   answer<T>(make: () => T | Promise<T>): Promise<T> {
-    return this.guard(make)
+    return this.guard ? this.guard(make) : Promise.resolve(make())
   }
 
   /** A handler that wins over the registered one until `reset` (tests use it for one case). */
@@ -172,7 +172,8 @@ export class MockApi {
   }
 
   handle(request: Request): Promise<Response> {
-    return this.answer(() => this.respond(request))
+    // Without a guard (the tests' server) the answer takes no more turns than its own work.
+    return this.guard ? this.guard(() => this.respond(request)) : this.respond(request)
   }
 
   private async respond(request: Request): Promise<Response> {
