@@ -2,11 +2,12 @@
 import * as api from '@/utils/endpoints'
 import { settings } from '@/config'
 import type { MockApi } from '../api'
-import { areaChildren, latestVersion, pointMissions, provinces } from '../fixtures/app'
+import { areaChildren, latestVersion, provinces } from '../fixtures/app'
 import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
-import { keptInPlace, signedIn, standingToken } from '../kit'
-import { currentProfile } from '../shared/demoUser'
+import { keptInPlace, signedIn, standingToken, tokenUser } from '../kit'
+import { profileOf } from '../shared/demoUser'
 import { countsOf } from './usercentre'
+import { charmOf, grantMission } from './points'
 
 let uploads = 0
 /** The files uploaded, by the name the upload answered ("upload/1767000000000-1.jpg"). */
@@ -24,6 +25,13 @@ function extensionOf(file: unknown, fileType: string): string {
   return sent ?? TYPE_EXTENSIONS[fileType] ?? 'jpg'
 }
 
+/** The user's profile with the counts of the lists and the charm given to the village, as the me tab shows them. */
+function userInfo(user: string) {
+  const profile = profileOf(user)
+  const village = profile.village.village_id ? { ...profile.village, integral: String(charmOf(user)) } : profile.village
+  return { ...profile, village, ...countsOf(user) }
+}
+
 export function register(mock: MockApi) {
   standingToken(DEMO_TOKEN, DEMO_USER_ID)
   mock
@@ -33,9 +41,15 @@ export function register(mock: MockApi) {
     })
     .keep('uploads', { save: () => uploads, load: (saved: number) => (uploads = saved) })
     .keep('uploadedFiles', { ...keptInPlace(files), each: true })
-    .on(api.CHECK_TOKEN, signedIn(({ fields }) => ({ user_id: fields.user_id })))
-    .on(api.USER_INFO, signedIn(() => ({ ...currentProfile(), ...countsOf(DEMO_USER_ID) })))
-    .on(api.MY_POINT_COUNT, () => pointMissions.map((mission) => ({ ...mission })))
+    // A good token check is the day's login, whose work points the server grants.
+    .on(
+      api.CHECK_TOKEN,
+      signedIn(({ fields }) => {
+        grantMission(tokenUser(String(fields.token)) ?? '', '54009')
+        return { user_id: fields.user_id }
+      }),
+    )
+    .on(api.USER_INFO, signedIn(({ fields }) => userInfo(tokenUser(String(fields.token)) ?? DEMO_USER_ID)))
     .on(api.AREA_LIST, ({ fields }) => (String(fields.level) === '1' ? provinces : (areaChildren[String(fields.areacode)] ?? [])))
     .on(api.ANDROID_UPDATE, () => ({ version: latestVersion }))
     .on(api.userbehavior, () => [])

@@ -24,6 +24,7 @@ import {
   usersByMobile,
 } from '../fixtures/usercentre'
 import { DEMO_USER_ID } from '../fixtures/user'
+import { followsAtStart as authorsFollowedAtStart } from '../fixtures/reading'
 import { expired, keptFields, loggedIn, page } from '../kit'
 import { openTrade } from './pay'
 import { currentProfile } from '../shared/demoUser'
@@ -41,6 +42,8 @@ const state = {
 /** Puts the run's records back as the fixtures hold them. */
 function resetUsercentre(): void {
   state.follows = new Map(Object.entries(followsAtStart).map(([id, list]) => [id, new Set(list)]))
+  // The authors the reading pages know as followed are followed here too: one follow, wherever it is shown.
+  for (const [id, list] of Object.entries(authorsFollowedAtStart)) state.follows.set(id, new Set([...(state.follows.get(id) ?? []), ...list]))
   state.offered = offeredCoupons.map((coupon) => ({ ...coupon }))
   state.owned = ownedCoupons.map((coupon) => ({ ...coupon }))
   state.removed.clear()
@@ -48,6 +51,9 @@ function resetUsercentre(): void {
 }
 
 const followsOf = (id: string) => state.follows.get(id) ?? new Set<string>()
+
+/** Whether a user follows another now. */
+export const isFollowing = (viewer: string, user: string): boolean => !!viewer && followsOf(viewer).has(user)
 
 /** A listed person, with whether the asking user follows them. */
 function personRow(id: string, asker: string) {

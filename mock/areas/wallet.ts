@@ -17,6 +17,7 @@ import {
   disabledFunds,
   merchantInstruction,
   merchantLog,
+  newAccountWallet,
   providerNotes,
   signedApplyment,
   signedCards,
@@ -25,6 +26,7 @@ import {
   walletSeeds,
   type WalletLogSeed,
 } from '../fixtures/wallet'
+import { isNewAccount } from '../shared/demoUser'
 import { people } from '../fixtures/usercentre'
 import { DEMO_USER_ID } from '../fixtures/user'
 import { bearer, expired, keptInPlace, page, standingToken, tokens } from '../kit'
@@ -48,7 +50,7 @@ const wallets = new Map<string, Wallet>()
 let serial = 0
 
 function seeded(userId: string): Wallet {
-  const seed = walletSeeds[userId] ?? walletSeeds[FRESH_WALLET_USER.user_id]
+  const seed = walletSeeds[userId] ?? (isNewAccount(userId) ? newAccountWallet : walletSeeds[FRESH_WALLET_USER.user_id])
   return {
     password: seed.password,
     balance: toCents(seed.balance),
