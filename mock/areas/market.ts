@@ -12,7 +12,7 @@ import { roomCoupons } from '../fixtures/homestay'
 import { recommendedGoods } from '../fixtures/tour'
 import type { LineFixture, OrderFixture } from '../fixtures/orders'
 import { openTrade } from './pay'
-import { addOrder, now, userOf } from './orders'
+import { addOrder, allOrders, linesOf, now, userOf } from './orders'
 
 /** How long a new goods order waits for its payment, in seconds. */
 const PAY_SECONDS = 1800
@@ -213,7 +213,7 @@ function placeOrder({ request, lines, goods, shipping, off, credit, cart, exchan
   const out_trade_no = openTrade(order_id, amount)
   const orderLines = lines.map((line) => {
     const unit = unitOf(line.goods_id, line.sku_id)!
-    const row: LineFixture = { order_goods_id: '', goods_id: line.goods_id, goods_name: unit.goods.goodsinfo.title, picture: unit.picture, price: unit.price, num: line.num, order_status: '0', refund_status: '0', is_evaluate: '0' }
+    const row: LineFixture = { order_goods_id: '', goods_id: line.goods_id, goods_name: unit.goods.goodsinfo.title, picture: unit.picture, price: unit.price, num: line.num, order_status: '0', refund_status: '0', is_evaluate: '0', ...(line.sku_id ? { sku_id: line.sku_id } : {}) }
     return { row, line, seller: unit.goods.userinfo.user_id }
   })
   const sellers = [...new Set(orderLines.map((line) => line.seller))]
@@ -272,6 +272,27 @@ export function placeExchangeOrder(request: MockRequest, spend: (orderId: string
   const { goods, shipping } = settle(lines)
   if (!spend(String(state.orderSerial + 1))) return refuse('1', '没有可兑换的会员凭证')
   return { order_id: placeOrder({ request, lines, goods, shipping, off: goods, credit: 0, cart: false, exchange: true }).order_id }
+}
+
+/** The pieces of a goods (of one of its units, with `skuId`) that this run's orders hold: all but those closed unpaid. */
+function sold(goodsId: string, skuId?: string): number {
+  let pieces = 0
+  for (const order of allOrders()) {
+    if (!order.placed || order.order_status === 5) continue
+    for (const line of linesOf(order)) if (line.goods_id === goodsId && (skuId === undefined || line.sku_id === skuId)) pieces += Number(line.num) || 0
+  }
+  return pieces
+}
+
+/** A goods record with the stock its orders have left. */
+function withStock(record: Goods): Goods {
+  const id = record.goodsinfo.goods_id
+  if (!sold(id)) return record
+  return {
+    ...record,
+    goodsinfo: { ...record.goodsinfo, inventory: Math.max(0, Number(record.goodsinfo.inventory) - sold(id)) },
+    sku_list: record.sku_list.map((sku) => ({ ...sku, stock: Math.max(0, Number(sku.stock) - sold(id, sku.sku_id)) })),
+  }
 }
 
 const cartLinesOf = (ids: unknown) => {
@@ -420,7 +441,7 @@ export function register(mock: MockApi) {
           ? (state.publishedStays.get(String(fields.goods_id)) ?? homestayGoodsRecords[String(fields.goods_id)])
           : goodsById(String(fields.goods_id))
       if (!goods) return refuse('1', '商品不存在或已删除')
-      const record = copy(goods)
+      const record = withStock(copy(goods))
       record.goodsinfo.status = statusOf('1', record.goodsinfo.goods_id, record.goodsinfo.status)
       record.is_collect = state.collected.has(`${fields.user_id}:${fields.goods_id}`) ? '1' : '0'
       return record
