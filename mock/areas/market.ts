@@ -13,6 +13,7 @@ import { recommendedGoods } from '../fixtures/tour'
 import type { LineFixture, OrderFixture } from '../fixtures/orders'
 import { openTrade } from './pay'
 import { addOrder, allOrders, linesOf, now, userOf } from './orders'
+import { isFavourite } from '../shared/favourites'
 
 /** How long a new goods order waits for its payment, in seconds. */
 const PAY_SECONDS = 1800
@@ -29,7 +30,6 @@ const state = {
   offered: [] as GoodsCoupon[],
   owned: [] as GoodsCoupon[],
   orderSerial: 0,
-  collected: new Set<string>(),
   /** Goods published in this run, by id. */
   published: new Map<string, Goods>(),
   /** Goods states changed in this run ("3": deleted), by kind and id. */
@@ -107,7 +107,6 @@ function reset() {
   state.offered = goodsCouponsOffered.map((coupon) => ({ ...coupon }))
   state.owned = goodsCouponsOwned.map((coupon) => ({ ...coupon }))
   state.orderSerial = 8900
-  state.collected.clear()
   state.published.clear()
   state.statuses.clear()
   state.publishedStays.clear()
@@ -443,7 +442,7 @@ export function register(mock: MockApi) {
       if (!goods) return refuse('1', '商品不存在或已删除')
       const record = withStock(copy(goods))
       record.goodsinfo.status = statusOf('1', record.goodsinfo.goods_id, record.goodsinfo.status)
-      record.is_collect = state.collected.has(`${fields.user_id}:${fields.goods_id}`) ? '1' : '0'
+      record.is_collect = isFavourite(String(fields.goods_type) === '2' ? '3' : '2', String(fields.goods_id), String(fields.user_id ?? '')) ? '1' : '0'
       return record
     })
     .on(api.CART_TOTAL, ({ fields }) => ({ total: String(fields.user_id ?? '') ? String(state.cart.reduce((sum, line) => sum + line.num, 0)) : '0' }))
