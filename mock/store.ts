@@ -15,8 +15,10 @@ interface Meta {
   era: string
   /** Counts the writes, by every tab. */
   serial: number
-  /** The write that last changed each kind of record. */
-  stamps: Record<string, number>
+  /** The last write's own mark: two tabs that wrote at once have written two marks. */
+  write: string
+  /** The write that last changed each kind of record, by its mark. */
+  stamps: Record<string, string>
 }
 
 /** The key of one entry of a kind stored entry by entry. */
@@ -51,13 +53,16 @@ export interface DemoStore {
 export function keepInBrowser(api: MockApi, version: string, options: { afresh?: boolean; name?: string } = {}): DemoStore {
   const parts = api.keptRecords()
   let db: UseStore | null = null
-  let known: Meta = { version, era: newEra(), serial: 0, stamps: {} }
+  let known: Meta = { version, era: newMark(), serial: 0, write: '', stamps: {} }
   const prints = new Map<string, string>()
 
-  /** The store failed: from now on the records live in this page only. */
+  let warned = false
+
+  /** The store failed: from now on the records live in this page only, which the console is told once. */
   function inMemory(error: unknown): void {
-    if (!db) return
     db = null
+    if (warned) return
+    warned = true
     console.warn('[mock] the browser keeps no records for the demo: it goes on in memory, and a reload starts it afresh.', error)
   }
 
@@ -83,6 +88,7 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
   async function write(store: UseStore, all = false): Promise<void> {
     const rows: [string, unknown][] = []
     const serial = known.serial + 1
+    const mark = `${serial}-${newMark()}`
     const stamps = { ...known.stamps }
     for (const [name, records] of parts) {
       const print = fingerprint(records)
@@ -95,23 +101,23 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
         rows.push([name, value])
       }
       prints.set(name, print)
-      stamps[name] = serial
+      stamps[name] = mark
     }
     if (!rows.length) return
-    known = { ...known, serial, stamps }
+    known = { ...known, serial, write: mark, stamps }
     await setMany([...rows, [META, known]], store)
   }
 
   /** Reads back what another tab changed since this one last read or wrote. */
   async function catchUp(store: UseStore): Promise<void> {
     const meta = await get<Meta>(META, store)
-    if (meta && meta.era === known.era && meta.serial === known.serial) return
+    if (meta && meta.era === known.era && meta.write === known.write) return
     if (!meta || meta.era !== known.era || meta.version !== version) {
       // The demo was started afresh elsewhere: this tab lets its records go as well.
       api.reset()
       note()
       if (!meta || meta.version !== version) {
-        known = { version, era: meta?.era ?? newEra(), serial: meta?.serial ?? 0, stamps: {} }
+        known = { version, era: meta?.era ?? newMark(), serial: meta?.serial ?? 0, write: '', stamps: {} }
         return write(store, true)
       }
       known = { ...meta, stamps: {} }
@@ -174,7 +180,7 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
       await queue
       api.reset()
       note()
-      known = { version, era: newEra(), serial: 0, stamps: {} }
+      known = { version, era: newMark(), serial: 0, write: '', stamps: {} }
       if (!db) return
       await clear(db).catch(inMemory)
       if (db) await write(db, true).catch(inMemory)
@@ -182,6 +188,6 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
   }
 }
 
-function newEra(): string {
+function newMark(): string {
   return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
 }

@@ -130,7 +130,9 @@ function buyPacket({ fields }: { fields: Record<string, any> }) {
   if (account.balance < price) return refuse('1', '您的工分不足，不能兑换红包')
   change(account, '兑换拼手气现金红包', -price)
   state.stock -= 1
-  const cashbs_no = `RB20261230${String(101 + account.bought.length)}`
+  // Numbered across every account, so that no two packets share one.
+  const packetsSold = [...state.accounts.values()].reduce((sum, row) => sum + row.bought.length, 0)
+  const cashbs_no = `RB20261230${String(101 + packetsSold)}`
   account.bought.unshift({ cashbs_no, title: '拼手气现金红包', integral: String(price), addtime: stamp(), status: '-1' })
   return { cashbs_no }
 }
@@ -170,16 +172,13 @@ export function register(mock: MockApi) {
     .on(
       api.MY_POINT,
       signedIn(({ fields }) => {
-        const account = accountOf(userOf(fields))
-        const fresh = !hasSamples(userOf(fields))
-        return {
-          ...pointAccount,
-          integral_now: String(account.balance),
-          integral_pay: String(account.spent),
-          integral_count: String(account.count),
-          iconsrc: profileOf(userOf(fields)).iconsrc,
-          ...(fresh ? { now_rank: profileOf(userOf(fields)).user_rank, rank_name: profileOf(userOf(fields)).rank_name, meet_time: '1' } : {}),
-        }
+        const user = userOf(fields)
+        const account = accountOf(user)
+        const profile = profileOf(user)
+        // A new account met the app today, at the level its profile names.
+        const level = hasSamples(user) ? {} : { now_rank: profile.user_rank, rank_name: profile.rank_name, meet_time: '1' }
+        const totals = { integral_now: String(account.balance), integral_pay: String(account.spent), integral_count: String(account.count) }
+        return { ...pointAccount, ...totals, iconsrc: profile.iconsrc, ...level }
       }),
     )
     .on(api.MY_POINT_DETAIL, signedIn(({ fields }) => page([...accountOf(userOf(fields)).log, ...(hasSamples(userOf(fields)) ? pointLog : [])], fields)))
