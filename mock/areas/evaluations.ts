@@ -1,5 +1,6 @@
 // Evaluations of orders: writing, the detail, editing; each run starts from the sample evaluations.
 import * as api from '@/utils/endpoints'
+import { settings } from '@/config'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { keptFields, page, signedIn, copy } from '../kit'
@@ -24,7 +25,7 @@ const uploaded = (names: unknown) =>
   String(names ?? '')
     .split(',')
     .filter(Boolean)
-    .map((name, i) => ({ url: `https://m.velmora.example/${name}`, thumb_url: `https://m.velmora.example/${name}`, pic_id: `n${Date.now()}${i}` }))
+    .map((name, i) => ({ url: `${settings.mobileSite}/${name}`, thumb_url: `${settings.mobileSite}/${name}`, pic_id: `n${Date.now()}${i}` }))
 
 /** The evaluations of the demo, for the lists of the other evaluation pages. */
 export const evaluationRows = () => state.rows

@@ -1,5 +1,6 @@
 // The market: goods detail, the cart, settlements and orders, delivery addresses and the goods coupons.
 import * as api from '@/utils/endpoints'
+import { settings } from '@/config'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
@@ -53,7 +54,8 @@ function saleSecondsLeft(): number {
 }
 
 type Goods = (typeof catalogue)[string]
-const siteFile = (name: unknown) => `https://m.velmora.example/${String(name ?? '')}`
+// An uploaded file's address, where the mobile site serves it back.
+const siteFile = (name: unknown) => `${settings.mobileSite}/${String(name ?? '')}`
 const parse = <T>(text: unknown, fallback: T): T => {
   try {
     return JSON.parse(String(text ?? '')) as T
