@@ -36,12 +36,18 @@ async function secondTab(context: BrowserContext, link: string): Promise<Page> {
   return tab
 }
 
+/** Opens `link` on top of the page in front. */
+const push = (page: Page, link: string) => page.evaluate((address) => (window as any).velmoraPages.push(address), link)
+
 const balance = (page: Page) => front(page).locator('[data-test=balance]').textContent()
 
 describe('the demo keeps what is done', () => {
   it('a meal paid with the wallet stays paid and the balance lower after a reload and in a second tab; a new browser starts afresh', async () => {
     const { page, context, errors } = await openApp({ storage: demoSession, link: WALLET })
     await expect.poll(() => balance(page)).toBe('500.00')
+    // A second tab open meanwhile.
+    const tab = await secondTab(context, WALLET)
+    await expect.poll(() => balance(tab)).toBe('500.00')
     await payMealByWallet(page)
 
     // A reload right after the payment: the order is still paid.
@@ -50,8 +56,10 @@ describe('the demo keeps what is done', () => {
     await expect.poll(() => front(page).locator('[data-test=status-name]').textContent()).toBe('待接单')
     await expect(front(page).locator('[data-test="btn-立即支付"]').count()).resolves.toBe(0)
 
-    const tab = await secondTab(context, WALLET)
+    await push(tab, WALLET)
     await expect.poll(() => balance(tab)).toBe('462.00')
+    const third = await secondTab(context, WALLET)
+    await expect.poll(() => balance(third)).toBe('462.00')
 
     // Another journey's browser meets the demo as a new user does.
     const other = await openApp({ storage: demoSession, link: WALLET })
@@ -108,8 +116,6 @@ describe('the demo keeps what is done', () => {
   })
 })
 
-/** Opens `link` on top of the page in front. */
-const push = (page: Page, link: string) => page.evaluate((address) => (window as any).velmoraPages.push(address), link)
 
 /** The total of "我的工分" and its newest line, as the page shows them. */
 async function pointsShown(page: Page) {

@@ -21,6 +21,18 @@ interface Meta {
   stamps: Record<string, string>
 }
 
+/** The key under which a tab says, in the browser's storage, that it wrote: the other tabs hear it and read back. */
+const WRITTEN = 'velmora-demo:written'
+
+/** The browser's storage, where it may be had. */
+function browserStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage
+  } catch {
+    return null
+  }
+}
+
 /** The key of one entry of a kind stored entry by entry. */
 const entryKey = (name: string, key: string) => `${name}/${key}`
 
@@ -55,6 +67,10 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
   let db: UseStore | null = null
   let known: Meta = { version, era: newMark(), serial: 0, write: '', stamps: {} }
   const prints = new Map<string, string>()
+  // Another tab's writes are heard of through the storage event; without the storage, every answer looks.
+  const signal = browserStorage()
+  let othersWrote = true
+  if (signal) window.addEventListener('storage', (event) => event.key === WRITTEN && (othersWrote = true))
 
   let warned = false
 
@@ -84,8 +100,18 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
     }
   }
 
-  /** Writes what differs from what was last read or written, and the meta record with it. */
-  async function write(store: UseStore, all = false): Promise<void> {
+  /**
+   * The last write on its way. The store commits writes in the order they are made, so an answer that changed nothing
+   * of its own waits for it: what an earlier answer changed, or what another write took of its own change, is kept
+   * before it goes out.
+   */
+  let lastWrite: Promise<void> = Promise.resolve()
+
+  /**
+   * Writes what differs from what was last read or written, and the meta record with it. Everything up to the write
+   * itself runs at once, so that answers made meanwhile find the records and the marks as they now stand.
+   */
+  function write(store: UseStore, all = false): Promise<void> {
     const rows: [string, unknown][] = []
     const serial = known.serial + 1
     const mark = `${serial}-${newMark()}`
@@ -103,9 +129,16 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
       prints.set(name, print)
       stamps[name] = mark
     }
-    if (!rows.length) return
+    if (!rows.length) return lastWrite
     known = { ...known, serial, write: mark, stamps }
-    await setMany([...rows, [META, known]], store)
+    lastWrite = setMany([...rows, [META, known]], store).then(() => {
+      try {
+        signal?.setItem(WRITTEN, mark)
+      } catch {
+        // A full storage: the other tabs read back on their next look.
+      }
+    })
+    return lastWrite
   }
 
   /** Reads back what another tab changed since this one last read or wrote. */
@@ -159,25 +192,29 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
   }
 
   const ready = start()
-  let queue: Promise<unknown> = ready
+  /** Another tab's records being read back: answers wait for them. */
+  let caughtUp: Promise<void> = ready
 
-  api.guardAnswers(<T>(answer: () => T | Promise<T>): Promise<T> => {
-    const turn = queue.then(async () => {
-      if (db) await catchUp(db).catch(inMemory)
-      try {
-        return await answer()
-      } finally {
-        if (db) await write(db).catch(inMemory)
-      }
-    })
-    queue = turn.catch(() => undefined)
-    return turn
+  // Answers are made side by side, as a server makes them; each waits for the records read back, and for its write.
+  api.guardAnswers(async <T>(answer: () => T | Promise<T>): Promise<T> => {
+    await caughtUp
+    if (db && (othersWrote || !signal)) {
+      othersWrote = false
+      caughtUp = catchUp(db).catch(inMemory)
+      await caughtUp
+    }
+    try {
+      return await answer()
+    } finally {
+      if (db) await write(db).catch(inMemory)
+    }
   })
 
   return {
     ready,
     async afresh() {
-      await queue
+      await caughtUp
+      await lastWrite.catch(() => undefined)
       api.reset()
       note()
       known = { version, era: newMark(), serial: 0, write: '', stamps: {} }
