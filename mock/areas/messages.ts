@@ -25,7 +25,7 @@ import {
 import { image } from '../fixtures/images'
 import { tokenUsers, villagers } from '../fixtures/hometown'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { currentProfile } from '../shared/demoUser'
+import { currentProfile, isNewAccount } from '../shared/demoUser'
 
 const state = {
   unread: new Map<string, string>(),
@@ -99,10 +99,12 @@ export function register(mock: MockApi) {
     .keep('messages', keptFields(state))
     .on(api.MSG_LIST, ({ fields }) => {
       if (!caller(fields)) return expired()
+      // An account opened in this run has had no notice yet.
+      const fresh = isNewAccount(caller(fields))
       return Object.entries(noticeCategories).map(([type, [, comtent, minutes]]) => ({
         type,
-        total: state.unread.get(type) ?? '0',
-        info: { comtent, addtime: `${minutes}分钟前` },
+        total: fresh ? '0' : (state.unread.get(type) ?? '0'),
+        info: fresh ? { comtent: '', addtime: '' } : { comtent, addtime: `${minutes}分钟前` },
       }))
     })
     .on(api.SET_READ, ({ fields }) => {
@@ -114,7 +116,8 @@ export function register(mock: MockApi) {
     .on(api.CHAT_LIST, ({ fields }) => {
       if (!caller(fields)) return expired()
       deliver()
-      const list = conversations
+      // An account opened in this run has no conversation yet.
+      const list = (isNewAccount(caller(fields)) ? [] : conversations)
         .map((row) => ({ ...latest(row), total: state.chats.get(row.user_id) ?? '0' }))
         .sort((a, b) => ('at' in b ? b.at : 0) - ('at' in a ? a.at : 0))
         .map(({ at: _at, ...row }: Record<string, unknown>) => row)
