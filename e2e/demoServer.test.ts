@@ -1,10 +1,9 @@
 // The demo's server in the browser keeps what is done, as one server would: a reload and a second tab find it, each
 // journey starts from a fresh demo, and the demo can be started afresh.
 import { describe, expect, inject, it } from 'vitest'
-import { deflateSync } from 'node:zlib'
 import type { BrowserContext, Page } from 'playwright-core'
 import { pointMissions } from '../mock/fixtures/app'
-import { confirmModal, demoSession, front, openApp, sheetItem, tapBack, tapTab, toastTexts, useBrowser, waitForRoute, WAIT } from './harness'
+import { confirmModal, demoSession, front, openApp, sheetItem, signUpAndPay, tapBack, tapTab, toastTexts, useBrowser, waitForRoute, WAIT } from './harness'
 
 useBrowser()
 
@@ -183,13 +182,7 @@ describe('the demo server does what the app says it did', () => {
     const before = Number(/(\d+)$/.exec((await joined())!)![1])
     await push(page, '/pages/activityModule/signup/signup?id=901&hid=&index=0')
     await waitForRoute(page, 'pages/activityModule/signup/signup')
-    const signup = front(page)
-    await expect.poll(() => signup.locator('[data-test=date]').textContent()).toContain('活动日期：')
-    await signup.locator('[data-test=name]').fill('周山')
-    await signup.locator('[data-test=agree]').click()
-    await signup.locator('[data-test=submit]').click()
-    await sheetItem(page, '微信支付').click()
-    await sheetItem(page, '支付成功').click()
+    await signUpAndPay(page)
     await waitForRoute(page, 'pages/orderModule/actOrder/actOrder')
     await push(page, '/pages/activityModule/detail/detail?id=901')
     await waitForRoute(page, 'pages/activityModule/detail/detail')
@@ -222,32 +215,20 @@ describe('the demo server does what the app says it did', () => {
   })
 })
 
-/** A PNG of `width` × `height` whose left half is red and right half blue. */
-function redAndBlue(width: number, height: number): Buffer {
-  const row = Buffer.concat([Buffer.from([0]), ...Array.from({ length: width }, (_, x) => Buffer.from(x < width / 2 ? [220, 30, 30] : [30, 60, 220]))])
-  const rows = Buffer.concat(Array.from({ length: height }, () => row))
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const length = Buffer.alloc(4)
-    length.writeUInt32BE(data.length)
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body))
-    return Buffer.concat([length, body, crc])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
-}
-
-function crc32(bytes: Buffer): number {
-  let crc = ~0
-  for (const byte of bytes) {
-    crc ^= byte
-    for (let bit = 0; bit < 8; bit++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1))
-  }
-  return ~crc >>> 0
+/** A PNG whose left half is red and right half blue, drawn by the browser. */
+async function redAndBlue(page: Page): Promise<Buffer> {
+  const address = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 120
+    canvas.height = 80
+    const context = canvas.getContext('2d')!
+    context.fillStyle = '#dc1e1e'
+    context.fillRect(0, 0, 60, 80)
+    context.fillStyle = '#1e3cdc'
+    context.fillRect(60, 0, 60, 80)
+    return canvas.toDataURL('image/png')
+  })
+  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64')
 }
 
 /** The colours of a picture on the page at a quarter and three quarters of its width, as red, green and blue. */
@@ -277,7 +258,7 @@ describe('an upload the demo keeps', () => {
     await waitForRoute(page, 'pages/userModule/userInfoSetting/userInfoSetting')
     const chooser = page.waitForEvent('filechooser')
     await front(page).locator('[data-test=row-avatar]').click()
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: redAndBlue(120, 80) })
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await redAndBlue(page) })
     await expect.poll(() => toastTexts(page)).toContain('更新头像 工分+5')
     const avatar = '.page-frame[data-shown=true] [data-test=avatar]'
     await expect.poll(async () => {
