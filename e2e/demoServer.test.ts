@@ -66,7 +66,7 @@ describe('the demo keeps what is done', () => {
     expect([...errors, ...other.errors]).toEqual([])
   })
 
-  it('"?afresh" in the address starts the demo afresh once, and what is done after it is kept again', async () => {
+  it('"?afresh" in the address, or velmoraDemo.afresh() at the console, starts the demo afresh once, and what is done after it is kept again', async () => {
     const { page, errors } = await openApp({ storage: demoSession, link: WALLET })
     await expect.poll(() => balance(page)).toBe('500.00')
     await payMealByWallet(page)
@@ -79,6 +79,11 @@ describe('the demo keeps what is done', () => {
     await page.reload()
     await waitForRoute(page, 'pages/orderModule/foodOrder/foodOrder')
     await expect.poll(() => front(page).locator('[data-test=status-name]').textContent()).toBe('待接单')
+
+    // The console's call forgets it all and opens the demo anew.
+    await Promise.all([page.waitForEvent('load'), page.evaluate(() => void (window as any).velmoraDemo.afresh())])
+    await waitForRoute(page, 'pages/orderModule/foodOrder/foodOrder')
+    await expect.poll(() => front(page).locator('[data-test="btn-立即支付"]').count()).toBe(1)
     expect(errors).toEqual([])
   })
 
