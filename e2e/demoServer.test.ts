@@ -66,6 +66,34 @@ describe('the demo keeps what is done', () => {
     expect([...errors, ...other.errors]).toEqual([])
   })
 
+  it('a payment the phone\'s provider let through is kept though the page is reloaded before it hears of it', async () => {
+    const { page, errors } = await openApp({
+      storage: demoSession,
+      link: MEAL_ORDER,
+      network: (context) =>
+        context.addInitScript(() => {
+          // The first page's question whether the trade is paid never comes back.
+          if (sessionStorage.getItem('velmora-test-held')) return
+          sessionStorage.setItem('velmora-test-held', '1')
+          const real = window.fetch.bind(window)
+          window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+            const url = new URL(input instanceof Request ? input.url : String(input))
+            return url.searchParams.get('r') === 'pay/checkpaystatus' ? new Promise<Response>(() => undefined) : real(input, init)
+          }
+        }),
+    })
+    await waitForRoute(page, 'pages/orderModule/foodOrder/foodOrder')
+    await front(page).locator('[data-test="btn-立即支付"]').click()
+    await sheetItem(page, '微信支付').click()
+    await sheetItem(page, '支付成功').click()
+    await expect.poll(() => page.locator('.van-action-sheet:visible').count()).toBe(0)
+
+    await page.reload()
+    await waitForRoute(page, 'pages/orderModule/foodOrder/foodOrder')
+    await expect.poll(() => front(page).locator('[data-test=status-name]').textContent()).toBe('待接单')
+    expect(errors).toEqual([])
+  })
+
   it('"?afresh" in the address, or velmoraDemo.afresh() at the console, starts the demo afresh once, and what is done after it is kept again', async () => {
     const { page, errors } = await openApp({ storage: demoSession, link: WALLET })
     await expect.poll(() => balance(page)).toBe('500.00')

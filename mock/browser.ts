@@ -6,9 +6,14 @@ import { settings } from '@/config'
 import { handlers, mockApi } from './handlers'
 import { liveRoomStandIn } from './liveRoomStandIn'
 import { keepInBrowser } from './store'
+import { providerPaid as paid } from './areas/pay'
+import type { ProviderNotice } from '@/platform/types'
 
-/** Where the phone's payment stand-in tells the mock server of a payment it let through. */
-export { providerPaid } from './areas/pay'
+/**
+ * Where the phone's payment stand-in tells the mock server of a payment it let through; the payment is kept as an
+ * answer's change is, so that a reload right after it still finds it paid.
+ */
+export const providerPaid = (notice: ProviderNotice): void => void mockApi.answer(() => paid(notice))
 
 declare global {
   interface Window {
