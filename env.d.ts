@@ -36,6 +36,9 @@ interface ImportMetaEnv {
   readonly VITE_OXY_NOTICE_URL?: string
 }
 
+/** The mark of the mock's records in this build (vite.config.ts): the demo's store of another mark starts afresh. */
+declare const __MOCK_RECORDS__: string
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

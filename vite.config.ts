@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
@@ -18,10 +19,21 @@ import { hybridPages } from './scripts/hybridPages.ts'
 
 const workerFile = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
 
+const MOCK = fileURLToPath(new URL('./mock/', import.meta.url))
+
+/** A mark of the mock's code and records as they stand: the demo's store kept by another mark starts afresh. */
+function mockRecordsMark(): string {
+  const hash = createHash('sha256')
+  const files = readdirSync(MOCK, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+  for (const name of files.sort()) hash.update(name).update(readFileSync(MOCK + name))
+  return hash.digest('hex').slice(0, 16)
+}
+
 /** Serves the mock API's service worker in development and writes it into a build that has the mock on. */
 function mockWorker(): Plugin {
   return {
     name: 'velmora-mock-worker',
+    config: () => ({ define: { __MOCK_RECORDS__: JSON.stringify(process.env.VITE_MOCK === 'off' ? '' : mockRecordsMark()) } }),
     configureServer(server) {
       server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
         res.setHeader('Content-Type', 'text/javascript')

@@ -22,16 +22,24 @@ describe('accounts in a browser', () => {
     await waitForRoute(page, 'pages/user/user')
     await expect.poll(() => front(page).locator('[data-test=nickname]').textContent()).toBe('山里人家')
     expect(await stored(page, 'token')).toBe('demo-token-42')
-    // Two notice groups (2 + 1; the chat-room group does not count) and 3 unread chats.
-    await expect.poll(() => front(page).locator('[data-test=msg-count]').textContent()).toBe('6')
-    await expect.poll(() => page.locator('[data-test=tab-badge]').textContent()).toBe('6')
+    // Three unread notices (the chat-room group does not count) and 11 unread chats: 3 from neighbours, 8 in the
+    // village room.
+    await expect.poll(() => front(page).locator('[data-test=msg-count]').textContent()).toBe('14')
+    await expect.poll(() => page.locator('[data-test=tab-badge]').textContent()).toBe('14')
     expect(errors).toEqual([])
   })
 
   it('an expired session opens the login page, and logging in again returns to where the user was', async () => {
-    const { page, errors } = await openApp({ storage: { ...demoSession, villageId: '1001', villageName: '云栖村' }, link: '/pages/userModule/setting/setting' })
+    const checks: string[] = []
+    const { page, errors } = await openApp({
+      storage: { ...demoSession, villageId: '1001', villageName: '云栖村' },
+      link: '/pages/userModule/setting/setting',
+      network: async (context) => context.on('response', (response) => void (response.url().includes('r=login/checktoken') && checks.push(response.url()))),
+    })
     await waitForRoute(page, 'pages/userModule/setting/setting')
-    // The server forgets the session while the page is open.
+    // The launch has checked the session (at its start and when the app shows); then the server forgets it while the
+    // page is open.
+    await expect.poll(() => checks.length).toBe(2)
     await page.evaluate(() => localStorage.setItem('velmora:token', JSON.stringify('expired-token')))
     await front(page).locator('[data-test="row-退出云栖村"]').click()
     await confirmModal(page, '是否确定退出云栖村？')

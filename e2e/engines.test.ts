@@ -52,8 +52,9 @@ describe.each([new WebKit(), new Firefox()])('in $name', (engine: Engine) => {
       await app.tap(`.tab-bar [data-tab="${(i + 1) % 5}"]`)
       await app.waitForRoute(route)
     }
-    // Two notice groups (2 + 1, the chat-room group does not count) and 3 unread chats.
-    await expect.poll(() => app.text('[data-test=tab-badge]')).toBe('6')
+    // Three unread notices (the chat-room group does not count) and 11 unread chats: 3 from neighbours, 8 in the
+    // village room.
+    await expect.poll(() => app.text('[data-test=tab-badge]')).toBe('14')
     expect(await app.errors()).toEqual([])
   })
 

@@ -160,6 +160,17 @@ export async function toastText(page: Page): Promise<string> {
 /** The item `text` of the action sheet now open. */
 export const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text })
 
+/** Fills the activity sign-up and pays it with the phone's WeChat pay, let through. */
+export async function signUpAndPay(page: Page) {
+  const signup = front(page)
+  await expect.poll(() => signup.locator('[data-test=date]').textContent()).toContain('活动日期：')
+  await signup.locator('[data-test=name]').fill('周山')
+  await signup.locator('[data-test=agree]').click()
+  await signup.locator('[data-test=submit]').click()
+  await sheetItem(page, '微信支付').click()
+  await sheetItem(page, '支付成功').click()
+}
+
 /** Waits for the dialog saying `text` and taps its confirm button. */
 export async function confirmModal(page: Page, text: string, button = '.van-dialog__confirm'): Promise<void> {
   const dialog = page.locator('.van-dialog:visible')

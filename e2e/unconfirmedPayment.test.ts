@@ -2,7 +2,7 @@
 // app asks again until the server answers, and a trade paid is never left unknown, whatever page is open by then.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { countOf as count, demoSession, front, hideAndShowApp, logInByPhone, openApp, sentRequests as sent, sheetItem, stored, tapBack, toastTexts, useBrowser, waitForRoute } from './harness'
+import { countOf as count, demoSession, front, hideAndShowApp, logInByPhone, openApp, sentRequests as sent, sheetItem, signUpAndPay, stored, tapBack, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -42,17 +42,6 @@ const statusAsked = (page: Page): Promise<number> => page.evaluate(() => (window
 
 
 const SIGNUP = '/pages/activityModule/signup/signup?id=901&hid=&index=0'
-
-/** Fills the activity sign-up and pays it with the phone's WeChat pay, let through. */
-async function signUpAndPay(page: Page) {
-  const signup = front(page)
-  await expect.poll(() => signup.locator('[data-test=date]').textContent()).toContain('活动日期：')
-  await signup.locator('[data-test=name]').fill('周山')
-  await signup.locator('[data-test=agree]').click()
-  await signup.locator('[data-test=submit]').click()
-  await sheetItem(page, '微信支付').click()
-  await sheetItem(page, '支付成功').click()
-}
 
 const confirming = (page: Page) => front(page).locator('[data-test=pay-confirming]')
 

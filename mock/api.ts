@@ -18,6 +18,20 @@ export interface MockRequest {
 /** A handler gives the `data` of a success envelope, or a whole Response (a refusal, an error). */
 export type MockResolver = (request: MockRequest) => unknown | Response | Promise<unknown | Response>
 
+/**
+ * Records an area keeps while the demo is closed and opened again: what to store (its changing state, as plain data,
+ * maps, sets and files) and how to take a stored copy back in its place. With `each`, `save` gives a map whose
+ * entries never change once made (the uploads), stored one by one.
+ */
+export interface KeptRecords {
+  save(): unknown
+  load(saved: any): void
+  each?: boolean
+}
+
+/** What every answer passes through: in the demo the store of the records (`mock/store.ts`), else nothing. */
+export type AnswerGuard = <T>(answer: () => T | Promise<T>) => Promise<T>
+
 interface Key {
   kind: 'route' | 'path'
   value: string
@@ -63,6 +77,8 @@ export class MockApi {
   private paths = new Map<string, MockResolver>()
   private overrides = { routes: new Map<string, MockResolver>(), paths: new Map<string, MockResolver>() }
   private resets: (() => void)[] = []
+  private kept = new Map<string, KeptRecords>()
+  private guard?: AnswerGuard
   /** Whether a request without a handler is a fault (tests) or answered empty with a warning (the demo). */
   private strict = false
   private tolerant = false
@@ -83,6 +99,28 @@ export class MockApi {
     this.resets.push(reset)
     reset()
     return this
+  }
+
+  /** Registers records the demo keeps under `name` (one name per kind of record: a second registration throws). */
+  keep(name: string, records: KeptRecords): this {
+    if (this.kept.has(name)) throw new Error(`the mock keeps ${name} twice`)
+    this.kept.set(name, records)
+    return this
+  }
+
+  /** Every kind of kept record by name, in the order they were registered. */
+  keptRecords(): ReadonlyMap<string, KeptRecords> {
+    return this.kept
+  }
+
+  /** Puts every answer through `guard` from now on (the demo's store, which reads and keeps the records around it). */
+  guardAnswers(guard: AnswerGuard): void {
+    this.guard = guard
+  }
+
+  /** Makes an answer the way a request's is made: after the kept records are read, and kept before it goes out. */
+  answer<T>(make: () => T | Promise<T>): Promise<T> {
+    return this.guard ? this.guard(make) : Promise.resolve(make())
   }
 
   /** A handler that wins over the registered one until `reset` (tests use it for one case). */
@@ -133,7 +171,12 @@ export class MockApi {
     return { suffix: '' }
   }
 
-  async handle(request: Request): Promise<Response> {
+  handle(request: Request): Promise<Response> {
+    // Without a guard (the tests' server) the answer takes no more turns than its own work.
+    return this.guard ? this.guard(() => this.respond(request)) : this.respond(request)
+  }
+
+  private async respond(request: Request): Promise<Response> {
     const url = new URL(request.url)
     const { resolver, suffix } = this.find(url)
     if (!resolver) return this.unhandled(request.url)

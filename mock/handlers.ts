@@ -3,14 +3,15 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/config'
 import { MockApi, apiHandlers } from './api'
 import { wechatProfiles } from './fixtures/account'
-import { resetTokens } from './kit'
+import { keptTokens, resetTokens } from './kit'
 import { sitePicture } from './pictures'
+import { uploadedFile } from './areas/app'
 // A two-second VP8 clip of a few kilobytes (scripts/draw-clip.mjs makes it), inlined so that the mock carries it.
 import clip from './media/clip.webm?inline'
 
 export const mockApi = new MockApi()
 // Logins of a run are forgotten with every area's records.
-mockApi.onReset(resetTokens)
+mockApi.onReset(resetTokens).keep('sessions', keptTokens)
 
 const areas = import.meta.glob<{ register: (api: MockApi) => void }>('./areas/*.ts', { eager: true })
 for (const area of Object.values(areas)) area.register(mockApi)
@@ -78,7 +79,14 @@ export const handlers = [
     return HttpResponse.json(profile ?? { errcode: 40003, errmsg: 'invalid openid' })
   }),
   http.get(`${site}/images/*`, ({ request }) => media(new URL(request.url).pathname)),
-  http.get(`${site}/upload/*`, ({ request }) => media(new URL(request.url).pathname)),
+  // An uploaded file is served back as it came; the samples' uploads are drawn.
+  http.get(`${site}/upload/*`, ({ request }) =>
+    mockApi.answer(() => {
+      const path = new URL(request.url).pathname
+      const file = uploadedFile(path)
+      return file ? new HttpResponse(file, { headers: { 'Content-Type': file.type || 'application/octet-stream', 'Content-Length': String(file.size) } }) : media(path)
+    }),
+  ),
   // Videos, and the stills kept beside them.
   http.get(`${site}/video/*`, ({ request }) => media(new URL(request.url).pathname)),
   // Invoices are small real PDFs; installation packages of the update check: a few bytes stand in for the package.

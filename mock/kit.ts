@@ -1,5 +1,5 @@
 // What every area of the mock server answers alike: pages of a list, the expired session, and who is signed in.
-import type { MockRequest, MockResolver } from './api'
+import type { KeptRecords, MockRequest, MockResolver } from './api'
 import { refuse } from './envelope'
 
 /** Tokens the mock server has handed out in this run. */
@@ -27,6 +27,27 @@ export function tokenUser(token: string): string | null {
 export function resetTokens(): void {
   tokens.clear()
   for (const token of standing) tokens.add(token)
+}
+
+/** The tokens of this run's logins, kept as the server keeps its sessions. */
+export const keptTokens: KeptRecords = {
+  save: () => [...tokens].filter((token) => !standing.has(token)),
+  load: (saved: string[]) => saved.forEach((token) => tokens.add(token)),
+}
+
+/** An area's records held in one object of fields (its `state`): kept whole, taken back field by field. */
+export const keptFields = (state: object): KeptRecords => ({ save: () => state, load: (saved: object) => Object.assign(state, saved) })
+
+/** A map or a set of an area's records, kept whole and filled again in place. */
+export function keptInPlace<K, V>(collection: Map<K, V> | Set<K>): KeptRecords {
+  return {
+    save: () => collection,
+    load(saved: Map<K, V> | Set<K>) {
+      collection.clear()
+      if (collection instanceof Map) (saved as Map<K, V>).forEach((value, key) => collection.set(key, value))
+      else (saved as Set<K>).forEach((value) => collection.add(value))
+    },
+  }
 }
 
 /** Whether the request's `token` field is one the server handed out. */

@@ -7,8 +7,9 @@ import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { accountsByMobile, linkedIdentities, textContents } from '../fixtures/account'
 import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
-import { bearer, expired, loggedIn, tokens } from '../kit'
+import { bearer, expired, keptInPlace, loggedIn, tokens } from '../kit'
 import { userCard } from './hostDesk'
+import { openProfile } from '../shared/demoUser'
 
 const BAD_NUMBER = () => refuse('2002', '手机号格式不正确')
 const BAD_CODE = () => refuse('2003', '验证码错误')
@@ -27,10 +28,16 @@ function session(userId: string) {
 // Accounts this run created, by phone number or outside identity.
 const created = new Map<string, string>()
 
-/** The account of a phone number or an outside identity; one the demo does not know gets a new account. */
-function accountOf(key: string, known: Record<string, string>): string {
+/**
+ * The account of a phone number or an outside identity; one the demo does not know gets a new account, with a new
+ * profile of its own (named after the number, when a number opened it).
+ */
+function accountOf(key: string, known: Record<string, string>, mobile = ''): string {
   if (known[key]) return known[key]
-  if (!created.has(key)) created.set(key, String(7001 + created.size))
+  if (!created.has(key)) {
+    created.set(key, String(7001 + created.size))
+    openProfile(created.get(key)!, mobile)
+  }
   return created.get(key)!
 }
 
@@ -46,6 +53,7 @@ function parsed(text: unknown): Record<string, unknown> | null {
 export function register(mock: MockApi) {
   mock
     .onReset(() => created.clear())
+    .keep('accounts', keptInPlace(created))
     .on(api.SEND_SMS, ({ fields }) => {
       const expected = signDigest(String(fields.mobile ?? '') + String(fields.timeStamp ?? '') + signDigest(settings.smsSignWord))
       if (fields.sign !== expected) return refuse('2001', '签名错误')
@@ -54,7 +62,7 @@ export function register(mock: MockApi) {
     .on(api.NUMBER_LOGIN, ({ fields }) => {
       if (!isMobile(fields.account)) return BAD_NUMBER()
       if (!isCode(fields.code)) return BAD_CODE()
-      return session(accountOf(String(fields.account), accountsByMobile))
+      return session(accountOf(String(fields.account), accountsByMobile, String(fields.account)))
     })
     .on(api.WECHAT_LOGIN, ({ fields }) => {
       const profile = parsed(fields.userdata)
@@ -66,7 +74,7 @@ export function register(mock: MockApi) {
       if (!parsed(fields.userdata)?.openid) return refuse('2004', '微信授权失败')
       if (!isMobile(fields.mobile)) return BAD_NUMBER()
       if (!isCode(fields.code)) return BAD_CODE()
-      return session(accountOf(String(fields.mobile), accountsByMobile))
+      return session(accountOf(String(fields.mobile), accountsByMobile, String(fields.mobile)))
     })
     .on(api.APPLE_LOGIN, ({ query }) => {
       const openid = query.get('openid') ?? ''

@@ -8,7 +8,8 @@ import { refuse } from '../envelope'
 import { activityAgreement, activityCategories, activityRecords, pendingDecisions, reviewStates } from '../fixtures/activity'
 import { bearer, expired, page, tokenUser, tokens, copy } from '../kit'
 import { openTrade } from './pay'
-import { addOrder, now } from './orders'
+import { addOrder, findOrder, now } from './orders'
+import { profileOf } from '../shared/demoUser'
 import { addActivitySignup } from './orderKinds'
 import { image } from '../fixtures/images'
 import { demoCert } from '../fixtures/profile'
@@ -18,7 +19,7 @@ type Record = (typeof activityRecords)[number]
 
 const start = () => ({
   /** The sign-ups placed in this run. */
-  signups: [] as { order_id: string; activity_id: string; price_id: string; totalfee: string; user_name: string }[],
+  signups: [] as { order_id: string; activity_id: string; price_id: string; totalfee: string; user_name: string; user?: string }[],
   /** Activities published or changed in this run, by id; they stand in for the samples. */
   changed: new Map<string, Record>(),
   /** The users who signed the organiser agreement in this run. */
@@ -69,6 +70,20 @@ function decide({ fields }: MockRequest) {
 
 const recordOf = (id: string) => records().find((row) => row.id === id)
 
+/** Whether a sign-up's order is paid: neither waiting for its payment nor closed unpaid. */
+const paidSignup = (orderId: string) => ![undefined, 0, 5].includes(findOrder(orderId)?.order_status)
+
+/** The record as it is shown: each dated price with the users whose sign-up of it is paid, after the samples'. */
+function withSignups(record: Record): Record {
+  const paid = state.signups.filter((row) => row.activity_id === record.id && row.user && paidSignup(row.order_id))
+  if (!paid.length) return record
+  const date_price = record.date_price.map((item) => ({
+    ...item,
+    joined_users: [...item.joined_users, ...paid.filter((row) => row.price_id === item.id).map((row) => ({ user_id: row.user!, iconsrc: profileOf(row.user!).iconsrc }))],
+  }))
+  return { ...record, date_price, joined_users: date_price[0]?.joined_users ?? record.joined_users }
+}
+
 /** The user a path-form request carries in its Authorization header, or null for no session. */
 const userOf = (request: MockRequest) => (tokens.has(bearer(request)) ? tokenUser(bearer(request)) : null)
 
@@ -86,7 +101,7 @@ function publicList(fields: { [key: string]: any }) {
       (!fields.province_id || record.province_id === String(fields.province_id)) &&
       (!keyword || record.name.includes(keyword) || record.address.includes(keyword)),
   )
-  return page(rows, fields, 10).map(listRow)
+  return page(rows, fields, 10).map((row) => listRow(withSignups(row)))
 }
 
 /** A sign-up for one dated price: the member fee for a member, each child at the child fee. */
@@ -104,7 +119,7 @@ export function activityOrder(request: MockRequest) {
   const totalfee = centsText(toCents(fee) + (Number(data.is_child_order) === 1 ? children.length * toCents(item.child_price) : 0))
   const order_id = String(8100 + state.signups.length)
   const user = userOf(request) ?? ''
-  state.signups.push({ order_id, activity_id: record.id, price_id: item.id, totalfee, user_name: String(data.user_name) })
+  state.signups.push({ order_id, activity_id: record.id, price_id: item.id, totalfee, user_name: String(data.user_name), user })
   const out_trade_no = openTrade(order_id, totalfee)
   // The order store keeps it, so that the activity order page finds it like any other.
   addOrder(
@@ -193,13 +208,14 @@ function update(request: MockRequest) {
 export function register(mock: MockApi) {
   mock
     .onReset(() => void (state = start()))
+    .keep('activity', { save: () => state, load: (saved: typeof state) => (state = saved) })
     .on(api.ACT_CAT, () => activityCategories)
     .on(api.ACT, (request) => {
       const { method, fields, suffix } = request
       if (method === 'POST') return publish(request)
       if (suffix) {
         const record = recordOf(decodeURIComponent(suffix))
-        return record ? copy(record) : refuse('1', '活动不存在')
+        return record ? copy(withSignups(record)) : refuse('1', '活动不存在')
       }
       return publicList(fields)
     })

@@ -594,6 +594,10 @@ export function register(mock: MockApi) {
   if (!gives.length) sampleBatch()
   mock
     .onReset(reset)
+    .keep('card', {
+      save: () => ({ serial, orders, batches, gives, giveSerial, holders, requests, freeRooms, freeDays, nightAdditions }),
+      load: (saved) => ({ serial, orders, batches, gives, giveSerial, holders, requests, freeRooms, freeDays, nightAdditions } = saved),
+    })
     .on(api.HS_CARD, () => copy(memberCard))
     .on(api.HS_CARD_MOMENT, ({ fields }) => {
       const list = page(cardStories, fields).map((row) => rowWithLikes(row, String(fields.user_id ?? '')))

@@ -5,7 +5,7 @@ import { settings } from '@/config'
 import { centsText } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { bearer, expired, loggedIn, signedIn, tokens, tokenUser, copy } from '../kit'
+import { bearer, expired, keptFields, loggedIn, signedIn, tokens, tokenUser, copy } from '../kit'
 import { couponActivity } from '../fixtures/market'
 import { openTrade } from './pay'
 import { addOrder, now } from './orders'
@@ -84,6 +84,7 @@ export const activityLineSettlement = signedIn(({ fields }: MockRequest) => {
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
+    .keep('coupons', keptFields(state))
     // A tour settlement is this area's for the activity's lines, the tour area's for every other line.
     .on(api.TOUR_SETTLEMENT, (request) => (isActivityLine(request.fields) ? activityLineSettlement(request) : signedIn(tourSettlement)(request)))
     .on(api.COUPON_ACTIVITY, ({ suffix }) => {

@@ -1,8 +1,9 @@
 // Evaluations of orders: writing, the detail, editing; each run starts from the sample evaluations.
 import * as api from '@/utils/endpoints'
+import { settings } from '@/config'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { page, signedIn, copy } from '../kit'
+import { keptFields, page, signedIn, copy } from '../kit'
 import { REFUSED_REASON, REFUSED_WORD } from '../fixtures/publish'
 import { evaluationsAtStart } from '../fixtures/evaluations'
 import { currentProfile } from '../shared/demoUser'
@@ -24,7 +25,7 @@ const uploaded = (names: unknown) =>
   String(names ?? '')
     .split(',')
     .filter(Boolean)
-    .map((name, i) => ({ url: `https://m.velmora.example/${name}`, thumb_url: `https://m.velmora.example/${name}`, pic_id: `n${Date.now()}${i}` }))
+    .map((name, i) => ({ url: `${settings.mobileSite}/${name}`, thumb_url: `${settings.mobileSite}/${name}`, pic_id: `n${Date.now()}${i}` }))
 
 /** The evaluations of the demo, for the lists of the other evaluation pages. */
 export const evaluationRows = () => state.rows
@@ -88,6 +89,7 @@ export function stayEvaluations(fields: Record<string, any>) {
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
+    .keep('evaluations', keptFields(state))
     .on(api.ORDER_COMMENT_LIST, ({ fields }) =>
       page(
         state.rows.filter((row) => row.kind === 'goods' && row.target_id === String(fields.target_id) && ofRating(row, String(fields.list_type ?? '1'))),

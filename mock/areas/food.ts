@@ -7,7 +7,7 @@ import { dishes as homestayDishes, restaurants as homestayRestaurants } from '..
 import { FOOD_SHOP_ID, dishPackages, dishes, foodCategories, foodShopPlaces, foodShops, sellerOrders } from '../fixtures/food'
 import { getFlatternDistance } from '@/utils/util'
 import { settings } from '@/config'
-import { loggedIn, signedIn, tokenUser, copy } from '../kit'
+import { keptInPlace, loggedIn, signedIn, tokenUser, copy } from '../kit'
 import { openTrade } from './pay'
 import { buyerMealDetail, placeMealOrder } from './orderKinds'
 
@@ -220,6 +220,14 @@ export function sellerOrderDetail(request: MockRequest) {
 export function register(mock: MockApi) {
   mock
     .onReset(resetFood)
+    .keep('food', {
+      save: () => ({ host, orders, orderSerial }),
+      load(saved) {
+        Object.assign(host, saved.host)
+        keptInPlace(orders).load(saved.orders)
+        orderSerial = saved.orderSerial
+      },
+    })
     // The restaurant's view of its orders (`user_type` 2) is this area's, the guest's the order kinds'.
     .on(api.FOOD_ORDER_DETAIL, (request) => (String(request.fields.user_type) === '2' ? sellerOrderDetail(request) : buyerMealDetail(request)))
     .on(api.FOOD_SHOP, ({ fields }) => {

@@ -409,6 +409,7 @@ function actOrder(request: MockRequest) {
 export function register(mock: MockApi) {
   mock
     .onReset(resetHomestay)
+    .keep('homestay', { save: () => state, load: (saved: State) => (state = saved) })
     .on(api.HS_DETAIL, homestayDetail)
     .on(api.HS_ROOM_DETAIL, roomDetail)
     .on(api.HS_INIT_ROOM_SCHEDULE, ({ fields }) => {

@@ -129,6 +129,13 @@ export function register(mock: MockApi) {
   standingToken(VILLAGER_TOKEN, VILLAGER_USER_ID)
   mock
     .onReset(resetHometown)
+    .keep('hometown', {
+      save: () => ({ ...state, village: Object.fromEntries(EDITABLE.map((key) => [key, homeVillage[key]])) }),
+      load({ village, ...saved }) {
+        state = saved
+        Object.assign(homeVillage, village)
+      },
+    })
     /* ---------------------------------------------------------------- the managers' own village */
     .on(api.MANAGE_INIT, ({ fields }) => {
       const user = manager(fields)

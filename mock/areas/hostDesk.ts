@@ -6,7 +6,7 @@ import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { bearer, expired, page, tokens } from '../kit'
+import { bearer, expired, keptFields, page, tokens } from '../kit'
 import { homestayBookings, homestays } from '../fixtures/orderKinds'
 import { hostShops } from '../fixtures/hostHomestay'
 import {
@@ -308,7 +308,7 @@ function managedHomestays(request: MockRequest) {
 }
 
 export function register(mock: MockApi) {
-  mock.onReset(resetHostDesk)
+  mock.onReset(resetHostDesk).keep('hostDesk', keptFields(state))
   mock
     .on(api.HS_ORDER_LIST, (request) => bookingList(request, false))
     .on(api.HOST_ORDER_BOOK, (request) => bookingList(request, true))

@@ -8,7 +8,7 @@ import * as tour from './tour'
 import { settings } from '@/config'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { expired, page, standingToken, tokenUser } from '../kit'
+import { expired, keptFields, page, standingToken, tokenUser } from '../kit'
 import { accountsByMobile } from '../fixtures/account'
 import {
   NEW_HOST_TOKEN,
@@ -574,6 +574,8 @@ export function register(mock: MockApi) {
   standingToken(NEW_HOST_TOKEN, NEW_HOST_USER_ID)
   mock
     .onReset(resetHostHomestayMock)
+    .keep('hostHomestay', keptFields(state))
+    .keep('hostRooms', keptFields(roomBook))
     .on(api.HS_APPLY_INIT, applyInit)
     .on(api.IS_CARD_HOMESTAY, signedIn(({ fields }) => ({ status: state.shops.find((shop) => shop.owner === userOf(fields))?.card_status ?? 0 })))
     .on(api.RECOMMENDER_INIT_TEST, signedIn(() => ({ remaining_attempts: 1 })))

@@ -5,7 +5,7 @@ import * as api from '@/utils/endpoints'
 import { CATEGORY, SHOP_DETAIL_PRODUCT_LIST, SHOP_FOLLOW } from '@/utils/ownEndpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { expired, tokens } from '../kit'
+import { expired, keptFields, tokens } from '../kit'
 import { auctionGoods, categories, fixedGoods, hotLives, myLives, notices, shops, streamsOf, type LiveRecord } from '../fixtures/live'
 import { image } from '../fixtures/images'
 import { tokenUsers } from '../fixtures/hometown'
@@ -18,9 +18,16 @@ const state = {
 }
 
 /** Puts the run's records back as the fixtures hold them. */
+/** The shops the demo user followed before the run: their fans count the user already. */
+const FOLLOWED_AT_START = ['302']
+
+/** A shop's fans as they stand: the samples' count, with the follows of this run. */
+const fansOf = (shop: { store_id: string; store_fans: string }) =>
+  String(Number(shop.store_fans) + (state.followed.has(shop.store_id) ? 1 : 0) - (FOLLOWED_AT_START.includes(shop.store_id) ? 1 : 0))
+
 function resetLive(): void {
   state.subscribed = new Set(['806'])
-  state.followed = new Set(['302'])
+  state.followed = new Set(FOLLOWED_AT_START)
   state.created = []
   state.finished = new Map()
 }
@@ -63,6 +70,7 @@ const nowText = () => {
 export function register(mock: MockApi) {
   mock
     .onReset(resetLive)
+    .keep('live', keptFields(state))
     .on(api.LIVE_LIST, ({ fields }) => {
       const userId = caller(fields)
       let rows = hotLives
@@ -86,7 +94,7 @@ export function register(mock: MockApi) {
         store_id: shop.store_id,
         store_logo: shop.store_logo,
         store_name: shop.store_name,
-        store_fans: shop.store_fans,
+        store_fans: fansOf(shop),
         user_id: shop.user_id,
         is_favorite: userId && state.followed.has(shop.store_id) ? 1 : 0,
         is_subscribe: userId && state.subscribed.has(live.live_id) ? 1 : 0,

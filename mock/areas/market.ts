@@ -1,9 +1,10 @@
 // The market: goods detail, the cart, settlements and orders, delivery addresses and the goods coupons.
 import * as api from '@/utils/endpoints'
+import { settings } from '@/config'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { page, signedIn, copy } from '../kit'
+import { keptFields, page, signedIn, copy } from '../kit'
 import { areaChildren, provinces } from '../fixtures/app'
 import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories, marketCategoryNames, ownHomestayGoods, reviewReasons, homestayGoodsRecords, foodLicencesAtStart } from '../fixtures/market'
 import { DEMO_USER_ID } from '../fixtures/user'
@@ -12,7 +13,8 @@ import { roomCoupons } from '../fixtures/homestay'
 import { recommendedGoods } from '../fixtures/tour'
 import type { LineFixture, OrderFixture } from '../fixtures/orders'
 import { openTrade } from './pay'
-import { addOrder, now, userOf } from './orders'
+import { addOrder, allOrders, linesOf, now, userOf } from './orders'
+import { isFavourite } from '../shared/favourites'
 
 /** How long a new goods order waits for its payment, in seconds. */
 const PAY_SECONDS = 1800
@@ -29,7 +31,6 @@ const state = {
   offered: [] as GoodsCoupon[],
   owned: [] as GoodsCoupon[],
   orderSerial: 0,
-  collected: new Set<string>(),
   /** Goods published in this run, by id. */
   published: new Map<string, Goods>(),
   /** Goods states changed in this run ("3": deleted), by kind and id. */
@@ -38,10 +39,23 @@ const state = {
   publishedStays: new Map<string, Goods>(),
   licences: [] as { id: string; url: string; status: string; rejection_reason?: string }[],
   goodsSerial: 9500,
+  /** When the promotion's round ends (ms). */
+  saleEnds: 0,
+}
+
+/** A round of the promotion: two hours and a half, a new one starting as each ends. */
+const SALE_ROUND_MS = 9000 * 1000
+
+/** The seconds left of the promotion's round now running. */
+function saleSecondsLeft(): number {
+  const now = Date.now()
+  if (state.saleEnds <= now) state.saleEnds += Math.ceil((now - state.saleEnds + 1) / SALE_ROUND_MS) * SALE_ROUND_MS
+  return Math.ceil((state.saleEnds - now) / 1000)
 }
 
 type Goods = (typeof catalogue)[string]
-const siteFile = (name: unknown) => `https://m.velmora.example/${String(name ?? '')}`
+// An uploaded file's address, where the mobile site serves it back.
+const siteFile = (name: unknown) => `${settings.mobileSite}/${String(name ?? '')}`
 const parse = <T>(text: unknown, fallback: T): T => {
   try {
     return JSON.parse(String(text ?? '')) as T
@@ -95,12 +109,12 @@ function reset() {
   state.offered = goodsCouponsOffered.map((coupon) => ({ ...coupon }))
   state.owned = goodsCouponsOwned.map((coupon) => ({ ...coupon }))
   state.orderSerial = 8900
-  state.collected.clear()
   state.published.clear()
   state.statuses.clear()
   state.publishedStays.clear()
   state.licences = foodLicencesAtStart.map((row) => ({ ...row }))
   state.goodsSerial = 9500
+  state.saleEnds = Date.now() + SALE_ROUND_MS
 }
 reset()
 
@@ -200,7 +214,7 @@ function placeOrder({ request, lines, goods, shipping, off, credit, cart, exchan
   const out_trade_no = openTrade(order_id, amount)
   const orderLines = lines.map((line) => {
     const unit = unitOf(line.goods_id, line.sku_id)!
-    const row: LineFixture = { order_goods_id: '', goods_id: line.goods_id, goods_name: unit.goods.goodsinfo.title, picture: unit.picture, price: unit.price, num: line.num, order_status: '0', refund_status: '0', is_evaluate: '0' }
+    const row: LineFixture = { order_goods_id: '', goods_id: line.goods_id, goods_name: unit.goods.goodsinfo.title, picture: unit.picture, price: unit.price, num: line.num, order_status: '0', refund_status: '0', is_evaluate: '0', ...(line.sku_id ? { sku_id: line.sku_id } : {}) }
     return { row, line, seller: unit.goods.userinfo.user_id }
   })
   const sellers = [...new Set(orderLines.map((line) => line.seller))]
@@ -261,6 +275,27 @@ export function placeExchangeOrder(request: MockRequest, spend: (orderId: string
   return { order_id: placeOrder({ request, lines, goods, shipping, off: goods, credit: 0, cart: false, exchange: true }).order_id }
 }
 
+/** The pieces of a goods (of one of its units, with `skuId`) that this run's orders hold: all but those closed unpaid. */
+function sold(goodsId: string, skuId?: string): number {
+  let pieces = 0
+  for (const order of allOrders()) {
+    if (!order.placed || order.order_status === 5) continue
+    for (const line of linesOf(order)) if (line.goods_id === goodsId && (skuId === undefined || line.sku_id === skuId)) pieces += Number(line.num) || 0
+  }
+  return pieces
+}
+
+/** A goods record with the stock its orders have left. */
+function withStock(record: Goods): Goods {
+  const id = record.goodsinfo.goods_id
+  if (!sold(id)) return record
+  return {
+    ...record,
+    goodsinfo: { ...record.goodsinfo, inventory: Math.max(0, Number(record.goodsinfo.inventory) - sold(id)) },
+    sku_list: record.sku_list.map((sku) => ({ ...sku, stock: Math.max(0, Number(sku.stock) - sold(id, sku.sku_id)) })),
+  }
+}
+
 const cartLinesOf = (ids: unknown) => {
   const wanted = String(ids ?? '').split(',').filter(Boolean)
   return state.cart.filter((line) => wanted.includes(line.cart_id))
@@ -317,8 +352,8 @@ export const categoryGoods = (fields: Record<string, any>) => page(categoryRows(
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
-    // The promotion runs for two hours and a half from each start of the demo.
-    .on(api.ALL_PRODUCT_LIST, () => marketCategories(9000))
+    .keep('market', keptFields(state))
+    .on(api.ALL_PRODUCT_LIST, () => marketCategories(saleSecondsLeft()))
     .on(api.ACTIVITY_PRODUCT_DETAIL, ({ fields }) =>
       String(fields.goods_id) === '8001' ? { activity_imgsrc: catalogue['5001'].goodsinfo.goods_pic, title: '云栖村明前龙井 100g 尝鲜装', price: '9.90' } : refuse('1', '商品不存在'),
     )
@@ -407,9 +442,9 @@ export function register(mock: MockApi) {
           ? (state.publishedStays.get(String(fields.goods_id)) ?? homestayGoodsRecords[String(fields.goods_id)])
           : goodsById(String(fields.goods_id))
       if (!goods) return refuse('1', '商品不存在或已删除')
-      const record = copy(goods)
+      const record = withStock(copy(goods))
       record.goodsinfo.status = statusOf('1', record.goodsinfo.goods_id, record.goodsinfo.status)
-      record.is_collect = state.collected.has(`${fields.user_id}:${fields.goods_id}`) ? '1' : '0'
+      record.is_collect = isFavourite(String(fields.goods_type) === '2' ? '3' : '2', String(fields.goods_id), String(fields.user_id ?? '')) ? '1' : '0'
       return record
     })
     .on(api.CART_TOTAL, ({ fields }) => ({ total: String(fields.user_id ?? '') ? String(state.cart.reduce((sum, line) => sum + line.num, 0)) : '0' }))

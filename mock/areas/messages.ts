@@ -4,7 +4,7 @@ import * as api from '@/utils/endpoints'
 import { formatDate } from '@/utils/util'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { expired, page, tokens } from '../kit'
+import { expired, keptFields, page, tokens } from '../kit'
 import {
   commentNotices,
   conversations,
@@ -25,7 +25,7 @@ import {
 import { image } from '../fixtures/images'
 import { tokenUsers, villagers } from '../fixtures/hometown'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { currentProfile } from '../shared/demoUser'
+import { currentProfile, isNewAccount } from '../shared/demoUser'
 
 const state = {
   unread: new Map<string, string>(),
@@ -96,12 +96,15 @@ function roomCount(since: string): string {
 export function register(mock: MockApi) {
   mock
     .onReset(resetMessages)
+    .keep('messages', keptFields(state))
     .on(api.MSG_LIST, ({ fields }) => {
       if (!caller(fields)) return expired()
+      // An account opened in this run has had no notice yet.
+      const fresh = isNewAccount(caller(fields))
       return Object.entries(noticeCategories).map(([type, [, comtent, minutes]]) => ({
         type,
-        total: state.unread.get(type) ?? '0',
-        info: { comtent, addtime: `${minutes}分钟前` },
+        total: fresh ? '0' : (state.unread.get(type) ?? '0'),
+        info: fresh ? { comtent: '', addtime: '' } : { comtent, addtime: `${minutes}分钟前` },
       }))
     })
     .on(api.SET_READ, ({ fields }) => {
@@ -113,16 +116,19 @@ export function register(mock: MockApi) {
     .on(api.CHAT_LIST, ({ fields }) => {
       if (!caller(fields)) return expired()
       deliver()
-      const list = conversations
+      // An account opened in this run has no conversation yet.
+      const list = (isNewAccount(caller(fields)) ? [] : conversations)
         .map((row) => ({ ...latest(row), total: state.chats.get(row.user_id) ?? '0' }))
         .sort((a, b) => ('at' in b ? b.at : 0) - ('at' in a ? a.at : 0))
         .map(({ at: _at, ...row }: Record<string, unknown>) => row)
-      const total = list.reduce((sum, row) => sum + (Number(row.total) || 0), 0)
       const inVillage = !!villageOf(caller(fields))
+      const roomNew = inVillage ? roomCount(String(fields.gettime ?? '')) : '0'
+      // The unread chats are those of the conversations and the village room's new messages, as the chat list shows them.
+      const total = list.reduce((sum, row) => sum + (Number(row.total) || 0), Number(roomNew))
       return {
         total: String(total),
         list: page(list, fields),
-        chatroom_message: inVillage ? { ...roomSummary, ...roomLatest(), new_message_count: roomCount(String(fields.gettime ?? '')) } : { villager_name: '' },
+        chatroom_message: inVillage ? { ...roomSummary, ...roomLatest(), new_message_count: roomNew } : { villager_name: '' },
       }
     })
     .on(api.MSG_COMMENT_LIST, listOf(commentNotices))

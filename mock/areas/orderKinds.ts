@@ -7,7 +7,7 @@ import { centsText, toCents } from '@/utils/money'
 import { cancelVoucherBooking } from './card'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { expired, page, signedIn } from '../kit'
+import { expired, keptFields, page, signedIn } from '../kit'
 import { dayFromNow } from '../fixtures/days'
 import {
   activitySignups,
@@ -21,7 +21,7 @@ import {
   ticketOrders,
 } from '../fixtures/orderKinds'
 import { hostServiceOrder } from './serveItems'
-import { resetServiceOrders, serviceRecord } from '../shared/serviceOrders'
+import { keptServiceOrders, resetServiceOrders, serviceRecord } from '../shared/serviceOrders'
 import { addOrder, allOrders, changed, findOrder, isBuyer, linesOf, missing, notYours, now, onOrdersReset, party, secondsLeft, stateWords, userOf, type OrderRecord } from './orders'
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
@@ -390,6 +390,8 @@ export function readActivityOrder(request: MockRequest) {
 
 export function register(mock: MockApi) {
   mock
+    .keep('orderKinds', keptFields(state))
+    .keep('serviceOrders', keptServiceOrders)
     // The buyer's completed orders that wait for an evaluation: goods ("2") or stays ("1").
     .on(
       api.ORDER_MY_WAIT_COMMENT_LIST,

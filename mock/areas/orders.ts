@@ -7,7 +7,7 @@ import { formatDate } from '@/utils/util'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { bearer, expired, page, tokens } from '../kit'
+import { bearer, expired, keptFields, page, tokens } from '../kit'
 import { tokenUsers } from '../fixtures/hometown'
 import { activityOrders, extraOrders, homestayOrders } from '../fixtures/orderKinds'
 import {
@@ -491,6 +491,7 @@ const cancelUnpaid = (order: OrderRecord) => {
 export function register(mock: MockApi) {
   mock
     .onReset(resetOrdersMock)
+    .keep('orders', keptFields(state))
     .on(api.ORDER_LIST, listRows)
     .on(api.ORDER_DETAIL, (request) => {
       const id = String(request.fields.order_id ?? '')

@@ -24,7 +24,7 @@ import {
 } from '../fixtures/partner'
 import { FRESH_WALLET_USER } from '../fixtures/wallet'
 import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
-import { bearer, expired, tokens } from '../kit'
+import { bearer, expired, keptFields, tokens } from '../kit'
 import { creditWallet } from './wallet'
 
 const state = {
@@ -101,6 +101,7 @@ function stamp(): string {
 export function register(mock: MockApi) {
   mock
     .onReset(resetPartner)
+    .keep('partner', keptFields(state))
     .on(api.PARTNER_INFO, signedIn((viewer) => state.records[viewer] ?? emptyRecord))
     .on(
       api.PARTNER_RECOMMEND,

@@ -7,7 +7,7 @@ import type { ProviderNotice } from '@/platform/types'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { wechatOrder } from '../fixtures/pay'
-import { signedIn } from '../kit'
+import { keptInPlace, signedIn } from '../kit'
 import { payFromWallet, walletOf } from './wallet'
 
 interface Trade {
@@ -133,6 +133,14 @@ export function pay({ fields }: MockRequest) {
 export function register(mock: MockApi) {
   mock
     .onReset(resetPay)
+    .keep('pay', {
+      save: () => ({ trades, providerPayments, serial, providerSerial }),
+      load(saved) {
+        keptInPlace(trades).load(saved.trades)
+        keptInPlace(providerPayments).load(saved.providerPayments)
+        ;({ serial, providerSerial } = saved)
+      },
+    })
     .on(api.PAY_WAY, signedIn(payWay))
     .on(api.HS_CARD_GET_BREACH_PAY, signedIn(payWay))
     .on(api.PAY, signedIn(pay))

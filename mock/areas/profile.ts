@@ -6,8 +6,9 @@ import { settings } from '@/config'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { demoCert, demoStore, operationQuestions, storeTypes } from '../fixtures/profile'
-import { signedIn } from '../kit'
-import { editProfile, resetDemoUser } from '../shared/demoUser'
+import { signedIn, tokenUser } from '../kit'
+import { grantMission } from './points'
+import { editProfile, keptProfile, resetDemoUser } from '../shared/demoUser'
 
 // What this run's applications have made of the demo records.
 let cert: Record<string, string> = { ...demoCert }
@@ -20,9 +21,14 @@ function resetProfile(): void {
   resetDemoUser()
 }
 
-/** Keeps an accepted change of the profile, so that the next profile request answers it. */
-const kept = <T>(changes: Parameters<typeof editProfile>[0], answer: T): T => {
-  editProfile(changes)
+/**
+ * Keeps an accepted change of the caller's profile, so that the next profile request answers it, and grants the
+ * mission's work points when the change is one.
+ */
+const kept = <T>(fields: Record<string, any>, changes: Parameters<typeof editProfile>[0], answer: T, mission?: string): T => {
+  const user = tokenUser(String(fields.token ?? '')) ?? ''
+  editProfile(changes, user || undefined)
+  if (mission) grantMission(user, mission)
   return answer
 }
 
@@ -34,20 +40,22 @@ const reviewed = (text: unknown, answer: () => unknown) =>
 export function register(mock: MockApi) {
   mock
     .onReset(resetProfile)
-    .on(api.UPDATE_NICKNAME, signedIn(({ fields }) => reviewed(fields.nickname, () => kept({ nickname: String(fields.nickname) }, { nickname: fields.nickname }))))
+    .keep('profile', { save: () => ({ cert, store }), load: (saved) => ({ cert, store } = saved) })
+    .keep('demoUser', keptProfile)
+    .on(api.UPDATE_NICKNAME, signedIn(({ fields }) => reviewed(fields.nickname, () => kept(fields, { nickname: String(fields.nickname) }, { nickname: fields.nickname }, '74002'))))
     .on(
       api.UPDATE_INTRO,
-      signedIn(({ fields }) => reviewed(fields.saysomething, () => kept({ saysomething: String(fields.saysomething ?? '') }, { saysomething: fields.saysomething }))),
+      signedIn(({ fields }) => reviewed(fields.saysomething, () => kept(fields, { saysomething: String(fields.saysomething ?? '') }, { saysomething: fields.saysomething }))),
     )
-    .on(api.VILLAGE_CHAT_SET_NICKNAME, signedIn(({ fields }) => reviewed(fields.remark_name, () => kept({ remark_name: String(fields.remark_name) }, []))))
+    .on(api.VILLAGE_CHAT_SET_NICKNAME, signedIn(({ fields }) => reviewed(fields.remark_name, () => kept(fields, { remark_name: String(fields.remark_name) }, []))))
     .on(
       api.UPDATE_HEAD,
       signedIn(({ fields }) => {
         const iconsource = `${settings.mobileSite}/${fields.usericon}`
-        return kept({ iconsrc: iconsource }, { iconsource })
+        return kept(fields, { iconsrc: iconsource }, { iconsource }, '74001')
       }),
     )
-    .on(api.SET_GENDER, signedIn(({ fields }) => kept({ gender: String(fields.gender ?? '') }, [])))
+    .on(api.SET_GENDER, signedIn(({ fields }) => kept(fields, { gender: String(fields.gender ?? '') }, [])))
     .on(api.VIEW_USER_CERT, signedIn(() => ({ ...cert })))
     .on(
       api.USER_SUB_CERT,

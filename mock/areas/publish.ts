@@ -5,7 +5,8 @@ import { catalogue, goodsRow } from '../fixtures/market'
 import { ownGoodsPage } from './market'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
-import { loggedIn, page } from '../kit'
+import { loggedIn, page, tokenUser } from '../kit'
+import { grantMission } from './points'
 import {
   REFUSED_REASON,
   REFUSED_WORD,
@@ -20,6 +21,12 @@ import { DEMO_USER_ID } from '../fixtures/user'
 import { villages, type VillageFixture } from '../fixtures/village'
 
 let serial = 7000
+
+/** The answer of a publish, once the mission it is has earned its work points. */
+function rewarded<T>(fields: Record<string, any>, mission: string, answer: T): T {
+  if (mission) grantMission(tokenUser(String(fields.token ?? '')) ?? '', mission)
+  return answer
+}
 
 const refused = (...texts: unknown[]) => texts.some((text) => String(text ?? '').includes(REFUSED_WORD))
 const byId = (id: string) => villages.find((village) => village.village_id === id)
@@ -47,10 +54,14 @@ function builtEntries(areacode: string) {
 export function register(mock: MockApi) {
   mock
     .onReset(() => (serial = 7000))
-    .on(api.MOMENT_PUBLISH, ({ fields }) => (refused(fields.content) ? refuse('1011', REFUSED_REASON) : { himoment_id: String(++serial) }))
-    // Every memory kind comes here: text "1", pictures "2", video "3" and the village's scenery pictures "4".
+    .keep('publish', { save: () => serial, load: (saved: number) => (serial = saved) })
+    .on(api.MOMENT_PUBLISH, ({ fields }) => (refused(fields.content) ? refuse('1011', REFUSED_REASON) : rewarded(fields, '12', { himoment_id: String(++serial) })))
+    // Every memory kind comes here: text "1", pictures "2", video "3" and the village's scenery pictures "4"; a text
+    // or a video memory is the mission that earns work points.
     .on(api.MEMORY_PUBLISH, ({ fields }) =>
-      refused(fields.title, fields.content, fields.description) ? refuse('1011', REFUSED_REASON) : { records_id: String(++serial) },
+      refused(fields.title, fields.content, fields.description)
+        ? refuse('1011', REFUSED_REASON)
+        : rewarded(fields, ['1', '3'].includes(String(fields.type)) ? '13' : '', { records_id: String(++serial) }),
     )
     .on(api.MEMORY_EDIT, ({ fields }) =>
       refused(fields.title, fields.content, fields.description) ? refuse('1011', REFUSED_REASON) : { records_id: String(fields.records_id) },

@@ -6,17 +6,18 @@ import { sellerOf } from './market'
 import { settings } from '@/config'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { bearer, expired, loggedIn, page } from '../kit'
+import { bearer, expired, keptInPlace, loggedIn, page, tokenUser } from '../kit'
+import { grantMission } from './points'
+import { isFollowing } from '../shared/follows'
 import { image } from '../fixtures/images'
 import { feedArticle, feedMemory, feedMoment } from '../fixtures/home'
-import { likeCountOf, likedBy, resetLikes, rowWithLikes, toggleLike } from '../shared/likes'
+import { keptLikes, likeCountOf, likedBy, resetLikes, rowWithLikes, toggleLike } from '../shared/likes'
 import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
 import {
   REFUSED_COMMENT_WORD,
   articles,
   authorOf,
   commentThreads,
-  followsAtStart,
   hotWords,
   memoryRecords,
   moment,
@@ -32,16 +33,13 @@ import {
   type CommentFixture,
 } from '../fixtures/reading'
 
-const follows = new Map<string, Set<string>>()
 const threads = new Map<string, CommentFixture[]>()
 let commentSerial = 10000
 let videoCalls = 0
 
-/** Forgets this run's likes and comments: the threads and follows are the samples again. */
+/** Forgets this run's likes and comments: the threads are the samples again. */
 function resetReading(): void {
   resetLikes()
-  follows.clear()
-  for (const [viewer, ids] of Object.entries(followsAtStart)) follows.set(viewer, new Set(ids))
   threads.clear()
   for (const [key, rows] of Object.entries(commentThreads)) threads.set(key, rows.map((row) => ({ ...row })))
   commentSerial = 10000
@@ -53,10 +51,6 @@ const PAGE = 10
 
 const yes = (value: boolean) => (value ? '1' : '0')
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
-function isFollowing(viewer: string, author: string): boolean {
-  return !!viewer && (follows.get(viewer)?.has(author) ?? false)
-}
 
 /** The viewer of a JSON request, known only by its Authorization header. */
 function viewerOf(request: MockRequest): string {
@@ -307,6 +301,14 @@ function removeComment(fields: Record<string, unknown>) {
 export function register(mock: MockApi) {
   mock
     .onReset(resetReading)
+    .keep('reading', {
+      save: () => ({ threads, commentSerial, videoCalls }),
+      load(saved) {
+        keptInPlace(threads).load(saved.threads)
+        ;({ commentSerial, videoCalls } = saved)
+      },
+    })
+    .keep('likes', keptLikes)
     .on(api.ARTICLE_DETAIL, ({ fields }) => articleRecord(text(fields.records_id), text(fields.user_id)) ?? refuse('1', '文章不存在或已删除'))
     .on(api.MEMORY_DETAIL, ({ fields }) => memoryRecord(text(fields.records_id), text(fields.user_id)))
     .on(api.MOMENT_DETAIL1, (request) => momentRecord(request.suffix, viewerOf(request)))
@@ -318,7 +320,10 @@ export function register(mock: MockApi) {
       if (!loggedIn(fields)) return expired()
       const id = text(fields.id)
       if (text(fields.type) === '1') return { likecount: toggleLike(`comment:${id}`, Number(threadHolding(id)?.find((row) => row.comment_id === id)?.liketotal ?? 0), text(fields.user_id)) }
-      return { likecount: toggleLike(`moment:${id}`, momentRecord(id, '').liketotal, text(fields.user_id)) }
+      const viewer = text(fields.user_id)
+      const likecount = toggleLike(`moment:${id}`, momentRecord(id, '').liketotal, viewer)
+      if (likedBy(`moment:${id}`, viewer)) grantMission(tokenUser(text(fields.token)) ?? '', '22')
+      return { likecount }
     })
     .on(api.MOMENT_VIDEO, () => {
       // The server picks the videos: each call a window that overlaps the one before.

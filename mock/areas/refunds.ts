@@ -3,7 +3,7 @@
 import * as api from '@/utils/endpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { expired, page } from '../kit'
+import { expired, keptInPlace, page } from '../kit'
 import { refundKinds, refundReasons, refundsAtStart, refuseReasons, SELLER_ANSWER_SECONDS, type RefundFixture } from '../fixtures/refunds'
 import { allOrders, findLine, isBuyer, linesOf, missing, notYours, now, onOrdersReset, party, userOf, type OrderRecord } from './orders'
 import type { LineFixture } from '../fixtures/orders'
@@ -87,6 +87,7 @@ function rowOf(order: OrderRecord, line: LineFixture, refund: RefundRecord) {
 
 export function register(mock: MockApi) {
   mock
+    .keep('refunds', keptInPlace(refunds))
     .on(api.APPLY_REFUND, (request) => {
       const found = lineFor(request, 'buyer')
       if (found instanceof Response) return found

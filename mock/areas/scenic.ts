@@ -110,6 +110,7 @@ function nearList({ fields }: MockRequest) {
 export function register(mock: MockApi) {
   mock
     .onReset(resetScenic)
+    .keep('scenic', { save: () => orderSerial, load: (saved: number) => (orderSerial = saved) })
     .on(api.SCENIC_NEAR_LIST, nearList)
     // The ticket products of the order samples answer with their notes; any other is a product of the ticket API.
     .on(api.TICKET_DETAIL, (request) => {

@@ -9,7 +9,7 @@ import * as tour from './tour'
 import { REMOVE_SERVE } from '@/utils/ownEndpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { expired, page } from '../kit'
+import { expired, keptFields, page } from '../kit'
 import { homestays as bookingHomestays, hostServiceItems } from '../fixtures/homestay'
 import { hostServeOrders, serveItems, serveReviews, serveTags, type ServeItemFixture } from '../fixtures/serveItems'
 import { addServiceOrder, serviceRecord } from '../shared/serviceOrders'
@@ -223,7 +223,7 @@ function step(request: MockRequest, from: number, to: number, stamp: 'accept_tim
 }
 
 export function register(mock: MockApi) {
-  mock.onReset(resetItems)
+  mock.onReset(resetItems).keep('serveItems', keptFields(state))
   onOrdersReset(seedOrders)
   mock
     .on(api.HS_SERVE, ({ fields }) => {

@@ -4,7 +4,7 @@ import * as api from '@/utils/endpoints'
 import { toCents, centsText } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { bearer, expired, loggedIn, page, tokenUser, copy } from '../kit'
+import { bearer, expired, keptFields, loggedIn, page, tokenUser, copy } from '../kit'
 import {
   boughtCards,
   bookingOf,
@@ -311,6 +311,7 @@ function officers(request: MockRequest) {
 export function register(mock: MockApi) {
   mock
     .onReset(reset)
+    .keep('sharehome', keptFields(state))
     .on(api.SHARE_HOME_LIST, shareHomeList)
     .on(api.SHARE_HOME_OPERATION, officers)
     .on(api.SHARE_HOME_PEOPLE, (request) => (headerUser(request) ? copy(companions) : expired()))

@@ -9,6 +9,7 @@ import { hotPlaces, lineDetails, lineEvaluations, searchHomestays } from '../fix
 import { travellers } from '../fixtures/homestay'
 import { tourLines } from '../fixtures/listTabs'
 import { page, signedIn, loggedIn, copy } from '../kit'
+import { isFavourite } from '../shared/favourites'
 import { openTrade } from './pay'
 import { addOrder, now, userOf } from './orders'
 import type { OrderFixture } from '../fixtures/orders'
@@ -195,12 +196,13 @@ export function lineEvaluationList({ fields }: MockRequest) {
 export function register(mock: MockApi) {
   mock
     .onReset(resetTour)
+    .keep('tour', { save: () => ({ state, written }), load: (saved) => (Object.assign(state, saved.state), (written = saved.written)) })
     .on(api.LINE_PRODUCT, lineProducts)
     .on(api.HOT_SIGN_IN, ({ fields }) => (fields.city_id && String(fields.city_id) !== '330100' ? [] : hotPlaces))
     .on(api.TOUR_RECOMMEND, ({ fields }) => ({ list: tourLines.slice(0, Math.max(1, Number(fields.num) || 4)) }))
     .on(api.TOUR_DETAIL, ({ fields }) => {
       const line = lineOf(fields)
-      return line ? { line: { ...line, is_collect: loggedIn(fields) ? line.is_collect : '0' } } : refuse('1', '线路不存在')
+      return line ? { line: { ...line, is_collect: loggedIn(fields) && isFavourite('4', String(fields.line_id), String(fields.user_id)) ? '1' : '0' } } : refuse('1', '线路不存在')
     })
     // The coupon activity's lines are settled by the coupon area.
     .on(api.TOUR_SAVE_ORDER, signedIn(saveOrder))

@@ -10,11 +10,10 @@ import {
   activityProducts,
   articlesOf,
   fansOf,
-  favouriteFarmGoods,
+  favouriteFarmRow,
   favouriteHomestays,
-  favouriteTours,
+  favouriteTourRow,
   followedVillages,
-  followsAtStart,
   historyRows,
   homes,
   momentsOf,
@@ -24,14 +23,16 @@ import {
   usersByMobile,
 } from '../fixtures/usercentre'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { expired, loggedIn, page } from '../kit'
+import { catalogue } from '../fixtures/market'
+import { favouriteIds } from '../shared/favourites'
+import { everyFollow, follow, followsOf, keptFollows, resetFollows, unfollow } from '../shared/follows'
+import { expired, keptFields, loggedIn, page } from '../kit'
 import { openTrade } from './pay'
 import { currentProfile } from '../shared/demoUser'
 
 type Coupon = Record<string, any>
 
 const state = {
-  follows: new Map<string, Set<string>>(),
   offered: [] as Coupon[],
   owned: [] as Coupon[],
   removed: new Set<string>(),
@@ -40,14 +41,13 @@ const state = {
 
 /** Puts the run's records back as the fixtures hold them. */
 function resetUsercentre(): void {
-  state.follows = new Map(Object.entries(followsAtStart).map(([id, list]) => [id, new Set(list)]))
+  resetFollows()
   state.offered = offeredCoupons.map((coupon) => ({ ...coupon }))
   state.owned = ownedCoupons.map((coupon) => ({ ...coupon }))
   state.removed.clear()
   state.orders = 0
 }
 
-const followsOf = (id: string) => state.follows.get(id) ?? new Set<string>()
 
 /** A listed person, with whether the asking user follows them. */
 function personRow(id: string, asker: string) {
@@ -60,7 +60,7 @@ function personRow(id: string, asker: string) {
 /** Who follows a user now: the fixtures' fans, as this run's follows and unfollows have changed them. */
 function fansNow(id: string): string[] {
   const fans = new Set(fansOf[id] ?? [])
-  for (const [user, follows] of state.follows) {
+  for (const [user, follows] of everyFollow()) {
     if (follows.has(id)) fans.add(user)
     else fans.delete(user)
   }
@@ -137,9 +137,16 @@ export function addOwnedCoupon(coupon: Coupon): void {
 export function register(mock: MockApi) {
   mock
     .onReset(resetUsercentre)
+    .keep('usercentre', keptFields(state))
+    .keep('follows', keptFollows)
     .on(api.MY_FAV, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
-      const rows: object[] = { '5': favouriteHomestays, '2': favouriteFarmGoods, '4': favouriteTours }[String(fields.type)] ?? []
+      const user = String(fields.user_id)
+      // Goods and tour lines are the ones the user keeps now, as their pages marked them; homestays the samples.
+      const kept = (type: string, row: (id: string) => object | undefined) => favouriteIds(type, user).flatMap((id) => row(id) ?? [])
+      const farmRow = (id: string) => (catalogue[id] ? favouriteFarmRow(id) : undefined)
+      const lists: Record<string, () => object[]> = { '5': () => favouriteHomestays, '2': () => kept('2', farmRow), '4': () => kept('4', favouriteTourRow) }
+      const rows = lists[String(fields.type)]?.() ?? []
       return { list: page(rows, fields) }
     })
     .on(api.MY_HISTORY, ({ fields }) => (loggedIn(fields) ? { list: page(historyRows, fields) } : expired()))
@@ -154,14 +161,12 @@ export function register(mock: MockApi) {
     .on(api.FOLLOW_VILLAGE, ({ fields }) => ({ list: page(followedVillages[String(fields.user_id)] ?? [], fields) }))
     .on(api.FOLLOW, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
-      const mine = state.follows.get(String(fields.user_id)) ?? new Set<string>()
-      mine.add(String(fields.follow_userid))
-      state.follows.set(String(fields.user_id), mine)
+      follow(String(fields.user_id), String(fields.follow_userid))
       return []
     })
     .on(api.FOLLOW_REMOVE, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
-      followsOf(String(fields.user_id)).delete(String(fields.follow_userid))
+      unfollow(String(fields.user_id), String(fields.follow_userid))
       return []
     })
     .on(api.USER_HOME, ({ fields }) => homeOf(String(fields.view_userid), String(fields.user_id ?? '')) ?? refuse('1', '用户不存在'))

@@ -23,14 +23,14 @@ import {
   type TicketFixture,
   type VillageFixture,
 } from '../fixtures/village'
-import { expired, loggedIn, page, tokenUser } from '../kit'
+import { expired, keptInPlace, loggedIn, page, tokenUser } from '../kit'
 import { openTrade } from './pay'
 import * as scenic from './scenic'
 import { placeTicketOrder } from './orderKinds'
+import { isFavourite, keptFavourites, resetFavourites, toggleFavourite } from '../shared/favourites'
 
 const byId = new Map(villages.map((record) => [record.village_id, record]))
-/** Follows and likes of visitors, by kind, record and user. */
-const follows = new Map<string, string>()
+/** Likes of visitors, by kind, record and user. */
 const likes = new Map<string, number>()
 let collectionSerial = 300
 let foundedSerial = 2000
@@ -38,7 +38,7 @@ let orderSerial = 7700
 
 /** Forgets this run's follows, likes, founded villages and ticket orders. */
 function resetVillage(): void {
-  follows.clear()
+  resetFavourites()
   likes.clear()
   collectionSerial = 300
   foundedSerial = 2000
@@ -54,7 +54,7 @@ function villageRecord(id: string, fields: Record<string, any>) {
   return {
     ...shown,
     is_like: user && likes.has(`2:${id}:${user}`) ? '1' : '0',
-    is_collection: user && follows.has(`1:${id}:${user}`) ? '1' : '0',
+    is_collection: isFavourite('1', id, user) ? '1' : '0',
     is_admin: user && base.admin_list.some((admin) => admin.user_id === user) ? '1' : '0',
   }
 }
@@ -174,6 +174,14 @@ function saveTicketOrder(request: MockRequest) {
 export function register(mock: MockApi) {
   mock
     .onReset(resetVillage)
+    .keep('favourites', keptFavourites)
+    .keep('village', {
+      save: () => ({ likes, collectionSerial, foundedSerial, orderSerial }),
+      load(saved) {
+        keptInPlace(likes).load(saved.likes)
+        ;({ collectionSerial, foundedSerial, orderSerial } = saved)
+      },
+    })
     .on(api.INIT_VILLAGE, ({ fields }) => villageRecord(String(fields.village_id), fields) ?? refuse('1', '村庄不存在'))
     .on(api.JOIN_VILLAGE, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
@@ -220,14 +228,7 @@ export function register(mock: MockApi) {
     }))
     .on(api.FAV, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
-      const key = `${fields.type}:${fields.out_id}:${fields.user_id}`
-      if (follows.has(key)) {
-        follows.delete(key)
-        return { collection_id: '0' }
-      }
-      collectionSerial += 1
-      follows.set(key, String(collectionSerial))
-      return { collection_id: String(collectionSerial) }
+      return { collection_id: toggleFavourite(String(fields.type), String(fields.out_id), String(fields.user_id), () => String(++collectionSerial)) }
     })
     .on(api.MEMORY_LIKE, ({ fields }) => {
       if (!loggedIn(fields)) return expired()

@@ -17,6 +17,7 @@ import {
   disabledFunds,
   merchantInstruction,
   merchantLog,
+  newAccountWallet,
   providerNotes,
   signedApplyment,
   signedCards,
@@ -25,9 +26,10 @@ import {
   walletSeeds,
   type WalletLogSeed,
 } from '../fixtures/wallet'
+import { isNewAccount } from '../shared/demoUser'
 import { people } from '../fixtures/usercentre'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { bearer, expired, page, standingToken, tokens } from '../kit'
+import { bearer, expired, keptInPlace, page, standingToken, tokens } from '../kit'
 
 interface Wallet {
   password: string
@@ -48,7 +50,7 @@ const wallets = new Map<string, Wallet>()
 let serial = 0
 
 function seeded(userId: string): Wallet {
-  const seed = walletSeeds[userId] ?? walletSeeds[FRESH_WALLET_USER.user_id]
+  const seed = walletSeeds[userId] ?? (isNewAccount(userId) ? newAccountWallet : walletSeeds[FRESH_WALLET_USER.user_id])
   return {
     password: seed.password,
     balance: toCents(seed.balance),
@@ -177,6 +179,13 @@ export function register(mock: MockApi) {
   standingToken(FRESH_WALLET_USER.token, FRESH_WALLET_USER.user_id)
   mock
     .onReset(resetWallets)
+    .keep('wallet', {
+      save: () => ({ wallets, serial }),
+      load(saved) {
+        keptInPlace(wallets).load(saved.wallets)
+        serial = saved.serial
+      },
+    })
     /* ---------------------------------------------------------------- personal wallet */
     .on(
       api.MY_WALLET,

@@ -2,7 +2,13 @@
 // the same user takes it back. The feeds, the lists and the detail pages all read them here, so that a record shows
 // one count wherever it is shown. The reading area puts them back.
 
+import type { KeptRecords } from '../api'
+import { keptInPlace } from '../kit'
+
 const likes = new Map<string, { count: number; likers: Set<string> }>()
+
+/** The likes as the demo keeps them. */
+export const keptLikes: KeptRecords = keptInPlace(likes)
 
 /** Forgets this run's likes: every record has its sample count again. */
 export function resetLikes(): void {

@@ -6,6 +6,9 @@ const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value))
 
 let services = new Map<string, Record<string, any>>()
 
+/** The service orders as the demo keeps them. */
+export const keptServiceOrders = { save: () => services, load: (saved: typeof services) => (services = saved) }
+
 /** Puts the service orders back as the fixtures hold them. */
 export function resetServiceOrders(): void {
   services = new Map(Object.entries(copy(serviceOrders)))

@@ -104,6 +104,17 @@ describe('viewer\'s room', () => {
     expect(wrapper.find('[data-test=follow]').exists()).toBe(false)
   })
 
+  it('a follow is one fan more when the room is opened again', async () => {
+    const { wrapper } = await viewer()
+    const fans = (text: string) => Number(/(\d+)粉丝/.exec(text)![1])
+    const before = fans(wrapper.get('[data-test=watch]').text())
+    await wrapper.get('[data-test=follow]').trigger('click')
+    await settle()
+    const again = await mountPage(PlayLive, '/pages/liveModule/playLive/playLive?id=801')
+    await settle()
+    expect(fans(again.wrapper.get('[data-test=watch]').text())).toBe(before + 1)
+  })
+
   it('"live_close" ends the room: "直播已结束", then back', async () => {
     const { socket } = await viewer()
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })

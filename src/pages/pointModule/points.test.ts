@@ -1,14 +1,20 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import PointDetail from './pointDetail/pointDetail.vue'
+import PointDetailMy from './pointDetailMy/pointDetailMy.vue'
+import ProductDetail from './productDetail/productDetail.vue'
+import SetNickname from '@/pages/userModule/setNickname/setNickname.vue'
+import { likeMoment } from '@/components/detail/detail'
 import PointRedPacket from './pointRedPacket/pointRedPacket.vue'
 import PointChangeDetail from './pointChangeDetail/pointChangeDetail.vue'
 import { offerState } from './redPacket'
 import UParse from '@/components/kit/UParse.vue'
 import { MY_POINT, MY_POINT_DETAIL, POINT_CHANGE_PACKET, POINT_INIT_PACKET, POINT_PACKET_LIST } from '@/utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { pointLog, redPacketOffer, redPackets } from '@mock/fixtures/points'
 import { refuse } from '@mock/envelope'
+import { pointMissions } from '@mock/fixtures/app'
+import { demoVillage } from '@mock/fixtures/user'
 
 const open = async (component: object, url: string) => {
   const mounted = await mountPage(component, url)
@@ -130,5 +136,66 @@ describe('red packets', () => {
     expect(requestsTo(POINT_PACKET_LIST)).toHaveLength(2)
     expect(wrapper.findAll('[data-test=packet]')).toHaveLength(20)
     expect(wrapper.text()).toContain('没有更多了')
+  })
+})
+
+describe('work points the app announces are the server\'s', () => {
+  /** The total and the newest line of the log, as "我的工分" shows them. */
+  async function pointsShown() {
+    const { wrapper } = await open(PointDetail, '/pages/pointModule/pointDetail/pointDetail')
+    const first = wrapper.findAll('[data-test=log]')[0]
+    return { balance: wrapper.get('[data-test=balance]').text(), line: `${first.findAll('div').at(-1)!.text()} ${first.get('[data-test=change]').text()}` }
+  }
+
+  async function changeNickname(name: string) {
+    const { wrapper } = await mountPage(SetNickname, '/pages/userModule/setNickname/setNickname?type=nickname')
+    await wrapper.get('[data-test=text] textarea').setValue(name)
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await flush(20)
+  }
+
+  beforeEach(() => {
+    logIn({ villageId: '1001' })
+    memory().storage.set('pointCount', pointMissions.map((mission) => ({ ...mission })))
+  })
+
+  it.each([
+    ['a nickname changed', () => changeNickname('茶山老周'), '修改昵称 工分+5', '修改昵称 + 5', '265'],
+    ['the day\'s login', async () => (theApp().checkLogin(), flush()), '每日登陆 工分+5  乡村魅力值+2', '每日登陆 + 5', '265'],
+    ['a moment liked', async () => (likeMoment('1'), flush()), '动态点赞 工分+1', '动态点赞 + 1', '261'],
+  ])('%s: the toast\'s points are in the total and the newest line of the log', async (_action, act, toast, line, balance) => {
+    await act()
+    expect(memory().ui.toastTexts).toContain(toast)
+    expect(await pointsShown()).toEqual({ balance, line })
+  })
+
+  it('a mission whose rewarded times are used up grants nothing more, and the next load of the missions says so', async () => {
+    await changeNickname('茶山老周')
+    await changeNickname('云栖老周')
+    expect(memory().ui.toastTexts).toEqual(['修改昵称 工分+5', '修改昵称成功'])
+    expect((await pointsShown()).balance).toBe('265')
+    theApp().onShow()
+    await flush(10)
+    expect(memory().storage.get('pointCount').find((mission: { mission_id: string }) => mission.mission_id === '74002').mission_num).toBe('0')
+  })
+
+  it('the day\'s login gives the village its charm points: the contribution shows them first', async () => {
+    theApp().checkLogin()
+    await flush()
+    const { wrapper } = await open(PointDetailMy, '/pages/pointModule/pointDetailMy/pointDetailMy')
+    expect(wrapper.get('[data-test=total]').text()).toBe(String(Number(demoVillage.integral) + 2))
+    expect(wrapper.findAll('[data-test=log]')[0].text()).toContain('每日登陆')
+    expect(wrapper.findAll('[data-test=log]')[0].text()).toContain('+2')
+  })
+
+  it('an exchange of goods takes its points with a line of the log', async () => {
+    const { wrapper } = await open(ProductDetail, '/pages/pointModule/productDetail/productDetail?id=500')
+    await wrapper.get('[data-test=exchange]').trigger('click')
+    await wrapper.get('[data-test=form-name]').setValue('周山')
+    await wrapper.get('[data-test=form-tel]').setValue('13800138000')
+    await wrapper.get('[data-test=form-address]').setValue('浙江省杭州市西湖区云栖村 8 号')
+    await wrapper.get('[data-test=form-confirm]').trigger('click')
+    await flush(10)
+    expect(await pointsShown()).toEqual({ balance: '220', line: '兑换积分商品 - 40' })
   })
 })

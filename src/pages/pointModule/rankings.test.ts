@@ -10,6 +10,7 @@ import { HttpResponse } from '@mock/api'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { charmLog, ownRank, userRank, villageRank, villagerRank } from '@mock/fixtures/points'
+import { demoVillage } from '@mock/fixtures/user'
 import { ok, refuse } from '@mock/envelope'
 import { page } from '@mock/kit'
 
@@ -223,7 +224,8 @@ describe('village contribution', () => {
     logIn({ villageId: '1001' })
     const { wrapper, page } = await open(PointDetailMy, PAGE)
     expect(requestsTo(My_VILLAGE_CONTRIBUTION)[0].fields).toEqual({ size: '20', offset: '0', village_id: '1001', user_id: '42', token: 'demo-token-42' })
-    expect(wrapper.get('[data-test=total]').text()).toBe('287')
+    // The charm the 我 tab says the user gave the village.
+    expect(wrapper.get('[data-test=total]').text()).toBe(demoVillage.integral)
     expect(wrapper.findAll('[data-test=log]')[0].text()).toContain('+5')
     page.fire('reachBottom')
     await flush(10)

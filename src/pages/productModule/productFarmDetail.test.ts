@@ -220,7 +220,8 @@ describe('goods detail', () => {
       expect.objectContaining({ out_id: '801', type: '2' }),
       expect.objectContaining({ out_id: '801', type: '2' }),
     ])
-    expect(toasts().slice(-2)).toEqual(['收藏成功', '取消收藏成功'])
+    // 801 is among the user's favourites: the first tap lets it go.
+    expect(toasts().slice(-2)).toEqual(['取消收藏成功', '收藏成功'])
   })
 
   it('origin: the village links; a typed origin is text alone; an empty freight reads 咨询卖家', async () => {

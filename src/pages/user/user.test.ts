@@ -4,6 +4,7 @@ import User from './user.vue'
 import SetNickname from '@/pages/userModule/setNickname/setNickname.vue'
 import Gender from '@/pages/userModule/gender/gender.vue'
 import UserHome from '@/pages/userModule/userHome/userHome.vue'
+import Social from '@/pages/messageModule/social/social.vue'
 import { CHAT_LIST, HS_APPLY_INIT, HS_CARD_MYCARD, MSG_LIST, MY_POINT, PARTNER_INFO, USER_INFO } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
 import { DEMO_TOKEN, demoProfile } from '@mock/fixtures/user'
@@ -80,7 +81,8 @@ describe('the "我" tab of a logged-in user', () => {
     expect(['村志', '动态', '关注', '粉丝'].map((label) => wrapper.get(`[data-test=counter-${label}]`).text())).toEqual([
       '22村志',
       '25动态',
-      '25关注',
+      // The 25 people of the follow list and the author the moments show as followed.
+      '26关注',
       '26粉丝',
     ])
     expect(wrapper.get('[data-test=village]').text()).toContain('云栖村36篇动态')
@@ -143,6 +145,19 @@ describe('the message count', () => {
     expect(requestsTo(CHAT_LIST)[0].fields.gettime).toBe('1714000000')
     expect(wrapper.find('[data-test=msg-count]').exists() ? wrapper.get('[data-test=msg-count]').text() : '').toBe(shown)
     expect(memory().tabBar.state.badges[4]).toBe(shown || undefined)
+  })
+
+  it('is the unread notices and chats the message centre shows', async () => {
+    const { wrapper } = await openLoggedIn({ villageId: '1001' })
+    const badge = Number(wrapper.get('[data-test=msg-count]').text())
+    const centre = await mountPage(Social, '/pages/messageModule/social/social')
+    await flush(10)
+    const counts = (selector: string) => centre.wrapper.findAll(selector).reduce((sum, row) => sum + Number(row.text()), 0)
+    const notices = counts('[data-test=notice-total]')
+    const chats = counts('[data-test=room-count]') + counts('[data-test=conversation] .social__badge')
+    expect(notices).toBeGreaterThan(0)
+    expect(chats).toBeGreaterThan(0)
+    expect(badge).toBe(notices + chats)
   })
 
   it('the homestay and shop work shows on their entries and goes to the seller centre', async () => {

@@ -348,7 +348,8 @@ describe('phone binding', () => {
     })
     expect(memory().ui.toastTexts).toContain('登录成功，欢迎回家，迷失的孩子！')
     expect(memory().storage.get('token')).toMatch(/^mock-token-/)
-    expect(memory().storage.get('nickname')).toBe(demoProfile.nickname)
+    // A number the demo does not know is a new account, with its own profile.
+    expect(memory().storage.get('nickname')).toBe('用户9000')
     expect(memory().storage.get('pointCount')).toHaveLength(6)
     expect(requestsTo(userbehavior)).toHaveLength(1)
 

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import MyFav from './myFav/myFav.vue'
 import MyHistory from './myHistory/myHistory.vue'
+import FarmDetail from '@/pages/productModule/productFarmDetail/productFarmDetail.vue'
+import { goodsOnSale } from '@mock/fixtures/market'
+import { favouriteFarmGoods } from '@mock/fixtures/usercentre'
 import { MY_FAV, MY_HISTORY } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
@@ -67,6 +70,25 @@ describe('favourites', () => {
     expect(row.text()).toContain(price)
     await row.trigger('click')
     expect(pushed()).toEqual([url])
+  })
+
+  it('a goods kept on its page leads the farm tab, and one let go there is gone from it', async () => {
+    const kept = goodsOnSale().find((record) => !favouriteFarmGoods.some((row) => row.goods_id === record.goodsinfo.goods_id))!.goodsinfo
+    const letGo = favouriteFarmGoods[0]
+    for (const id of [kept.goods_id, letGo.goods_id]) {
+      await mountPage(FarmDetail, `/pages/productModule/productFarmDetail/productFarmDetail?id=${id}`)
+      await flush(10)
+      // The goods page in front is the last one mounted.
+      ;[...document.querySelectorAll<HTMLElement>('[data-test=fav]')].at(-1)!.click()
+      await flush(10)
+    }
+    expect(memory().ui.toastTexts).toEqual(['收藏成功', '取消收藏成功'])
+    const { wrapper } = await mountPage(MyFav, '/pages/userModule/myFav/myFav')
+    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await flush()
+    const titles = wrapper.findAll('[data-test=pane-1] [data-test=row]').map((row) => row.text())
+    expect(titles[0]).toContain(kept.title)
+    expect(titles.some((text) => text.includes(letGo.title))).toBe(false)
   })
 
   it('a pull-down reloads no favourites', async () => {
