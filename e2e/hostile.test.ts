@@ -131,7 +131,8 @@ describe('money on a network that loses answers', () => {
 
     await hideAndShowApp(page)
     await waitForRoute(page, 'pages/orderModule/actOrder/actOrder')
-    expect(await toastTexts(page)).toContain('您有一笔订单已支付成功')
+    // The toast is drawn once its code has come, which can be after the order's page.
+    await expect.poll(() => toastTexts(page)).toContain('您有一笔订单已支付成功')
     expect(await stored(page, 'unsettledTrades')).toBe('')
     await context.close()
     expect(errors).toEqual([])
