@@ -5,6 +5,8 @@ import { refuse } from '../envelope'
 import { loggedIn, page, signedIn, tokenUser } from '../kit'
 import { charmLog, ownRank, pointAccount, pointGoods, pointLog, redPacketOffer, redPackets, userRank, villageRank, villagerRank } from '../fixtures/points'
 import { HttpResponse } from '../api'
+import { minuteFromNow } from '../fixtures/days'
+import { demoVillage } from '../fixtures/user'
 import { VOTE_FORMER_DETAIL } from '@/utils/ownEndpoints'
 
 const start = () => ({
@@ -27,8 +29,9 @@ function buyPacket() {
   state.balance -= price
   state.spent += price
   state.stock -= 1
-  const cashbs_no = `RB20261230${String(101 + state.bought.length)}`
-  state.bought.unshift({ cashbs_no, title: '拼手气现金红包', integral: String(price), addtime: '2026-12-30 10:00', status: '-1' })
+  const addtime = minuteFromNow(0)
+  const cashbs_no = `RB${addtime.slice(0, 10).replace(/-/g, '')}${String(101 + state.bought.length)}`
+  state.bought.unshift({ cashbs_no, title: '拼手气现金红包', integral: String(price), addtime, status: '-1' })
   return { cashbs_no }
 }
 
@@ -79,7 +82,7 @@ export function register(mock: MockApi) {
       const above = villageRank[at - 1]
       return { name: row.name, rank: row.rank, count_integral: row.count_integral, margin: above ? String(Number(above.count_integral) - Number(row.count_integral)) : '0' }
     })
-    .on(api.My_VILLAGE_CONTRIBUTION, signedIn(({ fields }) => ({ integral: '287', list: page(charmLog, fields) })))
+    .on(api.My_VILLAGE_CONTRIBUTION, signedIn(({ fields }) => ({ integral: demoVillage.integral, list: page(charmLog, fields) })))
     .on(api.RANK_USER_LIST, ({ fields }) => page(villagerRank(String(fields.type ?? '2')), fields))
     // The user's own village stands beside the list, at the top of the answer.
     .on(api.RANK_LIST, ({ fields }) => {

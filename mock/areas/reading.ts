@@ -10,6 +10,7 @@ import { bearer, expired, loggedIn, page } from '../kit'
 import { image } from '../fixtures/images'
 import { feedArticle, feedMemory, feedMoment } from '../fixtures/home'
 import { likeCountOf, likedBy, resetLikes, rowWithLikes, toggleLike } from '../shared/likes'
+import { nicknameOf } from '../shared/people'
 import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
 import {
   REFUSED_COMMENT_WORD,
@@ -220,7 +221,8 @@ function momentRecord(id: string, viewer: string) {
     cover_img: fixture.cover_img,
     createtime: fixture.createtime,
     publisher: { user_id: author.user_id, nickname: author.nickname, avatar: author.iconsrc, followed_by_user: isFollowing(viewer, author.user_id) },
-    objectinfo: fixture.objectinfo,
+    // The people a moment mentions, by their names as they now stand.
+    objectinfo: fixture.objectinfo.map(({ id, name }) => ({ id, name: nicknameOf(id) || name })),
     village: { village_id: fixture.village_id },
     villageaddr: fixture.villageaddr,
     card_id: fixture.card_id,
@@ -267,7 +269,7 @@ function commentRow(row: CommentFixture, viewer: string) {
       ? {}
       : {
           replytotal: String(replies.length),
-          replycomments: replies.slice(0, 2).map((reply) => ({ nickname: authorOf(reply.author).nickname, comment: reply.comment })),
+          replycomments: replies.slice(0, 2).map((reply) => ({ user_id: reply.author, nickname: authorOf(reply.author).nickname, comment: reply.comment })),
         }),
   }
 }
@@ -341,7 +343,7 @@ export function register(mock: MockApi) {
       const viewer = text(fields.user_id)
       const type = text(fields.type)
       if (type === '3') {
-        const rows = searchUsers.filter((row) => row.nickname.includes(word))
+        const rows = searchUsers.filter((row) => nicknameOf(row.user_id).includes(word))
         return page(rows, fields, PAGE).map((row) => ({ ...row, is_follow: isFollowing(viewer, row.user_id) ? '1' : '0' }))
       }
       // A homestay is found by its name or its place.
