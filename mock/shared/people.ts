@@ -50,7 +50,7 @@ export function named<T>(value: T): T {
   if (!isRecord(value)) return value
   const out: Record<string, unknown> = {}
   for (const [key, item] of Object.entries(value)) out[key] = named(item)
-  const hidden = 'anonymous' in out && String(out.anonymous) !== '1'
+  const hidden = String(out.anonymous ?? '') === '2'
   const person = out.user_id !== undefined && !hidden ? personOf(out.user_id) : undefined
   if (person) for (const [key, read] of Object.entries(PRESENTED)) if (key in out) out[key] = read(person)
   return out as T

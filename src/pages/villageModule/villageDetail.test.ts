@@ -175,6 +175,10 @@ describe('neighbour strip', () => {
     await strip.trigger('scroll')
     await flush(20)
     expect(requestsTo(api.VILLAGE_LIST).map((r) => r.fields.offset)).toEqual(['0', '10'])
+    expect(strip.text()).toContain('加载中...')
+    await strip.trigger('scroll')
+    await flush(20)
+    expect(requestsTo(api.VILLAGE_LIST).map((r) => r.fields.offset)).toEqual(['0', '10', '20'])
     expect(strip.text()).toContain('没有更多了')
 
     answer(api.VILLAGE_LIST, () => ({ list: [nearRow('1001', 0)] }))

@@ -214,7 +214,7 @@ describe('claiming a give', () => {
   })
 
   it.each([
-    ['several vouchers', '/pages/cardModule/batchShare/batchShare?uid=57&card_give_id=7001&id=5701', `/pages/cardModule/batchShare/batchShare?uid=57&name=${encodeURIComponent('林阿婆')}&card_give_id=7001&id=5701`],
+    ['several vouchers', '/pages/cardModule/batchShare/batchShare?uid=57&card_give_id=7001&id=5701', `/pages/cardModule/batchShare/batchShare?uid=57&name=${encodeURIComponent('竹溪')}&card_give_id=7001&id=5701`],
     ['one voucher', '/pages/cardModule/shareSingle/shareSingle?orderid=7002&uid=57', '/pages/cardModule/shareSingle/shareSingle?orderid=7002&uid=57'],
   ])('a give of %s passed on by someone else keeps its giver in the link, so the next friend can claim', async (_, url, path) => {
     const { wrapper } = await mountPage(url.includes('shareSingle') ? ShareSingle : BatchShare, url)
