@@ -24,7 +24,8 @@ export function register(mock: MockApi) {
   mock
     .onReset(() => (uploads = 0))
     .on(api.CHECK_TOKEN, signedIn(({ fields }) => ({ user_id: fields.user_id })))
-    .on(api.USER_INFO, signedIn(() => ({ ...currentProfile(), ...countsOf(DEMO_USER_ID) })))
+    // A user without a nickname of their own in the village room is called there by the nickname.
+    .on(api.USER_INFO, signedIn(() => ({ ...currentProfile(), remark_name: currentProfile().remark_name || currentProfile().nickname, ...countsOf(DEMO_USER_ID) })))
     .on(api.MY_POINT_COUNT, () => pointMissions.map((mission) => ({ ...mission })))
     .on(api.AREA_LIST, ({ fields }) => (String(fields.level) === '1' ? provinces : (areaChildren[String(fields.areacode)] ?? [])))
     .on(api.ANDROID_UPDATE, () => ({ version: latestVersion }))

@@ -3,6 +3,7 @@
 // voucher with a history of stays and breaches.
 import * as api from '@/utils/endpoints'
 import type { MockApi, MockRequest } from '../api'
+import { byline, nicknameOf } from '../shared/people'
 import { refuse } from '../envelope'
 import { bearer, expired, loggedIn, page, signedIn, standingToken, tokenUser, copy } from '../kit'
 import { DEMO_USER_ID } from '../fixtures/user'
@@ -484,8 +485,10 @@ function giveVouchers(give: Give) {
   return batches.get(give.batch_order_id)?.vouchers.filter((row) => give.cards.includes(row.orderhsshopcard_id)) ?? []
 }
 
+/** Who gave the vouchers, as their record now stands. */
 function giverOf(give: Give) {
-  return give.user_id === DEMO_USER_ID ? { nickname: '山里人家', iconsrc: sampleGives.giver.iconsrc.replace('57', '42') } : sampleGives.giver
+  const { user_id, nickname, iconsrc } = byline(give.user_id)
+  return { user_id, nickname, iconsrc }
 }
 
 function claim({ fields }: MockRequest) {
@@ -499,7 +502,7 @@ function claim({ fields }: MockRequest) {
   const left = giveVouchers(give).filter((row) => !row.receive_user)
   if (!left.length) return refuse('1', '会员凭证已被领完')
   if (giveVouchers(give).some((row) => row.receiver_id === userId)) return refuse('1', '您已领取过该赠送')
-  Object.assign(left[0], { receive_user: '山里人家', receiver_id: userId, receive_time: String(nowSeconds()) })
+  Object.assign(left[0], { receive_user: nicknameOf(userId), receiver_id: userId, receive_time: String(nowSeconds()) })
   if (!holderOf(userId).voucher) {
     const end = new Date()
     end.setFullYear(end.getFullYear() + 3)
@@ -515,7 +518,7 @@ function giveDetail(give: Give | undefined) {
   const open = give.giver_valid_time > nowSeconds() ? 1 : 0
   const receivers = rows
     .filter((row) => row.receive_user)
-    .map((row) => ({ user_id: row.receiver_id, nickname: row.receive_user, giver_iconsrc: sampleGives.giver.iconsrc.replace('57', '42'), receive_time: row.receive_time }))
+    .map((row) => ({ user_id: row.receiver_id, nickname: row.receive_user, giver_iconsrc: byline(row.receiver_id).iconsrc, receive_time: row.receive_time }))
   return {
     card_name: memberCard.card_name,
     cover_img: memberCard.cover_img,

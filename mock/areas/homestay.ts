@@ -383,7 +383,7 @@ function evaluate({ fields }: MockRequest) {
   if (order.order_status !== 6 || (tour ? !order.tour?.line_id || Number(order.is_evaluate) === 1 : order.shoptype !== '1')) return refuse('1', '该订单不能评价')
   if (tour) {
     order.is_evaluate = 1
-    addLineEvaluation(order.tour!.line_id!, { iconsrc: currentProfile().iconsrc, nickname: currentProfile().nickname, content })
+    addLineEvaluation(order.tour!.line_id!, { user_id: order.buyer, iconsrc: currentProfile().iconsrc, nickname: currentProfile().nickname, content })
     return []
   }
   const stay = evaluateBooking(order.order_id)

@@ -24,7 +24,7 @@ const state = { travellers: travellers.map((row) => ({ ...row })) as Traveller[]
 let written = new Map<string, { id: string; iconsrc: string; nickname: string; content: string }[]>()
 
 /** Keeps a traveller's evaluation of a line, shown first among the line's evaluations. */
-export function addLineEvaluation(lineId: string, row: { iconsrc: string; nickname: string; content: string }): void {
+export function addLineEvaluation(lineId: string, row: { user_id: string; iconsrc: string; nickname: string; content: string }): void {
   const rows = written.get(lineId) ?? []
   rows.unshift({ id: `w${lineId}${rows.length + 1}`, ...row })
   written.set(lineId, rows)

@@ -142,7 +142,8 @@ export function register(mock: MockApi) {
     })
     .on(api.MY_HISTORY, ({ fields }) => (loggedIn(fields) ? { list: page(historyRows, fields) } : expired()))
     .on(api.FOLLOW_LIST, ({ fields }) => {
-      const rows = [...followsOf(String(fields.view_userid))].map((id) => personRow(id, loggedIn(fields) ? String(fields.user_id) : ''))
+      // The newest follow first.
+      const rows = [...followsOf(String(fields.view_userid))].reverse().map((id) => personRow(id, loggedIn(fields) ? String(fields.user_id) : ''))
       return { list: page(rows, fields) }
     })
     .on(api.FANS_LIST, ({ fields }) => {
