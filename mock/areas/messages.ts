@@ -23,7 +23,8 @@ import {
   type RoomMessageRecord,
 } from '../fixtures/messages'
 import { image } from '../fixtures/images'
-import { tokenUsers, villagers } from '../fixtures/hometown'
+import { agoText } from '../fixtures/days'
+import { SAMPLE_NOW, tokenUsers, villagers } from '../fixtures/hometown'
 import { DEMO_USER_ID } from '../fixtures/user'
 import { currentProfile } from '../shared/demoUser'
 import { nicknameOf } from '../shared/people'
@@ -108,7 +109,8 @@ export function register(mock: MockApi) {
       return Object.entries(noticeCategories).map(([type, [, comtent, minutes]]) => ({
         type,
         total: state.unread.get(type) ?? '0',
-        info: { comtent, addtime: `${minutes}分钟前` },
+        // How long ago as the server writes it, counted from the demo's start.
+        info: { comtent, addtime: agoText(minutes + (Date.now() - SAMPLE_NOW * 1000) / 60_000) },
       }))
     })
     .on(api.SET_READ, ({ fields }) => {

@@ -8,6 +8,7 @@ import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { bearer, expired, loggedIn, page } from '../kit'
 import { image } from '../fixtures/images'
+import { minuteFromNow } from '../fixtures/days'
 import { feedArticle, feedMemory, feedMoment } from '../fixtures/home'
 import { likeCountOf, likedBy, resetLikes, rowWithLikes, toggleLike } from '../shared/likes'
 import { nicknameOf } from '../shared/people'
@@ -74,7 +75,7 @@ function feedArticleFixture(id: string) {
   const n = feedNumber(id, 'a')
   if (n === null) return undefined
   const record = feedArticle(n)
-  return { records_id: id, title: record.title, content: record.body, cover_img: record.cover, author: record.author.user_id, village_id: '1001', addtime: '2026-11-18 09:00', likecount: record.likes, forwardnum: 0 }
+  return { records_id: id, title: record.title, content: record.body, cover_img: record.cover, author: record.author.user_id, village_id: '1001', addtime: minuteFromNow(-(n % 30) * 1440 - 500), likecount: record.likes, forwardnum: 0 }
 }
 
 /** The count an article's likes start from, for the like endpoint of the village area. */
@@ -122,7 +123,7 @@ function feedMemoryFixture(id: string) {
     tag_name: '民俗',
     author: record.author.user_id,
     village_id: '1001',
-    addtime: '2026-11-20 08:00',
+    addtime: minuteFromNow(-(n % 30) * 1440 - 400),
     likecount: record.likes,
     forwardnum: 0,
   }
@@ -142,7 +143,7 @@ function memoryRecord(id: string, viewer: string) {
     tag_name: '民俗',
     author: '57',
     village_id: '1001',
-    addtime: '2026-11-20 08:00',
+    addtime: minuteFromNow(-12 * 1440),
     likecount: 3,
     forwardnum: 0,
   }
@@ -186,7 +187,7 @@ function feedMomentFixture(id: string) {
     contenttype: record.video ? '2' : '1',
     imglist: record.video ? [{ imgsrc: record.video, thumsrc: record.cover }] : record.pictures.map((picture) => ({ imgsrc: picture, thumsrc: picture })),
     cover_img: record.cover,
-    createtime: '2026-11-22 12:00',
+    createtime: minuteFromNow(-(n % 30) * 1440 - 300),
     liketotal: record.likes,
     forwardnum: 0,
   })
@@ -208,7 +209,7 @@ function momentRecord(id: string, viewer: string) {
     share_home: {},
     product: {},
     card_id: '',
-    createtime: '2026-11-22 12:00',
+    createtime: minuteFromNow(-9 * 1440 - 200),
     liketotal: Number(video?.liketotal ?? 4),
     forwardnum: 0,
   }
@@ -284,7 +285,7 @@ function addComment(key: string, fields: Record<string, unknown>, parent: string
     author: text(fields.user_id),
     comment: words,
     imgsrc: picture ? `${settings.mobileSite}/${picture}` : '',
-    submittime: '刚刚',
+    submittime: minuteFromNow(0).slice(5),
     liketotal: 0,
     parent,
   }
