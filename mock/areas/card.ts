@@ -10,7 +10,7 @@ import { DEMO_USER_ID } from '../fixtures/user'
 import { MEMBER_TOKEN, MEMBER_USER_ID, benefitRecords, boughtVoucher, cardBookings, cardReviews, cardGoods, enterpriseConfig, enterpriseRequests, sampleGives, cardHomestays, hostIntroduction, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, pay, tradePaid } from './pay'
 import { shopRooms } from '../shared/hostRooms'
-import { dayFromNow } from '../fixtures/days'
+import { atDay, dayFromNow } from '../fixtures/days'
 import { likeCountOf, likedBy, rowWithLikes, toggleLike } from '../shared/likes'
 import { toCents, centsText } from '@/utils/money'
 import { md5Hex } from '@/utils/digest'
@@ -207,15 +207,15 @@ const nightUses = Array.from({ length: 3 }, (_, i) => ({
   id: String(900 + i),
   room_name: '茶山观景大床房',
   out_trade_no: `HS2026120${i + 1}0001`,
-  in_date: `2026-12-0${i + 1}`,
-  out_date: `2026-12-0${i + 2}`,
+  in_date: dayFromNow(i - 30),
+  out_date: dayFromNow(i - 29),
   num: 1,
   name: ['周山', '林阿婆', '陈阿香'][i],
   status: [2, 1, 0][i],
 }))
 
 function resetFreeRooms(): void {
-  nightAdditions = Array.from({ length: 21 }, (_, i) => ({ id: String(700 + i), addtime: `2026-11-${String(i + 1).padStart(2, '0')} 10:00:00`, num: 10 }))
+  nightAdditions = Array.from({ length: 21 }, (_, i) => ({ id: String(700 + i), addtime: atDay(i - 61, '10:00:00'), num: 10 }))
   freeRooms = new Map([['301', new Set(['3011', '3012'])]])
   freeDays = new Map([['3011', new Set<string>()]])
 }
@@ -261,7 +261,7 @@ function applyRooms({ fields }: MockRequest) {
 /** Makes the demo user a holder of a voucher with these bookings (each row over a sample row), as a purchase would. */
 export function holdVoucher(order: Record<string, unknown> = {}, rows: Partial<Booking>[] = cardBookings, standing: Record<string, unknown> = {}): void {
   holders.set(DEMO_USER_ID, {
-    voucher: { ...copy(boughtVoucher), order_id: 'C9001', paytime: '2026-12-01 10:00:00', end_date: '2029-12-01', is_confirm: 0, ...order } as HeldVoucher,
+    voucher: { ...copy(boughtVoucher), order_id: 'C9001', paytime: atDay(-31, '10:00:00'), end_date: dayFromNow(1065), is_confirm: 0, ...order } as HeldVoucher,
     bookings: rows.map((row, i) => ({ ...copy(cardBookings[i % cardBookings.length]), ...row }) as Booking),
     breaches: copy(cardBreaches),
     extra: standing,

@@ -38,7 +38,7 @@ describe('the voucher', () => {
     expect(memory().storage.get('cardVidDate')).toBe('2027-02-01')
     expect(memory().storage.get('ahead_days')).toBe(5)
     expect(wrapper.text()).toContain('我的Brisomar乡村旅居卡')
-    expect(wrapper.get('[data-test=validity]').text()).toContain('2029-12-01到期，100信用分')
+    expect(wrapper.get('[data-test=validity]').text()).toMatch(/\d{4}-\d\d-\d\d到期，100信用分/)
   })
 
   it('without a voucher shows the way to buy one, and keeps the stored programme dates', async () => {
