@@ -25,6 +25,7 @@ import {
   homestayCards,
   homestays,
   hostServiceItems,
+  nightlyPrice,
   plainHomestay,
   restaurants,
   roomCoupons,
@@ -96,8 +97,7 @@ function nightsOf(start: string, end: string): string[] {
 const special = (fields: Record<string, any>) => String(fields.sale_room_type ?? '') === '1'
 
 function nightPrice(room: RoomFixture, date: string, cheaper: boolean): string {
-  const weekday = parseDate(date).getDay()
-  const cents = toCents(weekday === 5 || weekday === 6 ? room.weekend : room.price)
+  const cents = toCents(nightlyPrice(room, date))
   return centsPlain(cheaper ? Math.round(cents * 0.8) : cents)
 }
 
