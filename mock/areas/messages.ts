@@ -126,12 +126,14 @@ export function register(mock: MockApi) {
         .map((row) => ({ ...latest(row), total: state.chats.get(row.user_id) ?? '0' }))
         .sort((a, b) => ('at' in b ? b.at : 0) - ('at' in a ? a.at : 0))
         .map(({ at: _at, ...row }: Record<string, unknown>) => row)
-      const total = list.reduce((sum, row) => sum + (Number(row.total) || 0), 0)
       const inVillage = !!villageOf(caller(fields))
+      const roomNew = inVillage ? roomCount(String(fields.gettime ?? '')) : '0'
+      // Every unread message: the conversations' and the room's newer than the cursor sent, as the badges show them.
+      const total = list.reduce((sum, row) => sum + (Number(row.total) || 0), Number(roomNew))
       return {
         total: String(total),
         list: page(list, fields),
-        chatroom_message: inVillage ? { ...roomSummary, ...roomLatest(), new_message_count: roomCount(String(fields.gettime ?? '')) } : { villager_name: '' },
+        chatroom_message: inVillage ? { ...roomSummary, ...roomLatest(), new_message_count: roomNew } : { villager_name: '' },
       }
     })
     .on(api.MSG_COMMENT_LIST, listOf(commentNotices))
