@@ -116,7 +116,7 @@ describe('batch orders', () => {
     expect(give.fields.giver_type).toBe('1')
     expect(JSON.parse(give.fields.giver_card_list)).toEqual({ 0: `${orderId.replace(/\D/g, '')}02` })
     expect(memory().share.shares.at(-1)).toMatchObject({
-      title: '送你Brisomar乡村旅居卡',
+      title: '送你Brisomar会员凭证',
       type: 5,
       miniProgram: { path: '/pages/cardModule/shareSingle/shareSingle?orderid=8001&uid=42', type: 0 },
     })
