@@ -40,7 +40,7 @@ describe('reading in a browser', () => {
     await expect.poll(() => results.locator('[data-test=village]').count()).toBe(7)
     expect(await results.locator('[data-test=village]').first().textContent()).toContain('云栖村-杭州市西湖区')
     await results.locator('.u-tabs__item', { hasText: '商品' }).click()
-    await expect.poll(() => results.locator('[data-test=goods-row]').allTextContents()).toEqual([expect.stringContaining('云栖村手工笋干 250g')])
+    await expect.poll(() => results.locator('[data-test=goods-row]').allTextContents()).toEqual([expect.stringContaining('山村手工笋干 250g')])
     expect(await stored(page, 'search_history')).toBe('村')
 
     await results.locator('.u-tabs__item', { hasText: '村庄' }).click()
