@@ -8,6 +8,7 @@ import VillageDetail from '@/pages/villageModule/villageDetail/villageDetail.vue
 import SearchResult from '@/pages/searchModule/search_result/search_result.vue'
 import MyFav from '@/pages/userModule/myFav/myFav.vue'
 import HomestayList from '@/pages/tourModule/homestayList/homestayList.vue'
+import CardHSList from '@/pages/cardModule/cardHSList/cardHSList.vue'
 import { flush, logIn, memory } from '@test/helpers'
 import { mountPage } from '@test/page'
 
@@ -31,6 +32,7 @@ const lists: [string, Component, string, string][] = [
   ['the flee-the-city plan', FleeCity, '/pages/homestayModule/fleeCity/fleeCity', '[data-test=homestay]'],
   ['the favourites', MyFav, '/pages/userModule/myFav/myFav', '[data-test=pane-0] [data-test=row]'],
   ['the tours section\'s homestays', HomestayList, '/pages/tourModule/homestayList/homestayList', '[data-test=homestay]'],
+  ['the card homestays', CardHSList, '/pages/cardModule/cardHSList/cardHSList', '[data-test=homestay]'],
 ]
 
 describe('one record per homestay', () => {
