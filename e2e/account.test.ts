@@ -35,9 +35,9 @@ describe('accounts in a browser', () => {
     await waitForRoute(page, 'pages/user/user')
     await expect.poll(() => front(page).locator('[data-test=nickname]').textContent()).toBe('山里人家')
     expect(await stored(page, 'token')).toBe('demo-token-42')
-    // Two notice groups (2 + 1; the chat-room group does not count) and 3 unread chats.
-    await expect.poll(() => front(page).locator('[data-test=msg-count]').textContent()).toBe('6')
-    await expect.poll(() => page.locator('[data-test=tab-badge]').textContent()).toBe('6')
+    // Three notices (the chat-room group does not count), 3 unread chats and the village room's 8 new messages.
+    await expect.poll(() => front(page).locator('[data-test=msg-count]').textContent()).toBe('14')
+    await expect.poll(() => page.locator('[data-test=tab-badge]').textContent()).toBe('14')
     expect(errors).toEqual([])
   })
 

@@ -35,9 +35,9 @@ describe('reading in a browser', () => {
 
     await waitForRoute(page, 'pages/searchModule/search_result/search_result')
     const results = front(page)
-    await expect.poll(() => results.locator('[data-test=province]').allTextContents()).toEqual(['浙江省7个搜索结果', '福建省1个搜索结果'])
+    await expect.poll(() => results.locator('[data-test=province]').allTextContents()).toEqual(['浙江省11个搜索结果', '福建省3个搜索结果', '四川省2个搜索结果', '广西壮族自治区1个搜索结果', '江西省2个搜索结果', '安徽省1个搜索结果', '云南省1个搜索结果'])
     await results.locator('[data-test=province]').first().click()
-    await expect.poll(() => results.locator('[data-test=village]').count()).toBe(7)
+    await expect.poll(() => results.locator('[data-test=village]').count()).toBe(11)
     expect(await results.locator('[data-test=village]').first().textContent()).toContain('云栖村-杭州市西湖区')
     await results.locator('.u-tabs__item', { hasText: '商品' }).click()
     await expect.poll(() => results.locator('[data-test=goods-row]').allTextContents()).toEqual([expect.stringContaining('山村手工笋干 250g')])
@@ -45,7 +45,7 @@ describe('reading in a browser', () => {
 
     await results.locator('.u-tabs__item', { hasText: '村庄' }).click()
     await results.locator('[data-test=province]').nth(1).click()
-    await results.locator('[data-test=village]').click()
+    await results.locator('[data-test=village]', { hasText: '桐木村' }).click()
     await waitForRoute(page, 'pages/villageModule/villageDetail/villageDetail')
     expect(await page.evaluate(() => location.hash)).toContain('id=1012')
     expect(errors).toEqual([])

@@ -76,8 +76,8 @@ describe('the app shell in a browser', () => {
       await tapTab(page, (i + 1) % 5)
       await waitForRoute(page, route)
     }
-    // Two notice groups (2 + 1, the chat-room group does not count) and 3 unread chats.
-    await expect.poll(() => page.locator('[data-test=tab-badge]').textContent()).toBe('6')
+    // Three notices (the chat-room group does not count), 3 unread chats and the village room's 8 new messages.
+    await expect.poll(() => page.locator('[data-test=tab-badge]').textContent()).toBe('14')
     expect(errors).toEqual([])
   })
 
