@@ -17,7 +17,8 @@ import { homestays as bookingHomestays } from '../fixtures/orderKinds'
 import { addStayEvaluation } from './evaluations'
 import { addLineEvaluation } from './tour'
 import { currentProfile } from '../shared/demoUser'
-import { exposureConfig } from '../fixtures/hostHomestay'
+import { exposureConfig, hostShops } from '../fixtures/hostHomestay'
+import { image } from '../fixtures/images'
 import {
   bookerUser,
   cardServiceItems,
@@ -58,6 +59,9 @@ function homestayOf(id: unknown): HomestayFixture | null {
   const booked = bookingHomestays[text]
   // A homestay of the order book shows its own name and place to its guests.
   if (booked) return { ...plainHomestay(text), shopname: booked.name, user_id: booked.host, address: booked.address, latitude: booked.latitude, longitude: booked.longitude, mobile: booked.mobile }
+  // A homestay its host runs on the host pages shows its guests the same name and place.
+  const hosted = hostShops.find((row) => row.hs_id === text)
+  if (hosted) return { ...plainHomestay(text), shopname: hosted.shopname, user_id: hosted.owner, address: hosted.address, latitude: hosted.latitude, longitude: hosted.longitude, mobile: hosted.mobile, village: { ...hosted.village, village_img: image(`village${hosted.village.village_id}.jpg`) } }
   return homestays.find((row) => row.hs_id === text) ?? plainHomestay(text)
 }
 
