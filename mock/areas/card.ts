@@ -10,7 +10,7 @@ import { DEMO_USER_ID } from '../fixtures/user'
 import { MEMBER_TOKEN, MEMBER_USER_ID, benefitRecords, boughtVoucher, cardBookings, cardReviews, cardGoods, enterpriseConfig, enterpriseRequests, sampleGives, cardHomestays, hostIntroduction, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, pay, tradePaid } from './pay'
 import { shopRooms } from '../shared/hostRooms'
-import { atDay, dayFromNow } from '../fixtures/days'
+import { atDay, dateCode, dayFromNow } from '../fixtures/days'
 import { likeCountOf, likedBy, rowWithLikes, toggleLike } from '../shared/likes'
 import { toCents, centsText } from '@/utils/money'
 import { md5Hex } from '@/utils/digest'
@@ -206,7 +206,7 @@ let nightAdditions: { id: string; addtime: string; num: number }[] = []
 const nightUses = Array.from({ length: 3 }, (_, i) => ({
   id: String(900 + i),
   room_name: '茶山观景大床房',
-  out_trade_no: `HS2026120${i + 1}0001`,
+  out_trade_no: `HS${dateCode(i - 30)}0001`,
   in_date: dayFromNow(i - 30),
   out_date: dayFromNow(i - 29),
   num: 1,

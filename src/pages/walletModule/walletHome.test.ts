@@ -8,7 +8,7 @@ import { billAmount, billState, providerEntry } from './wallet'
 import * as api from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { walletLog } from '@mock/fixtures/wallet'
+import { disabledFunds, walletLog } from '@mock/fixtures/wallet'
 
 
 const lastUrl = () => memory().pages.history.at(-1)?.url
@@ -219,7 +219,7 @@ describe('bill detail and the disabled list', () => {
     expect(rows[0].text()).toContain('￥168.00')
     expect(rows[0].text()).toContain('理由：订单未完成入住，待结算')
     await rows[0].trigger('click')
-    expect(lastUrl()).toBe('/pages/payModule/advanceDetail/advanceDetail?id=VT2026051210001')
+    expect(lastUrl()).toBe(`/pages/payModule/advanceDetail/advanceDetail?id=${disabledFunds[0].out_trade_no}`)
   })
 
   it('pages by 20 from offsets 0, 20 and 40 and stops after a short page', async () => {
