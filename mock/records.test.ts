@@ -135,6 +135,13 @@ describe('totals', () => {
     }
   })
 
+  it.each(['311', '301', '312'])('homestay %s counts on its page the evaluations its list holds, the newest shown', async (hs_id) => {
+    const { comments } = await post(api.HS_DETAIL, { hs_id })
+    const listed = await post(api.HS_EVALUATE_LIST, { target_id: hs_id, target_type: '1', offset: 0, size: 10 })
+    expect(comments.total).toBe(String(listed.total))
+    if (listed.total) expect(comments.info.content).toBe(listed.list[0].content)
+  })
+
   it('the sign-ups a date counts are the people listed for it', () => {
     for (const [activity, dates] of Object.entries(pendingDecisions)) {
       const record = activityRecords.find((row) => row.id === activity)!

@@ -6,6 +6,7 @@ import { memberTaskDays } from '../fixtures/card'
 import { centsPlain, centsText, toCents } from '@/utils/money'
 import { timeFormat } from '@/utils/util'
 import type { MockApi, MockRequest } from '../api'
+import { evaluationRows } from './evaluations'
 import { refuse } from '../envelope'
 import { bearer, expired, loggedIn, page, tokens, tokenUser } from '../kit'
 import { voucherBooking } from './card'
@@ -160,8 +161,12 @@ function homestayDetail({ fields }: MockRequest) {
   const { rooms, hostServices: _hostServices, ...rest } = record
   const start = today()
   const end = shift(start, 1)
+  // Its guests' evaluations as the evaluation list holds them: how many, and the newest.
+  const reviews = evaluationRows().filter((row) => row.kind === 'homestay' && row.target_id === record.hs_id)
+  const newest = reviews[0]
   return {
     ...rest,
+    comments: { total: String(reviews.length), ...(newest ? { info: { user_id: newest.user_id, iconsrc: newest.iconsrc, nickname: newest.nickname, content: newest.content } } : {}) },
     isCollection: '0',
     roomlist: rooms.map((room) => roomRow(room, fields, start, end)),
     times: { start: stayEnd(start), end: stayEnd(end), nightnumber: 1 },
