@@ -22,8 +22,7 @@ describe('accounts in a browser', () => {
     await waitForRoute(page, 'pages/user/user')
     await expect.poll(() => front(page).locator('[data-test=nickname]').textContent()).toBe('山里人家')
     expect(await stored(page, 'token')).toBe('demo-token-42')
-    // Three unread notices (the chat-room group does not count) and 11 unread chats: 3 from neighbours, 8 in the
-    // village room.
+    // Three notices (the chat-room group does not count), 3 unread chats and the village room's 8 new messages.
     await expect.poll(() => front(page).locator('[data-test=msg-count]').textContent()).toBe('14')
     await expect.poll(() => page.locator('[data-test=tab-badge]').textContent()).toBe('14')
     expect(errors).toEqual([])

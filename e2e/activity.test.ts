@@ -200,7 +200,7 @@ describe('activities in a browser', () => {
     await open(page, '/pages/pointModule/rankList/rankList')
     await waitForRoute(page, 'pages/pointModule/rankList/rankList')
     await expect.poll(() => front(page).locator('[data-test=rank-row]').count()).toBe(17)
-    await expect.poll(() => front(page).locator('[data-test=mine]').textContent()).toContain('第1名')
+    await expect.poll(() => front(page).locator('[data-test=mine]').textContent()).toContain('第3名')
     await open(page, '/pages/pointModule/rankVillageList/rankVillageList?id=1001')
     await waitForRoute(page, 'pages/pointModule/rankVillageList/rankVillageList')
     await expect.poll(() => front(page).locator('[data-test=villager]').count()).toBe(20)

@@ -152,7 +152,7 @@ describe('the card tab', () => {
     const detail = front(page)
     await detail.locator('[data-test=accept]').click()
     await pay(page)
-    await expect.poll(() => detail.locator('[data-test=penalty]').first().textContent()).toContain('选择处罚：支付￥268.00房费')
+    await expect.poll(() => detail.locator('[data-test=penalty]').first().textContent()).toContain('选择处罚：支付￥168.00房费')
     expect(errors).toEqual([])
   })
 

@@ -52,8 +52,7 @@ describe.each([new WebKit(), new Firefox()])('in $name', (engine: Engine) => {
       await app.tap(`.tab-bar [data-tab="${(i + 1) % 5}"]`)
       await app.waitForRoute(route)
     }
-    // Three unread notices (the chat-room group does not count) and 11 unread chats: 3 from neighbours, 8 in the
-    // village room.
+    // Three notices (the chat-room group does not count), 3 unread chats and the village room's 8 new messages.
     await expect.poll(() => app.text('[data-test=tab-badge]')).toBe('14')
     expect(await app.errors()).toEqual([])
   })

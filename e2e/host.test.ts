@@ -69,7 +69,7 @@ describe('the host restaurant in a browser', () => {
     const list = front(page)
     await list.locator('[data-test=order-tab]', { hasText: '待接单' }).click()
     await expect.poll(() => list.locator('[data-test=seller-order]').count()).toBe(3)
-    await list.locator('[data-test=seller-order]', { hasText: '山里人家' }).click()
+    await list.locator('[data-test=seller-order]', { hasText: '古村摄影师' }).click()
     await waitForRoute(page, 'pages/foodModule/sellerOrderDetail/sellerOrderDetail')
     let detail = front(page)
     await expect.poll(() => detail.locator('[data-test=countdown]').textContent()).toMatch(/^请在\d\d分\d\d秒内接单$/)

@@ -5,7 +5,7 @@ import { demoSession, front, openApp, stored, tapBack, useBrowser, waitForRoute 
 
 useBrowser()
 
-const villager = { ...demoSession, nickname: '山里人家', villageId: '1001', villageName: '云栖村', groupName: '老周' }
+const villager = { ...demoSession, nickname: '山里人家', villageId: '1001', villageName: '云栖村', groupName: '山里人家' }
 
 describe('messages in a browser', () => {
   it('the message centre shows the unread counts and a category read loses its badge', async () => {
@@ -57,14 +57,14 @@ describe('messages in a browser', () => {
     await room.locator('[data-test=input]').fill('我带两把锄头去')
     await room.locator('[data-test=input]').press('Enter')
     await expect.poll(() => room.locator('[data-test=text]').last().textContent()).toBe('我带两把锄头去')
-    await expect.poll(() => room.locator('[data-test=sender]').last().textContent()).toBe('老周村长')
+    await expect.poll(() => room.locator('[data-test=sender]').last().textContent()).toBe('山里人家村长')
 
     await room.locator('[data-test=members]').click()
     await waitForRoute(page, 'pages/chatModule/groupList/groupList')
     const members = front(page)
     await expect.poll(() => members.locator('[data-test=master]').textContent()).toContain('山里人家')
     await expect.poll(() => members.locator('[data-test=member]').count()).toBe(20)
-    expect(await members.locator('[data-test=group-name]').textContent()).toBe('老周')
+    expect(await members.locator('[data-test=group-name]').textContent()).toBe('山里人家')
     await members.locator('[data-test=member]').nth(1).locator('[data-test=chat]').click()
     await waitForRoute(page, 'pages/chatModule/chat/chat')
     await expect.poll(() => front(page).locator('[data-test=title]').textContent()).toBe('茶园阿梅')

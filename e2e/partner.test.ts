@@ -11,7 +11,7 @@ describe('partner programme in a browser', () => {
     await expect.poll(() => home.locator('[data-test=balance]').textContent()).toBe('356.80')
     await expect.poll(() => home.locator('.partner__chip').allTextContents()).toEqual(['乡村推荐官 (3)', '用户 (5)'])
     await expect.poll(() => home.locator('[data-test=member]').count()).toBe(3)
-    expect(await home.locator('[data-test=account]').first().textContent()).toBe('139xxx5201')
+    expect(await home.locator('[data-test=account]').first().textContent()).toBe('139xxx0103')
 
     await home.locator('[data-test=member]').first().click()
     await waitForRoute(page, 'pages/distributionModule/peopleList/peopleList')

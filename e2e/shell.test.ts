@@ -76,8 +76,7 @@ describe('the app shell in a browser', () => {
       await tapTab(page, (i + 1) % 5)
       await waitForRoute(page, route)
     }
-    // Three unread notices (the chat-room group does not count) and 11 unread chats: 3 from neighbours, 8 in the
-    // village room.
+    // Three notices (the chat-room group does not count), 3 unread chats and the village room's 8 new messages.
     await expect.poll(() => page.locator('[data-test=tab-badge]').textContent()).toBe('14')
     expect(errors).toEqual([])
   })

@@ -117,7 +117,12 @@ describe('wallet in a browser', () => {
         return list.locator('[data-test=bill]').count()
       })
       .toBe(31)
-    expect(await list.locator('[data-test=month] .bill-list__month-name').allTextContents()).toEqual(['2026年05月', '2026年04月', '2026年03月'])
+    // The three months before the demo's, on China's clock.
+    const now = new Date(Date.now() + 8 * 3_600_000)
+    const months = [1, 2, 3].map((back) => new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1)))
+    expect(await list.locator('[data-test=month] .bill-list__month-name').allTextContents()).toEqual(
+      months.map((month) => `${month.getUTCFullYear()}年${String(month.getUTCMonth() + 1).padStart(2, '0')}月`),
+    )
     await expect.poll(() => list.locator('[data-test=footer]').textContent()).toBe('没有更多了')
     await list.locator('[data-test=bill]').nth(4).click()
     await waitForRoute(page, 'pages/walletModule/billDetail/billDetail')

@@ -6,6 +6,7 @@ import { wechatProfiles } from './fixtures/account'
 import { keptTokens, resetTokens } from './kit'
 import { sitePicture } from './pictures'
 import { uploadedFile } from './areas/app'
+import { answeringNamed } from './shared/people'
 // A two-second VP8 clip of a few kilobytes (scripts/draw-clip.mjs makes it), inlined so that the mock carries it.
 import clip from './media/clip.webm?inline'
 
@@ -14,7 +15,8 @@ export const mockApi = new MockApi()
 mockApi.onReset(resetTokens).keep('sessions', keptTokens)
 
 const areas = import.meta.glob<{ register: (api: MockApi) => void }>('./areas/*.ts', { eager: true })
-for (const area of Object.values(areas)) area.register(mockApi)
+// Each area's answers name people as they now stand (see `answeringNamed`).
+for (const area of Object.values(areas)) area.register(answeringNamed(mockApi))
 
 /** The star pictures of the mobile site: gold (a lit rating star), grey (an unlit one) or white (on a badge). */
 const STAR_COLOURS: Record<string, string> = { '': '#f5a623', On: '#f5a623', Off: '#d8d8d8', White: '#ffffff' }

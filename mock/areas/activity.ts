@@ -4,6 +4,7 @@
 import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
+import { minuteFromNow } from '../fixtures/days'
 import { refuse } from '../envelope'
 import { activityAgreement, activityCategories, activityRecords, pendingDecisions, reviewStates } from '../fixtures/activity'
 import { bearer, expired, page, tokenUser, tokens, copy } from '../kit'
@@ -52,7 +53,8 @@ function myActivities(user: string) {
         address: row.address,
         ...(n % 3 === 0 ? { dis: (1.2 + n).toFixed(2) } : {}),
         ...review,
-        create_time: `2026-12-${String(28 - (n % 20)).padStart(2, '0')} 10:30`,
+        // Published a few days apart, the newest first.
+        create_time: minuteFromNow(-(n + 1) * 2 * 1440 - 210),
       }
     })
 }

@@ -29,7 +29,8 @@ function extensionOf(file: unknown, fileType: string): string {
 function userInfo(user: string) {
   const profile = profileOf(user)
   const village = profile.village.village_id ? { ...profile.village, integral: String(charmOf(user)) } : profile.village
-  return { ...profile, village, ...countsOf(user) }
+  // A user without a nickname of their own in the village room is called there by the nickname.
+  return { ...profile, remark_name: profile.remark_name || profile.nickname, village, ...countsOf(user) }
 }
 
 export function register(mock: MockApi) {

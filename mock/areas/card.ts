@@ -3,13 +3,14 @@
 // voucher with a history of stays and breaches.
 import * as api from '@/utils/endpoints'
 import type { MockApi, MockRequest } from '../api'
+import { byline, nicknameOf } from '../shared/people'
 import { refuse } from '../envelope'
 import { bearer, expired, loggedIn, page, signedIn, standingToken, tokenUser, copy } from '../kit'
 import { DEMO_USER_ID } from '../fixtures/user'
 import { MEMBER_TOKEN, MEMBER_USER_ID, benefitRecords, boughtVoucher, cardBookings, cardReviews, cardGoods, enterpriseConfig, enterpriseRequests, sampleGives, cardHomestays, hostIntroduction, cardBreaches, cardStories, memberCard, myCard } from '../fixtures/card'
 import { openTrade, pay, tradePaid } from './pay'
 import { shopRooms } from '../shared/hostRooms'
-import { dayFromNow } from '../fixtures/days'
+import { atDay, dateCode, dayFromNow } from '../fixtures/days'
 import { likeCountOf, likedBy, rowWithLikes, toggleLike } from '../shared/likes'
 import { toCents, centsText } from '@/utils/money'
 import { md5Hex } from '@/utils/digest'
@@ -205,16 +206,16 @@ let nightAdditions: { id: string; addtime: string; num: number }[] = []
 const nightUses = Array.from({ length: 3 }, (_, i) => ({
   id: String(900 + i),
   room_name: '茶山观景大床房',
-  out_trade_no: `HS2026120${i + 1}0001`,
-  in_date: `2026-12-0${i + 1}`,
-  out_date: `2026-12-0${i + 2}`,
+  out_trade_no: `HS${dateCode(i - 30)}0001`,
+  in_date: dayFromNow(i - 30),
+  out_date: dayFromNow(i - 29),
   num: 1,
   name: ['周山', '林阿婆', '陈阿香'][i],
   status: [2, 1, 0][i],
 }))
 
 function resetFreeRooms(): void {
-  nightAdditions = Array.from({ length: 21 }, (_, i) => ({ id: String(700 + i), addtime: `2026-11-${String(i + 1).padStart(2, '0')} 10:00:00`, num: 10 }))
+  nightAdditions = Array.from({ length: 21 }, (_, i) => ({ id: String(700 + i), addtime: atDay(i - 61, '10:00:00'), num: 10 }))
   freeRooms = new Map([['301', new Set(['3011', '3012'])]])
   freeDays = new Map([['3011', new Set<string>()]])
 }
@@ -260,7 +261,7 @@ function applyRooms({ fields }: MockRequest) {
 /** Makes the demo user a holder of a voucher with these bookings (each row over a sample row), as a purchase would. */
 export function holdVoucher(order: Record<string, unknown> = {}, rows: Partial<Booking>[] = cardBookings, standing: Record<string, unknown> = {}): void {
   holders.set(DEMO_USER_ID, {
-    voucher: { ...copy(boughtVoucher), order_id: 'C9001', paytime: '2026-12-01 10:00:00', end_date: '2029-12-01', is_confirm: 0, ...order } as HeldVoucher,
+    voucher: { ...copy(boughtVoucher), order_id: 'C9001', paytime: atDay(-31, '10:00:00'), end_date: dayFromNow(1065), is_confirm: 0, ...order } as HeldVoucher,
     bookings: rows.map((row, i) => ({ ...copy(cardBookings[i % cardBookings.length]), ...row }) as Booking),
     breaches: copy(cardBreaches),
     extra: standing,
@@ -484,8 +485,10 @@ function giveVouchers(give: Give) {
   return batches.get(give.batch_order_id)?.vouchers.filter((row) => give.cards.includes(row.orderhsshopcard_id)) ?? []
 }
 
+/** Who gave the vouchers, as their record now stands. */
 function giverOf(give: Give) {
-  return give.user_id === DEMO_USER_ID ? { nickname: '山里人家', iconsrc: sampleGives.giver.iconsrc.replace('57', '42') } : sampleGives.giver
+  const { user_id, nickname, iconsrc } = byline(give.user_id)
+  return { user_id, nickname, iconsrc }
 }
 
 function claim({ fields }: MockRequest) {
@@ -499,7 +502,7 @@ function claim({ fields }: MockRequest) {
   const left = giveVouchers(give).filter((row) => !row.receive_user)
   if (!left.length) return refuse('1', '会员凭证已被领完')
   if (giveVouchers(give).some((row) => row.receiver_id === userId)) return refuse('1', '您已领取过该赠送')
-  Object.assign(left[0], { receive_user: '山里人家', receiver_id: userId, receive_time: String(nowSeconds()) })
+  Object.assign(left[0], { receive_user: nicknameOf(userId), receiver_id: userId, receive_time: String(nowSeconds()) })
   if (!holderOf(userId).voucher) {
     const end = new Date()
     end.setFullYear(end.getFullYear() + 3)
@@ -515,7 +518,7 @@ function giveDetail(give: Give | undefined) {
   const open = give.giver_valid_time > nowSeconds() ? 1 : 0
   const receivers = rows
     .filter((row) => row.receive_user)
-    .map((row) => ({ user_id: row.receiver_id, nickname: row.receive_user, giver_iconsrc: sampleGives.giver.iconsrc.replace('57', '42'), receive_time: row.receive_time }))
+    .map((row) => ({ user_id: row.receiver_id, nickname: row.receive_user, giver_iconsrc: byline(row.receiver_id).iconsrc, receive_time: row.receive_time }))
   return {
     card_name: memberCard.card_name,
     cover_img: memberCard.cover_img,

@@ -2,6 +2,7 @@
 import * as api from '@/utils/endpoints'
 import type { MockApi } from '../api'
 import { page, signedIn } from '../kit'
+import { secondsFromNow } from '../fixtures/days'
 import { rowWithLikes } from '../shared/likes'
 import {
   areaFeeds,
@@ -32,7 +33,7 @@ export function register(mock: MockApi) {
       const number = Math.max(1, Number(fields.page) || 1)
       const shift = (number - 1) % recommendFresh.length
       const list = [...recommendFresh.slice(shift), ...recommendFresh.slice(0, shift)]
-      return { list: shown(list, fields), top_list: number === 1 ? shown(recommendTop, fields) : [], nexttime: String(1767000000 + number) }
+      return { list: shown(list, fields), top_list: number === 1 ? shown(recommendTop, fields) : [], nexttime: String(secondsFromNow(0)) }
     })
     .on(api.HOME_MORE, ({ fields }) => ({ list: feedPage(recommendMore, fields) }))
     .on(api.HOME_FOLLOW, signedIn(({ fields }) => ({ list: feedPage(followFeed, fields) })))

@@ -6,6 +6,7 @@ import { memberTaskDays } from '../fixtures/card'
 import { centsPlain, centsText, toCents } from '@/utils/money'
 import { timeFormat } from '@/utils/util'
 import type { MockApi, MockRequest } from '../api'
+import { evaluationRows } from './evaluations'
 import { refuse } from '../envelope'
 import { bearer, expired, loggedIn, page, tokens, tokenUser } from '../kit'
 import { voucherBooking } from './card'
@@ -17,7 +18,8 @@ import { homestays as bookingHomestays } from '../fixtures/orderKinds'
 import { addStayEvaluation } from './evaluations'
 import { addLineEvaluation } from './tour'
 import { currentProfile } from '../shared/demoUser'
-import { exposureConfig } from '../fixtures/hostHomestay'
+import { exposureConfig, hostShops } from '../fixtures/hostHomestay'
+import { image } from '../fixtures/images'
 import {
   bookerUser,
   cardServiceItems,
@@ -25,6 +27,7 @@ import {
   homestayCards,
   homestays,
   hostServiceItems,
+  nightlyPrice,
   plainHomestay,
   restaurants,
   roomCoupons,
@@ -57,6 +60,9 @@ function homestayOf(id: unknown): HomestayFixture | null {
   const booked = bookingHomestays[text]
   // A homestay of the order book shows its own name and place to its guests.
   if (booked) return { ...plainHomestay(text), shopname: booked.name, user_id: booked.host, address: booked.address, latitude: booked.latitude, longitude: booked.longitude, mobile: booked.mobile }
+  // A homestay its host runs on the host pages shows its guests the same name and place.
+  const hosted = hostShops.find((row) => row.hs_id === text)
+  if (hosted) return { ...plainHomestay(text), shopname: hosted.shopname, user_id: hosted.owner, address: hosted.address, latitude: hosted.latitude, longitude: hosted.longitude, mobile: hosted.mobile, village: { ...hosted.village, village_img: image(`village${hosted.village.village_id}.jpg`) } }
   return homestays.find((row) => row.hs_id === text) ?? plainHomestay(text)
 }
 
@@ -96,8 +102,7 @@ function nightsOf(start: string, end: string): string[] {
 const special = (fields: Record<string, any>) => String(fields.sale_room_type ?? '') === '1'
 
 function nightPrice(room: RoomFixture, date: string, cheaper: boolean): string {
-  const weekday = parseDate(date).getDay()
-  const cents = toCents(weekday === 5 || weekday === 6 ? room.weekend : room.price)
+  const cents = toCents(nightlyPrice(room, date))
   return centsPlain(cheaper ? Math.round(cents * 0.8) : cents)
 }
 
@@ -156,8 +161,12 @@ function homestayDetail({ fields }: MockRequest) {
   const { rooms, hostServices: _hostServices, ...rest } = record
   const start = today()
   const end = shift(start, 1)
+  // Its guests' evaluations as the evaluation list holds them: how many, and the newest.
+  const reviews = evaluationRows().filter((row) => row.kind === 'homestay' && row.target_id === record.hs_id)
+  const newest = reviews[0]
   return {
     ...rest,
+    comments: { total: String(reviews.length), ...(newest ? { info: { user_id: newest.user_id, iconsrc: newest.iconsrc, nickname: newest.nickname, content: newest.content } } : {}) },
     isCollection: '0',
     roomlist: rooms.map((room) => roomRow(room, fields, start, end)),
     times: { start: stayEnd(start), end: stayEnd(end), nightnumber: 1 },
@@ -383,7 +392,7 @@ function evaluate({ fields }: MockRequest) {
   if (order.order_status !== 6 || (tour ? !order.tour?.line_id || Number(order.is_evaluate) === 1 : order.shoptype !== '1')) return refuse('1', '该订单不能评价')
   if (tour) {
     order.is_evaluate = 1
-    addLineEvaluation(order.tour!.line_id!, { iconsrc: currentProfile().iconsrc, nickname: currentProfile().nickname, content })
+    addLineEvaluation(order.tour!.line_id!, { user_id: order.buyer, iconsrc: currentProfile().iconsrc, nickname: currentProfile().nickname, content })
     return []
   }
   const stay = evaluateBooking(order.order_id)

@@ -23,9 +23,11 @@ import {
   type RoomMessageRecord,
 } from '../fixtures/messages'
 import { image } from '../fixtures/images'
-import { tokenUsers, villagers } from '../fixtures/hometown'
+import { agoText } from '../fixtures/days'
+import { SAMPLE_NOW, tokenUsers, villagers } from '../fixtures/hometown'
 import { DEMO_USER_ID } from '../fixtures/user'
 import { currentProfile, isNewAccount } from '../shared/demoUser'
+import { nicknameOf } from '../shared/people'
 
 const state = {
   unread: new Map<string, string>(),
@@ -69,6 +71,12 @@ function roomLatest() {
   return { last_messgae: last.type === '2' ? '[图片]' : last.text, last_messgae_time: formatDate(new Date(time < 1e12 ? time * 1000 : time)).slice(0, 16) }
 }
 
+/** A room message as it goes out: signed with the sender's nickname in the room as it now stands, else the nickname. */
+function roomRow(row: RoomMessageRecord): RoomMessageRecord {
+  const inRoom = row.user_id === DEMO_USER_ID ? currentProfile().remark_name : row.remark_name
+  return { ...row, remark_name: inRoom || nicknameOf(row.user_id) }
+}
+
 /** Puts the run's records back as the fixtures hold them. */
 function resetMessages(): void {
   state.unread = new Map(Object.entries(noticeCategories).map(([type, [total]]) => [type, total]))
@@ -104,7 +112,8 @@ export function register(mock: MockApi) {
       return Object.entries(noticeCategories).map(([type, [, comtent, minutes]]) => ({
         type,
         total: fresh ? '0' : (state.unread.get(type) ?? '0'),
-        info: fresh ? { comtent: '', addtime: '' } : { comtent, addtime: `${minutes}分钟前` },
+        // How long ago as the server writes it, counted from the demo's start.
+        info: fresh ? { comtent: '', addtime: '' } : { comtent, addtime: agoText(minutes + (Date.now() - SAMPLE_NOW * 1000) / 60_000) },
       }))
     })
     .on(api.SET_READ, ({ fields }) => {
@@ -123,7 +132,7 @@ export function register(mock: MockApi) {
         .map(({ at: _at, ...row }: Record<string, unknown>) => row)
       const inVillage = !!villageOf(caller(fields))
       const roomNew = inVillage ? roomCount(String(fields.gettime ?? '')) : '0'
-      // The unread chats are those of the conversations and the village room's new messages, as the chat list shows them.
+      // Every unread message: the conversations' and the room's newer than the cursor sent, as the badges show them.
       const total = list.reduce((sum, row) => sum + (Number(row.total) || 0), Number(roomNew))
       return {
         total: String(total),
@@ -185,12 +194,12 @@ export function register(mock: MockApi) {
       const newest = state.room[state.room.length - 1]?.addtime ?? ''
       if (String(fields.type) === '1') {
         const fresh = state.room.filter((row) => Number(row.addtime) > (Number(cursor) || 0))
-        return fresh.length ? { re_num: String(fresh.length), list: fresh, new_msg_time: newest } : { re_num: '0' }
+        return fresh.length ? { re_num: String(fresh.length), list: fresh.map(roomRow), new_msg_time: newest } : { re_num: '0' }
       }
       const older = cursor ? state.room.filter((row) => Number(row.addtime) < Number(cursor)) : state.room
       const list = older.slice(-20)
       if (!list.length) return { re_num: '0' }
-      return { re_num: String(list.length), list, new_msg_time: newest, late_msg_time: list[0].addtime }
+      return { re_num: String(list.length), list: list.map(roomRow), new_msg_time: newest, late_msg_time: list[0].addtime }
     })
     .on(api.VILLAGE_CHAT_SEND, ({ fields }) => {
       const me = caller(fields)
@@ -207,7 +216,8 @@ export function register(mock: MockApi) {
         duration: '0',
         addtime: String(Date.now()),
         iconsrc: image(`avatar${me}.jpg`),
-        remark_name: me === DEMO_USER_ID ? currentProfile().remark_name : (person?.nickname ?? ''),
+        // Signed when it is read (see `roomRow`).
+        remark_name: '',
         user_type: person?.type ?? '0',
       })
       if (me === '42') {

@@ -6,6 +6,7 @@ import * as api from '@/utils/endpoints'
 import { formatDate } from '@/utils/util'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
+import { personOf } from '../shared/people'
 import { refuse } from '../envelope'
 import { bearer, expired, keptFields, page, tokens } from '../kit'
 import { tokenUsers } from '../fixtures/hometown'
@@ -15,7 +16,6 @@ import {
   complaints as complaintFixtures,
   expressCompanies,
   invoices as invoiceFixtures,
-  orderParties,
   soldOrders,
   traceSteps,
   type LineFixture,
@@ -121,7 +121,8 @@ export function userOf(request: MockRequest): string {
   return /^mock-token-(\d+)$/.exec(token)?.[1] ?? ''
 }
 
-export const party = (id: string) => ({ user_id: id, ...(orderParties[id] ?? { user_name: '', iconsrc: '' }) })
+/** A party of an order as their record now stands. */
+export const party = (id: string) => ({ user_id: id, user_name: personOf(id)?.nickname ?? '', iconsrc: personOf(id)?.iconsrc ?? '' })
 
 /** The order of a request, paid or closed by its trade and deadline first. */
 export function findOrder(id: unknown): OrderRecord | undefined {

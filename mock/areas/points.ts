@@ -132,8 +132,9 @@ function buyPacket({ fields }: { fields: Record<string, any> }) {
   state.stock -= 1
   // Numbered across every account, so that no two packets share one.
   const packetsSold = [...state.accounts.values()].reduce((sum, row) => sum + row.bought.length, 0)
-  const cashbs_no = `RB20261230${String(101 + packetsSold)}`
-  account.bought.unshift({ cashbs_no, title: '拼手气现金红包', integral: String(price), addtime: stamp(), status: '-1' })
+  const addtime = stamp()
+  const cashbs_no = `RB${addtime.slice(0, 10).replace(/-/g, '')}${String(101 + packetsSold)}`
+  account.bought.unshift({ cashbs_no, title: '拼手气现金红包', integral: String(price), addtime, status: '-1' })
   return { cashbs_no }
 }
 

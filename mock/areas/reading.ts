@@ -10,8 +10,10 @@ import { bearer, expired, keptInPlace, loggedIn, page, tokenUser } from '../kit'
 import { grantMission } from './points'
 import { isFollowing } from '../shared/follows'
 import { image } from '../fixtures/images'
+import { minuteFromNow } from '../fixtures/days'
 import { feedArticle, feedMemory, feedMoment } from '../fixtures/home'
 import { keptLikes, likeCountOf, likedBy, resetLikes, rowWithLikes, toggleLike } from '../shared/likes'
+import { nicknameOf } from '../shared/people'
 import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
 import {
   REFUSED_COMMENT_WORD,
@@ -67,7 +69,7 @@ function feedArticleFixture(id: string) {
   const n = feedNumber(id, 'a')
   if (n === null) return undefined
   const record = feedArticle(n)
-  return { records_id: id, title: record.title, content: record.body, cover_img: record.cover, author: record.author.user_id, village_id: '1001', addtime: '2026-11-18 09:00', likecount: record.likes, forwardnum: 0 }
+  return { records_id: id, title: record.title, content: record.body, cover_img: record.cover, author: record.author.user_id, village_id: '1001', addtime: minuteFromNow(-(n % 30) * 1440 - 500), likecount: record.likes, forwardnum: 0 }
 }
 
 /** The count an article's likes start from, for the like endpoint of the village area. */
@@ -115,7 +117,7 @@ function feedMemoryFixture(id: string) {
     tag_name: '民俗',
     author: record.author.user_id,
     village_id: '1001',
-    addtime: '2026-11-20 08:00',
+    addtime: minuteFromNow(-(n % 30) * 1440 - 400),
     likecount: record.likes,
     forwardnum: 0,
   }
@@ -135,7 +137,7 @@ function memoryRecord(id: string, viewer: string) {
     tag_name: '民俗',
     author: '57',
     village_id: '1001',
-    addtime: '2026-11-20 08:00',
+    addtime: minuteFromNow(-12 * 1440),
     likecount: 3,
     forwardnum: 0,
   }
@@ -179,7 +181,7 @@ function feedMomentFixture(id: string) {
     contenttype: record.video ? '2' : '1',
     imglist: record.video ? [{ imgsrc: record.video, thumsrc: record.cover }] : record.pictures.map((picture) => ({ imgsrc: picture, thumsrc: picture })),
     cover_img: record.cover,
-    createtime: '2026-11-22 12:00',
+    createtime: minuteFromNow(-(n % 30) * 1440 - 300),
     liketotal: record.likes,
     forwardnum: 0,
   })
@@ -201,7 +203,7 @@ function momentRecord(id: string, viewer: string) {
     share_home: {},
     product: {},
     card_id: '',
-    createtime: '2026-11-22 12:00',
+    createtime: minuteFromNow(-9 * 1440 - 200),
     liketotal: Number(video?.liketotal ?? 4),
     forwardnum: 0,
   }
@@ -214,7 +216,8 @@ function momentRecord(id: string, viewer: string) {
     cover_img: fixture.cover_img,
     createtime: fixture.createtime,
     publisher: { user_id: author.user_id, nickname: author.nickname, avatar: author.iconsrc, followed_by_user: isFollowing(viewer, author.user_id) },
-    objectinfo: fixture.objectinfo,
+    // The people a moment mentions, by their names as they now stand.
+    objectinfo: fixture.objectinfo.map(({ id, name }) => ({ id, name: nicknameOf(id) || name })),
     village: { village_id: fixture.village_id },
     villageaddr: fixture.villageaddr,
     card_id: fixture.card_id,
@@ -261,7 +264,7 @@ function commentRow(row: CommentFixture, viewer: string) {
       ? {}
       : {
           replytotal: String(replies.length),
-          replycomments: replies.slice(0, 2).map((reply) => ({ nickname: authorOf(reply.author).nickname, comment: reply.comment })),
+          replycomments: replies.slice(0, 2).map((reply) => ({ user_id: reply.author, nickname: authorOf(reply.author).nickname, comment: reply.comment })),
         }),
   }
 }
@@ -276,7 +279,7 @@ function addComment(key: string, fields: Record<string, unknown>, parent: string
     author: text(fields.user_id),
     comment: words,
     imgsrc: picture ? `${settings.mobileSite}/${picture}` : '',
-    submittime: '刚刚',
+    submittime: minuteFromNow(0).slice(5),
     liketotal: 0,
     parent,
   }
@@ -346,7 +349,7 @@ export function register(mock: MockApi) {
       const viewer = text(fields.user_id)
       const type = text(fields.type)
       if (type === '3') {
-        const rows = searchUsers.filter((row) => row.nickname.includes(word))
+        const rows = searchUsers.filter((row) => nicknameOf(row.user_id).includes(word))
         return page(rows, fields, PAGE).map((row) => ({ ...row, is_follow: isFollowing(viewer, row.user_id) ? '1' : '0' }))
       }
       // A homestay is found by its name or its place.

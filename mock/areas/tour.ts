@@ -25,7 +25,7 @@ const state = { travellers: travellers.map((row) => ({ ...row })) as Traveller[]
 let written = new Map<string, { id: string; iconsrc: string; nickname: string; content: string }[]>()
 
 /** Keeps a traveller's evaluation of a line, shown first among the line's evaluations. */
-export function addLineEvaluation(lineId: string, row: { iconsrc: string; nickname: string; content: string }): void {
+export function addLineEvaluation(lineId: string, row: { user_id: string; iconsrc: string; nickname: string; content: string }): void {
   const rows = written.get(lineId) ?? []
   rows.unshift({ id: `w${lineId}${rows.length + 1}`, ...row })
   written.set(lineId, rows)
@@ -145,13 +145,17 @@ function saveTraveller({ fields }: MockRequest) {
   return []
 }
 
+/** The province of a line's place, by the city it starts from. */
+const provinceOf = (address: string) =>
+  ({ 南平: '350000', 桂林: '450000', 上饶: '360000', 黄山: '340000', 成都: '510000', 宜宾: '510000', 大理: '530000' })[address.split('·')[0]] ?? '330000'
+
 /** The lines that can be booked, by category, province and word, ordered by price or distance. */
 function lineProducts({ fields }: MockRequest) {
   const word = String(fields.key ?? '')
   let rows = tourLines.map((line, i) => ({
     ...line,
     cate_id: String((i % 3) + 1),
-    province_id: i % 4 === 3 ? '350000' : '330000',
+    province_id: provinceOf(line.address),
     tag: line.tagName ? line.tagName.split(',').map((tag_name) => ({ tag_name })) : [],
     distance: fields.latitude !== undefined ? 3200 + i * 2750 : 0,
   }))

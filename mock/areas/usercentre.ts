@@ -19,7 +19,6 @@ import {
   momentsOf,
   offeredCoupons,
   ownedCoupons,
-  people,
   usersByMobile,
 } from '../fixtures/usercentre'
 import { DEMO_USER_ID } from '../fixtures/user'
@@ -29,6 +28,8 @@ import { everyFollow, follow, followsOf, keptFollows, resetFollows, unfollow } f
 import { expired, keptFields, loggedIn, page } from '../kit'
 import { openTrade } from './pay'
 import { currentProfile } from '../shared/demoUser'
+import { byline, personOf } from '../shared/people'
+import { placeName } from '../fixtures/places'
 
 type Coupon = Record<string, any>
 
@@ -49,12 +50,9 @@ function resetUsercentre(): void {
 }
 
 
-/** A listed person, with whether the asking user follows them. */
+/** A listed person as their record now stands, with whether the asking user follows them. */
 function personRow(id: string, asker: string) {
-  const person = people.find((row) => row.user_id === id)
-  const home = homes[id]
-  const { mobile: _private, ...shown } = person ?? { user_id: id, iconsrc: home?.iconsrc ?? '', nickname: home?.nickname ?? '', villagename: home?.villagename ?? '', saysomething: home?.saysomething ?? '', mobile: '' }
-  return { ...shown, status: asker && followsOf(asker).has(id) ? '1' : '0' }
+  return { ...byline(id), saysomething: personOf(id)?.saysomething ?? '', status: asker && followsOf(asker).has(id) ? '1' : '0' }
 }
 
 /** Who follows a user now: the fixtures' fans, as this run's follows and unfollows have changed them. */
@@ -84,15 +82,15 @@ function ownHome() {
 }
 
 function homeOf(id: string, asker: string) {
-  const person = people.find((row) => row.user_id === id)
+  const person = personOf(id)
   const home = (id === DEMO_USER_ID ? ownHome() : homes[id]) ?? (person && {
     user_id: id,
     nickname: person.nickname,
-    villagename: person.villagename,
-    village_id: '1001',
+    villagename: placeName(person.village_id),
+    village_id: person.village_id,
     iconsrc: person.iconsrc,
     iconsrc_original: person.iconsrc,
-    gender: '2',
+    gender: person.gender,
     user_rank: '2',
     rank_name: '村民',
     type: '',
@@ -151,7 +149,8 @@ export function register(mock: MockApi) {
     })
     .on(api.MY_HISTORY, ({ fields }) => (loggedIn(fields) ? { list: page(historyRows, fields) } : expired()))
     .on(api.FOLLOW_LIST, ({ fields }) => {
-      const rows = [...followsOf(String(fields.view_userid))].map((id) => personRow(id, loggedIn(fields) ? String(fields.user_id) : ''))
+      // The newest follow first.
+      const rows = [...followsOf(String(fields.view_userid))].reverse().map((id) => personRow(id, loggedIn(fields) ? String(fields.user_id) : ''))
       return { list: page(rows, fields) }
     })
     .on(api.FANS_LIST, ({ fields }) => {

@@ -27,7 +27,7 @@ import {
   type WalletLogSeed,
 } from '../fixtures/wallet'
 import { isNewAccount } from '../shared/demoUser'
-import { people } from '../fixtures/usercentre'
+import { personOf } from '../shared/people'
 import { DEMO_USER_ID } from '../fixtures/user'
 import { bearer, expired, keptInPlace, page, standingToken, tokens } from '../kit'
 
@@ -259,7 +259,7 @@ export function register(mock: MockApi) {
         if (cents > wallet.balance) return refuse('3109', '转让金额不能大于可转让金额')
         const to = String(fields.to_user_id ?? '')
         if (to === userId) return refuse('3110', '不能转让给自己')
-        const receiver = people.find((person) => person.user_id === to)
+        const receiver = personOf(to)
         if (!receiver) return refuse('3111', '接收用户不存在')
         wallet.balance -= cents
         addBill(wallet, '99', -cents, `钱包余额转让给${receiver.nickname}`)

@@ -32,7 +32,7 @@ describe('checkLogin and loadUserInfo', () => {
     const keys = ['nickname', 'groupName', 'issetpaypaw', 'usertype', 'intro', 'userhead', 'location', 'position', 'mobile', 'gender', 'villageId', 'villageName', 'villageImg', 'point']
     expect(Object.fromEntries(keys.map((key) => [key, memory().storage.get(key)]))).toEqual({
       nickname: '山里人家',
-      groupName: '老周',
+      groupName: '山里人家',
       issetpaypaw: '1',
       usertype: '1',
       intro: demoProfile.saysomething,

@@ -6,6 +6,7 @@ import * as api from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountComponent, mountPage } from '@test/page'
 import { FOOD_AND_SERVICE, choiceOf, prepare, tierOf, type MealServiceChoice } from './picker'
+import { foodShops } from '@mock/fixtures/food'
 
 type Exposed = { getProduct: (id: string) => Promise<void>; showService: (items: unknown[]) => void; loadFoodData: (...args: unknown[]) => Promise<void> }
 const days = [{ name: '入住第一天', val: '2026-04-04' }, { name: '入住第二天', val: '2026-04-05' }]
@@ -113,7 +114,7 @@ describe('village restaurants', () => {
     await flush()
     expect(wrapper.find('[data-test=dishes]').exists()).toBe(false)
     expect(wrapper.get('[data-test=restaurants]').text()).toContain('餐饮服务')
-    expect(wrapper.findAll('[data-test=restaurants-card]')).toHaveLength(3)
+    expect(wrapper.findAll('[data-test=restaurants-card]')).toHaveLength(foodShops.filter((shop) => shop.village_id === '1001').length)
   })
 
   it('the shop information previews its pictures from the one tapped', async () => {

@@ -5,6 +5,7 @@ import CityHomestay from './homestaypage.vue'
 import { HS_LIST, HS_REC, HS_VILLAGE } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountComponent } from '@test/page'
+import { fromPrice } from '@mock/fixtures/homestay'
 
 type Tab = { init(): void; more(): void; refreshData(): Promise<void>; loadMore(): void }
 
@@ -37,7 +38,7 @@ describe('hometown homestay tab', () => {
     expect(lines(wrapper)).toEqual(['登录回到家乡才能查看本村民宿喔！', '您的家乡还没有民宿喔！可前往“我”-->“我的民宿”上传民宿。'])
     expect(wrapper.text()).toContain('别村民宿')
     expect(wrapper.findAll('[data-test=rec-homestay]')).toHaveLength(6)
-    expect(wrapper.get('[data-test=rec-homestay]').text()).toBe('浙江杭州桃源山居￥228.00起')
+    expect(wrapper.get('[data-test=rec-homestay]').text()).toBe(`浙江杭州桃源山居￥${fromPrice('3001')}起`)
     vm.init()
     await flush()
     expect(requestsTo(HS_REC)).toHaveLength(1)

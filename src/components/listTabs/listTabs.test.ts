@@ -134,7 +134,7 @@ describe('list tabs', () => {
     await flush(10)
     expect(requestsTo(ACT)[0].url).toContain('/activity/activity?offset=0&size=20')
     expect(memory().ui.state.loadings).toEqual(['网络请求中...'])
-    expect(wrapper.findAll('[data-test=activity]')[1].text()).toContain('免费')
+    expect(wrapper.findAll('[data-test=activity]')[3].text()).toContain('免费')
     expect(wrapper.find('[data-test=activity-dis]').exists()).toBe(false)
     vm.loadMore()
     await flush(10)

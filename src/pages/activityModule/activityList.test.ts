@@ -27,7 +27,7 @@ describe('activity list', () => {
     expect(cards[0].get('[data-test=price]').text()).toBe('非会员价：￥30会员价：￥20')
     expect(cards[0].findAll('[data-test=joined-user]')).toHaveLength(10)
     expect(cards[0].get('[data-test=joined]').text()).toBe('...12人已报名')
-    expect(cards[0].get('[data-test=dates]').text()).toBe('03.06/03.13')
+    expect(cards[0].get('[data-test=dates]').text()).toBe(activityRecords[0].date_price.map((item) => item.date.slice(5).replace('-', '.')).join('/'))
     expect(cards[0].get('[data-test=place]').text()).toBe('浙江省杭州市西湖区云栖竹径')
     // Children allowed; a plain price.
     expect(cards[2].get('[data-test=price]').text()).toBe('￥40儿童价：￥15')

@@ -145,9 +145,9 @@ describe('activity date calendar', () => {
   })
 
   it.each([
-    ['id=900', '2027-03-06'],
+    ['id=900', activityRecords[0].date_price[0].date],
     ['id=900&index=9', ''],
-    ['id=900&index=x', '2027-03-06'],
+    ['id=900&index=x', activityRecords[0].date_price[0].date],
   ])('%s marks %s', async (query, marked) => {
     await open(query)
     expect(document.querySelector('.marked')?.getAttribute('data-date') ?? '').toBe(marked)

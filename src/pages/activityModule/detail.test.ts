@@ -5,6 +5,9 @@ import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { activityRecords } from '@mock/fixtures/activity'
 
+/** The first date of the first activity. */
+const FIRST = activityRecords[0].date_price[0].date
+
 const PAGE = '/pages/activityModule/detail/detail'
 const open = async (query: string) => {
   const mounted = await mountPage(Detail, `${PAGE}?${query}`)
@@ -22,11 +25,11 @@ describe('activity detail', () => {
     expect(page.view.title).toBe('春茶开采节')
     expect(wrapper.get('[data-test=place]').text()).toContain('浙江省杭州市西湖区云栖竹径')
     const dates = wrapper.findAll('[data-test=date]')
-    expect(dates.map((date) => date.text())).toEqual(['2027-03-06￥30会员￥20', '2027-03-13￥30会员￥20'])
+    expect(dates.map((date) => date.text())).toEqual(activityRecords[0].date_price.map((item) => `${item.date}￥30会员￥20`))
     expect(dates[0].classes()).toContain('on')
     expect(wrapper.get('[data-test=rule]').text()).toBe('需要提前2天报名，每期活动举办最少报名人数5人')
-    expect(wrapper.get('[data-test=joined]').text()).toContain('2027-03-06他们已报名，报名人数12')
-    expect(wrapper.get('[data-test=homestay]').text()).toBe('山间小院￥388起')
+    expect(wrapper.get('[data-test=joined]').text()).toContain(`${FIRST}他们已报名，报名人数12`)
+    expect(wrapper.get('[data-test=homestay]').text()).toBe(`山间小院￥${activityRecords[0].room.price}起`)
     expect(wrapper.get('[data-test=village]').text()).toContain('云栖村')
     // Text, then its picture; a text-only block.
     const pieces = wrapper.findAll('[data-test=piece]')
@@ -35,7 +38,7 @@ describe('activity detail', () => {
     expect(pieces[1].find('img').exists()).toBe(false)
 
     await dates[1].trigger('click')
-    expect(wrapper.find('[data-test=joined]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=joined]').text()).toContain(`${activityRecords[0].date_price[1].date}他们已报名，报名人数2`)
     await wrapper.get('[data-test=place]').trigger('click')
     expect(memory().location.opened.at(-1)).toMatchObject({ latitude: 30.2, longitude: 120.1, scale: 15 })
     await wrapper.get('[data-test=join]').trigger('click')
@@ -56,7 +59,7 @@ describe('activity detail', () => {
     expect(memory().storage.get('actDate')).toBe('')
     await wrapper.get('[data-test=more-dates]').trigger('click')
     expect(top()).toBe('/pages/activityModule/priceList/priceList?id=902&index=0')
-    memory().storage.set('actDate', '2027-03-20')
+    memory().storage.set('actDate', activityRecords[2].date_price[2].date)
     memory().pages.back(1)
     await flush()
     expect(wrapper.findAll('[data-test=date]')[2].classes()).toContain('on')

@@ -192,7 +192,7 @@ describe('editing an activity', () => {
     vi.setSystemTime(new Date('2027-03-01T08:00:00+08:00'))
     await wrapper.get('[data-test=publish]').trigger('click')
     await flush(20)
-    expect(requestsTo(ACT_EDIT)[0].fields).toMatchObject({ delete_price_ids: ['9010'], relative_entity_id: '101', village_id: '101' })
+    expect(requestsTo(ACT_EDIT)[0].fields).toMatchObject({ delete_price_ids: ['9010'], relative_entity_id: '1001', village_id: '1001' })
     expect(requestsTo(ACT_EDIT)[0].fields).not.toHaveProperty('room_id')
   })
 })

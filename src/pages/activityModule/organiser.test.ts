@@ -5,7 +5,7 @@ import MySignAct from './mySignAct/mySignAct.vue'
 import { ACT, ACT_MAKE_DECISION, ACT_PENDING_DECISION, ACT_REMOVE, MY_ACT, ORDER_LIST } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { activityRecords } from '@mock/fixtures/activity'
+import { activityRecords, pendingDecisions } from '@mock/fixtures/activity'
 
 const open = async (component: object, url: string) => {
   const mounted = await mountPage(component, url)
@@ -38,7 +38,7 @@ describe('my published activities', () => {
     expect(cards[0].text()).toContain('距离1.20km')
     expect(cards[1].get('[data-test=state]').text()).toBe('待审核')
     expect(cards[2].get('[data-test=state]').text()).toBe('审核不通过，原因：活动封面不清晰，请更换后重新提交')
-    expect(cards[2].text()).toContain('2026-12-26 10:30创建')
+    expect(cards[2].text()).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d创建/)
     await cards[1].get('[data-test=edit]').trigger('click')
     expect(top()).toBe('/pages/activityModule/edit/edit?id=901')
     memory().pages.back(1)
@@ -105,10 +105,10 @@ describe('sign-up review', () => {
     const { wrapper, page } = await open(ActSignupInfo, `${REVIEW}?id=900`)
     expect(page.view.title).toBe('春茶开采节')
     expect(requestsTo(ACT_PENDING_DECISION)[0].url).toMatch(/pending-decisions\?activity_id=900$/)
-    expect(wrapper.get('[data-test=joined]').text()).toContain('2027-03-06他们已报名，报名人数12')
+    expect(wrapper.get('[data-test=joined]').text()).toContain(`${activityRecords[0].date_price[0].date}他们已报名，报名人数12`)
     const decisions = wrapper.findAll('[data-test=decision]')
     expect(decisions[0].text()).toContain('报名人数：2人，举办最低报名人数5人')
-    expect(decisions[0].get('[data-test=decision-state]').text()).toBe('待决策，最晚决策时间2027-03-10 18:00，逾期自动放弃举办')
+    expect(decisions[0].get('[data-test=decision-state]').text()).toBe(`待决策，最晚决策时间${pendingDecisions['900'][0].decision_deadline}，逾期自动放弃举办`)
     expect(decisions[1].get('[data-test=decision-state]').text()).toBe('决策结果：继续举办')
     expect(decisions[1].find('[data-test=go-ahead]').exists()).toBe(false)
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
@@ -118,7 +118,7 @@ describe('sign-up review', () => {
     expect(requestsTo(ACT_MAKE_DECISION)[0].fields).toEqual({ price_id: '9001', decision: '2', reason: ' ' })
     expect(wrapper.findAll('[data-test=decision-state]')[0].text()).toBe('决策结果：放弃举办')
     await wrapper.findAll('[data-test=date]')[1].trigger('click')
-    expect(wrapper.find('[data-test=joined]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=joined]').text()).toContain(`${activityRecords[0].date_price[1].date}他们已报名，报名人数2`)
     await wrapper.get('[data-test=more-dates]').trigger('click')
     expect(top()).toBe('/pages/activityModule/priceList/priceList?id=900')
   })

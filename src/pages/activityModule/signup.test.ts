@@ -8,6 +8,10 @@ import { mountPage } from '@test/page'
 import { activityRecords } from '@mock/fixtures/activity'
 import { refuse } from '@mock/envelope'
 
+/** The first date of the first activity, and a day some days after it. */
+const FIRST = activityRecords[0].date_price[0].date
+const after = (days: number) => new Date(Date.parse(`${FIRST}T00:00:00Z`) + days * 86_400_000).toISOString().slice(0, 10)
+
 const PAGE = '/pages/activityModule/signup/signup'
 const top = () => memory().pages.top()?.url
 const CHILD_A = '110101201603070015'
@@ -116,17 +120,17 @@ describe('activity sign-up', () => {
 
     await wrapper.get('[data-test=room]').trigger('click')
     await flush(10)
-    expect(requestsTo(HS_ROOM_TIME_LIST)[0].fields).toMatchObject({ hs_id: '311', starttime: '2027-03-06', endtime: '2027-03-07', is_card_shop: '1' })
+    expect(requestsTo(HS_ROOM_TIME_LIST)[0].fields).toMatchObject({ hs_id: '311', starttime: FIRST, endtime: after(1), is_card_shop: '1' })
     await wrapper.get('[data-test=nights]').trigger('click')
     await flush(10)
-    expect(requestsTo(HS_ROOM_TIME_LIST)[1].fields).toMatchObject({ endtime: '2027-03-08' })
+    expect(requestsTo(HS_ROOM_TIME_LIST)[1].fields).toMatchObject({ endtime: after(2) })
     await wrapper.findAll('[data-test=room-pick]')[0].trigger('click')
     await flush(10)
-    expect(requestsTo(HS_ROOM_ST)[0].fields).toMatchObject({ starttime: '2027-03-06', endtime: '2027-03-08' })
+    expect(requestsTo(HS_ROOM_ST)[0].fields).toMatchObject({ starttime: FIRST, endtime: after(2) })
     expect((wrapper.get('[data-test=guest-name]').element as HTMLInputElement).value).toBe('周山')
     await submit(wrapper)
     const data = requestsTo(ACT_ORDER)[0].fields.data
-    expect(data).toMatchObject({ join_identity: 2, reserve_id: '', in_date: '2027-03-06', out_date: '2027-03-08', need_reserve: 1 })
+    expect(data).toMatchObject({ join_identity: 2, reserve_id: '', in_date: FIRST, out_date: after(2), need_reserve: 1 })
     expect(data.reserve_room_id).toBeTruthy()
 
     const again = await open('id=900&hid=311&index=0')

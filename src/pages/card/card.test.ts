@@ -52,7 +52,7 @@ describe('the tab as a visitor', () => {
     answer(HS_CARD, () => ({ ...memberCard, appraise_count: 0 }))
     const { wrapper } = await open()
     expect(wrapper.find('[data-test=card-review]').exists()).toBe(false)
-    expect(wrapper.get('[data-test=introduction]').text()).toContain('加入Brisomar乡居计划')
+    expect(wrapper.get('[data-test=introduction]').text()).toContain('加入Brisomar计划')
   })
 
   it('fades the header in over the first 200 pixels', async () => {

@@ -86,19 +86,19 @@ describe('partner home', () => {
     expect(requestsTo(api.PARTNER_CHILD).map((request) => request.fields)).toEqual([{ level: '0' }])
     expect(requestsTo(api.PARTNER_RECOMMEND)[0].fields).toEqual({ user_id: '42', level: '' })
     expect(names(wrapper)).toEqual(['竹林小周', '桃源小雨', '山歌阿妹'])
-    expect(wrapper.findAll('[data-test=account]')[0].text()).toBe('139xxx5201')
+    expect(wrapper.findAll('[data-test=account]')[0].text()).toBe('139xxx0103')
     expect(wrapper.findAll('[data-test=assess-line]')[0].text()).toMatch(/^考核：3\/5，剩\d+天；3\/20，剩\d+天$/)
   })
 
   it('a row of the network opens its member page with the viewer\'s level and the network flags', async () => {
     const { wrapper } = await openHome()
     await wrapper.findAll('[data-test=member]')[0].trigger('click')
-    expect(lastUrl()).toBe(`/pages/distributionModule/peopleList/peopleList?id=201&level=0&name=${encodeURIComponent('竹林小周')}&currentLevel=1&belong=1&canupgrade=1`)
+    expect(lastUrl()).toBe(`/pages/distributionModule/peopleList/peopleList?id=103&level=0&name=${encodeURIComponent('竹林小周')}&currentLevel=1&belong=1&canupgrade=1`)
     await wrapper.get('[data-test=ptab-2]').trigger('click')
     // No village partner was recommended directly: the recommenders show first, and their rows carry no flags.
     expect(chips(wrapper)).toEqual(['乡村推荐官(2)'])
     await wrapper.findAll('[data-test=member]')[1].trigger('click')
-    expect(lastUrl()).toBe(`/pages/distributionModule/peopleList/peopleList?id=202&level=0&name=${encodeURIComponent('桃源小雨')}&currentLevel=1`)
+    expect(lastUrl()).toBe(`/pages/distributionModule/peopleList/peopleList?id=105&level=0&name=${encodeURIComponent('桃源小雨')}&currentLevel=1`)
     await wrapper.get('[data-test=ptab-1]').trigger('click')
     expect(wrapper.get('.partner__chip--on').text()).toBe('乡村推荐官 (3)')
   })
@@ -127,7 +127,7 @@ describe('partner home', () => {
     await wrapper.findAll('[data-test=member]').find((member) => member.text().includes('采茶姑娘'))!.get('[data-test=upgrade]').trigger('click')
     await flush(40)
     expect(memory().ui.modals[0].content).toBe('是否确定将该用户升级为乡村推荐官？')
-    expect(requestsTo(api.PARTNER_UPTRADE)[0].fields).toMatchObject({ user_id: '301', level: '0' })
+    expect(requestsTo(api.PARTNER_UPTRADE)[0].fields).toMatchObject({ user_id: '109', level: '0' })
     expect(requestsTo(api.PARTNER_CHILD).map((request) => request.fields.level)).toEqual(['0', '-1', '-1'])
     expect(names(wrapper)).not.toContain('采茶姑娘')
   })
@@ -195,10 +195,10 @@ describe('member page', () => {
   }
 
   it('a recommender of the network: "体系", the network counts and the users with "升级"', async () => {
-    const { wrapper } = await openMembers(`id=201&level=0&name=${encodeURIComponent('竹林小周')}&currentLevel=1&belong=1&canupgrade=1`)
+    const { wrapper } = await openMembers(`id=103&level=0&name=${encodeURIComponent('竹林小周')}&currentLevel=1&belong=1&canupgrade=1`)
     expect(wrapper.get('[data-test=title]').text()).toBe('竹林小周体系')
-    expect(requestsTo(api.PARTNER_SYSTEM_COUNT)[0].fields).toEqual({ user_id: '201' })
-    expect(requestsTo(api.PARTNER_CHILD)[0].fields).toEqual({ user_id: '201', level: '-1' })
+    expect(requestsTo(api.PARTNER_SYSTEM_COUNT)[0].fields).toEqual({ user_id: '103' })
+    expect(requestsTo(api.PARTNER_CHILD)[0].fields).toEqual({ user_id: '103', level: '-1' })
     expect(wrapper.findAll('[role=tab]').map((tab) => tab.text())).toEqual(['用户 (2)'])
     expect(names(wrapper)).toEqual(['采茶姑娘', '放牛娃'])
     expect(wrapper.findAll('[data-test=upgrade]')).toHaveLength(1)
@@ -235,7 +235,7 @@ describe('member page', () => {
     ['a recommender whose route claims level 1 and every flag', 0, 'currentLevel=1&canupgrade=1', false],
   ])('"升级" for %s: %s', async (_case, viewerLevel, flags, shown) => {
     answer(api.PARTNER_INFO, () => partnerOf(viewerLevel))
-    const { wrapper } = await openMembers(`id=201&level=0&name=x&belong=1&${flags}`)
+    const { wrapper } = await openMembers(`id=103&level=0&name=x&belong=1&${flags}`)
     expect(wrapper.find('[data-test=upgrade]').exists()).toBe(shown)
   })
 
@@ -248,7 +248,7 @@ describe('member page', () => {
     memory().ui.state.modalAnswers.push(yes)
     await wrapper.findAll('[data-test=member]').find((member) => member.text().includes('溪口老李'))!.get('[data-test=upgrade]').trigger('click')
     await flush(40)
-    expect(requestsTo(api.PARTNER_UPTRADE)[0].fields).toMatchObject({ user_id: '305', level: '0' })
+    expect(requestsTo(api.PARTNER_UPTRADE)[0].fields).toMatchObject({ user_id: '102', level: '0' })
     expect(requestsTo(api.PARTNER_CHILD).map((request) => request.fields.level)).toEqual(['1', '-1', '-1'])
     await wrapper.get('[data-test=tab-1]').trigger('click')
     await flush(30)

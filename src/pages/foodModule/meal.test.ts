@@ -204,6 +204,12 @@ describe('meal settlement', () => {
     expect(wrapper.get('[data-test=line-price]').text()).toBe(shown)
   })
 
+  it('a dish with a member price shows what it is charged, so that the lines add up to the server total', async () => {
+    const { wrapper } = await settle([{ id: '2002', name: '笋干烧肉', price: '48', member_price: '42', count: 1, type: 1 }, { ...plain, count: 1 }])
+    expect(wrapper.findAll('[data-test=settle-line]').map((line) => line.text())).toEqual(['笋干烧肉￥421份', '清炒马兰头￥221份'])
+    expect(wrapper.get('[data-test=total]').text()).toBe('总计：￥64.00')
+  })
+
   it('a handed-over coupon shows at once and is sent with the order; payment opens the meal order', async () => {
     const { wrapper } = await settle([plain], { coupon_id: '7101', value: '10', deduction_type: 0 })
     expect(wrapper.get('[data-test=coupon-value]').text()).toBe('-￥10>')

@@ -219,7 +219,7 @@ describe('recommended people', () => {
     const masks = memory().ui.state.loadings.length
     await wrapper.findAll('[data-test=action]')[0].trigger('click')
     await flush()
-    expect(requestsTo(FOLLOW)[0].fields).toEqual({ token: 'demo-token-42', user_id: '42', follow_userid: '300' })
+    expect(requestsTo(FOLLOW)[0].fields).toEqual({ token: 'demo-token-42', user_id: '42', follow_userid: '101' })
     expect(memory().ui.state.loadings).toHaveLength(masks)
     expect(memory().ui.toastTexts).toContain('关注成功')
     expect(theApp().globalData.isReload).toBe(true)

@@ -55,7 +55,7 @@ describe('region search', () => {
     await wrapper.get('[data-test=search]').trigger('click')
     await flush(10)
     expect(requestsTo(VILLAGE_REGION)[0].fields).toEqual({ areacode: '331100', level: '2', offset: '0', size: '40' })
-    expect(wrapper.findAll('[data-test=village]').map((row) => row.text())).toEqual(['大均村魅力值：1593'])
+    expect(wrapper.findAll('[data-test=village]').map((row) => row.text())).toEqual(['大均村魅力值：2910', '陈家铺村魅力值：1223'])
     await wrapper.get('[data-test=village]').trigger('click')
     expect(memory().pages.history.at(-1)?.url).toBe('/pages/villageModule/villageDetail/villageDetail?id=1011')
   })

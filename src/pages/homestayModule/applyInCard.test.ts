@@ -22,7 +22,7 @@ describe('joining the programme', () => {
   it('shows the introduction and leads to the room choice of the same homestay', async () => {
     const { wrapper } = await mountPage(ApplyInCard, '/pages/homestayModule/applyInCard/applyInCard?id=301')
     await flush(20)
-    expect(wrapper.get('[data-test=introduction]').text()).toContain('加入Brisomar乡居计划')
+    expect(wrapper.get('[data-test=introduction]').text()).toContain('加入Brisomar计划')
     await wrapper.get('[data-test=apply]').trigger('click')
     expect(memory().pages.history.at(-1)?.url).toBe(ROOMS)
   })

@@ -6,7 +6,7 @@ import { ACT_ORDER, FLEE_CITY, PAY_WAY } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { refuse } from '@mock/envelope'
-import { fleeCity } from '@mock/fixtures/homestay'
+import { fleeCity, fromPrice } from '@mock/fixtures/homestay'
 
 const PAGE = '/pages/homestayModule/fleeCity/fleeCity'
 
@@ -28,7 +28,7 @@ describe('flee-the-city page', () => {
     const cards = wrapper.findAll('[data-test=homestay]')
     expect(cards).toHaveLength(9)
     expect(cards[3].find('[data-test=homestay-price]').exists()).toBe(false)
-    expect(cards[0].text()).toBe('浙江省杭州市桃源山居￥228.00起')
+    expect(cards[0].text()).toBe(`浙江省杭州市桃源山居￥${fromPrice('3001')}起`)
     await cards[1].trigger('click')
     expect(top()).toBe('/pages/homestayModule/homestayDetail/homestayDetail?id=3002&from=fleecity')
     await wrapper.get('[data-test=more]').trigger('click')

@@ -8,7 +8,8 @@ import VillageDetail from '@/pages/villageModule/villageDetail/villageDetail.vue
 import SearchResult from '@/pages/searchModule/search_result/search_result.vue'
 import MyFav from '@/pages/userModule/myFav/myFav.vue'
 import HomestayList from '@/pages/tourModule/homestayList/homestayList.vue'
-import { flush, logIn, memory, useFakeClock } from '@test/helpers'
+import CardHSList from '@/pages/cardModule/cardHSList/cardHSList.vue'
+import { flush, logIn, memory } from '@test/helpers'
 import { mountPage } from '@test/page'
 
 const priceOf = (text: string) => Number(/￥\s*([\d.]+)/.exec(text)?.[1])
@@ -31,12 +32,12 @@ const lists: [string, Component, string, string][] = [
   ['the flee-the-city plan', FleeCity, '/pages/homestayModule/fleeCity/fleeCity', '[data-test=homestay]'],
   ['the favourites', MyFav, '/pages/userModule/myFav/myFav', '[data-test=pane-0] [data-test=row]'],
   ['the tours section\'s homestays', HomestayList, '/pages/tourModule/homestayList/homestayList', '[data-test=homestay]'],
+  ['the card homestays', CardHSList, '/pages/cardModule/cardHSList/cardHSList', '[data-test=homestay]'],
 ]
 
 describe('one record per homestay', () => {
   it.each(lists)('every row of %s opens a page of its name with a room at its price', async (_list, component, url, rowSelector) => {
-    // A Monday: the proposed stay is a weekday night, priced as the lists price it.
-    useFakeClock('2025-05-12T09:00:00+08:00')
+    // The lists price a homestay by its cheapest room tonight, the stay its page proposes first, whatever the day.
     logIn()
     const listed: { text: string; url: string }[] = []
     const { wrapper } = await mountPage(component, url)

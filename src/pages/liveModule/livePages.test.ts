@@ -198,7 +198,7 @@ describe('preview, end page and feedback', () => {
     expect(requestsTo(LIVE_SUBSCRIBE)[0].fields).toMatchObject({ live_id: '806', action_type: '2' })
     expect(wrapper.get('[data-test=subscribe]').text()).toBe('立即预约')
     await wrapper.get('[data-test=shop]').trigger('click')
-    expect(pushed()).toEqual(['/pages/sellerModule/shopHome/shopHome?id=303'])
+    expect(pushed()).toEqual(['/pages/sellerModule/shopHome/shopHome?id=301'])
   })
 
   it('ends the broadcast on opening, refuses an empty feedback, sends two, and goes back two pages', async () => {

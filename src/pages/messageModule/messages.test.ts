@@ -228,7 +228,8 @@ describe('notice lists', () => {
 
 describe('the chat list follows what was sent', () => {
   it('a message sent in a chat leads its row with its text and the time it was sent, on China\'s clock', async () => {
-    useFakeClock('2026-12-01T10:30:00+08:00')
+    // Later than every message of the samples.
+    useFakeClock('2030-05-01T10:30:00+08:00')
     logIn()
     const chat = await mountPage(Chat, '/pages/chatModule/chat/chat?id=102&name=溪口老李')
     await flush(25)
@@ -240,6 +241,6 @@ describe('the chat list follows what was sent', () => {
     const first = wrapper.findAll('[data-test=conversation]')[0]
     expect(first.text()).toContain('溪口老李')
     expect(first.get('[data-test=last]').text()).toBe('周六来喝新茶')
-    expect(first.get('.social__time').text()).toBe('2026-12-01 10:30')
+    expect(first.get('.social__time').text()).toBe('2030-05-01 10:30')
   })
 })

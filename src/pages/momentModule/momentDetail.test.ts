@@ -6,6 +6,7 @@ import { recommendRows } from '@mock/fixtures/reading'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { byTest } from '@test/dom'
+import { fromPrice } from '@mock/fixtures/homestay'
 
 const open = (id = '7001') => mountPage(MomentDetail, `/pages/momentModule/momentDetail/momentDetail?id=${id}&type=comment`)
 const lastUrl = () => memory().pages.history.at(-1)?.url
@@ -38,7 +39,7 @@ describe('moment detail', () => {
     expect(wrapper.get('[data-test=author-name]').text()).toBe('茶园阿梅')
     expect(wrapper.get('[data-test=moment-text]').text()).toBe('今天的新茶出锅了，满屋子都是茶香。欢迎大家来云栖村坐坐！')
     expect(wrapper.get('[data-test=mentions]').text()).toBe('提到：竹溪，山里人家')
-    expect(wrapper.get('[data-test=homestay-price]').text()).toBe('￥228.00起')
+    expect(wrapper.get('[data-test=homestay-price]').text()).toBe(`￥${fromPrice('3001')}起`)
     expect(wrapper.find('[data-test=product-row]').exists()).toBe(true)
     expect(wrapper.find('[data-test=sharehome-row]').exists()).toBe(false)
     expect(wrapper.find('[data-test=card-row]').exists()).toBe(false)

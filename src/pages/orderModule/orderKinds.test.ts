@@ -318,7 +318,7 @@ describe('scenic ticket order', () => {
     const vouchers = wrapper.findAll('[data-test=voucher]')
     expect(vouchers[0].find('[data-test=voucher-image]').exists()).toBe(true)
     expect(vouchers[1].find('[data-test=voucher-image]').exists()).toBe(false)
-    expect(vouchers[1].get('[data-test=voucher-no]').text()).toBe('凭证码：XD20250820A2')
+    expect(vouchers[1].get('[data-test=voucher-no]').text()).toBe(`凭证码：${ticketOrders['7060'].certificate.voucherInfoList[1].voucherNO}`)
     await vouchers[0].get('[data-test=voucher-image]').trigger('click')
     expect(memory().ui.state.previews[0].urls).toHaveLength(1)
     memory().pages.push('/pages/scenicModule/scenicDetail/scenicDetail?id=601')

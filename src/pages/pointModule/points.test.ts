@@ -28,11 +28,11 @@ describe('work-point account', () => {
     const { wrapper, page } = await open(PointDetail, '/pages/pointModule/pointDetail/pointDetail')
     expect(requestsTo(MY_POINT)[0].fields).toEqual({ size: '20', offset: '0', order_by: '1', order_type: '1', user_id: '42', token: 'demo-token-42' })
     expect(wrapper.get('[data-test=balance]').text()).toBe('260')
-    expect(wrapper.get('[data-test=spent]').text()).toBe('已兑换工分40>')
+    expect(wrapper.get('[data-test=spent]').text()).toBe('已兑换工分440>')
     const rows = wrapper.findAll('[data-test=log]')
     expect(rows).toHaveLength(20)
-    expect(rows[0].get('[data-test=change]').text()).toBe('+ 2')
-    expect(rows[2].get('[data-test=change]').text()).toBe('- 100')
+    expect(rows[0].get('[data-test=change]').text()).toBe('+ 5')
+    expect(rows[3].get('[data-test=change]').text()).toBe('- 100')
     expect(wrapper.text()).toContain('加载中...')
     page.fire('reachBottom')
     await flush(10)
@@ -100,7 +100,7 @@ describe('red packets', () => {
       provider: 'weixin',
       scene: 'WXSceneSession',
       title: '山里人家-分享的红包',
-      miniProgram: { path: 'pages/redpacketModule/shareRedpacket/shareRedpacket?id=RB20261230101&parent_id=42' },
+      miniProgram: { path: expect.stringMatching(/^pages\/redpacketModule\/shareRedpacket\/shareRedpacket\?id=RB\d{8}101&parent_id=42$/) },
     })
     await wrapper.get('[data-test=dialog-close]').trigger('click')
     await wrapper.get('[data-test=exchange]').trigger('click')
@@ -121,7 +121,7 @@ describe('red packets', () => {
     expect(rows.map((row) => row.get('[data-test=packet-status]').text())).toEqual(['待分享', '待分享', '待分享', '兑换成功', '已领完', '失效'])
     expect(rows.map((row) => row.find('[data-test=packet-share]').exists())).toEqual([true, true, true, true, false, false])
     await rows[3].get('[data-test=packet-share]').trigger('click')
-    expect(memory().share.shares.at(-1)?.miniProgram?.path).toContain('id=RB20261220002&')
+    expect(memory().share.shares.at(-1)?.miniProgram?.path).toContain(`id=${redPackets[1].cashbs_no}&`)
   })
 
   it('the log of exactly 20 asks once more at the bottom and then ends', async () => {

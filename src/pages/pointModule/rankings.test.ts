@@ -57,9 +57,9 @@ describe('village charm ranking', () => {
     ])
     expect(wrapper.findAll('[data-test=rank-row]')).toHaveLength(17)
     expect(wrapper.text()).toContain('没有更多了')
-    expect(wrapper.get('[data-test=mine]').text()).toContain('第1名 98000魅力值')
+    expect(wrapper.get('[data-test=mine]').text()).toContain('第3名 2680魅力值')
     await wrapper.findAll('[data-test=rank-row]')[0].trigger('click')
-    expect(memory().pages.top()?.url).toBe('/pages/villageModule/villageDetail/villageDetail?id=1004')
+    expect(memory().pages.top()?.url).toBe(`/pages/villageModule/villageDetail/villageDetail?id=${villageRank[3].village_id}`)
   })
 
   it.each([
@@ -154,19 +154,19 @@ describe('one village’s rankings', () => {
   const PAGE = '/pages/pointModule/rankVillageList/rankVillageList'
 
   it('shows the village’s place and margin and its villagers by tab; a tab keeps what it loaded', async () => {
-    logIn({ villageId: '1002', villageName: '下姜村' })
-    const { wrapper, page } = await open(RankVillageList, `${PAGE}?id=1002`)
-    expect(requestsTo(RANK_VILLAGE)[0].fields).toEqual({ village_id: '1002' })
-    expect(page.view.title).toBe('下姜村魅力值')
+    logIn({ villageId: '1011', villageName: '大均村' })
+    const { wrapper, page } = await open(RankVillageList, `${PAGE}?id=1011`)
+    expect(requestsTo(RANK_VILLAGE)[0].fields).toEqual({ village_id: '1011' })
+    expect(page.view.title).toBe('大均村魅力值')
     expect(wrapper.get('[data-test=to-rank-list]').text()).toContain('Velvil魅力排名：第2名')
     expect(wrapper.get('[data-test=cheer]').text()).toBe('稳坐前三甲，继续加油！')
-    expect(wrapper.get('[data-test=margin]').text()).toBe('距离上一名仅差2750个魅力值')
-    expect(requestsTo(RANK_USER_LIST)[0].fields).toEqual({ village_id: '1002', type: '2', size: '20', offset: '0' })
+    expect(wrapper.get('[data-test=margin]').text()).toBe('距离上一名仅差650个魅力值')
+    expect(requestsTo(RANK_USER_LIST)[0].fields).toEqual({ village_id: '1011', type: '2', size: '20', offset: '0' })
     expect(wrapper.findAll('[data-test=badge]')).toHaveLength(3)
     expect(wrapper.find('[data-test=earn]').exists()).toBe(true)
     await wrapper.findAll('[data-test=tab]')[1].trigger('click')
     await flush(10)
-    expect(requestsTo(RANK_USER_LIST)[1].fields).toEqual({ village_id: '1002', type: '0', token: 'demo-token-42', size: '20', offset: '0' })
+    expect(requestsTo(RANK_USER_LIST)[1].fields).toEqual({ village_id: '1011', type: '0', token: 'demo-token-42', size: '20', offset: '0' })
     expect(wrapper.findAll('[data-test=villager]')).toHaveLength(4)
     await wrapper.findAll('[data-test=tab]')[0].trigger('click')
     await flush(10)
@@ -226,17 +226,17 @@ describe('village contribution', () => {
     expect(requestsTo(My_VILLAGE_CONTRIBUTION)[0].fields).toEqual({ size: '20', offset: '0', village_id: '1001', user_id: '42', token: 'demo-token-42' })
     // The charm the 我 tab says the user gave the village.
     expect(wrapper.get('[data-test=total]').text()).toBe(demoVillage.integral)
-    expect(wrapper.findAll('[data-test=log]')[0].text()).toContain('+5')
+    expect(wrapper.findAll('[data-test=log]')[0].text()).toContain(`+${charmLog[0].village_integral}`)
     page.fire('reachBottom')
     await flush(10)
     expect(memory().ui.state.loadings.filter((text) => text === '网络请求中...')).toHaveLength(2)
-    expect(wrapper.findAll('[data-test=log]')).toHaveLength(23)
+    expect(wrapper.findAll('[data-test=log]')).toHaveLength(charmLog.length)
     expect(wrapper.text()).toContain('没有更多了')
-    memory().storage.set('villageId', '1002')
+    memory().storage.set('villageId', '1011')
     page.fire('show')
     await flush()
     await wrapper.get('[data-test=to-rank]').trigger('click')
-    expect(memory().pages.top()?.url).toBe('/pages/pointModule/rankVillageList/rankVillageList?id=1002')
+    expect(memory().pages.top()?.url).toBe('/pages/pointModule/rankVillageList/rankVillageList?id=1011')
   })
 
   it('a failed next page under the log offers a retry, not the empty text, and the retry asks the same page', async () => {
@@ -253,7 +253,7 @@ describe('village contribution', () => {
     await wrapper.get('[data-test=footer]').trigger('click')
     await flush(10)
     expect(requestsTo(My_VILLAGE_CONTRIBUTION).map((request) => request.fields.offset)).toEqual(['0', '20', '20'])
-    expect(wrapper.findAll('[data-test=log]')).toHaveLength(23)
+    expect(wrapper.findAll('[data-test=log]')).toHaveLength(charmLog.length)
   })
 
   it('no contributions: 暂时没有排名 before the answer and after it, with the total as sent', async () => {

@@ -48,7 +48,7 @@ describe('point shop', () => {
     expect(wrapper.get('[data-test=meet]').text()).toBe('我们相遇的第218天~')
     expect(wrapper.get('[data-test=level]').text()).toBe('Lv.3村民')
     expect(wrapper.get('[data-test=balance]').text()).toBe('可用工分260>')
-    expect(wrapper.get('[data-test=progress]').attributes('style')).toContain('width: 60%')
+    expect(wrapper.get('[data-test=progress]').attributes('style')).toContain('width: 70%')
     expect(wrapper.findAll('[data-test=rank-avatar]')).toHaveLength(2)
     const goods = wrapper.findAll('[data-test=goods]')
     expect(goods).toHaveLength(20)
@@ -67,7 +67,7 @@ describe('point shop', () => {
   it.each([
     [{ next_rank_integral: '0' }, false, ''],
     [{ next_rank_integral: '' }, false, ''],
-    [{ integral_count: '750' }, true, 'width: 150%'],
+    [{ integral_count: '1500' }, true, 'width: 150%'],
   ])('progress of %j: a bar %s', async (account, drawn, width) => {
     logIn()
     answer(MY_POINT, () => ({ ...pointAccount, ...account }))

@@ -102,7 +102,7 @@ describe('share-home detail page', () => {
     await wrapper.get('[data-test=address]').trigger('click')
     expect(memory().location.opened.at(-1)).toMatchObject({ latitude: 28.5712, longitude: 119.4873 })
     await wrapper.get('[data-test=village]').trigger('click')
-    expect(top()).toBe('/pages/villageModule/villageDetail/villageDetail?id=1001')
+    expect(top()).toBe('/pages/villageModule/villageDetail/villageDetail?id=1021')
     await wrapper.get('[data-test=book]').trigger('click')
     expect(top()).toBe('/pages/sharehomeModule/roomList/roomList?id=801&cid=&pid=&name=%E4%BA%91%E4%B8%8A%E8%8C%B6%E8%88%8D')
   })

@@ -42,7 +42,7 @@ describe('line list', () => {
     const { wrapper, page } = await mountPage(LineList, URL)
     await wrapper.get('[data-test=search]').trigger('submit')
     expect(memory().ui.toastTexts).toEqual(['搜索关键词不能为空'])
-    await wrapper.get('[data-test=search-input]').setValue('第')
+    await wrapper.get('[data-test=search-input]').setValue('杭州')
     await wrapper.get('[data-test=search]').trigger('submit')
     await flush()
     expect(wrapper.findAll('[data-test=line]')).toHaveLength(10)
@@ -52,7 +52,7 @@ describe('line list', () => {
     answer(api.LINE_PRODUCT, ({ fields }) => ({ list: [{ line_id: `x${fields.offset}`, title: '再来一页' }] }))
     page.fire('reachBottom')
     await flush()
-    expect(sent().slice(1).map((fields) => [fields.key, fields.offset])).toEqual([['第', '0'], ['第', '10'], ['第', '10']])
+    expect(sent().slice(1).map((fields) => [fields.key, fields.offset])).toEqual([['杭州', '0'], ['杭州', '10'], ['杭州', '10']])
     expect(wrapper.findAll('[data-test=line]')).toHaveLength(11)
   })
 

@@ -6,6 +6,7 @@ import { COUPON_DETAIL, COUPON_LIST, COUPON_RECEIVE, COUPON_TRANSFER, USER_SEARC
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { offeredCoupons, ownedCoupons, people } from '@mock/fixtures/usercentre'
+import { fromPrice } from '@mock/fixtures/homestay'
 
 beforeEach(() => {
   logIn()
@@ -213,7 +214,7 @@ describe('coupon detail', () => {
     expect(wrapper.text()).toContain(`失效时间：${ownedCoupons[3].expire_time}`)
     expect(wrapper.text()).toContain('适用商品')
     expect(wrapper.find('[data-test=use]').exists()).toBe(false)
-    expect(wrapper.findAll('[data-test=goods]')[1].text()).toContain('￥298.00')
+    expect(wrapper.findAll('[data-test=goods]')[1].text()).toContain(`￥${fromPrice('3002')}`)
     await wrapper.findAll('[data-test=goods]')[1].trigger('click')
     expect(navigations()).toEqual(['push /pages/homestayModule/homestayDetail/homestayDetail?id=3002'])
   })

@@ -10,6 +10,8 @@ import { mountPage } from '@test/page'
 import { refuse } from '@mock/envelope'
 import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { fromPrice } from '@mock/fixtures/homestay'
+import { favouriteHomestays } from '@mock/fixtures/usercentre'
 
 beforeEach(() => {
   logIn()
@@ -42,7 +44,7 @@ describe('favourites', () => {
     expect(pane.findAll('[data-test=row]')).toHaveLength(20)
     expect(footer(pane)).toBe('加载中...')
     await scrollToEnd(pane.element as HTMLElement)
-    expect(pane.findAll('[data-test=row]')).toHaveLength(25)
+    expect(pane.findAll('[data-test=row]')).toHaveLength(favouriteHomestays.length)
     expect(footer(pane)).toBe('没有更多了')
 
     const tabs = wrapper.findAll('.van-tab')
@@ -59,7 +61,7 @@ describe('favourites', () => {
   })
 
   it.each([
-    [0, '/pages/homestayModule/homestayDetail/homestayDetail?id=3001', '￥228'],
+    [0, '/pages/homestayModule/homestayDetail/homestayDetail?id=3001', `￥${fromPrice('3001')}`],
     [1, '/pages/productModule/productFarmDetail/productFarmDetail?id=801', '￥168.00'],
     [2, '/pages/tourModule/tourDetail/tourDetail?id=700', '￥159'],
   ])('a row of tab %i opens %s', async (tab, url, price) => {

@@ -44,7 +44,7 @@ describe('follows page', () => {
     expect(requestsTo(FOLLOW_VILLAGE).map((r) => [r.fields.user_id, r.fields.offset])).toEqual([['42', '0'], ['42', '20']])
     expect(requestsTo(FOLLOW_LIST)).toHaveLength(1)
     await wrapper.get('[data-test=village]').trigger('click')
-    expect(pushed()).toEqual(['/pages/villageModule/villageDetail/villageDetail?id=1101'])
+    expect(pushed()).toEqual(['/pages/villageModule/villageDetail/villageDetail?id=1002'])
   })
 
   it('a pull-down empties and reloads only the current tab and stops its indicator', async () => {

@@ -117,7 +117,7 @@ describe('another user\'s home', () => {
   })
 
   it.each([
-    ['village', '/pages/villageModule/villageDetail/villageDetail?id=1102'],
+    ['village', '/pages/villageModule/villageDetail/villageDetail?id=1013'],
     ['level', `/pages/webModule/thirdWeb/thirdWeb?url=${encodeURIComponent(`${settings.mobileSite}/html/pointLevel.html`)}`],
     ['fans', '/pages/userModule/fansAndFollow/fansAndFollow?fans=fans&id=101'],
     ['follows', '/pages/userModule/myFollow/myFollow?id=101'],

@@ -24,7 +24,7 @@ import {
 } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { VILLAGER_TOKEN, VILLAGER_USER_ID } from '@mock/fixtures/hometown'
+import { VILLAGER_TOKEN, VILLAGER_USER_ID, memories } from '@mock/fixtures/hometown'
 
 const NOT_MANAGER = '您不是本村管理员，无权进行此操作'
 
@@ -459,7 +459,7 @@ describe('memory review', () => {
     const rows = pane(wrapper, 1).findAll('[data-test=record]')
     const rejected = rows.find((row) => row.text().includes('未经核实的传说'))!
     expect(rejected.find('[data-test=stamp]').exists()).toBe(true)
-    expect(rejected.get('[data-test=checker]').text()).toBe('审核人：山里人家 2026-11-20 16:30')
+    expect(rejected.get('[data-test=checker]').text()).toBe(`审核人：山里人家 ${memories.find((row) => row.status === '2')!.check_time}`)
     expect(rejected.find('[data-test=reject]').exists()).toBe(false)
     expect(rows[0].find('[data-test=reject]').exists()).toBe(true)
     await rows[0].get('[data-test=body]').trigger('click')

@@ -6,6 +6,7 @@ import { answer, flush, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { dragMap, mapCentre, shownAt, tapOnMap } from '@test/map'
 import { reference } from './mapnav/mapGuide'
+import { fromPrice } from '@mock/fixtures/homestay'
 
 const GUIDE = `/pages/villageModule/mapnav/mapnav?id=1001&name=${encodeURIComponent('云栖村导览')}&lat=30.2006&lon=120.1050`
 
@@ -32,7 +33,7 @@ describe('map guide', () => {
     expect(callouts(wrapper)).toEqual(['云栖竹舍', '溪畔小院', '云栖共享老家', '云栖竹径采茶一日游', '畲乡大均古村慢游', '武夷山岩茶探源'])
     expect(wrapper.findAll('[data-test=marker]').map((node) => node.attributes('data-marker'))).toEqual(['0', '1', '2', '3', '4', '5'])
     expect(wrapper.findAll('[data-test=card]')).toHaveLength(6)
-    expect(wrapper.findAll('[data-test=card]')[0].text()).toContain('￥428起')
+    expect(wrapper.findAll('[data-test=card]')[0].text()).toContain(`￥${fromPrice('501')}起`)
     expect(wrapper.findAll('[data-test=card-dis]')[0].text()).toMatch(/^离你：\d+\.\d{2}公里$/)
   })
 

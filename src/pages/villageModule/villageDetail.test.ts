@@ -8,6 +8,7 @@ import { mountAbove, mountPage } from '@test/page'
 import { refuse } from '@mock/envelope'
 import { villages } from '@mock/fixtures/village'
 import { placeInPages } from './villageDetail/villageFeed'
+import { fromPrice } from '@mock/fixtures/homestay'
 
 const PAGE = '/pages/villageModule/villageDetail/villageDetail?id='
 const lastUrl = () => memory().pages.history.at(-1)?.url
@@ -119,7 +120,7 @@ describe('village record', () => {
     const { wrapper } = await open()
     expect(requestsTo(api.PRODUCT_LIST)[0].fields).toEqual({ size: '20', offset: '0', goods_type: '1', goods_status: '1', list_type: '1', village_id: '1001' })
     expect(requestsTo(api.VILLAGE_PRODUCT)[0].fields).toEqual({ id: '1001' })
-    expect(texts(wrapper, 'homestay')).toEqual(['云栖竹舍￥428起', '溪畔小院￥198起'])
+    expect(texts(wrapper, 'homestay')).toEqual([`云栖竹舍￥${fromPrice('501')}起`, `溪畔小院￥${fromPrice('502')}起`])
     expect(texts(wrapper, 'goods-item')).toHaveLength(3)
     expect(wrapper.findAll('[data-test=share-home]')).toHaveLength(1)
     expect(wrapper.findAll('[data-test=line]')).toHaveLength(2)
@@ -175,6 +176,10 @@ describe('neighbour strip', () => {
     await strip.trigger('scroll')
     await flush(20)
     expect(requestsTo(api.VILLAGE_LIST).map((r) => r.fields.offset)).toEqual(['0', '10'])
+    expect(strip.text()).toContain('加载中...')
+    await strip.trigger('scroll')
+    await flush(20)
+    expect(requestsTo(api.VILLAGE_LIST).map((r) => r.fields.offset)).toEqual(['0', '10', '20'])
     expect(strip.text()).toContain('没有更多了')
 
     answer(api.VILLAGE_LIST, () => ({ list: [nearRow('1001', 0)] }))

@@ -9,6 +9,7 @@ import { INIT_VILLAGE, UPLOAD_FILE, VILLAGE_LIST, VILLAGE_MANAGE_INIT, VILLAGE_M
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { refuse } from '@mock/envelope'
+import { villages } from '@mock/fixtures/village'
 
 const NEAR = '/pages/villageModule/villageNear/villageNear?name=杭州·云栖村&lat=30.2006&lon=120.105'
 const row = (id: number, distance: number | string = '3.7') => ({
@@ -29,7 +30,7 @@ describe('neighbouring villages', () => {
     expect(wrapper.get('[data-test=title]').text()).toBe('杭州·云栖村隔壁村')
     expect(requestsTo(VILLAGE_LIST)[0].fields).toEqual({ tag_id: '0', longitude: '120.105', latitude: '30.2006', offset: '0', size: '40' })
     const shown = wrapper.findAll('[data-test=village]').map((node) => node.text())
-    expect(shown).toHaveLength(11)
+    expect(shown).toHaveLength(villages.length - 1)
     expect(shown.join()).not.toContain('云栖村')
     await mountPage(VillageNear, NEAR)
     expect(requestsTo(VILLAGE_LIST).map((r) => r.fields.offset)).toEqual(['0', '0'])

@@ -8,6 +8,7 @@ import { billAmount, billState, providerEntry } from './wallet'
 import * as api from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
+import { disabledFunds, walletLog } from '@mock/fixtures/wallet'
 
 
 const lastUrl = () => memory().pages.history.at(-1)?.url
@@ -134,7 +135,9 @@ describe('bill list', () => {
   it('joins a month that goes on over two pages into one group and stops after a page of fewer than 20 bills', async () => {
     logIn()
     const { wrapper, page } = await mountPage(BillList, '/pages/walletModule/billList/billList')
-    expect(wrapper.findAll('[data-test=month]').map((month) => month.text())).toEqual(['2026年05月支出319.80收入251.60', expect.stringContaining('2026年04月')])
+    // The three months of the samples, as the page heads them.
+    const [latest, before, first] = [...new Set(walletLog.map((bill) => bill.month))].map((month) => month.replace('-', '年') + '月')
+    expect(wrapper.findAll('[data-test=month]').map((month) => month.text())).toEqual([`${latest}支出319.80收入251.60`, expect.stringContaining(before)])
     expect(wrapper.findAll('[data-test=bill]')).toHaveLength(20)
     page.fire('reachBottom')
     await flush()
@@ -143,7 +146,7 @@ describe('bill list', () => {
       expect.objectContaining({ offset: '20' }),
     ])
     const months = wrapper.findAll('[data-test=month]')
-    expect(months.map((month) => month.text().slice(0, 8))).toEqual(['2026年05月', '2026年04月', '2026年03月'])
+    expect(months.map((month) => month.text().slice(0, 8))).toEqual([latest, before, first])
     expect(wrapper.findAll('[data-test=bill]')).toHaveLength(31)
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
     page.fire('reachBottom')
@@ -216,7 +219,7 @@ describe('bill detail and the disabled list', () => {
     expect(rows[0].text()).toContain('￥168.00')
     expect(rows[0].text()).toContain('理由：订单未完成入住，待结算')
     await rows[0].trigger('click')
-    expect(lastUrl()).toBe('/pages/payModule/advanceDetail/advanceDetail?id=VT2026051210001')
+    expect(lastUrl()).toBe(`/pages/payModule/advanceDetail/advanceDetail?id=${disabledFunds[0].out_trade_no}`)
   })
 
   it('pages by 20 from offsets 0, 20 and 40 and stops after a short page', async () => {

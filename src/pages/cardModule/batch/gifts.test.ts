@@ -116,7 +116,7 @@ describe('batch orders', () => {
     expect(give.fields.giver_type).toBe('1')
     expect(JSON.parse(give.fields.giver_card_list)).toEqual({ 0: `${orderId.replace(/\D/g, '')}02` })
     expect(memory().share.shares.at(-1)).toMatchObject({
-      title: '送你Brisomar乡村旅居卡',
+      title: '送你Brisomar会员凭证',
       type: 5,
       miniProgram: { path: '/pages/cardModule/shareSingle/shareSingle?orderid=8001&uid=42', type: 0 },
     })
@@ -214,7 +214,7 @@ describe('claiming a give', () => {
   })
 
   it.each([
-    ['several vouchers', '/pages/cardModule/batchShare/batchShare?uid=57&card_give_id=7001&id=5701', `/pages/cardModule/batchShare/batchShare?uid=57&name=${encodeURIComponent('林阿婆')}&card_give_id=7001&id=5701`],
+    ['several vouchers', '/pages/cardModule/batchShare/batchShare?uid=57&card_give_id=7001&id=5701', `/pages/cardModule/batchShare/batchShare?uid=57&name=${encodeURIComponent('竹溪')}&card_give_id=7001&id=5701`],
     ['one voucher', '/pages/cardModule/shareSingle/shareSingle?orderid=7002&uid=57', '/pages/cardModule/shareSingle/shareSingle?orderid=7002&uid=57'],
   ])('a give of %s passed on by someone else keeps its giver in the link, so the next friend can claim', async (_, url, path) => {
     const { wrapper } = await mountPage(url.includes('shareSingle') ? ShareSingle : BatchShare, url)

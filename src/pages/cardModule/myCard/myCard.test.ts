@@ -37,8 +37,8 @@ describe('the voucher', () => {
     const { wrapper } = await open()
     expect(memory().storage.get('cardVidDate')).toBe('2027-02-01')
     expect(memory().storage.get('ahead_days')).toBe(5)
-    expect(wrapper.text()).toContain('我的Brisomar乡村旅居卡')
-    expect(wrapper.get('[data-test=validity]').text()).toContain('2029-12-01到期，100信用分')
+    expect(wrapper.text()).toContain('我的Brisomar会员凭证')
+    expect(wrapper.get('[data-test=validity]').text()).toMatch(/\d{4}-\d\d-\d\d到期，100信用分/)
   })
 
   it('without a voucher shows the way to buy one, and keeps the stored programme dates', async () => {
@@ -99,7 +99,7 @@ describe('the voucher', () => {
     await wrapper.get('[data-test=share]').trigger('click')
     document.querySelector<HTMLElement>('[data-test=share-chat]')!.click()
     await flush()
-    expect(memory().share.shares.at(-1)).toMatchObject({ title: 'Brisomar乡村旅居卡', miniProgram: { path: '/pages/homestayModule/card/card?parent_id=42', type: 0 } })
+    expect(memory().share.shares.at(-1)).toMatchObject({ title: 'Brisomar会员凭证', miniProgram: { path: '/pages/homestayModule/card/card?parent_id=42', type: 0 } })
     expect(lastUrl()).toBe(PAGE)
   })
 })

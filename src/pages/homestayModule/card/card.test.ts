@@ -34,7 +34,7 @@ describe('the sales page', () => {
     expect(wrapper.findAll('[data-test=story]')).toHaveLength(20)
     expect(memory().storage.get('cardVidDate')).toBe(memberCard.unavailable_dates)
     await wrapper.findAll('[data-test=homestay]')[1].trigger('click')
-    expect(lastUrl()).toBe('/pages/homestayModule/homestayDetail/homestayDetail?id=301&from=card&days=2')
+    expect(lastUrl()).toBe('/pages/homestayModule/homestayDetail/homestayDetail?id=4102&from=card&days=2')
     await wrapper.findAll('[data-test=goods]')[0].trigger('click')
     expect(lastUrl()).toBe('/pages/productModule/productFarmDetail/productFarmDetail?id=801&fromcard=1')
   })

@@ -52,8 +52,8 @@ describe('card order', () => {
 
   it('an unpaid coupon order: amounts with the price before the coupon, pay and cancel, no rules', async () => {
     const { wrapper } = await openCard('7080')
-    expect(wrapper.get('[data-test=coupon]').text()).toBe('优惠券：-￥200')
-    expect(wrapper.get('[data-test=amount]').text()).toBe('订单金额：￥2680.00，原价：￥2880.00')
+    expect(wrapper.get('[data-test=coupon]').text()).toBe('优惠券：-￥19.90')
+    expect(wrapper.get('[data-test=amount]').text()).toBe('订单金额：￥179.10，原价：￥199.00')
     expect(wrapper.find('[data-test=rules]').exists()).toBe(false)
     expect(wrapper.find('[data-test=activate]').exists()).toBe(false)
     await wrapper.get('[data-test=cancel]').trigger('click')
@@ -89,7 +89,7 @@ describe('card order', () => {
   it('invoices: applied for first, then the invoice page; none before the cut-off or before activation', async () => {
     const applying = await openCard('7082')
     await applying.wrapper.get('[data-test=invoice]').trigger('click')
-    expect(lastOpened()).toMatch(/^\/pages\/orderModule\/invoiceApply\/invoiceApply\?id=7082&type=11&img=.+&name=.+&price=2680\.00$/)
+    expect(lastOpened()).toMatch(/^\/pages\/orderModule\/invoiceApply\/invoiceApply\?id=7082&type=11&img=.+&name=.+&price=199\.00$/)
     const issued = await openCard('7083')
     await issued.wrapper.get('[data-test=invoice]').trigger('click')
     expect(lastOpened()).toMatch(/^\/pages\/orderModule\/invoiceDetail\/invoiceDetail\?id=7083/)
@@ -103,7 +103,7 @@ describe('card order', () => {
   it('coming back from the application switches the entry to the invoice page', async () => {
     const { wrapper } = await openCard('7082')
     const { ask } = await import('@/utils/request')
-    await ask('Post', api.INVOICE_APPLY, { user_id: '42', token: 'demo-token-42', order_id: '7082', invoice_type: 2, invoice_title: '周山', shoptype: '11', amount: '2680.00', email: '' })
+    await ask('Post', api.INVOICE_APPLY, { user_id: '42', token: 'demo-token-42', order_id: '7082', invoice_type: 2, invoice_title: '周山', shoptype: '11', amount: '199.00', email: '' })
     memory().pages.push('/pages/orderModule/invoiceApply/invoiceApply?id=7082')
     memory().pages.back()
     await flush()

@@ -176,7 +176,7 @@ describe('a card stay, guest view', () => {
     expect(wrapper.find('[data-test=insurance]').exists()).toBe(true)
     expect(wrapper.get('[data-test=cancel-rules]').text()).toContain(' *可取消时间:入住日起前三天之前，为可取消时间。 *不可取消时间')
     expect(wrapper.get('[data-test=breach-rules]').text()).toContain('违约是指用户成功预约了房源')
-    expect(requestsTo(api.FOOD_VILLAGE_LIST).map((request) => request.fields)).toEqual([expect.objectContaining({ hs_id: '2002', village_id: '1003', latitude: '0', longitude: '0' })])
+    expect(requestsTo(api.FOOD_VILLAGE_LIST).map((request) => request.fields)).toEqual([expect.objectContaining({ hs_id: '2002', village_id: '1014', latitude: '0', longitude: '0' })])
     // The add-order window asks for the homestay's services, then the service strip asks for its own.
     expect(requestsTo(api.HS_SERVE).map((request) => `${request.method} ${request.fields.hs_id}`)).toEqual(['GET 2002', 'GET 2002'])
     expect(requestsTo(api.SCENIC_NEAR_LIST)[0].fields).toMatchObject({ latitude: '29.6783', longitude: '121.2389', offset: '0', size: '20' })

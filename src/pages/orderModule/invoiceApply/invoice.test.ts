@@ -8,7 +8,7 @@ import { mountPage } from '@test/page'
 import { answerModal, toasts } from '@test/orders'
 
 
-const query = { id: '7082', type: '11', img: `${MHOST}/images/demo/card a&b.jpg`, name: 'Brisomar会员凭证·标准版', price: '2680.00' }
+const query = { id: '7082', type: '11', img: `${MHOST}/images/demo/card a&b.jpg`, name: 'Brisomar会员凭证', price: '199.00' }
 
 async function openApply() {
   logIn()
@@ -25,7 +25,7 @@ describe('invoice application', () => {
   it('shows the product from its query, decoded once', async () => {
     const { wrapper } = await openApply()
     expect(wrapper.get('[data-test=product-img]').attributes('src')).toBe(query.img)
-    expect(wrapper.get('[data-test=product-price]').text()).toBe('￥2680.00')
+    expect(wrapper.get('[data-test=product-price]').text()).toBe('￥199.00')
   })
 
   it('an enterprise title needs its tax number; a person\'s does not, and sends none', async () => {
@@ -39,7 +39,7 @@ describe('invoice application', () => {
     expect(wrapper.find('[data-test=number]').exists()).toBe(false)
     await submit()
     const fields = requestsTo(INVOICE_APPLY)[0].fields
-    expect(fields).toMatchObject({ order_id: '7082', invoice_type: '2', invoice_title: '杭州云栖茶业有限公司', shoptype: '11', amount: '2680.00', email: '' })
+    expect(fields).toMatchObject({ order_id: '7082', invoice_type: '2', invoice_title: '杭州云栖茶业有限公司', shoptype: '11', amount: '199.00', email: '' })
     expect(fields).not.toHaveProperty('tax_number')
     await answerModal('申请发票成功，请耐心等待开票')
     expect(memory().pages.history.at(-1)?.kind).toBe('back')
