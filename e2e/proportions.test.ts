@@ -3,7 +3,7 @@
 // without an address drawn as the default one.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Route } from 'playwright-core'
-import { front, openApp, useBrowser, waitForRoute } from './harness'
+import { demoSession, front, openApp, useBrowser, waitForRoute, WAIT } from './harness'
 
 useBrowser()
 
@@ -56,6 +56,53 @@ function answerRoutes(context: BrowserContext, answers: Record<string, unknown>)
       return Promise.resolve(new Response(JSON.stringify({ status: { code: '0', status_des: '' }, data: table[route] }), { headers: { 'Content-Type': 'application/json' } }))
     }
   }, answers)
+}
+
+/**
+ * Changes fields of the demo's answers to the API routes named: `[route, path, value]` sets the field at the dotted
+ * path of the answer's data (a number for a list's entry), as a server whose record holds that value would answer.
+ */
+function rewriteAnswers(context: BrowserContext, changes: [string, string, unknown][]) {
+  return context.addInitScript((changes: [string, string, unknown][]) => {
+    const send = window.fetch.bind(window)
+    window.fetch = async (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      const mine = changes.filter(([route]) => route === url.searchParams.get('r'))
+      const response = await send(input, init)
+      if (!mine.length) return response
+      const body = await response.json()
+      for (const [, path, value] of mine) {
+        const keys = path.split('.')
+        const last = keys.pop()!
+        const target = keys.reduce((record, key) => record?.[key], body.data)
+        if (target) target[last] = value
+      }
+      return new Response(JSON.stringify(body), { status: response.status, headers: { 'Content-Type': 'application/json' } })
+    }
+  }, changes)
+}
+
+/**
+ * The shape the journey's red disc takes where `picture` draws it, from the pixels on screen: the width of the red
+ * over its height. A disc kept round is 1; one stretched to a box of another shape is not.
+ */
+async function drawnShape(page: Page, picture: ReturnType<Page['locator']>) {
+  const png = (await picture.screenshot()).toString('base64')
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob())
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+    const context = canvas.getContext('2d')!
+    context.drawImage(bitmap, 0, 0)
+    const { data: pixels } = context.getImageData(0, 0, bitmap.width, bitmap.height)
+    let [left, right, top, bottom] = [Infinity, -1, Infinity, -1]
+    for (let y = 0; y < bitmap.height; y++) {
+      for (let x = 0; x < bitmap.width; x++) {
+        const i = (y * bitmap.width + x) * 4
+        if (pixels[i] > 200 && pixels[i + 1] < 90 && pixels[i + 2] < 90) [left, right, top, bottom] = [Math.min(left, x), Math.max(right, x), Math.min(top, y), Math.max(bottom, y)]
+      }
+    }
+    return right < 0 ? 0 : (right - left + 1) / (bottom - top + 1)
+  }, png)
 }
 
 /** Forty moments whose covers take the sizes in turn. */
@@ -238,6 +285,34 @@ describe('the feed\'s pictures at their own proportions', () => {
     // Back up the feed: the cards above the screen learn their pictures' sizes there, and take them only below it.
     expect(await scrollWatching(page, -20)).toEqual({ moves: [], released: true })
     expect(await shifts(page)).toEqual([])
+    expect(errors).toEqual([])
+  })
+})
+
+describe('heads in fixed boxes', () => {
+  it('a seller\'s head of another shape than its box is filled without a stretch, and a reviewer without one has the default head', async () => {
+    const { page, errors } = await openApp({
+      storage: demoSession,
+      viewport: { width: 375, height: 800 },
+      link: '/pages/productModule/productFarmDetail/productFarmDetail?id=813',
+      network: async (context) => {
+        await servePictures(context, new Set())
+        await rewriteAnswers(context, [
+          ['goods/info', 'userinfo.iconsrc', `${PICTURES}/300x200/seller.svg`],
+          ['goods/info', 'appraise.0.iconsrc', ''],
+        ])
+      },
+    })
+    await waitForRoute(page, 'pages/productModule/productFarmDetail/productFarmDetail')
+    const seller = front(page).locator('[data-test=seller] img')
+    const reviewer = front(page).locator('[data-test=evaluations] img[alt=头像]')
+    await seller.scrollIntoViewIfNeeded({ timeout: WAIT })
+    await expect.poll(() => seller.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(300)
+    expect(await drawnShape(page, seller)).toBeCloseTo(1, 1)
+
+    await reviewer.scrollIntoViewIfNeeded()
+    await expect.poll(() => reviewer.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(await reviewer.evaluate((img: HTMLImageElement) => [new URL(img.src).pathname, getComputedStyle(img).content])).toEqual(['/images/boy.png', 'normal'])
     expect(errors).toEqual([])
   })
 })
