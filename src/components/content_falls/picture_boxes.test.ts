@@ -33,6 +33,14 @@ function feed(band: { top: number; bottom: number } | null = { top: 0, bottom: 3
     drawn.delete(index)
   }
   /** The picture's size comes (as a ratio), or it fails (null), as the picture tells it. */
+  /** The card at `index` shows another row's picture (its list replaced). */
+  function redraw(index: number, src: string) {
+    const entry = drawn.get(index)!
+    boxes.clear(0)
+    boxes.detach(entry.picture)
+    entry.src = src
+    entry.ratio = boxes.attach(entry.picture, src, { apply: (ratio) => (entry.ratio = ratio) })
+  }
   const answer = (index: number, ratio: BoxRatio) => {
     const { picture, src } = drawn.get(index)!
     boxes.answer(picture, ratio && learnRatio(src, ratio * 100, 100))
@@ -43,7 +51,7 @@ function feed(band: { top: number; bottom: number } | null = { top: 0, bottom: 3
     state.band = { top, bottom: top + 300 }
     boxes.review()
   }
-  return { boxes, state, draw, drop, answer, ratios, waiting, scroll }
+  return { boxes, state, draw, drop, redraw, answer, ratios, waiting, scroll }
 }
 
 describe('a waterfall\'s picture boxes', () => {
@@ -115,6 +123,18 @@ describe('a waterfall\'s picture boxes', () => {
     learnRatio('known.jpg', 300, 200)
     f.draw(4, 'known.jpg')
     expect([f.ratios(), f.waiting()]).toEqual([[0.5, 1.5], []])
+  })
+
+  it('a card kept for another row after its list is replaced learns that row\'s picture; one that keeps its picture keeps its box', () => {
+    const f = feed()
+    ;[0, 1].forEach((index) => f.draw(index))
+    f.answer(0, 0.5)
+    f.answer(1, 2)
+    f.redraw(0, 'other.jpg')
+    expect([f.ratios(), f.waiting()]).toEqual([[null, 2], [0, 1]])
+    f.answer(0, 1)
+    f.redraw(1, 'p1.jpg')
+    expect([f.ratios(), f.waiting()]).toEqual([[1, 2], []])
   })
 
   it('a card that stops waiting because it is dropped lets the ones after it through', () => {

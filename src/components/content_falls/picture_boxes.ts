@@ -73,8 +73,11 @@ interface Picture {
 
 export class PictureBoxes implements PictureGate {
   private pictures = new Map<Element, Picture>()
-  /** The box each card's picture was last drawn with, by column and index: the height the column's sums hold. */
-  private drawn: BoxRatio[][] = [[], []]
+  /**
+   * The picture each card last drew and the box it drew it with, by column and index: the height the column's sums
+   * hold for that card.
+   */
+  private drawn: ({ src: string; ratio: BoxRatio } | undefined)[][] = [[], []]
   /** The first card of each column that waits; every card from there on waits with it. */
   private waitFrom = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY]
 
@@ -86,7 +89,8 @@ export class PictureBoxes implements PictureGate {
     const known = knownRatio(src) ?? null
     if (!place) return known
     const [column, index] = place
-    const before = this.drawn[column][index]
+    const drawn = this.drawn[column][index]
+    const before = drawn?.src === src ? drawn.ratio : undefined
     const picture: Picture = { column, index, src, handle, state: 'drawn', ratio: known }
     if (before !== undefined) {
       picture.ratio = before
@@ -98,7 +102,7 @@ export class PictureBoxes implements PictureGate {
       picture.state = 'drawn'
       picture.ratio = picture.learned
     }
-    this.drawn[column][index] = picture.ratio
+    this.drawn[column][index] = { src, ratio: picture.ratio }
     this.pictures.set(element, picture)
     if (picture.state === 'waiting') this.settle(column)
     return picture.ratio
@@ -121,10 +125,10 @@ export class PictureBoxes implements PictureGate {
     if (picture.state === 'waiting') this.settle(picture.column)
   }
 
-  /** A column's list replaced: its cards start again, and the cards kept show other rows. */
+  /** A column's list replaced: its cards start again; a card kept that goes on showing its picture keeps its box. */
   clear(column: number) {
     this.drawn[column] = []
-    for (const picture of this.pictures.values()) if (picture.column === column) this.drawn[column][picture.index] = picture.ratio
+    for (const picture of this.pictures.values()) if (picture.column === column) this.drawn[column][picture.index] = { src: picture.src, ratio: picture.ratio }
   }
 
   /** Held cards mounted now wait in place; after a move of the screen, what may change does. */
@@ -151,7 +155,7 @@ export class PictureBoxes implements PictureGate {
   private draw(picture: Picture) {
     picture.state = 'drawn'
     const ratio = picture.learned ?? null
-    this.drawn[picture.column][picture.index] = ratio
+    this.drawn[picture.column][picture.index] = { src: picture.src, ratio }
     if (ratio !== picture.ratio) {
       picture.ratio = ratio
       picture.handle.apply(ratio)
