@@ -86,11 +86,16 @@ describe('the app on the oldest phones it is for', () => {
     expect(size.height).toBeGreaterThan(500)
     await expect.poll(() => page.locator('.tab-bar').evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(40)
 
-    // A feed card's picture box keeps its 4:3 before and after its picture.
-    const box = front(page).locator('.falls__picture').first()
+    // A feed card's picture box takes the picture's own proportions there too.
+    const box = front(page).locator('[data-test=feed-card] [data-test=feed-picture-box]').first()
     await box.waitFor({ state: 'visible' })
-    const picture = await box.evaluate((el) => el.getBoundingClientRect())
-    expect(picture.height).toBeCloseTo((picture.width * 3) / 4, 0)
+    await expect.poll(() => box.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    const picture = await box.evaluate((el) => {
+      const img = el.querySelector('img')!
+      return { ...el.getBoundingClientRect().toJSON(), file: img.naturalWidth / img.naturalHeight }
+    })
+    expect(picture.height).toBeGreaterThan(0)
+    expect(picture.width / picture.height).toBeCloseTo(picture.file, 1)
 
     for (const [tab, route] of [
       [1, 'pages/productList/productList'],

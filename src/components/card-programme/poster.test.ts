@@ -6,6 +6,7 @@ import { flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { holdVoucher } from '@mock/areas/card'
 import { memberNumber, posterLayout, posterSize } from './poster'
+import { DEFAULT_HEAD } from '@/utils/head'
 
 async function tap(selector: string, index = 0) {
   document.querySelectorAll<HTMLElement>(`[data-test=${selector}]`)[index].click()
@@ -82,6 +83,18 @@ describe('saving the poster', () => {
     await tap('save-poster')
     expect(painted().layout.elements[2]).toMatchObject({ text: '为你推荐“Brisomar计划”，Brisomar，村游中国！' })
     expect(painted().layout.elements[3]).toMatchObject({ text: '' })
+  })
+
+  it('a user without a head picture has the default one on the preview and on the poster, filled round without a stretch', async () => {
+    memory().storage.remove('userhead')
+    await mountPage(CardTab, '/pages/card/card')
+    await flush(20)
+    await tap('share')
+    await tap('share-timeline')
+    expect(document.querySelector('[data-test=poster] img[alt=头像]')!.getAttribute('src')).toBe(DEFAULT_HEAD)
+    await tap('save-poster')
+    expect(painted().layout.elements[4]).toMatchObject({ src: DEFAULT_HEAD, radius: 25, fit: 'cover' })
+    expect(memory().ui.toastTexts).toContain('保存到手机相册成功')
   })
 
   it('on My card: offers to open the settings when the album is refused', async () => {

@@ -2,8 +2,15 @@ import { describe, expect, it } from 'vitest'
 import ContentFalls from './content_falls.vue'
 import MomentFalls from './moment_falls.vue'
 import { applyPendingLike, storeLikeResult, type FeedItem } from './types'
-import { flush, freshPlatform, memory } from '@test/helpers'
+import { flush, memory } from '@test/helpers'
 import { mountComponent } from '@test/page'
+
+/** What the browser does when a picture of that size has come. */
+async function pictureLoads(img: HTMLImageElement, width: number, height: number) {
+  Object.defineProperties(img, { naturalWidth: { value: width }, naturalHeight: { value: height }, complete: { value: true } })
+  img.dispatchEvent(new Event('load'))
+  await flush()
+}
 
 function top() {
   const page = memory().pages.top()!
@@ -109,12 +116,15 @@ describe('moment waterfall card', () => {
     expect(top()).toBe('pages/homestayModule/homestayDetail/homestayDetail?id=7001')
   })
 
-  it('on Android a tall first picture gets a box of its proportional height', async () => {
-    freshPlatform({ system: { windowWidth: 378 } })
-    memory().media.imageSizes.set('tall.jpg', { width: 600, height: 1000 })
-    const wrapper = await row({ himoment_id: '9', imglist: [{ thumsrc: 'tall.jpg' }] })
-    await flush()
-    expect(wrapper.get('[data-test=moment-picture-box]').attributes('style')).toContain('height: 300px')
+  it.each([
+    ['a tall first picture (1000 px high, 600 wide: 300 px high in a 180 px column)', { himoment_id: '9', imglist: [{ thumsrc: 'tall.jpg' }] }, 600, 1000, '0.6'],
+    ['a wide banner', { advert_id: '301', adverttype_id: '4', target: '7001', imgsrc: 'wide.jpg' }, 900, 300, '3'],
+  ])('%s keeps its proportions at the column\'s width once its size is known', async (_name, item, width, height, ratio) => {
+    const wrapper = await row(item)
+    const box = wrapper.get('[data-test=feed-picture-box]')
+    expect(box.attributes('style')).toBeUndefined()
+    await pictureLoads(wrapper.get('img').element as HTMLImageElement, width, height)
+    expect(box.attributes('style')).toContain(`--vm-picture-ratio: ${ratio}`)
   })
 })
 

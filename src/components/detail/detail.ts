@@ -4,12 +4,11 @@ import { getApp } from '@/app/app'
 import { chatUrl, openPage, userHomeUrl, villageUrl } from '@/app/routes'
 import { requireLogin, session, stored } from '@/app/session'
 import { platform } from '@/platform'
-import { MEMORY_LIKE, MHOST, MOMENT_LIKE } from '@/utils/endpoints'
+import { MEMORY_LIKE, MOMENT_LIKE } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
 import { storeLikeResult } from '@/components/content_falls/types'
 
-/** The head picture that stands in for a user without one. */
-export const DEFAULT_HEAD = `${MHOST}/images/boy.png`
+export { DEFAULT_HEAD } from '@/utils/head'
 
 /**
  * Likes a memory (kind "1") or an article ("5") after the login gate on `user_id`; every tap posts again, there is

@@ -7,6 +7,7 @@ import { FAV, MEMORY_COMMENT_LIST, PRODUCT_DETAIL } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { homestayGoodsRecords } from '@mock/fixtures/market'
+import { DEFAULT_HEAD } from '@/utils/head'
 
 const top = () => memory().pages.top()!
 const shown = (selector: string) => [...document.querySelectorAll(`[data-test=${selector}]`)].map((node) => node.textContent?.trim())
@@ -72,6 +73,20 @@ describe('homestay goods detail', () => {
     expect(shown('reply-message')).toEqual([])
     await tap('more-messages')
     expect(top().query).toEqual({ id: '301', type: '3', showReply: 'false' })
+  })
+
+  it('a message whose writer has no head picture, or no record at all, shows the default head', async () => {
+    answer(MEMORY_COMMENT_LIST, () => ({
+      list: [
+        { comment_id: '1', comment: '好住', user: { user_id: '9', nickname: '路人', iconsrc: '' } },
+        { comment_id: '2', comment: '还行' },
+        { comment_id: '3', comment: '再来', user: { user_id: '8', nickname: '老客', iconsrc: 'https://m.example.com/head8.jpg' } },
+      ],
+      total: 3,
+    }))
+    await mountPage(Detail, '/pages/productModule/productHomestayDetail/productHomestayDetail?id=301')
+    const heads = [...document.querySelectorAll('[data-test=stay-message] img[alt=头像]')].map((img) => img.getAttribute('src'))
+    expect(heads).toEqual([DEFAULT_HEAD, DEFAULT_HEAD, 'https://m.example.com/head8.jpg'])
   })
 
   it('the owner: no 留言 button, 回复 on every message, and the list opens with showReply=true', async () => {
