@@ -23,10 +23,11 @@ async function tapAt(page: Page, target: Locator): Promise<void> {
 /**
  * What a floating control (fixed or sticky, narrower than the screen) covers in the page in front: a control whose
  * middle, or a piece of text whose middle, lies under it; and a floating control whose own middle lies under something
- * else. Full-width bars are left out: what lies under them is below the fold or scrolled past.
+ * else. Full-width bars are left out: what lies under them is below the fold or scrolled past. So is what lies within
+ * `beneath`: a map's ground, whose places and labels pass under whatever the page lays over the map as it is moved.
  */
-function floatingOver(page: Page): Promise<string[]> {
-  return front(page).evaluate((frame) => {
+function floatingOver(page: Page, beneath?: string): Promise<string[]> {
+  return front(page).evaluate((frame, beneath) => {
     const width = document.documentElement.clientWidth
     const height = document.documentElement.clientHeight
     const floating = (el: Element | null) => {
@@ -39,7 +40,9 @@ function floatingOver(page: Page): Promise<string[]> {
     const inView = (x: number, y: number) => x >= 0 && y >= 0 && x < width && y < height
     const name = (el: Element) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 12)}"`
     const found: string[] = []
+    const below = (el: Element | null) => !!beneath && !!el?.closest(beneath)
     for (const control of frame.querySelectorAll('button, [role=button], a[href]')) {
+      if (below(control)) continue
       const box = control.getBoundingClientRect()
       const [x, y] = [box.left + box.width / 2, box.top + box.height / 2]
       if (box.width < 1 || !inView(x, y) || !control.checkVisibility()) continue
@@ -52,7 +55,7 @@ function floatingOver(page: Page): Promise<string[]> {
     const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT)
     const range = document.createRange()
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.textContent?.trim() || floating(node.parentElement)) continue
+      if (!node.textContent?.trim() || floating(node.parentElement) || below(node.parentElement)) continue
       range.selectNodeContents(node)
       for (const rect of range.getClientRects()) {
         for (const over of floats) {
@@ -64,11 +67,33 @@ function floatingOver(page: Page): Promise<string[]> {
       }
     }
     return [...new Set(found)]
-  })
+  }, beneath)
 }
 
 /** The page's next frames have been drawn: whatever a lifted finger set off has run. */
 const drawn = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+
+/** Waits until no loading mask shows, nor fades out: while one stands, it takes the taps and the wheel over its place. */
+const maskGone = (page: Page) => expect.poll(() => page.locator('.van-toast--loading').count()).toBe(0)
+
+/**
+ * Turns the mouse wheel over the page in front and waits until the page has scrolled and come to rest: a wheel scrolls
+ * smoothly, over some frames, and begins after the wheel's call has returned.
+ */
+async function wheelToRest(page: Page, down: number): Promise<void> {
+  const scrolled = () => front(page).evaluate((frame) => frame.querySelector('.page-frame__scroll')!.scrollTop)
+  const from = await scrolled()
+  await page.mouse.wheel(0, down)
+  await expect.poll(scrolled).not.toBe(from)
+  const rested = () =>
+    front(page).evaluate(async (frame) => {
+      const scroller = frame.querySelector('.page-frame__scroll')!
+      const seen = [scroller.scrollTop]
+      for (let i = 0; i < 5; i++) seen.push(await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(scroller.scrollTop))))
+      return seen.every((top) => top === seen[0])
+    })
+  await expect.poll(rested).toBe(true)
+}
 
 describe('controls under the header and the player', () => {
   it('the flee-city share button at the top right opens the share sheet', async () => {
@@ -145,9 +170,11 @@ describe('floating buttons on a small phone', () => {
     const rooms = front(page)
     await rooms.locator('[data-test=remove]').first().waitFor({ timeout: WAIT })
     expect(await floatingOver(page)).toEqual([])
+    // The list's loading mask fades out in the middle of the screen, where the wheel turns.
+    await maskGone(page)
     await page.mouse.move(187, 300)
-    await page.mouse.wheel(0, 400)
-    await expect.poll(() => floatingOver(page)).toEqual([])
+    await wheelToRest(page, 400)
+    expect(await floatingOver(page)).toEqual([])
     await tapAt(page, rooms.locator('[data-test=remove]').first())
     await expect.poll(() => page.locator('.van-dialog:visible .van-dialog__message').textContent()).toBe('确定要删除该房型吗？')
     await page.locator('.van-dialog:visible .van-dialog__cancel').click()
@@ -161,6 +188,10 @@ describe('floating buttons on a small phone', () => {
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/villageModule/villageDetail/villageDetail?id=1001', viewport: { width: 320, height: 640 } })
     await waitForRoute(page, 'pages/villageModule/villageDetail/villageDetail')
     await front(page).locator('[data-test=neighbour]').first().waitFor({ state: 'attached', timeout: WAIT })
+    // The meal strip loads last, a moment after the offers, under the loading mask that holds the page's taps: a person
+    // taps once it has gone.
+    await front(page).locator('[data-test=restaurants]').waitFor({ state: 'attached', timeout: WAIT })
+    await maskGone(page)
     expect(await floatingOver(page)).toEqual([])
     await tapAt(page, front(page).locator('[data-test=publish]'))
     await waitForRoute(page, 'pages/momentModule/publishMoment/publishMoment')
@@ -200,7 +231,9 @@ describe('a map under its card strip', () => {
     await waitForRoute(page, 'pages/tourModule/map/map')
     const map = front(page)
     await expect.poll(() => map.locator('[data-test=callout]').count(), { timeout: WAIT }).toBeGreaterThan(3)
-    expect(await floatingOver(page)).toEqual([])
+    // The zoom buttons and the cards are checked; the places' labels move with the map and lie under its cards as far
+    // as the places do, and every place has its card in the strip.
+    expect(await floatingOver(page, '[data-test=map-ground]')).toEqual([])
     const place = () => map.locator('[data-test=callout]').first().boundingBox()
     const before = await place()
     await tapAt(page, map.locator('[data-test=zoom-out]'))
