@@ -30,7 +30,7 @@ describe('map guide', () => {
     expect(requestsTo(VILLAGE_PRODUCT)[0].fields).toEqual({ id: '1001' })
     expect(memory().storage.get('lat')).toBe(30.27)
     expect(memory().storage.get('lon')).toBe(120.15)
-    expect(callouts(wrapper)).toEqual(['云栖竹舍', '溪畔小院', '云栖共享老家', '云栖竹径采茶一日游', '畲乡大均古村慢游', '武夷山岩茶探源'])
+    expect(callouts(wrapper)).toEqual(['云栖竹舍', '溪畔小院', '云栖共享老家', '云栖竹径采茶一日游', '龙坞茶镇骑行', '梅家坞茶文化一日游'])
     expect(wrapper.findAll('[data-test=marker]').map((node) => node.attributes('data-marker'))).toEqual(['0', '1', '2', '3', '4', '5'])
     expect(wrapper.findAll('[data-test=card]')).toHaveLength(6)
     expect(wrapper.findAll('[data-test=card]')[0].text()).toContain(`￥${fromPrice('501')}起`)
