@@ -170,7 +170,9 @@ describe('times', () => {
     const { list } = await post(api.MY_HISTORY, { offset: 0, size: 30 })
     const times = list.map((row: { addtime: string }) => row.addtime)
     expect(times).toEqual([...times].sort().reverse())
-    expect(times[0].slice(0, 10)).toBe(new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10))
+    const newest = parseServerTime(times[0])
+    expect(newest).toBeLessThanOrEqual(Date.now())
+    expect(newest).toBeGreaterThan(Date.now() - DAY)
   })
 
   it('a broadcast announced starts after now, one running started before', async () => {

@@ -31,7 +31,8 @@ describe('booking information', () => {
   it('shows the booking and opens its share home, room and change', async () => {
     logIn()
     const { wrapper } = await mountPage(BookInfo, `${INFO}?id=5101`)
-    expect(wrapper.get('[data-test=stay]').text()).toBe('2027-01-08到2027-01-10，一共2天')
+    const { start_time: from, end_time: to } = bookingOf(5101, 801, 8011)
+    expect(wrapper.get('[data-test=stay]').text()).toBe(`${from}到${to}，一共2天`)
     expect(wrapper.get('[data-test=resident]').text()).toBe('姓名 林小雨身份证 330102199001011234联系电话 13800138001')
     await wrapper.get('[data-test=home]').trigger('click')
     expect(top()).toBe('/pages/sharehomeModule/detail/detail?id=801')
@@ -73,7 +74,7 @@ const schedule = [
 function serve() {
   answer(SHARE_HOME, ({ suffix, method }) => {
     if (suffix === 'room/8011/schedule') return schedule
-    if (suffix === 'room/book-info/5101') return method === 'PUT' ? true : bookingOf(5101, 801, 8011)
+    if (suffix === 'room/book-info/5101') return method === 'PUT' ? true : { ...bookingOf(5101, 801, 8011), start_time: '2027-01-08', end_time: '2027-01-10' }
     return refuse('1', `unexpected ${suffix}`)
   })
 }

@@ -7,6 +7,7 @@ import { mountPage } from '@test/page'
 import { refuse } from '@mock/envelope'
 import { holdVoucher } from '@mock/areas/card'
 import { cardBreaches } from '@mock/fixtures/card'
+import { dayFromNow } from '@mock/fixtures/days'
 
 const DETAIL = '/pages/cardModule/defaultDetail/defaultDetail?id='
 const lastUrl = () => memory().pages.history.at(-1)?.url
@@ -59,7 +60,8 @@ describe('settling a breach', () => {
     const { wrapper: card } = await mountPage((await import('../myCard/myCard.vue')).default, '/pages/cardModule/myCard/myCard')
     await flush(20)
     expect(requestsTo(HS_CARD_MYCARD)).toHaveLength(1)
-    expect(card.get('[data-test=validity]').text()).toContain('2028-12-01到期')
+    // The voucher held runs 1065 days from today: a year less leaves 700.
+    expect(card.get('[data-test=validity]').text()).toContain(`${dayFromNow(700)}到期`)
   })
 
   it('pays the room fee through the pay component in breach mode, and reloads after the end of its own payment', async () => {

@@ -5,6 +5,8 @@ import { HS_CARD_BOOK_LIST, HS_CARD_CANCEL_BOOK, HS_CARD_MYCARD, HS_SERVE, PARTN
 import { flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { holdVoucher } from '@mock/areas/card'
+import { cardBookings } from '@mock/fixtures/card'
+import { parseServerTime } from '@/utils/util'
 import { getApp } from '@/app/app'
 
 const PAGE = '/pages/cardModule/myCard/myCard'
@@ -135,7 +137,8 @@ describe('the bookings', () => {
     const links = wrapper.findAll('[data-test=preorder]')
     expect(links).toHaveLength(2)
     await links[1].trigger('click')
-    expect(lastUrl()).toBe('/pages/cardModule/addOrder/addOrder?reserve_id=2&hid=312&fid=&sDate=2027-03-05&eDate=2027-03-06')
+    const { in_date: from, out_date: to } = cardBookings[1]
+    expect(lastUrl()).toBe(`/pages/cardModule/addOrder/addOrder?reserve_id=2&hid=312&fid=&sDate=${from}&eDate=${to}`)
   })
 
   it.each([
@@ -155,7 +158,8 @@ describe('the bookings', () => {
   })
 
   it('offers no pre-order once the first check-in day is over', async () => {
-    vi.setSystemTime('2027-02-11T08:00:00+08:00')
+    // Two days after the first booking's check-in day began.
+    vi.setSystemTime(parseServerTime(cardBookings[0].in_date) + 2 * 86_400_000)
     holding()
     const { wrapper } = await open()
     expect(wrapper.findAll('[data-test=preorder]')).toHaveLength(0)
