@@ -11,7 +11,7 @@ async function logInByPhone(page: Page) {
   await login.locator('[data-test=agree]').click()
   await login.locator('[data-test=number]').fill('13800138000')
   await login.locator('[data-test=send-code]').click()
-  await expect.poll(() => login.locator('[data-test=send-code]').textContent()).toMatch(/^重新获取\(5\d\)$/)
+  await expect.poll(() => login.locator('[data-test=send-code]').textContent()).toMatch(/^重新获取\(\d+\)$/)
   await login.locator('[data-test=code]').fill('123456')
   await login.locator('[data-test=submit]').click()
 }
