@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import Index from './index.vue'
 import { HOME_AREA, HOME_BANNER } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
-import { answer, flush, memory, requestsTo } from '@test/helpers'
+import { answer, flush, memory, requestsTo, WAIT } from '@test/helpers'
 import { mountPage } from '@test/page'
 
 async function areaTab() {
@@ -10,7 +10,7 @@ async function areaTab() {
   await flush()
   await mounted.wrapper.get('[data-test=sub-tab-3]').trigger('click')
   // The feed's code loads with its first choice.
-  await vi.waitFor(() => mounted.wrapper.get('[data-test=area-page]'), { timeout: 5000 })
+  await vi.waitFor(() => mounted.wrapper.get('[data-test=area-page]'), WAIT)
   await flush()
   return { ...mounted, area: () => mounted.wrapper.get('[data-test=area-page]') }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import Index from './index.vue'
 import { HOME_BANNER, HOME_FOLLOW } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
-import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, theApp, WAIT } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { keptPage } from '@/components/home-follow-page/followFeed'
 
@@ -11,7 +11,7 @@ async function followTab() {
   await flush()
   await mounted.wrapper.get('[data-test=sub-tab-0]').trigger('click')
   // The feed's code loads with its first choice.
-  await vi.waitFor(() => mounted.wrapper.get('[data-test=follow-page]'), { timeout: 5000 })
+  await vi.waitFor(() => mounted.wrapper.get('[data-test=follow-page]'), WAIT)
   await flush()
   return { ...mounted, follow: () => mounted.wrapper.get('[data-test=follow-page]') }
 }

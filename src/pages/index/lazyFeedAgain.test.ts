@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import Index from './index.vue'
 import { HOME_AREA, HOME_VIDEO } from '@/utils/endpoints'
-import { flush, requestsTo } from '@test/helpers'
+import { flush, requestsTo, WAIT } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { RETRY_PAUSES } from '@/platform/load'
 import type { PageInstance } from '@/platform/pages/stack'
 
 /** The video and area feeds' code fails every download until it is let through (each loads once per test file). */
@@ -25,11 +24,11 @@ describe('a feed whose code could not be had', () => {
   ] as const)('asks for its code and its first page again on %s', async (_case, feed, tab, endpoint, card, cards, ask) => {
     const { wrapper, page } = await mountPage(Index, '/pages/index/index')
     await wrapper.get(`[data-test=sub-tab-${tab}]`).trigger('click')
-    await vi.waitFor(() => expect(wrapper.get('[data-test=feed-code]').text()).toBe('加载失败，点击重试'), { timeout: 2000 + RETRY_PAUSES.reduce((a, b) => a + b, 0) })
+    await vi.waitFor(() => expect(wrapper.get('[data-test=feed-code]').text()).toBe('加载失败，点击重试'), WAIT)
 
     down[feed] = false
     ask(page)
-    await vi.waitFor(() => wrapper.get(card), { timeout: 5000 })
+    await vi.waitFor(() => wrapper.get(card), WAIT)
     await flush()
     expect(wrapper.find('[data-test=feed-code]').exists()).toBe(false)
     expect(requestsTo(endpoint).map((r) => r.fields.offset)).toEqual(['0'])
