@@ -118,6 +118,28 @@ describe('home tab in a browser', () => {
     expect(errors).toEqual([])
   })
 
+  it('the banner follows a drag to its next slide, and a tap on that slide opens what it names', async () => {
+    const { page, errors } = await openApp({ storage: guest })
+    await waitForRoute(page, 'pages/index/index')
+    const home = front(page)
+    await expect.poll(() => home.locator('[data-test=home-slide]').count()).toBe(3)
+    const dot = () => home.locator('[data-test=home-dots] > *').evaluateAll((dots) => dots.findIndex((one) => one.classList.contains('home__dot--on')))
+    expect(await dot()).toBe(0)
+    const box = (await home.locator('[data-test=home-swiper]').boundingBox())!
+    const y = box.y + box.height / 2
+    await page.mouse.move(box.x + box.width * 0.8, y)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.45, y, { steps: 5 })
+    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 })
+    await page.mouse.up()
+    await expect.poll(dot).toBe(1)
+    // The drag opened nothing; the tap opens the second banner's web page.
+    expect(await frontRoute(page)).toBe('pages/index/index')
+    await page.mouse.click(box.x + box.width / 2, y)
+    await waitForRoute(page, 'pages/webModule/thirdWeb/thirdWeb')
+    expect(errors).toEqual([])
+  })
+
   it('the follow tab asks a guest to log in; the video and area tabs show their feeds', async () => {
     const { page, errors } = await openApp({ storage: guest })
     await waitForRoute(page, 'pages/index/index')
