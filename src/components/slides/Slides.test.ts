@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { h, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import Slides from './Slides.vue'
+import SlidesOf from './Slides.vue'
 import { flush, memory, useFakeClock } from '@test/helpers'
 import { mountComponent } from '@test/page'
+
+/** The slides of one kind of item, as a page places them. */
+const Slides = SlidesOf as unknown as Component
 
 const WIDTH = 300
 const pictures = ['a', 'b', 'c']
