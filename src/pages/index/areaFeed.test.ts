@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import Index from './index.vue'
 import { HOME_AREA, HOME_BANNER } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
@@ -23,6 +23,10 @@ function advertPositions(area: Awaited<ReturnType<typeof areaTab>>['area']) {
       .flatMap((card, i) => (card.attributes('data-kind') === '2' && card.find('[data-test=feed-advert]').attributes('src')?.includes('area-ad') ? [2 * i + parity] : []))
   return [...column('left', 0), ...column('right', 1)].sort((a, b) => a - b)
 }
+
+
+// What a banner's tap opens comes with the first tap on one: here it is at hand, so that a tap acts in its turn.
+beforeAll(() => import('@/app/bannerTargets'))
 
 describe('area feed', () => {
   it('the first choice asks the swiper banners, the feed banners, then the default area, one after the other', async () => {
@@ -75,6 +79,7 @@ describe('area feed', () => {
   it('the swiper reports its tap to the home tab, which opens it by the home table', async () => {
     const { area } = await areaTab()
     await area().findAll('[data-test=area-slide]')[1].trigger('click')
+    await flush()
     expect(memory().pages.top()?.url).toBe('/pages/productModule/productBanner/productBanner?id=25')
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import Index from './index.vue'
 import { HOME_BANNER, HOME_FOLLOW } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
@@ -18,6 +18,10 @@ async function followTab() {
 
 const positions = (wrapper: { findAll(s: string): { length: number } }) => wrapper.findAll('[data-test=feed-card]').length
 const bannerSlots = () => requestsTo(HOME_BANNER).map((r) => r.fields.position)
+
+
+// What a banner's tap opens comes with the first tap on one: here it is at hand, so that a tap acts in its turn.
+beforeAll(() => import('@/app/bannerTargets'))
 
 describe('follow feed', () => {
   it('a guest sees the login prompt, the hometown entry and the loading foot, and nothing is asked', async () => {
@@ -138,6 +142,7 @@ describe('follow feed', () => {
     logIn({ villageId: '1001' })
     const { follow } = await followTab()
     await follow().findAll('[data-test=follow-slide]')[1].trigger('click')
+    await flush()
     expect(memory().pages.top()?.url).toBe('/pages/memoryModule/memoryTextDetail/memoryTextDetail?id=r2')
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import Index from './index.vue'
 import { HOME_AREA, HOME_BANNER, HOME_FOLLOW, HOME_MORE, HOME_RECOMMEND, HOME_REFRESH, HOME_VIDEO } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
@@ -12,6 +12,10 @@ async function home() {
 }
 
 const texts = (wrapper: Awaited<ReturnType<typeof home>>['wrapper'], selector: string) => wrapper.findAll(selector).map((el) => el.text())
+
+
+// What a banner's tap opens comes with the first tap on one: here it is at hand, so that a tap acts in its turn.
+beforeAll(() => import('@/app/bannerTargets'))
 
 describe('home tab as a guest', () => {
   it('shows the home banners, the nearby villages and a first recommended batch', async () => {
@@ -46,6 +50,7 @@ describe('home tab as a guest', () => {
   it('a banner opens by the home table', async () => {
     const { wrapper } = await home()
     await wrapper.findAll('[data-test=home-slide]')[0].trigger('click')
+    await flush()
     expect(memory().pages.top()?.url).toBe('/pages/villageModule/villageDetail/villageDetail?id=1001')
   })
 
