@@ -10,7 +10,7 @@ import { onDemand } from '@/platform/load'
 import { browserDialogs } from './dialogs'
 import { browserLayout } from './layout'
 import { appProperties } from '@/manifest'
-import { forward, lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazyWebView, lazyWebViews } from './liveServices'
+import { forward } from './forward'
 import type { Recorded, StandIns } from './standIns'
 import type { MediaFiles } from './media'
 
@@ -76,6 +76,33 @@ function pickFiles(accept: string, multiple: boolean, capture: boolean, lens: 'e
 }
 
 const painter = onDemand(() => import('./painter'))
+
+/** The services only some pages use: the live room's, the chat's, the web map's and the web pages'. */
+type PageServices = Pick<Platform, 'webView' | 'socket' | 'livePusher' | 'display' | 'audio' | 'webPlayer' | 'webViews'>
+
+// Their code comes with the first page beyond the first screen, whose loader waits for it (`preparePages`): the
+// first screen carries none of it.
+const pageServicesCode = onDemand(() => import('./liveServices'))
+let pageServices: PageServices | undefined
+
+function preparePages(): Promise<void> {
+  return pageServicesCode().then((code) => {
+    pageServices ??= {
+      webView: code.lazyWebView(),
+      socket: code.lazySocket(),
+      livePusher: code.lazyLivePusher(),
+      display: code.lazyDisplay(),
+      audio: code.lazyAudio(),
+      webPlayer: code.lazyWebPlayer(),
+      webViews: code.lazyWebViews(),
+    }
+  })
+}
+
+function pageService<K extends keyof PageServices>(name: K): PageServices[K] {
+  if (!pageServices) throw new Error(`the ${name} service is for the pages beyond the first screen, whose loader prepares it`)
+  return pageServices[name]
+}
 
 export interface BrowserOptions {
   /**
@@ -223,13 +250,28 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
       paint: (layout, options) => painter().then(({ browserPainter }) => browserPainter(files).paint(layout, options)),
     },
     location: standIn('location', { getLocation: 0, chooseLocation: 0, openLocation: 0 }),
-    webView: lazyWebView(),
     layout: browserLayout(),
-    socket: lazySocket(),
-    livePusher: lazyLivePusher(),
-    display: lazyDisplay(),
-    audio: lazyAudio(),
-    webPlayer: lazyWebPlayer(),
-    webViews: lazyWebViews(),
+    preparePages,
+    get webView() {
+      return pageService('webView')
+    },
+    get socket() {
+      return pageService('socket')
+    },
+    get livePusher() {
+      return pageService('livePusher')
+    },
+    get display() {
+      return pageService('display')
+    },
+    get audio() {
+      return pageService('audio')
+    },
+    get webPlayer() {
+      return pageService('webPlayer')
+    },
+    get webViews() {
+      return pageService('webViews')
+    },
   }
 }

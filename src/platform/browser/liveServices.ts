@@ -1,6 +1,7 @@
-// The services of the browser platform that only some pages use, as the app sees them from start-up: each loads its
-// implementation the first time a page uses it (the live room's and the chat's from ./live, the web map's frame from
-// ./webView), so that the home tab's first load carries none of it.
+// The services of the browser platform that only some pages use, as those pages see them: this module comes with the
+// first page beyond the first screen (the platform's `preparePages`), and each service loads its implementation the
+// first time a page uses it (the live room's and the chat's from ./live, the web map's frame from ./webView), so that
+// the home tab's first load carries none of it.
 import type {
   AudioService,
   DisplayService,
@@ -12,20 +13,11 @@ import type {
 } from '@/platform/types'
 
 import { onDemand } from '@/platform/load'
+import { forward } from './forward'
 import { askHostPage } from './roomHost'
 
 const live = onDemand(() => import('./live'))
 const webView = onDemand(() => import('./webView'))
-
-/** Reaches an object and runs a step on it; gives what the step's call gives (or a promise of it). */
-type Via<T> = (step: (real: T) => unknown) => unknown
-
-/** The methods `names` of an object reached through `via`: each call goes on to the object's own method. */
-export function forward<T, K extends keyof T = keyof T>(via: Via<T>, names: Record<K, 0>): Pick<T, K> {
-  const methods: Record<string, unknown> = {}
-  for (const name in names) methods[name] = (...args: unknown[]) => via((real) => (real[name] as (...args: unknown[]) => unknown)(...args))
-  return methods as Pick<T, K>
-}
 
 /**
  * An object that a loading module makes: steps wait, in order, until it exists; one ended before is never made. One
