@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fetchBanners, placeBanners, type Banner } from './banner'
+import { fetchBanners, type Banner } from './banner'
+import { placeBanners } from './bannerPlacement'
 import { openBanner } from './bannerTargets'
 import { HOME_BANNER } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
