@@ -1,5 +1,6 @@
 // Banners: the adverts of a placement slot, their request, their placement inside a feed list and what a tap opens.
 import { onDemand } from '@/platform/load'
+import type { BannerTable } from './bannerTargets'
 import { HOME_BANNER } from '@/utils/homeEndpoints'
 import { ask, type LoadingFlag } from '@/utils/homeRequest'
 
@@ -19,8 +20,7 @@ export type BannerTarget =
   | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '10'
   | '11' | '12' | '13' | '14' | '15' | '16' | '17' | '18'
 
-/** The home table serves the home swipers; the feed table the feed adverts, moment-list banners and the follow swiper. */
-export type BannerTable = 'home' | 'feed'
+export type { BannerTable }
 
 /** Placement slots (`position`). */
 export const BannerSlot = {

@@ -6,7 +6,9 @@ import { openPage, pageUrl, switchTab, type PagePath, type PageUrl } from './hom
 import { platform } from '@/platform'
 import { isTabPage, pageAddress } from '@/platform/pages/table'
 import { openWebPage } from './web'
-import type { BannerTable } from './banner'
+
+/** The home table serves the home swipers; the feed table the feed adverts, moment-list banners and the follow swiper. */
+export type BannerTable = 'home' | 'feed'
 
 const detailPages: Record<string, PagePath> = {
   '3': 'pages/productModule/productFarmDetail/productFarmDetail',
