@@ -17,6 +17,7 @@ import { audit, type Audit } from './lighthouse'
 
 let server: StaticServer
 let bare: StaticServer
+let bareStack: StaticServer
 let browser: Browser
 let out = ''
 
@@ -26,6 +27,8 @@ beforeAll(async () => {
   out = build('dist-bench', { VITE_MOCK: 'off', NODE_ENV: 'production' })
   // The yardstick, built in the same run from the same node_modules.
   bare = await serve(build('dist-bench-bare', { NODE_ENV: 'production' }, 'bench/bare/vite.config.ts'))
+  // And the yardstick of a push and a back: the bare page with a second page over it.
+  bareStack = await serve(build('dist-bench-bare-stack', { NODE_ENV: 'production' }, 'bench/bare/stack/vite.config.ts'))
   server = await serve(out)
   browser = await launchBrowser()
   // The figures are a phone's only when frames are drawn with real Chinese letters, which cost more than boxes.
@@ -39,6 +42,7 @@ afterAll(async () => {
   await browser?.close()
   await server?.close()
   await bare?.close()
+  await bareStack?.close()
 })
 
 /** Answers the app's API requests in node with the mock's own handlers, so the build carries no mock. */
@@ -87,6 +91,7 @@ async function open(
 
 interface Figure {
   name: string
+  /** The figure: the median of its runs. */
   value: number
   unit: string
   budget: number
@@ -94,13 +99,21 @@ interface Figure {
   bare?: number
   /** The budget is a floor (a score), not a ceiling. */
   atLeast?: boolean
+  /** The runs the figure is the median of, and the bare page's. */
+  runs?: number[]
+  bareRuns?: number[]
 }
 
 const figures: Figure[] = []
 let loadedChunks: string[] = []
 
-function report(name: string, value: number, unit: string, budget: number, bare?: number, atLeast = false) {
-  figures.push({ name, value, unit, budget, bare, atLeast })
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+/** A figure beside its budget; given as runs, it is their median, and their spread is printed with it. */
+function report(name: string, value: number | number[], unit: string, budget: number, bare?: number | number[], atLeast = false) {
+  const runs = Array.isArray(value) ? value : undefined
+  const bareRuns = Array.isArray(bare) ? bare : undefined
+  figures.push({ name, value: runs ? median(runs) : (value as number), unit, budget, bare: bareRuns ? median(bareRuns) : (bare as number | undefined), atLeast, runs, bareRuns })
 }
 
 /** One cold load at 4x CPU: its first content and the gzip size of the scripts it loaded until the network rests. */
@@ -116,6 +129,10 @@ async function coldLoad(site: StaticServer) {
 
 /** Figures printed for what they are, with no budget of their own. */
 const notes: string[] = []
+
+/** A push and a back may take this many times the bare stack's own. */
+const PUSH_BUDGET = 2
+const BACK_BUDGET = 1.5
 
 /**
  * One cold launch on the phone's network and CPU, with `stored` in storage (nothing on a first launch): its first
@@ -149,81 +166,129 @@ async function phoneLaunch(site: StaticServer, stored: Record<string, unknown>, 
   return { ...times, kb }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
-it('measures the home tab beside the bare page, a push and a back', async () => {
+it('measures the home tab beside the bare page', async () => {
   // Loads taken in turns, so that a busy moment of the machine falls on both; the median of each is the figure.
-  const loads = { app: [] as number[], bare: [] as number[] }
-  let bareKb = 0
-  for (let i = 0; i < 7; i++) {
+  const loads = { app: [] as number[], bare: [] as number[], appKb: [] as number[], bareKb: [] as number[] }
+  for (let i = 0; i < 8; i++) {
     const yardstick = await coldLoad(bare)
     loads.bare.push(yardstick.fcp)
-    bareKb = yardstick.kb
+    loads.bareKb.push(yardstick.kb)
     await yardstick.context.close()
     const app = await coldLoad(server)
     loads.app.push(app.fcp)
+    loads.appKb.push(app.kb)
+    if (i === 0) loadedChunks = [...app.scripts.entries()].map(([url, size]) => `${(size / 1024).toFixed(1).padStart(6)} KB  ${url.split('/').pop()}`).sort().reverse()
     await app.context.close()
   }
-  const { context, page, scripts, fcp, kb: initialKb } = await coldLoad(server)
-  loads.app.push(fcp)
-  report('home tab initial JavaScript (gzip)', initialKb, 'KB', 2.5, bareKb)
-  loadedChunks = [...scripts.entries()].map(([url, size]) => `${(size / 1024).toFixed(1).padStart(6)} KB  ${url.split('/').pop()}`).sort().reverse()
-  report('time to first content', median(loads.app), 'ms', 1.15, median(loads.bare))
+  report('home tab initial JavaScript (gzip)', loads.appKb, 'KB', 2.3, loads.bareKb)
+  report('time to first content', loads.app, 'ms', 1.15, loads.bare)
+  expect(median(loads.app)).toBeGreaterThan(0)
+})
 
-  // From the step to the frame after the first that shows the page: by then the first has been drawn. The step is
-  // taken `delay` ms after a frame has begun. Noted beside it (`drawn`): the first task after that first frame, when
-  // the browser has made it.
-  const timing = (action: 'push' | 'back', target: string, delay = 0) =>
-    page.evaluate(
-      ([kind, route, wait]) =>
-        new Promise<{ next: number; drawn: number }>((resolve) => {
-          const pages = (window as any).velmoraPages
-          const shown = () => [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.dataset.shown === 'true' && el.dataset.route === route)
-          const step = () => {
-            const start = performance.now()
-            let drawn = 0
-            const check = () => {
-              const frame = shown()
-              if (frame && frame.querySelector('.page-frame__scroll > *')) {
-                const after = new MessageChannel()
-                after.port1.onmessage = () => (drawn = performance.now() - start)
-                after.port2.postMessage(0)
-                requestAnimationFrame(() => resolve({ next: performance.now() - start, drawn }))
-              } else requestAnimationFrame(check)
-            }
-            if (kind === 'push') pages.push(`/${route}`)
-            else pages.back()
-            check()
+/** A stack the bench pushes a page onto and goes back from: the app's, or the bare stack's. */
+interface Stack {
+  site: StaticServer
+  /** The route a push opens, and the route a back comes to. */
+  pushed: string
+  below: string
+}
+
+interface Step {
+  /** From the step to the frame after the first that shows the page. */
+  next: number
+  /** From the step to the first task after that first frame. */
+  drawn: number
+}
+
+/**
+ * One push or back on `page`, taken `delay` ms after a frame has begun. By the frame after the first that shows the
+ * page, the first has been drawn; noted beside it (`drawn`), the first task after that first frame, when the browser
+ * has made it.
+ */
+function step(page: Page, action: 'push' | 'back', target: string, delay: number): Promise<Step> {
+  return page.evaluate(
+    ([kind, route, wait]) =>
+      new Promise<Step>((resolve) => {
+        const pages = (window as any).velmoraPages
+        const shown = () => [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.dataset.shown === 'true' && el.dataset.route === route)
+        const take = () => {
+          const start = performance.now()
+          let drawn = 0
+          const check = () => {
+            const frame = shown()
+            if (frame && frame.querySelector('.page-frame__scroll > *')) {
+              const after = new MessageChannel()
+              after.port1.onmessage = () => (drawn = performance.now() - start)
+              after.port2.postMessage(0)
+              requestAnimationFrame(() => resolve({ next: performance.now() - start, drawn }))
+            } else requestAnimationFrame(check)
           }
-          requestAnimationFrame(() => setTimeout(step, wait))
-        }),
-      [action, target, delay] as const,
-    )
+          if (kind === 'push') void pages.push(`/${route}`)
+          else pages.back()
+          check()
+        }
+        requestAnimationFrame(() => setTimeout(take, wait))
+      }),
+    [action, target, delay] as const,
+  )
+}
+
+/**
+ * A tap falls at any moment of a frame, and how long it waits for the next frame to begin is part of its time: a run
+ * is `PHASES` steps taken at moments spread evenly over the 16.7 ms of a frame, and its figure is their mean. The
+ * figure is the median of `RUNS` runs; with as many, two runs of the bench on one build agree within 10 % (when the
+ * machine is as busy in both).
+ */
+const PHASES = 8
+const RUNS = 25
+
+it('measures a push and a back beside the bare stack\'s', async () => {
+  const stacks: Stack[] = [
+    { site: server, pushed: 'pages/userModule/setting/setting', below: 'pages/index/index' },
+    { site: bareStack, pushed: 'bare/second', below: 'bare/first' },
+  ]
+  const opened = await Promise.all(stacks.map((stack) => coldLoad(stack.site)))
+  const runs = stacks.map(() => ({ pushes: [] as Step[], backs: [] as Step[] }))
+  // Each step starts once the browser is idle after the last one, as a person's next tap comes after they have seen
+  // the page.
+  const settled = (page: Page) => page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })))
   // A first push loads the page's code; the figures are those of the pushes and backs after it, as a person meets
   // them after the first.
-  await timing('push', 'pages/userModule/setting/setting')
-  await timing('back', 'pages/index/index')
-  // Each step starts once the browser is idle after the last one, as a person's next tap comes after they have seen
-  // the page. A tap falls at any moment of a frame, and how long it waits for the next frame to begin is part of its
-  // time: the steps are taken at moments spread evenly over the 16.7 ms of a frame, and the figure is their median.
-  const settled = () => page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })))
-  const steps = 10
-  const pushes: { next: number; drawn: number }[] = []
-  const backs: { next: number; drawn: number }[] = []
-  for (let i = 0; i < steps; i++) {
-    const delay = (i * 16.7) / steps
-    await settled()
-    pushes.push(await timing('push', 'pages/userModule/setting/setting', delay))
-    await settled()
-    backs.push(await timing('back', 'pages/index/index', delay))
+  for (const [i, stack] of stacks.entries()) {
+    await step(opened[i].page, 'push', stack.pushed, 0)
+    await step(opened[i].page, 'back', stack.below, 0)
   }
-  report('push to the new page\'s first frame', median(pushes.map((one) => one.next)), 'ms', 50)
-  report('back to the page below, first frame', median(backs.map((one) => one.next)), 'ms', 30)
+  // The two stacks take their steps in turns, so that a busy moment of the machine falls on both.
+  for (let run = 0; run < RUNS; run++) {
+    for (let phase = 0; phase < PHASES; phase++) {
+      const delay = (phase * 16.7) / PHASES
+      for (const [k, stack] of stacks.entries()) {
+        const { page } = opened[k]
+        await settled(page)
+        runs[k].pushes.push(await step(page, 'push', stack.pushed, delay))
+        await settled(page)
+        runs[k].backs.push(await step(page, 'back', stack.below, delay))
+      }
+    }
+  }
+  const [app, bareRuns] = runs
+  /**
+   * The figure of each run: the mean time of its steps to the frame after the first that shows the page, but for its
+   * quickest and its slowest (a collection of the garbage falls on one step now and then).
+   */
+  const next = (steps: Step[]) =>
+    Array.from({ length: RUNS }, (_, run) => {
+      const times = steps.slice(run * PHASES, (run + 1) * PHASES).map((one) => one.next).sort((a, b) => a - b).slice(1, -1)
+      return times.reduce((sum, time) => sum + time, 0) / times.length
+    })
+  report('push to the new page\'s first frame', next(app.pushes), 'ms', PUSH_BUDGET, next(bareRuns.pushes))
+  report('back to the page below, first frame', next(app.backs), 'ms', BACK_BUDGET, next(bareRuns.backs))
+  const drawn = (steps: Step[]) => median(steps.map((one) => one.drawn)).toFixed(1)
   notes.push(
-    `the first frame made, in the first task after it: a push's ${median(pushes.map((one) => one.drawn)).toFixed(1)} ms, a back's ${median(backs.map((one) => one.drawn)).toFixed(1)} ms`,
+    `the first frame made, in the first task after it: a push's ${drawn(app.pushes)} ms (the bare stack's ${drawn(bareRuns.pushes)} ms), a back's ${drawn(app.backs)} ms (${drawn(bareRuns.backs)} ms)`,
   )
-  await context.close()
-  expect(fcp).toBeGreaterThan(0)
+  await Promise.all(opened.map((one) => one.context.close()))
+  expect(median(next(app.pushes))).toBeGreaterThan(0)
 })
 
 /** Opens the home tab on `page` and scrolls to its end once: that asks for the "more" list, which brings all 1,000 rows. */
@@ -347,18 +412,27 @@ it('flings through a 1,000-card feed', async () => {
 })
 
 afterAll(() => {
-  const lines = figures.map(({ name, value, unit, budget, bare, atLeast }) => {
+  const spread = (runs: number[], unit: string) => {
+    const sorted = [...runs].sort((a, b) => a - b)
+    return `${[sorted[0], median(runs), sorted[sorted.length - 1]].map((value) => value.toFixed(unit ? 1 : 3)).join(' / ')} ${unit}`.trim()
+  }
+  const lines = figures.flatMap(({ name, value, unit, budget, bare, atLeast, runs, bareRuns }) => {
+    let line: string
     if (bare === undefined) {
       const mark = (atLeast ? value >= budget : value <= budget) ? 'ok  ' : (atLeast ? 'LOW ' : 'OVER')
-      return `${mark} ${name.padEnd(50)} ${value.toFixed(unit ? 1 : 3).padStart(8)} ${unit.padEnd(3)} (budget ${budget} ${unit})`
+      line = `${mark} ${name.padEnd(50)} ${value.toFixed(unit ? 1 : 3).padStart(8)} ${unit.padEnd(3)} (budget ${budget} ${unit})`
+    } else {
+      const ratio = value / bare
+      const mark = ratio <= budget ? 'ok  ' : 'OVER'
+      line = `${mark} ${name.padEnd(50)} ${value.toFixed(1).padStart(8)} ${unit.padEnd(3)} ${ratio.toFixed(2)}x the bare page's ${bare.toFixed(1)} ${unit} (budget ${budget}x)`
     }
-    const ratio = value / bare
-    const mark = ratio <= budget ? 'ok  ' : 'OVER'
-    return `${mark} ${name.padEnd(50)} ${value.toFixed(1).padStart(8)} ${unit.padEnd(3)} ${ratio.toFixed(2)}x the bare page's ${bare.toFixed(1)} ${unit} (budget ${budget}x)`
+    // The spread of the runs a figure is the median of, where they differ: min / median / max.
+    if (!runs || Math.min(...runs) === Math.max(...runs)) return [line]
+    const beside = bareRuns ? `; the bare page's ${spread(bareRuns, unit)}` : ''
+    return [line, `${''.padEnd(6)}min / median / max of ${runs.length} runs: ${spread(runs, unit)}${beside}`]
   })
   const files = readdirSync(`${out}/assets`).filter((name) => name.endsWith('.js')).length
   console.log(
     ['', 'Velmora speed (4x CPU throttling, production build)', ...lines, ...notes, `${files} script chunks in the build; the home tab loads:`, ...loadedChunks, ''].join('\n'),
   )
-
 })

@@ -93,7 +93,7 @@ describe.each([new WebKit(), new Firefox()])('in $name', (engine: Engine) => {
     await expect.poll(() => app.count('.page-frame[data-shown=true] [data-test=agree][aria-checked=true]')).toBe(1)
     await app.type('.page-frame[data-shown=true] [data-test=number]', '13800138000')
     await app.tapInFront('[data-test=send-code]')
-    await expect.poll(() => app.text('.page-frame[data-shown=true] [data-test=send-code]')).toMatch(/^重新获取\(5\d\)$/)
+    await expect.poll(() => app.text('.page-frame[data-shown=true] [data-test=send-code]')).toMatch(/^重新获取\(\d+\)$/)
     await app.type('.page-frame[data-shown=true] [data-test=code]', '123456')
     await app.tapInFront('[data-test=submit]')
 

@@ -10,9 +10,17 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 let server: StaticServer | undefined
 let rooms: RoomServer | undefined
 
-/** Builds the app (or, with `config`, another page of the same stack) into `outDir`. */
-export function build(outDir: string, env: Record<string, string> = {}, config?: string): string {
-  const out = fileURLToPath(new URL(`../${outDir}`, import.meta.url))
+/**
+ * The folder of the test build `name`: under node_modules/.cache, outside what the dev server watches, so that a
+ * running `npm run dev` does not reload each time the tests build.
+ */
+export function buildFolder(name: string): string {
+  return fileURLToPath(new URL(`../node_modules/.cache/velmora-builds/${name}`, import.meta.url))
+}
+
+/** Builds the app (or, with `config`, another page of the same stack) into the test build `name`. */
+export function build(name: string, env: Record<string, string> = {}, config?: string): string {
+  const out = buildFolder(name)
   // Journeys build side by side into their own folders; Vite's lock would refuse a second build of the same config.
   const args = ['build', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn', ...(config ? ['--config', config] : [])]
   execFileSync(process.execPath, [fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url)), ...args], {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { demoSession, front, frontRoute, holdStartScript, openApp, stored, tapBack, useBrowser, waitForRoute } from './harness'
+import { demoSession, front, frontRoute, holdStartScript, openApp, pauseClock, stored, tapBack, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -118,6 +118,28 @@ describe('home tab in a browser', () => {
     expect(errors).toEqual([])
   })
 
+  it('the banner follows a drag to its next slide, and a tap on that slide opens what it names', async () => {
+    const { page, errors } = await openApp({ storage: guest })
+    await waitForRoute(page, 'pages/index/index')
+    const home = front(page)
+    await expect.poll(() => home.locator('[data-test=home-slide]').count()).toBe(3)
+    const dot = () => home.locator('[data-test=home-dots] > *').evaluateAll((dots) => dots.findIndex((one) => one.classList.contains('home__dot--on')))
+    expect(await dot()).toBe(0)
+    const box = (await home.locator('[data-test=home-swiper]').boundingBox())!
+    const y = box.y + box.height / 2
+    await page.mouse.move(box.x + box.width * 0.8, y)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.45, y, { steps: 5 })
+    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 })
+    await page.mouse.up()
+    await expect.poll(dot).toBe(1)
+    // The drag opened nothing; the tap opens the second banner's web page.
+    expect(await frontRoute(page)).toBe('pages/index/index')
+    await page.mouse.click(box.x + box.width / 2, y)
+    await waitForRoute(page, 'pages/webModule/thirdWeb/thirdWeb')
+    expect(errors).toEqual([])
+  })
+
   it('the follow tab asks a guest to log in; the video and area tabs show their feeds', async () => {
     const { page, errors } = await openApp({ storage: guest })
     await waitForRoute(page, 'pages/index/index')
@@ -204,8 +226,11 @@ describe('home tab in a browser', () => {
     expect(errors).toEqual([])
   })
 
-  it('a feed of a thousand cards keeps only the cards near the screen drawn, and scrolls without blank screens', async () => {
-    const { page, errors } = await openApp({ storage: guest })
+  it('a feed of a thousand cards keeps only the cards near the screen drawn, scrolls without blank screens, and a fling holds back the pictures it passes', async () => {
+    // The page's clock is the journey's: the fling below is as fast as its steps say, however slow the machine.
+    const { page, errors } = await openApp({ storage: guest, clock: true })
+    const asked = new Set<string>()
+    page.on('request', (request) => asked.add(request.url()))
     await waitForRoute(page, 'pages/index/index')
     await expect.poll(() => recommend(page).locator('[data-test=feed-card]').count()).toBe(10)
     const total = await page.evaluate(async () => {
@@ -228,11 +253,23 @@ describe('home tab in a browser', () => {
     const drawn = await recommend(page).locator('[data-test=feed-card]').count()
     expect(drawn).toBeLessThan(120)
 
-    // A fast thumb back up the feed (100 px a frame): the middle of the screen always shows a card; then long
-    // jumps, each drawn by the next frame. How long the frames take is the bench's business.
-    const report = await page.evaluate(async () => {
+    // Each move of the thumb below is taken once its scroll event has been handled: the feed places its cards on
+    // that event, before the frame that shows the move is drawn.
+    await page.evaluate(() => {
       const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
-      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
+      ;(window as unknown as { __scrollTo: (top: number) => Promise<void> }).__scrollTo = (top) =>
+        new Promise((resolve) => {
+          const from = scroller.scrollTop
+          scroller.scrollTop = top
+          if (scroller.scrollTop === from) resolve()
+          else scroller.addEventListener('scroll', () => resolve(), { once: true })
+        })
+    })
+
+    // A fast thumb back up the feed, 100 px a move: the middle of the screen always shows a card; then long jumps.
+    const report = await page.evaluate(async () => {
+      const scrollTo = (window as unknown as { __scrollTo: (top: number) => Promise<void> }).__scrollTo
+      const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
       const blankNow = () => {
         const rect = scroller.getBoundingClientRect()
         const hit = document.elementFromPoint(rect.left + rect.width / 4, rect.top + rect.height / 2)
@@ -241,13 +278,11 @@ describe('home tab in a browser', () => {
       }
       let blank = 0
       for (let i = 0; i < 300; i++) {
-        scroller.scrollTop -= 100
-        await frame()
+        await scrollTo(scroller.scrollTop - 100)
         if (i % 10 === 0 && blankNow()) blank++
       }
       for (let top = scroller.scrollHeight; top > 0; top -= 2300) {
-        scroller.scrollTop = top
-        await frame()
+        await scrollTo(top)
         if (blankNow()) blank++
       }
       return { blank, drawn: document.querySelectorAll('[data-test=rec-page] [data-test=feed-card]').length }
@@ -255,49 +290,54 @@ describe('home tab in a browser', () => {
     expect(report.blank).toBe(0)
     expect(report.drawn).toBeLessThan(120)
 
-    // A fling down the feed, 600 px a frame: the cards it draws on its way hold their pictures back; where it stops,
-    // the screen's pictures show. A frame that comes late (a busy machine) looks like the end of the fling and lets
-    // pictures through, as it should: what counts is the part of the fling before the first late frame, and a fling
-    // with too little of it is flown again further down.
-    const flight = await page.evaluate(async () => {
-      const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
-      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve))
-      const pictures = () => [...document.querySelectorAll<HTMLImageElement>('[data-test=rec-page] [data-test=feed-picture]')]
-      let passed = new Set<string>()
-      let shown = new Set<string>()
-      for (let attempt = 0; attempt < 4; attempt++) {
-        const before = new Set(pictures().map((picture) => picture.src))
-        passed = new Set<string>()
-        shown = new Set<string>()
-        let last = await frame()
-        for (let i = 0; i < 60; i++) {
-          scroller.scrollTop += 600
-          const now = await frame()
-          // Well short of the moment after which a fling counts as over.
-          if (now - last > 140) break
-          last = now
-          const screen = scroller.getBoundingClientRect()
-          for (const picture of pictures()) {
-            const rect = picture.closest('.waterfall__card')!.getBoundingClientRect()
-            if (before.has(picture.src) || rect.bottom < screen.top || rect.top > screen.bottom) continue
-            passed.add(picture.src)
-            if (i > 2 && picture.getBoundingClientRect().height > 0) shown.add(picture.src)
-          }
-        }
-        if (passed.size > 100) break
+    // A fling down the feed, 600 px a frame, from the top: the clock stands still but for one frame's time a move.
+    await page.evaluate(() => (window as unknown as { __scrollTo: (top: number) => Promise<void> }).__scrollTo(0))
+    await pauseClock(page)
+    /** One move of the fling: the cards on screen, each with its pictures, whether it holds them back, and whether any of them is laid out. */
+    const move = (by: number) =>
+      page.evaluate(async (step) => {
+        const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
+        await (window as unknown as { __scrollTo: (top: number) => Promise<void> }).__scrollTo(scroller.scrollTop + step)
+        const screen = scroller.getBoundingClientRect()
+        return [...document.querySelectorAll<HTMLElement>('[data-test=rec-page] .waterfall__card')]
+          .filter((card) => {
+            const rect = card.getBoundingClientRect()
+            return rect.bottom > screen.top && rect.top < screen.bottom
+          })
+          .map((card) => {
+            const pictures = [...card.querySelectorAll<HTMLImageElement>('[data-test=feed-picture]')]
+            return {
+              key: `${card.parentElement!.dataset.test}:${card.dataset.index}`,
+              held: card.classList.contains('waterfall__card--waiting'),
+              pictures: pictures.map((picture) => picture.src),
+              laidOut: pictures.some((picture) => picture.getClientRects().length > 0),
+            }
+          })
+      }, by)
+    const drawnCards = () => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-test=rec-page] .waterfall__card')].map((card) => `${card.parentElement!.dataset.test}:${card.dataset.index}`))
+    // The first move after a rest may count as slow: the cards drawn by then (the screen and what lies ahead of it)
+    // count as drawn before the fling.
+    await move(600)
+    await page.clock.runFor(16)
+    const before = new Set(await drawnCards())
+    asked.clear()
+    const passed = new Set<string>()
+    const letThrough: string[] = []
+    for (let step = 0; step < 60; step++) {
+      for (const card of await move(600)) {
+        if (before.has(card.key)) continue
+        card.pictures.forEach((src) => passed.add(src))
+        if (!card.held || card.laidOut) letThrough.push(`move ${step}: ${card.key}`)
       }
-      // Where the fling stops, the height of each card on screen while its pictures are still held back.
-      const held: Record<string, number> = {}
-      const view = scroller.getBoundingClientRect()
-      for (const card of document.querySelectorAll<HTMLElement>('[data-test=rec-page] .waterfall__card--waiting')) {
-        const rect = card.getBoundingClientRect()
-        if (rect.bottom > view.top && rect.top < view.bottom) held[`${card.parentElement!.dataset.test}:${card.dataset.index}`] = rect.height
-      }
-      return { passed: passed.size, shown: shown.size, held }
-    })
-    expect(flight.passed).toBeGreaterThan(100)
-    expect(flight.shown).toBeLessThan(10)
-    expect(Object.keys(flight.held).length).toBeGreaterThan(0)
+      await page.clock.runFor(16)
+    }
+    // Every card the fling drew on screen held its pictures back, and it passed well over a hundred.
+    expect(letThrough).toEqual([])
+    expect(passed.size).toBeGreaterThan(100)
+
+    // The fling ends: once its moment has passed, the cards drawn let their pictures through, those on screen first.
+    await page.clock.runFor(200)
+    await page.clock.resume()
     await page.waitForFunction(() => {
       const screen = document.querySelector('.page-frame[data-shown=true] .page-frame__scroll')!.getBoundingClientRect()
       const onScreen = [...document.querySelectorAll<HTMLImageElement>('[data-test=rec-page] [data-test=feed-picture]')].filter((picture) => {
@@ -306,17 +346,11 @@ describe('home tab in a browser', () => {
       })
       return onScreen.length > 0 && onScreen.every((picture) => picture.complete && picture.naturalWidth > 0 && picture.getBoundingClientRect().height > 0)
     })
-    // The cards whose pictures were held are as high now that the pictures have come: nothing moved.
-    const now = await page.evaluate((keys) => {
-      const heights: Record<string, number> = {}
-      for (const key of keys) {
-        const [column, index] = key.split(':')
-        const card = document.querySelector<HTMLElement>(`[data-test=rec-page] [data-test=${column}] > .waterfall__card[data-index="${index}"]`)
-        if (card) heights[key] = card.getBoundingClientRect().height
-      }
-      return heights
-    }, Object.keys(flight.held))
-    expect(now).toEqual(flight.held)
+    // The pictures of the cards it passed and no longer draws were not asked for meanwhile.
+    const still = new Set(await page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('[data-test=rec-page] [data-test=feed-picture]')].map((picture) => picture.src)))
+    const gone = [...passed].filter((src) => !still.has(src))
+    expect(gone.length).toBeGreaterThan(50)
+    expect(gone.filter((src) => asked.has(src))).toEqual([])
     expect(errors).toEqual([])
   }, 300_000)
 })

@@ -11,7 +11,7 @@ afterEach(() => control?.close())
 /** Waits until the room server has the app's login for a room. */
 async function loggedIn(liveId: string) {
   control = await roomControl(inject('socketUrl'))
-  await expect.poll(async () => (await control!.frames(liveId)).map((frame) => frame.type)[0], { timeout: 10_000 }).toBe('login')
+  await expect.poll(async () => (await control!.frames(liveId)).map((frame) => frame.type)[0]).toBe('login')
   return control
 }
 

@@ -31,7 +31,7 @@ describe('messages in a browser', () => {
   })
 
   it('a private chat sends a message and the answer arrives with the next poll', async () => {
-    const { page, errors } = await openApp({ storage: villager, link: '/pages/messageModule/social/social' })
+    const { page, errors } = await openApp({ storage: villager, link: '/pages/messageModule/social/social', clock: true })
     await waitForRoute(page, 'pages/messageModule/social/social')
     await front(page).locator('[data-test=tab-chats]').click()
     await front(page).locator('[data-test=conversation]').first().click()
@@ -43,7 +43,9 @@ describe('messages in a browser', () => {
     await chat.locator('[data-test=send]').click()
     await expect.poll(() => chat.locator('[data-test=text]').last().textContent()).toBe('好的，明天见')
     await expect.poll(() => chat.locator('[data-test=input]').inputValue()).toBe('')
-    await expect.poll(() => chat.locator('[data-test=text]').last().textContent(), { timeout: 20_000 }).toBe('收到，回头聊')
+    // The next poll comes eight seconds on, and the answer, sent meanwhile, with it.
+    await page.clock.fastForward(8000)
+    await expect.poll(() => chat.locator('[data-test=text]').last().textContent()).toBe('收到，回头聊')
     expect(errors).toEqual([])
   })
 

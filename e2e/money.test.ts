@@ -2,7 +2,7 @@
 // pays nothing, and a page that has done its job takes no more taps before it goes.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { confirmModal, countOf as count, demoSession, front, navigations, openApp, sentRequests as sent, sheetItem, toastTexts, useBrowser, waitForRoute } from './harness'
+import { confirmModal, countOf as count, demoSession, front, navigations, openApp, pauseClock, sentRequests as sent, sheetItem, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -206,13 +206,7 @@ describe('a page that has done its job in a browser', () => {
     await dialog.locator('.van-dialog__confirm').click()
     // Time stands still from here, so that the page stays for its taps; it moves on only in small steps, for the
     // dialog to go and the deletion to be answered, far less than the moment the page waits before it goes.
-    // The pause names a moment a little ahead of the page's clock; a busy machine may pass it before the pause is
-    // set, and then it is named again from the clock's new time.
-    for (let tries = 0; ; tries++) {
-      const now = await page.evaluate(() => Date.now())
-      const paused = await page.clock.pauseAt(now + 100).then(() => true, (error) => (tries < 20 ? false : Promise.reject(error)))
-      if (paused) break
-    }
+    await pauseClock(page)
     for (let steps = 0; (await page.locator('.van-dialog').count()) > 0 || (await detail.locator('.page-frame__shield').count()) === 0; steps++) {
       expect(steps).toBeLessThan(10)
       await page.clock.runFor(50)

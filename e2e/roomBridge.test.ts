@@ -1,9 +1,8 @@
 // The web-player page showing a room served from a second origin: the room's calls reach the page as messages,
 // heard from that frame and origin only. The journey builds the app with the room site set to the second origin.
-import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
-import { build } from './global-setup'
+import { build, buildFolder } from './global-setup'
 import { serve, type StaticServer } from './server'
 import { demoSession, front, frontRoute, openApp, useBrowser, waitForRoute } from './harness'
 
@@ -16,7 +15,7 @@ let opened: BrowserContext | undefined
 beforeAll(async () => {
   // One build on two ports: the app on one, the room site on the other, an origin of its own. The two stay one site,
   // so the browser lets the framed room keep its own storage, as it would for a room site of the app's own domain.
-  const folder = fileURLToPath(new URL('../dist-e2e-room', import.meta.url))
+  const folder = buildFolder('dist-e2e-room')
   app = await serve(folder)
   roomSite = await serve(folder)
   build('dist-e2e-room', { VITE_MOCK: 'on', VITE_LIVE_ROOM_SITE: `${roomSite.url}index.html#` })

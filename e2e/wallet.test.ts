@@ -75,7 +75,7 @@ describe('wallet in a browser', () => {
     await typePassword(page, PASSWORD)
     await expect.poll(() => toastTexts(page)).toContain('提现申请已提交，预计1-3个工作日到账')
     // The amount that may go is asked again 1.5 s after the withdrawal.
-    await expect.poll(() => withdraw.locator('[data-test=limit]').textContent(), { timeout: 5000 }).toBe('可提现金额￥67.50')
+    await expect.poll(() => withdraw.locator('[data-test=limit]').textContent()).toBe('可提现金额￥67.50')
 
     // The transfer page is reached by its route only; its `money` only shows the limit.
     await page.evaluate(() => (window as any).velmoraPages.push('/pages/walletModule/transfer/transfer?money=67.50'))

@@ -57,6 +57,12 @@ export function freshPlatform(options: Parameters<typeof createMemoryPlatform>[0
   return current
 }
 
+/**
+ * How long a test waits for code loaded on demand (built for the test when first asked for) or for a real timer: wide,
+ * for a busy machine, and short of the test's own limit. It only stops a test that hangs.
+ */
+export const WAIT = { timeout: 15_000 }
+
 /** The platform of the running test. */
 export function memory(): MemoryPlatform {
   return current

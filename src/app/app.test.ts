@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import * as api from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
-import { answer, flush, logIn, memory, requestsTo, sentRoutes, theApp } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, sentRoutes, theApp, WAIT } from '@test/helpers'
 
 const route = (endpoint: string) => new URL(endpoint).searchParams.get('r') ?? new URL(endpoint).pathname
 
@@ -28,7 +28,7 @@ describe('launch', () => {
       [api.USER_INFO, api.CHAT_LIST, api.CHECK_TOKEN, api.userbehavior, api.ANDROID_UPDATE, api.MSG_LIST].map(route),
     )
     // Push handling loads with its first start.
-    await vi.waitFor(() => expect(memory().push.callNames()[0]).toBe('initJPushService'))
+    await vi.waitFor(() => expect(memory().push.callNames()[0]).toBe('initJPushService'), WAIT)
     expect(requestsTo(api.userbehavior)[0].fields).toMatchObject({ action_type: 1, target_id: 0, front_type: 1 })
     expect(memory().storage.get('nickname')).toBe('山里人家')
   })

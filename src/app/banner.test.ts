@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { fetchBanners, openBanner, placeBanners, type Banner } from './banner'
+import { fetchBanners, type Banner } from './banner'
+import { placeBanners } from './bannerPlacement'
+import { openBanner } from './bannerTargets'
 import { HOME_BANNER } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'

@@ -13,6 +13,14 @@ export function platform(): Platform {
   return current
 }
 
+/**
+ * Loads what only the code beyond the first screen uses, where the platform loads it on demand (`preparePages`):
+ * a page's loader, and each of the home tab's later feeds, waits for it.
+ */
+export function preparePages(): Promise<void> | undefined {
+  return current?.preparePages?.()
+}
+
 /** The key-value store of the current platform, typed by the table of storage keys. */
 export const storage: AppStorage = {
   get: (key) => platform().storage.get(key),

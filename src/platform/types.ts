@@ -669,4 +669,9 @@ export interface Platform {
   readonly audio: AudioService
   readonly webPlayer: WebPlayerService
   readonly webViews: WebViewService
+  /**
+   * Loads what only the pages beyond the first screen use (the live, chat, map and web page services, where a
+   * platform loads them on demand); a page's loader waits for it before the page draws.
+   */
+  preparePages?(): Promise<void>
 }

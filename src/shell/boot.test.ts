@@ -2,15 +2,13 @@
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, memory, sentRoutes, theApp } from '@test/helpers'
+import { flush, memory, sentRoutes, theApp, WAIT } from '@test/helpers'
 import { platform } from '@/platform'
 import { AREA_LIST, ANDROID_UPDATE, HOME_RECOMMEND } from '@/utils/endpoints'
 import AppShell from './AppShell.vue'
 import { launch } from './boot'
 
 let shell: ReturnType<typeof mount> | null = null
-/** A page's code is built for the test when first asked for, which takes a while on a busy machine. */
-const CODE = { timeout: 10_000 }
 const route = (endpoint: string) => new URL(endpoint).searchParams.get('r') ?? new URL(endpoint).pathname
 afterEach(() => shell?.unmount())
 
@@ -33,7 +31,7 @@ describe('start-up', () => {
 
     frameDrawn()
     expect(launched).toHaveBeenCalledOnce()
-    await vi.waitFor(() => expect(homeFrame().find('.page-frame__scroll > *').exists()).toBe(true), CODE)
+    await vi.waitFor(() => expect(homeFrame().find('.page-frame__scroll > *').exists()).toBe(true), WAIT)
   })
 
   it('on a first launch draws the guide in place of the home tab and asks only for the update and the provinces; the home tab loads once the guide is left', async () => {
@@ -41,14 +39,14 @@ describe('start-up', () => {
     launch(theApp(), '', () => (shell = mount(AppShell, { attachTo: '#app-frame' })), (next) => (frameDrawn = next))
     const drawn = (route: string) => shell!.find(`.page-frame[data-route="${route}"] .page-frame__scroll > *`).exists()
     frameDrawn()
-    await vi.waitFor(() => expect(drawn('pages/userModule/guide/guide')).toBe(true), CODE)
+    await vi.waitFor(() => expect(drawn('pages/userModule/guide/guide')).toBe(true), WAIT)
     await flush()
     // The home tab, replaced before it drew, sends nothing.
     expect(sentRoutes()).toEqual([AREA_LIST, ANDROID_UPDATE].map(route))
 
     await shell!.get('[data-test=enter]').trigger('click')
-    await vi.waitFor(() => expect(drawn('pages/index/index')).toBe(true), CODE)
-    await vi.waitFor(() => expect(sentRoutes()).toContain(route(HOME_RECOMMEND)))
+    await vi.waitFor(() => expect(drawn('pages/index/index')).toBe(true), WAIT)
+    await vi.waitFor(() => expect(sentRoutes()).toContain(route(HOME_RECOMMEND)), WAIT)
   })
 
   it('draws the pages even when the launch work throws', async () => {
@@ -59,7 +57,7 @@ describe('start-up', () => {
     let frameDrawn: () => void = () => undefined
     launch(app, '', () => (shell = mount(AppShell, { attachTo: '#app-frame' })), (next) => (frameDrawn = next))
     expect(() => frameDrawn()).toThrow('launch failed')
-    await vi.waitFor(() => expect(shell!.find('.page-frame[data-route="pages/index/index"] .page-frame__scroll > *').exists()).toBe(true), CODE)
+    await vi.waitFor(() => expect(shell!.find('.page-frame[data-route="pages/index/index"] .page-frame__scroll > *').exists()).toBe(true), WAIT)
   })
 
   it('draws a page opened again in the step that opens it, without waiting for its code a second time', async () => {
@@ -68,7 +66,7 @@ describe('start-up', () => {
     const drawn = (route: string) => shell!.find(`.page-frame[data-route="${route}"] .page-frame__scroll > *`).exists()
     const pages = platform().pages
     pages.push('/pages/userModule/setting/setting')
-    await vi.waitFor(() => expect(drawn('pages/userModule/setting/setting')).toBe(true), CODE)
+    await vi.waitFor(() => expect(drawn('pages/userModule/setting/setting')).toBe(true), WAIT)
     pages.back()
     await flush()
     pages.push('/pages/userModule/setting/setting')

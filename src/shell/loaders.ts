@@ -8,7 +8,7 @@ import { loadKitCore } from '@/components/kit/lazy'
 import { onDemand } from '@/platform/load'
 import { whenIdle } from './idle'
 import { GUIDE_ROUTE, guideDue } from '@/app/guide'
-import { platform, storage } from '@/platform'
+import { platform, preparePages, storage } from '@/platform'
 import { appLaunched, launchDone } from './boot'
 
 /** A route whose page file is not written yet: its loader rejects with this, and the frame shows the placeholder. */
@@ -28,8 +28,9 @@ const withoutKit = new Set<string>([tabPages[0], GUIDE_ROUTE])
 export function pageLoader(route: string): Loader | undefined {
   const own = ownLoader(route)
   if (!own) return undefined
-  // Every other page may place the kit's everyday controls: it draws once they are there too.
-  const withKit = withoutKit.has(route) ? own : () => Promise.all([own(), loadKitCore()]).then(([page]) => page)
+  // Every other page may place the kit's everyday controls and use the services of the pages beyond the first
+  // screen: it draws once they are there too.
+  const withKit = withoutKit.has(route) ? own : () => Promise.all([own(), loadKitCore(), preparePages()]).then(([page]) => page)
   const loader = route === tabPages[0] ? unlessGuideFirst(withKit) : withKit
   return () =>
     loader().then((module) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import ContentFalls from './content_falls.vue'
 import MomentFalls from './moment_falls.vue'
 import { applyPendingLike, storeLikeResult, type FeedItem } from './types'
@@ -28,6 +28,10 @@ const moment = (info: Record<string, unknown> = {}): FeedItem => ({
   id: 'm1',
   info: { himoment_id: 'm1', content: '梯田云雾', user: { nickname: '茶园阿婆', iconsrc: 'https://m.velmora.cn/images/a.jpg' }, islike: '0', liketotal: '8', ...info },
 })
+
+
+// What a banner's tap opens comes with the first tap on one: here it is at hand, so that a tap acts in its turn.
+beforeAll(() => import('@/app/bannerTargets'))
 
 describe('feed card', () => {
   it.each([
@@ -61,6 +65,7 @@ describe('feed card', () => {
   it('an advert opens its target by the feed table; one without a target is no advert', async () => {
     const advert = await card({ datatype: '2', info: { adverttype_id: 4, target: '7001', imgsrc: 'ad.jpg' } })
     await advert.get('[data-test=feed-advert]').trigger('click')
+    await flush()
     expect(top()).toBe('pages/homestayModule/homestayDetail/homestayDetail?id=7001')
 
     const empty = await card({ datatype: '2', info: { adverttype_id: '4', target: '', imgsrc: 'ad.jpg' } })

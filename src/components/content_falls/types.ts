@@ -115,18 +115,6 @@ export function feedItemPage(item: FeedItem): PagePath {
   return 'pages/momentModule/momentDetail/momentDetail'
 }
 
-/** The moment id of a flat row: `himoment_id`, or its `id` when that is empty. */
-export function momentRowId(row: MomentRow): string {
-  return text(row.himoment_id) || text(row.id)
-}
-
-/** The detail page a flat moment row opens (without its id). */
-export function momentRowPage(row: MomentRow): PagePath {
-  if (text(row.contenttype) === '2') return 'pages/momentModule/videoDetail/videoDetail'
-  if (text(row.datatype) === FeedKind.article) return 'pages/articleModule/articleDetail/articleDetail'
-  return 'pages/momentModule/momentDetail/momentDetail'
-}
-
 /* ------------------------------------------------------------------ like hand-over */
 
 /** Remembers which row was opened, so that a like given on its detail page can come back to it. */

@@ -5,7 +5,7 @@ import WalletPay from './walletPay.vue'
 import { usePayEnd, usePayEndOfTrade, walletOffered, type PayEndPayload } from './payEnd'
 import { settings } from '@/config'
 import * as api from '@/utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock, WAIT } from '@test/helpers'
 import { mountComponent } from '@test/page'
 import { openTrade, pay as payOnServer, tradePaycode } from '@mock/areas/pay'
 import { refuse } from '@mock/envelope'
@@ -194,7 +194,7 @@ describe('one attempt at a time', () => {
     if (payment) payment.fail()
     else if (document.querySelector('[data-test=pass-panel]')) document.querySelector<HTMLElement>('[data-test=pass-close]')!.click()
     else sheet().dismiss()
-    await vi.waitFor(() => expect(requestsTo(api.CHECK_PAY_STATUS)).toHaveLength(1), { timeout: 3000 })
+    await vi.waitFor(() => expect(requestsTo(api.CHECK_PAY_STATUS)).toHaveLength(1), WAIT)
     await flush(10)
     pay.init('25.00', trade, '1')
     await flush(10)

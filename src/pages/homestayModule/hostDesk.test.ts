@@ -9,7 +9,7 @@ import myManageHomestay from './myManageHomestay/myManageHomestay.vue'
 import manageHomestay from './manageHomestay/manageHomestay.vue'
 import { maskIdCard, menuGroups } from './manager/managers'
 import * as api from '@/utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, useFakeClock, WAIT } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
 import { allByTest, byTest } from '@test/dom'
 import { answerModal, lastOpened, toasts } from '@test/orders'
@@ -70,7 +70,7 @@ describe('income', () => {
     ])
     expect(wrapper.get('[data-test=summary]').text()).toContain('增值服务（元）')
     await wrapper.get('[data-test=start-date]').setValue('2025-08-05')
-    await vi.waitFor(() => expect(wrapper.findAll('[data-test=record]')).toHaveLength(2))
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test=record]')).toHaveLength(2), WAIT)
     vi.useRealTimers()
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import Index from './index.vue'
 import { HOME_AREA, HOME_BANNER } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
-import { answer, flush, memory, requestsTo } from '@test/helpers'
+import { answer, flush, memory, requestsTo, WAIT } from '@test/helpers'
 import { mountPage } from '@test/page'
 
 async function areaTab() {
@@ -10,7 +10,7 @@ async function areaTab() {
   await flush()
   await mounted.wrapper.get('[data-test=sub-tab-3]').trigger('click')
   // The feed's code loads with its first choice.
-  await vi.waitFor(() => mounted.wrapper.get('[data-test=area-page]'), { timeout: 5000 })
+  await vi.waitFor(() => mounted.wrapper.get('[data-test=area-page]'), WAIT)
   await flush()
   return { ...mounted, area: () => mounted.wrapper.get('[data-test=area-page]') }
 }
@@ -23,6 +23,10 @@ function advertPositions(area: Awaited<ReturnType<typeof areaTab>>['area']) {
       .flatMap((card, i) => (card.attributes('data-kind') === '2' && card.find('[data-test=feed-advert]').attributes('src')?.includes('area-ad') ? [2 * i + parity] : []))
   return [...column('left', 0), ...column('right', 1)].sort((a, b) => a - b)
 }
+
+
+// What a banner's tap opens comes with the first tap on one: here it is at hand, so that a tap acts in its turn.
+beforeAll(() => import('@/app/bannerTargets'))
 
 describe('area feed', () => {
   it('the first choice asks the swiper banners, the feed banners, then the default area, one after the other', async () => {
@@ -75,6 +79,7 @@ describe('area feed', () => {
   it('the swiper reports its tap to the home tab, which opens it by the home table', async () => {
     const { area } = await areaTab()
     await area().findAll('[data-test=area-slide]')[1].trigger('click')
+    await flush()
     expect(memory().pages.top()?.url).toBe('/pages/productModule/productBanner/productBanner?id=25')
   })
 

@@ -10,7 +10,7 @@ import MemoryText from '@/pages/memoryModule/memoryTextDetail/memoryTextDetail.v
 import MemoryPicture from '@/pages/memoryModule/memoryImgDetail/memoryImgDetail.vue'
 import MemoryVideo from '@/pages/memoryModule/memoryVideoDetail/memoryVideoDetail.vue'
 import ArticleDetail from '@/pages/articleModule/articleDetail/articleDetail.vue'
-import { flush, logIn, memory } from '@test/helpers'
+import { flush, logIn, memory, WAIT } from '@test/helpers'
 import { mountPage } from '@test/page'
 
 const DETAILS: Record<string, Component> = {
@@ -34,7 +34,7 @@ async function feed(tab: number, test: string) {
   await flush()
   await mounted.wrapper.get(`[data-test=sub-tab-${tab}]`).trigger('click')
   // A feed's code loads with its first choice.
-  await vi.waitFor(() => mounted.wrapper.get(`[data-test=${test}]`), { timeout: 5000 })
+  await vi.waitFor(() => mounted.wrapper.get(`[data-test=${test}]`), WAIT)
   await flush()
   return mounted.wrapper.get(`[data-test=${test}]`)
 }

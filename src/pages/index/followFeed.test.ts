@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import Index from './index.vue'
 import { HOME_BANNER, HOME_FOLLOW } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
-import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, theApp, WAIT } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { keptPage } from '@/components/home-follow-page/followFeed'
 
@@ -11,13 +11,17 @@ async function followTab() {
   await flush()
   await mounted.wrapper.get('[data-test=sub-tab-0]').trigger('click')
   // The feed's code loads with its first choice.
-  await vi.waitFor(() => mounted.wrapper.get('[data-test=follow-page]'), { timeout: 5000 })
+  await vi.waitFor(() => mounted.wrapper.get('[data-test=follow-page]'), WAIT)
   await flush()
   return { ...mounted, follow: () => mounted.wrapper.get('[data-test=follow-page]') }
 }
 
 const positions = (wrapper: { findAll(s: string): { length: number } }) => wrapper.findAll('[data-test=feed-card]').length
 const bannerSlots = () => requestsTo(HOME_BANNER).map((r) => r.fields.position)
+
+
+// What a banner's tap opens comes with the first tap on one: here it is at hand, so that a tap acts in its turn.
+beforeAll(() => import('@/app/bannerTargets'))
 
 describe('follow feed', () => {
   it('a guest sees the login prompt, the hometown entry and the loading foot, and nothing is asked', async () => {
@@ -138,6 +142,7 @@ describe('follow feed', () => {
     logIn({ villageId: '1001' })
     const { follow } = await followTab()
     await follow().findAll('[data-test=follow-slide]')[1].trigger('click')
+    await flush()
     expect(memory().pages.top()?.url).toBe('/pages/memoryModule/memoryTextDetail/memoryTextDetail?id=r2')
   })
 

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import Index from './index.vue'
 import { HOME_AREA, HOME_BANNER, HOME_FOLLOW, HOME_MORE, HOME_RECOMMEND, HOME_REFRESH, HOME_VIDEO } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
-import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, theApp, useFakeClock, WAIT } from '@test/helpers'
 import { mountPage } from '@test/page'
 
 async function home() {
@@ -12,6 +12,10 @@ async function home() {
 }
 
 const texts = (wrapper: Awaited<ReturnType<typeof home>>['wrapper'], selector: string) => wrapper.findAll(selector).map((el) => el.text())
+
+
+// What a banner's tap opens comes with the first tap on one: here it is at hand, so that a tap acts in its turn.
+beforeAll(() => import('@/app/bannerTargets'))
 
 describe('home tab as a guest', () => {
   it('shows the home banners, the nearby villages and a first recommended batch', async () => {
@@ -46,6 +50,7 @@ describe('home tab as a guest', () => {
   it('a banner opens by the home table', async () => {
     const { wrapper } = await home()
     await wrapper.findAll('[data-test=home-slide]')[0].trigger('click')
+    await flush()
     expect(memory().pages.top()?.url).toBe('/pages/villageModule/villageDetail/villageDetail?id=1001')
   })
 
@@ -221,7 +226,7 @@ describe('reload flags and labels', () => {
     theApp().globalData.isReloadFollow = true
     memory().pages.push('/pages/memoryModule/memoryPublishText/memoryPublishText')
     memory().pages.back()
-    await vi.waitFor(() => wrapper.get('[data-test=follow-page] [data-test=feed-card]'), { timeout: 5000 })
+    await vi.waitFor(() => wrapper.get('[data-test=follow-page] [data-test=feed-card]'), WAIT)
     await flush()
     expect(theApp().globalData.isReloadFollow).toBe(false)
     expect(wrapper.get('[data-test=sub-tab-0]').attributes('aria-selected')).toBe('true')
@@ -254,7 +259,7 @@ describe('a feed left while its next page is on its way', () => {
     const { wrapper, page } = await home()
     const other = tab === 1 ? 2 : 1
     await wrapper.get(`[data-test=sub-tab-${tab}]`).trigger('click')
-    await vi.waitFor(() => wrapper.get(`[data-test=${feed}] [data-test=${card}]`), { timeout: 5000 })
+    await vi.waitFor(() => wrapper.get(`[data-test=${feed}] [data-test=${card}]`), WAIT)
     await flush()
     const late = () => wrapper.get(`[data-test=${feed}]`).findAll(`[data-test=${card}]`).filter((el) => el.text().includes(LATE)).length
 

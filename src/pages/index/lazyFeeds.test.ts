@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import Index from './index.vue'
 import { HOME_AREA, HOME_BANNER, HOME_FOLLOW, HOME_VIDEO } from '@/utils/endpoints'
-import { flush, logIn, requestsTo } from '@test/helpers'
+import { flush, logIn, requestsTo, WAIT } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { RETRY_PAUSES } from '@/platform/load'
 
@@ -52,7 +52,7 @@ describe('feeds whose code is still on its way', () => {
     expect(wrapper.get('[data-test=feed-code]').text()).toBe('加载中...')
 
     held.follow.release()
-    await vi.waitFor(() => wrapper.get('[data-test=follow-page] [data-test=feed-card]'), { timeout: 5000 })
+    await vi.waitFor(() => wrapper.get('[data-test=follow-page] [data-test=feed-card]'), WAIT)
     await flush()
     expect(requestsTo(HOME_BANNER).map((r) => r.fields.position)).toEqual(['6', '7', '4'])
     expect(requestsTo(HOME_FOLLOW).map((r) => r.fields.offset)).toEqual(['0'])
@@ -70,7 +70,7 @@ describe('feeds whose code is still on its way', () => {
     expect(requestsTo(HOME_VIDEO)).toHaveLength(0)
 
     held.video.release()
-    await vi.waitFor(() => expect(page.view.refreshing).toBe(false), { timeout: 5000 })
+    await vi.waitFor(() => expect(page.view.refreshing).toBe(false), WAIT)
     expect(wrapper.findAll('[data-test=video-page] [data-test=video-card]')).toHaveLength(10)
     // The choice's first page, then the pull-down's, as when both come while the code is there.
     expect(requestsTo(HOME_VIDEO).map((r) => r.fields.offset)).toEqual(['0', '0'])
@@ -82,13 +82,13 @@ describe('feeds whose code is still on its way', () => {
     await wrapper.get('[data-test=sub-tab-3]').trigger('click')
     expect(wrapper.get('[data-test=feed-code]').text()).toBe('加载中...')
     page.startPullDownRefresh()
-    await vi.waitFor(() => expect(page.view.refreshing).toBe(false), { timeout: 5000 })
+    await vi.waitFor(() => expect(page.view.refreshing).toBe(false), WAIT)
     expect(wrapper.find('[data-test=area-page]').exists()).toBe(false)
     expect(wrapper.get('[data-test=feed-code]').text()).toBe('加载失败，点击重试')
     expect(requestsTo(HOME_AREA)).toHaveLength(0)
 
     await wrapper.get('[data-test=feed-code]').trigger('click')
-    await vi.waitFor(() => wrapper.get('[data-test=area-page] [data-test=feed-card]'), { timeout: 5000 })
+    await vi.waitFor(() => wrapper.get('[data-test=area-page] [data-test=feed-card]'), WAIT)
     expect(wrapper.find('[data-test=feed-code]').exists()).toBe(false)
     await flush()
     expect(requestsTo(HOME_AREA).map((r) => r.fields.offset)).toEqual(['0'])

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import Index from './index.vue'
 import { HOME_VIDEO } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
-import { answer, flush, memory, requestsTo } from '@test/helpers'
+import { answer, flush, memory, requestsTo, WAIT } from '@test/helpers'
 import { mountPage } from '@test/page'
 
 async function videoTab() {
@@ -10,7 +10,7 @@ async function videoTab() {
   await flush()
   await mounted.wrapper.get('[data-test=sub-tab-2]').trigger('click')
   // The feed's code loads with its first choice.
-  await vi.waitFor(() => mounted.wrapper.get('[data-test=video-page]'), { timeout: 5000 })
+  await vi.waitFor(() => mounted.wrapper.get('[data-test=video-page]'), WAIT)
   await flush()
   return { ...mounted, video: () => mounted.wrapper.get('[data-test=video-page]') }
 }

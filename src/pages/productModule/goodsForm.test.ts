@@ -220,9 +220,15 @@ describe('publishing goods', () => {
     await tap('category-row')
     await tap('category', 0)
     await tap('category-confirm')
+    // Not free shipping: the fee's field shows, and the fee goes with the goods.
+    const freight = document.querySelector<HTMLSelectElement>('[data-test=freight]')!
+    freight.value = '1'
+    freight.dispatchEvent(new Event('change'))
+    await settle()
+    await type('freight-value', '8')
     await tap('publish')
     const sent = requestsTo(PRODUCT_PUBLISH)[0].fields
-    expect(sent).toMatchObject({ goods_spec: '件', inventory: '1', is_multi_spec: '1' })
+    expect(sent).toMatchObject({ goods_spec: '件', inventory: '1', is_multi_spec: '1', freight: '不包邮', is_free_shipping: '0', shipping_fee: '8' })
     expect(JSON.parse(sent.specs)).toEqual([{ name: '规格', values: ['30枚'] }])
     expect(JSON.parse(sent.sku_list)[0]).toMatchObject({ spec: { 规格: '30枚' }, price: '30', stock: '8' })
   })

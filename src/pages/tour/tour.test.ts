@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import Tour from './tour.vue'
 import * as api from '@/utils/endpoints'
 import { answer, flush, memory, requestsTo } from '@test/helpers'
@@ -16,6 +16,10 @@ async function expectTapOpens(selector: string, url: string | null) {
   if (url === null) expect(memory().pages.stack.length).toBe(before)
   else expect(memory().pages.top()!.url).toBe(url)
 }
+
+
+// What a banner's tap opens comes with the first tap on one: here it is at hand, so that a tap acts in its turn.
+beforeAll(() => import('@/app/bannerTargets'))
 
 describe('tour page', () => {
   it('loads the villages, banners, lines and goods one after another; a village at distance 0 shows none', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import VillageList from './villageList/villageList.vue'
 import HotList from './hotList/hotList.vue'
 import * as api from '@/utils/endpoints'
-import { answer, flush, memory, requestsTo } from '@test/helpers'
+import { answer, flush, memory, requestsTo, WAIT } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { refuse } from '@mock/envelope'
 
@@ -85,7 +85,7 @@ describe.each(pages)('$name village list', ({ url, load, picker, rewinds, strip 
     const tabs = () => wrapper.findAll('[data-test=village-tab]')
     const bar = tabs()[0].element.parentElement!
     await tabs()[3].trigger('click')
-    await vi.waitFor(() => expect(bar.scrollLeft).toBe(240))
+    await vi.waitFor(() => expect(bar.scrollLeft).toBe(240), WAIT)
     await flush()
     expect(requestsTo(api.VILLAGE_LIST).at(-1)!.fields).toMatchObject({ tag_id: '4', offset: '0' })
     expect(wrapper.findAll('[data-test=village]').map((row) => row.text())).toEqual([expect.stringContaining('村4-1 · 美丽乡村')])
@@ -95,7 +95,7 @@ describe.each(pages)('$name village list', ({ url, load, picker, rewinds, strip 
     await flush()
     expect(requestsTo(api.VILLAGE_LIST).at(-1)!.fields.tag_id).toBe('2')
     // The sign-in list goes back to the start for the first two tabs; the tours page leaves the bar where it is.
-    await vi.waitFor(() => expect(bar.scrollLeft).toBe(rewinds ? 0 : 240))
+    await vi.waitFor(() => expect(bar.scrollLeft).toBe(rewinds ? 0 : 240), WAIT)
     await tabs()[1].trigger('click')
     await flush()
     expect(requestsTo(api.VILLAGE_LIST)).toHaveLength(3)

@@ -3,7 +3,7 @@ import CouponPage from './coupon/coupon.vue'
 import CouponDetail from './couponDetail/couponDetail.vue'
 import { kindLine, kindText, type Coupon } from './coupon/coupons'
 import { COUPON_DETAIL, COUPON_LIST, COUPON_RECEIVE, COUPON_TRANSFER, USER_SEARCH } from '@/utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, WAIT } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { offeredCoupons, ownedCoupons, people } from '@mock/fixtures/usercentre'
 import { fromPrice } from '@mock/fixtures/homestay'
@@ -159,7 +159,7 @@ describe('coupons claimed elsewhere', () => {
     const { default: Goods } = await import('@/pages/productModule/productFarmDetail/productFarmDetail.vue')
     await mountPage(Goods, '/pages/productModule/productFarmDetail/productFarmDetail?id=811')
     // The coupon picker starts a moment after the goods.
-    const row = await vi.waitFor(() => document.querySelector<HTMLElement>('[data-test=coupon-row]') ?? Promise.reject(new Error('no coupon row yet')))
+    const row = await vi.waitFor(() => document.querySelector<HTMLElement>('[data-test=coupon-row]') ?? Promise.reject(new Error('no coupon row yet')), WAIT)
     row.click()
     await flush()
     document.querySelectorAll<HTMLElement>('[data-test=claim-coupon]')[0].click()

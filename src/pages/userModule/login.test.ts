@@ -10,7 +10,7 @@ import { BIND_NUMBER, APPLE_LOGIN, CHECK_TOKEN, MY_POINT_COUNT, NUMBER_LOGIN, SE
 import { refuse } from '@mock/envelope'
 import { wechatProfiles } from '@mock/fixtures/account'
 import { DEMO_MOBILE, DEMO_TOKEN, demoProfile } from '@mock/fixtures/user'
-import { answer, flush, freshPlatform, limitedTextStore, logIn, memory, requestsTo, theApp, useFakeClock } from '@test/helpers'
+import { answer, flush, freshPlatform, limitedTextStore, logIn, memory, requestsTo, theApp, useFakeClock, WAIT } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
 
 const LOGIN = '/pages/userModule/login/login'
@@ -199,7 +199,7 @@ describe('number login', () => {
     expect(requestsTo(CHECK_TOKEN)).toHaveLength(1)
     expect(requestsTo(userbehavior)[0].fields).toMatchObject({ action_type: 1, target_id: 0 })
     // Push handling loads with its first start.
-    await vi.waitFor(() => expect(memory().push.calls.find((call) => call.name === 'initJPushService')).toBeTruthy())
+    await vi.waitFor(() => expect(memory().push.calls.find((call) => call.name === 'initJPushService')).toBeTruthy(), WAIT)
     expect(app.globalData).toMatchObject({ isReload: true, isReloadUser: true, isReloadVillage: true, user_id: '42', nickname: demoProfile.nickname })
     expect(routes()).toEqual(['pages/index/index'])
     expect(app.globalData.isLoginPage).toBe(false)

@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant/es/toast/index.mjs'
 import { setPageLayer } from '@/platform/pages/layer'
+import { WAIT } from '@test/helpers'
 import { createPageStack } from '@/platform/pages/stack'
 import { createTabBar } from '@/platform/shared/tabBar'
 import { browserDialogs } from './dialogs'
@@ -108,7 +109,7 @@ describe('a modal of a page', () => {
     const ui = browserDialogs(pages)
     const answered = vi.fn()
     void ui.showModal({ title: '提示', content: '是否删除？', showCancel: true }).then(answered)
-    await vi.waitFor(() => expect(document.querySelector('.modal-box')?.textContent).toContain('是否删除？'))
+    await vi.waitFor(() => expect(document.querySelector('.modal-box')?.textContent).toContain('是否删除？'), WAIT)
     pages.back()
     await nextTick()
     expect(document.querySelector('.modal-box')).toBeNull()
@@ -129,7 +130,7 @@ describe('an action sheet of a page', () => {
     const ui = browserDialogs(pages)
     const answered = vi.fn()
     void ui.showActionSheet({ itemList: ['拍照', '从相册选择'] }).then(answered)
-    await vi.waitFor(() => expect(document.querySelector('.page-frame .van-action-sheet')?.textContent).toContain('拍照'))
+    await vi.waitFor(() => expect(document.querySelector('.page-frame .van-action-sheet')?.textContent).toContain('拍照'), WAIT)
     pages.back()
     await nextTick()
     expect(document.querySelector('.van-action-sheet')).toBeNull()
@@ -145,7 +146,7 @@ describe('the waiting box', () => {
     const download = ui.showWaiting('开始下载：0%')
     download.setTitle('安装包已下载：40%，请耐心等待')
     ui.showWaiting('开始下载：0%').close()
-    await vi.waitFor(() => expect(document.querySelector('.waiting-box')?.textContent).toBe('安装包已下载：40%，请耐心等待'))
+    await vi.waitFor(() => expect(document.querySelector('.waiting-box')?.textContent).toBe('安装包已下载：40%，请耐心等待'), WAIT)
     expect(document.querySelectorAll('.waiting-box')).toHaveLength(1)
     download.setTitle('安装中...')
     await nextTick()

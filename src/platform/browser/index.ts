@@ -1,5 +1,5 @@
 // The browser platform: the one a person uses. Phone services that a browser lacks are stand-ins that say so.
-import type { MediaService, NetworkType, Platform, ProviderNotice, PushNotificationEvent, PushPlugin, SystemInfo } from '@/platform/types'
+import type { NetworkType, Platform, ProviderNotice, PushNotificationEvent, PushPlugin, SystemInfo } from '@/platform/types'
 import { createEventBus } from '@/platform/shared/events'
 import { createFileStore } from '@/platform/shared/files'
 import { createHttp, type UploadSender } from '@/platform/shared/http'
@@ -11,9 +11,8 @@ import { onDemand } from '@/platform/load'
 import { browserDialogs } from './dialogs'
 import { browserLayout } from './layout'
 import { appProperties } from '@/manifest'
-import { forward, lazyAudio, lazyDisplay, lazyLivePusher, lazySocket, lazyWebPlayer, lazyWebView, lazyWebViews } from './liveServices'
+import { forward } from './forward'
 import type { Recorded, StandIns } from './standIns'
-import type { MediaFiles } from './media'
 
 const FRAME_WIDTH = 390
 
@@ -54,29 +53,14 @@ function networkType(): NetworkType {
 const mediaFiles = onDemand(() => import('./media'))
 const xhrUpload: UploadSender = (...args) => mediaFiles().then((module) => module.xhrUpload(...args))
 
-/** Opens the browser's file chooser; resolves with the chosen files, or an empty list on cancel. */
-function pickFiles(accept: string, multiple: boolean, capture: boolean, lens: 'environment' | 'user' = 'environment'): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = accept
-    input.multiple = multiple
-    if (capture) input.setAttribute('capture', lens)
-    input.style.display = 'none'
-    input.addEventListener('change', () => {
-      resolve([...(input.files ?? [])])
-      input.remove()
-    })
-    input.addEventListener('cancel', () => {
-      resolve([])
-      input.remove()
-    })
-    document.body.appendChild(input)
-    input.click()
-  })
-}
-
 const painter = onDemand(() => import('./painter'))
+
+/** The services only some pages use: the live room's, the chat's, the web map's and the web pages', and the media's. */
+type PageServices = Pick<Platform, 'webView' | 'socket' | 'livePusher' | 'display' | 'audio' | 'webPlayer' | 'webViews' | 'media'>
+
+// Their code comes with the first page beyond the first screen, whose loader waits for it (`preparePages`), and with
+// the home tab's feeds beyond its first: the first screen carries none of it.
+const pageServicesCode = onDemand(() => import('./liveServices'))
 
 export interface BrowserOptions {
   /**
@@ -136,27 +120,23 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
   const standIn = <K extends keyof StandIns>(key: K, names: Record<keyof StandIns[K], 0>) =>
     forward<StandIns[K]>((step) => standIns().then((all) => step(all[key])), names)
 
-  const media: MediaService = {
-    async chooseImage({ count = 9, sourceType = ['album', 'camera'] }) {
-      const chosen = (await pickFiles('image/*', count > 1, !sourceType.includes('album'))).slice(0, count)
-      if (!chosen.length) throw { errMsg: 'chooseImage:fail cancel' }
-      const tempFiles = chosen.map((file) => ({ path: files.put(file, file.name), size: file.size, name: file.name }))
-      return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
-    },
-    async chooseVideo({ sourceType = ['album', 'camera'], camera = 'back' }) {
-      const [file] = await pickFiles('video/*', false, !sourceType.includes('album'), camera === 'front' ? 'user' : 'environment')
-      if (!file) throw { errMsg: 'chooseVideo:fail cancel' }
-      const path = files.put(file, file.name)
-      const info = await media.getVideoInfo(path)
-      return { tempFilePath: path, ...info }
-    },
-    ...forward<MediaFiles>((step) => mediaFiles().then((module) => step(module.browserMediaFiles(files, recorded))), {
-      compressVideo: 0,
-      getImageInfo: 0,
-      getVideoInfo: 0,
-      saveImageToPhotosAlbum: 0,
-      compressImage: 0,
-    }),
+  let pageServices: PageServices | undefined
+  const preparePages = () =>
+    pageServicesCode().then((code) => {
+      pageServices ??= {
+        webView: code.lazyWebView(),
+        socket: code.lazySocket(),
+        livePusher: code.lazyLivePusher(),
+        display: code.lazyDisplay(),
+        audio: code.lazyAudio(),
+        webPlayer: code.lazyWebPlayer(),
+        webViews: code.lazyWebViews(),
+        media: code.browserMedia(files, recorded),
+      }
+    })
+  const pageService = <K extends keyof PageServices>(name: K): PageServices[K] => {
+    if (!pageServices) throw new Error(`the ${name} service is for the code beyond the first screen, whose loader prepares it`)
+    return pageServices[name]
   }
 
   return {
@@ -215,7 +195,9 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
     share: standIn('share', { share: 0, getServices: 0, launchMiniProgram: 0 }),
     payment: standIn('payment', { getProviders: 0, requestPayment: 0 }),
     push,
-    media,
+    get media() {
+      return pageService('media')
+    },
     cloud: standIn('cloud', { callFunction: 0 }),
     scanner: standIn('scanner', { scanCode: 0 }),
     documents: standIn('documents', { openDocument: 0 }),
@@ -224,13 +206,28 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
       paint: (layout, options) => painter().then(({ browserPainter }) => browserPainter(files).paint(layout, options)),
     },
     location: standIn('location', { getLocation: 0, chooseLocation: 0, openLocation: 0 }),
-    webView: lazyWebView(),
     layout: browserLayout(),
-    socket: lazySocket(),
-    livePusher: lazyLivePusher(),
-    display: lazyDisplay(),
-    audio: lazyAudio(),
-    webPlayer: lazyWebPlayer(),
-    webViews: lazyWebViews(),
+    preparePages,
+    get webView() {
+      return pageService('webView')
+    },
+    get socket() {
+      return pageService('socket')
+    },
+    get livePusher() {
+      return pageService('livePusher')
+    },
+    get display() {
+      return pageService('display')
+    },
+    get audio() {
+      return pageService('audio')
+    },
+    get webPlayer() {
+      return pageService('webPlayer')
+    },
+    get webViews() {
+      return pageService('webViews')
+    },
   }
 }

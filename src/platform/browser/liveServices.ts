@@ -1,8 +1,11 @@
-// The services of the browser platform that only some pages use, as the app sees them from start-up: each loads its
-// implementation the first time a page uses it (the live room's and the chat's from ./live, the web map's frame from
-// ./webView), so that the home tab's first load carries none of it.
+// The services of the browser platform that only some pages use, as those pages see them: this module comes with the
+// first page beyond the first screen (the platform's `preparePages`), and each service loads its implementation the
+// first time a page uses it (the live room's and the chat's from ./live, the web map's frame from ./webView), so that
+// the home tab's first load carries none of it.
 import type {
   AudioService,
+  FileStore,
+  MediaService,
   DisplayService,
   LivePusherService,
   SocketService,
@@ -12,20 +15,13 @@ import type {
 } from '@/platform/types'
 
 import { onDemand } from '@/platform/load'
+import { forward } from './forward'
 import { askHostPage } from './roomHost'
+import type { Recorded } from './standIns'
+import type { MediaFiles } from './media'
 
 const live = onDemand(() => import('./live'))
 const webView = onDemand(() => import('./webView'))
-
-/** Reaches an object and runs a step on it; gives what the step's call gives (or a promise of it). */
-type Via<T> = (step: (real: T) => unknown) => unknown
-
-/** The methods `names` of an object reached through `via`: each call goes on to the object's own method. */
-export function forward<T, K extends keyof T = keyof T>(via: Via<T>, names: Record<K, 0>): Pick<T, K> {
-  const methods: Record<string, unknown> = {}
-  for (const name in names) methods[name] = (...args: unknown[]) => via((real) => (real[name] as (...args: unknown[]) => unknown)(...args))
-  return methods as Pick<T, K>
-}
 
 /**
  * An object that a loading module makes: steps wait, in order, until it exists; one ended before is never made. One
@@ -151,4 +147,56 @@ export function lazyWebView(): WebViewChildService {
       }
     },
   }
+}
+
+// What is done with the chosen files loads with the first page that does it.
+const mediaFiles = onDemand(() => import('./media'))
+
+/** Opens the browser's file chooser; resolves with the chosen files, or an empty list on cancel. */
+function pickFiles(accept: string, multiple: boolean, capture: boolean, lens: 'environment' | 'user' = 'environment'): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', lens)
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      resolve([...(input.files ?? [])])
+      input.remove()
+    })
+    input.addEventListener('cancel', () => {
+      resolve([])
+      input.remove()
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** Choosing pictures and videos through the browser's file chooser; what is done with them loads when first asked. */
+export function browserMedia(files: FileStore, recorded: Recorded): MediaService {
+  const media: MediaService = {
+    async chooseImage({ count = 9, sourceType = ['album', 'camera'] }) {
+      const chosen = (await pickFiles('image/*', count > 1, !sourceType.includes('album'))).slice(0, count)
+      if (!chosen.length) throw { errMsg: 'chooseImage:fail cancel' }
+      const tempFiles = chosen.map((file) => ({ path: files.put(file, file.name), size: file.size, name: file.name }))
+      return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
+    },
+    async chooseVideo({ sourceType = ['album', 'camera'], camera = 'back' }) {
+      const [file] = await pickFiles('video/*', false, !sourceType.includes('album'), camera === 'front' ? 'user' : 'environment')
+      if (!file) throw { errMsg: 'chooseVideo:fail cancel' }
+      const path = files.put(file, file.name)
+      const info = await media.getVideoInfo(path)
+      return { tempFilePath: path, ...info }
+    },
+    ...forward<MediaFiles>((step) => mediaFiles().then((module) => step(module.browserMediaFiles(files, recorded))), {
+      compressVideo: 0,
+      getImageInfo: 0,
+      getVideoInfo: 0,
+      saveImageToPhotosAlbum: 0,
+      compressImage: 0,
+    }),
+  }
+  return media
 }

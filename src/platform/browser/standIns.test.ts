@@ -1,6 +1,7 @@
 // The browser's phone stand-ins load with their first call: that call still shows its sheet and answers as chosen.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPlatform } from './index'
+import { WAIT } from '@test/helpers'
 
 /** Taps the item of the simulated service's sheet once the sheet shows under its title. */
 async function choose(title: string, item: string) {
@@ -9,13 +10,13 @@ async function choose(title: string, item: string) {
     const button = [...(sheet?.querySelectorAll<HTMLElement>('.van-action-sheet__item') ?? [])].find((row) => row.textContent?.includes(item))
     if (!button) throw new Error(`no "${item}" under "${title}"`)
     return button
-  })
+  }, WAIT)
   row.click()
 }
 
 describe('the browser stand-ins', () => {
   // A sheet goes a moment after its answer; each test waits for that, so that none is taken away after the page is.
-  afterEach(() => vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull(), { timeout: 3000 }))
+  afterEach(() => vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull(), WAIT))
 
   it('a payment and a login asked first thing show their sheets and answer with what the person taps', async () => {
     const browser = createBrowserPlatform()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import MyCard from './myCard.vue'
 import { HS_CARD_BOOK_LIST, HS_CARD_CANCEL_BOOK, HS_CARD_MYCARD, HS_SERVE, PARTNER_ORDER_CONFIRM } from '@/utils/endpoints'
-import { flush, logIn, memory, requestsTo } from '@test/helpers'
+import { flush, logIn, memory, requestsTo, WAIT } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { holdVoucher } from '@mock/areas/card'
 import { cardBookings } from '@mock/fixtures/card'
@@ -203,7 +203,7 @@ describe('a voucher of the demo as its holder meets it', () => {
     }
     void tab
     memory().payment.state.answers.push('success')
-    await vi.waitFor(() => expect(memory().ui.sheets.length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(memory().ui.sheets.length).toBeGreaterThan(0), WAIT)
     memory().ui.sheets.at(-1)!.tap(0)
     await flush(30)
     expect(memory().pages.top()!.route).toBe('pages/cardModule/myCard/myCard')
