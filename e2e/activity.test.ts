@@ -48,16 +48,18 @@ describe('activities in a browser', () => {
     await waitForRoute(page, 'pages/activityModule/detail/detail')
     const detail = front(page)
     await expect.poll(() => detail.locator('[data-test=date]').count()).toBe(4)
+    // The activity's third date, counted from the day the demo runs.
+    const date = /\d{4}-\d\d-\d\d/.exec((await detail.locator('[data-test=date]').nth(2).textContent()) ?? '')![0]
     await detail.locator('[data-test=more-dates]').click()
     await waitForRoute(page, 'pages/activityModule/priceList/priceList')
-    await front(page).locator('[data-test=day][data-date="2027-03-20"]').click()
+    await front(page).locator(`[data-test=day][data-date="${date}"]`).click()
     await waitForRoute(page, 'pages/activityModule/detail/detail')
-    await expect.poll(() => detail.locator('[data-test=date].on').textContent()).toContain('2027-03-20')
+    await expect.poll(() => detail.locator('[data-test=date].on').textContent()).toContain(date)
     await detail.locator('[data-test=join]').click()
 
     await waitForRoute(page, 'pages/activityModule/signup/signup')
     const signup = front(page)
-    await expect.poll(() => signup.locator('[data-test=date]').textContent()).toBe('活动日期：2027-03-20')
+    await expect.poll(() => signup.locator('[data-test=date]').textContent()).toBe(`活动日期：${date}`)
     await signup.locator('[data-test=name]').fill('周山')
     await signup.locator('[data-test=child-switch]').click()
     for (const [name, id] of [

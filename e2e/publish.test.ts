@@ -132,10 +132,21 @@ describe('publishing in a browser', () => {
     // Drag the map a little: the pin's tip marks the new centre, which is what gets sent.
     const map = founder.locator('[data-test=map]')
     const box = (await map.boundingBox())!
+    const pane = map.locator('.leaflet-map-pane')
+    const still = await pane.evaluate((element: HTMLElement) => element.style.transform)
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
     await page.mouse.move(box.x + box.width / 2 - 40, box.y + box.height / 2 + 20, { steps: 4 })
     await page.mouse.up()
+    // The map has followed the finger, and has come to rest after its glide (its centre is reported at the end).
+    await expect.poll(() => pane.evaluate((element: HTMLElement) => element.style.transform)).not.toBe(still)
+    const rested = () =>
+      pane.evaluate(async (element: HTMLElement) => {
+        const seen = [element.style.transform]
+        for (let i = 0; i < 5; i++) seen.push(await new Promise<string>((resolve) => requestAnimationFrame(() => resolve(element.style.transform))))
+        return seen.every((transform) => transform === seen[0])
+      })
+    await expect.poll(rested).toBe(true)
 
     const join = page.waitForRequest((request) => request.url().includes('village%2Fvillage_join') || request.url().includes('village/village_join'))
     await founder.locator('[data-test=add]').click()

@@ -69,6 +69,8 @@ describe('ticket booking in a browser', () => {
     await notice.locator('[data-test=notice-ok]').click()
     const settle = front(page)
     await expect.poll(() => settle.locator('[data-test=strip-day]').count()).toBe(3)
+    // The day chosen first costs what its strip says (a weekend's price is higher).
+    const price = /￥([\d.]+)/.exec((await settle.locator('[data-test=strip-day].day--on').textContent()) ?? '')![1]
     await settle.locator('[data-test=add-people]').click()
 
     await waitForRoute(page, 'pages/villageModule/peopleEdit/peopleEdit')
@@ -90,7 +92,8 @@ describe('ticket booking in a browser', () => {
     await pickSimulated(page, '支付成功')
     await waitForRoute(page, 'pages/payModule/paySuccess/paySuccess')
     const url = await page.evaluate(() => location.hash)
-    expect(decodeURIComponent(url)).toMatch(/type=wxapp&money=12\.50&from=ticket/)
+    expect(decodeURIComponent(url)).toContain(`type=wxapp&money=${Number(price).toFixed(2)}&from=ticket`)
+    expect(['12.5', '22.5']).toContain(price)
     expect(errors).toEqual([])
   })
 
