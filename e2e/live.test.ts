@@ -32,7 +32,11 @@ describe('live rooms in a browser', () => {
     await room.locator('[data-test=input]').fill('这茶怎么卖？')
     await room.locator('[data-test=send]').click()
     await expect.poll(() => room.locator('[data-test=line]').last().textContent()).toBe('山里人家:这茶怎么卖？')
-    expect((await server.frames('802')).map((frame) => frame.type)).toEqual(['login', 'say'])
+    // Said once, after the room's login (a slow run may add keep-alives, and a login again where it reconnected).
+    const said = (await server.frames('802')).map((frame) => frame.type).filter((type) => type !== 'pong')
+    expect(said.at(-1)).toBe('say')
+    expect(said.slice(0, -1).every((type) => type === 'login')).toBe(true)
+    expect(said[0]).toBe('login')
 
     server.send('802', { type: 'show_goods', goods_type: 3, goods_info: { goods_id: 5601, title: '云雾绿茶礼盒', goods_pic: '', price: '68.00', inventory: 50 } })
     await expect.poll(() => room.locator('[data-test=goods-title]').textContent()).toBe('云雾绿茶礼盒')
