@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { confirmModal, demoSession, front, navigations, openApp, sheetItem, tapBack, useBrowser, waitForRoute } from './harness'
+import { confirmModal, demoSession, front, navigations, openApp, pauseClock, sheetItem, tapBack, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -145,7 +145,12 @@ describe('homestay booking in a browser', () => {
     await tapBack(page)
     await waitForRoute(page, 'pages/homestayModule/pay/pay')
 
-    await page.clock.runFor('16:00')
+    // The clock runs to the end of the count the page shows, and no further: the status asked then must not time out
+    // on the clock before its answer can come.
+    await pauseClock(page)
+    const [, minutes, seconds] = /^(\d+)分(\d+)秒$/.exec((await front(page).locator('[data-test=time-left]').textContent()) ?? '')!
+    await page.clock.runFor((Number(minutes) * 60 + Number(seconds) + 1) * 1000)
+    await page.clock.resume()
     await waitForRoute(page, 'pages/orderModule/hsOrderDetail/hsOrderDetail')
     expect((await navigations(page)).filter((step) => step.done).at(-1)?.url).toBe(`/pages/orderModule/hsOrderDetail/hsOrderDetail?id=${orderId}`)
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
