@@ -2,7 +2,7 @@
 // loaders of an area's pages come with the area's small loader module, so the first chunk carries one loader per area.
 import type { Component } from 'vue'
 import { areas, direct, type Loader } from 'virtual:page-loaders'
-import { appProperties, manifest } from '@/manifest'
+import { appProperties, preloadRule } from '@/manifest'
 import { areaOf, tabPages } from '@/platform/pages/table'
 import { loadKitCore } from '@/components/kit/lazy'
 import { onDemand } from '@/platform/load'
@@ -89,7 +89,7 @@ const preloaded = new Set<string>()
  */
 export function preloadArea(route: string): Promise<string[]> {
   const area = areaOf(route)
-  if (!(manifest.preloadRule as readonly string[]).includes(route) || !area || preloaded.has(area) || !areas[area]) return Promise.resolve([])
+  if (!(preloadRule as readonly string[]).includes(route) || !area || preloaded.has(area) || !areas[area]) return Promise.resolve([])
   preloaded.add(area)
   return new Promise<void>((resolve) => whenIdle(resolve, { delay: 200 }))
     .then(() => areas[area]())
