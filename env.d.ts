@@ -70,8 +70,8 @@ declare module 'virtual:page-loaders' {
   export type Loader = () => Promise<{ default: Component }>
   /** The pages directly under the root, tab pages among them. */
   export const direct: Record<string, Loader>
-  /** Each area's loader module: its page loaders by route. */
-  export const areas: Record<string, () => Promise<{ default: Record<string, Loader> }>>
+  /** Each area's loader module: its page loaders by route, and its pages whose opening loads the area's others. */
+  export const areas: Record<string, () => Promise<{ default: Record<string, Loader>; preload: readonly string[] }>>
 }
 
 // The inert polyfill: it has no exports, and defines `inert` on the elements of an engine that lacks it.

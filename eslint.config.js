@@ -175,6 +175,7 @@ const FIRST_SCREEN_MODULES = [
   ['utils/endpoints', 'utils/homeEndpoints', 'takes its addresses from'],
   ['app/routes', 'app/homeRoutes', 'opens pages through'],
   ['utils/request', 'utils/homeRequest', 'sends its requests through'],
+  ['config', 'homeConfig', 'reads its settings from'],
 ]
 
 /**
@@ -260,18 +261,19 @@ export default defineConfig(
   },
   {
     // What the first screen loads (start-up, the shell, the platform, the home tab, the guide) takes its addresses
-    // from the start-up table, opens pages through the start-up routes and sends through the start-up request layer,
-    // so that the whole address table, every area's destinations and the uploads load only with the pages that need
-    // them.
+    // from the start-up table, opens pages through the start-up routes, sends through the start-up request layer and
+    // reads the start-up settings, so that the whole address table, every area's destinations, the uploads and the
+    // other pages' settings load only with the pages that need them.
     files: ['src/app/**', 'src/shell/**', 'src/platform/**', 'src/utils/homeRequest.ts', 'src/pages/index/**', 'src/pages/userModule/guide/**', 'src/components/home-*/**', 'src/components/content_falls/**'],
-    // The app's check of unconfirmed payments loads on demand, only while one is kept.
-    ignores: ['**/*.test.ts', 'src/app/routes.ts', 'src/app/keptTrades.ts'],
+    // The app's check of unconfirmed payments loads on demand, only while one is kept; its push handling with the
+    // first start that has a session.
+    ignores: ['**/*.test.ts', 'src/app/routes.ts', 'src/app/keptTrades.ts', 'src/app/push.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: FIRST_SCREEN_MODULES.map(([module, own, how]) => ({ name: `@/${module}`, message: `The first screen ${how} @/${own}.` })),
-          patterns: FIRST_SCREEN_MODULES.map(([module, own, how]) => ({ regex: `^\\./${module.split('/')[1]}$`, message: `The first screen ${how} ./${own.split('/')[1]}.` })),
+          patterns: FIRST_SCREEN_MODULES.map(([module, own, how]) => ({ regex: `^\\./${module.split('/').pop()}$`, message: `The first screen ${how} ./${own.split('/').pop()}.` })),
         },
       ],
     },

@@ -1,6 +1,7 @@
 // The page loaders as two small generated modules, so that the first chunk does not grow with the number of pages:
 // `virtual:page-loaders` holds a loader for each page directly under the app's root (the tab pages among them) and one
-// loader per area; an area's module, loaded when one of its pages first opens, holds that area's page loaders. A page
+// loader per area; an area's module, loaded when one of its pages first opens, holds that area's page loaders and its
+// pages of the preload rule. A page
 // that a launch may open before any tap has its loader in the first module too, wherever it lies, so that its code is
 // not one more step away. Only the files of the page table become loaders: the components that pages keep beside them
 // load with their pages. Each loader goes through the app's loader of on-demand code, which tries a failed download
@@ -9,6 +10,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 import { areaOf, pageTable } from '../src/platform/pages/table.ts'
+import { preloadRule } from '../src/manifest.ts'
 
 const ROOT_ID = 'virtual:page-loaders'
 const AREA_PREFIX = `${ROOT_ID}/`
@@ -53,7 +55,8 @@ export function pageLoaders(firstScreen: readonly string[] = []): Plugin {
         ].join('\n')
       }
       const area = id.slice(`\0${AREA_PREFIX}`.length)
-      return [LOAD, 'export default {', ...(byArea.get(area) ?? []).map(loaderLine), '}'].join('\n')
+      const preload = preloadRule.filter((route) => areaOf(route) === area)
+      return [LOAD, 'export default {', ...(byArea.get(area) ?? []).map(loaderLine), '}', `export const preload = ${JSON.stringify(preload)}`].join('\n')
     },
     configureServer(server) {
       // A page file written or removed while the dev server runs changes which loaders exist.

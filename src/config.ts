@@ -1,34 +1,9 @@
 // Build-time settings. Each comes from the environment (VITE_*) and falls back to the value the app ships with.
-// Secrets live here and nowhere else; nothing in the app logs this record.
+// Secrets live here and nowhere else; nothing in the app logs this record. Those the first screen reads stand in
+// `homeConfig.ts`.
+import { domain, env, homeSettings, mockOn, pick } from './homeConfig'
 
-const env = import.meta.env
-
-function pick(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback
-}
-
-const apiHost = pick(env.VITE_API_HOST, 'api.velmora.cn')
-
-/** The domain under the API host ("api.velmora.cn" → "velmora.cn"); the other services live beside it. */
-function siteDomain(host: string): string {
-  const labels = host.split('.')
-  return labels.length > 2 ? labels.slice(1).join('.') : host
-}
-
-const domain = siteDomain(apiHost)
-
-const mockOn = pick(env.VITE_MOCK, 'on') !== 'off'
-
-/**
- * The live-room socket's address: a secure (wss) address, or a plain ws address on this machine's loopback for a
- * test build with the mock on; any other address gives way to the shipped one.
- */
-export function socketAddress(value: string | undefined, testBuild: boolean, fallback: string): string {
-  const address = pick(value, fallback)
-  if (/^wss:\/\//.test(address)) return address
-  if (testBuild && /^ws:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\/?$/.test(address)) return address.replace(/\/$/, '')
-  return fallback
-}
+export { socketAddress } from './homeConfig'
 
 /**
  * The maps: the map service key, and the tiles drawn under every map (the app's map pages and its two local web map
@@ -45,11 +20,11 @@ export const mapSettings = {
 }
 
 export const settings = {
-  apiHost,
-  mobileSite: pick(env.VITE_MHOST, `https://m.${domain}`),
-  socketServer: socketAddress(env.VITE_SOCKET, mockOn, `wss://ws.${domain}`),
+  apiHost: homeSettings.apiHost,
+  mobileSite: homeSettings.mobileSite,
+  socketServer: homeSettings.socketServer,
   /** The platform's test server is the one whose host carries "tapi". */
-  testEnvironment: apiHost.includes('tapi'),
+  testEnvironment: homeSettings.apiHost.includes('tapi'),
   mock: mockOn,
   /** Signing word and digest of the SMS code request, shared with the server. */
   smsSignWord: pick(env.VITE_SMS_SIGN_WORD, 'vlmr'),
@@ -65,15 +40,15 @@ export const settings = {
   /** The version of the mini program that share cards and launches open: 0 release, 1 test, 2 preview. */
   miniProgramVersion: Number(pick(env.VITE_MINI_PROGRAM_VERSION, '0')) || 0,
   appStoreUrl: pick(env.VITE_APP_STORE_URL, `https://m.${domain}/download.html`),
-  iosStoreUrl: pick(env.VITE_IOS_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
-  packageName: pick(env.VITE_PACKAGE_NAME, 'cn.velmora.app'),
+  iosStoreUrl: homeSettings.iosStoreUrl,
+  packageName: homeSettings.packageName,
   reporterUrl: pick(env.VITE_REPORTER_URL, `https://m.${domain}/html/reporterSignup.html`),
-  insurerUrl: pick(env.VITE_INSURER_URL, `https://m.${domain}/html/insurance.html`),
+  insurerUrl: homeSettings.insurerUrl,
   /**
    * The signature check service, which reads the name on a hand-written signature: its address, its access token
    * and the account number there. The shipped values are demo values only the mock accepts.
    */
-  signatureCheckUrl: pick(env.VITE_SIGN_CHECK_URL, `https://${apiHost}/index.php?r=bid/ocr`),
+  signatureCheckUrl: pick(env.VITE_SIGN_CHECK_URL, `https://${homeSettings.apiHost}/index.php?r=bid/ocr`),
   signatureCheckToken: pick(env.VITE_SIGN_CHECK_TOKEN, 'vlmrdemo0sign0check0token0000001'),
   signatureCheckAccount: pick(env.VITE_SIGN_CHECK_ACCOUNT, '0001'),
   liveAgreementUrl: pick(env.VITE_LIVE_AGREEMENT_URL, `https://m.${domain}/html/liveAgreement.html`),
@@ -81,8 +56,8 @@ export const settings = {
   serviceUserId: pick(env.VITE_SERVICE_USER_ID, '3893'),
   /** The coupon activity whose coupons and tour lines the coupon activity page shows. */
   couponActivityId: pick(env.VITE_COUPON_ACTIVITY_ID, '11'),
-  /** Until this time (ms) Android users get a notice before a permission is first asked (2026-11-25 15:00:50 UTC+8). */
-  authTime: Number(pick(env.VITE_AUTH_TIME, '1795590050000')) || 1795590050000,
+  /** Until this time (ms) Android users get a notice before a permission is first asked. */
+  authTime: homeSettings.authTime,
   /**
    * Where the web-player page finds the room it shows in a child web view: empty for this app's own document (the
    * room then shares the app's storage and needs no session in its address), or a site's address.

@@ -19,7 +19,7 @@ const BELOW_PAGES = ['components', 'utils', 'platform', 'composables', 'app']
  * The top folders and files of src from the bottom up; a module imports only from its own layer and those below. The
  * local web map pages (hybrid) are entries of their own, as the app's main is.
  */
-const LAYERS = [['config', 'appVersion', 'manifest', 'styles'], ['platform'], ['utils'], ['app'], ['composables'], ['components'], ['shell', 'pages', 'main', 'hybrid']]
+const LAYERS = [['config', 'homeConfig', 'appVersion', 'manifest', 'styles'], ['platform'], ['utils'], ['app'], ['composables'], ['components'], ['shell', 'pages', 'main', 'hybrid']]
 
 interface Import {
   from: string

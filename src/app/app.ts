@@ -1,7 +1,7 @@
 // The one application object: it exists before the first page and the first request, receives the launch and
 // foreground events, holds the shared state and offers the operations every page calls.
 import { platform, storage } from '@/platform'
-import { settings } from '@/config'
+import { homeSettings } from '@/homeConfig'
 import { LOGIN_PAGE, type PageUrl } from './homeRoutes'
 import { AREA_LIST, CHAT_LIST, MSG_LIST, MY_POINT_COUNT, userbehavior } from '@/utils/homeEndpoints'
 import { connectRequestLayer, Post, Post1 } from '@/utils/homeRequest'
@@ -86,7 +86,7 @@ function createGlobalData(): GlobalData {
     msgCount: '',
     currentTab: '0',
     isReloadFollow: false,
-    authTime: settings.authTime,
+    authTime: homeSettings.authTime,
     winWidth: 320,
     winHeight: 600,
     isHW: false,
@@ -230,7 +230,7 @@ export function createAppObject(): AppObject {
     },
 
     openSystemSet() {
-      platform().runtime.openAppSettings(settings.packageName)
+      platform().runtime.openAppSettings(homeSettings.packageName)
     },
   }
   connectRequestLayer({

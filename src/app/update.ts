@@ -1,6 +1,6 @@
 // Update check at launch and from the settings page: a newer version is offered and, on Android, installed.
 import { platform } from '@/platform'
-import { settings } from '@/config'
+import { homeSettings } from '@/homeConfig'
 import { ANDROID_UPDATE } from '@/utils/homeEndpoints'
 import { Post } from '@/utils/homeRequest'
 import { onDemand } from '@/platform/load'
@@ -40,7 +40,7 @@ export function checkUpdate(manual?: number): void {
             .then(({ confirm }) => {
               if (!confirm) return
               if (platform().system.getSystemInfoSync().platform.toLowerCase() === 'ios') {
-                platform().runtime.openURL(settings.iosStoreUrl)
+                platform().runtime.openURL(homeSettings.iosStoreUrl)
               } else {
                 install().then(
                   ({ downloadAndInstall }) => downloadAndInstall(version.updateurl),

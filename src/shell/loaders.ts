@@ -2,7 +2,7 @@
 // loaders of an area's pages come with the area's small loader module, so the first chunk carries one loader per area.
 import type { Component } from 'vue'
 import { areas, direct, type Loader } from 'virtual:page-loaders'
-import { appProperties, manifest } from '@/manifest'
+import { appProperties } from '@/manifest'
 import { areaOf, tabPages } from '@/platform/pages/table'
 import { loadKitCore } from '@/components/kit/lazy'
 import { onDemand } from '@/platform/load'
@@ -85,17 +85,21 @@ const preloaded = new Set<string>()
 
 /**
  * When a page of the preload rule opens, the other pages of its area load in the background; resolves the routes
- * it loaded (none for a page outside the rule or an area already loaded).
+ * it loaded (none for a page outside the rule or an area already loaded). The rule comes with the area's loaders,
+ * which the page's own opening has asked for.
  */
 export function preloadArea(route: string): Promise<string[]> {
   const area = areaOf(route)
-  if (!(manifest.preloadRule as readonly string[]).includes(route) || !area || preloaded.has(area) || !areas[area]) return Promise.resolve([])
-  preloaded.add(area)
-  return new Promise<void>((resolve) => whenIdle(resolve, { delay: 200 }))
-    .then(() => areas[area]())
-    .then(async ({ default: pages }) => {
-      const loaded = await Promise.all(Object.entries(pages).map(([path, load]) => load().then(() => path, () => '')))
-      return loaded.filter(Boolean)
+  const loadArea = area ? areas[area] : undefined
+  if (!area || !loadArea || preloaded.has(area)) return Promise.resolve([])
+  return loadArea()
+    .then(({ preload, default: pages }) => {
+      if (!preload.includes(route) || preloaded.has(area)) return []
+      preloaded.add(area)
+      return new Promise<void>((resolve) => whenIdle(resolve, { delay: 200 })).then(async () => {
+        const loaded = await Promise.all(Object.entries(pages).map(([path, load]) => load().then(() => path, () => '')))
+        return loaded.filter(Boolean)
+      })
     })
     .catch(() => [])
 }

@@ -1,16 +1,16 @@
 // The addresses that start-up and the home tab call, and the bases every address is built from: the first screen
 // loads these without the rest of the table (`endpoints.ts`, which exports these too).
-import { settings } from '@/config'
+import { homeSettings } from '@/homeConfig'
 
 /** Route form: the route is the value of the query key `r`, so callers join extra fields with "&". */
-export const ApiRoute = `https://${settings.apiHost}/index.php?r=`
+export const ApiRoute = `https://${homeSettings.apiHost}/index.php?r=`
 /** Path form: callers add sub-paths after "/" and queries after "?". */
-export const ApiPath = `https://${settings.apiHost}/`
+export const ApiPath = `https://${homeSettings.apiHost}/`
 
 /** The mobile web site: images, videos, web pages and share links. */
-export const MHOST = settings.mobileSite
+export const MHOST = homeSettings.mobileSite
 /** The live room's socket server. */
-export const SOCKET = settings.socketServer
+export const SOCKET = homeSettings.socketServer
 
 export const HOME_BANNER = ApiRoute + 'advert/list'
 export const ANDROID_UPDATE = ApiRoute + 'androidappversion/latestversion'

@@ -2,7 +2,7 @@
 import type { NetworkType, Platform, ProviderNotice, PushNotificationEvent, PushPlugin, SystemInfo } from '@/platform/types'
 import { createEventBus } from '@/platform/shared/events'
 import { createFileStore } from '@/platform/shared/files'
-import { createHttp, type UploadSender } from '@/platform/shared/http'
+import { createHttp, type DownloadReceiver, type Transport, type UploadSender } from '@/platform/shared/http'
 import { createStorage, type TextStore } from '@/platform/shared/storage'
 import { LASTING_KEYS } from '@/platform/storageKeys'
 import { createTabBar } from '@/platform/shared/tabBar'
@@ -49,9 +49,10 @@ function networkType(): NetworkType {
   return navigator.onLine ? 'wifi' : 'none'
 }
 
-// What is done with files (their upload among it) loads with the first page that does it.
+// What is done with files (their upload and download among it) loads with the first page that does it.
 const mediaFiles = onDemand(() => import('./media'))
 const xhrUpload: UploadSender = (...args) => mediaFiles().then((module) => module.xhrUpload(...args))
+const fetchTransport: Transport = (request) => fetch(request)
 
 const painter = onDemand(() => import('./painter'))
 
@@ -72,6 +73,7 @@ export interface BrowserOptions {
 
 export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
   const files = createFileStore((blob) => URL.createObjectURL(blob))
+  const receive: DownloadReceiver = (...args) => mediaFiles().then((module) => module.transportDownload(fetchTransport, files)(...args))
   const tabBar = createTabBar()
   const pages = createPageStack(tabBar)
   const events = createEventBus()
@@ -173,7 +175,7 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
         return { model: info.model, system: info.system, platform: info.platform, userAgent: navigator.userAgent }
       },
     },
-    http: createHttp((request) => fetch(request), files, xhrUpload),
+    http: createHttp(fetchTransport, files, xhrUpload, receive),
     files,
     ui: dialogs,
     events,

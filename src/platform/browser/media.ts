@@ -1,8 +1,10 @@
 // What the browser does with a file a person chose or the app made: its size and length, a copy under another name,
-// the save of a picture, and its upload; it loads with the first page that asks one of them.
+// the save of a picture, its upload, and the download of a file; it loads with the first page that asks one of them.
 import type { FileStore, MediaService } from '@/platform/types'
 import type { UploadSender } from '@/platform/shared/http'
 import type { Recorded } from './standIns'
+
+export { transportDownload } from '@/platform/shared/download'
 
 /** A multipart upload through XHR, which reports the bytes sent as they go. */
 export const xhrUpload: UploadSender = (url, form, headers, signal, onProgress) =>

@@ -30,6 +30,7 @@ import type {
 import { createEventBus } from '@/platform/shared/events'
 import { createFileStore } from '@/platform/shared/files'
 import { createHttp, transportUpload, type Transport } from '@/platform/shared/http'
+import { transportDownload } from '@/platform/shared/download'
 import { createStorage, mapTextStore, type TextStore } from '@/platform/shared/storage'
 import { LASTING_KEYS } from '@/platform/storageKeys'
 import { createTabBar } from '@/platform/shared/tabBar'
@@ -459,7 +460,7 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
   const files = createFileStore((_blob, serial) => `memory://file/${serial}`)
   const transport = options.transport ?? emptyAnswer
   const requests: RecordedRequest[] = []
-  const inner = createHttp(transport, files, transportUpload(transport))
+  const inner = createHttp(transport, files, transportUpload(transport), transportDownload(transport, files))
 
   let pending = 0
   /** Counts a transfer as pending until its answer or failure has been handed to the caller. */

@@ -22,6 +22,13 @@ export type UploadSender = (
   onProgress: (sent: number, total: number) => void,
 ) => Promise<{ statusCode: number; text: string }>
 
+/** Fetches a file into the file store, reporting bytes received; its code loads with the first download in the browser. */
+export type DownloadReceiver = (
+  url: string,
+  signal: AbortSignal,
+  onProgress: (written: number, total: number) => void,
+) => Promise<{ statusCode: number; tempFilePath: string }>
+
 function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
@@ -73,7 +80,7 @@ class Transfer {
   }
 }
 
-export function createHttp(transport: Transport, files: FileStore, sendUpload: UploadSender): HttpClient {
+export function createHttp(transport: Transport, files: FileStore, sendUpload: UploadSender, receive: DownloadReceiver): HttpClient {
   return {
     request(options) {
       const transfer = new Transfer(options.timeout ?? DEFAULT_TIMEOUT, options.fail)
@@ -126,27 +133,12 @@ export function createHttp(transport: Transport, files: FileStore, sendUpload: U
     download(options) {
       const transfer = new Transfer(options.timeout ?? DEFAULT_TIMEOUT, options.fail)
       const listeners: ((progress: DownloadProgress) => void)[] = []
-      transport(new Request(options.url, { signal: transfer.controller.signal }))
-        .then(async (response) => {
-          const total = Number(response.headers.get('content-length') ?? 0)
-          const chunks: Uint8Array[] = []
-          let written = 0
-          const reader = response.body?.getReader()
-          while (reader) {
-            const { done, value } = await reader.read()
-            if (done) break
-            chunks.push(value)
-            written += value.byteLength
-            const progress = total > 0 ? Math.min(100, Math.round((written / total) * 100)) : 0
-            for (const listener of listeners)
-              listener({ progress, totalBytesWritten: written, totalBytesExpectedToWrite: total })
-          }
-          const name = options.url.split('/').pop()?.split('?')[0] || 'download'
-          // The file keeps the type it was sent with, so that a viewer opens it as what it is.
-          const type = response.headers.get('content-type') ?? ''
-          const tempFilePath = files.put(new Blob(chunks as BlobPart[], { type }), name)
-          transfer.settle(() => options.success?.({ statusCode: response.status, tempFilePath }))
-        })
+      receive(options.url, transfer.controller.signal, (written, total) => {
+        const progress = total > 0 ? Math.min(100, Math.round((written / total) * 100)) : 0
+        for (const listener of listeners)
+          listener({ progress, totalBytesWritten: written, totalBytesExpectedToWrite: total })
+      })
+        .then(({ statusCode, tempFilePath }) => transfer.settle(() => options.success?.({ statusCode, tempFilePath })))
         .catch((error) => transfer.fail(error))
       return {
         abort: () => transfer.stop('abort'),
