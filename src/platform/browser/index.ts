@@ -1,5 +1,5 @@
 // The browser platform: the one a person uses. Phone services that a browser lacks are stand-ins that say so.
-import type { NetworkType, Platform, ProviderNotice, PushNotificationEvent, PushPlugin, SystemInfo } from '@/platform/types'
+import type { NetworkType, Platform, ProviderNotice, PushPlugin, SystemInfo } from '@/platform/types'
 import { createEventBus } from '@/platform/shared/events'
 import { createFileStore } from '@/platform/shared/files'
 import { createHttp, type DownloadReceiver, type Transport, type UploadSender } from '@/platform/shared/http'
@@ -13,6 +13,7 @@ import { browserLayout } from './layout'
 import { appProperties } from '@/manifest'
 import { forward } from './forward'
 import type { Recorded, StandIns } from './standIns'
+import type { PushConsole } from './pushStandIn'
 
 const FRAME_WIDTH = 390
 
@@ -56,6 +57,9 @@ const fetchTransport: Transport = (request) => fetch(request)
 
 const painter = onDemand(() => import('./painter'))
 
+const pushCode = onDemand(() => import('./pushStandIn'))
+type PushCode = NonNullable<typeof pushCode.now>
+
 /** The services only some pages use: the live room's, the chat's, the web map's and the web pages', and the media's. */
 type PageServices = Pick<Platform, 'webView' | 'socket' | 'livePusher' | 'display' | 'audio' | 'webPlayer' | 'webViews' | 'media'>
 
@@ -79,38 +83,16 @@ export function createBrowserPlatform(options: BrowserOptions = {}): Platform {
   const events = createEventBus()
   const dialogs = browserDialogs(pages)
 
-  const pushListeners = { notification: [] as ((event: PushNotificationEvent) => void)[], connect: [] as ((event: { connectEnable: boolean }) => void)[] }
-  // A notification tapped before the app listens (the app is still starting) is kept for its first listener, as the
-  // phone's plug-in keeps the notification that opened the app.
-  const tappedEarly: PushNotificationEvent[] = []
-  const notify = (event: PushNotificationEvent) => {
-    if (pushListeners.notification.length) pushListeners.notification.forEach((listener) => listener(event))
-    else if (event.notificationEventType === 'notificationOpened') tappedEarly.push(event)
-  }
-  let logPush = false
-  const push: PushPlugin = {
-    initJPushService: () => undefined,
-    setLoggerEnable: (enable) => void (logPush = enable),
-    addConnectEventListener: (listener) => void pushListeners.connect.push(listener),
-    getRegistrationID: (listener) => setTimeout(() => listener({ registerID: 'browser-device' }), 0),
-    setAlias: (options) => {
-      if (logPush) console.debug('[push] alias set', options.sequence)
-    },
-    addNotificationListener: (listener) => {
-      pushListeners.notification.push(listener)
-      setTimeout(() => tappedEarly.splice(0).forEach(notify), 0)
-    },
-    addCustomMessageListener: () => undefined,
-    addLocalNotificationListener: () => undefined,
-  }
-  // A person (or a browser test) raises push events from the console: velmoraPush.open({ type: '1012', id: '5' }).
-  Object.assign(window, {
-    velmoraPush: {
-      open: (extras: PushNotificationEvent['extras']) => notify({ notificationEventType: 'notificationOpened', extras }),
-      arrive: (extras: PushNotificationEvent['extras']) => notify({ notificationEventType: 'notificationArrived', extras }),
-      connect: (connectEnable: boolean) => pushListeners.connect.forEach((listener) => listener({ connectEnable })),
-    },
+  // The push stand-in loads with the first call of the app's push handling or of the console's hook; the calls made
+  // meanwhile reach it in the order they were made.
+  let pushStandIn: ReturnType<PushCode['browserPush']> | undefined
+  const pushed = () => pushCode().then((code) => (pushStandIn ??= code.browserPush()))
+  // Each method of the plug-in, whatever its name, goes on to the stand-in's.
+  const push = new Proxy({} as PushPlugin, {
+    get: (_, name) => (...args: unknown[]) => pushed().then((standIn) => (standIn.plugin[name as keyof PushPlugin] as (...args: unknown[]) => void)(...args)),
   })
+  // A person (or a browser test) raises push events from the console: velmoraPush.open({ type: '1012', id: '5' }).
+  Object.assign(window, { velmoraPush: forward<PushConsole>((step) => pushed().then((standIn) => step(standIn.console)), { open: 0, arrive: 0, connect: 0 }) })
 
   const recorded: Recorded = { badge: 0, urls: [], installs: [], restarts: 0, saved: [] }
   // What the stand-ins recorded, and the page stack, for a person at the console and for the browser tests.
