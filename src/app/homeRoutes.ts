@@ -4,7 +4,7 @@
 // every area (`routes.ts`, which exports these too).
 import type { PagePath, PageUrl } from '@/platform/pages/table'
 import { platform } from '@/platform'
-import { pageAddress, tabPages } from '@/platform/pages/table'
+import type { tabPages } from '@/platform/pages/table'
 
 export type { PagePath, PageUrl }
 
@@ -17,7 +17,8 @@ export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}):
   return addressOf(path, query) as PageUrl
 }
 
-function addressOf(path: string, query: Record<string, QueryValue>): string {
+/** The address of any path with `query`, as `pageUrl` writes it. */
+export function addressOf(path: string, query: Record<string, QueryValue>): string {
   const pairs = Object.entries(query)
     .filter(([, value]) => value !== undefined && value !== null)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
@@ -32,26 +33,6 @@ export function openPage(path: PagePath, query?: Record<string, QueryValue>): bo
 /** Opens an address a destination function built, above the page in front. */
 export function openUrl(url: PageUrl): boolean {
   return platform().pages.push(url)
-}
-
-/**
- * Opens a page that other areas are still to add to the page table (an evaluation page named by its openers): while
- * the table lacks it the runtime shows its not-found page, as for any unknown address; once it is there it opens.
- */
-export function openPlannedPage(path: string, query: Record<string, QueryValue> = {}): boolean {
-  const url = addressOf(path, query)
-  const address = pageAddress(url)
-  return address ? platform().pages.push(address) : platform().pages.notFound(url)
-}
-
-/** Opens `path` in place of the page in front. */
-export function redirectPage(path: PagePath, query?: Record<string, QueryValue>): boolean {
-  return platform().pages.redirect(pageUrl(path, query))
-}
-
-/** Closes every page and opens `path` alone. */
-export function relaunchPage(path: PagePath, query?: Record<string, QueryValue>): boolean {
-  return platform().pages.relaunch(pageUrl(path, query))
 }
 
 export function switchTab(path: TabPath): boolean {

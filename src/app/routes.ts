@@ -1,8 +1,30 @@
 // Page addresses that cannot be mistyped (see `homeRoutes.ts`, whose ways of opening a page this exports too), and
 // the destinations opened from more than one area, each a function building its address with the query it reads.
-import { pageUrl, type QueryValue } from './homeRoutes'
+import { platform } from '@/platform'
+import { pageAddress } from '@/platform/pages/table'
+import { addressOf, pageUrl, type PagePath, type QueryValue } from './homeRoutes'
 
 export * from './homeRoutes'
+
+/**
+ * Opens a page that other areas are still to add to the page table (an evaluation page named by its openers): while
+ * the table lacks it the runtime shows its not-found page, as for any unknown address; once it is there it opens.
+ */
+export function openPlannedPage(path: string, query: Record<string, QueryValue> = {}): boolean {
+  const url = addressOf(path, query)
+  const address = pageAddress(url)
+  return address ? platform().pages.push(address) : platform().pages.notFound(url)
+}
+
+/** Opens `path` in place of the page in front. */
+export function redirectPage(path: PagePath, query?: Record<string, QueryValue>): boolean {
+  return platform().pages.redirect(pageUrl(path, query))
+}
+
+/** Closes every page and opens `path` alone. */
+export function relaunchPage(path: PagePath, query?: Record<string, QueryValue>): boolean {
+  return platform().pages.relaunch(pageUrl(path, query))
+}
 
 /* Destinations opened from more than one area, each with the query it reads. */
 
