@@ -53,11 +53,11 @@ const windowOverrides: Record<string, Partial<PageWindow>> = {
   'pages/walletModule/signName/signName': { disableScroll: true, screenOrientation: 'landscape' },
 }
 
+/** An area's pages, each named once: those with pull-down refresh and those without. */
 interface AreaList {
-  pages: readonly string[]
-  /** Pages without pull-down refresh. */
-  noPull?: readonly string[] | 'all'
-  /** Pages drawn natively. */
+  pages?: readonly string[]
+  noPull?: readonly string[]
+  /** Pages drawn natively, of either list. */
   native?: readonly string[]
 }
 
@@ -74,39 +74,43 @@ const rootPages = [
 
 const areas = [
   ['activityModule', { pages: ['activityList', 'detail', 'calendar', 'priceList', 'add', 'myAct', 'actSignupInfo', 'edit', 'signup', 'mySignAct', 'organizerAgree', 'signAgree'] }],
-  ['articleModule', { pages: ['articleDetail', 'publish', 'publishSuccess'], noPull: ['articleDetail', 'publish'] }],
-  ['cardModule', { pages: ['cardHSList', 'cardGoodsList', 'myCard', 'cardMap', 'cardRule', 'batch', 'batchList', 'appraiseList', 'appraise', 'defaultList', 'defaultDetail', 'owerEvaluation', 'shareSingle', 'batchShare', 'selectCard', 'task', 'taskLog', 'addOrder', 'enterpriseApply', 'enterpriceList', 'enterpriceDetail'], noPull: ['cardHSList', 'cardGoodsList', 'myCard', 'cardMap'], native: ['cardMap'] }],
+  ['articleModule', { pages: ['publishSuccess'], noPull: ['articleDetail', 'publish'] }],
+  ['cardModule', { pages: ['cardRule', 'batch', 'batchList', 'appraiseList', 'appraise', 'defaultList', 'defaultDetail', 'owerEvaluation', 'shareSingle', 'batchShare', 'selectCard', 'task', 'taskLog', 'addOrder', 'enterpriseApply', 'enterpriceList', 'enterpriceDetail'], noPull: ['cardHSList', 'cardGoodsList', 'myCard', 'cardMap'], native: ['cardMap'] }],
   ['cartModule', { pages: ['cart', 'cartSettle', 'address', 'editAddress', 'buySettle', 'payResult'] }],
   ['chatModule', { pages: ['groupChat', 'chat', 'groupList'] }],
-  ['commentModule', { pages: ['hsManageEvaluate', 'hsEvaluateList', 'commentList', 'commentWrite', 'myOrderEvaluate', 'orderEvaluateDetail', 'orderCommentWrite', 'orderEvaluateWrite', 'orderEvaluateEdit', 'productEvaluateList', 'manageEvaluate', 'replyEvaluate', 'complaintEvaluate'], noPull: ['hsManageEvaluate', 'hsEvaluateList'] }],
-  ['couponModule', { pages: ['getCoupon', 'couponList', 'selectCoupon', 'couponSettle', 'couponProduct'], noPull: 'all' }],
-  ['distributionModule', { pages: ['partner', 'profit', 'xieyi', 'partnerShow', 'partnerSelect', 'peopleList', 'withdraw', 'protocol', 'partnerCert', 'bdHome', 'bdProfit', 'bdProfitToWallet', 'partnerPay'], noPull: ['partner', 'profit', 'xieyi', 'partnerShow', 'partnerSelect', 'peopleList'] }],
-  ['foodModule', { pages: ['foodDetail', 'shopInfo', 'settlement', 'myFoodNav', 'apply', 'sellerManage', 'addCat', 'editCat', 'addFood', 'sort', 'addPackage', 'selectFood', 'notice', 'sellerOrder', 'sellerOrderDetail', 'editFood'], noPull: ['editCat'] }],
+  ['commentModule', { pages: ['commentList', 'commentWrite', 'myOrderEvaluate', 'orderEvaluateDetail', 'orderCommentWrite', 'orderEvaluateWrite', 'orderEvaluateEdit', 'productEvaluateList', 'manageEvaluate', 'replyEvaluate', 'complaintEvaluate'], noPull: ['hsManageEvaluate', 'hsEvaluateList'] }],
+  ['couponModule', { noPull: ['getCoupon', 'couponList', 'selectCoupon', 'couponSettle', 'couponProduct'] }],
+  ['distributionModule', { pages: ['withdraw', 'protocol', 'partnerCert', 'bdHome', 'bdProfit', 'bdProfitToWallet', 'partnerPay'], noPull: ['partner', 'profit', 'xieyi', 'partnerShow', 'partnerSelect', 'peopleList'] }],
+  ['foodModule', { pages: ['foodDetail', 'shopInfo', 'settlement', 'myFoodNav', 'apply', 'sellerManage', 'addCat', 'addFood', 'sort', 'addPackage', 'selectFood', 'notice', 'sellerOrder', 'sellerOrderDetail', 'editFood'], noPull: ['editCat'] }],
   ['homeModule', { pages: ['hometown', 'secondHome', 'villagerList', 'regionVillage', 'province', 'recPeople'] }],
-  ['homestayModule', { pages: ['homestayDetail', 'roomDetail', 'pay', 'settlement', 'peopleList', 'homestay', 'updateHomestay', 'detailEdit', 'detailSort', 'detailPreview', 'myRoom', 'editPrice', 'roomEdit', 'order', 'addRoom', 'applyInit', 'addHomestay', 'evaluate', 'brisomar', 'manager', 'myManageHomestay', 'manageHomestay', 'searchUser', 'userDetail', 'fleeCity', 'card', 'deposit', 'depositPay', 'task', 'taskLog', 'applyInCard', 'applyInCardRoom', 'freeRoomManage', 'freeRoomAddNum', 'freeRoomAddRoom', 'freeRoomNumAddLog', 'freeRoomUseLog', 'freeRoomSetDate', 'roomStatus', 'level', 'freeRoom', 'specialRoom', 'updateLicence', 'income', 'incomeDetail', 'userBlockManage'], noPull: ['homestayDetail', 'roomDetail', 'pay', 'settlement', 'peopleList', 'homestay', 'updateHomestay', 'detailEdit', 'detailSort', 'detailPreview', 'myRoom', 'editPrice', 'roomEdit', 'order', 'addRoom', 'applyInit', 'addHomestay', 'evaluate', 'brisomar', 'manager', 'myManageHomestay', 'manageHomestay', 'searchUser', 'userDetail', 'card'] }],
+  ['homestayModule', { pages: ['fleeCity', 'deposit', 'depositPay', 'task', 'taskLog', 'applyInCard', 'applyInCardRoom', 'freeRoomManage', 'freeRoomAddNum', 'freeRoomAddRoom', 'freeRoomNumAddLog', 'freeRoomUseLog', 'freeRoomSetDate', 'roomStatus', 'level', 'freeRoom', 'specialRoom', 'updateLicence', 'income', 'incomeDetail', 'userBlockManage'], noPull: ['homestayDetail', 'roomDetail', 'pay', 'settlement', 'peopleList', 'homestay', 'updateHomestay', 'detailEdit', 'detailSort', 'detailPreview', 'myRoom', 'editPrice', 'roomEdit', 'order', 'addRoom', 'applyInit', 'addHomestay', 'evaluate', 'brisomar', 'manager', 'myManageHomestay', 'manageHomestay', 'searchUser', 'userDetail', 'card'] }],
   ['homestayServeModule', { pages: ['addServe', 'manageServe', 'appraiseList', 'serveDetail', 'editServe', 'order', 'orderDetail', 'serveList'] }],
   ['liveModule', { pages: ['pushLive', 'playLive', 'liveList', 'publishLive', 'myLive', 'previewLive', 'playLiveH5', 'liveEnd', 'play'], native: ['pushLive', 'playLive'] }],
   ['memoryModule', { pages: ['memoryList', 'memoryPublishText', 'memoryPublishVideo', 'textPreview', 'memoryTextDetail', 'memoryVideoDetail', 'memoryImgDetail'], native: ['memoryTextDetail', 'memoryVideoDetail'] }],
   ['messageModule', { pages: ['social', 'messageLike', 'messageComment', 'messageNotice', 'messageSys', 'messageMentions', 'messageVillage', 'messageTrade', 'messageProduct'] }],
-  ['momentModule', { pages: ['videoDetail', 'linkHomestay', 'topicList', 'topicDetail', 'publishMoment', 'mentions', 'momentDetail', 'myProduct'], noPull: ['videoDetail', 'linkHomestay', 'topicDetail'], native: ['videoDetail', 'topicDetail', 'momentDetail'] }],
-  ['orderModule', { pages: ['hsOrderDetail', 'actOrder', 'agritainmentOrder', 'fleeCityOrder', 'foodOrder', 'ticketOrder', 'cardOrder', 'invoiceApply', 'invoiceDetail', 'sharehomeOrder', 'serveOrder', 'actOrderList', 'orderComplaint', 'orderComplaintDetail', 'orderList', 'orderDetail', 'sendOut', 'shipping', 'tourOrderDetail'], noPull: ['hsOrderDetail', 'actOrder'] }],
+  ['momentModule', { pages: ['topicList', 'publishMoment', 'mentions', 'momentDetail', 'myProduct'], noPull: ['videoDetail', 'linkHomestay', 'topicDetail'], native: ['videoDetail', 'topicDetail', 'momentDetail'] }],
+  ['orderModule', { pages: ['agritainmentOrder', 'fleeCityOrder', 'foodOrder', 'ticketOrder', 'cardOrder', 'invoiceApply', 'invoiceDetail', 'sharehomeOrder', 'serveOrder', 'actOrderList', 'orderComplaint', 'orderComplaintDetail', 'orderList', 'orderDetail', 'sendOut', 'shipping', 'tourOrderDetail'], noPull: ['hsOrderDetail', 'actOrder'] }],
   ['payModule', { pages: ['productPay', 'paySuccess', 'advanceDetail'] }],
   ['pointModule', { pages: ['pointShop', 'productDetail', 'pointRedPacket', 'pointDetail', 'pointChangeDetail', 'rankList', 'rankVillageList', 'pointDetailMy', 'pointDes', 'rankDes', 'pointMake', 'pointUserRank'] }],
   ['productModule', { pages: ['sellerLicence', 'selectGoods', 'foodLicence', 'productManage', 'productAdd', 'productTxtEdit', 'productFarmDetail', 'productHomestayDetail', 'productAddHomestay', 'productHomestayTxt', 'productFarmList', 'productHomestayList', 'productMessage', 'writeMessage', 'productBanner', 'productList', 'homestayList', 'editFarm', 'addressIn'] }],
   ['refundModule', { pages: ['applyRefund', 'applyRefundReason', 'refundDetail', 'rejectRefund', 'sellerRefund', 'buyerRefund'] }],
   ['scenicModule', { pages: ['scenicDetail', 'scenicList', 'scenicDes', 'pay', 'scenicImg'] }],
-  ['searchModule', { pages: ['search', 'locationSearch', 'addressSearch', 'villageSearch', 'search_result'], noPull: ['locationSearch'] }],
-  ['sharehomeModule', { pages: ['home', 'goodsList', 'detail', 'roomDetail', 'desc', 'productList', 'buy', 'map', 'serviceDetail', 'protocal', 'roomList', 'tourPeopleList', 'editBook', 'mySharehome', 'bookInfo', 'server', 'pointLog', 'operation', 'rankOperation', 'applyOperation', 'oxyBar', 'oxySign', 'moreList', 'maphtml', 'allShareHome', 'appraise'], noPull: ['home', 'detail', 'roomDetail', 'desc', 'productList', 'buy', 'map', 'serviceDetail', 'protocal', 'roomList', 'tourPeopleList', 'editBook', 'mySharehome', 'bookInfo', 'server', 'applyOperation', 'oxyBar', 'oxySign', 'moreList', 'maphtml'], native: ['home', 'detail', 'map', 'maphtml', 'allShareHome'] }],
-  ['tourModule', { pages: ['evaluate', 'tourDetail', 'tourSign', 'tourPeopleList', 'tourPeopleEdit', 'tourPay', 'tourList', 'tour', 'hotList', 'homestayList', 'homestay', 'calendar', 'lineList', 'villageList', 'map', 'homestayMap', 'htmlMap'], noPull: ['evaluate', 'tour', 'hotList', 'homestayList', 'homestay', 'calendar', 'lineList', 'villageList', 'map', 'homestayMap', 'htmlMap'], native: ['map', 'homestayMap', 'htmlMap'] }],
-  ['userModule', { pages: ['guide', 'businessCertification', 'operationCenter', 'updateNumber', 'coupon', 'couponDetail', 'login', 'bindingNumber', 'setNickname', 'userHome', 'setting', 'userInfoSetting', 'about', 'certification', 'myFav', 'fansAndFollow', 'feedback', 'gender', 'myCode', 'seller', 'buyer', 'myHistory', 'myFollow'], noPull: ['guide', 'businessCertification'] }],
-  ['villageModule', { pages: ['villageMaster', 'masterVideo', 'ticketList', 'ctripTicketSettlement', 'ctripPriceCalendar', 'peopleEdit', 'villageNear', 'mapnav', 'villageDetail', 'villageManage', 'villageInfoEdit', 'villageSetTag', 'villageSetInfo', 'villageInfoShow', 'villageImg', 'villageNoticeManage', 'villageNoticeAdd', 'villageVillager', 'villageNoticeDetail', 'villageManageMemory', 'villageImgShow', 'villageSights', 'villageManageSights', 'villageVideo', 'transferManager'], noPull: ['villageMaster', 'masterVideo', 'ticketList', 'ctripTicketSettlement', 'ctripPriceCalendar', 'peopleEdit', 'villageNear', 'mapnav', 'villageDetail'], native: ['mapnav'] }],
-  ['walletModule', { pages: ['transfer', 'mer_wallet', 'mer_bank', 'signBank', 'signName', 'activityWallet', 'sft', 'sftApply', 'wallet', 'walletSetPassword', 'walletResetPassword', 'billDetail', 'billList', 'disabledList', 'withdraw'], noPull: ['signName'] }],
+  ['searchModule', { pages: ['search', 'addressSearch', 'villageSearch', 'search_result'], noPull: ['locationSearch'] }],
+  ['sharehomeModule', { pages: ['goodsList', 'pointLog', 'operation', 'rankOperation', 'allShareHome', 'appraise'], noPull: ['home', 'detail', 'roomDetail', 'desc', 'productList', 'buy', 'map', 'serviceDetail', 'protocal', 'roomList', 'tourPeopleList', 'editBook', 'mySharehome', 'bookInfo', 'server', 'applyOperation', 'oxyBar', 'oxySign', 'moreList', 'maphtml'], native: ['home', 'detail', 'map', 'maphtml', 'allShareHome'] }],
+  ['tourModule', { pages: ['tourDetail', 'tourSign', 'tourPeopleList', 'tourPeopleEdit', 'tourPay', 'tourList'], noPull: ['evaluate', 'tour', 'hotList', 'homestayList', 'homestay', 'calendar', 'lineList', 'villageList', 'map', 'homestayMap', 'htmlMap'], native: ['map', 'homestayMap', 'htmlMap'] }],
+  ['userModule', { pages: ['operationCenter', 'updateNumber', 'coupon', 'couponDetail', 'login', 'bindingNumber', 'setNickname', 'userHome', 'setting', 'userInfoSetting', 'about', 'certification', 'myFav', 'fansAndFollow', 'feedback', 'gender', 'myCode', 'seller', 'buyer', 'myHistory', 'myFollow'], noPull: ['guide', 'businessCertification'] }],
+  ['villageModule', { pages: ['villageManage', 'villageInfoEdit', 'villageSetTag', 'villageSetInfo', 'villageInfoShow', 'villageImg', 'villageNoticeManage', 'villageNoticeAdd', 'villageVillager', 'villageNoticeDetail', 'villageManageMemory', 'villageImgShow', 'villageSights', 'villageManageSights', 'villageVideo', 'transferManager'], noPull: ['villageMaster', 'masterVideo', 'ticketList', 'ctripTicketSettlement', 'ctripPriceCalendar', 'peopleEdit', 'villageNear', 'mapnav', 'villageDetail'], native: ['mapnav'] }],
+  ['walletModule', { pages: ['transfer', 'mer_wallet', 'mer_bank', 'signBank', 'activityWallet', 'sft', 'sftApply', 'wallet', 'walletSetPassword', 'walletResetPassword', 'billDetail', 'billList', 'disabledList', 'withdraw'], noPull: ['signName'] }],
   ['webModule', { pages: ['web', 'thirdWeb'] }],
 ] as const satisfies readonly (readonly [string, AreaList])[]
 
-type AreaPaths<Entry> = Entry extends readonly [infer Area extends string, { pages: readonly (infer Page extends string)[] }]
-  ? Page extends string
-    ? `pages/${Area}/${Page}/${Page}`
+type Listed<List> = (List extends { pages: readonly (infer Page)[] } ? Page : never) | (List extends { noPull: readonly (infer Page)[] } ? Page : never)
+
+type AreaPaths<Entry> = Entry extends readonly [infer Area extends string, infer List]
+  ? Listed<List> extends infer Page
+    ? Page extends string
+      ? `pages/${Area}/${Page}/${Page}`
+      : never
     : never
   : never
 
@@ -129,9 +133,11 @@ function makeRecord(path: string, noPull: boolean, native: boolean): PageRecord 
 function listFlags(): Map<string, { noPull: boolean; native: boolean }> {
   const flags = new Map(rootPages.map((page) => [page.path as string, { noPull: 'noPull' in page && page.noPull, native: false }]))
   for (const [area, list] of areas as readonly (readonly [string, AreaList])[]) {
-    for (const name of list.pages) {
-      flags.set(`pages/${area}/${name}/${name}`, { noPull: list.noPull === 'all' || !!list.noPull?.includes(name), native: !!list.native?.includes(name) })
+    const add = (names: readonly string[] = [], noPull: boolean) => {
+      for (const name of names) flags.set(`pages/${area}/${name}/${name}`, { noPull, native: !!list.native?.includes(name) })
     }
+    add(list.pages, false)
+    add(list.noPull, true)
   }
   return flags
 }
