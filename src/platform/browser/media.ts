@@ -4,21 +4,23 @@ import type { FileStore, MediaService } from '@/platform/types'
 import type { UploadSender } from '@/platform/shared/http'
 import type { Recorded } from './standIns'
 
+import { uploadForm, uploadProgress } from '@/platform/shared/upload'
+
 export { transportDownload } from '@/platform/shared/download'
 
 /** A multipart upload through XHR, which reports the bytes sent as they go. */
-export const xhrUpload: UploadSender = (url, form, headers, signal, onProgress) =>
+export const xhrUpload: UploadSender = (url, parts, headers, signal, onProgress) =>
   new Promise((resolve, reject) => {
     // Given up while this code was on its way: nothing is sent.
     if (signal.aborted) return reject(new Error('aborted'))
     const xhr = new XMLHttpRequest()
     xhr.open('POST', url)
     for (const [key, value] of Object.entries(headers)) xhr.setRequestHeader(key, value)
-    xhr.upload.onprogress = (event) => onProgress(event.loaded, event.total)
+    xhr.upload.onprogress = (event) => onProgress(uploadProgress(event.loaded, event.total))
     xhr.onload = () => resolve({ statusCode: xhr.status, text: xhr.responseText })
     xhr.onerror = () => reject(new Error('network error'))
     signal.addEventListener('abort', () => xhr.abort())
-    xhr.send(form)
+    xhr.send(uploadForm(parts))
   })
 
 export type MediaFiles = Pick<MediaService, 'compressVideo' | 'getImageInfo' | 'getVideoInfo' | 'saveImageToPhotosAlbum' | 'compressImage'>

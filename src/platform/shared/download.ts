@@ -16,7 +16,7 @@ export function transportDownload(transport: Transport, files: FileStore): Downl
       if (done) break
       chunks.push(value)
       written += value.byteLength
-      onProgress(written, total)
+      onProgress({ progress: total > 0 ? Math.min(100, Math.round((written / total) * 100)) : 0, totalBytesWritten: written, totalBytesExpectedToWrite: total })
     }
     const name = url.split('/').pop()?.split('?')[0] || 'download'
     // The file keeps the type it was sent with, so that a viewer opens it as what it is.

@@ -13,20 +13,30 @@ export const DEFAULT_TIMEOUT = 60_000
 /** Sends one request and gives the answer; the browser passes `fetch`, the memory platform its mock. */
 export type Transport = (request: Request) => Promise<Response>
 
-/** Sends a multipart form, reporting bytes sent; the browser uses XHR for real progress. */
+/** What an upload sends: the fields of its form, and the file under its field name. */
+export interface UploadParts {
+  fields: Record<string, string | number>
+  name: string
+  file: { blob: Blob; name: string }
+}
+
+/**
+ * Sends an upload as a multipart form, reporting its progress; the browser uses XHR for real progress. Its code (the
+ * form's building among it) loads with the first upload in the browser (`upload.ts`).
+ */
 export type UploadSender = (
   url: string,
-  form: FormData,
+  parts: UploadParts,
   headers: Record<string, string>,
   signal: AbortSignal,
-  onProgress: (sent: number, total: number) => void,
+  onProgress: (progress: TransferProgress) => void,
 ) => Promise<{ statusCode: number; text: string }>
 
-/** Fetches a file into the file store, reporting bytes received; its code loads with the first download in the browser. */
+/** Fetches a file into the file store, reporting its progress; its code loads with the first download in the browser. */
 export type DownloadReceiver = (
   url: string,
   signal: AbortSignal,
-  onProgress: (written: number, total: number) => void,
+  onProgress: (progress: DownloadProgress) => void,
 ) => Promise<{ statusCode: number; tempFilePath: string }>
 
 function parseBody(text: string): unknown {
@@ -108,18 +118,15 @@ export function createHttp(transport: Transport, files: FileStore, sendUpload: U
       const transfer = new Transfer(options.timeout ?? DEFAULT_TIMEOUT, options.fail)
       const listeners: ((progress: TransferProgress) => void)[] = []
       const file = files.get(options.filePath)
-      const form = new FormData()
-      for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, String(value))
-      if (file) form.append(options.name, file.blob, file.name)
+      // The form is sent as it was asked for, whatever its fields hold by the time the upload's code has come.
+      const fields = { ...options.formData }
       queueMicrotask(() => {
         if (!file) {
           transfer.fail(new Error(`no file at ${options.filePath}`))
           return
         }
-        sendUpload(options.url, form, options.header ?? {}, transfer.controller.signal, (sent, total) => {
-          const progress = total > 0 ? Math.round((sent / total) * 100) : 0
-          for (const listener of listeners)
-            listener({ progress, totalBytesSent: sent, totalBytesExpectedToSend: total })
+        sendUpload(options.url, { fields, name: options.name, file }, options.header ?? {}, transfer.controller.signal, (progress) => {
+          for (const listener of listeners) listener(progress)
         })
           .then((answer) => transfer.settle(() => options.success?.({ statusCode: answer.statusCode, data: answer.text })))
           .catch((error) => transfer.fail(error))
@@ -133,10 +140,8 @@ export function createHttp(transport: Transport, files: FileStore, sendUpload: U
     download(options) {
       const transfer = new Transfer(options.timeout ?? DEFAULT_TIMEOUT, options.fail)
       const listeners: ((progress: DownloadProgress) => void)[] = []
-      receive(options.url, transfer.controller.signal, (written, total) => {
-        const progress = total > 0 ? Math.min(100, Math.round((written / total) * 100)) : 0
-        for (const listener of listeners)
-          listener({ progress, totalBytesWritten: written, totalBytesExpectedToWrite: total })
+      receive(options.url, transfer.controller.signal, (progress) => {
+        for (const listener of listeners) listener(progress)
       })
         .then(({ statusCode, tempFilePath }) => transfer.settle(() => options.success?.({ statusCode, tempFilePath })))
         .catch((error) => transfer.fail(error))
@@ -145,18 +150,5 @@ export function createHttp(transport: Transport, files: FileStore, sendUpload: U
         onProgressUpdate: (listener) => void listeners.push(listener),
       }
     },
-  }
-}
-
-/** An upload over the transport, reporting progress once at the start and once at the end. */
-export function transportUpload(transport: Transport): UploadSender {
-  return async (url, form, headers, signal, onProgress) => {
-    let total = 0
-    form.forEach((value) => (total += typeof value === 'string' ? value.length : value.size))
-    onProgress(0, total)
-    const response = await transport(new Request(url, { method: 'POST', body: form, headers, signal }))
-    const text = await response.text()
-    onProgress(total, total)
-    return { statusCode: response.status, text }
   }
 }
