@@ -102,6 +102,8 @@ interface Figure {
   /** The runs the figure is the median of, and the bare page's. */
   runs?: number[]
   bareRuns?: number[]
+  /** Where each run was taken in turns with one of the bare page's: the median of the runs' own ratios. */
+  ratio?: number
 }
 
 const figures: Figure[] = []
@@ -114,6 +116,15 @@ function report(name: string, value: number | number[], unit: string, budget: nu
   const runs = Array.isArray(value) ? value : undefined
   const bareRuns = Array.isArray(bare) ? bare : undefined
   figures.push({ name, value: runs ? median(runs) : (value as number), unit, budget, bare: bareRuns ? median(bareRuns) : (bare as number | undefined), atLeast, runs, bareRuns })
+}
+
+/**
+ * A figure whose runs were each taken in turns with one of the bare page's: its ratio is the median of the pairs' own
+ * ratios, so that a slower or quicker moment of the machine, which falls on both of a pair, does not move it.
+ */
+function reportPaired(name: string, runs: number[], unit: string, budget: number, bareRuns: number[]) {
+  report(name, runs, unit, budget, bareRuns)
+  figures[figures.length - 1].ratio = median(runs.map((run, i) => run / bareRuns[i]))
 }
 
 /** One cold load at 4x CPU: its first content and the gzip size of the scripts it loaded until the network rests. */
@@ -240,7 +251,7 @@ function step(page: Page, action: 'push' | 'back', target: string, delay: number
  * machine is as busy in both).
  */
 const PHASES = 8
-const RUNS = 25
+const RUNS = 40
 
 it('measures a push and a back beside the bare stack\'s', async () => {
   const stacks: Stack[] = [
@@ -281,8 +292,8 @@ it('measures a push and a back beside the bare stack\'s', async () => {
       const times = steps.slice(run * PHASES, (run + 1) * PHASES).map((one) => one.next).sort((a, b) => a - b).slice(1, -1)
       return times.reduce((sum, time) => sum + time, 0) / times.length
     })
-  report('push to the new page\'s first frame', next(app.pushes), 'ms', PUSH_BUDGET, next(bareRuns.pushes))
-  report('back to the page below, first frame', next(app.backs), 'ms', BACK_BUDGET, next(bareRuns.backs))
+  reportPaired('push to the new page\'s first frame', next(app.pushes), 'ms', PUSH_BUDGET, next(bareRuns.pushes))
+  reportPaired('back to the page below, first frame', next(app.backs), 'ms', BACK_BUDGET, next(bareRuns.backs))
   const drawn = (steps: Step[]) => median(steps.map((one) => one.drawn)).toFixed(1)
   notes.push(
     `the first frame made, in the first task after it: a push's ${drawn(app.pushes)} ms (the bare stack's ${drawn(bareRuns.pushes)} ms), a back's ${drawn(app.backs)} ms (${drawn(bareRuns.backs)} ms)`,
@@ -416,13 +427,13 @@ afterAll(() => {
     const sorted = [...runs].sort((a, b) => a - b)
     return `${[sorted[0], median(runs), sorted[sorted.length - 1]].map((value) => value.toFixed(unit ? 1 : 3)).join(' / ')} ${unit}`.trim()
   }
-  const lines = figures.flatMap(({ name, value, unit, budget, bare, atLeast, runs, bareRuns }) => {
+  const lines = figures.flatMap(({ name, value, unit, budget, bare, atLeast, runs, bareRuns, ratio: paired }) => {
     let line: string
     if (bare === undefined) {
       const mark = (atLeast ? value >= budget : value <= budget) ? 'ok  ' : (atLeast ? 'LOW ' : 'OVER')
       line = `${mark} ${name.padEnd(50)} ${value.toFixed(unit ? 1 : 3).padStart(8)} ${unit.padEnd(3)} (budget ${budget} ${unit})`
     } else {
-      const ratio = value / bare
+      const ratio = paired ?? value / bare
       const mark = ratio <= budget ? 'ok  ' : 'OVER'
       line = `${mark} ${name.padEnd(50)} ${value.toFixed(1).padStart(8)} ${unit.padEnd(3)} ${ratio.toFixed(2)}x the bare page's ${bare.toFixed(1)} ${unit} (budget ${budget}x)`
     }
