@@ -1,6 +1,6 @@
 // What browser tests use: a fresh browser context on the built app with the mock API, and the moves a person makes.
 import { afterAll, beforeAll, expect, inject } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
 
 export interface AppPage {
@@ -173,15 +173,35 @@ export async function toastText(page: Page): Promise<string> {
 /** The item `text` of the action sheet now open. */
 export const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text })
 
-/** Fills the activity sign-up and pays it with the phone's WeChat pay, let through. */
-export async function signUpAndPay(page: Page) {
+/** Fills the activity sign-up in front and sends it: the pay sheet opens. */
+export async function submitSignUp(page: Page) {
   const signup = front(page)
   await expect.poll(() => signup.locator('[data-test=date]').textContent()).toContain('活动日期：')
   await signup.locator('[data-test=name]').fill('周山')
   await signup.locator('[data-test=agree]').click()
   await signup.locator('[data-test=submit]').click()
+}
+
+/** Fills the activity sign-up and pays it with the phone's WeChat pay, let through. */
+export async function signUpAndPay(page: Page) {
+  await submitSignUp(page)
   await sheetItem(page, '微信支付').click()
   await sheetItem(page, '支付成功').click()
+}
+
+/**
+ * Waits until the element's scroll offset or its transform stays the same over five frames: a glide or a smooth
+ * scroll, which goes on over frames after the call that started it, has come to rest.
+ */
+export async function untilStill(target: Locator, what: 'scrollTop' | 'transform'): Promise<void> {
+  const still = () =>
+    target.evaluate(async (element: HTMLElement, property) => {
+      const read = () => (property === 'scrollTop' ? String(element.scrollTop) : element.style.transform)
+      const seen = [read()]
+      for (let i = 0; i < 5; i++) seen.push(await new Promise<string>((resolve) => requestAnimationFrame(() => resolve(read()))))
+      return seen.every((value) => value === seen[0])
+    }, what)
+  await expect.poll(still).toBe(true)
 }
 
 /** Waits for the dialog saying `text` and taps its confirm button. */

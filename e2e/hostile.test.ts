@@ -3,7 +3,7 @@
 // fields shows nothing of it.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { confirmModal, demoSession, front, hideAndShowApp, logInByPhone, openApp, sheetItem, stored, tapTab, toastTexts, useBrowser, waitForRoute } from './harness'
+import { confirmModal, demoSession, front, hideAndShowApp, logInByPhone, openApp, sheetItem, stored, submitSignUp, tapTab, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -115,11 +115,7 @@ describe('money on a network that loses answers', () => {
     await waitForRoute(page, 'pages/index/index')
     await push(page, '/pages/activityModule/signup/signup?id=901&hid=&index=0')
     await waitForRoute(page, 'pages/activityModule/signup/signup')
-    const signup = front(page)
-    await expect.poll(() => signup.locator('[data-test=date]').textContent()).toContain('活动日期：')
-    await signup.locator('[data-test=name]').fill('周山')
-    await signup.locator('[data-test=agree]').click()
-    await signup.locator('[data-test=submit]').click()
+    await submitSignUp(page)
     await sheetItem(page, '钱包支付').click()
     await typePassword(page, '123456')
     // The server has taken the money; its answer is on its way when the person leaves with the phone's back.

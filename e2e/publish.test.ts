@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { confirmModal, demoSession, front, openApp, stored, tapBack, toastText, useBrowser, waitForRoute } from './harness'
+import { confirmModal, demoSession, front, openApp, stored, tapBack, toastText, untilStill, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -140,13 +140,7 @@ describe('publishing in a browser', () => {
     await page.mouse.up()
     // The map has followed the finger, and has come to rest after its glide (its centre is reported at the end).
     await expect.poll(() => pane.evaluate((element: HTMLElement) => element.style.transform)).not.toBe(still)
-    const rested = () =>
-      pane.evaluate(async (element: HTMLElement) => {
-        const seen = [element.style.transform]
-        for (let i = 0; i < 5; i++) seen.push(await new Promise<string>((resolve) => requestAnimationFrame(() => resolve(element.style.transform))))
-        return seen.every((transform) => transform === seen[0])
-      })
-    await expect.poll(rested).toBe(true)
+    await untilStill(pane, 'transform')
 
     const join = page.waitForRequest((request) => request.url().includes('village%2Fvillage_join') || request.url().includes('village/village_join'))
     await founder.locator('[data-test=add]').click()

@@ -2,7 +2,7 @@
 // a player or an overlay laid over it, and what floats over a page leaves the first screen's text and controls free.
 import { describe, expect, inject, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { WAIT, demoSession, front, frontRoute, openApp, sheetItem, useBrowser, waitForRoute } from './harness'
+import { WAIT, demoSession, front, frontRoute, openApp, sheetItem, untilStill, useBrowser, waitForRoute } from './harness'
 import { roomControl } from './roomServer'
 
 useBrowser()
@@ -85,14 +85,7 @@ async function wheelToRest(page: Page, down: number): Promise<void> {
   const from = await scrolled()
   await page.mouse.wheel(0, down)
   await expect.poll(scrolled).not.toBe(from)
-  const rested = () =>
-    front(page).evaluate(async (frame) => {
-      const scroller = frame.querySelector('.page-frame__scroll')!
-      const seen = [scroller.scrollTop]
-      for (let i = 0; i < 5; i++) seen.push(await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(scroller.scrollTop))))
-      return seen.every((top) => top === seen[0])
-    })
-  await expect.poll(rested).toBe(true)
+  await untilStill(front(page).locator('.page-frame__scroll').first(), 'scrollTop')
 }
 
 describe('controls under the header and the player', () => {
