@@ -124,4 +124,17 @@ describe.each(ZONES)('one clock on a phone in %s', (zone) => {
     await expect.poll(() => front(page).locator('[data-test=time]').textContent()).toMatch(new RegExp(`^${today} `))
     expect(errors).toEqual([])
   })
+
+  it('the time row of a live announcement reads the day its picker stands on, before and after it is confirmed', async () => {
+    const moment = lastEvening()
+    const today = dayIn(zone, moment).replace(/-/g, '/')
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/liveModule/publishLive/publishLive?type=2', timezoneId: zone, clockAt: moment })
+    await waitForRoute(page, 'pages/liveModule/publishLive/publishLive')
+    const row = front(page).locator('[data-test=time]')
+    await expect.poll(() => row.textContent()).toMatch(new RegExp(`^直播时间${today} \\d{1,2}:\\d{2}:\\d{2}$`))
+    await row.click()
+    await page.locator('.van-picker__confirm:visible').click()
+    await expect.poll(() => row.textContent()).toMatch(new RegExp(`^直播时间${today} \\d{1,2}:\\d{2}:00$`))
+    expect(errors).toEqual([])
+  })
 })
