@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoSession, drawSignature, front, openApp, sheetItem, stored, toastTexts, useBrowser, waitForRoute } from './harness'
+import { ZONES, demoSession, drawSignature, front, openApp, sheetItem, stored, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -35,8 +35,8 @@ async function scrollDown(page: Page) {
 }
 
 describe('activities in a browser', () => {
-  it('finds an activity by keyword, picks a date and signs up with two children through the payment', async () => {
-    const { page, errors } = await openApp({ storage: { ...demoSession, mobile: '13800138000' }, link: '/pages/activityModule/activityList/activityList' })
+  it.each(ZONES)('finds an activity by keyword, picks a date and signs up with two children through the payment (%s)', async (zone) => {
+    const { page, errors } = await openApp({ timezoneId: zone, storage: { ...demoSession, mobile: '13800138000' }, link: '/pages/activityModule/activityList/activityList' })
     await waitForRoute(page, 'pages/activityModule/activityList/activityList')
     const list = front(page)
     await expect.poll(() => list.locator('[data-test=activity]').count()).toBe(10)

@@ -2,7 +2,7 @@
 // request, the host's free dates and the poster.
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { demoSession, front, openApp, sheetItem, toastTexts, useBrowser, waitForRoute } from './harness'
+import { ZONES, demoSession, front, openApp, sheetItem, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -97,8 +97,8 @@ describe('the card tab', () => {
     expect(errors).toEqual([])
   })
 
-  it('buys one card with a coupon and lands on My card: a voucher of today, with no stays yet, activated there', async () => {
-    const { page, errors } = await openApp({ link: '/pages/card/card', storage: user })
+  it.each(ZONES)('buys one card with a coupon and lands on My card: a voucher of today, with no stays yet, activated there (%s)', async (zone) => {
+    const { page, errors } = await openApp({ timezoneId: zone, link: '/pages/card/card', storage: user })
     await waitForRoute(page, 'pages/card/card')
     const sheet = await prepare(page, 0, 1)
     await sheet.locator('[data-test=coupon-row]').click()
@@ -216,8 +216,8 @@ describe('the card tab', () => {
 })
 
 describe('the host\'s free dates', () => {
-  it('sets free days on the calendar of a free room type', async () => {
-    const { page, errors } = await openApp({ link: '/pages/homestayModule/freeRoomManage/freeRoomManage?id=301', storage: user })
+  it.each(ZONES)('sets free days on the calendar of a free room type (%s)', async (zone) => {
+    const { page, errors } = await openApp({ timezoneId: zone, link: '/pages/homestayModule/freeRoomManage/freeRoomManage?id=301', storage: user })
     await waitForRoute(page, 'pages/homestayModule/freeRoomManage/freeRoomManage')
     await front(page).locator('[data-test=set-dates]').first().click()
     await waitForRoute(page, 'pages/homestayModule/freeRoomSetDate/freeRoomSetDate')

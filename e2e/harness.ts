@@ -35,6 +35,8 @@ export interface OpenOptions {
   touch?: boolean
   /** Puts the page's timers on a clock the journey can move forward (`page.clock.fastForward`); it runs as usual. */
   clock?: boolean
+  /** Starts the page's clock (as `clock` does) at this moment, in ms since 1970, and runs it from there. */
+  clockAt?: number
   /** The address of a build other than the journeys' own (a journey that builds with settings of its own). */
   url?: string
   /** Sets what the network does with the app's requests (`context.route`) before the app starts. */
@@ -43,7 +45,15 @@ export interface OpenOptions {
   fromOutside?: boolean
   /** False when the journey holds the app's code back: the app is opened without waiting for its shell. */
   waitForShell?: boolean
+  /** The phone's time zone (an IANA name), Asia/Shanghai unless given. */
+  timezoneId?: string
 }
+
+/**
+ * The zones the journeys that show, count or send a date run in: China's, and one far from it, where the day changes
+ * at another moment (16 hours behind in winter, 15 in summer).
+ */
+export const ZONES = ['Asia/Shanghai', 'America/Los_Angeles'] as const
 
 /** The page a journey opened before the app (`fromOutside`). */
 export const OUTSIDE = 'about:blank#outside'
@@ -53,7 +63,12 @@ export const demoSession = { token: 'demo-token-42', user_id: '42', guide: 158 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   if (!browser) throw new Error('call useBrowser() in the test file')
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 800 }, locale: 'zh-CN', hasTouch: options.touch })
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 800 },
+    locale: 'zh-CN',
+    hasTouch: options.touch,
+    timezoneId: options.timezoneId ?? 'Asia/Shanghai',
+  })
   const errors: string[] = []
   const page = await context.newPage()
   page.on('pageerror', (error) => errors.push(error.message))
@@ -78,7 +93,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
       })
     }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
   })
-  if (options.clock) await context.clock.install()
+  if (options.clock || options.clockAt !== undefined) await context.clock.install(options.clockAt === undefined ? {} : { time: options.clockAt })
   await options.network?.(context)
   const url = options.url ?? inject('appUrl')
   if (options.storage) {

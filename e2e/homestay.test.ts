@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { confirmModal, demoSession, front, navigations, openApp, pauseClock, sheetItem, tapBack, useBrowser, waitForRoute } from './harness'
+import { ZONES, confirmModal, demoSession, front, navigations, openApp, pauseClock, sheetItem, tapBack, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -51,8 +51,8 @@ const nextDate = (date: string) => {
 }
 
 describe('homestay booking in a browser', () => {
-  it('a homestay, its room, the settlement with a saved guest, the timed pay page and the order detail', async () => {
-    const { page, errors } = await openApp({ storage: guest, link: '/pages/homestayModule/homestayDetail/homestayDetail?id=311' })
+  it.each(ZONES)('a homestay, its room, the settlement with a saved guest, the timed pay page and the order detail (%s)', async (zone) => {
+    const { page, errors } = await openApp({ timezoneId: zone, storage: guest, link: '/pages/homestayModule/homestayDetail/homestayDetail?id=311' })
     const orders = bodiesTo(page, 'hsroom/saveorder')
     const roomLists = bodiesTo(page, 'hsshop/screenroomlist')
     await waitForRoute(page, 'pages/homestayModule/homestayDetail/homestayDetail')
@@ -157,8 +157,9 @@ describe('homestay booking in a browser', () => {
     expect(errors).toEqual([])
   })
 
-  it('a card booking: the card\'s window on the calendar, a host service, the booking notes and the service order paid', async () => {
+  it.each(ZONES)('a card booking: the card\'s window on the calendar, a host service, the booking notes and the service order paid (%s)', async (zone) => {
     const { page, errors } = await openApp({
+      timezoneId: zone,
       storage: { ...guest, ahead_days: 2, cardVidDate: '2000-01-01' },
       link: '/pages/homestayModule/homestayDetail/homestayDetail?id=311&from=card',
     })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { confirmModal, demoSession, front, openApp, stored, tapBack, toastText, useBrowser, WAIT, waitForRoute } from './harness'
+import { ZONES, confirmModal, demoSession, front, openApp, stored, tapBack, toastText, useBrowser, WAIT, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -217,8 +217,8 @@ describe('room types in a browser', () => {
     expect(errors).toEqual([])
   })
 
-  it('puts a type off sale in the list, sets a price on its calendar and reads the room status board', async () => {
-    const { page, errors } = await openApp({ storage: { ...demoSession, myhsid: '301' }, link: '/pages/homestayModule/myRoom/myRoom?id=301&isfree=1' })
+  it.each(ZONES)('puts a type off sale in the list, sets a price on its calendar and reads the room status board (%s)', async (zone) => {
+    const { page, errors } = await openApp({ timezoneId: zone, storage: { ...demoSession, myhsid: '301' }, link: '/pages/homestayModule/myRoom/myRoom?id=301&isfree=1' })
     await waitForRoute(page, 'pages/homestayModule/myRoom/myRoom')
     const list = front(page)
     const second = list.locator('[data-test=room]').nth(1)

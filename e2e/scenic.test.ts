@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { WAIT, demoSession, front, openApp, stored, useBrowser, waitForRoute } from './harness'
+import { ZONES, WAIT, demoSession, front, openApp, stored, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -11,8 +11,8 @@ async function pickSimulated(page: Page, text: string) {
 }
 
 describe('scenic ticket in a browser', () => {
-  it('finds a spot, books two dated tickets with travellers after reading the notice, and pays', async () => {
-    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/scenicModule/scenicDetail/scenicDetail?id=10101' })
+  it.each(ZONES)('finds a spot, books two dated tickets with travellers after reading the notice, and pays (%s)', async (zone) => {
+    const { page, errors } = await openApp({ timezoneId: zone, storage: demoSession, link: '/pages/scenicModule/scenicDetail/scenicDetail?id=10101' })
     await waitForRoute(page, 'pages/scenicModule/scenicDetail/scenicDetail')
     const spot = front(page)
     await expect.poll(() => spot.locator('[data-test=spot-name]').textContent()).toBe('云栖竹径(西湖新十景)')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { demoSession, front, openApp, sheetItem, stored, toastTexts, useBrowser, WAIT, waitForRoute } from './harness'
+import { ZONES, demoSession, front, openApp, sheetItem, stored, toastTexts, useBrowser, WAIT, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -91,8 +91,8 @@ describe('share homes in a browser', () => {
     expect(errors).toEqual([])
   })
 
-  it('books a room with a picked companion and a new resident', async () => {
-    const { page, errors } = await openApp({ storage: member, link: '/pages/sharehomeModule/roomDetail/roomDetail?id=8011&hid=801' })
+  it.each(ZONES)('books a room with a picked companion and a new resident (%s)', async (zone) => {
+    const { page, errors } = await openApp({ timezoneId: zone, storage: member, link: '/pages/sharehomeModule/roomDetail/roomDetail?id=8011&hid=801' })
     await waitForRoute(page, 'pages/sharehomeModule/roomDetail/roomDetail')
     const bookings = sentTo(page, /\/share-home\/share-home\/order\/0$/)
     const room = front(page)
@@ -113,8 +113,8 @@ describe('share homes in a browser', () => {
     expect(errors).toEqual([])
   })
 
-  it('views a booking, changes its dates and cancels it', async () => {
-    const { page, errors } = await openApp({ storage: member, link: '/pages/sharehomeModule/bookInfo/bookInfo?id=5101' })
+  it.each(ZONES)('views a booking, changes its dates and cancels it (%s)', async (zone) => {
+    const { page, errors } = await openApp({ timezoneId: zone, storage: member, link: '/pages/sharehomeModule/bookInfo/bookInfo?id=5101' })
     await waitForRoute(page, 'pages/sharehomeModule/bookInfo/bookInfo')
     const puts = sentTo(page, /\/share-home\/share-home\/room\/book-info\/5101$/)
     await front(page).locator('[data-test=edit]').click({ timeout: WAIT })

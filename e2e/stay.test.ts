@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { demoSession, front, openApp, useBrowser, waitForRoute } from './harness'
+import { ZONES, demoSession, front, openApp, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
 describe('homestay search in a browser', () => {
-  it('picks a three-night stay on the calendar, searches, orders by price and opens the results on the map', async () => {
-    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/tourModule/homestay/homestay' })
+  it.each(ZONES)('picks a three-night stay on the calendar, searches, orders by price and opens the results on the map (%s)', async (zone) => {
+    const { page, errors } = await openApp({ timezoneId: zone, storage: demoSession, link: '/pages/tourModule/homestay/homestay' })
     await waitForRoute(page, 'pages/tourModule/homestay/homestay')
     const search = front(page)
     await expect.poll(() => search.locator('[data-test=nights]').textContent()).toBe('共1晚')

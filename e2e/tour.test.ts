@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { WAIT, demoSession, front, openApp, stored, tapBack, useBrowser, waitForRoute } from './harness'
+import { ZONES, WAIT, demoSession, front, openApp, stored, tapBack, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -11,8 +11,8 @@ async function pickSimulated(page: Page, text: string) {
 }
 
 describe('tour booking in a browser', () => {
-  it('books a departure for two saved travellers, pays, and backs out of the order to the line', async () => {
-    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/tourModule/tourDetail/tourDetail?id=701', clock: true })
+  it.each(ZONES)('books a departure for two saved travellers, pays, and backs out of the order to the line (%s)', async (zone) => {
+    const { page, errors } = await openApp({ timezoneId: zone, storage: demoSession, link: '/pages/tourModule/tourDetail/tourDetail?id=701', clock: true })
     await waitForRoute(page, 'pages/tourModule/tourDetail/tourDetail')
     const line = front(page)
     await expect.poll(() => line.locator('[data-test=line-title]').textContent()).toBe('云栖竹径采茶一日游')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { WAIT, demoSession, front, openApp, stored, toastText, useBrowser, waitForRoute } from './harness'
+import { WAIT, ZONES, demoSession, front, openApp, stored, toastText, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -55,9 +55,9 @@ describe('village page in a browser', () => {
 })
 
 describe('ticket booking in a browser', () => {
-  it('books a ticket with a traveller, pays through the pay component and lands on the pay-success page', async () => {
+  it.each(ZONES)('books a ticket with a traveller, pays through the pay component and lands on the pay-success page (%s)', async (zone) => {
     // The ticket list is opened by its address: no page of the app leads to it.
-    const { page, errors } = await openApp({ storage: { ...visitor, villageId: '1001' }, link: '/pages/villageModule/ticketList/ticketList?id=1001' })
+    const { page, errors } = await openApp({ storage: { ...visitor, villageId: '1001' }, link: '/pages/villageModule/ticketList/ticketList?id=1001', timezoneId: zone })
     await waitForRoute(page, 'pages/villageModule/ticketList/ticketList')
     const list = front(page)
     await expect.poll(() => list.locator('[data-test=ticket]').count()).toBe(2)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoSession, front, openApp, toastTexts, useBrowser, waitForRoute } from './harness'
+import { ZONES, demoSession, front, openApp, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -102,8 +102,8 @@ describe('wallet in a browser', () => {
     expect(errors).toEqual([])
   })
 
-  it('shows the bills of a month that goes on over two pages as one group', async () => {
-    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/walletModule/billList/billList' })
+  it.each(ZONES)('shows the bills of a month that goes on over two pages as one group (%s)', async (zone) => {
+    const { page, errors } = await openApp({ timezoneId: zone, storage: demoSession, link: '/pages/walletModule/billList/billList' })
     await waitForRoute(page, 'pages/walletModule/billList/billList')
     const list = front(page)
     await expect.poll(() => list.locator('[data-test=bill]').count()).toBe(20)
@@ -117,12 +117,12 @@ describe('wallet in a browser', () => {
         return list.locator('[data-test=bill]').count()
       })
       .toBe(31)
-    // The three months before the demo's, on China's clock.
-    const now = new Date(Date.now() + 8 * 3_600_000)
-    const months = [1, 2, 3].map((back) => new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1)))
-    expect(await list.locator('[data-test=month] .bill-list__month-name').allTextContents()).toEqual(
-      months.map((month) => `${month.getUTCFullYear()}年${String(month.getUTCMonth() + 1).padStart(2, '0')}月`),
-    )
+    // The three months before the demo's, on the phone's clock.
+    const months = await page.evaluate(() => {
+      const now = new Date()
+      return [1, 2, 3].map((back) => new Date(now.getFullYear(), now.getMonth() - back, 1)).map((month) => `${month.getFullYear()}年${String(month.getMonth() + 1).padStart(2, '0')}月`)
+    })
+    expect(await list.locator('[data-test=month] .bill-list__month-name').allTextContents()).toEqual(months)
     await expect.poll(() => list.locator('[data-test=footer]').textContent()).toBe('没有更多了')
     await list.locator('[data-test=bill]').nth(4).click()
     await waitForRoute(page, 'pages/walletModule/billDetail/billDetail')

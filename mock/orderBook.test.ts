@@ -222,7 +222,7 @@ describe('every order of the book adds up and runs in order', () => {
       for (const date of [...dates, info.canceltime].filter(Boolean)) expect(date <= today, at).toBe(true)
       const left = Number(data.order_status.countdown)
       if (left > 0) {
-        const placed = new Date(`${info.starttime.replace(' ', 'T')}+08:00`).getTime()
+        const placed = new Date(info.starttime.replace(' ', 'T')).getTime()
         expect(Math.abs(placed + 1800_000 - (Date.now() + left * 1000)), at).toBeLessThan(2000)
       }
       const detailLines: Line[] = [...(data.goods_list ?? []), ...(data.children ?? []).flatMap((child: { goods_list: Line[] }) => child.goods_list)]

@@ -117,7 +117,7 @@ function seedMember(): void {
   const end = new Date()
   end.setFullYear(end.getFullYear() + 2)
   holders.set(MEMBER_USER_ID, {
-    voucher: { ...copy(boughtVoucher), order_id: 'C8001', paytime: `${dayFromNow(-365)} 10:00:00`, end_date: end.toISOString().slice(0, 10), is_confirm: 0 },
+    voucher: { ...copy(boughtVoucher), order_id: 'C8001', paytime: `${dayFromNow(-365)} 10:00:00`, end_date: ymd(end), is_confirm: 0 },
     bookings: copy(cardBookings),
     breaches: copy(cardBreaches),
     extra: {},
@@ -291,7 +291,7 @@ function settle(): void {
         order_id: order.order_id,
         card_level: memberCard.spec.indexOf(spec) === 0 ? 2 : 1,
         paytime: order.paytime,
-        end_date: end.toISOString().slice(0, 10),
+        end_date: ymd(end),
         is_confirm: 0,
       })
     }
@@ -506,7 +506,7 @@ function claim({ fields }: MockRequest) {
   if (!holderOf(userId).voucher) {
     const end = new Date()
     end.setFullYear(end.getFullYear() + 3)
-    startVoucher(userId, { ...copy(boughtVoucher), order_id: `G${give.id}`, orderhsshopcard_id: Number(left[0].orderhsshopcard_id), paytime: now(), end_date: end.toISOString().slice(0, 10), is_confirm: 1 })
+    startVoucher(userId, { ...copy(boughtVoucher), order_id: `G${give.id}`, orderhsshopcard_id: Number(left[0].orderhsshopcard_id), paytime: now(), end_date: ymd(end), is_confirm: 1 })
   }
   return []
 }

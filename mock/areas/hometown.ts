@@ -3,6 +3,7 @@
 // The village record itself is the one the village area serves: what the managers save (position, introduction,
 // notice, covers, tags, video, managers) is written into that record, so that every page reads the same village.
 import * as api from '@/utils/endpoints'
+import { parseServerTime } from '@/utils/util'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { expired, page, standingToken, copy } from '../kit'
@@ -75,8 +76,8 @@ function manager(fields: Record<string, any>): VillagerRecord | Response {
 }
 
 const now = () => new Date()
-/** Unix seconds of a "YYYY-MM-DD HH:mm" text of the server's zone (UTC+8). */
-const seconds = (text: string) => Math.floor(Date.parse(`${text.replace(' ', 'T')}:00+08:00`) / 1000) || 0
+/** Unix seconds of a "YYYY-MM-DD HH:mm" text, on the clock that wrote it. */
+const seconds = (text: string) => Math.floor(parseServerTime(text) / 1000) || 0
 const pad = (n: number) => String(n).padStart(2, '0')
 const timeText = (date: Date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`

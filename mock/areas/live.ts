@@ -2,6 +2,7 @@
 // the room notice, a shop's live goods and following a shop. The run keeps its own subscriptions, follows and new
 // broadcasts.
 import * as api from '@/utils/endpoints'
+import { formatDate } from '@/utils/util'
 import { CATEGORY, SHOP_DETAIL_PRODUCT_LIST, SHOP_FOLLOW } from '@/utils/ownEndpoints'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
@@ -61,11 +62,7 @@ function listRow(live: LiveRecord, userId: string) {
   return { ...live, store_logo: shop.store_logo, store_name: shop.store_name, store_address: shop.store_address, is_subscribe: userId && state.subscribed.has(live.live_id) ? 1 : 0 }
 }
 
-const nowText = () => {
-  const date = new Date(Date.now() + 8 * 3600 * 1000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`
-}
+const nowText = () => formatDate(new Date())
 
 export function register(mock: MockApi) {
   mock

@@ -58,7 +58,7 @@ function latest(row: (typeof conversations)[number]) {
   const thread = state.threads.get(row.user_id) ?? []
   const last = thread[thread.length - 1]
   if (!last) return row
-  // The server writes its times on China's clock, to the minute.
+  // The server writes its times on the phone's clock, to the minute.
   const addtime = formatDate(new Date(Number(last.addtime) * 1000)).slice(0, 16)
   return { ...row, addtime, comtents: { type: last.comtents.type, content: last.comtents.content ?? '' }, at: Number(last.addtime) }
 }

@@ -78,10 +78,10 @@ function cardsOf(userId: string): Card[] {
       order_id: purchase.order_id,
       active_status: 0,
       status: 2,
-      join_time: today.toISOString().slice(0, 10),
+      join_time: day(today),
       use_days: 0,
       remaining_days: product.days,
-      end_date: `${today.getFullYear() + 1}${today.toISOString().slice(4, 10)} 00:00:00`,
+      end_date: `${today.getFullYear() + 1}${day(today).slice(4)} 00:00:00`,
     })
   }
   state.cards.set(userId, cards)

@@ -4,6 +4,7 @@
 // server must: the app only checks what it shows.
 import * as api from '@/utils/endpoints'
 import { centsText, toCents } from '@/utils/money'
+import { formatDate } from '@/utils/util'
 import { HttpResponse, type MockApi, type MockRequest } from '../api'
 import { refuse } from '../envelope'
 import {
@@ -291,7 +292,7 @@ export function register(mock: MockApi) {
         if (cents === null || cents !== wallet.activity) return refuse('3108', '提现金额与可提现金额不符')
         wallet.activity = 0
         serial += 1
-        wallet.activityLog.unshift({ id: String(7400 + serial), user_money: `-${centsText(cents)}`, order_type: 17, changedesc: '活动钱包提现', changetime: new Date().toISOString().slice(0, 19).replace('T', ' '), activity_balance: '0.00' })
+        wallet.activityLog.unshift({ id: String(7400 + serial), user_money: `-${centsText(cents)}`, order_type: 17, changedesc: '活动钱包提现', changetime: formatDate(new Date()), activity_balance: '0.00' })
         return { prompt: '提现申请已提交，预计1-3个工作日到账' }
       }),
     )

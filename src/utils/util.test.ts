@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import {
   deepCopy,
   downTime,
@@ -16,24 +16,77 @@ import {
 } from './util'
 import { useFakeClock } from '@test/helpers'
 
-describe('date texts', () => {
-  const march5 = new Date(2024, 2, 5, 9, 7, 3)
+const homeZone = process.env.TZ
+const ZONES = ['Asia/Shanghai', 'UTC', 'America/Los_Angeles', 'Asia/Kolkata']
+
+/** Runs the tests of a block on a phone set to `tz`. */
+function onPhoneIn(tz: string) {
+  beforeEach(() => {
+    process.env.TZ = tz
+  })
+  afterEach(() => {
+    process.env.TZ = homeZone
+  })
+}
+
+describe.each(ZONES)('date texts on a phone in %s', (tz) => {
+  onPhoneIn(tz)
+  const march5 = () => new Date(2024, 2, 5, 9, 7, 3)
 
   it.each([
-    ['formatTime', () => formatTime(march5), '2024-03-05'],
-    ['timeFormat of ms', () => timeFormat(march5.getTime()), '2024-03-05'],
+    ['formatTime', () => formatTime(march5()), '2024-03-05'],
+    ['timeFormat of ms', () => timeFormat(march5().getTime()), '2024-03-05'],
     ['timeFormat of a date text', () => timeFormat('2024-12-09 23:30:00'), '2024-12-09'],
-    ['timeFormatHMS', () => timeFormatHMS(march5.getTime()), '2024/03/05 9:07:03'],
-    ['formatDate with a day pattern', () => formatDate(march5, 'yyyy-MM-dd'), '2024-03-05'],
-    ['formatDate with no pattern', () => formatDate(march5), '2024-03-05 09:07:03'],
-    ['formatDateAct', () => formatDateAct(march5.getTime()), '03.05'],
+    ['timeFormat just before midnight', () => timeFormat(new Date(2026, 11, 31, 23, 59, 59).getTime()), '2026-12-31'],
+    ['timeFormat just after midnight', () => timeFormat(new Date(2027, 0, 1, 0, 0, 1)), '2027-01-01'],
+    ['timeFormatHMS', () => timeFormatHMS(march5().getTime()), '2024/03/05 9:07:03'],
+    ['formatDate with a day pattern', () => formatDate(march5(), 'yyyy-MM-dd'), '2024-03-05'],
+    ['formatDate with no pattern', () => formatDate(march5()), '2024-03-05 09:07:03'],
+    ['formatDate late in the evening', () => formatDate(new Date(2027, 0, 1, 22, 5, 9)), '2027-01-01 22:05:09'],
+    ['formatDateAct of ms', () => formatDateAct(march5().getTime()), '03.05'],
+    ['formatDateAct of a date text', () => formatDateAct('2026-12-01 00:30:00'), '12.01'],
   ])('%s', (_name, run, expected) => {
     expect(run()).toBe(expected)
   })
 
-  it('reads ms as Asia/Shanghai local time', () => {
-    // 2024-03-04 16:30 UTC is already the 5th in Shanghai.
-    expect(timeFormat(Date.UTC(2024, 2, 4, 16, 30))).toBe('2024-03-05')
+  it('reads a date text as the moment of the phone\'s clock it names', () => {
+    expect(parseServerTime('2026-12-01 09:52:30')).toBe(new Date(2026, 11, 1, 9, 52, 30).getTime())
+    expect(parseServerTime('2026/12/01 09:52')).toBe(new Date(2026, 11, 1, 9, 52).getTime())
+    expect(parseServerTime('2026-12-01')).toBe(new Date(2026, 11, 1).getTime())
+    expect(formatDate(new Date(parseServerTime(formatDate(new Date(2027, 0, 1, 23, 30, 15)))))).toBe('2027-01-01 23:30:15')
+  })
+
+  it('reads other texts as the engine does, and a text that names no time as NaN', () => {
+    const moment = Date.UTC(2026, 11, 1, 1, 52, 30)
+    expect(parseServerTime(String(moment))).toBe(moment)
+    expect(parseServerTime('2026-12-01T01:52:30.000Z')).toBe(moment)
+    expect(parseServerTime('2026-12-01T09:52:30+08:00')).toBe(moment)
+    expect(timeFormat('2026-12-01T09:52:30+08:00')).toBe(formatTime(new Date(moment)))
+    expect(parseServerTime('下午三点')).toBeNaN()
+    expect(parseServerTime('')).toBeNaN()
+  })
+})
+
+describe('one moment on phones in different zones', () => {
+  // 19:56 UTC on the first of January, 2027.
+  const moment = Date.UTC(2027, 0, 1, 19, 56, 15)
+
+  it.each([
+    ['Asia/Shanghai', '2027-01-02 03:56:15', '2027/01/02 3:56:15', '01.02'],
+    ['UTC', '2027-01-01 19:56:15', '2027/01/01 19:56:15', '01.01'],
+    ['America/Los_Angeles', '2027-01-01 11:56:15', '2027/01/01 11:56:15', '01.01'],
+  ])('in %s it is %s', (tz, full, hms, act) => {
+    process.env.TZ = tz
+    try {
+      expect(formatDate(new Date(moment))).toBe(full)
+      expect(formatDate(new Date(moment), 'yyyy-MM-dd')).toBe(full.slice(0, 10))
+      expect(timeFormat(moment)).toBe(full.slice(0, 10))
+      expect(timeFormatHMS(moment)).toBe(hms)
+      expect(formatDateAct(moment)).toBe(act)
+      expect(parseServerTime(full)).toBe(moment)
+    } finally {
+      process.env.TZ = homeZone
+    }
   })
 })
 
@@ -117,30 +170,5 @@ describe('maskIdCard', () => {
     ['', ''],
   ])('%s → %s', (id, masked) => {
     expect(maskIdCard(id)).toBe(masked)
-  })
-})
-
-describe('server times are China\'s time on any phone', () => {
-  const zone = process.env.TZ
-  // 2026-12-01 09:52:30 in China is 01:52:30 UTC.
-  const moment = Date.UTC(2026, 11, 1, 1, 52, 30)
-
-  it.each(['UTC', 'Asia/Shanghai', 'America/New_York'])('under %s', (tz) => {
-    process.env.TZ = tz
-    try {
-      expect(parseServerTime('2026-12-01 09:52:30')).toBe(moment)
-      expect(parseServerTime('2026/12/01 09:52')).toBe(moment - 30_000)
-      expect(parseServerTime('2026-12-01')).toBe(Date.UTC(2026, 10, 30, 16))
-      expect(parseServerTime(String(moment))).toBe(moment)
-      expect(parseServerTime('下午三点')).toBeNaN()
-      expect(formatDate(new Date(moment))).toBe('2026-12-01 09:52:30')
-      expect(timeFormatHMS(moment)).toBe('2026/12/01 9:52:30')
-      // Five in the afternoon UTC is already the next day in China.
-      expect(timeFormat(Date.UTC(2026, 10, 30, 17))).toBe('2026-12-01')
-      expect(timeFormat('2026-12-01 00:30:00')).toBe('2026-12-01')
-      expect(formatDateAct('2026-12-01 00:30:00')).toBe('12.01')
-    } finally {
-      process.env.TZ = zone
-    }
   })
 })

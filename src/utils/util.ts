@@ -1,35 +1,33 @@
-// Stateless helpers for dates, count-downs, distances, money texts, copies and ID numbers. Dates are the server's:
-// China's time, read and shown as such whatever the phone's time zone.
+// Stateless helpers for dates, count-downs, distances, money texts, copies and ID numbers. Dates and times are the
+// phone's own: read, shown and sent on its local clock, whatever its time zone.
 
 const two = (value: number) => (value < 10 ? `0${value}` : String(value))
 
-/** China's time is eight hours ahead of UTC, all year. */
-const CHINA_OFFSET_MS = 8 * 3_600_000
-
 /**
- * The moment a server time names: "yyyy-MM-dd HH:mm:ss" (or with "/", without seconds or without the time) read as
- * China's time; a text of digits alone is a time in ms. NaN for a text that names no time.
+ * The moment a date text names, on the phone's clock: "yyyy-MM-dd HH:mm:ss" (or with "/", without seconds or without
+ * the time) read as local time, as every engine reads it; a text of digits alone is a time in ms; any other text as
+ * the engine reads it (an ISO time with its zone, say). NaN for a text that names no time.
  */
 export function parseServerTime(text: string): number {
   const value = String(text ?? '').trim()
   if (/^\d+$/.test(value)) return Number(value)
   const parts = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(value)
-  if (!parts) return NaN
-  const [y, m, d, h = '0', min = '0', s = '0'] = parts.slice(1)
-  return Date.UTC(Number(y), Number(m) - 1, Number(d), Number(h), Number(min), Number(s)) - CHINA_OFFSET_MS
+  if (!parts) return value ? new Date(value).getTime() : NaN
+  const [y, m, d, h, min, s] = parts.slice(1).map((part) => Number(part ?? 0))
+  return new Date(y, m - 1, d, h, min, s).getTime()
 }
 
-/** The fields of a moment on China's clock. */
-export function chinaClock(value: number | Date) {
-  const shifted = new Date((value instanceof Date ? value.getTime() : value) + CHINA_OFFSET_MS)
+/** The fields of a moment on the phone's clock. */
+export function localClock(value: number | Date) {
+  const at = value instanceof Date ? value : new Date(value)
   return {
-    year: shifted.getUTCFullYear(),
-    month: shifted.getUTCMonth() + 1,
-    day: shifted.getUTCDate(),
-    hours: shifted.getUTCHours(),
-    minutes: shifted.getUTCMinutes(),
-    seconds: shifted.getUTCSeconds(),
-    weekday: shifted.getUTCDay(),
+    year: at.getFullYear(),
+    month: at.getMonth() + 1,
+    day: at.getDate(),
+    hours: at.getHours(),
+    minutes: at.getMinutes(),
+    seconds: at.getSeconds(),
+    weekday: at.getDay(),
   }
 }
 
@@ -40,7 +38,7 @@ function toDate(value: number | string | Date): Date {
 }
 
 function ymd(date: Date): string {
-  const { year, month, day } = chinaClock(date)
+  const { year, month, day } = localClock(date)
   return `${year}-${two(month)}-${two(day)}`
 }
 
@@ -56,20 +54,20 @@ export function timeFormat(time: number | string | Date): string {
 
 /** YYYY/MM/DD H:MM:SS, the hour without a leading zero. */
 export function timeFormatHMS(time: number): string {
-  const { year, month, day, hours, minutes, seconds } = chinaClock(time)
+  const { year, month, day, hours, minutes, seconds } = localClock(time)
   return `${year}/${two(month)}/${two(day)} ${hours}:${two(minutes)}:${two(seconds)}`
 }
 
 /** YYYY-MM-DD HH:MM:SS when the pattern has "HH", YYYY-MM-DD otherwise. */
 export function formatDate(date: Date, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
   if (!pattern.includes('HH')) return ymd(date)
-  const { hours, minutes, seconds } = chinaClock(date)
+  const { hours, minutes, seconds } = localClock(date)
   return `${ymd(date)} ${two(hours)}:${two(minutes)}:${two(seconds)}`
 }
 
 /** MM.DD. */
 export function formatDateAct(time: number | string): string {
-  const { month, day } = chinaClock(toDate(time))
+  const { month, day } = localClock(toDate(time))
   return `${two(month)}.${two(day)}`
 }
 

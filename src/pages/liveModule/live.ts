@@ -11,7 +11,7 @@ import { ask } from '@/utils/request'
 import { rowsOf } from '@/utils/rows'
 import { usePager } from '@/composables/usePager'
 import { startWhileEmpty } from '@/composables/usePagedList'
-import { chinaClock, downTime, parseServerTime } from '@/utils/util'
+import { downTime, localClock, parseServerTime } from '@/utils/util'
 import type { LiveGoodsInfo, LiveRoomMessage } from './liveSocket'
 
 /** One broadcast of the live lists. */
@@ -105,11 +105,16 @@ export function watchAfter(current: unknown, message: LiveRoomMessage): number {
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** A date-and-time text of the server (China's clock) as a card shows it on any phone: "12月02日 19:30". */
+/** A date-and-time text as a card shows it: "12月02日 19:30". */
 export function showTime(text: string | undefined): string {
-  const moment = parseServerTime(String(text ?? ''))
-  if (Number.isNaN(moment)) return String(text ?? '')
-  const { month, day, hours, minutes } = chinaClock(moment)
+  const value = String(text ?? '')
+  const moment = parseServerTime(value)
+  if (Number.isNaN(moment)) return value
+  // A text that names its day and hour shows them as written, even an hour that a change of the clocks skips.
+  const written = /^\d{4}[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{2})/.exec(value.trim())
+  const [month, day, hours, minutes] = written
+    ? written.slice(1).map(Number)
+    : ((clock) => [clock.month, clock.day, clock.hours, clock.minutes])(localClock(moment))
   return `${two(month)}月${two(day)}日 ${two(hours)}:${two(minutes)}`
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import LiveList from './liveList/liveList.vue'
 import MyLive from './myLive/myLive.vue'
 import PublishLive from './publishLive/publishLive.vue'
@@ -61,7 +61,7 @@ describe('live list', () => {
   })
 
   // Half past two on that night does not exist on a New York phone, whose clocks jump from two to three.
-  it.each(['UTC', 'Asia/Shanghai', 'America/New_York'])('an announced start reads on China\'s clock under %s', async (tz) => {
+  it.each(['UTC', 'Asia/Shanghai', 'America/New_York'])('an announced start reads as written under %s', async (tz) => {
     const zone = process.env.TZ
     process.env.TZ = tz
     try {
@@ -167,8 +167,13 @@ describe('publishing a broadcast', () => {
     expect(memory().pages.top()!.url).toMatch(/^\/pages\/liveModule\/pushLive\/pushLive\?id=9\d\d$/)
   })
 
-  it('the announcement time picker reads its year, month and day with 年, 月 and 日; the time confirmed shows in its row', async () => {
-    useFakeClock('2026-12-01T10:00:00+08:00')
+  it.each(['Asia/Shanghai', 'America/Los_Angeles'])('the announcement time picker reads its year, month and day with 年, 月 and 日; the time confirmed shows in its row and is sent (%s)', async (tz) => {
+    const zone = process.env.TZ
+    process.env.TZ = tz
+    onTestFinished(() => {
+      process.env.TZ = zone
+    })
+    useFakeClock(new Date(2026, 11, 1, 22, 0, 0))
     logIn()
     const { wrapper } = await mountPage(PublishLive, '/pages/liveModule/publishLive/publishLive?type=2')
     await wrapper.get('[data-test=time]').trigger('click')
@@ -184,7 +189,15 @@ describe('publishing a broadcast', () => {
     await settle()
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await settle()
-    expect(wrapper.get('[data-test=time]').text()).toContain('2026/12/02 10:00:00')
+    expect(wrapper.get('[data-test=time]').text()).toContain('2026/12/02 22:00:00')
+    await wrapper.get('[data-test=live-title]').setValue('春茶开采')
+    await wrapper.get('[data-test=agree]').trigger('click')
+    memory().media.images.push([{ path: memory().media.addFile('cover.jpg', 'image/jpeg'), size: 10 }])
+    await wrapper.get('[data-test=add-cover]').trigger('click')
+    await settle()
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await settle()
+    expect(requestsTo(LIVE_ADD)[0].fields).toMatchObject({ live_show_time: '2026/12/02 22:00:00' })
   })
 })
 

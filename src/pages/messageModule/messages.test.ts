@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import Social from './social/social.vue'
 import Chat from '@/pages/chatModule/chat/chat.vue'
 import MessageComment from './messageComment/messageComment.vue'
@@ -227,9 +227,14 @@ describe('notice lists', () => {
 })
 
 describe('the chat list follows what was sent', () => {
-  it('a message sent in a chat leads its row with its text and the time it was sent, on China\'s clock', async () => {
+  it.each(['Asia/Shanghai', 'America/Los_Angeles'])('a message sent in a chat leads its row with its text and the time it was sent, on the clock of a phone in %s', async (tz) => {
+    const zone = process.env.TZ
+    process.env.TZ = tz
+    onTestFinished(() => {
+      process.env.TZ = zone
+    })
     // Later than every message of the samples.
-    useFakeClock('2030-05-01T10:30:00+08:00')
+    useFakeClock(new Date(2030, 4, 1, 10, 30))
     logIn()
     const chat = await mountPage(Chat, '/pages/chatModule/chat/chat?id=102&name=溪口老李')
     await flush(25)

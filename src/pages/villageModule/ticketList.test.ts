@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import TicketList from './ticketList/ticketList.vue'
 import Calendar from './ctripPriceCalendar/ctripPriceCalendar.vue'
@@ -77,6 +77,20 @@ describe('price calendar', () => {
     await day('2026-04-20').trigger('click')
     await day('2026-03-14').trigger('click')
     expect(day('2026-03-10').classes()).toContain('cell--in')
+  })
+
+  it.each(['Asia/Shanghai', 'America/Los_Angeles'])('late in the evening on a phone in %s it asks from the phone\'s today and offers it', async (tz) => {
+    const zone = process.env.TZ
+    process.env.TZ = tz
+    onTestFinished(() => {
+      process.env.TZ = zone
+    })
+    at(new Date(2026, 2, 10, 22, 30).toISOString())
+    const { wrapper } = await mountPage(Calendar, '/pages/villageModule/ctripPriceCalendar/ctripPriceCalendar?id=801&uDay=03-10')
+    await flush(20)
+    expect(requestsTo(TICKET_DATE_PRICE)[0].fields).toMatchObject({ start_date: '2026-03-10', end_date: '2026-06-08' })
+    expect(wrapper.get('[data-date="2026-03-10"]').text()).toBe('今天￥25')
+    expect(wrapper.get('[data-date="2026-03-11"]').text()).toBe('明天￥25')
   })
 
   it('the preselected day is handed back without a tap; a tapped one replaces it', async () => {
