@@ -122,13 +122,13 @@ describe('the homestay application', () => {
     expect(requestsTo(HS_APPLY_SUB).at(-1)!.fields.account_data).toMatchObject({ idzhengmiansrc: 'upload/a5.jpg', idzhengbacksrc: 'upload/a6.jpg' })
   })
 
-  it('asks for the detail and the village before anything is sent', async () => {
+  it('asks for the detail and the village before anything is sent; any block handed back counts as the detail', async () => {
     const page = await openApplication(false)
     await page.type('homestayName', '竹里人家')
     page.picture('cover.jpg')
     await page.tap('add-picture')
     await page.tap('submit')
-    memory().storage.set('editDetail', detail)
+    memory().storage.set('editDetail', [{ content: '', img: { src: '', type: '1' } }])
     await page.tap('submit')
     expect(memory().ui.toastTexts).toEqual(['请填写民宿详情', '请输入所在村庄'])
     expect(requestsTo(UPLOAD_FILE)).toHaveLength(0)
