@@ -196,7 +196,8 @@ describe('service detail', () => {
     expect(trades).toEqual([trades[0], trades[0]])
   })
 
-  it('a free service opens its order at once; without a homestay none is sent', async () => {
+  it('a free service opens its order at once, also when the item did not load; without a homestay none is sent', async () => {
+    answer(api.DETAIL_SERVE, () => refuse('1', '服务不存在'))
     answer(api.SAVE_ORDER_SERVE, () => ({ orders: { order_id: '7600', paymoney: 0, out_trade_no: '' } }))
     const { wrapper } = await open('?id=301')
     await wrapper.get('[data-test=buy]').trigger('click')
