@@ -13,6 +13,7 @@ import { answer, flush, logIn, memory, requestsTo, useFakeClock, WAIT } from '@t
 import { mountAbove, mountPage } from '@test/page'
 import { allByTest, byTest } from '@test/dom'
 import { answerModal, lastOpened, toasts } from '@test/orders'
+import { refuse } from '@mock/envelope'
 
 const lastFields = (endpoint: string) => requestsTo(endpoint).at(-1)!.fields
 
@@ -93,6 +94,19 @@ describe('income', () => {
     expect(lastFields(api.HS_INCOME_DETAIL).offset).toBe('20')
     expect(wrapper.findAll('[data-test=record-when]')[0].text()).toBe('·')
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
+  })
+
+  it('the detail shows its range, card and heading only once an answer has come; a failed first load offers only a retry', async () => {
+    logIn({ myhsid: '301' })
+    answer(api.HS_INCOME_DETAIL, () => refuse('1', '网络繁忙'))
+    const { wrapper } = await mountPage(incomeDetail, '/pages/homestayModule/incomeDetail/incomeDetail?type=service&start=2025-08-01&end=2025-08-31')
+    expect(wrapper.find('[data-test=start-date]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('收入明细')
+    answer(api.HS_INCOME_DETAIL, () => ({ summary: { name: '增值服务', amount: '0', order_count: 0 }, list: [] }))
+    await wrapper.get('[data-test=footer]').trigger('click')
+    await flush()
+    expect(wrapper.find('[data-test=start-date]').exists()).toBe(true)
+    expect(wrapper.text()).toContain('收入明细')
   })
 
   it('each kind\'s sum and count are what its detail lists, and the total adds the kinds up', async () => {
