@@ -174,11 +174,12 @@ describe('managers', () => {
   it.each([
     ['the manager list', api.HS_MANAGER, manager, '/pages/homestayModule/manager/manager'],
     ['the managed homestays', api.HS_MANAGE, myManageHomestay, '/pages/homestayModule/myManageHomestay/myManageHomestay'],
-  ])('%s say 暂无数据 and 加载中... until the first answer', async (_, endpoint, component, url) => {
+  ])('%s say 加载中... with its spinner, then 暂无数据, until the first answer', async (_, endpoint, component, url) => {
     logIn({ myhsid: '301' })
     answer(endpoint, () => new Promise(() => undefined))
     const { wrapper } = await mountPage(component, url)
-    expect([wrapper.get('[data-test=empty-note]').text(), wrapper.get('[data-test=footer]').text()]).toEqual(['暂无数据', '加载中...'])
+    expect(wrapper.findAll('[data-test=footer], [data-test=empty-note]').map((line) => line.text())).toEqual(['加载中...', '暂无数据'])
+    expect(wrapper.find('[data-test=footer] img').exists()).toBe(true)
   })
 
   it('lists the managers, marks the rights held, sends the marked ones in the panel\'s order and removes one', async () => {
@@ -203,7 +204,8 @@ describe('managers', () => {
     expect(requestsTo(api.HS_MANAGER).at(-2)!.url).toMatch(/admin\/57\?homestay_id=301$/)
     expect(toasts()).toContain('解除成功')
     expect(memory().ui.state.toast).toBe('解除成功')
-    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+    expect(wrapper.find('[data-test=footer]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=empty-note]').text()).toBe('暂无数据')
   })
 
   it('an empty rights choice sends an empty list', async () => {
@@ -262,6 +264,17 @@ describe('managers', () => {
     await none.wrapper.get('[data-test=appoint]').trigger('click')
     expect(toasts()).toContain('不能添加未实名的用户为管理员')
     expect(requestsTo(api.HS_MANAGER).filter((request) => request.method === 'POST')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an empty real-name record', { real_info: [] }, true],
+    ['no real-name record at all', {}, false],
+  ])('a user\'s card with %s shows the real-name line: %s', async (_, record, shown) => {
+    logIn({ myhsid: '301' })
+    // The mock answers the card at the user address it shares with the account's deletion.
+    answer(api.LOGOUT, () => ({ user_id: 59, nickname: '山风', avatar: '', ...record }))
+    const { wrapper } = await mountPage(userDetail, '/pages/homestayModule/userDetail/userDetail?id=59')
+    expect(wrapper.find('[data-test=real-name]').exists()).toBe(shown)
   })
 
   it('an id that is not a number loads no card', async () => {
