@@ -150,13 +150,14 @@ describe('the homestay application', () => {
   })
 
   it.each([
-    ['under review', '0', '待审核'],
-    ['in a state the app does not know', '3', '请填写信息'],
-  ])('an application %s has no footer to send or change it', async (_, status, line) => {
-    answer(HS_APPLY_INIT, () => ({ hsshop: { ...hostShops[0], status }, village: hostShops[0].village }))
+    ['under review', '0', '待审核', false],
+    ['in a state the app does not know', '3', '请填写信息', true],
+  ])('an application %s has no footer to send or change it; without a licence the cell offers one only to a form', async (_, status, line, offered) => {
+    answer(HS_APPLY_INIT, () => ({ hsshop: { ...hostShops[0], status, licence_pic: '', licence_pic_format: '', licence_thum_format: '' }, village: hostShops[0].village }))
     const { wrapper } = await openApplication(false)
     expect(wrapper.get('[data-test=state]').text()).toBe(line)
     expect(['submit', 'preview', 'update', 'reason'].filter((test) => wrapper.find(`[data-test=${test}]`).exists())).toEqual([])
+    expect(wrapper.find('[data-test=licence] [data-test=slot-empty]').exists()).toBe(offered)
   })
 
   it('fills a new application from a refused one, shows the reason, and sends it again keeping the kept covers', async () => {
