@@ -256,6 +256,16 @@ describe('the listing update', () => {
     expect(memory().ui.toastTexts).toEqual(['提交成功'])
   })
 
+  it('an answer without the homestay\'s record shows no pictures or contact, and 确认修改 sends nothing', async () => {
+    answer(HS_APPLY_INIT, () => ({}))
+    logIn()
+    const { wrapper } = await mountPage(UpdateHomestay, UPDATE)
+    expect(['add-picture', 'name', 'phone'].filter((test) => wrapper.find(`[data-test=${test}]`).exists())).toEqual([])
+    await driver(wrapper).tap('submit')
+    expect(memory().ui.toastTexts).toEqual([])
+    expect(requestsTo(HS_UPDATE)).toHaveLength(0)
+  })
+
   it('edits the managed homestay while one is set, and the mock refuses one the user does not manage', async () => {
     logIn({ manageHSId: '302' })
     const { wrapper } = await mountPage(UpdateHomestay, UPDATE)
