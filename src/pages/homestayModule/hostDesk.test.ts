@@ -248,6 +248,33 @@ describe('managers', () => {
     expect(lastOpened()).toMatch(/^\/pages\/homestayModule\/userDetail\/userDetail\?id=\d+$/)
   })
 
+  it('the search shows its clear mark until the box is emptied, 暂无数据 over 加载中... while the first page comes, and no end text', async () => {
+    logIn()
+    const { wrapper } = await mountPage(searchUser, '/pages/homestayModule/searchUser/searchUser')
+    expect(wrapper.find('[data-test=clear]').exists()).toBe(true)
+    await wrapper.get('[data-test=keyword]').setValue('山')
+    await wrapper.get('[data-test=keyword]').setValue('')
+    expect(wrapper.find('[data-test=clear]').exists()).toBe(false)
+    await wrapper.get('[data-test=keyword]').setValue('山')
+    expect(wrapper.find('[data-test=clear]').exists()).toBe(true)
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    answer(api.SEARCH_WORD, async () => {
+      await held
+      return [{ user_id: 58, nickname: '木清', iconsrc: '', village_name: '云栖村' }]
+    })
+    await wrapper.get('form').trigger('submit')
+    await flush()
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(wrapper.text()).toContain('加载中...')
+    release()
+    await flush()
+    expect(wrapper.findAll('[data-test=found]')).toHaveLength(1)
+    expect(wrapper.text()).not.toMatch(/暂无数据|加载中|没有更多了/)
+    await wrapper.get('[data-test=clear]').trigger('click')
+    expect(wrapper.find('[data-test=clear]').exists()).toBe(false)
+  })
+
   it('a user\'s card shows the masked number only; a user without a real name cannot be added', async () => {
     logIn({ myhsid: '301' })
     const { wrapper } = await mountPage(userDetail, '/pages/homestayModule/userDetail/userDetail?id=58')
