@@ -55,7 +55,7 @@ describe('the host desk in a browser', () => {
     expect(errors).toEqual([])
   })
 
-  it('the tab bar scrolls to bring the later states into view, and the date search takes any year', async () => {
+  it('the tab bar scrolls to bring the later states into view, and the date search offers 2024 to 2029', async () => {
     // A small phone: the bar is wider than the screen. Each tab tapped is whole on screen, so the tap itself scrolls nothing.
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/homestayModule/order/order?id=', viewport: { width: 280, height: 600 } })
     await waitForRoute(page, 'pages/homestayModule/order/order')
@@ -72,12 +72,13 @@ describe('the host desk in a browser', () => {
 
     const requests = recordRequests(page)
     const date = front(page).locator('[data-test=date]')
-    for (const day of ['2019-05-01', '2031-02-03']) {
+    for (const [day, offered] of [['2023-12-31', false], ['2024-01-01', true], ['2029-12-31', true], ['2030-01-01', false]] as const) {
       await date.fill(day)
-      expect(await date.evaluate((node: HTMLInputElement) => node.validity.valid)).toBe(true)
-      await front(page).locator('[data-test=search]').click()
-      await expect.poll(() => requests.filter((sent) => sent.body.includes(`search_in_date=${day}`)).length).toBe(1)
+      expect(await date.evaluate((node: HTMLInputElement) => node.validity.valid), day).toBe(offered)
     }
+    await date.fill('2029-12-31')
+    await front(page).locator('[data-test=search]').click()
+    await expect.poll(() => requests.filter((sent) => sent.body.includes('search_in_date=2029-12-31')).length).toBe(1)
     expect(errors).toEqual([])
   })
 

@@ -473,8 +473,11 @@ export interface PaintImage {
   height: number
   /** One radius for every corner, or the top-left, top-right, bottom-right and bottom-left ones. */
   radius?: number | [number, number, number, number]
-  /** 'cover' fills the box keeping the picture's ratio, cutting what overflows; 'fill' stretches it. @default 'fill' */
-  fit?: 'fill' | 'cover'
+  /**
+   * 'cover' fills the box keeping the picture's ratio, cutting what overflows; 'contain' draws the whole picture
+   * inside the box at its ratio, centred; 'fill' stretches it. @default 'fill'
+   */
+  fit?: 'fill' | 'cover' | 'contain'
   /** A colour filled in the (rounded) box first, behind the picture's transparent parts. */
   background?: string
 }

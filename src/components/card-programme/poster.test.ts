@@ -43,7 +43,7 @@ describe('saving the poster', () => {
     await tap('save-poster')
     const { layout, options } = painted()
     expect(options).toMatchObject({ type: 'jpeg' })
-    expect(layout.elements[0]).toMatchObject({ src: 'https://m.velmora.cn/images/hscard/1.jpg' })
+    expect(layout.elements[0]).toMatchObject({ src: 'https://m.velmora.cn/images/hscard/1.jpg', fit: 'contain' })
     expect(layout.elements[2]).toMatchObject({ text: expect.stringContaining('恭喜您成为第5000名') })
     expect(layout.elements[3]).toMatchObject({ text: '第5000名' })
     expect(memory().media.saved).toHaveLength(1)
@@ -61,7 +61,7 @@ describe('saving the poster', () => {
       memory().pages.back(1)
       await flush(20)
     }],
-  ])('on the card tab: shows the tab bar again when the poster closes %s', async (_, visitor, before) => {
+  ])('on the card tab: the poster closes %s onto the share sheet, whose close brings back the tab bar', async (_, visitor, before) => {
     if (visitor) memory().storage.remove('token')
     await mountPage(CardTab, '/pages/card/card')
     await flush(20)
@@ -69,7 +69,12 @@ describe('saving the poster', () => {
     await tap('share-timeline')
     await before()
     expect(memory().tabBar.state.visible).toBe(false)
-    ;(document.querySelector('[data-test=poster]')!.closest('.van-popup')!.querySelector('.van-popup__close-icon') as HTMLElement).click()
+    const closeOf = (test: string) => document.querySelector(`[data-test=${test}]`)!.closest('.van-popup')!.querySelector('.van-popup__close-icon') as HTMLElement
+    closeOf('poster').click()
+    await flush(20)
+    expect(memory().tabBar.state.visible).toBe(false)
+    expect(document.querySelector<HTMLElement>('[data-test=share-sheet]')?.closest('.van-popup')).toSatisfy((popup: HTMLElement | null) => !!popup && popup.style.display !== 'none')
+    closeOf('share-sheet').click()
     await flush(20)
     expect(memory().tabBar.state.visible).toBe(true)
   })

@@ -57,7 +57,7 @@ export function posterLayout(width: number, content: PosterContent): PaintLayout
     height,
     background: '#ffffff',
     elements: [
-      { type: 'image', src: content.background, x: 0, y: 0, width, height },
+      { type: 'image', src: content.background, x: 0, y: 0, width, height, fit: 'contain' },
       { type: 'text', text: content.nickname, x: 0.25 * width, y: 0.7 * height - 30, size: 0.04 * width, color: '#333' },
       { type: 'text', text: content.shareText, x: 0.1 * width + 10, y: 0.7 * height, size: 14, color: '#333', width: width - 85, lineHeight: 23, maxLines: 4 },
       { type: 'text', text: content.numberText, x: 0.1 * width + 80, y: 0.7 * height, size: 14, bold: true, color: '#FC5F52', width: 80, lineHeight: 23, maxLines: 1, background: '#ffffff' },

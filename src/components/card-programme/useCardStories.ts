@@ -1,8 +1,8 @@
 // The member stories under the card: feed rows twenty at a time, each opened by its moment id; with or without a
-// login (a visitor reads them too).
+// login (a visitor reads them too, sending an empty session).
 import { computed } from 'vue'
 import { getApp } from '@/app/app'
-import { sessionOrNone } from '@/app/session'
+import { session } from '@/app/session'
 import { usePagedList } from '@/composables/usePagedList'
 import { HS_CARD_MOMENT } from '@/utils/endpoints'
 import { ask } from '@/utils/request'
@@ -22,7 +22,7 @@ export function useCardStories(options: CardStoriesOptions = {}) {
     start: 'manual',
     pullDown: false,
     fetch: async (request) => {
-      const { data } = await ask('Post', HS_CARD_MOMENT, { ...sessionOrNone(), offset: request.offset, size: request.size })
+      const { data } = await ask('Post', HS_CARD_MOMENT, { ...session(), offset: request.offset, size: request.size })
       const rows = rowsOf<FeedItem>(data?.list)
       const more = options.more ? options.more(data ?? {}, rows) : rows.length === request.size
       const withIds = rows.map((row) => (!options.idOf || options.idOf(row) ? { ...row, id: String(row.info?.himoment_id ?? '') } : row))

@@ -25,6 +25,12 @@ async function tap(wrapper: VueWrapper, selector: string, index = 0) {
   return wrapper
 }
 
+/** Whether the sheet holding `selector` is open on screen. */
+const sheetOpen = (selector: string) => {
+  const popup = document.querySelector<HTMLElement>(`[data-test=${selector}]`)?.closest<HTMLElement>('.van-popup')
+  return !!popup && popup.style.display !== 'none'
+}
+
 /** Picks a spec, opens the sheet, sets a quantity and ticks the agreement. */
 async function prepare(wrapper: VueWrapper, spec: number, count: number) {
   await tap(wrapper, 'spec', spec)
@@ -204,19 +210,21 @@ describe('after paying', () => {
   it.each([
     [2, '/pages/cardModule/batchList/batchList'],
     [1, '/pages/cardModule/myCard/myCard'],
-  ])('a paid order of %i card(s) opens %s', async (count, url) => {
+  ])('a paid order of %i card(s) opens %s, the purchase sheet left open under it', async (count, url) => {
     memory().payment.state.answers.push('success')
     await placeBatch(count)
     memory().ui.sheets.at(-1)!.tap(0)
     await flush(30)
     expect(lastUrl()).toBe(url)
+    expect(sheetOpen('buy-sheet')).toBe(true)
   })
 
-  it('an order left unpaid opens its card order detail', async () => {
+  it('an order left unpaid opens its card order detail, the purchase sheet left open under it', async () => {
     await placeBatch()
     memory().ui.sheets.at(-1)!.dismiss()
     await flush(30)
     expect(lastUrl()).toBe('/pages/orderModule/cardOrder/cardOrder?id=C9001')
+    expect(sheetOpen('buy-sheet')).toBe(true)
   })
 
   it('a payment that never started is made again on the same order, until the tab is left', async () => {

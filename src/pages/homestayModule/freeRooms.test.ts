@@ -3,7 +3,7 @@ import Manage from './freeRoomManage/freeRoomManage.vue'
 import AddRoom from './freeRoomAddRoom/freeRoomAddRoom.vue'
 import SetDate from './freeRoomSetDate/freeRoomSetDate.vue'
 import { ADD_ROOM_FREE_ROOM, HS_SET_RESERVE, INFO_FREE_ROOM, SCHEDULE_FREE_ROOM, SET_DATE_FREE_ROOM } from '@/utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { answer, dropRequests, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { refuse } from '@mock/envelope'
 import { mountPage } from '@test/page'
 import { blockDays, tapDay, markedDates, type ScheduleMonth } from './freeRoomSetDate/freeDates'
@@ -19,7 +19,9 @@ async function manage() {
 }
 
 const switchTo = async (wrapper: Awaited<ReturnType<typeof manage>>['wrapper'], index: number, on: boolean) => {
-  wrapper.findAllComponents({ name: 'van-switch' })[index].vm.$emit('update:modelValue', on)
+  const control = wrapper.findAll('.van-switch')[index]
+  expect(control.classes('van-switch--on')).toBe(!on)
+  await control.trigger('click')
   await flush(20)
 }
 
@@ -62,6 +64,19 @@ describe('free-room management', () => {
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
     await switchTo(wrapper, 0, false)
     expect(requestsTo(HS_SET_RESERVE)[1].fields).toMatchObject({ reserve_max_num: '1', room_id: '3011', reserve_status: '0' })
+  })
+
+  it.each([
+    ['refused', () => answer(HS_SET_RESERVE, () => refuse('1', '房间数量有误')), ['房间数量有误'], 2],
+    ['lost on its way', () => dropRequests(HS_SET_RESERVE), [], 1],
+  ])('a count %s: the refusal is explained and the list reloaded, a lost request changes nothing more', async (_, fail, modals, loads) => {
+    const { wrapper } = await manage()
+    fail()
+    await switchTo(wrapper, 1, true)
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await typeCount('2')
+    expect(memory().ui.modals.map((modal) => modal.content)).toEqual(modals)
+    expect(requestsTo(INFO_FREE_ROOM)).toHaveLength(loads)
   })
 
   it('adds the room types on sale that are not free yet', async () => {

@@ -64,10 +64,16 @@ export function hostFields(fields: Record<string, unknown> = {}): Record<string,
   return withManagedHomestay({ ...session(), ...fields })
 }
 
+/** The answer as it came, its homestay record absent where the server left it out. */
+export async function loadHostAnswer(managed = false): Promise<Partial<HostHomestayInit>> {
+  const { data } = await ask<Partial<HostHomestayInit>>('Post', HS_APPLY_INIT, managed ? hostFields() : session(), '')
+  return data ?? {}
+}
+
 /** The host's own homestay (or, with `managed`, the managed one); rejects when the server refuses. */
 export async function loadHostInit(managed = false): Promise<HostHomestayInit> {
-  const { data } = await ask<HostHomestayInit>('Post', HS_APPLY_INIT, managed ? hostFields() : session(), '')
-  return { ...data, hsshop: data?.hsshop ?? {} }
+  const data = await loadHostAnswer(managed)
+  return { ...data, hsshop: data.hsshop ?? {} }
 }
 
 export const APPLIED = '提交民宿申请成功，请耐心等待审核'

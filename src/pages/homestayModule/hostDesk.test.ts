@@ -13,6 +13,7 @@ import { answer, flush, logIn, memory, requestsTo, useFakeClock, WAIT } from '@t
 import { mountAbove, mountPage } from '@test/page'
 import { allByTest, byTest } from '@test/dom'
 import { answerModal, lastOpened, toasts } from '@test/orders'
+import { refuse } from '@mock/envelope'
 
 const lastFields = (endpoint: string) => requestsTo(endpoint).at(-1)!.fields
 
@@ -95,6 +96,19 @@ describe('income', () => {
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
 
+  it('the detail shows its range, card and heading only once an answer has come; a failed first load offers only a retry', async () => {
+    logIn({ myhsid: '301' })
+    answer(api.HS_INCOME_DETAIL, () => refuse('1', '网络繁忙'))
+    const { wrapper } = await mountPage(incomeDetail, '/pages/homestayModule/incomeDetail/incomeDetail?type=service&start=2025-08-01&end=2025-08-31')
+    expect(wrapper.find('[data-test=start-date]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('收入明细')
+    answer(api.HS_INCOME_DETAIL, () => ({ summary: { name: '增值服务', amount: '0', order_count: 0 }, list: [] }))
+    await wrapper.get('[data-test=footer]').trigger('click')
+    await flush()
+    expect(wrapper.find('[data-test=start-date]').exists()).toBe(true)
+    expect(wrapper.text()).toContain('收入明细')
+  })
+
   it('each kind\'s sum and count are what its detail lists, and the total adds the kinds up', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime('2025-08-20T10:00:00+08:00')
@@ -160,11 +174,12 @@ describe('managers', () => {
   it.each([
     ['the manager list', api.HS_MANAGER, manager, '/pages/homestayModule/manager/manager'],
     ['the managed homestays', api.HS_MANAGE, myManageHomestay, '/pages/homestayModule/myManageHomestay/myManageHomestay'],
-  ])('%s say 暂无数据 and 加载中... until the first answer', async (_, endpoint, component, url) => {
+  ])('%s say 加载中... with its spinner, then 暂无数据, until the first answer', async (_, endpoint, component, url) => {
     logIn({ myhsid: '301' })
     answer(endpoint, () => new Promise(() => undefined))
     const { wrapper } = await mountPage(component, url)
-    expect([wrapper.get('[data-test=empty-note]').text(), wrapper.get('[data-test=footer]').text()]).toEqual(['暂无数据', '加载中...'])
+    expect(wrapper.findAll('[data-test=footer], [data-test=empty-note]').map((line) => line.text())).toEqual(['加载中...', '暂无数据'])
+    expect(wrapper.find('[data-test=footer] img').exists()).toBe(true)
   })
 
   it('lists the managers, marks the rights held, sends the marked ones in the panel\'s order and removes one', async () => {
@@ -189,7 +204,8 @@ describe('managers', () => {
     expect(requestsTo(api.HS_MANAGER).at(-2)!.url).toMatch(/admin\/57\?homestay_id=301$/)
     expect(toasts()).toContain('解除成功')
     expect(memory().ui.state.toast).toBe('解除成功')
-    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+    expect(wrapper.find('[data-test=footer]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=empty-note]').text()).toBe('暂无数据')
   })
 
   it('an empty rights choice sends an empty list', async () => {
@@ -232,6 +248,33 @@ describe('managers', () => {
     expect(lastOpened()).toMatch(/^\/pages\/homestayModule\/userDetail\/userDetail\?id=\d+$/)
   })
 
+  it('the search shows its clear mark until the box is emptied, 暂无数据 over 加载中... while the first page comes, and no end text', async () => {
+    logIn()
+    const { wrapper } = await mountPage(searchUser, '/pages/homestayModule/searchUser/searchUser')
+    expect(wrapper.find('[data-test=clear]').exists()).toBe(true)
+    await wrapper.get('[data-test=keyword]').setValue('山')
+    await wrapper.get('[data-test=keyword]').setValue('')
+    expect(wrapper.find('[data-test=clear]').exists()).toBe(false)
+    await wrapper.get('[data-test=keyword]').setValue('山')
+    expect(wrapper.find('[data-test=clear]').exists()).toBe(true)
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    answer(api.SEARCH_WORD, async () => {
+      await held
+      return [{ user_id: 58, nickname: '木清', iconsrc: '', village_name: '云栖村' }]
+    })
+    await wrapper.get('form').trigger('submit')
+    await flush()
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(wrapper.text()).toContain('加载中...')
+    release()
+    await flush()
+    expect(wrapper.findAll('[data-test=found]')).toHaveLength(1)
+    expect(wrapper.text()).not.toMatch(/暂无数据|加载中|没有更多了/)
+    await wrapper.get('[data-test=clear]').trigger('click')
+    expect(wrapper.find('[data-test=clear]').exists()).toBe(false)
+  })
+
   it('a user\'s card shows the masked number only; a user without a real name cannot be added', async () => {
     logIn({ myhsid: '301' })
     const { wrapper } = await mountPage(userDetail, '/pages/homestayModule/userDetail/userDetail?id=58')
@@ -248,6 +291,17 @@ describe('managers', () => {
     await none.wrapper.get('[data-test=appoint]').trigger('click')
     expect(toasts()).toContain('不能添加未实名的用户为管理员')
     expect(requestsTo(api.HS_MANAGER).filter((request) => request.method === 'POST')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an empty real-name record', { real_info: [] }, true],
+    ['no real-name record at all', {}, false],
+  ])('a user\'s card with %s shows the real-name line: %s', async (_, record, shown) => {
+    logIn({ myhsid: '301' })
+    // The mock answers the card at the user address it shares with the account's deletion.
+    answer(api.LOGOUT, () => ({ user_id: 59, nickname: '山风', avatar: '', ...record }))
+    const { wrapper } = await mountPage(userDetail, '/pages/homestayModule/userDetail/userDetail?id=59')
+    expect(wrapper.find('[data-test=real-name]').exists()).toBe(shown)
   })
 
   it('an id that is not a number loads no card', async () => {

@@ -74,4 +74,9 @@ export function detailFilled(): boolean {
   return hasContent(readDetail())
 }
 
+/** Whether the editor has handed back a detail at all: an application takes any block as its detail. */
+export function detailGiven(): boolean {
+  return readDetail().length > 0
+}
+
 export const isPhone = (text: string) => text.length === 11

@@ -196,7 +196,8 @@ describe('service detail', () => {
     expect(trades).toEqual([trades[0], trades[0]])
   })
 
-  it('a free service opens its order at once; without a homestay none is sent', async () => {
+  it('a free service opens its order at once, also when the item did not load; without a homestay none is sent', async () => {
+    answer(api.DETAIL_SERVE, () => refuse('1', '服务不存在'))
     answer(api.SAVE_ORDER_SERVE, () => ({ orders: { order_id: '7600', paymoney: 0, out_trade_no: '' } }))
     const { wrapper } = await open('?id=301')
     await wrapper.get('[data-test=buy]').trigger('click')
@@ -277,6 +278,7 @@ describe('service item form', () => {
     expect(fields).toMatchObject({ title: '采茶体验', price: '', hs_id: '301', homestay_id: '301' })
     expect(JSON.parse(fields.brief)[0].content).toBe('跟茶农上山采茶')
     expect(toasts()).toContain('添加服务成功')
+    expect(memory().pages.top()?.route).toBe('pages/index/index')
   })
 
   it('detail pictures upload as they are picked, each under its own mask, up to nine a block', async () => {
@@ -290,6 +292,16 @@ describe('service item form', () => {
     await wrapper.get('[data-test=block-add]').trigger('click')
     await flush()
     expect(wrapper.findAll('[data-test=block]')).toHaveLength(2)
+    expect(document.activeElement).toBe(wrapper.findAll('[data-test=block-text]')[1].element)
+  })
+
+  it('the block saved as the one added last takes the keyboard when the item opens for editing', async () => {
+    logIn({ imgAuth: '1' })
+    answer(api.DETAIL_SERVE, () => ({
+      item_id: '302', title: '茶园导览讲解', price: '60.00', tags: [], cover_img: [], video: '',
+      brief: JSON.stringify([{ content: '一', img_arr: [], focus: false }, { content: '二', img_arr: [], focus: true }]),
+    }))
+    const { wrapper } = await mountPage(editServe, '/pages/homestayServeModule/editServe/editServe?id=302')
     expect(document.activeElement).toBe(wrapper.findAll('[data-test=block-text]')[1].element)
   })
 
@@ -310,6 +322,7 @@ describe('service item form', () => {
     expect(JSON.parse(fields.cover_img)).toHaveLength(1)
     expect(fields).toMatchObject({ item_id: '302', video: '', price: '60.00' })
     expect(toasts()).toContain('编辑服务成功')
+    expect(memory().pages.top()?.route).toBe('pages/index/index')
   })
 })
 

@@ -68,6 +68,11 @@ function draw(context: CanvasRenderingContext2D, element: PaintElement, picture?
     if (element.fit === 'cover' && picture.width && picture.height) {
       const { sx, sy, sw, sh } = coverCut(picture, width, height)
       context.drawImage(picture, sx, sy, sw, sh, x, y, width, height)
+    } else if (element.fit === 'contain' && picture.width && picture.height) {
+      const scale = Math.min(width / picture.width, height / picture.height)
+      const w = picture.width * scale
+      const h = picture.height * scale
+      context.drawImage(picture, x + (width - w) / 2, y + (height - h) / 2, w, h)
     } else context.drawImage(picture, x, y, width, height)
     context.restore()
   } else if (element.type === 'text') {

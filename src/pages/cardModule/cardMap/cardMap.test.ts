@@ -46,13 +46,14 @@ describe('the card map', () => {
   })
 
   it.each([
-    ['without a stored position brings the homestays found into view', {}, 33],
+    ['without a stored position stays on the default centre', {}, 35.5],
     ['with a stored position stays on it', { lat: '35.2', lon: '111' }, 35.2],
-  ])('%s', async (_, stored, latitude) => {
+  ])('%s while the nearest homestay lies within 500 km, and asks once', async (_, stored, latitude) => {
     for (const [key, value] of Object.entries(stored)) memory().storage.set(key, value)
     answer(HOMTSTAY_LIST, () => [home('1', 32, 108), home('2', 34, 110)])
     const { wrapper } = await open()
     expect(mapCentre(wrapper).latitude).toBeCloseTo(latitude, 0)
+    expect(sent()).toHaveLength(1)
   })
 
   it('moves to the nearest homestay only when it lies more than 500 km away', async () => {

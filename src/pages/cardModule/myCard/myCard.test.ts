@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import MyCard from './myCard.vue'
 import { HS_CARD_BOOK_LIST, HS_CARD_CANCEL_BOOK, HS_CARD_MYCARD, HS_SERVE, PARTNER_ORDER_CONFIRM } from '@/utils/endpoints'
-import { flush, logIn, memory, requestsTo, WAIT } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo, WAIT } from '@test/helpers'
+import { refuse } from '@mock/envelope'
 import { mountPage } from '@test/page'
 import { holdVoucher } from '@mock/areas/card'
-import { cardBookings } from '@mock/fixtures/card'
+import { cardBookings, myCard } from '@mock/fixtures/card'
 import { parseServerTime } from '@/utils/util'
 import { getApp } from '@/app/app'
 
@@ -41,6 +42,16 @@ describe('the voucher', () => {
     expect(memory().storage.get('ahead_days')).toBe(5)
     expect(wrapper.text()).toContain('我的Brisomar会员凭证')
     expect(wrapper.get('[data-test=validity]').text()).toMatch(/\d{4}-\d\d-\d\d到期，100信用分/)
+  })
+
+  it('a giver reaches the batch list by its entry; the banner beside it opens nothing', async () => {
+    answer(HS_CARD_MYCARD, () => ({ ...myCard, is_give_order: true }))
+    const { wrapper } = await open()
+    const before = memory().pages.history.length
+    await wrapper.get('[data-test=give-banner]').trigger('click')
+    expect(memory().pages.history).toHaveLength(before)
+    await wrapper.get('[data-test=batch]').trigger('click')
+    expect(lastUrl()).toBe('/pages/cardModule/batchList/batchList')
   })
 
   it('without a voucher shows the way to buy one, and keeps the stored programme dates', async () => {
@@ -136,25 +147,34 @@ describe('the bookings', () => {
     expect(requestsTo(HS_SERVE)[0].fields).toMatchObject({ hs_id: '311', offset: '0', size: '200' })
     const links = wrapper.findAll('[data-test=preorder]')
     expect(links).toHaveLength(2)
+    // Booked: in the state line; booking: at the end of the line of the sign-ins and the cancellation.
+    const rows = wrapper.findAll('[data-test=booking]')
+    expect(rows[0].find('[data-test=booking-state] [data-test=preorder]').exists()).toBe(true)
+    expect(rows[1].find('.booking__controls [data-test=preorder]').exists()).toBe(true)
     await links[1].trigger('click')
     const { in_date: from, out_date: to } = cardBookings[1]
     expect(lastUrl()).toBe(`/pages/cardModule/addOrder/addOrder?reserve_id=2&hid=312&fid=&sDate=${from}&eDate=${to}`)
   })
 
-  it.each([
-    ['flagged a change', true, ['已取消', '预约中', '订单已完成', '', '已取消'], 1],
-    ['changed nothing', false, ['预约成功', '预约中', '订单已完成', '', '已取消'], 2],
-  ])('back from an order page that %s, the bookings show what the server says', async (_case, flagged, shown, links) => {
+  it('back from an order page that flagged a change, the bookings stay as loaded and nothing is asked again', async () => {
     holding()
     const { wrapper } = await open()
+    const asked = requestsTo(HS_CARD_BOOK_LIST).length
     await wrapper.findAll('[data-test=booking]')[0].trigger('click')
     // Cancelled in its order detail: the server's list now has the first booking cancelled.
     holding({}, {}, [{ result_status: 5 }, {}, {}, {}, {}])
-    if (flagged) getApp().globalData.isReload = true
+    getApp().globalData.isReload = true
     memory().pages.back(1)
     await flush(20)
-    expect(states(wrapper)).toEqual(shown)
-    expect(wrapper.findAll('[data-test=preorder]')).toHaveLength(links)
+    expect(states(wrapper)).toEqual(['预约成功', '预约中', '订单已完成', '', '已取消'])
+    expect(requestsTo(HS_CARD_BOOK_LIST)).toHaveLength(asked)
+  })
+
+  it('offers no pre-order when the service list fails, though the homestay has a meal shop', async () => {
+    holding()
+    answer(HS_SERVE, () => refuse('1', '网络繁忙'))
+    const { wrapper } = await open()
+    expect(wrapper.findAll('[data-test=preorder]')).toHaveLength(0)
   })
 
   it('offers no pre-order once the first check-in day is over', async () => {

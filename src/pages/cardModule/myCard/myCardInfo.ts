@@ -80,9 +80,6 @@ export function beforePreorderEnd(first: CardBooking | undefined, now: number): 
   return Number.isFinite(start) && now < start + 24 * 3600 * 1000
 }
 
-/** Rows whose state takes pre-orders: booking and booked. */
-export const takesPreorder = (row: CardBooking) => is(row.result_status, 1) || is(row.result_status, 2)
-
 /** A credit score worth showing: set and not 0. */
 export const showsCredit = (score: unknown) => score !== undefined && score !== null && score !== '' && Number(score) !== 0
 

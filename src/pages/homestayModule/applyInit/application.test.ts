@@ -122,13 +122,13 @@ describe('the homestay application', () => {
     expect(requestsTo(HS_APPLY_SUB).at(-1)!.fields.account_data).toMatchObject({ idzhengmiansrc: 'upload/a5.jpg', idzhengbacksrc: 'upload/a6.jpg' })
   })
 
-  it('asks for the detail and the village before anything is sent', async () => {
+  it('asks for the detail and the village before anything is sent; any block handed back counts as the detail', async () => {
     const page = await openApplication(false)
     await page.type('homestayName', '竹里人家')
     page.picture('cover.jpg')
     await page.tap('add-picture')
     await page.tap('submit')
-    memory().storage.set('editDetail', detail)
+    memory().storage.set('editDetail', [{ content: '', img: { src: '', type: '1' } }])
     await page.tap('submit')
     expect(memory().ui.toastTexts).toEqual(['请填写民宿详情', '请输入所在村庄'])
     expect(requestsTo(UPLOAD_FILE)).toHaveLength(0)
@@ -150,13 +150,14 @@ describe('the homestay application', () => {
   })
 
   it.each([
-    ['under review', '0', '待审核'],
-    ['in a state the app does not know', '3', '请填写信息'],
-  ])('an application %s has no footer to send or change it', async (_, status, line) => {
-    answer(HS_APPLY_INIT, () => ({ hsshop: { ...hostShops[0], status }, village: hostShops[0].village }))
+    ['under review', '0', '待审核', false],
+    ['in a state the app does not know', '3', '请填写信息', true],
+  ])('an application %s has no footer to send or change it; without a licence the cell offers one only to a form', async (_, status, line, offered) => {
+    answer(HS_APPLY_INIT, () => ({ hsshop: { ...hostShops[0], status, licence_pic: '', licence_pic_format: '', licence_thum_format: '' }, village: hostShops[0].village }))
     const { wrapper } = await openApplication(false)
     expect(wrapper.get('[data-test=state]').text()).toBe(line)
     expect(['submit', 'preview', 'update', 'reason'].filter((test) => wrapper.find(`[data-test=${test}]`).exists())).toEqual([])
+    expect(wrapper.find('[data-test=licence] [data-test=slot-empty]').exists()).toBe(offered)
   })
 
   it('fills a new application from a refused one, shows the reason, and sends it again keeping the kept covers', async () => {
@@ -253,6 +254,16 @@ describe('the listing update', () => {
     expect(JSON.parse(sent.fields.content)).toHaveLength(3)
     expect(sent.fields).not.toHaveProperty('homestay_id')
     expect(memory().ui.toastTexts).toEqual(['提交成功'])
+  })
+
+  it('an answer without the homestay\'s record shows no pictures or contact, and 确认修改 sends nothing', async () => {
+    answer(HS_APPLY_INIT, () => ({}))
+    logIn()
+    const { wrapper } = await mountPage(UpdateHomestay, UPDATE)
+    expect(['add-picture', 'name', 'phone'].filter((test) => wrapper.find(`[data-test=${test}]`).exists())).toEqual([])
+    await driver(wrapper).tap('submit')
+    expect(memory().ui.toastTexts).toEqual([])
+    expect(requestsTo(HS_UPDATE)).toHaveLength(0)
   })
 
   it('edits the managed homestay while one is set, and the mock refuses one the user does not manage', async () => {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import Sales from './card.vue'
-import { HOMTSTAY_LIST, HS_CARD_BOOK_BATCH, HS_CARD_BUY, HS_CARD_MOMENT, PAY, PAY_WAY, PRODUCT_CATEGORY_LIST } from '@/utils/endpoints'
+import { HOMTSTAY_LIST, HS_CARD, HS_CARD_BOOK_BATCH, HS_CARD_BUY, HS_CARD_MOMENT, PAY, PAY_WAY, PRODUCT_CATEGORY_LIST } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { holdVoucher } from '@mock/areas/card'
 import { cardHomestays, memberCard } from '@mock/fixtures/card'
+import { refuse } from '@mock/envelope'
 
 const PAGE = '/pages/homestayModule/card/card'
 const lastUrl = () => memory().pages.history.at(-1)?.url
@@ -18,6 +19,12 @@ async function open() {
 async function tap(selector: string, index = 0) {
   document.querySelectorAll<HTMLElement>(`[data-test=${selector}]`)[index].click()
   await flush(20)
+}
+
+/** Whether the sheet holding `selector` is open on screen. */
+const sheetOpen = (selector: string) => {
+  const popup = document.querySelector<HTMLElement>(`[data-test=${selector}]`)?.closest<HTMLElement>('.van-popup')
+  return !!popup && popup.style.display !== 'none'
 }
 
 describe('the sales page', () => {
@@ -37,6 +44,25 @@ describe('the sales page', () => {
     expect(lastUrl()).toBe('/pages/homestayModule/homestayDetail/homestayDetail?id=4102&from=card&days=2')
     await wrapper.findAll('[data-test=goods]')[0].trigger('click')
     expect(lastUrl()).toBe('/pages/productModule/productFarmDetail/productFarmDetail?id=801&fromcard=1')
+  })
+
+  it('without the card still shows the benefits, the previews and the stories, which a visitor asks with an empty session', async () => {
+    answer(HS_CARD, () => refuse('1', '网络繁忙'))
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test=prices]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('旅居：三年内免费预约入住“Brisomar”系列民宿')
+    expect(wrapper.findAll('[data-test=homestay]')).toHaveLength(10)
+    expect(wrapper.findAll('[data-test=goods]').length).toBeGreaterThan(0)
+    expect(requestsTo(HS_CARD_MOMENT)[0].fields).toMatchObject({ token: '', user_id: '', offset: '0', size: '20' })
+  })
+
+  it('"分享到朋友圈" shows the poster over the share sheet, which stays open', async () => {
+    logIn()
+    await open()
+    await tap('share')
+    await tap('share-timeline')
+    expect(sheetOpen('poster')).toBe(true)
+    expect(sheetOpen('share-sheet')).toBe(true)
   })
 
   it('shows the location of every homestay, the assistance badge only where it applies, and two tags of five', async () => {
@@ -118,5 +144,7 @@ describe('the sales page', () => {
     expect(lastUrl()).toBe(PAGE)
     memory().events.emit('payEnd', { order_id: 'C9001', paycode: 'wxapp', amount: '199.00' }, { page: page.id, out_trade_no: requestsTo(PAY_WAY)[0].fields.out_trade_no })
     expect(lastUrl()).toBe('/pages/cardModule/batchList/batchList')
+    // Nothing closes the purchase sheet after the payment.
+    expect(sheetOpen('buy-sheet')).toBe(true)
   })
 })

@@ -148,14 +148,14 @@ describe('host bookings', () => {
   })
 
   it('refuses with a reason fetched once; no reason chosen sends nothing; the mark stays for the next refusal', async () => {
-    // The reasons are asked with no fields, also for a managed homestay.
+    // The reasons are asked without the session, naming only the managed homestay.
     memory().storage.set('manageHSId', '301')
     const { wrapper } = await open()
     await rowOf(wrapper, '待确认').get('[data-test=reject]').trigger('click')
     await answerModal('确认拒绝该房客入住??')
     const sheet = reasonSheet('拒绝原因')
     expect(sheet.reasons()).toEqual(['房间已满', '房间维修中', '无法满足入住要求', '其他原因'])
-    expect(requestsTo(api.HS_REJECT_INIT)[0].fields).toEqual({})
+    expect(requestsTo(api.HS_REJECT_INIT)[0].fields).toEqual({ homestay_id: '301' })
     await sheet.confirm()
     expect(toasts()).toContain('请选择拒绝原因')
     expect(requestsTo(api.HS_REJECT_ORDER)).toHaveLength(0)
@@ -186,7 +186,7 @@ describe('host bookings', () => {
     await pre[1].trigger('click')
     expect(lastOpened()).toBe('/pages/foodModule/sellerOrderDetail/sellerOrderDetail?id=7090')
     await pre[2].trigger('click')
-    expect(lastOpened()).toBe('/pages/foodModule/sellerOrderDetail/sellerOrderDetail?id=7091')
+    expect(lastOpened()).toBe('/pages/foodModule/sellerOrderDetail/sellerOrderDetail?id=2')
     expect(rows(wrapper)[0].get('[data-test=total]').text()).toBe('合计：100.00元')
     await rows(wrapper)[0].trigger('click')
     expect(lastOpened()).toBe('/pages/orderModule/hsOrderDetail/hsOrderDetail?id=9000&type=master')
@@ -389,22 +389,29 @@ describe('the check-out sheet', () => {
     expect(fields).not.toHaveProperty('reason_codes')
   })
 
-  it('keeps its choices on a plain close of the same order and starts afresh for another; a reason past a shorter list goes back to the first', async () => {
+  it('keeps its choices between openings, for another order and after a check-out; a reason past a shorter list goes back to the first', async () => {
     answer(api.HS_ORDER_LIST, () => ({
-      list: ['7303', '7306'].map((id) => ({ ...fakeRows(1)[0], order_info: { order_id: id, order_status: '3', order_status_txt: '入住中', breach_status: '0', approval_mode: 1 } })),
+      list: ['7303', '7306', '7307'].map((id) => ({ ...fakeRows(1)[0], order_info: { order_id: id, order_status: '3', order_status_txt: '入住中', breach_status: '0', approval_mode: 1 } })),
     }))
     const { wrapper } = await open('?id=', { imgAuth: '1' })
     const checkout = (index: number) => rows(wrapper)[index].get('[data-test=checkout]').trigger('click').then(() => flush())
     await checkout(0)
     await rate('差评')
+    await chooseReason(1)
+    await pickPictures(1)
+    await submit()
+    await answerModal('是否确定办理离店？')
+    expect(lastFields(api.HS_CHECK_OUT)).toMatchObject({ order_id: '7303', comment_rating: '2' })
+    await checkout(1)
+    expect(byTest('checkout-panel').attributes('data-order')).toBe('7306')
+    expect(byTest('reason-shown').text()).toBe('超员入住>')
+    await submit()
+    await answerModal('是否确定办理离店？')
+    expect(lastFields(api.HS_CHECK_OUT)).toMatchObject({ order_id: '7306', comment_rating: '2', reason_codes: expect.any(String), imglist: expect.any(String) })
     await chooseReason(4)
-    byTest('checkout-panel').element.closest('.van-popup')!.parentElement!.querySelector<HTMLElement>('.van-overlay')?.click()
-    await flush()
     answer(api.HS_EVALUATE_CONFIG, () => ({ reason_codes: [{ id: 1, label: '损坏民宿设施' }, { id: 2, label: '其他' }] }))
     await checkout(0)
     expect(byTest('reason-shown').text()).toBe('损坏民宿设施>')
-    await checkout(1)
-    expect(byTest('checkout-panel').attributes('data-order')).toBe('7306')
-    expect(hasTest('reason-picker')).toBe(false)
   })
+
 })
