@@ -87,12 +87,18 @@ describe('travellers', () => {
     expect((memory().storage.get('people') as { name: string }[])[0].name).toBe('林小雨')
   })
 
-  it('a full page of 20 asks the next at the bottom, which ends the list', async () => {
-    answer(api.MY_TOUR_USER, ({ fields }) => ({ list: Number(fields.offset) === 0 ? Array.from({ length: 20 }, (_, i) => companion(i + 1)) : [] }))
+  it('a full page of 20 asks the next at the bottom under the loading mask, which ends the list', async () => {
+    let release = () => undefined as void
+    answer(api.MY_TOUR_USER, ({ fields }) =>
+      Number(fields.offset) === 0 ? { list: Array.from({ length: 20 }, (_, i) => companion(i + 1)) } : new Promise((resolve) => (release = () => resolve({ list: [] }))),
+    )
     const { wrapper, page } = await mountPage(PeopleList, `${PICKER}?type=0&num=1`)
     expect(wrapper.findAll('[data-test=traveller]')).toHaveLength(20)
     expect(wrapper.text()).not.toContain('没有更多了')
     page.fire('reachBottom')
+    await flush()
+    expect(memory().ui.state.loading).toBe('网络请求中...')
+    release()
     await flush()
     expect(requestsTo(api.MY_TOUR_USER).map((request) => request.fields.offset)).toEqual(['0', '20'])
     expect(wrapper.text()).toContain('没有更多了')
@@ -322,11 +328,14 @@ describe('tour sign-up and pay', () => {
     await tap(wrapper, '[data-test=submit]')
     expect(memory().ui.toastTexts.at(-1)).toBe('请阅读并同意协议')
     await tap(wrapper, '[data-test=agree]')
+    memory().storage.set('people2', [companion(74)])
     await tap(wrapper, '[data-test=submit]')
     expect(requestsTo(api.TOUR_SAVE_ORDER)[0].fields).toMatchObject({ tids: '71,72', tids_children: '73', tids_parent_child: '', order_from: '1', fromtype: 'xiao', name: '周山' })
     expect(routes().at(-1)).toBe('pages/tourModule/tourPay/tourPay')
     expect(memory().pages.top()!.query).toMatchObject({ id: '5601', price: '497.00', time: '1800' })
-    for (const key of ['people', 'people1', 'people2'] as const) expect(memory().storage.get(key)).toBe('')
+    // The adults and children picked are emptied; the parent-child key is left as it was.
+    for (const key of ['people', 'people1'] as const) expect(memory().storage.get(key)).toBe('')
+    expect(memory().storage.get('people2')).toHaveLength(1)
   })
 
   it.each([
