@@ -88,7 +88,12 @@ describe('booking meal and service picker', () => {
     await wrapper.get('[data-test=service-count]').setValue('2.5')
     expect(choices).toHaveLength(before)
     expect((wrapper.get('[data-test=service-count]').element as HTMLInputElement).value).toBe('2')
+    // A typed count waits for the next tap: the mark then deselects, and selects again with 5.
     await wrapper.get('[data-test=service-count]').setValue('5')
+    expect(choices).toHaveLength(before)
+    await wrapper.get('[data-test=service-mark]').trigger('click')
+    expect(choices.at(-1)!.hsservice_items).toEqual([])
+    await wrapper.get('[data-test=service-mark]').trigger('click')
     expect(choices.at(-1)!).toMatchObject({ bookAmount: '150.00', successPercent: '50' })
   })
 })
