@@ -113,6 +113,23 @@ describe('village restaurants', () => {
     expect(memory().pages.top()!.query).toEqual({ id: '301' })
   })
 
+  it('every own restaurant is asked for its dishes, the last one shown; a distance of 0 is a distance', async () => {
+    answer(api.FOOD_VILLAGE_LIST, () => ({
+      list: [
+        { id: '301', hs_id: '1201', name: '云栖农家菜馆' },
+        { id: '303', hs_id: '1201', name: '云栖小厨' },
+        { id: '302', hs_id: '1202', name: '茶香居', distance: '0' },
+      ],
+    }))
+    answer(api.FOOD_SHOT_DISHES, ({ fields }) => ({ list: [{ id: `d${fields.merchant_id}`, name: `菜${fields.merchant_id}`, price: '10' }] }))
+    const { wrapper } = await mountComponent(FoodList)
+    await (wrapper.findComponent(FoodList).vm as unknown as Exposed).loadFoodData('1201', '1001', 0, 0)
+    await flush()
+    expect(requestsTo(api.FOOD_SHOT_DISHES).map((request) => request.fields.merchant_id)).toEqual(['301', '303'])
+    expect(wrapper.get('[data-test=dishes]').text()).toContain('菜303')
+    expect(wrapper.findAll('[data-test=restaurants-card]').map((row) => row.text())).toEqual(['云栖农家菜馆', '距离0km茶香居'])
+  })
+
   it('the village page lists every restaurant under "餐饮服务"', async () => {
     const { wrapper } = await mountComponent(FoodList)
     await (wrapper.findComponent(FoodList).vm as unknown as Exposed).loadFoodData('0', '1001', 30.2, 120.1, true)
