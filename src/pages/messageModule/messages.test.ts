@@ -5,7 +5,8 @@ import MessageComment from './messageComment/messageComment.vue'
 import MessageTrade from './messageTrade/messageTrade.vue'
 import MessageNotice from './messageNotice/messageNotice.vue'
 import MessageProduct from './messageProduct/messageProduct.vue'
-import { CHAT_LIST, MESSAGE_TRADE, MSG_COMMENT_LIST, MSG_LIST, SET_READ, VILLAGE_NOTICE_LIST } from '@/utils/endpoints'
+import MessageLike from './messageLike/messageLike.vue'
+import { CHAT_LIST, MESSAGE_TRADE, MSG_COMMENT_LIST, MSG_LIKE_LIST, MSG_LIST, SET_READ, VILLAGE_NOTICE_LIST } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
@@ -148,6 +149,15 @@ describe('message centre: conversations', () => {
 })
 
 describe('notice lists', () => {
+  it('a like with no block opens what was liked from anywhere but the user line', async () => {
+    logIn()
+    answer(MSG_LIKE_LIST, () => ({ list: [{ id: '1', operatetype: '9003', out_id: '15', nickname: '阿香', iconsrc: '', addtime: '刚刚', user_id: '7', out_info: { content: '好评' } }] }))
+    const { wrapper } = await mountPage(MessageLike, '/pages/messageModule/messageLike/messageLike')
+    await wrapper.get('[data-test=user]').trigger('click')
+    await wrapper.get('[data-test=liked-notice]').trigger('click')
+    expect(pushed()).toEqual(['/pages/userModule/userHome/userHome?id=7', '/pages/commentModule/orderEvaluateDetail/orderEvaluateDetail?id=15'])
+  })
+
   it('pages 20 at a time: the bottom asks the next page, a short page ends with "没有更多了"', async () => {
     logIn()
     const { wrapper, page } = await mountPage(MessageTrade, '/pages/messageModule/messageTrade/messageTrade')
