@@ -9,7 +9,7 @@ import { formRefusal, type FormFields } from './activityForm'
 import { ACT, ACT_CAT, ACT_EDIT, ACT_GET_AGREEMENT, HS_DETAIL, UPLOAD_FILE } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { activityAgreement, activityCategories, activityRecords } from '@mock/fixtures/activity'
+import { activityAgreement, activityRecords } from '@mock/fixtures/activity'
 import { signAgreement } from '@mock/areas/activity'
 
 const ADD = '/pages/activityModule/add/add'
