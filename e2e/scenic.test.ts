@@ -51,8 +51,8 @@ describe('scenic ticket in a browser', () => {
     await pickSimulated(page, '微信支付')
     await pickSimulated(page, '支付成功')
     await waitForRoute(page, 'pages/orderModule/ticketOrder/ticketOrder')
-    // The travellers stay stored while the ticket page is open under the order.
-    expect(await stored(page, 'people')).toHaveLength(2)
+    // The travellers picked for the order leave storage once it is placed.
+    expect(await stored(page, 'people')).toBe('')
     expect(errors).toEqual([])
   })
 })

@@ -61,10 +61,10 @@ export interface StoredValues {
   /** The like given on the detail page, as "id,count". */ likeRes: string
   /** The rich text shown by the text preview. */ textData: string
   /** The ticket day chosen on the price calendar (a `TicketDay` record), for the ticket settlement. */ tlDay: object
-  /** The traveller saved by the traveller form (a `TicketTraveller` record), for the ticket settlement; the adults picked for a tour (a list of `Companion` records); the empty text for none. */ people: object | ''
+  /** The traveller saved by the traveller form (a `TicketTraveller` record), for the ticket settlement; the adults picked for a tour (a list of `Companion` records). */ people: object
   /** The path of the signature picture saved last on the signature page, for the page that opened it. */ signImg: string
   /** The address of the user's code picture, for the partner certificate (no page of the app stores it). */ myCode: string
-  /** The guests picked for a homestay booking (traveller records, ID numbers masked), for the settlement; the empty text for none. */ hspeople: object[] | ''
+  /** The guests picked for a homestay booking (traveller records, ID numbers masked), for the settlement. */ hspeople: object[]
   /** The room type a host is editing, shown by the room page as its preview. */ roomPre: object
   /** The cart lines of a restaurant, for the homestay settlement's meals. */ foodSettlement: object[]
   /** The dates a card cannot be used on, comma-separated year-month-day texts. */ cardVidDate: string
@@ -85,8 +85,8 @@ export interface StoredValues {
   /** The place of origin typed on the origin page, for the goods forms. */ farmAddress: string
 
   // Tours, farm meals and tickets: hand-overs between a picker or an ordering page and the page that books.
-  /** The travellers picked for the first traveller kind of a tour (records of saved travellers); the empty text for none. */ people1: object[] | ''
-  /** The travellers picked for the second traveller kind of a tour; the empty text for none. */ people2: object[] | ''
+  /** The travellers picked for the first traveller kind of a tour (records of saved travellers). */ people1: object[]
+  /** The travellers picked for the second traveller kind of a tour. */ people2: object[]
   /** The dish the host's list hands to the dish form (a dish record). */ editFood: object
   /** The category the category list hands to its form. */ editCat: object
   /** The dishes of one category, in their shown order, for the sort page. */ sortFood: object[]

@@ -1,6 +1,6 @@
 // The user's saved travellers and the hand-over of a picked set from a picker back to the booking page that opened
 // it. A traveller holds a full ID number and a phone number: the lists live in storage only between the pick and the
-// booking, are never logged, and the booking pages empty them when done.
+// booking, are never logged, and the booking pages empty or remove them when done.
 import { storage } from '@/platform'
 
 /** A saved traveller (all values texts). */
@@ -38,9 +38,9 @@ export function writePicks(key: TravellerKey | 'hspeople', picks: readonly Compa
   storage.set(key, picks.map(({ on: _on, off: _off, ...traveller }) => traveller))
 }
 
-/** Nothing handed over any more: each key holds the empty text. */
+/** Nothing handed over any more: the keys leave storage (an absent key reads as the empty text). */
 export function emptyPicks(...keys: (TravellerKey | 'hspeople')[]): void {
-  for (const key of keys) storage.set(key, '')
+  for (const key of keys) storage.remove(key)
 }
 
 export const idsOf = (picks: readonly Companion[]) => picks.map((traveller) => String(traveller.id))

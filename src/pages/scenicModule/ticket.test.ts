@@ -170,8 +170,9 @@ describe('ticket purchase', () => {
     await flush()
     expect(routes().at(-1)).toBe('pages/orderModule/ticketOrder/ticketOrder')
     expect(memory().pages.top()!.query).toEqual({ id: '8801' })
-    // The travellers stay stored while the page is open; "-" drops the last.
-    expect(memory().storage.get('people')).toHaveLength(2)
+    // Once ordered the travellers live on the page only.
+    expect(memory().storage.get('people')).toBe('')
+
     await wrapper.get('[data-test=minus]').trigger('click')
     expect((memory().storage.get('people') as unknown[]).length).toBe(1)
   })

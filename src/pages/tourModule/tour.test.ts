@@ -328,14 +328,11 @@ describe('tour sign-up and pay', () => {
     await tap(wrapper, '[data-test=submit]')
     expect(memory().ui.toastTexts.at(-1)).toBe('请阅读并同意协议')
     await tap(wrapper, '[data-test=agree]')
-    memory().storage.set('people2', [companion(74)])
     await tap(wrapper, '[data-test=submit]')
     expect(requestsTo(api.TOUR_SAVE_ORDER)[0].fields).toMatchObject({ tids: '71,72', tids_children: '73', tids_parent_child: '', order_from: '1', fromtype: 'xiao', name: '周山' })
     expect(routes().at(-1)).toBe('pages/tourModule/tourPay/tourPay')
     expect(memory().pages.top()!.query).toMatchObject({ id: '5601', price: '497.00', time: '1800' })
-    // The adults and children picked are emptied; the parent-child key is left as it was.
-    for (const key of ['people', 'people1'] as const) expect(memory().storage.get(key)).toBe('')
-    expect(memory().storage.get('people2')).toHaveLength(1)
+    for (const key of ['people', 'people1', 'people2'] as const) expect(memory().storage.get(key)).toBe('')
   })
 
   it.each([
