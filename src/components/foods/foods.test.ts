@@ -88,7 +88,12 @@ describe('booking meal and service picker', () => {
     await wrapper.get('[data-test=service-count]').setValue('2.5')
     expect(choices).toHaveLength(before)
     expect((wrapper.get('[data-test=service-count]').element as HTMLInputElement).value).toBe('2')
+    // A typed count waits for the next tap: the mark then deselects, and selects again with 5.
     await wrapper.get('[data-test=service-count]').setValue('5')
+    expect(choices).toHaveLength(before)
+    await wrapper.get('[data-test=service-mark]').trigger('click')
+    expect(choices.at(-1)!.hsservice_items).toEqual([])
+    await wrapper.get('[data-test=service-mark]').trigger('click')
     expect(choices.at(-1)!).toMatchObject({ bookAmount: '150.00', successPercent: '50' })
   })
 })
@@ -106,6 +111,23 @@ describe('village restaurants', () => {
     await wrapper.get('[data-test=dishes-card]').trigger('click')
     expect(memory().pages.top()!.route).toBe('pages/foodModule/foodDetail/foodDetail')
     expect(memory().pages.top()!.query).toEqual({ id: '301' })
+  })
+
+  it('every own restaurant is asked for its dishes, the last one shown; a distance of 0 is a distance', async () => {
+    answer(api.FOOD_VILLAGE_LIST, () => ({
+      list: [
+        { id: '301', hs_id: '1201', name: '云栖农家菜馆' },
+        { id: '303', hs_id: '1201', name: '云栖小厨' },
+        { id: '302', hs_id: '1202', name: '茶香居', distance: '0' },
+      ],
+    }))
+    answer(api.FOOD_SHOT_DISHES, ({ fields }) => ({ list: [{ id: `d${fields.merchant_id}`, name: `菜${fields.merchant_id}`, price: '10' }] }))
+    const { wrapper } = await mountComponent(FoodList)
+    await (wrapper.findComponent(FoodList).vm as unknown as Exposed).loadFoodData('1201', '1001', 0, 0)
+    await flush()
+    expect(requestsTo(api.FOOD_SHOT_DISHES).map((request) => request.fields.merchant_id)).toEqual(['301', '303'])
+    expect(wrapper.get('[data-test=dishes]').text()).toContain('菜303')
+    expect(wrapper.findAll('[data-test=restaurants-card]').map((row) => row.text())).toEqual(['云栖农家菜馆', '距离0km茶香居'])
   })
 
   it('the village page lists every restaurant under "餐饮服务"', async () => {

@@ -40,9 +40,11 @@ export async function pickInto(slot: PhotoSlot, purpose: string, sources?: Photo
 
 /**
  * Uploads, one after the other, each slot that holds a picture but no file name yet, as an image ("1") with the
- * upload mask. Each name is kept as it arrives, so after a failure the next try uploads only what is missing.
+ * upload mask. Each name is kept as it arrives, so after a failure the next try uploads only what is missing; a form
+ * whose every submission sends pictures of its own says `anew`, and each picture is uploaded again.
  */
-export async function uploadSlots(slots: PhotoSlot[]): Promise<void> {
+export async function uploadSlots(slots: PhotoSlot[], options: { anew?: boolean } = {}): Promise<void> {
+  if (options.anew) for (const slot of slots) slot.fileName = ''
   for (const slot of slots) {
     if (!slot.picture || slot.fileName) continue
     const result = await uploadOne(slot.picture, { fileType: '1', loadingFlag: '0' })

@@ -152,4 +152,10 @@ describe('activity date calendar', () => {
     await open(query)
     expect(document.querySelector('.marked')?.getAttribute('data-date') ?? '').toBe(marked)
   })
+
+  it('draws no month while the activity is on its way or after it failed', async () => {
+    answer(ACT, () => Response.json({ status: { code: '1', status_des: '服务繁忙' }, data: [] }))
+    await open('id=902')
+    expect(document.querySelector('[data-date]')).toBeNull()
+  })
 })

@@ -9,7 +9,7 @@ import { formRefusal, type FormFields } from './activityForm'
 import { ACT, ACT_CAT, ACT_EDIT, ACT_GET_AGREEMENT, HS_DETAIL, UPLOAD_FILE } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { activityAgreement, activityCategories, activityRecords } from '@mock/fixtures/activity'
+import { activityAgreement, activityRecords } from '@mock/fixtures/activity'
 import { signAgreement } from '@mock/areas/activity'
 
 const ADD = '/pages/activityModule/add/add'
@@ -163,23 +163,20 @@ describe('editing an activity', () => {
     expect(top()).toBe('/pages/activityModule/actSignupInfo/actSignupInfo?id=900')
   })
 
-  it.each([
-    ['the activity', 'the categories'],
-    ['the categories', 'the activity'],
-  ])('asks for the activity and the categories at once; with %s in first, the category shows once %s arrive', async (first) => {
+  it('an edit asks for the categories once its activity has come and chooses its category; without an id it asks neither', async () => {
     logIn()
-    const release: Record<string, () => void> = {}
-    answer(ACT, () => new Promise((done) => (release['the activity'] = () => done(structuredClone(activityRecords[0])))))
-    answer(ACT_CAT, () => new Promise((done) => (release['the categories'] = () => done(activityCategories))))
+    let release = () => undefined as void
+    answer(ACT, () => new Promise((done) => (release = () => done(structuredClone(activityRecords[0])))))
     const { wrapper } = await mountPage(Edit, `${EDIT}?id=900`)
     expect(requestsTo(ACT)).toHaveLength(1)
+    expect(requestsTo(ACT_CAT)).toHaveLength(0)
+    release()
+    await flush()
     expect(requestsTo(ACT_CAT)).toHaveLength(1)
-    release[first]()
-    await flush()
-    expect(wrapper.get('[data-test=category]').text()).toBe('选择活动分类：选择分类')
-    Object.values(release).forEach((done) => done())
-    await flush()
     expect(wrapper.get('[data-test=category]').text()).toBe('选择活动分类：农事体验')
+    await mountPage(Edit, EDIT)
+    expect(requestsTo(ACT)).toHaveLength(1)
+    expect(requestsTo(ACT_CAT)).toHaveLength(1)
   })
 
   it('a cleared stored date is sent in delete_price_ids; without a homestay the village goes', async () => {

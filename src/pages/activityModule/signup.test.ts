@@ -163,7 +163,7 @@ describe('activity sign-up', () => {
     expect(requestsTo(ACT_ORDER)[0].fields.data.join_identity).toBe(1)
   })
 
-  it('a later show keeps the member identity and asks the card again only if it never answered', async () => {
+  it('every show asks the activity and the card again, which chooses the member identity again', async () => {
     logIn()
     answer(HS_CARD_MYCARD, () => new Response(null, { status: 500 }))
     const { wrapper, page } = await open('id=900&hid=311&index=0')
@@ -173,11 +173,12 @@ describe('activity sign-up', () => {
     await flush(10)
     expect(wrapper.get('[data-test=identity-member]').classes()).toContain('on')
     await wrapper.get('[data-test=identity]').trigger('click')
+    expect(wrapper.get('[data-test=identity-plain]').classes()).toContain('on')
     page.fire('show')
     await flush(10)
-    expect(requestsTo(HS_CARD_MYCARD)).toHaveLength(2)
-    expect(requestsTo(ACT)).toHaveLength(1)
-    expect(wrapper.get('[data-test=identity-plain]').classes()).toContain('on')
+    expect(requestsTo(HS_CARD_MYCARD)).toHaveLength(3)
+    expect(requestsTo(ACT)).toHaveLength(3)
+    expect(wrapper.get('[data-test=identity-member]').classes()).toContain('on')
   })
 
   it('the gates before the fields: login, then certification', async () => {

@@ -388,6 +388,15 @@ describe('room members', () => {
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
 
+  it('a reload flag left by another page is heard at the first show too, and cleared', async () => {
+    logIn({ villageId: '1001' })
+    theApp().globalData.isReload = true
+    await mountPage(GroupList, '/pages/chatModule/groupList/groupList')
+    await settle()
+    expect(theApp().globalData.isReload).toBe(false)
+    expect(requestsTo(VILLAGE_CHAT_PEOPLE).map((r) => r.fields.offset)).toEqual(['0', '0'])
+  })
+
   it('shows a changed room nickname on return, and invites with a mini-program card', async () => {
     logIn({ villageId: '1001', nickname: '山里人家', villageName: '云栖村', groupName: '老周' })
     const { wrapper, page } = await mountPage(GroupList, '/pages/chatModule/groupList/groupList')

@@ -58,7 +58,8 @@ describe('restaurant centre', () => {
 describe('restaurant application', () => {
   it('checks in order, uploads the pictures one after another and applies with their names', async () => {
     answer(api.FOOD_APPLY_INFO, () => ({ id: 301, status: 2, name: '旧名字', failure_reason: '照片不清晰' }))
-    answer(api.FOOD_APPLY, () => [])
+    let applies = 0
+    answer(api.FOOD_APPLY, () => (++applies === 1 ? Response.json({ status: { code: '1', status_des: '服务繁忙' }, data: [] }) : []))
     const { wrapper } = await mountPage(Apply, '/pages/foodModule/apply/apply')
     expect(wrapper.get('[data-test=reason]').text()).toBe('照片不清晰')
     expect((wrapper.get('[data-test=name]').element as HTMLInputElement).value).toBe('旧名字')
@@ -73,9 +74,11 @@ describe('restaurant application', () => {
     expect(memory().ui.toastTexts.at(-1)).toBe('请阅读并同意餐饮服务协议')
     await tap(wrapper, '[data-test=agree]')
     await tap(wrapper, '[data-test=submit]')
-    const uploads = requestsTo(api.UPLOAD_FILE)
-    expect(uploads).toHaveLength(5)
-    const applied = requestsTo(api.FOOD_APPLY)[0].fields
+    expect(requestsTo(api.UPLOAD_FILE)).toHaveLength(5)
+    // The refused application is sent again with every picture uploaded again.
+    await tap(wrapper, '[data-test=submit]')
+    expect(requestsTo(api.UPLOAD_FILE)).toHaveLength(10)
+    const applied = requestsTo(api.FOOD_APPLY)[1].fields
     expect(applied.name).toBe('旧名字')
     expect(applied.other_imgs.split(',')).toHaveLength(2)
     expect(memory().ui.lastModal).toMatchObject({ title: '提示', content: '提交申请成功，平台将在一个工作日内完成审核，请耐心等待' })

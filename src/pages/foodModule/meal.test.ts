@@ -108,6 +108,12 @@ describe('restaurant ordering', () => {
 
   it('"去结算" hands the cart and the coupon to the settlement; an empty or cleared cart says so; a visitor logs in first', async () => {
     const { wrapper } = await mountPage(FoodDetail, SHOP)
+    // The cart icon opens and closes the sheet, an empty cart's too.
+    const sheetShown = () => !!document.querySelector<HTMLElement>('[data-test=cart-sheet]')?.checkVisibility()
+    await tap(wrapper, '[data-test=cart-icon]')
+    expect(sheetShown()).toBe(true)
+    await tap(wrapper, '[data-test=cart-icon]')
+    expect(sheetShown()).toBe(false)
     await tap(wrapper, '[data-test=settle]')
     expect(memory().ui.toastTexts).toEqual(['购物车为空'])
     await tap(dish(wrapper, '清炒马兰头'), '[data-test=dish-plus]')
@@ -204,9 +210,9 @@ describe('meal settlement', () => {
     expect(wrapper.get('[data-test=line-price]').text()).toBe(shown)
   })
 
-  it('a dish with a member price shows what it is charged, so that the lines add up to the server total', async () => {
+  it('a dish with a member price reads its base price; the total is the one the server priced', async () => {
     const { wrapper } = await settle([{ id: '2002', name: '笋干烧肉', price: '48', member_price: '42', count: 1, type: 1 }, { ...plain, count: 1 }])
-    expect(wrapper.findAll('[data-test=settle-line]').map((line) => line.text())).toEqual(['笋干烧肉￥421份', '清炒马兰头￥221份'])
+    expect(wrapper.findAll('[data-test=settle-line]').map((line) => line.text())).toEqual(['笋干烧肉￥481份', '清炒马兰头￥221份'])
     expect(wrapper.get('[data-test=total]').text()).toBe('总计：￥64.00')
   })
 

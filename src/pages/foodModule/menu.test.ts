@@ -4,7 +4,7 @@ import AddCat from './addCat/addCat.vue'
 import EditCat from './editCat/editCat.vue'
 import Foodtime from '@/components/foodtime/foodtime.vue'
 import * as api from '@/utils/endpoints'
-import { flush, logIn, memory, requestsTo } from '@test/helpers'
+import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountComponent, mountPage } from '@test/page'
 import { dropIndex } from '@/composables/useDragSort'
 import { FOOD_TIME_RETURN } from '@/components/foodtime/periods'
@@ -110,6 +110,12 @@ describe('menu management', () => {
     await flush()
     expect(dish(wrapper, '笋干烧肉')).toBeUndefined()
     expect(requestsTo(api.FOOD_MY_DISHES_LIST)).toHaveLength(2)
+  })
+
+  it('the category column comes from the categories, also while the dishes fail', async () => {
+    answer(api.FOOD_MY_DISHES_LIST, () => Response.json({ status: { code: '1', status_des: '服务繁忙' }, data: [] }))
+    const { wrapper } = await mountPage(SellerManage, '/pages/foodModule/sellerManage/sellerManage')
+    expect(wrapper.findAll('[data-test=host-category]').map((category) => category.text())).toEqual(['招牌菜', '山野时蔬', '主食', '饮品'])
   })
 
   it('"添加菜品" passes the category chosen; "排序菜品" hands its dishes over', async () => {

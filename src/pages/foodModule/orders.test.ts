@@ -36,6 +36,13 @@ describe('restaurant orders', () => {
     expect(requestsTo(api.FOOD_SHOP_ORDER)).toHaveLength(3)
   })
 
+  it('says it loads while the first page is on its way, not that there is nothing', async () => {
+    answer(api.FOOD_SHOP_ORDER, () => new Promise(() => undefined))
+    const { wrapper } = await mountPage(SellerOrder, '/pages/foodModule/sellerOrder/sellerOrder')
+    expect(wrapper.text()).toContain('加载中...')
+    expect(wrapper.text()).not.toContain('暂无数据')
+  })
+
   it('counts down the time to accept and loads the order again when it runs out', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     answer(api.FOOD_ORDER_DETAIL, () => waiting)
@@ -43,7 +50,16 @@ describe('restaurant orders', () => {
     expect(requestsTo(api.FOOD_ORDER_DETAIL)[0].fields).toMatchObject({ user_type: '2', food_order_id: '1', homestay_id: '301' })
     expect(wrapper.get('[data-test=countdown]').text()).toBe('请在00分03秒内接单')
     answer(api.FOOD_ORDER_DETAIL, () => ({ ...waiting, can_accept: false, accept_limit_seconds: 0 }))
-    vi.advanceTimersByTime(3000)
+    // The full limit shows again at the first tick, then 2 and 1 seconds; the tick that finds 0 loads the order.
+    const shown: string[] = []
+    for (let tick = 0; tick < 3; tick++) {
+      vi.advanceTimersByTime(1000)
+      await flush()
+      shown.push(wrapper.get('[data-test=countdown]').text())
+    }
+    expect(shown).toEqual(['请在00分03秒内接单', '请在00分02秒内接单', '请在00分01秒内接单'])
+    expect(requestsTo(api.FOOD_ORDER_DETAIL)).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
     await flush()
     expect(requestsTo(api.FOOD_ORDER_DETAIL)).toHaveLength(2)
     expect(wrapper.get('[data-test=state]').text()).toBe('待接单')

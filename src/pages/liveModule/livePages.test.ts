@@ -54,6 +54,13 @@ describe('live list', () => {
     expect(requestsTo(LIVE_LIST)).toHaveLength(1)
   })
 
+  it('says "暂无数据" and "加载中..." together while the first page is on its way', async () => {
+    answer(LIVE_LIST, () => new Promise(() => undefined))
+    const { wrapper } = await mountPage(LiveList, '/pages/liveModule/liveList/liveList')
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('加载中...')
+  })
+
   it('an empty list says "暂无数据"', async () => {
     answer(LIVE_LIST, () => ({ list: [] }))
     const { wrapper } = await mountPage(LiveList, '/pages/liveModule/liveList/liveList')
@@ -89,6 +96,24 @@ describe('my broadcasts', () => {
     expect(requestsTo(LIVE_MY).at(-1)!.fields).toMatchObject({ list_type: '1', page: '1' })
     await wrapper.findAll('[data-test=item]')[0].trigger('click')
     expect(pushed()).toEqual(['/pages/liveModule/pushLive/pushLive?id=801'])
+  })
+
+  it('opening shows "暂无数据" alone; a tab after a full page says "加载中..." beside it while it loads', async () => {
+    logIn()
+    let hold = true
+    answer(LIVE_MY, ({ fields }) => (hold ? new Promise(() => undefined) : myLives[fields.list_type].slice(0, 20)))
+    const first = await mountPage(MyLive, '/pages/liveModule/myLive/myLive')
+    expect(first.wrapper.text()).toContain('暂无数据')
+    expect(first.wrapper.text()).not.toContain('加载中...')
+    memory().pages.back(1)
+    hold = false
+    const { wrapper } = await mountPage(MyLive, '/pages/liveModule/myLive/myLive')
+    expect(wrapper.findAll('[data-test=item]')).toHaveLength(20)
+    hold = true
+    await wrapper.findAll('[data-test=tab]')[2].trigger('click')
+    await flush()
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(wrapper.text()).toContain('加载中...')
   })
 
   it('"发起直播" offers a broadcast or an announcement', async () => {

@@ -5,7 +5,8 @@ import MessageComment from './messageComment/messageComment.vue'
 import MessageTrade from './messageTrade/messageTrade.vue'
 import MessageNotice from './messageNotice/messageNotice.vue'
 import MessageProduct from './messageProduct/messageProduct.vue'
-import { CHAT_LIST, MESSAGE_TRADE, MSG_COMMENT_LIST, MSG_LIST, SET_READ, VILLAGE_NOTICE_LIST } from '@/utils/endpoints'
+import MessageLike from './messageLike/messageLike.vue'
+import { CHAT_LIST, MESSAGE_TRADE, MSG_COMMENT_LIST, MSG_LIKE_LIST, MSG_LIST, SET_READ, VILLAGE_NOTICE_LIST } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
@@ -41,6 +42,17 @@ describe('message centre: notice rows', () => {
     expect(rows()[4].text()).toContain('新的2')
     expect(rows()[4].get('[data-test=row-count]').text()).toBe('4')
     expect(rows()[6].get('[data-test=row-count]').text()).toBe('2')
+    // The rows are the run's: the centre opened again keeps what an earlier answer fed; another user starts afresh.
+    memory().pages.back(1)
+    answer(MSG_LIST, () => entries({ '9': 3 }))
+    const again = await mountPage(Social, SOCIAL)
+    const rowsAgain = () => again.wrapper.findAll('[data-test=notice-row]')
+    expect(rowsAgain()[4].get('[data-test=row-count]').text()).toBe('4')
+    expect(rowsAgain()[6].get('[data-test=row-count]').text()).toBe('3')
+    memory().pages.back(1)
+    logIn({ user_id: '77' })
+    const other = await mountPage(Social, SOCIAL)
+    expect(other.wrapper.findAll('[data-test=notice-row]')[4].find('[data-test=row-count]').exists()).toBe(false)
   })
 
   it('a tap opens the category and marks it read: its badge goes, the tab total stays', async () => {
@@ -106,12 +118,16 @@ describe('message centre: conversations', () => {
     expect(memory().pages.top()!.query).toEqual({ id: '500', name: '阿香&id=1' })
   })
 
-  it('without a village the joining block shows and no room entry', async () => {
+  it.each([
+    [{}, false],
+    [{ villager_name: '云栖村', villager_count: '26', new_message_count: '0' }, true],
+  ])('without a village the joining block shows; a room summary of %o shows the room entry: %s', async (summary, shown) => {
     logIn()
+    answer(CHAT_LIST, () => ({ list: [], chatroom_message: summary }))
     const { wrapper } = await mountPage(Social, SOCIAL)
     await wrapper.get('[data-test=tab-chats]').trigger('click')
     expect(wrapper.find('[data-test=join-block]').exists()).toBe(true)
-    expect(wrapper.find('[data-test=room]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=room]').exists()).toBe(shown)
   })
 
   it('asks the conversations every 15 s while covered, and stops with the page', async () => {
@@ -133,6 +149,15 @@ describe('message centre: conversations', () => {
 })
 
 describe('notice lists', () => {
+  it('a like with no block opens what was liked from anywhere but the user line', async () => {
+    logIn()
+    answer(MSG_LIKE_LIST, () => ({ list: [{ id: '1', operatetype: '9003', out_id: '15', nickname: '阿香', iconsrc: '', addtime: '刚刚', user_id: '7', out_info: { content: '好评' } }] }))
+    const { wrapper } = await mountPage(MessageLike, '/pages/messageModule/messageLike/messageLike')
+    await wrapper.get('[data-test=user]').trigger('click')
+    await wrapper.get('[data-test=liked-notice]').trigger('click')
+    expect(pushed()).toEqual(['/pages/userModule/userHome/userHome?id=7', '/pages/commentModule/orderEvaluateDetail/orderEvaluateDetail?id=15'])
+  })
+
   it('pages 20 at a time: the bottom asks the next page, a short page ends with "没有更多了"', async () => {
     logIn()
     const { wrapper, page } = await mountPage(MessageTrade, '/pages/messageModule/messageTrade/messageTrade')

@@ -191,6 +191,11 @@ describe('one village’s rankings', () => {
     await flush(10)
     expect(requestsTo(RANK_VILLAGE)).toHaveLength(2)
     expect(requestsTo(RANK_USER_LIST).map((request) => request.fields.type)).toEqual(['2', '1', '1'])
+    // The pull-down ends with the list's answer, while the summary is still on its way.
+    answer(RANK_VILLAGE, () => new Promise(() => undefined))
+    page.startPullDownRefresh()
+    await flush(10)
+    expect(page.view.refreshing).toBe(false)
   })
 
   it('the crown leads to the ranking; an empty list says 暂无数据 before its answer, and a pull-down empties it first', async () => {

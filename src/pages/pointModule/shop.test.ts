@@ -58,10 +58,22 @@ describe('point shop', () => {
       page.fire('reachBottom')
       await flush(10)
     }
-    expect(requestsTo(POINT_PRODUCT_LIST).map((request) => request.fields.offset)).toEqual(['0', '20', '23', '23'])
+    // Every bottom asks the next 20, after the short page too.
+    expect(requestsTo(POINT_PRODUCT_LIST).map((request) => request.fields.offset)).toEqual(['0', '20', '40', '60'])
     expect(wrapper.findAll('[data-test=goods]')).toHaveLength(23)
     await goods[4].trigger('click')
     expect(memory().pages.top()?.url).toBe('/pages/pointModule/productDetail/productDetail?id=504')
+  })
+
+  it('a pull-down ends with the account, while the goods are still on their way', async () => {
+    logIn()
+    const { page } = await open(PointShop, SHOP)
+    answer(POINT_PRODUCT_LIST, () => new Promise(() => undefined))
+    page.startPullDownRefresh()
+    await flush(10)
+    expect(requestsTo(MY_POINT)).toHaveLength(2)
+    expect(requestsTo(POINT_PRODUCT_LIST).at(-1)!.fields.offset).toBe('0')
+    expect(page.view.refreshing).toBe(false)
   })
 
   it.each([

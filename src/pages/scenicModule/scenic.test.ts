@@ -67,6 +67,16 @@ describe('scenic spots', () => {
     expect(wrapper.findAll('[data-test=scenic-card]')[0].text()).toMatch(/距您\d+\.\d\dkm云栖竹径￥8起/)
   })
 
+  it('a spot where the person stands is 0.00 km away, on the strip and in the list', async () => {
+    answer(api.SCENIC_NEAR_LIST, () => ({ items: [{ poiId: 1, poiName: '脚下', minPrice: 8, latitude: 30.2, longitude: 120.1 }], _meta: { currentPage: 1, pageCount: 1 } }))
+    const { wrapper } = await mountComponent(ScenicStrip)
+    await (wrapper.findComponent(ScenicStrip).vm as unknown as { loadData: (...args: unknown[]) => Promise<void> }).loadData(30.2, 120.1, true)
+    await flush()
+    expect(wrapper.get('[data-test=scenic-card]').text()).toContain('距您0.00km')
+    const list = await mountPage(ScenicList, '/pages/scenicModule/scenicList/scenicList?lat=30.2&lon=120.1')
+    expect(list.wrapper.get('[data-test=distance]').text()).toBe('距离0.00km')
+  })
+
   it('the list without a position shows no distance; a search and a region start again at offset 0', async () => {
     answer(api.SCENIC_NEAR_LIST, ({ fields }) => ({
       items: Array.from({ length: fields.name ? 1 : 20 }, (_, i) => ({ poiId: Number(fields.offset) + i, poiName: `景点${i}`, rating: 4.5, minPrice: 8, latitude: 30, longitude: 120 })),

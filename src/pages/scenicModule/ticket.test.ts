@@ -132,7 +132,11 @@ describe('ticket purchase', () => {
     await addTraveller(wrapper, '林晓', 'E12345678', 1)
     expect(wrapper.findAll('[data-test=traveller]')).toHaveLength(2)
     expect(wrapper.find('[data-test=add-traveller]').exists()).toBe(false)
+    // The first traveller's phone receives the tickets.
+    expect(wrapper.findAll('[data-test=traveller]').map((card) => card.find('[data-test=phone-note]').exists())).toEqual([true, false])
+    // Storage keeps each traveller's whole form.
     expect(memory().storage.get('people')).toHaveLength(2)
+    expect((memory().storage.get('people') as { field?: string }[][])[0].find((item) => item.field === 'ContactInfo')).toMatchObject({ value: '13800138000' })
 
     await wrapper.get('[data-test=submit]').trigger('click')
     await flush()
@@ -171,6 +175,34 @@ describe('ticket purchase', () => {
 
     await wrapper.get('[data-test=minus]').trigger('click')
     expect((memory().storage.get('people') as unknown[]).length).toBe(1)
+  })
+
+  it('without the product no date row is drawn', async () => {
+    answer(api.TICKET_DETAIL, () => refuse('1', '系统繁忙'))
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test=strip-day]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('使用日期')
+  })
+
+  it('a new traveller starts with the sex typed last, also when that form was closed unsaved', async () => {
+    answer(api.TICKET_ORDER_DATA, () => ({
+      contact: {},
+      passengerQuestionList: [
+        { questionID: 1, code: 'P_NAME', title: 'UserName', type: 'TEXT', selectType: '', field: '', allPassagerRequired: true },
+        { questionID: 3, code: 'P_GENDER', title: '性别', type: 'TEXT', selectType: '', field: 'Gender' },
+      ],
+    }))
+    const { wrapper } = await open()
+    const gender = () => document.querySelector<HTMLInputElement>('[data-test=traveller-form] [data-test=answer-P_GENDER]')!
+    await wrapper.get('[data-test=add-traveller]').trigger('click')
+    await flush()
+    gender().value = '女'
+    gender().dispatchEvent(new Event('input'))
+    ;(document.querySelector('[data-test=close-form]') as HTMLElement).click()
+    await flush()
+    await wrapper.get('[data-test=add-traveller]').trigger('click')
+    await flush()
+    expect(gender().value).toBe('女')
   })
 
   it('without a day to use no order goes out', async () => {

@@ -259,9 +259,8 @@ export function applyDocument(items: PassengerQuestion[], picked: PassengerQuest
   }
 }
 
-/** The travellers as kept in storage while the page is open: their answers only. */
-export const storedTravellers = (travellers: readonly PassengerQuestion[][]) =>
-  travellers.map((items) => items.map(({ code, title, value, label, IdCardType }) => ({ code, title, value, label, IdCardType })))
+/** The travellers as kept in storage while the page is open: a copy of each one's answered form. */
+export const storedTravellers = (travellers: readonly PassengerQuestion[][]) => travellers.map((items) => items.map((item) => ({ ...item })))
 
 /** What stops an order going out, as its toast, or the empty text: too few travellers, a required contact, no date. */
 export function orderProblem(

@@ -38,7 +38,7 @@ describe('line list', () => {
     expect([wrapper.get('[data-test=distance-arrow]').classes('lines__order--up'), wrapper.get('[data-test=price-arrow]').classes('lines__order--up')]).toEqual([false, true])
   })
 
-  it('a keyword search pages on; an empty one says so; a failed page keeps the offset for the next try', async () => {
+  it('a search asks one page and no more; an empty one says so; a word typed goes with the next order', async () => {
     const { wrapper, page } = await mountPage(LineList, URL)
     await wrapper.get('[data-test=search]').trigger('submit')
     expect(memory().ui.toastTexts).toEqual(['搜索关键词不能为空'])
@@ -46,17 +46,34 @@ describe('line list', () => {
     await wrapper.get('[data-test=search]').trigger('submit')
     await flush()
     expect(wrapper.findAll('[data-test=line]')).toHaveLength(10)
+    page.fire('reachBottom')
+    await flush()
+    // The field emptied by hand still shows the search's rows: no page of other rows joins them.
+    await wrapper.get('[data-test=search-input]').setValue('')
+    page.fire('reachBottom')
+    await flush()
+    await wrapper.get('[data-test=search-input]').setValue('竹')
+    await wrapper.get('[data-test=by-distance]').trigger('click')
+    await flush()
+    expect(sent().slice(1).map((fields) => [fields.key, fields.offset, fields.order_by_distance])).toEqual([
+      ['杭州', '0', undefined],
+      ['竹', '0', 'asc'],
+    ])
+  })
+
+  it('a failed next page is asked again at its offset', async () => {
+    const { wrapper, page } = await mountPage(LineList, URL)
     answer(api.LINE_PRODUCT, () => Response.json({ status: { code: '1', status_des: '服务繁忙' }, data: [] }))
     page.fire('reachBottom')
     await flush()
     answer(api.LINE_PRODUCT, ({ fields }) => ({ list: [{ line_id: `x${fields.offset}`, title: '再来一页' }] }))
     page.fire('reachBottom')
     await flush()
-    expect(sent().slice(1).map((fields) => [fields.key, fields.offset])).toEqual([['杭州', '0'], ['杭州', '10'], ['杭州', '10']])
+    expect(sent().map((fields) => fields.offset)).toEqual(['0', '10', '10'])
     expect(wrapper.findAll('[data-test=line]')).toHaveLength(11)
   })
 
-  it('a filter that leaves no rows keeps the filter bar, so "全国" can be chosen again', async () => {
+  it('a filter that leaves no rows hides the filter bar and leaves "暂无数据"', async () => {
     const { wrapper } = await mountPage(LineList, URL)
     await wrapper.get('[data-test=province]').trigger('click')
     await flush()
@@ -70,9 +87,6 @@ describe('line list', () => {
     await flush()
     expect(sent().at(-1)!.province_id).toBeDefined()
     expect(wrapper.text()).toContain('暂无数据')
-    expect(wrapper.find('[data-test=filters]').exists()).toBe(true)
-    await wrapper.get('[data-test=province]').trigger('click')
-    await flush()
-    expect(options().filter((option) => option.textContent === '浙江省')).toHaveLength(1)
+    expect(wrapper.find('[data-test=filters]').exists()).toBe(false)
   })
 })

@@ -87,12 +87,18 @@ describe('travellers', () => {
     expect((memory().storage.get('people') as { name: string }[])[0].name).toBe('林小雨')
   })
 
-  it('a full page of 20 asks the next at the bottom, which ends the list', async () => {
-    answer(api.MY_TOUR_USER, ({ fields }) => ({ list: Number(fields.offset) === 0 ? Array.from({ length: 20 }, (_, i) => companion(i + 1)) : [] }))
+  it('a full page of 20 asks the next at the bottom under the loading mask, which ends the list', async () => {
+    let release = () => undefined as void
+    answer(api.MY_TOUR_USER, ({ fields }) =>
+      Number(fields.offset) === 0 ? { list: Array.from({ length: 20 }, (_, i) => companion(i + 1)) } : new Promise((resolve) => (release = () => resolve({ list: [] }))),
+    )
     const { wrapper, page } = await mountPage(PeopleList, `${PICKER}?type=0&num=1`)
     expect(wrapper.findAll('[data-test=traveller]')).toHaveLength(20)
     expect(wrapper.text()).not.toContain('没有更多了')
     page.fire('reachBottom')
+    await flush()
+    expect(memory().ui.state.loading).toBe('网络请求中...')
+    release()
     await flush()
     expect(requestsTo(api.MY_TOUR_USER).map((request) => request.fields.offset)).toEqual(['0', '20'])
     expect(wrapper.text()).toContain('没有更多了')

@@ -1,5 +1,5 @@
 // What both local web map pages share: the map in "mapView", a marker and a label for every place the app hands over
-// (`vm.getData`), a centre the app may set (`vm.setLocation`), and the tap on a place, reported by navigating to its
+// (`vm.getData`), a centre the app may set on the tour page (`vm.setLocation`), and the tap on a place, reported by navigating to its
 // callback address, which the app intercepts. The app's calls come only once the page has said it takes them.
 import { readPosition } from '@/components/mapView/coords'
 import { createPlaceMap, type Pin, type PlaceMap } from '@/components/mapView/placeMap'
@@ -17,6 +17,8 @@ export interface Entry {
 
 export interface MapPageOptions {
   zoom: number
+  /** Whether the app may centre the map on a point (`vm.setLocation`). */
+  centred?: boolean
   icon(entry: Entry): string
   /** The places of one `getData` text, in drawing order; none when the text holds no list of them. */
   entries(value: unknown): Entry[]
@@ -26,7 +28,7 @@ export interface MapPageOptions {
 export interface MapPageVm {
   initMap(): void
   getData(text: string): void
-  setLocation(text: string): void
+  setLocation?(text: string): void
 }
 
 declare global {
@@ -86,11 +88,13 @@ export function mapPage(options: MapPageOptions): MapPageVm {
       if (!map || value === undefined) return
       map.addPins(options.entries(value).flatMap(pin))
     },
-    setLocation(text) {
+  }
+  if (options.centred) {
+    vm.setLocation = (text) => {
       const value = parse(text) as { lat?: unknown; lon?: unknown } | null | undefined
       const at = value && typeof value === 'object' ? readPosition(value.lat, value.lon) : null
       if (map && at) map.setView(at, 8)
-    },
+    }
   }
   window.vm = vm
   window.addEventListener('load', () => {

@@ -9,6 +9,7 @@ it('the tour web map draws every place handed over with its kind\'s icon and its
   document.body.innerHTML = '<div id="mapView"></div>'
   await import('./nearTourMap')
   window.dispatchEvent(new Event('load'))
+  expect(Object.keys(vm()).sort()).toEqual(['getData', 'initMap', 'setLocation'])
 
   vm().getData(JSON.stringify([[place('云"栖\\</div><b>村', 'village')], [place('竹舍', 'homestay')], [place('老家', 'shareHome')], []]))
   expect(labels()).toEqual(['云"栖\\</div><b>村', '竹舍', '老家'])

@@ -5,6 +5,7 @@ import { mapPage, placesOf } from './mapPage'
 const ICONS: Record<string, string> = { homestay: 'img/map_homestay.png', sharehome: 'img/map_sharehome.png', line: 'img/map_line.png' }
 
 mapPage({
+  centred: true,
   zoom: 8,
   // Only the four kinds' own words choose an icon; anything else is drawn as a village.
   icon: (entry) => (typeof entry.type === 'string' && Object.prototype.hasOwnProperty.call(ICONS, entry.type) ? ICONS[entry.type] : 'img/map_village.png'),

@@ -1,5 +1,6 @@
 // The message centre's nine notice rows: which answer entry feeds each, what a tap opens, and the tab's total.
 import { MHOST } from '@/utils/endpoints'
+import { getApp } from '@/app/app'
 import { stored } from '@/app/session'
 import type { Target } from '../routers'
 
@@ -44,6 +45,33 @@ export const ROWS: RowSpec[] = [
 /** The rows as a fresh page shows them: names and icons, nothing fed yet. With `isHW` the first row has no name. */
 export function freshRows(isHW = false): NoticeCategoryRow[] {
   return ROWS.map((row, i) => ({ name: isHW && i === 0 ? '' : row.name, img: MHOST + row.icon, msg: '', time: '', count: '', type: '' }))
+}
+
+interface RunRows {
+  user: string
+  rows: NoticeCategoryRow[]
+  fed: boolean
+}
+
+/** The rows of the app's run (its App object), shared by every opening of the message centre. */
+const kept = new WeakMap<object, RunRows>()
+
+/**
+ * The nine rows as this run holds them: one table for every opening of the page, keeping what earlier answers fed.
+ * Another user starts them fresh, so that one account's notices never show to the next.
+ */
+export function runRows(user: string, isHW = false): RunRows {
+  const held = kept.get(getApp())
+  if (held && held.user === user) return held
+  const fresh = { user, rows: freshRows(isHW), fed: false }
+  kept.set(getApp(), fresh)
+  return fresh
+}
+
+/** Notes that an answer has fed this run's rows. */
+export function markFed(): void {
+  const held = kept.get(getApp())
+  if (held) held.fed = true
 }
 
 const whole = (value: unknown) => {
