@@ -267,6 +267,16 @@ describe('reloads', () => {
     expect(theApp().globalData).toMatchObject({ isReload: false, isReloadUser: false })
   })
 
+  it('reads the profile\'s counts again each time it shows: a follow made elsewhere counts', async () => {
+    const { wrapper, page } = await openLoggedIn()
+    expect(wrapper.get('[data-test=counter-关注]').text()).toBe('26关注')
+    page.hide()
+    answer(USER_INFO, () => ({ ...demoProfile, followtotal: 27 }))
+    page.show()
+    await flush()
+    expect(wrapper.get('[data-test=counter-关注]').text()).toBe('27关注')
+  })
+
   it.each([
     ['a visitor', () => undefined],
     ['a refused profile', () => (logIn(), answer(USER_INFO, () => refuse('500', '服务器繁忙')))],
