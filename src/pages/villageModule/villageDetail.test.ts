@@ -139,9 +139,12 @@ describe('village record', () => {
     await open()
     expect(requestsTo(api.VILLAGE_PRODUCT)).toHaveLength(1)
     expect([...requestsTo(api.FOOD_VILLAGE_LIST), ...requestsTo(api.SCENIC_NEAR_LIST)]).toEqual([])
+    const masks = memory().ui.state.loadings.length
     vi.advanceTimersByTime(500)
     vi.useRealTimers()
     await flush(20)
+    // The page is shown by then: the strips bring no mask back over it.
+    expect(memory().ui.state.loadings).toHaveLength(masks)
     const asked = [...requestsTo(api.FOOD_VILLAGE_LIST), ...requestsTo(api.SCENIC_NEAR_LIST)].map((request) => request.fields)
     if (!started) return expect(asked).toEqual([])
     expect(asked).toEqual([
