@@ -361,6 +361,30 @@ describe('rejecting a refund', () => {
   })
 })
 
+describe('rejecting a refund, its answer lost', () => {
+  it('checks the refund record until it answers: taken, it says so once and goes back, sent once', async () => {
+    useFakeClock('2025-08-10T10:00:00+08:00')
+    logIn()
+    loseAnswers(REJECT_REFUND)
+    loseAnswers(REFUND_DETAIL, 1, 1)
+    const { wrapper } = await mountPage(rejectRefund, '/pages/refundModule/rejectRefund/rejectRefund?id=72031')
+    await pass()
+    await wrapper.get('[data-test=reason-row]').trigger('click')
+    await pickReason(0, 'reason-confirm')
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await pass()
+    expect(wrapper.get('[data-test=move-checking]').text()).toBe('拒绝结果确认中...')
+    expect(toasts()).toEqual(['请求失败'])
+    await pass(1000)
+    expect(wrapper.find('[data-test=move-checking]').exists()).toBe(false)
+    expect(toasts()).toEqual(['请求失败', '拒绝成功'])
+    expect(requestsTo(REJECT_REFUND)).toHaveLength(1)
+    await pass(1500)
+    expect(memory().pages.history.at(-1)?.kind).toBe('back')
+  })
+})
+
 describe('refund lists', () => {
   it.each([
     ['the seller\'s first tab and its unopened second', sellerRefund, '/pages/refundModule/sellerRefund/sellerRefund', 2],
