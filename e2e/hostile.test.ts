@@ -110,6 +110,30 @@ describe('money on a network that loses answers', () => {
     expect(errors).toEqual([])
   })
 
+  it('a refund application whose answer is lost is checked, found taken, and opens the refund, applied for once', async () => {
+    const { page, context, errors } = await openApp({
+      storage: demoSession,
+      link: '/pages/refundModule/applyRefundReason/applyRefundReason?type=1&id=70021',
+      // The application reaches the server and its answer is lost; so is the first look at the refund after it.
+      network: controlled({ 'ordersrefund/submit': { lose: 1 }, 'ordersrefund/view': { skip: 1, lose: 1 } }),
+    })
+    await waitForRoute(page, 'pages/refundModule/applyRefundReason/applyRefundReason')
+    const form = front(page)
+    await form.locator('[data-test=reason-row]').click()
+    const reasons = page.locator('[data-test=reason-sheet][data-title="退款原因"]:visible')
+    await reasons.locator('[data-test=reason]', { hasText: '商品质量问题' }).click()
+    await reasons.locator('[data-test=reason-confirm]').click()
+    await form.locator('[data-test=money]').fill('40')
+    await form.locator('[data-test=submit]').click()
+    await expect.poll(() => form.locator('[data-test=move-checking]').textContent()).toBe('退款结果确认中...')
+    await waitForRoute(page, 'pages/refundModule/refundDetail/refundDetail')
+    await expect.poll(() => front(page).locator('[data-test=status-title]').textContent()).toBe('您已成功发起退款申请，请耐心等待商家处理')
+    expect((await sentAddresses(page)).filter((address) => address.includes('r=ordersrefund%2Fsubmit') || address.includes('r=ordersrefund/submit'))).toHaveLength(1)
+    expect(await toastTexts(page)).not.toContain('该商品已申请过退款')
+    await context.close()
+    expect(errors).toEqual([])
+  })
+
   it('a wallet payment still on its way when its page is left is reported once the app shows again', async () => {
     const { page, context, errors } = await openApp({ storage: { ...demoSession, mobile: '13800138000' }, link: '/pages/index/index', network: controlled({ 'pay/index': { hold: true } }) })
     await waitForRoute(page, 'pages/index/index')

@@ -52,6 +52,35 @@ describe('orders in a browser', () => {
     expect(errors).toEqual([])
   })
 
+  it('the 待付款 tab draws each of its orders with the pictures and names 全部 draws it with', async () => {
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/orderModule/orderList/orderList?index=1' })
+    await waitForRoute(page, 'pages/orderModule/orderList/orderList')
+    await expect.poll(() => front(page).locator('[data-test=tab-page-1] [data-test=footer]').textContent()).toContain('没有更多了')
+    /** What each card of a tab shows of its orders: the names and the pictures, once drawn. */
+    const drawn = (tab: number) =>
+      front(page)
+        .locator(`[data-test=tab-page-${tab}] [data-test=order]`)
+        .evaluateAll((cards) =>
+          cards.map((card) => ({
+            id: card.getAttribute('data-order'),
+            names: [...card.querySelectorAll('[data-test=summary-name], .order-card__meal-name, [data-test=goods-name]')].map((name) => name.textContent?.trim()),
+            pictures: [...card.querySelectorAll('img')].map((picture) => (picture as HTMLImageElement).getAttribute('src')),
+          })),
+        )
+    const unpaid = await drawn(1)
+    expect(unpaid.length).toBe(8)
+    // A homestay, an activity, a voucher... each shows its picture and name: only the farm restaurant order, which
+    // has no summary on 全部 either, goes without.
+    expect(unpaid.filter((order) => !order.names.some(Boolean) || !order.pictures.length).map((order) => order.id)).toEqual(['7021'])
+
+    await front(page).locator('[role=tab]', { hasText: '全部' }).click()
+    await scrollToEnd(front(page).locator('[data-test=tab-page-0] [data-test=paged-list]'))
+    await expect.poll(() => front(page).locator('[data-test=tab-page-0] [data-test=footer]').textContent()).toContain('没有更多了')
+    const all = new Map((await drawn(0)).map((order) => [order.id, order]))
+    expect(unpaid).toEqual(unpaid.map((order) => all.get(order.id)))
+    expect(errors).toEqual([])
+  })
+
   it('the buyer asks for a refund of a line and lands back on the order, which shows it', async () => {
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/orderModule/orderDetail/orderDetail?id=7002&type=1' })
     await waitForRoute(page, 'pages/orderModule/orderDetail/orderDetail')

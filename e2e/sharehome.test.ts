@@ -151,3 +151,18 @@ describe('share homes in a browser', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('a list whose first page is short of the screen', () => {
+  it('the points log asks its next page unscrolled and shows all 13 entries, each once', async () => {
+    const { page, errors } = await openApp({ storage: member, link: '/pages/sharehomeModule/pointLog/pointLog', viewport: { width: 375, height: 812 } })
+    await waitForRoute(page, 'pages/sharehomeModule/pointLog/pointLog')
+    const log = front(page)
+    await expect.poll(() => log.locator('[data-test=footer]').textContent()).toContain('没有更多了')
+    // Each entry once: no page was asked twice.
+    expect(await log.locator('[data-test=entry] small').allTextContents()).toHaveLength(13)
+    expect(new Set(await log.locator('[data-test=entry]').allTextContents()).size).toBe(13)
+    // The page's scroll was never moved: the end came into view by itself.
+    expect(await log.locator('.page-frame__scroll').evaluate((el) => el.scrollTop)).toBe(0)
+    expect(errors).toEqual([])
+  })
+})

@@ -108,3 +108,24 @@ describe('ticket booking in a browser', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('导航 in a browser', () => {
+  const member = { ...demoSession, usertype: '1', nickname: '山里人家', mobile: '13800138000' }
+  it.each([
+    ['the village page', VILLAGE, 'pages/villageModule/villageDetail/villageDetail', '', '[data-test=address]', /^演示环境：此处将打开地图导航到云栖村（浙江省杭州市西湖区云栖村） 30\.\d{5},120\.\d{5}$/],
+    ['a homestay', '/pages/homestayModule/homestayDetail/homestayDetail?id=311', 'pages/homestayModule/homestayDetail/homestayDetail', '', '[data-test=navigate]', /^演示环境：此处将打开地图导航到.+（.+） \d+\.\d{5},\d+\.\d{5}$/],
+    ['a share home', '/pages/sharehomeModule/home/home', 'pages/sharehomeModule/detail/detail', '竹溪老屋', '[data-test=address]', /^演示环境：此处将打开地图导航到竹溪老屋（.+） \d+\.\d{5},\d+\.\d{5}$/],
+  ])('on %s says on screen where the phone\'s map would guide', async (_, link, route, card, control, words) => {
+    const { page, errors } = await openApp({ storage: member, link })
+    if (card) await front(page).locator('[data-test=home-card]', { hasText: card }).click()
+    await waitForRoute(page, route)
+    const button = front(page).locator(control)
+    // The place's record is in: its address is drawn.
+    await expect.poll(() => front(page).locator(control === '[data-test=navigate]' ? '[data-test=room]' : control).count()).toBeGreaterThan(0)
+    await expect.poll(() => front(page).locator('[data-test=address]').textContent()).toMatch(/\S{4}/)
+    await button.click()
+    expect(await toastText(page)).toMatch(words)
+    await expect.poll(() => page.locator('.van-toast:visible').textContent()).toMatch(words)
+    expect(errors).toEqual([])
+  })
+})

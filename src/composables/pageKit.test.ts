@@ -66,6 +66,56 @@ describe('paged list bound to its page', () => {
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(20)
   })
 
+  it('asks its next page while the page\'s end is in view unscrolled, once for each page, and nothing at its end', async () => {
+    const server = rows(45)
+    let release = () => {}
+    const asked: number[] = []
+    const slow = async (request: PageRequest) => {
+      asked.push(request.offset)
+      if (request.offset === 20) await new Promise<void>((resolve) => (release = resolve))
+      return server.fetch(request)
+    }
+    const Page = listPage(
+      () => ({ list: usePagedList({ fetch: slow }) }),
+      ({ list }) => h(List, { list }, { default: ({ item }: { item: number }) => h('p', { 'data-test': 'row' }, String(item)) }),
+    )
+    const { wrapper, page } = await mountPage(Page, '/pages/userModule/myFav/myFav')
+    const looks = page.view.endLooks
+    expect(looks).toBeGreaterThan(0)
+    page.fire('endInView')
+    await flush()
+    // The page on its way is not asked again, however often the end is in view.
+    page.fire('endInView')
+    page.fire('reachBottom')
+    await flush()
+    expect(asked).toEqual([0, 20])
+    release()
+    await flush()
+    expect(page.view.endLooks).toBe(looks + 1)
+    page.fire('endInView')
+    await flush()
+    expect(wrapper.findAll('[data-test=row]')).toHaveLength(45)
+    page.fire('endInView')
+    await flush()
+    expect(asked).toEqual([0, 20, 40])
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
+  })
+
+  it.each([
+    ['never asked', { start: 'manual' as const }, []],
+    ['whose first page failed', { fail: [0] }, [0]],
+  ])('a list %s asks nothing when the page\'s end is in view', async (_, options, asked) => {
+    const server = rows(45, 'fail' in options ? [...options.fail] : [])
+    const Page = listPage(
+      () => ({ list: usePagedList({ fetch: server.fetch, start: 'start' in options ? options.start : 'load' }) }),
+      ({ list }) => h(List, { list }, { default: () => h('p') }),
+    )
+    const { page } = await mountPage(Page, '/pages/userModule/myFav/myFav')
+    page.fire('endInView')
+    await flush()
+    expect(server.asked.map((r) => r.offset)).toEqual(asked)
+  })
+
   it('a failed page says so, and a tap on the footer asks that page again', async () => {
     const server = rows(30, [20])
     const Page = listPage(
@@ -158,8 +208,32 @@ describe('paged list bound to its page', () => {
     expect(server.asked).toHaveLength(1)
     expect(wrapper.get('[data-test=paged-list] [data-test=head]').text()).toBe('全部评论')
     const area = wrapper.get('[data-test=paged-list]').element as HTMLElement
-    Object.defineProperties(area, { scrollHeight: { value: 1000 }, clientHeight: { value: 300 }, scrollTop: { value: 680, writable: true } })
+    // Each page of rows makes the area's content taller by 1000 px.
+    Object.defineProperties(area, { scrollHeight: { get: () => 1000 * server.asked.length }, clientHeight: { value: 300 }, scrollTop: { value: 680, writable: true } })
     await wrapper.get('[data-test=paged-list]').trigger('scroll')
+    await flush()
+    expect(server.asked.map((r) => r.offset)).toEqual([0, 20])
+  })
+
+  it('a list with its own scroll area whose page is short of the area asks the next one unscrolled, until it fills it', async () => {
+    const server = rows(60)
+    let release = () => {}
+    const first = new Promise<void>((resolve) => (release = resolve))
+    const fetch = async (request: PageRequest) => {
+      await first
+      return server.fetch(request)
+    }
+    const Page = listPage(
+      () => ({ list: usePagedList({ fetch, reachBottom: false }) }),
+      ({ list }) => h(List, { list, height: 800 }, { default: () => h('p') }),
+    )
+    const { wrapper } = await mountPage(Page, '/pages/userModule/myFav/myFav')
+    // Each page of rows is 500 px tall in an area of 800: two pages fill it.
+    Object.defineProperties(wrapper.get('[data-test=paged-list]').element, {
+      scrollHeight: { get: () => Math.max(800, 500 * server.asked.length) },
+      clientHeight: { value: 800 },
+    })
+    release()
     await flush()
     expect(server.asked.map((r) => r.offset)).toEqual([0, 20])
   })

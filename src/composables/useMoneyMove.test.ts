@@ -98,6 +98,27 @@ describe('a wallet transfer whose answer is lost', () => {
     expect(memory().ui.lastModal?.content).toBe('转让钱包余额成功')
   })
 
+  it.each([
+    ['logged out', () => memory().storage.clear()],
+    ['logged in again', () => memory().storage.set('token', 'a-new-session')],
+  ])('a session %s while it checks ends the check: the word goes, nothing more is asked or said, and the button is back', async (_how, end) => {
+    useFakeClock('2026-05-20T10:00:00+08:00')
+    loseAnswers(api.BALANCE_TRANSFER)
+    loseAnswers(api.MY_WALLET_LOG, 1, 1)
+    const { wrapper, page } = await transferTwo()
+    await typePassword('123456')
+    expect(checking(wrapper)).toBe('转让结果确认中...')
+    page.hide()
+    end()
+    page.show()
+    vi.advanceTimersByTime(60_000)
+    await flush(30)
+    expect(checking(wrapper)).toBe('')
+    expect(requestsTo(api.MY_WALLET_LOG)).toHaveLength(2)
+    expect(memory().ui.toastTexts).toEqual(['请求失败'])
+    expect(wrapper.get('[data-test=confirm]').attributes('disabled')).toBeUndefined()
+  })
+
   it('sends nothing when the bills cannot be read before it', async () => {
     dropRequests(api.MY_WALLET_LOG)
     const { wrapper } = await transferTwo()

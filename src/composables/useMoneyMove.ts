@@ -2,14 +2,19 @@
 // page never sends it again blindly. It reads the server's records of such moves (the bills, a transfer log, a
 // balance) before it sends; after a lost answer it reads them again until the server answers, and compares: moved,
 // the page goes on as after a success; not moved, it says so and takes a new attempt. Until it knows, its send stays
-// locked and it says that it is checking. A refusal is a refusal, as the request layer shows it.
+// locked and it says that it is checking. A refusal is a refusal, as the request layer shows it. A session that ends
+// while it checks (a logout, an expiry, a login as someone else) ends the check: the records it would read are no
+// longer the sender's, so the page stops checking, clears its word and says nothing of the move.
 import { computed, ref } from 'vue'
 import { getApp } from '@/app/app'
-import { session } from '@/app/session'
 import { useAskAgain } from './useAskAgain'
 import { useSubmit } from './useSubmit'
 import { toCents } from '@/utils/money'
 import { RequestFailed, type ApiResponse } from '@/utils/request'
+import { sessionMark } from '@/utils/homeRequest'
+
+/** The session that sent a move ended while its outcome was being checked. */
+class SessionGone extends Error {}
 
 export interface MoneyMove<S, T> {
   /** Reads the records the move changes; `quiet`: a lost answer shows nothing (the records are read again). */
@@ -33,18 +38,20 @@ export function useMoneyMove(name: string) {
   let chance: (() => void) | null = null
   const retry = useAskAgain(() => chance?.())
 
-  /** The records as the server gives them once it answers, read by the user who sent the move. */
-  async function lookUntilAnswered<S>(look: (quiet: boolean) => Promise<S>, user: string): Promise<S> {
+  /**
+   * The records as the server gives them once it answers, read in the session that sent the move; throws SessionGone
+   * once that session has ended.
+   */
+  async function lookUntilAnswered<S>(look: (quiet: boolean) => Promise<S>, mark: string): Promise<S> {
     try {
       for (let tries = 0; ; tries++) {
-        // Another person's records (a login as someone else meanwhile) say nothing about this move.
-        if (session().user_id === user) {
-          try {
-            return await look(true)
-          } catch {
-            // not answered yet
-          }
+        if (sessionMark() !== mark) throw new SessionGone()
+        try {
+          return await look(true)
+        } catch {
+          // not answered yet, or answered to nobody (the session ended meanwhile): the next chance tells
         }
+        if (sessionMark() !== mark) throw new SessionGone()
         await new Promise<void>((resolve) => {
           chance = resolve
           if (tries === 0) retry.start()
@@ -59,7 +66,7 @@ export function useMoneyMove(name: string) {
 
   /** The answer of the move, null when only the records say it was made, undefined when it was not. */
   async function outcome<S, T>(step: MoneyMove<S, T>): Promise<ApiResponse<T> | null | undefined> {
-    const user = session().user_id
+    const mark = sessionMark()
     const before = await step.look(false)
     try {
       return await step.send()
@@ -68,9 +75,12 @@ export function useMoneyMove(name: string) {
     }
     checking.value = true
     try {
-      if (step.moved(before, await lookUntilAnswered(step.look, user))) return null
+      if (step.moved(before, await lookUntilAnswered(step.look, mark))) return null
       getApp().alertToast(`${name}未成功，可重新${name}`)
       return undefined
+    } catch (error) {
+      if (error instanceof SessionGone) return undefined
+      throw error
     } finally {
       checking.value = false
     }

@@ -1,11 +1,11 @@
 // A pager bound to its page: the page's pull-down starts it again (and ends when the answer settles), reaching the
 // bottom asks the next page, and it loads its first page when the page loads or shows. A list inside a tab takes
 // part only while its tab is the one shown.
-import { ref, shallowRef, type Ref } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/pages/lifecycle'
+import { ref, shallowRef, watch, type Ref } from 'vue'
+import { onEndInView, onLoad, onPullDownRefresh, onReachBottom, onShow, usePage } from '@/platform/pages/lifecycle'
 import { ask, type Verb } from '@/utils/request'
 import { rowsOf } from '@/utils/rows'
-import { usePager, type Pager, type PageRequest, type PagerOptions } from './usePager'
+import { hasMoreToCome, usePager, type Pager, type PageRequest, type PagerOptions } from './usePager'
 
 export interface PagedListOptions<T, Q = unknown> extends PagerOptions<T, Q> {
   /**
@@ -61,6 +61,26 @@ export function startWhileEmpty(list: Pager<unknown>): Promise<void> {
   return list.refresh()
 }
 
+/**
+ * The next page of a list is asked while the page's end is in view, scrolled or not: each page that leaves more to
+ * come has the shell look at the end once it is drawn, and an end in view asks the next page. A list never asked, on
+ * its way, failed or at its end asks nothing so.
+ */
+function pageOnWhileEndInView(lists: () => Pager<unknown> | undefined) {
+  const page = usePage()
+  watch(
+    () => {
+      const list = lists()
+      return list ? hasMoreToCome(list) && list.items.value.length : false
+    },
+    (more) => more && page.lookAtEnd(),
+  )
+  onEndInView(() => {
+    const list = lists()
+    if (list && hasMoreToCome(list)) void list.loadNext()
+  })
+}
+
 export function usePagedList<T, Q = unknown>(options: PagedListOptions<T, Q>): PagedList<T> {
   const list = usePager<T, Q>(options)
   const active = options.active ?? (() => true)
@@ -71,7 +91,10 @@ export function usePagedList<T, Q = unknown>(options: PagedListOptions<T, Q>): P
   if (options.pullDown !== false) {
     onPullDownRefresh(() => (active() ? (options.pullDown === 'empty' ? list.restart() : list.refresh()) : undefined))
   }
-  if (options.reachBottom !== false) onReachBottom(() => void (active() && list.loadNext()))
+  if (options.reachBottom !== false) {
+    onReachBottom(() => void (active() && list.loadNext()))
+    pageOnWhileEndInView(() => (active() ? list : undefined))
+  }
   return list
 }
 
@@ -163,7 +186,10 @@ export function useAnsweredTabs<T>(options: { pullDown?: boolean; reachBottom?: 
   const lists = shallowRef<PagedList<T>[]>([])
   const shown = () => lists.value[current.value] as PagedList<T> | undefined
   if (options.pullDown !== false) onPullDownRefresh(() => shown()?.refresh())
-  if (options.reachBottom !== false) onReachBottom(() => void shown()?.loadNext())
+  if (options.reachBottom !== false) {
+    onReachBottom(() => void shown()?.loadNext())
+    pageOnWhileEndInView(shown)
+  }
 
   function select(index: number) {
     if (!lists.value[index]) return

@@ -107,6 +107,11 @@ function rowsRef<T>(): Ref<T[]> {
   })
 }
 
+/** Whether a list has drawn a page and has more to come, with none on its way: its next page may be asked. */
+export function hasMoreToCome(list: Pager<unknown>): boolean {
+  return list.loaded.value && list.state.value === 'idle'
+}
+
 export function usePager<T, Q = unknown>(options: PagerOptions<T, Q>): Pager<T> {
   const size = options.size ?? 20
   const firstPage = options.firstPage ?? 1

@@ -163,6 +163,7 @@ function answer(
   fail?: Callback,
   unreadable?: (errMsg: string) => void,
   quiet = false,
+  ownRefusal = false,
 ) {
   if (hadMask) platform().ui.hideLoading()
   const body = response.data
@@ -180,7 +181,7 @@ function answer(
   } else if (code === '1500' || code === '3004') {
     fail?.(body)
   } else {
-    if (body.status.status_des) alertToast(body.status.status_des)
+    if (body.status.status_des && !ownRefusal) alertToast(body.status.status_des)
     fail?.(body)
   }
 }
@@ -195,6 +196,7 @@ function send(
   rawFail?: Callback,
   onTransportFail?: (errMsg: string) => void,
   quiet = false,
+  ownRefusal = false,
 ): RequestTask {
   const { data, success, fail } = shift(rawData, rawSuccess, rawFail)
   const mask = maskText(loadingFlag, requestMasks)
@@ -243,6 +245,7 @@ function send(
           onTransportFail?.(errMsg)
         },
         quiet,
+        ownRefusal,
       )
     },
     fail: ({ errMsg }) => {
@@ -312,6 +315,8 @@ export interface AskOptions {
   quiet?: boolean
   /** The answer is heard whatever page is open by then (the app's own checks, which belong to no page). */
   anyPage?: boolean
+  /** The caller reads a refusal itself (a record that may not exist yet): its message is not shown. */
+  ownRefusal?: boolean
 }
 
 /**
@@ -339,6 +344,7 @@ export function ask<T = any>(
       forOpenPage(page, (body) => reject(new RequestFailed(body))),
       forOpenPage(page, (errMsg) => reject(new RequestFailed(null, errMsg))),
       options.quiet,
+      options.ownRefusal,
     )
   })
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import applyRefund from './applyRefund/applyRefund.vue'
 import applyRefundReason from './applyRefundReason/applyRefundReason.vue'
 import refundDetail from './refundDetail/refundDetail.vue'
@@ -9,7 +9,7 @@ import SwipePanes from '@/components/swipe-panes/SwipePanes.vue'
 import { AGREE_REFUND, APPLY_REFUND, INIT_REJECT_REFUND, REFUND_DETAIL, REFUND_LIST, REFUND_REVOKE, REJECT_REFUND, SUB_REFUND, UPLOAD_FILE } from '@/utils/endpoints'
 import { getApp } from '@/app/app'
 import { refuse } from '@mock/envelope'
-import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
+import { answer, dropRequests, flush, logIn, loseAnswers, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
 import { allByTest, byTest } from '@test/dom'
 import { answerModal, lastOpened, pass, toasts } from '@test/orders'
@@ -167,6 +167,62 @@ describe('refund application', () => {
     expect(memory().pages.stack.map((page) => page.route)).toEqual(['pages/index/index'])
   })
 
+  describe('its answer lost', () => {
+    async function sendForm(id = '70021') {
+      const form = await openForm(id)
+      await form.openSheet()
+      await pickReason(0, 'reason-confirm')
+      await form.money('20')
+      await form.submit()
+      await flush(30)
+      return form
+    }
+    const coverText = (wrapper: { find(selector: string): { exists(): boolean; text(): string } }) => {
+      const cover = wrapper.find('[data-test=move-checking]')
+      return cover.exists() ? cover.text() : ''
+    }
+
+    it('taken by the server: the form checks the refund record until it answers, then opens the refund, sent once', async () => {
+      useFakeClock('2026-05-20T10:00:00+08:00')
+      loseAnswers(SUB_REFUND)
+      // The first look after the loss is lost too: the form keeps checking.
+      loseAnswers(REFUND_DETAIL, 1, 1)
+      const { wrapper, submit } = await sendForm()
+      expect(coverText(wrapper)).toBe('退款结果确认中...')
+      expect(lastOpened()).not.toContain('refundDetail')
+      await submit()
+      expect(requestsTo(SUB_REFUND)).toHaveLength(1)
+      vi.advanceTimersByTime(1000)
+      await flush(30)
+      expect(coverText(wrapper)).toBe('')
+      expect(lastOpened()).toBe('/pages/refundModule/refundDetail/refundDetail?id=70021&type=1')
+      expect(toasts()).not.toContain('该商品已申请过退款')
+      expect(requestsTo(SUB_REFUND)).toHaveLength(1)
+    })
+
+    it('never reached the server: it says so, and the next press applies once', async () => {
+      dropRequests(SUB_REFUND)
+      const { wrapper, submit } = await sendForm()
+      expect(toasts()).toEqual(['请求失败', '退款未成功，可重新退款'])
+      expect(coverText(wrapper)).toBe('')
+      await submit()
+      expect(requestsTo(SUB_REFUND)).toHaveLength(2)
+      expect(lastOpened()).toBe('/pages/refundModule/refundDetail/refundDetail?id=70021&type=1')
+    })
+  })
+
+  it('a line whose refund the server came to hold after the form opened opens that refund and applies for nothing', async () => {
+    const { submit, openSheet, money } = await openForm()
+    answer(REFUND_DETAIL, () => ({ order_goods: { refund_status: '1', refund_time: '2026-05-20 09:00:00' } }))
+    await openSheet()
+    await pickReason(0, 'reason-confirm')
+    await money('20')
+    await submit()
+    expect(requestsTo(SUB_REFUND)).toHaveLength(0)
+    expect(toasts()).toEqual([])
+    expect(lastOpened()).toBe('/pages/refundModule/refundDetail/refundDetail?id=70021&type=1')
+  })
+
   it('a pull-down shows every reason once', async () => {
     const { page, openSheet } = await openForm()
     page.startPullDownRefresh()
@@ -300,6 +356,30 @@ describe('rejecting a refund', () => {
     expect(requestsTo(REJECT_REFUND)[0].fields).toMatchObject({ order_goods_id: '72031', refuse_reason: '买家未退货', refuse_note: '买家没有寄回商品', imglist: '' })
     expect(toasts()).toEqual(['拒绝成功'])
     expect(getApp().globalData.isReload).toBe(true)
+    await pass(1500)
+    expect(memory().pages.history.at(-1)?.kind).toBe('back')
+  })
+})
+
+describe('rejecting a refund, its answer lost', () => {
+  it('checks the refund record until it answers: taken, it says so once and goes back, sent once', async () => {
+    useFakeClock('2025-08-10T10:00:00+08:00')
+    logIn()
+    loseAnswers(REJECT_REFUND)
+    loseAnswers(REFUND_DETAIL, 1, 1)
+    const { wrapper } = await mountPage(rejectRefund, '/pages/refundModule/rejectRefund/rejectRefund?id=72031')
+    await pass()
+    await wrapper.get('[data-test=reason-row]').trigger('click')
+    await pickReason(0, 'reason-confirm')
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await pass()
+    expect(wrapper.get('[data-test=move-checking]').text()).toBe('拒绝结果确认中...')
+    expect(toasts()).toEqual(['请求失败'])
+    await pass(1000)
+    expect(wrapper.find('[data-test=move-checking]').exists()).toBe(false)
+    expect(toasts()).toEqual(['请求失败', '拒绝成功'])
+    expect(requestsTo(REJECT_REFUND)).toHaveLength(1)
     await pass(1500)
     expect(memory().pages.history.at(-1)?.kind).toBe('back')
   })

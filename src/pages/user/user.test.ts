@@ -267,6 +267,17 @@ describe('reloads', () => {
     expect(theApp().globalData).toMatchObject({ isReload: false, isReloadUser: false })
   })
 
+  it('reads the profile again each time it shows: a follow or a nickname changed elsewhere shows', async () => {
+    const { wrapper, page } = await openLoggedIn()
+    expect(wrapper.get('[data-test=counter-关注]').text()).toBe('26关注')
+    page.hide()
+    answer(USER_INFO, () => ({ ...demoProfile, followtotal: 27, nickname: '竹林茶人' }))
+    page.show()
+    await flush()
+    expect(wrapper.get('[data-test=counter-关注]').text()).toBe('27关注')
+    expect(wrapper.get('[data-test=nickname]').text()).toBe('竹林茶人')
+  })
+
   it.each([
     ['a visitor', () => undefined],
     ['a refused profile', () => (logIn(), answer(USER_INFO, () => refuse('500', '服务器繁忙')))],

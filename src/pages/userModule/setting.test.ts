@@ -82,6 +82,16 @@ describe('settings rows', () => {
     expect(rowLabels(wrapper)).toEqual(expect.arrayContaining(['实名认证', '修改手机号', '切换账号', '退出登录', '注销账号']))
   })
 
+  it('after a switch of account shows the new account\'s number when shown again', async () => {
+    const { wrapper, page } = await openLoggedIn()
+    expect(wrapper.get('[data-test="row-修改手机号"] .setting__value').text()).toBe('138***000')
+    page.hide()
+    logIn({ mobile: '13900001234' })
+    page.show()
+    await flush()
+    expect(wrapper.get('[data-test="row-修改手机号"] .setting__value').text()).toBe('139***234')
+  })
+
   it('"切换账号" opens the login page, and the notices the in-app web page', async () => {
     const { wrapper } = await openLoggedIn()
     await tapRow(wrapper, '切换账号')

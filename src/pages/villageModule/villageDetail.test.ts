@@ -102,6 +102,7 @@ describe('village record', () => {
     expect(wrapper.get('[data-test=address]').text()).toContain('浙江省杭州市西湖区云栖村 距离你0.00KM')
     await wrapper.get('[data-test=address]').trigger('click')
     expect(memory().location.opened).toEqual([{ latitude: 30.2006, longitude: 120.105, name: '云栖村', address: '浙江省杭州市西湖区云栖村' }])
+    expect(memory().ui.toastTexts.at(-1)).toBe('演示环境：此处将打开地图导航到云栖村（浙江省杭州市西湖区云栖村） 30.20060,120.10500')
   })
 
   it('a village without a position shows no distance, opens no map and asks its neighbours with an empty position', async () => {
@@ -112,6 +113,7 @@ describe('village record', () => {
     expect(wrapper.get('[data-test=address]').text()).not.toContain('距离你')
     await wrapper.get('[data-test=address]').trigger('click')
     expect(memory().location.opened).toEqual([])
+    expect(memory().ui.toastTexts).toEqual([])
     expect(requestsTo(api.VILLAGE_LIST)[0].fields).toMatchObject({ latitude: '', longitude: '', tag_id: '0', offset: '0', size: '10' })
   })
 
@@ -137,9 +139,12 @@ describe('village record', () => {
     await open()
     expect(requestsTo(api.VILLAGE_PRODUCT)).toHaveLength(1)
     expect([...requestsTo(api.FOOD_VILLAGE_LIST), ...requestsTo(api.SCENIC_NEAR_LIST)]).toEqual([])
+    const masks = memory().ui.state.loadings.length
     vi.advanceTimersByTime(500)
     vi.useRealTimers()
     await flush(20)
+    // The page is shown by then: the strips bring no mask back over it.
+    expect(memory().ui.state.loadings).toHaveLength(masks)
     const asked = [...requestsTo(api.FOOD_VILLAGE_LIST), ...requestsTo(api.SCENIC_NEAR_LIST)].map((request) => request.fields)
     if (!started) return expect(asked).toEqual([])
     expect(asked).toEqual([

@@ -87,6 +87,18 @@ describe('the mask of a request', () => {
     expect(shown()).not.toContain('网络请求中...')
   })
 
+  it('fading out once answered, it takes no tap: what is under it does', async () => {
+    const ui = dialogs()
+    ui.showLoading({ title: '网络请求中...', mask: true })
+    const box = document.querySelector<HTMLElement>('.van-toast--loading')!
+    expect(getComputedStyle(box).pointerEvents).not.toBe('none')
+    ui.hideLoading()
+    await pass(100)
+    expect(box.isConnected).toBe(true)
+    expect(getComputedStyle(box).pointerEvents).toBe('none')
+    expect(blocked()).toBe(false)
+  })
+
   it('a mask that lets taps through blocks nothing, and a later masked one shows its own text', async () => {
     const ui = dialogs()
     ui.showLoading({ title: '加载更多中...', mask: false })

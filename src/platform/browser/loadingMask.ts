@@ -55,6 +55,8 @@ export function loadingMask(spinner = true): LoadingMask {
       shown = null
       box.classList.remove('van-fade-enter-active')
       box.classList.add('van-fade-leave-active')
+      // On its way out it takes no taps: what is under it does.
+      box.style.pointerEvents = 'none'
       setTimeout(() => box.remove(), FADE_MS)
     },
   }

@@ -1,9 +1,10 @@
 // The browser's stand-ins for phone services that only some pages use: account login, share, payment, the place
-// picker, the scanner, the document viewer and the content check. Each says on screen that it is simulated and
+// picker and the map navigation, the scanner, the document viewer and the content check. Each says on screen that it is simulated and
 // lets the person pick the outcome; the platform loads them with the first call that needs one.
 import type { ChosenPlace, Dialogs, FileStore, LoginProvider, LoginProviderResult, PaymentProvider, Platform, ProviderNotice } from '@/platform/types'
 import type { PageStack } from '@/platform/pages/stack'
 import { askSheet } from './boxes'
+import { guideText } from '@/platform/shared/guide'
 
 /** What the stand-ins record for a person at the console and for the browser tests (`velmoraRuntime`). */
 export interface Recorded {
@@ -135,8 +136,11 @@ export function browserStandIns(
         if (index === null) throw { errMsg: 'chooseLocation:fail cancel' }
         return place
       },
-      openLocation: ({ latitude, longitude, name }) =>
-        void recorded.urls.push(`geo:${latitude},${longitude}?q=${encodeURIComponent(name ?? '')}`),
+      // The phone's map would guide the person there: the stand-in says where.
+      openLocation(place) {
+        recorded.urls.push(`geo:${place.latitude},${place.longitude}?q=${encodeURIComponent(place.name ?? '')}`)
+        dialogs.showToast({ title: guideText(place), icon: 'none', duration: 3000 })
+      },
     } satisfies Platform['location'],
   }
 }

@@ -28,6 +28,7 @@ import type {
   ElementRect,
 } from '@/platform/types'
 import { createEventBus } from '@/platform/shared/events'
+import { guideText } from '@/platform/shared/guide'
 import { createFileStore } from '@/platform/shared/files'
 import { createHttp, type Transport } from '@/platform/shared/http'
 import { transportUpload } from '@/platform/shared/upload'
@@ -724,7 +725,11 @@ export function createMemoryPlatform(options: MemoryOptions = {}) {
       if (!location.chosen) throw { errMsg: 'chooseLocation:fail cancel' }
       return { ...location.chosen }
     },
-    openLocation: (place: Position & { name?: string; address?: string; scale?: number }) => void location.opened.push(place),
+    /** As the browser's stand-in, it says on screen where the phone's map would guide. */
+    openLocation(place: Position & { name?: string; address?: string; scale?: number }) {
+      location.opened.push(place)
+      ui.showToast({ title: guideText(place), icon: 'none', duration: 3000 })
+    },
   }
 
   const cloud = {

@@ -29,6 +29,11 @@ export const onUnload = (listener: () => void) => register('unload', listener)
 /** A listener that returns a promise ends the page's refresh when it settles; one that returns nothing, at once. */
 export const onPullDownRefresh = (listener: () => unknown) => register('pullDownRefresh', listener)
 export const onReachBottom = (listener: () => void) => register('reachBottom', listener)
+/**
+ * The page's end is in view without a scroll (a first page short of the screen, rows removed, a taller window): once
+ * each time its content or its window changes so. A list with more to come asks its next page then.
+ */
+export const onEndInView = (listener: () => void) => register('endInView', listener)
 export const onPageScroll = (listener: (event: { scrollTop: number }) => void) => register('pageScroll', listener)
 /** The runtime's page-share event: the listener names what to share. */
 export const onShareAppMessage = (listener: () => unknown) => register('shareAppMessage', listener)

@@ -14,6 +14,8 @@ export type PageHook =
   | 'unload'
   | 'pullDownRefresh'
   | 'reachBottom'
+  /** The end of the page is within the reach-bottom distance without a scroll: its content or its window changed. */
+  | 'endInView'
   | 'pageScroll'
   | 'shareAppMessage'
 
@@ -77,6 +79,8 @@ export class PageInstance {
     frontColor: '' as '' | '#ffffff' | '#000000',
     /** The last scroll the page asked for; the shell carries it out (`serial` tells a repeat apart). */
     scrollRequest: null as { top: number; duration: number; serial: number } | null,
+    /** Raised by a list that has more to come once a page of it is drawn: the shell looks whether the end is in view. */
+    endLooks: 0,
     /**
      * Set once the page has done its job and is on its way out (a success that goes back, say): from then on its
      * sends stay locked, its dialogs no longer act and its frame takes no taps on any control, until the page is gone.
@@ -175,6 +179,11 @@ export class PageInstance {
   /** The title of this page (what the runtime shows in the task switcher and the header reads). */
   setNavigationBarTitle(title: string): void {
     this.view.title = title
+  }
+
+  /** Asks the shell to look, once what changed is drawn, whether the page's end is in view (`endInView`). */
+  lookAtEnd(): void {
+    this.view.endLooks += 1
   }
 
   /** Scrolls this page to `top` px, animated over `duration` ms (0: at once). */

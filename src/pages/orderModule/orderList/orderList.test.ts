@@ -121,19 +121,47 @@ describe('order list tabs and paging', () => {
   })
 })
 
+describe('the tabs of the order list', () => {
+  it('the 待付款 tab draws each of its orders with the pictures and names 全部 draws it with', async () => {
+    const { wrapper } = await open()
+    await scrollToEnd(tabPage(wrapper, 0).get('[data-test=paged-list]'))
+    await wrapper.findAll('[role=tab]')[1].trigger('click')
+    await flush()
+    const drawn = (card: ReturnType<typeof cardOf>) => ({
+      names: card.findAll('[data-test=summary-name], .order-card__meal-name, [data-test=goods-name]').map((name) => name.text()),
+      pictures: card.findAll('img').map((picture) => picture.attributes('src')),
+    })
+    const unpaid = cards(wrapper, 1)
+    expect(unpaid.length).toBeGreaterThan(3)
+    for (const card of unpaid) {
+      const id = card.attributes('data-order')!
+      expect({ id, ...drawn(card) }).toEqual({ id, ...drawn(cardOf(wrapper, id, 0)) })
+    }
+  })
+})
+
 describe('order card by kind, tab and side', () => {
-  it.each<[string, string, number, Side, Partial<ReturnType<typeof cardView>>]>([
-    ['farm restaurant, tab 0', '4', 0, 'buyer', { summary: null }],
-    ['farm restaurant, tab 1', '4', 1, 'buyer', { summary: null }],
-    ['farm restaurant, tab 4', '4', 4, 'buyer', { summary: null }],
-    ['tour "10", tab 0', '10', 0, 'buyer', { summary: 'tour' }],
-    ['tour "10", tab 1', '10', 1, 'buyer', { summary: null }],
-    ['tour "10", tab 4', '10', 4, 'buyer', { summary: null }],
-    ['tour "3", tab 1', '3', 1, 'buyer', { summary: 'tour' }],
-    ['tour "3", tab 4', '3', 4, 'buyer', { summary: 'tour' }],
-    ['flee-city, tab 4', '8', 4, 'buyer', { summary: null }],
-  ])('%s', (_, kind, tab, side, expected) => {
-    expect(cardView(row(kind, 6), tab, side)).toMatchObject(expected)
+  it.each([
+    ['a homestay', '1', 'homestay'],
+    ['an activity', '5', 'activity'],
+    ['a ticket', '7', 'ticket'],
+    ['a voucher', '11', 'card'],
+    ['a share-home card', '6', 'card'],
+    ['a service', '15', 'service'],
+    ['a meal', '13', 'meal'],
+    ['a tour "10"', '10', 'tour'],
+    ['a tour "3"', '3', 'tour'],
+    ['a flee-city', '8', 'flee'],
+    ['a farm restaurant', '4', null],
+  ])('%s order has the summary 全部 draws on every tab', (_, kind, summary) => {
+    for (const side of ['buyer', 'seller'] as Side[]) expect([0, 1, 2, 3, 4].map((tab) => cardView(row(kind, 0), tab, side).summary)).toEqual(Array(5).fill(summary))
+  })
+
+  it.each([
+    ['goods', '2', ['goods', 'goods', 'lines', 'lines', 'goods']],
+    ['cart', '16', ['cart', 'cart', 'lines', 'lines', 'cart']],
+  ])('a %s order lists its lines flat on the tabs of goods in transit only', (_, kind, summaries) => {
+    expect([0, 1, 2, 3, 4].map((tab) => cardView(row(kind, 1), tab, 'buyer').summary)).toEqual(summaries)
   })
 
   it('the seller never gets the buyer\'s controls, nor the buyer the seller\'s', () => {

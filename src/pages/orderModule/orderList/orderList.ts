@@ -23,7 +23,7 @@ export type Summary =
   | 'meal'
   | 'cart'
   | 'goods'
-  /** Every entry of `goods_list` as a goods line, whatever the kind (tabs 2 and 3). */
+  /** Every entry of `goods_list` as a goods line (goods and cart orders on tabs 2 and 3). */
   | 'lines'
   | null
 
@@ -77,7 +77,15 @@ const TAB0_SUMMARY: Record<string, Summary> = {
   '2': 'goods',
 }
 
-const TAB4_SUMMARY: Record<string, Summary> = { ...TAB0_SUMMARY, '8': null, '10': null }
+/**
+ * The summary of a kind on a tab: every tab draws each kind with the block 全部 draws it with, so that no order shows
+ * as an empty card on the tab of its state; only the tabs of the goods in transit (2 and 3) draw the goods lines of a
+ * goods or cart order flat, each with that tab's refund label.
+ */
+function summaryOf(kind: string, tab: number): Summary {
+  if ((tab === 2 || tab === 3) && (kind === '2' || kind === '16')) return 'lines'
+  return TAB0_SUMMARY[kind] ?? null
+}
 
 export function cardView(item: OrderListItem, tab: number, side: Side): CardView {
   const kind = code(item.order_info.shoptype)
@@ -93,7 +101,7 @@ export function cardView(item: OrderListItem, tab: number, side: Side): CardView
     else if (kind === '16') view.head.left = 'number'
     else if (kind !== '8' && buyer && hasSeller) view.head.left = 'party'
     if (CARDS.includes(kind)) view.head.cardWord = cardStateWord(item)
-    view.summary = TAB0_SUMMARY[kind] ?? null
+    view.summary = summaryOf(kind, tab)
     view.lineForm = kind === '16' ? 'A-sub' : 'A'
     view.showCount = kind === '2' || kind === '16'
     if (isState(status, 0) && buyer && !CARDS.includes(kind)) buttons.push('取消订单', '立即付款')
@@ -105,12 +113,12 @@ export function cardView(item: OrderListItem, tab: number, side: Side): CardView
     if (buyer && kind !== '11' && kind !== '12' && isState(status, 5, 6)) buttons.push('删除订单')
   } else if (tab === 1) {
     view.head = { left: kind === '3' ? 'seller-name' : kind === '16' ? 'number' : 'party', party: ownParty, cardWord: '' }
-    view.summary = kind === '16' ? 'cart' : kind === '3' ? 'tour' : kind === '2' ? 'goods' : null
+    view.summary = summaryOf(kind, tab)
     view.lineForm = kind === '16' ? 'A-sub' : 'none'
     if (buyer) buttons.push('取消订单', '立即付款')
   } else if (tab === 2 || tab === 3) {
     view.head = { left: 'party', party: ownParty, cardWord: '' }
-    view.summary = 'lines'
+    view.summary = summaryOf(kind, tab)
     view.lineForm = tab === 2 ? 'B' : 'C'
     if (tab === 2 && !buyer) buttons.push('立即发货')
     if (tab === 3) {
@@ -119,7 +127,7 @@ export function cardView(item: OrderListItem, tab: number, side: Side): CardView
     }
   } else {
     view.head.left = kind === '3' ? 'seller-name' : kind === '16' ? 'number' : buyer ? 'party' : 'none'
-    view.summary = TAB4_SUMMARY[kind] ?? null
+    view.summary = summaryOf(kind, tab)
     view.lineForm = kind === '16' ? 'A-sub' : 'D'
     if (buyer) buttons.push('删除订单')
   }
