@@ -42,22 +42,26 @@ export function askRows<T, Q = unknown>(
 }
 
 /**
- * Starts a list that was never asked or whose first page was refused; a list that has its answer (rows, or none)
- * keeps it and its place, and one on its way is left to arrive.
+ * Starts a list that holds no rows: never asked, refused, or answered with none, so that a list found empty asks
+ * again each time it is chosen or started. A list with rows keeps them and its place, and one on its way is left to
+ * arrive.
  */
 export function startIfEmpty(list: Pager<unknown>): Promise<void> {
-  if (list.state.value === 'loading' || (list.loaded.value && list.state.value !== 'error') || list.items.value.length) {
-    return Promise.resolve()
-  }
+  if (list.state.value === 'loading' || list.items.value.length) return Promise.resolve()
   return list.refresh()
 }
 
+/** The same rule under the name the home tab's feeds use. */
+export const startWhileEmpty = startIfEmpty
+
 /**
- * Starts a list that holds no rows: never asked, refused, or answered with none. A list with rows keeps them and
- * its place, and one on its way is left to arrive. Tab lists whose empty answer is asked again at every showing.
+ * Starts a list that was never asked or whose first page was refused; a list that has its answer, rows or none,
+ * keeps it: a tab loaded once.
  */
-export function startWhileEmpty(list: Pager<unknown>): Promise<void> {
-  if (list.state.value === 'loading' || list.items.value.length) return Promise.resolve()
+export function startUnlessLoaded(list: Pager<unknown>): Promise<void> {
+  if (list.state.value === 'loading' || (list.loaded.value && list.state.value !== 'error') || list.items.value.length) {
+    return Promise.resolve()
+  }
   return list.refresh()
 }
 
@@ -84,7 +88,10 @@ export interface PagedTabsOptions {
   reachBottom?: boolean
   /** Whether the page's pull-down starts the shown tab again ('empty': emptied at once, as for one list). @default true */
   pullDown?: boolean | 'empty'
-  /** Whether a tab whose answer held no rows asks its first page again each time it is selected. @default false */
+  /**
+   * Whether a tab whose answer held no rows asks its first page again each time it is selected; false loads each tab
+   * once, keeping an empty answer. @default true
+   */
   askWhileEmpty?: boolean
 }
 
@@ -95,7 +102,7 @@ export interface PagedTabs<T> {
   lists: PagedList<T>[]
   /** The list of the tab shown. */
   shown(): PagedList<T>
-  /** Shows tab `index`; its list asks its first page if it has nothing yet (a tab keeps what it loaded). */
+  /** Shows tab `index`; its list asks its first page while it holds no rows (a tab keeps the rows it loaded). */
   select(index: number): void
   /**
    * Marks tabs whose rows changed elsewhere: each asks its first page again when it is next selected (at once if
@@ -133,7 +140,7 @@ export function usePagedTabs<T>(tabs: PagerOptions<T>[], options: PagedTabsOptio
       if (!lists[index]) return
       current.value = index
       if (stale.delete(index)) void lists[index].refresh()
-      else void (options.askWhileEmpty ? startWhileEmpty : startIfEmpty)(lists[index])
+      else void (options.askWhileEmpty === false ? startUnlessLoaded : startIfEmpty)(lists[index])
     },
     invalidate(...indexes) {
       for (const index of indexes) {
