@@ -57,7 +57,7 @@ export function useSections(fileType: '5' | '9', { pictureWord = '张图片' }: 
     if (!target || uploading.value) return
     const free = MAX_SECTION_PICTURES - (target.img_arr?.length ?? 0)
     if (free <= 0) return
-    const paths = await chooseImages({ count: free, purpose: '发布内容', sourceType: ['album'], sizeType: ['compressed'] })
+    const paths = await chooseImages({ count: free, purpose: '发布内容', sourceType: ['album'], sizeType: ['compressed'], granted: 'chosen' })
     if (!paths?.length) return
     const ui = platform().ui
     uploading.value = true
