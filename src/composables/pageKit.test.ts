@@ -220,6 +220,23 @@ describe('paged tabs choosing a tab again', () => {
     expect(filled.asked).toHaveLength(1)
   })
 
+  it('a tap on the tab shown does nothing, even while its list is empty', async () => {
+    const empty = rows(0)
+    let tabs!: ReturnType<typeof usePagedTabs<number>>
+    const Host = defineComponent({
+      setup() {
+        tabs = usePagedTabs<number>([{ fetch: empty.fetch }, { fetch: rows(3).fetch }])
+        return () => h('div')
+      },
+    })
+    await mountPage(Host, '/pages/userModule/myFav/myFav')
+    tabs.select(0)
+    await flush()
+    tabs.select(0)
+    await flush()
+    expect(empty.asked).toHaveLength(1)
+  })
+
   it.each([undefined, false] as const)('asks a refused first page again when the tab is chosen again (askWhileEmpty %s)', async (askWhileEmpty) => {
     const refused = rows(2, [0])
     let tabs!: ReturnType<typeof usePagedTabs<number>>

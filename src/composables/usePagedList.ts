@@ -65,6 +65,9 @@ export function startUnlessLoaded(list: Pager<unknown>): Promise<void> {
   return list.refresh()
 }
 
+/** Whether a list was asked since it was last emptied: a tap on its tab while it is shown then does nothing. */
+const asked = (list: Pager<unknown>) => list.loaded.value || list.state.value !== 'idle'
+
 export function usePagedList<T, Q = unknown>(options: PagedListOptions<T, Q>): PagedList<T> {
   const list = usePager<T, Q>(options)
   const active = options.active ?? (() => true)
@@ -102,7 +105,10 @@ export interface PagedTabs<T> {
   lists: PagedList<T>[]
   /** The list of the tab shown. */
   shown(): PagedList<T>
-  /** Shows tab `index`; its list asks its first page while it holds no rows (a tab keeps the rows it loaded). */
+  /**
+   * Shows tab `index`; its list asks its first page while it holds no rows (a tab keeps the rows it loaded). The tab
+   * already shown, once asked, is left as it is.
+   */
   select(index: number): void
   /**
    * Marks tabs whose rows changed elsewhere: each asks its first page again when it is next selected (at once if
@@ -137,7 +143,7 @@ export function usePagedTabs<T>(tabs: PagerOptions<T>[], options: PagedTabsOptio
     lists,
     shown,
     select(index) {
-      if (!lists[index]) return
+      if (!lists[index] || (index === current.value && asked(lists[index]))) return
       current.value = index
       if (stale.delete(index)) void lists[index].refresh()
       else void (options.askWhileEmpty === false ? startUnlessLoaded : startIfEmpty)(lists[index])
@@ -173,7 +179,7 @@ export function useAnsweredTabs<T>(options: { pullDown?: boolean; reachBottom?: 
   if (options.reachBottom !== false) onReachBottom(() => void shown()?.loadNext())
 
   function select(index: number) {
-    if (!lists.value[index]) return
+    if (!lists.value[index] || (index === current.value && asked(lists.value[index]))) return
     current.value = index
     void startIfEmpty(lists.value[index])
   }
