@@ -234,3 +234,34 @@ describe('the host\'s free dates', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('the card map', () => {
+  it('shows the homestays of what its keyword field holds: the field offers only its own clear, which loads again', async () => {
+    const { page, context, errors } = await openApp({ storage: user, link: '/pages/cardModule/cardMap/cardMap?days=2' })
+    try {
+      const map = front(page)
+      const asked: (string | null)[] = []
+      page.on('request', (request) => {
+        const url = new URL(request.url())
+        if (url.pathname.endsWith('/homestay/homestay') || url.searchParams.get('r') === 'homestay/homestay') asked.push(url.searchParams.get('key'))
+      })
+      const field = map.locator('[data-test=keyword]')
+      await expect.poll(() => asked.length).toBeGreaterThan(0)
+      await field.fill('龙脊')
+      await map.locator('[data-test=search]').click()
+      await expect.poll(() => asked.at(-1)).toBe('龙脊')
+      const searched = asked.length
+      // Where the browser draws its own "×" in a search field: it would empty the field and load nothing.
+      const box = (await field.boundingBox())!
+      await field.hover()
+      await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2)
+      expect(await field.inputValue()).toBe('龙脊')
+      await map.locator('[data-test=clear]').click()
+      await expect.poll(() => asked.slice(searched)).toEqual([null])
+      expect(await field.inputValue()).toBe('')
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})

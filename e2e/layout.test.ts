@@ -1,7 +1,7 @@
 // The main screens as phones of every common width draw them, with real Chinese letters: nothing wider than the
 // screen, no control lying under another where a finger would press it (at rest and scrolled to the end), and no
 // text laid out one character a line or a short label broken in two.
-import { afterAll, beforeAll, describe, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { demoSession, front, openApp, WAIT, waitForRoute, useBrowser } from './harness'
 
@@ -287,6 +287,43 @@ describe('the bars that stick below the header', () => {
           }),
         )
         .toBe(true)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe('the bars at the foot of a page on a phone with a bottom safe area', () => {
+  it.each([
+    ['the scenery album bar', '/pages/villageModule/villageImgShow/villageImgShow?id=1001', 'upload'],
+    ['the introduction foot', '/pages/villageModule/villageInfoShow/villageInfoShow?id=1001&type=edit', 'edit'],
+    ['a tour line bar', '/pages/tourModule/tourDetail/tourDetail?id=701', 'book'],
+  ])('%s lifts its buttons 20 px more, above its own padding', async (_bar, link, control) => {
+    const { page, context, errors } = await openApp({ storage: { ...villager, position: '99' }, viewport: { width: 375, height: 740 }, link })
+    try {
+      const button = front(page).locator(`[data-test="${control}"]`)
+      await button.waitFor({ timeout: WAIT })
+      // The bar as the class finds it on such a phone: the class is the app's, set here by hand, as a browser has no
+      // bottom safe area of its own.
+      const measure = (safeArea: boolean) =>
+        button.evaluate((el, on) => {
+          let bar = el.parentElement!
+          while (getComputedStyle(bar).position !== 'fixed' && getComputedStyle(bar).position !== 'sticky') bar = bar.parentElement!
+          bar.classList.toggle('iPhonex', on)
+          const style = getComputedStyle(bar)
+          return {
+            lift: bar.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom,
+            padding: parseFloat(style.paddingBottom),
+            background: style.backgroundClip,
+          }
+        }, safeArea)
+      const plain = await measure(false)
+      const raised = await measure(true)
+      expect(raised.lift).toBeCloseTo(plain.lift + 20, 0)
+      // The bar's own padding stays, and its background runs on under the extra space.
+      expect(raised.padding).toBe(plain.padding)
+      expect(raised.background).toBe('border-box')
       expect(errors).toEqual([])
     } finally {
       await context.close()

@@ -63,3 +63,34 @@ describe('tour booking in a browser', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('the line detail\'s tab bar', () => {
+  it('keeps its first tab marked at the top of the page once the section watch has started', async () => {
+    const { page, context, errors } = await openApp({ storage: demoSession, link: '/pages/tourModule/tourDetail/tourDetail?id=701', clock: true })
+    try {
+      await waitForRoute(page, 'pages/tourModule/tourDetail/tourDetail')
+      const line = front(page)
+      await expect.poll(() => line.locator('[data-test=line-title]').textContent()).toBe('云栖竹径采茶一日游')
+      const marked = () => line.locator('[data-test=tab][aria-selected=true]').textContent()
+      const first = await line.locator('[data-test=tab]').first().textContent()
+      expect(await marked()).toBe(first)
+      // The watch starts 500 ms after the line has come; a watcher of the sections made after it hears their first
+      // report after the page's own watch has heard it.
+      await page.clock.fastForward(1000)
+      await line.locator('[data-section]').first().evaluate(
+        (section) =>
+          new Promise<void>((done) => {
+            const watcher = new IntersectionObserver(() => {
+              watcher.disconnect()
+              done()
+            })
+            watcher.observe(section)
+          }),
+      )
+      expect(await marked()).toBe(first)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})

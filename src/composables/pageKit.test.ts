@@ -269,6 +269,68 @@ describe('paged tabs', () => {
   })
 })
 
+describe('paged tabs choosing a tab again', () => {
+  it.each([
+    ['asks again for a tab found empty', undefined, [0, 0]],
+    ['keeps the empty answer of a tab loaded once', false, [0]],
+  ] as const)('%s', async (_case, askWhileEmpty, emptyAsked) => {
+    const filled = rows(3)
+    const empty = rows(0)
+    let tabs!: ReturnType<typeof usePagedTabs<number>>
+    const Host = defineComponent({
+      setup() {
+        tabs = usePagedTabs<number>([{ fetch: filled.fetch }, { fetch: empty.fetch }], { askWhileEmpty })
+        return () => h('div')
+      },
+    })
+    await mountPage(Host, '/pages/userModule/myFav/myFav')
+    tabs.select(1)
+    await flush()
+    tabs.select(0)
+    tabs.select(1)
+    tabs.select(0)
+    await flush()
+    expect(empty.asked.map((r) => r.offset)).toEqual(emptyAsked)
+    expect(filled.asked).toHaveLength(1)
+  })
+
+  it('a tap on the tab shown does nothing, even while its list is empty', async () => {
+    const empty = rows(0)
+    let tabs!: ReturnType<typeof usePagedTabs<number>>
+    const Host = defineComponent({
+      setup() {
+        tabs = usePagedTabs<number>([{ fetch: empty.fetch }, { fetch: rows(3).fetch }])
+        return () => h('div')
+      },
+    })
+    await mountPage(Host, '/pages/userModule/myFav/myFav')
+    tabs.select(0)
+    await flush()
+    tabs.select(0)
+    await flush()
+    expect(empty.asked).toHaveLength(1)
+  })
+
+  it.each([undefined, false] as const)('asks a refused first page again when the tab is chosen again (askWhileEmpty %s)', async (askWhileEmpty) => {
+    const refused = rows(2, [0])
+    let tabs!: ReturnType<typeof usePagedTabs<number>>
+    const Host = defineComponent({
+      setup() {
+        tabs = usePagedTabs<number>([{ fetch: rows(3).fetch }, { fetch: refused.fetch }], { askWhileEmpty })
+        return () => h('div')
+      },
+    })
+    await mountPage(Host, '/pages/userModule/myFav/myFav')
+    tabs.select(1)
+    await flush()
+    tabs.select(0)
+    tabs.select(1)
+    await flush()
+    expect(refused.asked).toHaveLength(2)
+    expect(tabs.lists[1].items.value).toEqual([0, 1])
+  })
+})
+
 describe('paged tabs marked stale', () => {
   it('the shown tab starts again at once, a hidden one when next selected, each keeping its rows until the answer', async () => {
     const first = rows(45)

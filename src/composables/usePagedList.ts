@@ -42,24 +42,31 @@ export function askRows<T, Q = unknown>(
 }
 
 /**
- * Starts a list that was never asked or whose first page was refused; a list that has its answer (rows, or none)
- * keeps it and its place, and one on its way is left to arrive.
+ * Starts a list that holds no rows: never asked, refused, or answered with none, so that a list found empty asks
+ * again each time it is chosen or started. A list with rows keeps them and its place, and one on its way is left to
+ * arrive.
  */
 export function startIfEmpty(list: Pager<unknown>): Promise<void> {
+  if (list.state.value === 'loading' || list.items.value.length) return Promise.resolve()
+  return list.refresh()
+}
+
+/** The same rule under the name the home tab's feeds use. */
+export const startWhileEmpty = startIfEmpty
+
+/**
+ * Starts a list that was never asked or whose first page was refused; a list that has its answer, rows or none,
+ * keeps it: a tab loaded once.
+ */
+export function startUnlessLoaded(list: Pager<unknown>): Promise<void> {
   if (list.state.value === 'loading' || (list.loaded.value && list.state.value !== 'error') || list.items.value.length) {
     return Promise.resolve()
   }
   return list.refresh()
 }
 
-/**
- * Starts a list that holds no rows: never asked, refused, or answered with none. A list with rows keeps them and
- * its place, and one on its way is left to arrive. Tab lists whose empty answer is asked again at every showing.
- */
-export function startWhileEmpty(list: Pager<unknown>): Promise<void> {
-  if (list.state.value === 'loading' || list.items.value.length) return Promise.resolve()
-  return list.refresh()
-}
+/** Whether a list was asked since it was last emptied: a tap on its tab while it is shown then does nothing. */
+const asked = (list: Pager<unknown>) => list.loaded.value || list.state.value !== 'idle'
 
 /**
  * The next page of a list is asked while the page's end is in view, scrolled or not: each page that leaves more to
@@ -107,7 +114,10 @@ export interface PagedTabsOptions {
   reachBottom?: boolean
   /** Whether the page's pull-down starts the shown tab again ('empty': emptied at once, as for one list). @default true */
   pullDown?: boolean | 'empty'
-  /** Whether a tab whose answer held no rows asks its first page again each time it is selected. @default false */
+  /**
+   * Whether a tab whose answer held no rows asks its first page again each time it is selected; false loads each tab
+   * once, keeping an empty answer. @default true
+   */
   askWhileEmpty?: boolean
 }
 
@@ -118,7 +128,10 @@ export interface PagedTabs<T> {
   lists: PagedList<T>[]
   /** The list of the tab shown. */
   shown(): PagedList<T>
-  /** Shows tab `index`; its list asks its first page if it has nothing yet (a tab keeps what it loaded). */
+  /**
+   * Shows tab `index`; its list asks its first page while it holds no rows (a tab keeps the rows it loaded). The tab
+   * already shown, once asked, is left as it is.
+   */
   select(index: number): void
   /**
    * Marks tabs whose rows changed elsewhere: each asks its first page again when it is next selected (at once if
@@ -153,10 +166,10 @@ export function usePagedTabs<T>(tabs: PagerOptions<T>[], options: PagedTabsOptio
     lists,
     shown,
     select(index) {
-      if (!lists[index]) return
+      if (!lists[index] || (index === current.value && asked(lists[index]))) return
       current.value = index
       if (stale.delete(index)) void lists[index].refresh()
-      else void (options.askWhileEmpty ? startWhileEmpty : startIfEmpty)(lists[index])
+      else void (options.askWhileEmpty === false ? startUnlessLoaded : startIfEmpty)(lists[index])
     },
     invalidate(...indexes) {
       for (const index of indexes) {
@@ -192,7 +205,7 @@ export function useAnsweredTabs<T>(options: { pullDown?: boolean; reachBottom?: 
   }
 
   function select(index: number) {
-    if (!lists.value[index]) return
+    if (!lists.value[index] || (index === current.value && asked(lists.value[index]))) return
     current.value = index
     void startIfEmpty(lists.value[index])
   }

@@ -34,4 +34,19 @@ describe('choosing pictures from the album', () => {
     expect(memory().ui.modals.map((modal) => modal.content)).toEqual(['Velmo需要获取您的相册存储授权以发布房间'])
     expect(memory().storage.get('imgAuth') ?? '').toBe(remembered)
   })
+
+  it.each([
+    ['Android before the cut-off, after the notice', 'android', '2026-05-01T10:00:00+08:00', undefined, ['Velmo需要获取您的相册存储授权以修改头像'], '1'],
+    ['iOS, where no notice shows', 'ios', '2026-05-01T10:00:00+08:00', undefined, [], ''],
+    ['Android after the cut-off, where no notice shows', 'android', '2027-01-01T10:00:00+08:00', undefined, [], ''],
+    ['iOS, on a page that remembers every pick', 'ios', '2026-05-01T10:00:00+08:00', 'chosen', [], '1'],
+  ] as const)('a pick on %s leaves imgAuth %j', async (_case, system, now, granted, notices, remembered) => {
+    useFakeClock(now)
+    memory().system.info.platform = system
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    memory().media.images.push([{ path: memory().media.addFile(), size: 7 }])
+    expect(await chooseImages({ count: 1, purpose: '修改头像', granted })).toHaveLength(1)
+    expect(memory().ui.modals.map((modal) => modal.content)).toEqual(notices)
+    expect(memory().storage.get('imgAuth') ?? '').toBe(remembered)
+  })
 })

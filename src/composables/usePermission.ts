@@ -34,7 +34,7 @@ export function grant(kind: PermissionKind): void {
 }
 
 /** When the album notice counts as given, as each page's rules say. */
-export type NoticeGranted = 'pick' | 'confirm' | 'answer'
+export type NoticeGranted = 'pick' | 'chosen' | 'confirm' | 'answer'
 
 /**
  * Lets the user choose pictures: the album pre-notice ("Velmo需要获取您的相册存储授权以" + purpose) first when due,
@@ -50,13 +50,15 @@ export async function chooseImages(options: {
   /** Whether the pre-notice may show (a few forms choose without it). @default true */
   notice?: boolean
   /**
-   * When the notice is remembered (`imgAuth`): once pictures were chosen after it, as soon as it is confirmed, or
-   * as soon as it is answered either way. @default 'pick'
+   * When the notice is remembered (`imgAuth`): once pictures were chosen after it ('pick'), once pictures were
+   * chosen whether it showed or not ('chosen'), as soon as it is confirmed, or as soon as it is answered either way.
+   * @default 'pick'
    */
   granted?: NoticeGranted
 }): Promise<string[] | null> {
   const granted = options.granted ?? 'pick'
-  if (options.notice !== false && explains('album')) {
+  const explained = options.notice !== false && explains('album')
+  if (explained) {
     const confirm = await preNotice('album', `Velmo需要获取您的相册存储授权以${options.purpose}`)
     if (granted === 'answer' || (granted === 'confirm' && confirm)) grant('album')
     if (!confirm) return null
@@ -67,7 +69,7 @@ export async function chooseImages(options: {
       sourceType: options.sourceType,
       sizeType: options.sizeType,
     })
-    grant('album')
+    if (granted === 'chosen' || (granted === 'pick' && explained)) grant('album')
     return tempFilePaths
   } catch (error) {
     await offerSettingsAfterRefusal(error)

@@ -175,11 +175,13 @@ export function validateIdCard(text: string): boolean {
 }
 
 /**
- * An ID number as lists show it: the first 3 characters, 11 asterisks and the last 3 (an 18-character number keeps
- * its characters 16 to 18). A text of 6 characters or fewer keeps only its first 3, so the mask never gives it whole.
+ * An ID number as lists show it: the first 3 characters, 11 asterisks and characters 16 to 18, so that an
+ * 18-character number keeps its last 3 and a shorter one nothing after the asterisks. A number already masked
+ * (a picked traveller handed on) stays as it is.
  */
 export function maskIdCard(idcard: string | null | undefined): string {
   const text = String(idcard ?? '')
   if (!text) return ''
-  return `${text.slice(0, 3)}***********${text.length > 6 ? text.slice(-3) : ''}`
+  if (/^[^*]{0,3}\*{11}/.test(text)) return text
+  return `${text.slice(0, 3)}***********${text.slice(15, 18)}`
 }

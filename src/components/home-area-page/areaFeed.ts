@@ -20,6 +20,8 @@ function createAreaFeed() {
   const feedBanners = shallowRef<Banner[]>([])
   /** Feed banners go into the list of the full load that asked them; a list rebuilt for another area has none. */
   const placing = ref(false)
+  /** A pull-down empties the kept list at once, while the rows drawn stay until the new first page comes. */
+  let emptied = false
 
   const pager = usePager<FeedItem>({
     size: SIZE,
@@ -53,7 +55,11 @@ function createAreaFeed() {
 
   const showLoading = computed(() => pager.state.value !== 'done')
 
-  const firstPage = () => pager.refresh()
+  async function firstPage() {
+    await pager.refresh()
+    if (pager.state.value !== 'error') emptied = false
+  }
+  const keptEmpty = () => emptied || pager.items.value.length === 0
 
   /** Swiper banners, feed banners, then the first page; each asked when the one before has come. */
   async function loadAll() {
@@ -80,15 +86,16 @@ function createAreaFeed() {
     footer: computed(() => feedFooter(showLoading.value, arr.value.length === 0)),
 
     loadBannerData() {
-      if (pager.items.value.length === 0) return loadAll()
+      if (keptEmpty()) return loadAll()
     },
 
     refreshData() {
+      emptied = true
       return loadAll()
     },
 
     async loadMore() {
-      if (pager.items.value.length === 0) return
+      if (keptEmpty()) return
       await pager.loadNext()
     },
 

@@ -50,7 +50,8 @@ function createVideoFeed() {
       if (arr.value.length === 0 && pager.state.value !== 'loading') return loadVideoData()
     },
 
-    refreshData: loadVideoData,
+    /** A pull-down empties the rows at once and starts again from offset 0. */
+    refreshData: () => pager.restart(),
 
     async loadMore() {
       if (arr.value.length === 0) return

@@ -69,7 +69,6 @@ export async function chooseShortVideo(options: { notice?: () => Promise<boolean
     if (options.offerSettings !== false) await chooserFailed(error)
     return null
   }
-  grant('album')
   if (picked.duration > 15) {
     getApp().alertToast('所选视频时间过长，不得超过15秒')
     return null

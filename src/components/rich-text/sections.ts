@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { platform, storage, type TextStorageKey } from '@/platform'
 import { onHide, onShow, usePage } from '@/platform/pages/lifecycle'
-import { chooseImages } from '@/composables/usePermission'
+import { chooseImages, type NoticeGranted } from '@/composables/usePermission'
 import { uploadOne } from '@/utils/upload'
 import { askKeepDraft, staysOpen } from '@/components/publishing/publishing'
 import { isEmptyRichText, normaliseBlock, parseRichText, serialiseRichText, type EditedSection, type RichTextBlock } from './richText'
@@ -12,8 +12,11 @@ export const MAX_SECTION_PICTURES = 9
 
 const emptySection = (): EditedSection => ({ content: '', img_arr: [] })
 
-/** `pictureWord` ends the upload mask's text: "上传第N张图片" by default, "上传第N张图" where the page says so. */
-export function useSections(fileType: '5' | '9', { pictureWord = '张图片' }: { pictureWord?: string } = {}) {
+/**
+ * `pictureWord` ends the upload mask's text: "上传第N张图片" by default, "上传第N张图" where the page says so.
+ * `granted` says when the album notice is remembered (`chooseImages`): after a pick that followed it by default.
+ */
+export function useSections(fileType: '5' | '9', { pictureWord = '张图片', granted }: { pictureWord?: string; granted?: NoticeGranted } = {}) {
   const sections = ref<EditedSection[]>([emptySection()])
   const uploading = ref(false)
 
@@ -57,7 +60,7 @@ export function useSections(fileType: '5' | '9', { pictureWord = '张图片' }: 
     if (!target || uploading.value) return
     const free = MAX_SECTION_PICTURES - (target.img_arr?.length ?? 0)
     if (free <= 0) return
-    const paths = await chooseImages({ count: free, purpose: '发布内容', sourceType: ['album'], sizeType: ['compressed'] })
+    const paths = await chooseImages({ count: free, purpose: '发布内容', sourceType: ['album'], sizeType: ['compressed'], granted })
     if (!paths?.length) return
     const ui = platform().ui
     uploading.value = true

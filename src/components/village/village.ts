@@ -135,13 +135,11 @@ export function readProducts(data: unknown): VillageProducts {
 }
 
 /**
- * A village's region and name joined by the middle dot: "·" in titles and route parameters, " · " on cards.
- * A missing region leaves the name alone.
+ * A village's region and name joined by the middle dot: "·" in titles and route parameters, " · " on cards. The dot
+ * stays when the region is empty.
  */
 export function villageFullName(region: string | undefined, name: string | undefined, spaced = false): string {
-  const own = name ?? ''
-  if (!region) return own
-  return `${region}${spaced ? ' · ' : '·'}${own}`
+  return `${region ?? ''}${spaced ? ' · ' : '·'}${name ?? ''}`
 }
 
 /** The full name of a loaded record, for titles and route parameters. */

@@ -45,6 +45,16 @@ describe("seller's evaluations", () => {
     expect(document.querySelector('[data-test=pane-2] [data-test=status]')?.textContent).toBe('投诉成功，评价隐藏')
   })
 
+  it('a tab whose list came back empty asks its first page again each time it is chosen; one with rows does not', async () => {
+    answer(MANAGE_EVALUATE, ({ fields }) => (fields.list_type === '2' ? [structuredClone(evaluationsAtStart[0])] : []))
+    await mountPage(Manage, '/pages/commentModule/manageEvaluate/manageEvaluate')
+    await tap('tab', 1)
+    await tap('tab', 1)
+    await tap('tab', 0)
+    await tap('tab', 1)
+    expect(requestsTo(MANAGE_EVALUATE).map((r) => r.fields.list_type)).toEqual(['2', '3', '3'])
+  })
+
   it('a like replaces the count; a reply opens the reply page, which sends no homestay', async () => {
     await mountPage(Manage, '/pages/commentModule/manageEvaluate/manageEvaluate')
     await tap('like')

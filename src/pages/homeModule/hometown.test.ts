@@ -290,6 +290,14 @@ describe('hometown goods tab', () => {
     expect(pushed()).toContain('/pages/productModule/productList/productList')
   })
 
+  it('a visitor whose recommendations came back empty has them asked again at the next init', async () => {
+    answer(REC_PRODUCT_LIST, () => ({ list: [] }))
+    const { init } = await tab()
+    await init()
+    await init()
+    expect(requestsTo(REC_PRODUCT_LIST)).toHaveLength(2)
+  })
+
   it('a user without a village gets both lines and the recommendations asked on every init', async () => {
     const { wrapper, init } = await tab({})
     await init()
@@ -348,6 +356,10 @@ describe('hometown moments tab', () => {
     await init()
     expect(text(wrapper, '[data-test=intro]')).toContain('您的家乡还没有村动态喔！')
     expect(requestsTo(HOME_REFRESH)).toHaveLength(1)
+    // Still without moments, the tab asks for them again when it is chosen again.
+    await init()
+    expect(requestsTo(VILLAGE_MOMENT).map((r) => r.fields.offset)).toEqual(['0', '0'])
+    expect(requestsTo(HOME_REFRESH)).toHaveLength(2)
   })
 
   it('a village with moments shows them with no introduction and no recommendation; a second init asks nothing', async () => {

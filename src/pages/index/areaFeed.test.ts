@@ -99,6 +99,23 @@ describe('area feed', () => {
     expect(requestsTo(HOME_AREA)).toHaveLength(1)
   })
 
+  it('a pull-down whose banners fail keeps the rows drawn, and the next choice of the tab loads everything again', async () => {
+    const { wrapper, page, area } = await areaTab()
+    answer(HOME_BANNER, ({ fields }) => (fields.position === '5' ? refuse('1', '广告服务繁忙') : []))
+    page.startPullDownRefresh()
+    await flush()
+    expect(requestsTo(HOME_AREA)).toHaveLength(1)
+    expect(area().findAll('[data-test=feed-card]')).toHaveLength(12)
+
+    answer(HOME_BANNER, () => [])
+    await wrapper.get('[data-test=sub-tab-1]').trigger('click')
+    await wrapper.get('[data-test=sub-tab-3]').trigger('click')
+    await flush()
+    const areaBanners = requestsTo(HOME_BANNER).filter((r) => r.fields.position === '8' || r.fields.position === '5')
+    expect(areaBanners.map((r) => r.fields.position)).toEqual(['8', '5', '8', '5', '8', '5'])
+    expect(requestsTo(HOME_AREA).map((r) => r.fields.offset)).toEqual(['0', '0'])
+  })
+
   it('a like on the card at list position 5 marks that card, in the right column', async () => {
     const { area } = await areaTab()
     const card = area().findAll('[data-test=column-right] [data-test=feed-card]')[2]

@@ -243,6 +243,26 @@ describe('reload flags and labels', () => {
   })
 })
 
+describe('the video feed pulled down', () => {
+  it('empties its cards at once and draws the first page when it comes', async () => {
+    const { wrapper, page } = await home()
+    await wrapper.get('[data-test=sub-tab-2]').trigger('click')
+    await vi.waitFor(() => wrapper.get('[data-test=video-page] [data-test=video-card]'), WAIT)
+    await flush()
+    const cards = () => wrapper.get('[data-test=video-page]').findAll('[data-test=video-card]')
+    expect(cards().length).toBeGreaterThan(0)
+    let release: () => void = () => undefined
+    answer(HOME_VIDEO, () => new Promise((resolve) => (release = () => resolve({ list: [{ id: 'v1', datatype: '0', content: '新的一页', info: { content: '新的一页' } }] }))))
+    page.startPullDownRefresh()
+    await flush(2)
+    expect(requestsTo(HOME_VIDEO).at(-1)?.fields.offset).toBe('0')
+    expect(cards()).toHaveLength(0)
+    release()
+    await flush()
+    expect(cards().map((card) => card.text())).toEqual([expect.stringContaining('新的一页')])
+  })
+})
+
 describe('a feed left while its next page is on its way', () => {
   const LATE = '晚到的一页'
   const rows = (prefix: string) => Array.from({ length: 3 }, (_, i) => ({ id: `${prefix}${i}`, datatype: '0', content: LATE, info: { himoment_id: `${prefix}${i}`, content: LATE } }))

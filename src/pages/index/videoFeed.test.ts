@@ -63,7 +63,7 @@ describe('video feed', () => {
     expect(memory().storage.get('likeRes')).toBe('m99,5')
   })
 
-  it('pages on, refreshes from offset 0, and a failed page keeps what is shown and ends the pull-down', async () => {
+  it('pages on, refreshes from offset 0 from an emptied list, and a failed refresh ends the pull-down', async () => {
     const { page, video } = await videoTab()
     page.fire('reachBottom')
     await flush()
@@ -72,7 +72,7 @@ describe('video feed', () => {
     page.startPullDownRefresh()
     await flush()
     expect(page.view.refreshing).toBe(false)
-    expect(video().findAll('[data-test=video-card]')).toHaveLength(14)
+    expect(video().findAll('[data-test=video-card]')).toHaveLength(0)
     expect(requestsTo(HOME_VIDEO).map((r) => r.fields.offset)).toEqual(['0', '10', '0'])
   })
 })

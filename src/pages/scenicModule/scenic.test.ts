@@ -114,6 +114,35 @@ describe('scenic spots', () => {
     expect(wrapper.get('[data-test=region]').text()).toContain(cities[1].textContent!)
   })
 
+  it('after the word is cleared, a pull-down and the next page ask without it, and the clear alone loads nothing', async () => {
+    answer(api.SCENIC_NEAR_LIST, ({ fields }) => ({
+      items: Array.from({ length: 20 }, (_, i) => ({ poiId: Number(fields.offset) + i, poiName: `${fields.name ?? '景点'}${i}`, minPrice: 8 })),
+      _meta: { currentPage: 1, pageCount: 3 },
+    }))
+    const { wrapper, page } = await mountPage(ScenicList, '/pages/scenicModule/scenicList/scenicList?lat=30&lon=120')
+    await wrapper.get('[data-test=search-input]').setValue('竹')
+    await wrapper.get('[data-test=search]').trigger('submit')
+    await flush()
+    await wrapper.get('[data-test=search-clear]').trigger('click')
+    await flush()
+    expect(requestsTo(api.SCENIC_NEAR_LIST)).toHaveLength(2)
+    // The rows still shown are the word's: their next page keeps it.
+    page.fire('reachBottom')
+    await flush()
+    page.startPullDownRefresh()
+    await flush()
+    page.fire('reachBottom')
+    await flush()
+    expect(requestsTo(api.SCENIC_NEAR_LIST).map((r) => [r.fields.offset, r.fields.name ?? '', r.fields.latitude])).toEqual([
+      ['0', '', '30'],
+      ['0', '竹', ''],
+      ['20', '竹', ''],
+      ['0', '', '30'],
+      ['20', '', '30'],
+    ])
+    expect(wrapper.findAll('[data-test=spot]')[0].text()).toContain('景点0')
+  })
+
   it('the detail shows the spot, rating and bands, and a ticket opens its purchase', async () => {
     const { wrapper, page } = await mountPage(ScenicDetail, '/pages/scenicModule/scenicDetail/scenicDetail?id=10101')
     expect(requestsTo(api.SCENIC_DETAIL)[0].fields).toEqual({ poiId: '10101' })

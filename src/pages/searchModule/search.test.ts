@@ -106,13 +106,14 @@ describe('search results', () => {
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
 
-  it('loads another tab once, and switching back shows what was loaded without a request', async () => {
+  it('switching back to a tab with rows sends nothing, while a tab whose answer was empty asks again', async () => {
     const { wrapper } = await open('word=龙井&index=0')
     await tab(wrapper, '商品')
     expect(requestsTo(SEARCH_WORD)[0].fields).toEqual({ size: '20', offset: '0', type: '2', user_id: '', keyword: '龙井' })
     await tab(wrapper, '村庄')
     await tab(wrapper, '商品')
-    expect(requestsTo(SEARCH)).toHaveLength(1)
+    // No village holds the word, so the villages' tab asked again when chosen; the goods' tab kept its rows.
+    expect(requestsTo(SEARCH).map((r) => r.fields.keyword)).toEqual(['龙井', '龙井'])
     expect(requestsTo(SEARCH_WORD)).toHaveLength(1)
     expect(wrapper.findAll('[data-test=goods-row]').map((row) => row.text())).toEqual([expect.stringContaining('明前龙井 250g'), expect.stringContaining('明前龙井礼盒')])
   })

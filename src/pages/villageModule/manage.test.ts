@@ -22,7 +22,7 @@ import {
   VILLAGE_MANAGE_VILLAGER_LIST,
   VILLAGE_MEMORY_CHECK,
 } from '@/utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
+import { answer, dropRequests, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { VILLAGER_TOKEN, VILLAGER_USER_ID, memories } from '@mock/fixtures/hometown'
 
@@ -361,6 +361,19 @@ describe('villagers and the hand-over', () => {
     await flush()
     expect(wrapper.findAll('[data-test=villager]')).toHaveLength(0)
     expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+  })
+
+  it('coming back with a reload asked starts the villagers again from an empty list', async () => {
+    const { wrapper } = await mountPage(VillageVillager, route('villageVillager'))
+    expect(wrapper.findAll('[data-test=villager]')).toHaveLength(20)
+    memory().pages.push('/pages/villageModule/transferManager/transferManager')
+    await flush()
+    theApp().globalData.isReload = true
+    dropRequests(VILLAGE_MANAGE_VILLAGER_LIST)
+    memory().pages.back()
+    await flush()
+    expect(requestsTo(VILLAGE_MANAGE_VILLAGER_LIST).map((r) => r.fields.offset)).toEqual(['0', '0'])
+    expect(wrapper.findAll('[data-test=villager]')).toHaveLength(0)
   })
 
   it('pages the villagers by 20; the next page carries no type', async () => {

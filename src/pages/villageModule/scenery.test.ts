@@ -83,6 +83,7 @@ describe('scenery album', () => {
     const paths = pick(9)
     await wrapper.get('[data-test=upload]').trigger('click')
     await flush(30)
+    expect(memory().media.imageOptions).toEqual([{ count: 9, sourceType: ['album'], sizeType: ['compressed'] }])
     expect(uploads().map((r) => r.fields.file_type)).toEqual(Array(9).fill('1'))
     expect(uploads().map((r) => r.filePath)).toEqual(paths)
     const names = String(requestsTo(MEMORY_PUBLISH)[0].fields.media_name).split(',')
@@ -164,6 +165,11 @@ describe('scenery upload', () => {
     await wrapper.get('[data-test=add]').trigger('click')
     await flush()
     expect(wrapper.findAll('[data-test=picture]')).toHaveLength(9)
+    // Compressed pictures, from the album or the camera, never more than the free places.
+    expect(memory().media.imageOptions).toEqual([
+      { count: 9, sourceType: ['album', 'camera'], sizeType: ['compressed'] },
+      { count: 2, sourceType: ['album', 'camera'], sizeType: ['compressed'] },
+    ])
     expect(wrapper.find('[data-test=add]').exists()).toBe(false)
     await wrapper.findAll('[data-test=remove]')[3].trigger('click')
     expect(wrapper.find('[data-test=add]').exists()).toBe(true)

@@ -9,7 +9,8 @@ describe('village helpers', () => {
   it.each([
     ['浙江·杭州', '云栖村', false, '浙江·杭州·云栖村'],
     ['浙江·杭州', '云栖村', true, '浙江·杭州 · 云栖村'],
-    ['', '云栖村', false, '云栖村'],
+    ['', '云栖村', false, '·云栖村'],
+    [undefined, '云栖村', true, ' · 云栖村'],
   ])('full name of %s and %s (spaced %s) is %s', (region, name, spaced, full) => {
     expect(villageFullName(region, name, spaced)).toBe(full)
   })

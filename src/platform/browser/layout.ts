@@ -12,11 +12,16 @@ export function browserLayout(): LayoutService {
     watchBand(elements: Element[], bandBottom: number, listener: (change: BandChange) => void) {
       if (typeof IntersectionObserver === 'undefined') return () => undefined
       const below = Math.max(0, window.innerHeight - bandBottom)
+      // The observer's first report of each element gives where it starts: outside the band that is no change.
+      const reported = new Set<Element>()
       const observer = new IntersectionObserver(
         (entries) => {
           for (const entry of entries) {
             const index = elements.indexOf(entry.target)
-            if (index >= 0) listener({ index, intersecting: entry.isIntersecting, top: entry.intersectionRect.top })
+            const first = !reported.has(entry.target)
+            reported.add(entry.target)
+            if (index < 0 || (first && !entry.isIntersecting)) continue
+            listener({ index, intersecting: entry.isIntersecting, top: entry.intersectionRect.top })
           }
         },
         { rootMargin: `0px 0px -${below}px 0px`, threshold: THRESHOLDS },

@@ -16,7 +16,7 @@ import {
   HS_CARD_SET_SHARE_BATCH,
   HS_CARD_SHARE_BATCH_LIST,
 } from '@/utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { answer, dropRequests, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { providerPaid } from '@mock/node'
 import { claimSign, withGive } from '../batchList/gifts'
@@ -77,6 +77,18 @@ describe('batch orders', () => {
     expect(wrapper.get('[data-test=counts]').text()).toBe('待赠送：3 已赠送：0')
     await wrapper.get('[data-test=to-give]').trigger('click')
     expect(lastUrl()).toBe(`/pages/cardModule/batch/batch?id=${orderId}`)
+  })
+
+  it('empties the batch list at once after an activation, so a reload that fails shows none of the old rows', async () => {
+    await paidBatch(3)
+    const { wrapper } = await mountPage(BatchList, '/pages/cardModule/batchList/batchList')
+    await flush(20)
+    confirmNext()
+    dropRequests(HS_CARD_LIST_BATCH)
+    await wrapper.get('[data-test=activate]').trigger('click')
+    await flush(20)
+    expect(requestsTo(HS_CARD_LIST_BATCH).map((r) => r.fields.page)).toEqual(['1', '1'])
+    expect(wrapper.findAll('[data-test=batch-order]')).toHaveLength(0)
   })
 
   it('the batch list has no pull-down of its own; the give list empties with its marks on one', async () => {

@@ -65,7 +65,7 @@ export interface VillageTabOptions<V, R> {
 /**
  * A tab of the own village's rows, and other villages' rows while those are missing. `init`: a villager's list while
  * it is empty (asked again on every call until rows come, and the other villages' once its first page is empty); a
- * user without a village the other villages' rows on every call; a guest those once.
+ * user without a village the other villages' rows on every call; a guest those while they are missing.
  */
 export function useVillageTab<V, R>(options: VillageTabOptions<V, R>) {
   const village = usePagedList<V>({

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import Deposit from './deposit.vue'
 import DepositPay from '../depositPay/depositPay.vue'
 import { CHECK_PAY_STATUS, CREATE_DEPOSIT, DEPOSIT_LIST, DEPOSIT_REFUND, MHOST, PAY } from '@/utils/endpoints'
-import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { answer, dropRequests, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { providerPaid } from '@mock/node'
 import { mountAbove, mountPage } from '@test/page'
 
@@ -155,5 +155,16 @@ describe('the deposit', () => {
     expect(wrapper.get('[data-test=balance]').text()).toBe('￥0.00')
     await wrapper.get('[data-test=pay]').trigger('click')
     expect(memory().pages.top()?.route).toBe('pages/homestayModule/depositPay/depositPay')
+  })
+
+  it('empties the records at once after a refund, so a reload that fails leaves none of the old ones', async () => {
+    logIn()
+    const { wrapper } = await mountPage(Deposit, DEPOSIT)
+    memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
+    dropRequests(DEPOSIT_LIST)
+    await wrapper.findAll('[data-test=record]')[0].get('[data-test=refund]').trigger('click')
+    await flush(20)
+    expect(requestsTo(DEPOSIT_REFUND)).toHaveLength(1)
+    expect(wrapper.findAll('[data-test=record]')).toHaveLength(0)
   })
 })

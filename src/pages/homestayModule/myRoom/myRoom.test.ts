@@ -3,7 +3,7 @@ import { DOMWrapper } from '@vue/test-utils'
 import MyRoom from './myRoom.vue'
 import { HS_ROOM_LIST, HS_ROOM_REMOVE, HS_ROOM_UPDATE_STATUS, HS_SET_RESERVE, HS_SET_SPECIAP_PRICE } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
-import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
+import { answer, dropRequests, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 
 const ROUTE = '/pages/homestayModule/myRoom/myRoom'
@@ -150,6 +150,18 @@ describe('the room list', () => {
     expect(requestsTo(HS_ROOM_LIST).map((request) => request.fields.offset)).toEqual(['0', '0'])
     expect(page.switchIn(1, 'reserve-switch').attributes('aria-checked')).toBe('false')
     expect(requestsTo(HS_SET_RESERVE)).toHaveLength(0)
+  })
+
+  it('empties the list at once when it loads again, so a reload that fails leaves no old rows', async () => {
+    const page = await open()
+    expect(page.rows().length).toBeGreaterThan(0)
+    await page.switchIn(1, 'reserve-switch').trigger('click')
+    await flush()
+    dropRequests(HS_ROOM_LIST)
+    await drawer('drawer-close').trigger('click')
+    await flush(10)
+    expect(requestsTo(HS_ROOM_LIST).map((request) => request.fields.offset)).toEqual(['0', '0'])
+    expect(page.rows()).toHaveLength(0)
   })
 
   it('opens the editor, the price calendar and a new type', async () => {
