@@ -49,7 +49,7 @@ describe('cart settlement', () => {
     memory().storage.set('goodsCoupon', { coupon_id: '7101', value: '5', price: 5, handed_to: 'cartSettle' })
     const { wrapper } = await mountPage(CartSettle, '/pages/cartModule/cartSettle/cartSettle?cartId=6001,6002')
     expect(requestsTo(CART_SETTLEMENT)[0].fields).toMatchObject({ cartids: '6001,6002', sell_uid: '0' })
-    expect(wrapper.get('[data-test=payable]').text()).toBe('￥155.00')
+    expect(wrapper.get('[data-test=payable]').text()).toBe('155.00')
     expect(wrapper.get('[data-test=coupon-row]').text()).toBe('优惠券-￥5')
     expect(requestsTo(COUPON_GOODS_LIST)[0].fields.goods_list.map((line: { goods_price: string }) => line.goods_price)).toEqual(['88.00', '72.00'])
     await tap('pay')
@@ -87,6 +87,31 @@ describe('cart settlement', () => {
     memory().events.emit('payEnd', { order_id: '1', paycode: '', amount: '1', res: '0' }, { page: -1 })
     await settle()
     expect(top().route).toBe('pages/cartModule/cartSettle/cartSettle')
+  })
+})
+
+describe('an order placed', () => {
+  const CART = '/pages/cartModule/cartSettle/cartSettle?cartId=6001'
+  const BUY = '/pages/cartModule/buySettle/buySettle?id=802&count=2'
+  it.each([
+    ['cart settlement', 'remark', CartSettle, CART],
+    ['cart settlement', 'agreement', CartSettle, CART],
+    ['buy-now settlement', 'remark', BuySettle, BUY],
+    ['buy-now settlement', 'agreement', BuySettle, BUY],
+  ])('%s: a later tap places no other order and checks nothing, with the %s changed', async (_name, changed, Page, url) => {
+    await mountPage(Page, url)
+    await tap('agree')
+    await tap('pay')
+    expect(requestsTo(SUB_ORDER)).toHaveLength(1)
+    if (changed === 'agreement') await tap('agree')
+    else {
+      const box = document.querySelector<HTMLTextAreaElement>('[data-test=note]')!
+      box.value = '改了备注'
+      box.dispatchEvent(new Event('input'))
+    }
+    await tap('pay')
+    expect(toasts()).toEqual([])
+    expect(requestsTo(SUB_ORDER)).toHaveLength(1)
   })
 })
 
