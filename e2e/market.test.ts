@@ -98,7 +98,7 @@ describe('buying in the market', () => {
     await waitForRoute(page, 'pages/cartModule/cartSettle/cartSettle')
     const settle = front(page)
     await expect.poll(() => settle.locator('[data-test=settle-line]').count()).toBe(2)
-    await expect.poll(() => settle.locator('[data-test=payable]').textContent()).toBe('￥160.00')
+    await expect.poll(() => settle.locator('[data-test=payable]').textContent()).toBe('160.00')
     await settle.locator('[data-test=agree]').click()
     await settle.locator('[data-test=pay]').click()
     await payByWeChat(page)

@@ -15,9 +15,9 @@ describe('the page table', () => {
     expect(findPage('pages/momentModule/momentDetail/momentDetail')?.meta.isNative).toBe(true)
   })
 
-  it('turns pull-down refresh off on 96 pages', () => {
+  it('turns pull-down refresh off on 95 pages', () => {
     const off = pageTable().filter((page) => !page.window.enablePullDownRefresh)
-    expect(off).toHaveLength(96)
+    expect(off).toHaveLength(95)
     for (const path of ['pages/homestayModule/homestayDetail/homestayDetail', 'pages/villageModule/villageDetail/villageDetail', 'pages/sharehomeModule/home/home', 'pages/tourModule/tour/tour', 'pages/orderModule/hsOrderDetail/hsOrderDetail', 'pages/walletModule/signName/signName']) {
       expect(off.map((page) => page.path)).toContain(path)
     }

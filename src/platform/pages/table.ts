@@ -79,7 +79,7 @@ const areas = [
   ['cartModule', { pages: ['cart', 'cartSettle', 'address', 'editAddress', 'buySettle', 'payResult'] }],
   ['chatModule', { pages: ['groupChat', 'chat', 'groupList'] }],
   ['commentModule', { pages: ['commentList', 'commentWrite', 'myOrderEvaluate', 'orderEvaluateDetail', 'orderCommentWrite', 'orderEvaluateWrite', 'orderEvaluateEdit', 'productEvaluateList', 'manageEvaluate', 'replyEvaluate', 'complaintEvaluate'], noPull: ['hsManageEvaluate', 'hsEvaluateList'] }],
-  ['couponModule', { noPull: ['getCoupon', 'couponList', 'selectCoupon', 'couponSettle', 'couponProduct'] }],
+  ['couponModule', { pages: ['couponProduct'], noPull: ['getCoupon', 'couponList', 'selectCoupon', 'couponSettle'] }],
   ['distributionModule', { pages: ['withdraw', 'protocol', 'partnerCert', 'bdHome', 'bdProfit', 'bdProfitToWallet', 'partnerPay'], noPull: ['partner', 'profit', 'xieyi', 'partnerShow', 'partnerSelect', 'peopleList'] }],
   ['foodModule', { pages: ['foodDetail', 'shopInfo', 'settlement', 'myFoodNav', 'apply', 'sellerManage', 'addCat', 'addFood', 'sort', 'addPackage', 'selectFood', 'notice', 'sellerOrder', 'sellerOrderDetail', 'editFood'], noPull: ['editCat'] }],
   ['homeModule', { pages: ['hometown', 'secondHome', 'villagerList', 'regionVillage', 'province', 'recPeople'] }],
