@@ -25,9 +25,8 @@ export function useStayForm(scheduleAddress: () => string | null) {
 
   /** Starts the page afresh: no residents handed over, the calendar unchosen. */
   function reset() {
-    // Absent keys read as the empty text: no residents picked yet.
-    storage.remove('people')
-    storage.remove('people1')
+    storage.set('people', '')
+    storage.set('people1', '')
     calendar.load([])
     monthsLoaded = false
   }
