@@ -123,18 +123,19 @@ describe('a delivery address', () => {
     await form.locator('[data-test=area]').click()
     const picker = form.locator('[data-test=area-picker]')
     await expect.poll(() => picker.isVisible()).toBe(true)
-    await expect.poll(() => form.locator('[data-test=area-column-0] div').count()).toBeGreaterThan(1)
+    const wheel = (column: number) => form.locator('[data-test=area-wheel] .van-picker-column').nth(column).locator('.van-picker-column__item')
+    await expect.poll(() => wheel(0).count()).toBeGreaterThan(1)
     // A finger on the dimmed page above the picker leaves it open: the province tapped next still turns its wheel.
     const box = (await picker.boundingBox())!
     await page.mouse.click(box.x + box.width / 2, box.y - 60)
-    await form.locator('[data-test=area-column-0] div').nth(1).click()
-    await expect.poll(() => form.locator('[data-test=area-column-0] div').nth(1).getAttribute('class')).toContain('area__row--on')
+    await wheel(0).nth(1).click()
+    await expect.poll(() => wheel(0).nth(1).getAttribute('class')).toContain('van-picker-column__item--selected')
     expect(await picker.isVisible()).toBe(true)
     await form.locator('[data-test=area-cancel]').click()
     await expect.poll(() => picker.isVisible()).toBe(false)
 
     await form.locator('[data-test=area]').click()
-    await expect.poll(() => form.locator('[data-test=area-column-2] div').count()).toBeGreaterThan(0)
+    await expect.poll(() => wheel(2).count()).toBeGreaterThan(0)
     await form.locator('[data-test=area-confirm]').click()
     await expect.poll(() => form.locator('[data-test=area]').textContent()).toContain('浙江省杭州市西湖区')
     await form.locator('[data-test=submit]').click()

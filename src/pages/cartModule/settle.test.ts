@@ -240,7 +240,7 @@ describe('addresses', () => {
     await tap('area')
     expect(requestsTo(AREA_LIST).map((request) => request.fields.level)).toEqual(['1', '2'])
     // The first province has no cities in the sample areas: turn to 浙江省.
-    document.querySelectorAll<HTMLElement>('[data-test=area-column-0] div')[1].click()
+    document.querySelectorAll('[data-test=area-wheel] .van-picker-column')[0].querySelectorAll<HTMLElement>('.van-picker-column__item')[1].click()
     await settle()
     await tap('area-confirm')
     expect(wrapper.get('[data-test=area]').text()).toContain('浙江省杭州市西湖区')
