@@ -13,7 +13,8 @@ export const MAX_SECTION_PICTURES = 9
 const emptySection = (): EditedSection => ({ content: '', img_arr: [] })
 
 /** `pictureWord` ends the upload mask's text: "上传第N张图片" by default, "上传第N张图" where the page says so. */
-export function useSections(fileType: '5' | '9', { pictureWord = '张图片' }: { pictureWord?: string } = {}) {
+/** `loadingFlag` goes with each picture's upload: "0" puts the request layer's "上传文件..." mask over it. */
+export function useSections(fileType: '5' | '9', { pictureWord = '张图片', loadingFlag = '' }: { pictureWord?: string; loadingFlag?: string } = {}) {
   const sections = ref<EditedSection[]>([emptySection()])
   const uploading = ref(false)
 
@@ -64,7 +65,7 @@ export function useSections(fileType: '5' | '9', { pictureWord = '张图片' }: 
     try {
       for (const [number, path] of paths.slice(0, free).entries()) {
         ui.showLoading({ title: `上传第${number + 1}${pictureWord}`, mask: true })
-        const uploaded = await uploadOne(path, { fileType })
+        const uploaded = await uploadOne(path, { fileType, loadingFlag })
         // The section list may have been replaced meanwhile (a restored draft): the picture joins its section.
         const section = sections.value[index] ?? target
         if (!section.img_arr) section.img_arr = []

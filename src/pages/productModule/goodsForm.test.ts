@@ -329,7 +329,8 @@ describe('detail text and origin', () => {
     memory().media.images.push([1, 2].map((i) => ({ path: memory().media.addFile(`p${i}.jpg`), size: 1 })))
     await wrapper.get('[data-test=add-picture]').trigger('click')
     await expect.poll(() => wrapper.findAll('[data-test=section-picture]').length).toBe(4)
-    expect(memory().ui.state.loadings).toEqual(expect.arrayContaining(['上传第1张图', '上传第2张图']))
+    // Each upload also raises the request layer's own mask over the count.
+    expect(memory().ui.state.loadings).toEqual(['上传第1张图', '上传文件...', '上传第2张图', '上传文件...'])
     expect(requestsTo(UPLOAD_FILE).map((request) => request.fields.file_type)).toEqual(['5', '5'])
   })
 
