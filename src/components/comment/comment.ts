@@ -164,8 +164,8 @@ export const hasReplies = (row: Pick<Comment, 'replytotal'>) => {
   return total !== '' && total !== '0'
 }
 
-/** The heart of a reply or of the opened comment: filled once liked, an outline for "0" or nothing. */
-export const heartOf = (row: Pick<Comment, 'islike'>) => (row.islike === '0' || !row.islike ? 'like-o' : 'like')
+/** The heart of a reply or of the opened comment: an outline for "0", filled otherwise. */
+export const heartOf = (row: Pick<Comment, 'islike'>) => (row.islike === '0' ? 'like-o' : 'like')
 
 /** Whether `row` was written by the logged-in user. */
 export const isOwn = (row: Comment) => !!session().user_id && String(row.user?.user_id ?? '') === session().user_id
