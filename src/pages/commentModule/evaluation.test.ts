@@ -163,6 +163,20 @@ describe('evaluation detail', () => {
     expect(wrapper.find('[data-test=comment-rows] [data-test=footer]').exists()).toBe(false)
   })
 
+  it('the replies panel is headed by its comment only while the comment list holds rows', async () => {
+    let rows = [{ comment_id: '9', user: { user_id: '57', nickname: '竹溪' }, comment: '好', imgsrc: '', submittime: '11-20', islike: '0', liketotal: 0, replytotal: '1', replycomments: [{ nickname: '阿梅', comment: '对' }] }]
+    answer(MEMORY_COMMENT_LIST, ({ fields }) => ({ list: fields.comment_type === '2' ? [] : rows }))
+    const { page } = await mountPage(Detail, '/pages/commentModule/orderEvaluateDetail/orderEvaluateDetail?id=9101')
+    await tap('reply-block')
+    expect(document.querySelector('[data-test=opened-comment]')).not.toBeNull()
+    rows = []
+    theApp().globalData.isReload = true
+    page.hide()
+    page.show()
+    await flush()
+    expect(document.querySelector('[data-test=opened-comment]')).toBeNull()
+  })
+
   it('markup in an evaluation or its reply shows as text', async () => {
     answer(MEMORY_COMMENT_LIST, () => ({ list: [] }))
     answer(ORDER_COMMENT_DETAIL, () => ({ appraise_id: '1', content: '<img src=x onerror=alert(1)>', sell_reply_content: '<script>alert(2)</script>', imgsrc: [] }))
