@@ -123,9 +123,10 @@ export type SendOutcome = 'sent' | 'empty' | 'login' | 'failed'
 
 /**
  * Sends what a writer holds: refuses an empty text, sends a logged-out user to the login page, uploads the picture
- * of a top-level comment first, then posts. A text the server refuses ("1011") is explained in a dialog.
+ * of a top-level comment first, then posts. A text the server refuses ("1011") is explained in a dialog. A writer
+ * without a picture field (`picture` null) sends no `imgsrc` at all.
  */
-export async function sendComment(target: CommentTarget, reId: string, text: string, picture: string): Promise<SendOutcome> {
+export async function sendComment(target: CommentTarget, reId: string, text: string, picture: string | null): Promise<SendOutcome> {
   if (!text) {
     getApp().alertToast('请输入评论内容')
     return 'empty'
@@ -144,6 +145,7 @@ export async function sendComment(target: CommentTarget, reId: string, text: str
     }
   }
   const [endpoint, fields] = sendRequest(target, reId, text, imgsrc)
+  if (picture === null) delete fields.imgsrc
   try {
     await ask('Post', endpoint, fields, '0')
     return 'sent'

@@ -117,7 +117,7 @@ describe('comments on an evaluation', () => {
     expect(wrapper.get('[data-test=writer-field]').attributes('placeholder')).toBe(placeholder)
     await wrapper.get('[data-test=writer-field]').setValue('同感')
     await tap('writer-send')
-    expect(requestsTo(MEMORY_COMMENT_ADD)[0].fields).toMatchObject({ ...fields, comment: '同感' })
+    expect(requestsTo(MEMORY_COMMENT_ADD)[0].fields).toEqual({ user_id: '42', token: expect.any(String), ...fields, comment: '同感' })
     expect(theApp().globalData.isReloadReComment).toBe(true)
   })
 })
