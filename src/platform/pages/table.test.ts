@@ -26,6 +26,7 @@ describe('the page table', () => {
   it('keeps the single-page window settings', () => {
     expect(findPage('pages/index/index')?.window.onReachBottomDistance).toBe(300)
     expect(findPage('pages/sharehomeModule/maphtml/maphtml')?.window.onReachBottomDistance).toBe(300)
+    expect(findPage('pages/sharehomeModule/detail/detail')?.window.onReachBottomDistance).toBe(300)
     expect(findPage('pages/userModule/setting/setting')?.window.onReachBottomDistance).toBe(50)
     expect(findPage('pages/walletModule/signName/signName')?.window).toMatchObject({ screenOrientation: 'landscape', disableScroll: true })
     expect(findPage('pages/momentModule/videoDetail/videoDetail')?.window.blackSafeArea).toBe(true)

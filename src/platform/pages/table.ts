@@ -49,6 +49,7 @@ const windowOverrides: Record<string, Partial<PageWindow>> = {
   'pages/tour/tour': { navigationBarTitleText: '乡村游,vud,村游,故乡,情怀,家乡,旅游' },
   'pages/publish/publish': { navigationBarTitleText: '发布' },
   'pages/sharehomeModule/maphtml/maphtml': { navigationBarTitleText: homeTitle, onReachBottomDistance: 300 },
+  'pages/sharehomeModule/detail/detail': { onReachBottomDistance: 300 },
   'pages/momentModule/videoDetail/videoDetail': { blackSafeArea: true },
   'pages/walletModule/signName/signName': { disableScroll: true, screenOrientation: 'landscape' },
 }
