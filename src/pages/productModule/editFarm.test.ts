@@ -112,7 +112,7 @@ describe('editing goods', () => {
   })
   it('a loaded unit keeps the order of the specifications, whatever the order of its spec keys', async () => {
     const record = withMedia('813', [picture('m1')])()
-    record.sku_list = record.sku_list.map((sku: { spec: Record<string, string> }) => ({ ...sku, spec: { 包装: sku.spec.包装, 规格: sku.spec.规格 } }))
+    record.sku_list = record.sku_list.map((sku) => ({ ...sku, spec: { 包装: sku.spec.包装, 规格: sku.spec.规格 } }))
     answer(PRODUCT_DETAIL, () => record)
     answer(PRODUCT_EDIT, () => ({ goods_id: '813' }))
     await mountPage(Edit, '/pages/productModule/editFarm/editFarm?id=813')

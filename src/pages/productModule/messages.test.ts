@@ -64,7 +64,8 @@ describe('goods messages', () => {
   ])('the header\'s %s ends on the home tab', async (_case, control, alone) => {
     await mountPage(Messages, LIST({ id: '801', type: '2' }))
     const pages = memory().pages
-    if (alone) pages.stack.splice(0, pages.stack.length - 1)
+    // The page opened alone, as from a notice with nothing under it.
+    if (alone) (pages.stack as unknown[]).splice(0, pages.stack.length - 1)
     await tap(control)
     expect(pages.stack.map((page) => page.route)).toEqual(['pages/index/index'])
   })

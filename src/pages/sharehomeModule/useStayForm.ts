@@ -25,8 +25,9 @@ export function useStayForm(scheduleAddress: () => string | null) {
 
   /** Starts the page afresh: no residents handed over, the calendar unchosen. */
   function reset() {
-    storage.set('people', '')
-    storage.set('people1', '')
+    // Absent keys read as the empty text: no residents picked yet.
+    storage.remove('people')
+    storage.remove('people1')
     calendar.load([])
     monthsLoaded = false
   }
