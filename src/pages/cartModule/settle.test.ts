@@ -141,6 +141,15 @@ describe('buy-now settlement', () => {
     expect(requestsTo(SUB_ORDER)[0].fields.num).toBe(num)
   })
 
+  it('a count beyond the stock settles, and the order refuses it with 库存不足', async () => {
+    await mountPage(BuySettle, '/pages/cartModule/buySettle/buySettle?id=813&count=21&skuid=81301')
+    await tap('agree')
+    await tap('pay')
+    expect(requestsTo(SUB_ORDER)[0].fields).toMatchObject({ num: '21', sku_id: '81301' })
+    expect(toasts()).toContain('库存不足')
+    expect(memory().ui.sheets).toHaveLength(0)
+  })
+
   it('asks coupons for the goods money without freight, and after a payment opens the order and closes itself on return', async () => {
     const { page } = await mountPage(BuySettle, '/pages/cartModule/buySettle/buySettle?id=802&count=2')
     expect(requestsTo(COUPON_GOODS_LIST)[0].fields.goods_list).toEqual([{ goods_id: '802', goods_price: '90.00' }])
