@@ -28,6 +28,8 @@ export default {
           'css-overscroll-behavior',
           'css-content-visibility',
           'css-containment',
+          // A video in full screen shown whole: iOS plays full screen in its own player, which shows it whole anyway.
+          'fullscreen',
         ],
       },
     ],

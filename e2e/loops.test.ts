@@ -25,10 +25,10 @@ describe('the demo closes its loops', () => {
 
     await waitForRoute(page, 'pages/cartModule/cartSettle/cartSettle')
     const settle = front(page)
-    await expect.poll(() => settle.locator('[data-test=payable]').textContent()).toBe('￥139.00')
+    await expect.poll(() => settle.locator('[data-test=payable]').textContent()).toBe('139.00')
     await settle.locator('[data-test=coupon-row]').click()
     await page.locator('[data-test=coupon-popup]:visible [data-test=owned-coupon]', { hasText: '赶集立减券' }).locator('[data-test=use-coupon]').click()
-    await expect.poll(() => settle.locator('[data-test=payable]').textContent()).toBe('￥134.00')
+    await expect.poll(() => settle.locator('[data-test=payable]').textContent()).toBe('134.00')
     await settle.locator('[data-test=agree]').click()
     await settle.locator('[data-test=pay]').click()
     await sheetItem(page, '微信支付').click()

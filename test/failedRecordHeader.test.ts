@@ -22,7 +22,7 @@ const pages: [string, Component, string, string, string][] = [
   ['sign-up information', ActSignupInfo, '/pages/activityModule/actSignupInfo/actSignupInfo?id=900', ACT, '活动详情'],
   ['activity order', ActOrder, '/pages/orderModule/actOrder/actOrder?id=7040', ACT_ORDER, '订单详情'],
   ['homestay goods', ProductHomestayDetail, '/pages/productModule/productHomestayDetail/productHomestayDetail?id=301', PRODUCT_DETAIL, ''],
-  ['farm goods', ProductFarmDetail, '/pages/productModule/productFarmDetail/productFarmDetail?id=101', PRODUCT_DETAIL, ''],
+  ['farm goods', ProductFarmDetail, '/pages/productModule/productFarmDetail/productFarmDetail?id=101', PRODUCT_DETAIL, '土货详情'],
   ['merchant wallet', MerWallet, '/pages/walletModule/mer_wallet/mer_wallet', MER_WALLET, '商家钱包'],
   ['activity wallet', ActivityWallet, '/pages/walletModule/activityWallet/activityWallet', ACTIVITY_WALLET, '活动钱包'],
   ['free rooms', FreeRoomManage, '/pages/homestayModule/freeRoomManage/freeRoomManage?id=301', INFO_FREE_ROOM, '免费房源管理'],

@@ -296,6 +296,13 @@ function withStock(record: Goods): Goods {
   }
 }
 
+/** What is left of a goods, or of one of its units, once its orders are taken off. */
+function stockLeft(goodsId: string, skuId: string): number {
+  const record = withStock(catalogue[goodsId])
+  const sku = record.sku_list.find((row) => row.sku_id === skuId)
+  return Number(sku ? sku.stock : record.goodsinfo.inventory) || 0
+}
+
 const cartLinesOf = (ids: unknown) => {
   const wanted = String(ids ?? '').split(',').filter(Boolean)
   return state.cart.filter((line) => wanted.includes(line.cart_id))
@@ -533,6 +540,8 @@ export function register(mock: MockApi) {
           const unit = unitOf(String(fields.goods_id), skuId)
           if (!unit) return refuse('1', '商品不存在或已删除')
           const num = Math.max(1, parseInt(String(fields.num ?? 1), 10) || 1)
+          // The goods page lets any count through: the order is where the stock is judged.
+          if (num > stockLeft(String(fields.goods_id), skuId)) return refuse('1', '库存不足')
           const { goods, shipping } = settle([{ goods_id: String(fields.goods_id), sku_id: skuId, num }])
           const off = couponOff(fields.use_coupon_id, goods)
           if (off instanceof Response) return off

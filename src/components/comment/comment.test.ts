@@ -148,6 +148,48 @@ describe('comment thread', () => {
     expect(requestsTo(MEMORY_COMMENT_LIST).map((r) => [r.fields.comment_type, r.fields.offset])).toEqual([['1', '0'], ['1', '0']])
   })
 
+  it.each([
+    ['0', 'listLike'],
+    ['1', 'listLikeOn'],
+    ['', 'listLikeOn'],
+    [undefined, 'listLikeOn'],
+  ])('with islike %j the opened comment and its reply show %s', async (islike, picture) => {
+    answer(MEMORY_COMMENT_LIST, ({ fields }) =>
+      fields.comment_type === '2'
+        ? { list: fields.offset === '0' ? [row('r1', { islike })] : [] }
+        : { list: [row('9', { islike, replytotal: '1', replycomments: [{ nickname: '阿梅', comment: '对' }] })], total: 1 },
+    )
+    const { wrapper } = await thread(['6001', '', '1', false])
+    await wrapper.get('[data-test=reply-block]').trigger('click')
+    await flush()
+    const hearts = ['opened-like', 'reply-like'].map((test) => byTest(test).get('[data-test=like-picture]').attributes('src')!.match(/(\w+)\.png$/)![1])
+    expect(hearts).toEqual([picture, picture])
+  })
+
+  it('the native embedded thread shows "加载更多评论" a moment after the answer, the web-view one at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const web = await thread(['5001', '', '5', false])
+    expect(web.wrapper.find('[data-test=comment-more]').exists()).toBe(true)
+    const native = await thread(['5001', '', '5', false], true)
+    const more = () => native.wrapper.find('[data-test=comment-more]').exists()
+    expect(more()).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(more()).toBe(true)
+    vi.useRealTimers()
+  })
+
+  it('native: "加载中..." under the full-mode list is text alone; web-view full mode closes from its head', async () => {
+    answer(MEMORY_COMMENT_LIST, () => ({ list: Array.from({ length: 10 }, (_, i) => row(String(i))), total: 20 }))
+    const native = await thread(['6001', '', '1', true], true)
+    const footer = native.wrapper.get('[data-test=comment-rows] [data-test=footer]')
+    expect([footer.text(), footer.find('img').exists()]).toEqual(['加载中...', false])
+    const web = await thread(['6001', '', '1', true])
+    const sheet = web.wrapper.get('.comment-list__sheet').element as HTMLElement
+    expect(sheet.style.display).not.toBe('none')
+    await web.wrapper.get('[data-test=comment-close]').trigger('click')
+    expect(sheet.style.display).toBe('none')
+  })
+
   it('a like needs a login; a liked comment shows the count of each answer', async () => {
     answer(MEMORY_COMMENT_LIST, () => ({ list: [row('9', { islike: '0', liketotal: 4 })], total: 1 }))
     const { wrapper } = await thread(['5001', '', '5', false])

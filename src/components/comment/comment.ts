@@ -123,9 +123,10 @@ export type SendOutcome = 'sent' | 'empty' | 'login' | 'failed'
 
 /**
  * Sends what a writer holds: refuses an empty text, sends a logged-out user to the login page, uploads the picture
- * of a top-level comment first, then posts. A text the server refuses ("1011") is explained in a dialog.
+ * of a top-level comment first, then posts. A text the server refuses ("1011") is explained in a dialog. A writer
+ * without a picture field (`picture` null) sends no `imgsrc` at all.
  */
-export async function sendComment(target: CommentTarget, reId: string, text: string, picture: string): Promise<SendOutcome> {
+export async function sendComment(target: CommentTarget, reId: string, text: string, picture: string | null): Promise<SendOutcome> {
   if (!text) {
     getApp().alertToast('请输入评论内容')
     return 'empty'
@@ -144,6 +145,7 @@ export async function sendComment(target: CommentTarget, reId: string, text: str
     }
   }
   const [endpoint, fields] = sendRequest(target, reId, text, imgsrc)
+  if (picture === null) delete fields.imgsrc
   try {
     await ask('Post', endpoint, fields, '0')
     return 'sent'
@@ -164,8 +166,8 @@ export const hasReplies = (row: Pick<Comment, 'replytotal'>) => {
   return total !== '' && total !== '0'
 }
 
-/** The heart of a reply or of the opened comment: filled once liked, an outline for "0" or nothing. */
-export const heartOf = (row: Pick<Comment, 'islike'>) => (row.islike === '0' || !row.islike ? 'like-o' : 'like')
+/** The heart of a reply or of the opened comment: an outline for "0", filled otherwise. */
+export const heartOf = (row: Pick<Comment, 'islike'>) => (row.islike === '0' ? 'like-o' : 'like')
 
 /** Whether `row` was written by the logged-in user. */
 export const isOwn = (row: Comment) => !!session().user_id && String(row.user?.user_id ?? '') === session().user_id

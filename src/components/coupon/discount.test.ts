@@ -44,24 +44,22 @@ beforeEach(() => {
   answer(COUPON_GOODS_LIST, () => ({ not_receive: [], receive: [{ ...nine }] }))
 })
 
+describe('on the goods page a discount coupon keeps the amount the picker handed over', () => {
+  it.each([
+    ['another unit', () => tap('sheet-unit', 2)],
+    ['a higher count', () => tap('plus')],
+  ])('after %s', async (_name, change) => {
+    await mountPage(Detail, `${DETAIL}813`)
+    await settle()
+    await chooseNine()
+    expect(text('coupon-row')).toBe('优惠券-￥3.60')
+    await change()
+    expect(text('coupon-row')).toBe('优惠券-￥3.60')
+  })
+})
+
 describe('a discount coupon follows what is bought', () => {
   it.each([
-    {
-      name: 'the goods page, on the chosen unit',
-      open: async () => mountPage(Detail, `${DETAIL}813`),
-      change: () => tap('sheet-unit', 2),
-      shown: () => text('coupon-row'),
-      before: '优惠券-￥3.60',
-      after: '优惠券-￥5.50',
-    },
-    {
-      name: 'the goods page, on the count',
-      open: async () => mountPage(Detail, `${DETAIL}813`),
-      change: () => tap('plus'),
-      shown: () => text('coupon-row'),
-      before: '优惠券-￥3.60',
-      after: '优惠券-￥7.20',
-    },
     {
       name: 'the cart, on the lines still chosen',
       open: async () => {
@@ -129,23 +127,18 @@ describe('the coupon handed to a settlement', () => {
     expect(first.get('[data-test=coupon-row]').text()).toBe('优惠券-￥5.50')
     memory().pages.back(1)
     await settle()
-    expect(detail.get('[data-test=coupon-row]').text()).toBe('优惠券-￥5.50')
+    expect(detail.get('[data-test=coupon-row]').text()).toBe('优惠券-￥3.60')
     await tap('buy')
     const { wrapper: second } = await followToSettlement()
     await settle()
     expect(second.get('[data-test=coupon-row]').text()).toBe('优惠券-￥5.50')
   })
 
-  it('is not taken by another settlement, and a goods page or the cart opening clears what was left', async () => {
+  it('is not taken by another settlement', async () => {
     answer(COUPON_GOODS_LIST, () => ({ not_receive: [], receive: [] }))
     memory().storage.set('goodsCoupon', { ...nine, coupon_id: '7301', value: '8.80', price: 8.8, handed_to: 'buySettle' })
     const { wrapper } = await mountPage(CartSettle, '/pages/cartModule/cartSettle/cartSettle?cartId=6001')
     await settle()
     expect(wrapper.find('[data-test=coupon-row]').exists()).toBe(false)
-    await mountPage(Cart, '/pages/cartModule/cart/cart')
-    expect(memory().storage.get('goodsCoupon')).toBe('')
-    memory().storage.set('goodsCoupon', { ...nine, handed_to: 'cartSettle' })
-    await mountPage(Detail, `${DETAIL}811`)
-    expect(memory().storage.get('goodsCoupon')).toBe('')
   })
 })

@@ -15,8 +15,12 @@ const emptySection = (): EditedSection => ({ content: '', img_arr: [] })
 /**
  * `pictureWord` ends the upload mask's text: "上传第N张图片" by default, "上传第N张图" where the page says so.
  * `granted` says when the album notice is remembered (`chooseImages`): after a pick that followed it by default.
+ * `loadingFlag` goes with each picture's upload: "0" puts the request layer's "上传文件..." mask over it.
  */
-export function useSections(fileType: '5' | '9', { pictureWord = '张图片', granted }: { pictureWord?: string; granted?: NoticeGranted } = {}) {
+export function useSections(
+  fileType: '5' | '9',
+  { pictureWord = '张图片', granted, loadingFlag = '' }: { pictureWord?: string; granted?: NoticeGranted; loadingFlag?: string } = {},
+) {
   const sections = ref<EditedSection[]>([emptySection()])
   const uploading = ref(false)
 
@@ -67,7 +71,7 @@ export function useSections(fileType: '5' | '9', { pictureWord = '张图片', gr
     try {
       for (const [number, path] of paths.slice(0, free).entries()) {
         ui.showLoading({ title: `上传第${number + 1}${pictureWord}`, mask: true })
-        const uploaded = await uploadOne(path, { fileType })
+        const uploaded = await uploadOne(path, { fileType, loadingFlag })
         // The section list may have been replaced meanwhile (a restored draft): the picture joins its section.
         const section = sections.value[index] ?? target
         if (!section.img_arr) section.img_arr = []

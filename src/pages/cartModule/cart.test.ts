@@ -38,10 +38,11 @@ describe('cart sums', () => {
     expect(chosen.every((line) => line.status === '1')).toBe(true)
   })
 
-  it('restores the choice by cart line, not by goods', () => {
-    const groups = [group([['1', '1', 1, '1', false], ['2', '1', 1, '1', false]])]
-    restoreChoice(groups, new Set(['2']))
-    expect(groups[0].list.map((line) => line.select)).toEqual([false, true])
+  it('restores the choice by goods: every line of a chosen goods comes back chosen, except off sale', () => {
+    const groups = [group([['1', '1', 1, '1', false], ['2', '1', 1, '1', false], ['3', '1', 1, '1', false], ['4', '1', 1, '0', false]])]
+    groups[0].list.forEach((line, index) => (line.goods_id = ['a', 'b', 'b', 'b'][index]))
+    restoreChoice(groups, new Set(['b']))
+    expect(groups[0].list.map((line) => line.select)).toEqual([false, true, true, false])
   })
 })
 
@@ -72,12 +73,12 @@ describe('cart page', () => {
   })
 
   it.each([
-    ['-3', '1', null],
-    ['0', '1', null],
-    ['1.5', '1', null],
-    ['2.5', '2', '2'],
-    ['4', '4', '4'],
-  ])('a count %j typed on a line of 1 and left shows %s and sends %s', async (typed, count, sent) => {
+    ['0', '0'],
+    ['1', '1'],
+    ['2.5', '2.5'],
+    ['4', '4'],
+    ['', null],
+  ])('a count %j typed on a line of 1 and left is sent as typed (%s): the server judges it', async (typed, sent) => {
     await mountPage(Cart, '/pages/cartModule/cart/cart')
     const box = document.querySelectorAll<HTMLInputElement>('[data-test=num]')[0]
     box.value = typed
@@ -85,7 +86,6 @@ describe('cart page', () => {
     await flush()
     await vi.advanceTimersByTimeAsync(1)
     await flush()
-    expect(box.value).toBe(count)
     expect(requestsTo(CART_UPDATE).map((request) => request.fields.num)).toEqual(sent ? [sent] : [])
   })
 
@@ -112,6 +112,13 @@ describe('cart page', () => {
     expect(top().route).toBe('pages/cartModule/cartSettle/cartSettle')
     expect(top().query).toEqual({ cartId: '6001' })
     expect(memory().storage.get('goodsCoupon')).toMatchObject({ coupon_id: '7101', value: '5' })
+  })
+
+  it('opening the cart keeps the coupon a goods page handed to its buy-now settlement', async () => {
+    const handed = { coupon_id: '7201', value: '8.80', price: 8.8, handed_to: 'buySettle' }
+    memory().storage.set('goodsCoupon', handed)
+    await mountPage(Cart, '/pages/cartModule/cart/cart')
+    expect(memory().storage.get('goodsCoupon')).toEqual(handed)
   })
 
   it('an empty cart shows only the empty state and the bar', async () => {

@@ -53,7 +53,7 @@ export function recount(groups: CartGroup[]): { total: string; chosen: CartLine[
   return { total: centsText(total), chosen }
 }
 
-/** Chooses again the lines chosen before a reload, by their own `cart_id`. */
-export function restoreChoice(groups: CartGroup[], chosenIds: ReadonlySet<string>): void {
-  for (const group of groups) for (const line of group.list) line.select = chosenIds.has(String(line.cart_id)) && onSale(line)
+/** Chooses again, after a reload, every line of a goods chosen before it (all its units and lines come back chosen). */
+export function restoreChoice(groups: CartGroup[], chosenGoods: ReadonlySet<string>): void {
+  for (const group of groups) for (const line of group.list) line.select = chosenGoods.has(String(line.goods_id)) && onSale(line)
 }

@@ -49,7 +49,7 @@ describe('cart settlement', () => {
     memory().storage.set('goodsCoupon', { coupon_id: '7101', value: '5', price: 5, handed_to: 'cartSettle' })
     const { wrapper } = await mountPage(CartSettle, '/pages/cartModule/cartSettle/cartSettle?cartId=6001,6002')
     expect(requestsTo(CART_SETTLEMENT)[0].fields).toMatchObject({ cartids: '6001,6002', sell_uid: '0' })
-    expect(wrapper.get('[data-test=payable]').text()).toBe('￥155.00')
+    expect(wrapper.get('[data-test=payable]').text()).toBe('155.00')
     expect(wrapper.get('[data-test=coupon-row]').text()).toBe('优惠券-￥5')
     expect(requestsTo(COUPON_GOODS_LIST)[0].fields.goods_list.map((line: { goods_price: string }) => line.goods_price)).toEqual(['88.00', '72.00'])
     await tap('pay')
@@ -90,6 +90,31 @@ describe('cart settlement', () => {
   })
 })
 
+describe('an order placed', () => {
+  const CART = '/pages/cartModule/cartSettle/cartSettle?cartId=6001'
+  const BUY = '/pages/cartModule/buySettle/buySettle?id=802&count=2'
+  it.each([
+    ['cart settlement', 'remark', CartSettle, CART],
+    ['cart settlement', 'agreement', CartSettle, CART],
+    ['buy-now settlement', 'remark', BuySettle, BUY],
+    ['buy-now settlement', 'agreement', BuySettle, BUY],
+  ])('%s: a later tap places no other order and checks nothing, with the %s changed', async (_name, changed, Page, url) => {
+    await mountPage(Page, url)
+    await tap('agree')
+    await tap('pay')
+    expect(requestsTo(SUB_ORDER)).toHaveLength(1)
+    if (changed === 'agreement') await tap('agree')
+    else {
+      const box = document.querySelector<HTMLTextAreaElement>('[data-test=note]')!
+      box.value = '改了备注'
+      box.dispatchEvent(new Event('input'))
+    }
+    await tap('pay')
+    expect(toasts()).toEqual([])
+    expect(requestsTo(SUB_ORDER)).toHaveLength(1)
+  })
+})
+
 describe('buy-now settlement', () => {
   it('family mode: a credit of the total is taken off the payable', async () => {
     answer(BUYNOW, () => ({
@@ -114,6 +139,15 @@ describe('buy-now settlement', () => {
     await tap('pay')
     expect(requestsTo(BUYNOW)[0].fields.num).toBe(num)
     expect(requestsTo(SUB_ORDER)[0].fields.num).toBe(num)
+  })
+
+  it('a count beyond the stock settles, and the order refuses it with 库存不足', async () => {
+    await mountPage(BuySettle, '/pages/cartModule/buySettle/buySettle?id=813&count=21&skuid=81301')
+    await tap('agree')
+    await tap('pay')
+    expect(requestsTo(SUB_ORDER)[0].fields).toMatchObject({ num: '21', sku_id: '81301' })
+    expect(toasts()).toContain('库存不足')
+    expect(memory().ui.sheets).toHaveLength(0)
   })
 
   it('asks coupons for the goods money without freight, and after a payment opens the order and closes itself on return', async () => {
@@ -215,7 +249,7 @@ describe('addresses', () => {
     await tap('area')
     expect(requestsTo(AREA_LIST).map((request) => request.fields.level)).toEqual(['1', '2'])
     // The first province has no cities in the sample areas: turn to 浙江省.
-    document.querySelectorAll<HTMLElement>('[data-test=area-column-0] div')[1].click()
+    document.querySelectorAll('[data-test=area-wheel] .van-picker-column')[0].querySelectorAll<HTMLElement>('.van-picker-column__item')[1].click()
     await settle()
     await tap('area-confirm')
     expect(wrapper.get('[data-test=area]').text()).toContain('浙江省杭州市西湖区')

@@ -65,6 +65,9 @@ export function orderRefusal(addressId: string, agreed: boolean): string {
   return ''
 }
 
+/** A settlement places one order: whatever changes after, its payment is the one opened again. */
+const THE_ORDER = 'order'
+
 interface PlacedOrder {
   orders?: { order_id?: string | number; out_trade_no?: string }
 }
@@ -82,8 +85,7 @@ export interface SettlementOptions {
 
 /**
  * A goods settlement: the answer on screen, the remark, the agreement, the address, the coupon (a discount on
- * `goodsMoney`) and the order once placed. After `SUB_ORDER` has answered, a tap for the same order only reopens
- * that order's payment.
+ * `goodsMoney`) and the order once placed. After `SUB_ORDER` has answered, a tap only reopens that order's payment.
  */
 export function useGoodsSettlement(options: SettlementOptions) {
   const pay = ref<PayStarter | null>(null)
@@ -113,21 +115,26 @@ export function useGoodsSettlement(options: SettlementOptions) {
   }
 
   /**
-   * Places the order with `fields`, the chosen coupon and then `after`, and hands its payment to the pay component;
-   * the order placed already for the same fields has its payment opened again instead.
+   * Once an order is placed, a tap only opens its payment again, before any check and whatever the page now shows:
+   * gives whether it did.
    */
+  function reopen(): boolean {
+    const again = placed.placedFor(THE_ORDER)
+    if (again) void pay.value?.init(again.amount, again.tradeNo, options.payType)
+    return !!again
+  }
+
+  /** Places the order with `fields`, the chosen coupon and then `after`, and hands its payment to the pay component. */
   function place(fields: Record<string, unknown>, after: Record<string, unknown> = {}) {
     const body = { ...fields }
     if (coupon.chosen.value) body.use_coupon_id = coupon.chosen.value.coupon_id
     Object.assign(body, after)
-    const again = placed.placedFor(body)
-    if (again) return pay.value?.init(again.amount, again.tradeNo, options.payType)
     void paying.run(async () => {
       const { data } = await ask<PlacedOrder>('Post', SUB_ORDER, body, '0')
       storage.remove('goodsCoupon')
       orderId = String(data?.orders?.order_id ?? '')
       const tradeNo = String(data?.orders?.out_trade_no ?? '')
-      const order = placed.keep(body, tradeNo, { amount: options.amount(), tradeNo })
+      const order = placed.keep(THE_ORDER, tradeNo, { amount: options.amount(), tradeNo })
       pay.value?.init(order.amount, order.tradeNo, options.payType)
     })
   }
@@ -141,7 +148,7 @@ export function useGoodsSettlement(options: SettlementOptions) {
     },
   )
 
-  return { pay, settlement, note, agreed, goodsMoney, paying, coupon, address, start, mayPlace, place }
+  return { pay, settlement, note, agreed, goodsMoney, paying, coupon, address, start, reopen, mayPlace, place }
 }
 
 export type GoodsSettlementState = ReturnType<typeof useGoodsSettlement>

@@ -117,7 +117,7 @@ describe('comments on an evaluation', () => {
     expect(wrapper.get('[data-test=writer-field]').attributes('placeholder')).toBe(placeholder)
     await wrapper.get('[data-test=writer-field]').setValue('同感')
     await tap('writer-send')
-    expect(requestsTo(MEMORY_COMMENT_ADD)[0].fields).toMatchObject({ ...fields, comment: '同感' })
+    expect(requestsTo(MEMORY_COMMENT_ADD)[0].fields).toEqual({ user_id: '42', token: expect.any(String), ...fields, comment: '同感' })
     expect(theApp().globalData.isReloadReComment).toBe(true)
   })
 })
@@ -161,6 +161,20 @@ describe('evaluation detail', () => {
     release({ list: [] })
     await flush()
     expect(wrapper.find('[data-test=comment-rows] [data-test=footer]').exists()).toBe(false)
+  })
+
+  it('the replies panel is headed by its comment only while the comment list holds rows', async () => {
+    let rows = [{ comment_id: '9', user: { user_id: '57', nickname: '竹溪' }, comment: '好', imgsrc: '', submittime: '11-20', islike: '0', liketotal: 0, replytotal: '1', replycomments: [{ nickname: '阿梅', comment: '对' }] }]
+    answer(MEMORY_COMMENT_LIST, ({ fields }) => ({ list: fields.comment_type === '2' ? [] : rows }))
+    const { page } = await mountPage(Detail, '/pages/commentModule/orderEvaluateDetail/orderEvaluateDetail?id=9101')
+    await tap('reply-block')
+    expect(document.querySelector('[data-test=opened-comment]')).not.toBeNull()
+    rows = []
+    theApp().globalData.isReload = true
+    page.hide()
+    page.show()
+    await flush()
+    expect(document.querySelector('[data-test=opened-comment]')).toBeNull()
   })
 
   it('markup in an evaluation or its reply shows as text', async () => {

@@ -58,6 +58,14 @@ describe('coupon pages', () => {
     expect(memory().storage.get('coupon')).toMatchObject({ id: '7001' })
   })
 
+  it('hands back the row with the ".00" of its amounts cut, as the card reads it', async () => {
+    answer(COUPON_LIST, () => [{ id: '9', name: '满减', value: '20.00', order_amount_limit: '100.00', end_time: '', desc: '' }])
+    await mountPage(Select, '/pages/couponModule/selectCoupon/selectCoupon')
+    document.querySelector<HTMLElement>('[data-test=coupon-card] .card__main')!.click()
+    await settle()
+    expect(memory().storage.get('coupon')).toEqual({ id: '9', name: '满减', value: '20', order_amount_limit: '100', end_time: '', desc: '', showRule: false })
+  })
+
   it.each([
     ['the coupon choice', Select, '/pages/couponModule/selectCoupon/selectCoupon', COUPON_LIST],
     ['the coupon list', List, '/pages/couponModule/couponList/couponList', COUPON_LIST],
@@ -98,6 +106,30 @@ describe('coupon pages', () => {
     expect(shown('claim-all')).toEqual([])
     await tap('activity-line', 0)
     expect(top().query).toEqual({ id: '7101', type: 'coupon' })
+  })
+
+  it('the activity lines: a pull-down empties the list and loads it again under the mask', async () => {
+    const { page } = await mountPage(Lines, '/pages/couponModule/couponProduct/couponProduct?id=11')
+    const first = shown('activity-line').length
+    expect(first).toBeGreaterThan(0)
+    const masks = memory().ui.state.loadings.length
+    let release: (value: unknown) => void = () => undefined
+    answer(COUPON_ACTIVITY, () => new Promise((resolve) => (release = resolve)))
+    page.startPullDownRefresh()
+    await flush()
+    expect(shown('activity-line')).toHaveLength(0)
+    expect(memory().ui.state.loadings).toHaveLength(masks + 1)
+    release({ name: '', rule: '', coupon: [], product: [] })
+    await settle()
+    expect(requestsTo(COUPON_ACTIVITY)).toHaveLength(2)
+  })
+
+  it('"活动规则" opens the rules and, tapped again, folds them away', async () => {
+    await mountPage(Activity, '/pages/couponModule/getCoupon/getCoupon')
+    await tap('open-rule')
+    expect(shown('rule')).toHaveLength(1)
+    await tap('open-rule')
+    expect(shown('rule')).toEqual([])
   })
 
   it('the activity draws the location mark and the rules close control as icons, not typed marks', async () => {

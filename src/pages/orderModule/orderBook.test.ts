@@ -54,12 +54,12 @@ beforeEach(() => {
 })
 
 describe('the order book of the demo', () => {
-  it('a cart settlement shows its goods apart from its freight, and the order it places stands first under 全部 with that money', async () => {
+  it('a cart settlement shows the order\'s money beside its freight, and the order it places stands first under 全部 with that money', async () => {
     const { wrapper } = await mountPage(CartSettle, '/pages/cartModule/cartSettle/cartSettle?cartId=6001,6003')
-    // 88.00 and 45.00 of goods, one seller's 6.00 of freight.
-    expect(wrapper.get('[data-test=goods-money]').text()).toBe('￥133.00')
+    // 88.00 and 45.00 of goods, one seller's 6.00 of freight: the server's total_money holds all three.
+    expect(wrapper.get('[data-test=goods-money]').text()).toBe('￥139.00')
     expect(wrapper.get('[data-test=shipping]').text()).toBe('￥6.00')
-    expect(wrapper.get('[data-test=payable]').text()).toBe('￥139.00')
+    expect(wrapper.get('[data-test=payable]').text()).toBe('139.00')
     await wrapper.get('[data-test=agree]').trigger('click')
     await wrapper.get('[data-test=pay]').trigger('click')
     await settle()

@@ -56,7 +56,7 @@ describe('editing goods', () => {
     await type('count', '9')
     await tap('publish')
     const sent = requestsTo(PRODUCT_EDIT)[0].fields
-    expect(sent).toMatchObject({ goods_id: '801', goods_pic: '', goods_media: '', media_del: 'm1,m2', village_id: '1001', version: '1', shipping_fee: '0' })
+    expect(sent).toMatchObject({ goods_id: '801', goods_pic: '', goods_media: '', media_del: 'm1,m2', village_id: '', version: '1', shipping_fee: '0' })
     expect(sent.media_add).toMatch(/^upload\//)
     expect(sent.media_add.split(',')).toHaveLength(1)
   })
@@ -109,5 +109,23 @@ describe('editing goods', () => {
     expect(JSON.parse(sent.sku_edit_list).map((row: { sku_id: string }) => row.sku_id)).toEqual(['81301', '81303'])
     expect(JSON.parse(sent.sku_add_list)).toEqual([expect.objectContaining({ spec: { 规格: '60枚', 包装: '礼盒' }, price: '60' })])
     expect(sent.sku_delete_list).toBe('81302')
+  })
+  it('a loaded unit keeps the order of the specifications, whatever the order of its spec keys', async () => {
+    const record = withMedia('813', [picture('m1')])()
+    record.sku_list = record.sku_list.map((sku) => ({ ...sku, spec: { 包装: sku.spec.包装, 规格: sku.spec.规格 } }))
+    answer(PRODUCT_DETAIL, () => record)
+    answer(PRODUCT_EDIT, () => ({ goods_id: '813' }))
+    await mountPage(Edit, '/pages/productModule/editFarm/editFarm?id=813')
+    await tap('publish')
+    const [first] = JSON.parse(requestsTo(PRODUCT_EDIT)[0].fields.sku_edit_list)
+    expect(Object.keys(first.spec)).toEqual(['规格', '包装'])
+    expect(first.entries.map((entry: { key: string }) => entry.key)).toEqual(['规格', '包装'])
+  })
+
+  it('leaving the form clears the detail text only: a typed or searched origin stays for the next form', async () => {
+    const { page } = await mountPage(Edit, '/pages/productModule/editFarm/editFarm?id=801')
+    for (const [key, value] of [['farmAddress', '浙江 杭州'], ['farmId', '1002'], ['farmPlace', '溪口村']]) memory().storage.set(key, value)
+    page.unload()
+    expect(['textData', 'farmAddress', 'farmId', 'farmPlace'].map((key) => memory().storage.get(key))).toEqual(['', '浙江 杭州', '1002', '溪口村'])
   })
 })

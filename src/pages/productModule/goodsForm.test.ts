@@ -270,6 +270,24 @@ describe('the goods form pickers', () => {
     expect(memory().ui.modals.map((modal) => modal.content)).toEqual(said)
   })
 
+  it('a unit\'s picture comes from the album with no notice of its own, while the notice is due', async () => {
+    useFakeClock('2025-06-01T10:00:00+08:00')
+    await mountPage(Add, '/pages/productModule/productAdd/productAdd')
+    await tap('multi-spec')
+    await tap('add-name-1')
+    await type('spec-text', '规格')
+    await tap('spec-confirm')
+    await tap('add-value-1')
+    await type('spec-text', '30枚')
+    await tap('spec-confirm')
+    await tap('value-1', 0)
+    await tap('add-sku')
+    pick(1)
+    await tap('sku-add-picture')
+    expect(memory().ui.modals).toHaveLength(0)
+    expect(memory().media.imageOptions.map((options) => [options.count, options.sourceType])).toEqual([[1, ['album']]])
+  })
+
   it('editing explains nothing and takes its cover and pictures from the album or the camera', async () => {
     useFakeClock('2025-06-01T10:00:00+08:00')
     await mountPage(Edit, '/pages/productModule/editFarm/editFarm?id=801')
@@ -311,7 +329,8 @@ describe('detail text and origin', () => {
     memory().media.images.push([1, 2].map((i) => ({ path: memory().media.addFile(`p${i}.jpg`), size: 1 })))
     await wrapper.get('[data-test=add-picture]').trigger('click')
     await expect.poll(() => wrapper.findAll('[data-test=section-picture]').length).toBe(4)
-    expect(memory().ui.state.loadings).toEqual(expect.arrayContaining(['上传第1张图', '上传第2张图']))
+    // Each upload also raises the request layer's own mask over the count.
+    expect(memory().ui.state.loadings).toEqual(['上传第1张图', '上传文件...', '上传第2张图', '上传文件...'])
     expect(requestsTo(UPLOAD_FILE).map((request) => request.fields.file_type)).toEqual(['5', '5'])
   })
 

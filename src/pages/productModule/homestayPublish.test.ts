@@ -50,15 +50,15 @@ describe('publishing homestay goods', () => {
   })
 
   it.each([
-    ['87014', '详情含有违法违规内容，请重新编辑'],
-    ['fail', '内容检查失败，请稍后重试'],
-  ] as const)('a check answered %s publishes nothing', async (outcome, message) => {
+    ['87014', ['详情含有违法违规内容，请重新编辑']],
+    ['fail', []],
+  ] as const)('a check answered %s publishes nothing and says %j', async (outcome, said) => {
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
     memory().cloud.outcomes.push(outcome)
     await filled()
     await tap('stay-submit')
-    const said = outcome === 'fail' ? memory().ui.toastTexts : memory().ui.modals.map((modal) => modal.content)
-    expect(said).toContain(message)
+    expect(memory().ui.modals.map((modal) => modal.content)).toEqual(said)
+    expect(memory().ui.toastTexts).toEqual([])
     expect(memory().ui.state.loading).toBeNull()
     expect(requestsTo(UPLOAD_FILE)).toHaveLength(0)
     expect(requestsTo(PRODUCT_PUBLISH)).toHaveLength(0)

@@ -48,10 +48,26 @@ describe('goods messages', () => {
     const count = document.querySelector<HTMLElement>('[data-test=message-rows] [data-test=reply-count]')!
     expect(count.textContent).toMatch(/^\d+条回复$/)
     const asked = requestsTo(MEMORY_COMMENT_LIST).length
+    // The message's text opens nothing.
+    await tap('comment-text')
+    expect(requestsTo(MEMORY_COMMENT_LIST)).toHaveLength(asked)
     count.click()
     await settle()
     expect(requestsTo(MEMORY_COMMENT_LIST)).toHaveLength(asked + 1)
     expect(requestsTo(MEMORY_COMMENT_LIST).at(-1)!.fields).toMatchObject({ comment_type: '2' })
+  })
+
+  it.each([
+    ['back, over another page', 'back', false],
+    ['back, alone', 'back', true],
+    ['home', 'home', false],
+  ])('the header\'s %s ends on the home tab', async (_case, control, alone) => {
+    await mountPage(Messages, LIST({ id: '801', type: '2' }))
+    const pages = memory().pages
+    // The page opened alone, as from a notice with nothing under it.
+    if (alone) (pages.stack as unknown[]).splice(0, pages.stack.length - 1)
+    await tap(control)
+    expect(pages.stack.map((page) => page.route)).toEqual(['pages/index/index'])
   })
 
   it('a pull-down reloads nothing and ends at once', async () => {

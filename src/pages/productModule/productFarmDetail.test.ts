@@ -127,7 +127,9 @@ describe('goods detail', () => {
     const { wrapper } = await open('811&fromcard=1')
     expect(wrapper.find('[data-test=cart]').exists()).toBe(false)
     expect(wrapper.find('[data-test=add-cart]').exists()).toBe(false)
-    expect(requestsTo(COUPON_GOODS_LIST)).toHaveLength(0)
+    // The picker is still started on the goods; only its row stays hidden.
+    expect(requestsTo(COUPON_GOODS_LIST)[0].fields).toEqual({ goods_list: [{ goods_id: '811', goods_price: '88.00' }], goods_type: 2 })
+    expect(wrapper.find('[data-test=coupon-row]').exists()).toBe(false)
     expect(wrapper.get('[data-test=open-buy]').text()).toBe('立即兑换')
     await tap(document, 'open-buy')
     expect(shown('buy')).toEqual(['立即兑换'])
@@ -164,10 +166,10 @@ describe('goods detail', () => {
     ['-3', '1'],
     ['0', '1'],
     ['1.5', '1'],
-    ['99999999', '20'],
-    ['21', '20'],
+    ['99999999', '99999999'],
+    ['21', '21'],
     ['7', '7'],
-  ])('a typed count %j shows and buys %s of the unit\'s stock of 20', async (typed, count) => {
+  ])('a typed count %j shows and buys %s, whatever the unit\'s stock of 20', async (typed, count) => {
     logIn()
     await open('813')
     await tap(document, 'open-buy')
@@ -181,7 +183,7 @@ describe('goods detail', () => {
     expect(top().query).toMatchObject({ id: '813', count, skuid: '81301' })
   })
 
-  it('"+" stops at the stock, and a unit with less stock brings the count down to it', async () => {
+  it('"+" goes past the stock, and a unit with less stock keeps the count', async () => {
     logIn()
     await open('813')
     await tap(document, 'open-buy')
@@ -189,11 +191,11 @@ describe('goods detail', () => {
     box.value = '20'
     box.dispatchEvent(new Event('input'))
     await tap(document, 'plus')
-    expect(box.value).toBe('20')
+    expect(box.value).toBe('21')
     await tap(document, 'sheet-unit', 2)
-    expect(box.value).toBe('8')
+    expect(box.value).toBe('21')
     await tap(document, 'buy')
-    expect(top().query).toMatchObject({ count: '8', skuid: '81303' })
+    expect(top().query).toMatchObject({ count: '21', skuid: '81303' })
   })
 
   it('logged out: cart, chat, favourite and buy open the login page and send nothing', async () => {
@@ -264,6 +266,10 @@ describe('coupons on the goods detail', () => {
     await tap(document, 'use-coupon', 1)
     expect(wrapper.get('[data-test=coupon-row]').text()).toBe('优惠券-￥8.80')
     expect(shown('owned-coupon')[1]).toContain('9折')
+    // The amount stays the one worked out on the goods price, whatever the count.
+    await tap(document, 'plus')
+    await tap(document, 'plus')
+    expect(shown('coupon-row').at(-1)).toBe('优惠券-￥8.80')
     await tap(document, 'buy')
     expect(memory().storage.get('goodsCoupon')).toMatchObject({ value: '8.80', price: 8.8, coupon_id: '7201' })
     memory().storage.remove('goodsCoupon')

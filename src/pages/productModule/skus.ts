@@ -134,8 +134,15 @@ export function createSkuEditor() {
       price: String(sku.price),
       stock: String(sku.stock),
       image: sku.sku_image,
-      entries: Object.entries(sku.spec ?? {}).map(([key, value]) => ({ key, value: String(value) })),
+      entries: entriesInOrder(sku.spec ?? {}, state.specs.map((spec) => spec.name)),
     }))
+  }
+
+  /** A loaded unit's entries in the order of the specifications, whatever the order of its `spec` keys. */
+  function entriesInOrder(spec: Record<string, string>, names: string[]) {
+    const keys = Object.keys(spec)
+    const ordered = [...names.filter((name) => keys.includes(name)), ...keys.filter((key) => !names.includes(key))]
+    return ordered.map((key) => ({ key, value: String(spec[key]) }))
   }
 
   /** The `specs` text: specification 1, and specification 2 when it has values. */

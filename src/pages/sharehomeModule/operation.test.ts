@@ -42,6 +42,16 @@ describe('experience-officer campaign', () => {
     expect(top()).toBe('/pages/userModule/userHome/userHome?id=52')
   })
 
+  it('its comments are drawn by the web-view build: "@name：" previews, and a tap on the time starts nothing', async () => {
+    const comment = { comment_id: '9', user: { user_id: '57', nickname: '竹溪' }, comment: '好', imgsrc: '', submittime: '11-20', islike: '0', liketotal: 0, replytotal: '1', replycomments: [{ nickname: '阿梅', comment: '对' }] }
+    answer(MEMORY_COMMENT_LIST, () => ({ list: [comment], total: 1 }))
+    const { wrapper } = await mountPage(Operation, OPERATION)
+    expect(wrapper.get('[data-test=reply-preview]').text()).toBe('@阿梅：对')
+    await wrapper.get('[data-test=comment-time]').trigger('click')
+    await flush()
+    expect(memory().ui.sheets).toHaveLength(0)
+  })
+
   it('an empty ranking invites to sign up; a failed one keeps loading', async () => {
     answer(SHARE_HOME_OPERATION, () => [])
     const empty = await mountPage(Operation, OPERATION)

@@ -15,9 +15,9 @@ describe('the page table', () => {
     expect(findPage('pages/momentModule/momentDetail/momentDetail')?.meta.isNative).toBe(true)
   })
 
-  it('turns pull-down refresh off on 96 pages', () => {
+  it('turns pull-down refresh off on 95 pages', () => {
     const off = pageTable().filter((page) => !page.window.enablePullDownRefresh)
-    expect(off).toHaveLength(96)
+    expect(off).toHaveLength(95)
     for (const path of ['pages/homestayModule/homestayDetail/homestayDetail', 'pages/villageModule/villageDetail/villageDetail', 'pages/sharehomeModule/home/home', 'pages/tourModule/tour/tour', 'pages/orderModule/hsOrderDetail/hsOrderDetail', 'pages/walletModule/signName/signName']) {
       expect(off.map((page) => page.path)).toContain(path)
     }
@@ -26,6 +26,7 @@ describe('the page table', () => {
   it('keeps the single-page window settings', () => {
     expect(findPage('pages/index/index')?.window.onReachBottomDistance).toBe(300)
     expect(findPage('pages/sharehomeModule/maphtml/maphtml')?.window.onReachBottomDistance).toBe(300)
+    expect(findPage('pages/sharehomeModule/detail/detail')?.window.onReachBottomDistance).toBe(300)
     expect(findPage('pages/userModule/setting/setting')?.window.onReachBottomDistance).toBe(50)
     expect(findPage('pages/walletModule/signName/signName')?.window).toMatchObject({ screenOrientation: 'landscape', disableScroll: true })
     expect(findPage('pages/momentModule/videoDetail/videoDetail')?.window.blackSafeArea).toBe(true)

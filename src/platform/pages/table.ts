@@ -49,6 +49,7 @@ const windowOverrides: Record<string, Partial<PageWindow>> = {
   'pages/tour/tour': { navigationBarTitleText: '乡村游,vud,村游,故乡,情怀,家乡,旅游' },
   'pages/publish/publish': { navigationBarTitleText: '发布' },
   'pages/sharehomeModule/maphtml/maphtml': { navigationBarTitleText: homeTitle, onReachBottomDistance: 300 },
+  'pages/sharehomeModule/detail/detail': { onReachBottomDistance: 300 },
   'pages/momentModule/videoDetail/videoDetail': { blackSafeArea: true },
   'pages/walletModule/signName/signName': { disableScroll: true, screenOrientation: 'landscape' },
 }
@@ -79,7 +80,7 @@ const areas = [
   ['cartModule', { pages: ['cart', 'cartSettle', 'address', 'editAddress', 'buySettle', 'payResult'] }],
   ['chatModule', { pages: ['groupChat', 'chat', 'groupList'] }],
   ['commentModule', { pages: ['commentList', 'commentWrite', 'myOrderEvaluate', 'orderEvaluateDetail', 'orderCommentWrite', 'orderEvaluateWrite', 'orderEvaluateEdit', 'productEvaluateList', 'manageEvaluate', 'replyEvaluate', 'complaintEvaluate'], noPull: ['hsManageEvaluate', 'hsEvaluateList'] }],
-  ['couponModule', { noPull: ['getCoupon', 'couponList', 'selectCoupon', 'couponSettle', 'couponProduct'] }],
+  ['couponModule', { pages: ['couponProduct'], noPull: ['getCoupon', 'couponList', 'selectCoupon', 'couponSettle'] }],
   ['distributionModule', { pages: ['withdraw', 'protocol', 'partnerCert', 'bdHome', 'bdProfit', 'bdProfitToWallet', 'partnerPay'], noPull: ['partner', 'profit', 'xieyi', 'partnerShow', 'partnerSelect', 'peopleList'] }],
   ['foodModule', { pages: ['foodDetail', 'shopInfo', 'settlement', 'myFoodNav', 'apply', 'sellerManage', 'addCat', 'addFood', 'sort', 'addPackage', 'selectFood', 'notice', 'sellerOrder', 'sellerOrderDetail', 'editFood'], noPull: ['editCat'] }],
   ['homeModule', { pages: ['hometown', 'secondHome', 'villagerList', 'regionVillage', 'province', 'recPeople'] }],
