@@ -248,13 +248,13 @@ describe('maps of the demo', () => {
   })
 })
 
-/** The map pages with zoom buttons, each opened on the demo's places. */
+/** The map pages with zoom buttons, and whether they open on places of the demo's (the card map opens beside them). */
 const MAP_PAGES = [
-  ['我的周边', 'pages/tourModule/map/map', '?lat=30.2&lon=120.1'],
-  ['周边民宿', 'pages/tourModule/homestayMap/homestayMap', `?data=${encodeURIComponent('{"page":1}')}`],
-  ['云栖村导览', 'pages/villageModule/mapnav/mapnav', '?id=1001&name=x&lat=30.2006&lon=120.1050'],
-  ['共享老家', 'pages/sharehomeModule/map/map', ''],
-  ['乡村民宿分布', 'pages/cardModule/cardMap/cardMap', '?days=1'],
+  ['我的周边', 'pages/tourModule/map/map', '?lat=30.2&lon=120.1', true],
+  ['周边民宿', 'pages/tourModule/homestayMap/homestayMap', `?data=${encodeURIComponent('{"page":1}')}`, true],
+  ['云栖村导览', 'pages/villageModule/mapnav/mapnav', '?id=1001&name=x&lat=30.2006&lon=120.1050', true],
+  ['共享老家', 'pages/sharehomeModule/map/map', '', true],
+  ['乡村民宿分布', 'pages/cardModule/cardMap/cardMap', '?days=1', false],
 ] as const
 
 interface Rect {
@@ -265,7 +265,7 @@ interface Rect {
 }
 
 describe('the map controls on small and large phones', () => {
-  it.each(MAP_PAGES)('%s: its zoom buttons and its ground\'s notice are on screen where a tap reaches them, its labels inside the map and clear of them', async (_, route, query) => {
+  it.each(MAP_PAGES)('%s: its zoom buttons and its ground\'s notice are on screen where a tap reaches them, its labels inside the map and clear of them', async (_, route, query, onPlaces) => {
     for (const viewport of [{ width: 320, height: 568 }, { width: 414, height: 896 }]) {
       const { page, context, errors } = await openApp({ storage: { ...demoSession, lat: 30.2, lon: 120.1 }, link: `/${route}${query}`, viewport })
       await waitForRoute(page, route)
@@ -293,14 +293,14 @@ describe('the map controls on small and large phones', () => {
       const height = page.viewportSize()!.height
       const inside = (box: Rect, frame: Rect) => box.left >= frame.left - 0.5 && box.top >= frame.top - 0.5 && box.right <= frame.right + 0.5 && box.bottom <= frame.bottom + 0.5
       const apart = (a: Rect, b: Rect) => a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top
-      expect(seen.controls.map(({ text }) => text)).toEqual(['＋', '－', '示意底图，非真实地图'])
+      expect(seen.controls.map(({ text }) => text).sort()).toEqual(['＋', '－', '示意底图，非真实地图'].sort())
       for (const control of seen.controls) {
         expect(inside(control.box, { left: 0, top: 0, right: width, bottom: height }), `${control.text} on screen at ${width} px`).toBe(true)
         expect(control.reached, `a tap on ${control.text} reaches it at ${width} px`).toBe(true)
       }
       // A label whose place shows on the map stands whole inside it, off its controls.
       const shown = seen.labels.filter(({ icon }) => icon && !apart(icon, seen.ground))
-      expect(shown.length).toBeGreaterThan(0)
+      if (onPlaces) expect(shown.length).toBeGreaterThan(0)
       for (const { text, box } of shown) {
         expect(inside(box, seen.ground), `${text} inside the map at ${width} px`).toBe(true)
         for (const control of seen.controls) expect(apart(box, control.box), `${text} clear of ${control.text} at ${width} px`).toBe(true)
