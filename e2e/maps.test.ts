@@ -386,8 +386,19 @@ describe('maps on tiles drawn in GCJ-02', () => {
     const frame: FrameLocator = page.frameLocator('[data-test=web-view-child]')
     await frame.locator('.label').first().waitFor({ timeout: WAIT })
     const ground = frame.locator('#mapView')
-    await expect.poll(async () => (await drawnTiles(ground)).filter((tile) => tile.z === 8 && tile.loaded).length, { timeout: WAIT }).toBeGreaterThan(1)
-    expect(tiles.asked.filter((tile) => tile.z === 8).every((tile) => tile.key === KEY)).toBe(true)
+    // Without the person's position the map is fitted to the places handed over: every one of them is in view.
+    await expect.poll(async () => (await drawnTiles(ground)).filter((tile) => tile.loaded).length, { timeout: WAIT }).toBeGreaterThan(1)
+    expect(tiles.asked.length).toBeGreaterThan(0)
+    expect(tiles.asked.every((tile) => tile.key === KEY)).toBe(true)
+    const view = await ground.evaluate((element) => {
+      const { width, height } = element.getBoundingClientRect()
+      return [...element.querySelectorAll('[data-test=marker]')].map((marker) => {
+        const box = marker.getBoundingClientRect()
+        return box.left >= 0 && box.top >= 0 && box.right <= width && box.bottom <= height
+      })
+    })
+    expect(view.length).toBeGreaterThan(3)
+    expect(view.every(Boolean)).toBe(true)
     expect(await frame.locator('canvas.leaflet-tile').count()).toBe(0)
     expect(errors).toEqual([])
   })
