@@ -3,7 +3,7 @@
 // fields shows nothing of it.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { confirmModal, demoSession, front, hideAndShowApp, logInByPhone, openApp, sheetItem, stored, submitSignUp, tapTab, toastTexts, useBrowser, waitForRoute } from './harness'
+import { confirmModal, demoSession, front, hideAndShowApp, logInByPhone, openApp, sheetItem, stored, submitSignUp, swipeLeft, tapTab, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -209,6 +209,39 @@ describe('a session that ends', () => {
     await tapTab(page, 0)
     await waitForRoute(page, 'pages/index/index')
     await tapTab(page, 4)
+    await expect.poll(() => front(page).locator('[data-test=nickname]').textContent()).toBe('山里人家')
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await context.close()
+    expect(errors).toEqual([])
+  })
+})
+
+describe('a browser that keeps no data of the site', () => {
+  it('starts the app, says once that what is done will not outlast it, and a login goes through', async () => {
+    // Reading the page's storage throws, as it does where the browser is set to keep no site data.
+    const refuse = (context: BrowserContext) =>
+      context.addInitScript(() => {
+        Object.defineProperty(window, 'localStorage', {
+          configurable: true,
+          get() {
+            throw new DOMException('The browser keeps no data of this site', 'SecurityError')
+          },
+        })
+      })
+    const { page, context, errors } = await openApp({ network: refuse })
+    // Nothing says the guide was seen: it comes first, as on a first launch, and leaving it is the first thing kept.
+    await waitForRoute(page, 'pages/userModule/guide/guide')
+    expect(await page.getByRole('alert').count()).toBe(0)
+    await swipeLeft(page)
+    await swipeLeft(page)
+    await front(page).locator('[data-test=enter]').click()
+    await waitForRoute(page, 'pages/index/index')
+    await confirmModal(page, '存储空间不足，部分信息在关闭应用后将无法保留')
+    await tapTab(page, 4)
+    await waitForRoute(page, 'pages/user/user')
+    await front(page).locator('[data-test=to-login]').click()
+    await logInByPhone(page)
+    await waitForRoute(page, 'pages/user/user')
     await expect.poll(() => front(page).locator('[data-test=nickname]').textContent()).toBe('山里人家')
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     await context.close()

@@ -330,3 +330,68 @@ describe('the bars at the foot of a page on a phone with a bottom safe area', ()
     }
   })
 })
+
+/** Rewrites the data of the app's answers from `path` (an API path) as `edit` (a function's text) says. */
+function rewriting(path: string, edit: string) {
+  return (context: BrowserContext) =>
+    context.addInitScript(
+      ({ path, edit }) => {
+        if (window.top !== window) return
+        const change = new Function('data', edit) as (data: unknown) => void
+        const send = window.fetch.bind(window)
+        window.fetch = async (input, init) => {
+          const answer = await send(input, init)
+          const url = input instanceof Request ? input.url : String(input)
+          if (!url.includes(path)) return answer
+          const body = await answer.json()
+          change(body.data)
+          return new Response(JSON.stringify(body), { status: answer.status, headers: { 'Content-Type': 'application/json' } })
+        }
+      },
+      { path, edit },
+    )
+}
+
+describe('long unbroken texts and the certificate', () => {
+  const LONG = 'A'.repeat(90)
+
+  it.each([320, 375, 414])('at %i px an address or a name of one long word wraps inside the screen, and the certificate shows whole', async (width) => {
+    const { page, errors } = await openApp({
+      storage: villager,
+      viewport: { width, height: 667 },
+      link: '/pages/cartModule/address/address?type=show',
+      network: async (context) => {
+        await rewriting('useraddress/index', `for (const row of Array.isArray(data) ? data : data.list) row.address = '浙江省杭州市${LONG}'`)(context)
+        await rewriting('himoment/himoment/7001', `data.objectinfo[0].name = '${LONG}'`)(context)
+      },
+    })
+    const onScreen = (box: { x: number; width: number } | null) => !!box && box.x >= 0 && box.x + box.width <= width + 0.5
+    await waitForRoute(page, 'pages/cartModule/address/address')
+    const edit = front(page).locator('[data-test=edit]').first()
+    await edit.waitFor({ timeout: WAIT })
+    expect(onScreen(await edit.boundingBox())).toBe(true)
+    expect(onScreen(await front(page).locator('[data-test=address-row]').first().boundingBox())).toBe(true)
+
+    await page.evaluate(() => (window as any).velmoraPages.push('/pages/momentModule/momentDetail/momentDetail?id=7001'))
+    await waitForRoute(page, 'pages/momentModule/momentDetail/momentDetail')
+    const mentions = front(page).locator('[data-test=mentions]')
+    await expect.poll(() => mentions.textContent(), { timeout: WAIT }).toContain(LONG)
+    expect(await mentions.evaluate((line) => line.scrollWidth <= line.clientWidth)).toBe(true)
+    expect(onScreen(await mentions.boundingBox())).toBe(true)
+
+    await page.evaluate(() => (window as any).velmoraPages.push('/pages/distributionModule/partnerCert/partnerCert?level=1&time=1767000000'))
+    await waitForRoute(page, 'pages/distributionModule/partnerCert/partnerCert')
+    const paper = front(page).locator('[data-test=certificate]')
+    const background = paper.locator('[data-test=background]')
+    await expect.poll(() => background.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: WAIT }).toBe(true)
+    // The background is a portrait sheet of the certificate's own proportions, the day and the code on it and on screen.
+    const [natural, shown] = await background.evaluate((img: HTMLImageElement) => [img.naturalWidth / img.naturalHeight, img.clientWidth / img.clientHeight])
+    expect(Math.abs(natural - shown)).toBeLessThan(0.02)
+    const sheet = (await paper.boundingBox())!
+    for (const part of ['[data-test=day]', '[data-test=code]']) {
+      const box = (await paper.locator(part).boundingBox())!
+      expect(box.y >= sheet.y && box.y + box.height <= sheet.y + sheet.height && box.y + box.height <= 667, part).toBe(true)
+    }
+    expect(errors).toEqual([])
+  })
+})

@@ -248,6 +248,69 @@ describe('maps of the demo', () => {
   })
 })
 
+/** The map pages with zoom buttons, and whether they open on places of the demo's (the card map opens beside them). */
+const MAP_PAGES = [
+  ['我的周边', 'pages/tourModule/map/map', '?lat=30.2&lon=120.1', true],
+  ['周边民宿', 'pages/tourModule/homestayMap/homestayMap', `?data=${encodeURIComponent('{"page":1}')}`, true],
+  ['云栖村导览', 'pages/villageModule/mapnav/mapnav', '?id=1001&name=x&lat=30.2006&lon=120.1050', true],
+  ['共享老家', 'pages/sharehomeModule/map/map', '', true],
+  ['乡村民宿分布', 'pages/cardModule/cardMap/cardMap', '?days=1', false],
+] as const
+
+interface Rect {
+  left: number
+  top: number
+  right: number
+  bottom: number
+}
+
+describe('the map controls on small and large phones', () => {
+  it.each(MAP_PAGES)('%s: its zoom buttons and its ground\'s notice are on screen where a tap reaches them, its labels inside the map and clear of them', async (_, route, query, onPlaces) => {
+    for (const viewport of [{ width: 320, height: 568 }, { width: 414, height: 896 }]) {
+      const { page, context, errors } = await openApp({ storage: { ...demoSession, lat: 30.2, lon: 120.1 }, link: `/${route}${query}`, viewport })
+      await waitForRoute(page, route)
+      const map = front(page)
+      await expect.poll(() => map.locator('[data-test=callout]').count(), { timeout: WAIT }).toBeGreaterThan(1)
+      await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: WAIT }).toBe(0)
+      const seen = await map.evaluate((frame) => {
+        const rect = (el: Element) => {
+          const { left, top, right, bottom } = el.getBoundingClientRect()
+          return { left, top, right, bottom }
+        }
+        // What a tap at the middle of a control reaches.
+        const reached = (el: Element) => {
+          const { left, top, right, bottom } = rect(el)
+          const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2)
+          return !!hit && (el.contains(hit) || hit.contains(el))
+        }
+        const controls = [...frame.querySelectorAll('[data-test=zoom-in], [data-test=zoom-out], .leaflet-control-attribution')]
+        const ground = rect(frame.querySelector('[data-test=map-ground]')!)
+        const icons = [...frame.querySelectorAll('[data-test=marker]')].map(rect)
+        const labels = [...frame.querySelectorAll('[data-test=callout]')].map((label, i) => ({ text: label.textContent ?? '', box: rect(label), icon: icons[i] }))
+        return { controls: controls.map((el) => ({ text: el.textContent ?? el.getAttribute('aria-label') ?? '', box: rect(el), reached: reached(el) })), ground, labels }
+      })
+      const width = page.viewportSize()!.width
+      const height = page.viewportSize()!.height
+      const inside = (box: Rect, frame: Rect) => box.left >= frame.left - 0.5 && box.top >= frame.top - 0.5 && box.right <= frame.right + 0.5 && box.bottom <= frame.bottom + 0.5
+      const apart = (a: Rect, b: Rect) => a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top
+      expect(seen.controls.map(({ text }) => text).sort()).toEqual(['＋', '－', '示意底图，非真实地图'].sort())
+      for (const control of seen.controls) {
+        expect(inside(control.box, { left: 0, top: 0, right: width, bottom: height }), `${control.text} on screen at ${width} px`).toBe(true)
+        expect(control.reached, `a tap on ${control.text} reaches it at ${width} px`).toBe(true)
+      }
+      // A label whose place shows on the map stands whole inside it, off its controls.
+      const shown = seen.labels.filter(({ icon }) => icon && !apart(icon, seen.ground))
+      if (onPlaces) expect(shown.length).toBeGreaterThan(0)
+      for (const { text, box } of shown) {
+        expect(inside(box, seen.ground), `${text} inside the map at ${width} px`).toBe(true)
+        for (const control of seen.controls) expect(apart(box, control.box), `${text} clear of ${control.text} at ${width} px`).toBe(true)
+      }
+      expect(errors).toEqual([])
+      await context.close()
+    }
+  })
+})
+
 describe('maps on tiles drawn in GCJ-02', () => {
   /** The village guide of 云栖村: centred on the village at zoom 14. */
   const GUIDE = '/pages/villageModule/mapnav/mapnav?id=1001&name=%E4%BA%91%E6%A0%96%E6%9D%91%E5%AF%BC%E8%A7%88&lat=30.2006&lon=120.1050'
@@ -323,8 +386,19 @@ describe('maps on tiles drawn in GCJ-02', () => {
     const frame: FrameLocator = page.frameLocator('[data-test=web-view-child]')
     await frame.locator('.label').first().waitFor({ timeout: WAIT })
     const ground = frame.locator('#mapView')
-    await expect.poll(async () => (await drawnTiles(ground)).filter((tile) => tile.z === 8 && tile.loaded).length, { timeout: WAIT }).toBeGreaterThan(1)
-    expect(tiles.asked.filter((tile) => tile.z === 8).every((tile) => tile.key === KEY)).toBe(true)
+    // Without the person's position the map is fitted to the places handed over: every one of them is in view.
+    await expect.poll(async () => (await drawnTiles(ground)).filter((tile) => tile.loaded).length, { timeout: WAIT }).toBeGreaterThan(1)
+    expect(tiles.asked.length).toBeGreaterThan(0)
+    expect(tiles.asked.every((tile) => tile.key === KEY)).toBe(true)
+    const view = await ground.evaluate((element) => {
+      const { width, height } = element.getBoundingClientRect()
+      return [...element.querySelectorAll('[data-test=marker]')].map((marker) => {
+        const box = marker.getBoundingClientRect()
+        return box.left >= 0 && box.top >= 0 && box.right <= width && box.bottom <= height
+      })
+    })
+    expect(view.length).toBeGreaterThan(3)
+    expect(view.every(Boolean)).toBe(true)
     expect(await frame.locator('canvas.leaflet-tile').count()).toBe(0)
     expect(errors).toEqual([])
   })

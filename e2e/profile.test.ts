@@ -36,12 +36,25 @@ describe('profile in a browser', () => {
     expect(errors).toEqual([])
   })
 
-  it('sends a real-name certification with two photos and shows it waiting, the ID number masked', async () => {
-    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/userModule/certification/certification' })
+  it('sends a real-name certification with two photos and shows it waiting, the ID number masked, the profile not yet certified', async () => {
+    // A new account: it never applied.
+    const { page, errors } = await openApp({ storage: { guide: demoSession.guide }, link: '/pages/user/user' })
+    await waitForRoute(page, 'pages/user/user')
+    await front(page).locator('[data-test=to-login]').click()
+    await waitForRoute(page, 'pages/userModule/login/login')
+    const login = front(page)
+    await login.locator('[data-test=agree]').click()
+    await login.locator('[data-test=number]').fill('13900007777')
+    await login.locator('[data-test=send-code]').click()
+    await expect.poll(() => login.locator('[data-test=send-code]').textContent()).toMatch(/^重新获取\(\d+\)$/)
+    await login.locator('[data-test=code]').fill('123456')
+    await login.locator('[data-test=submit]').click()
+    await waitForRoute(page, 'pages/user/user')
+    await expect.poll(() => front(page).locator('[data-test=nickname]').textContent()).toBe('用户7777')
+    await page.evaluate(() => (window as any).velmoraPages.push('/pages/userModule/certification/certification'))
     await waitForRoute(page, 'pages/userModule/certification/certification')
     const cert = front(page)
-    await expect.poll(() => cert.locator('[data-test=reason]').textContent()).toContain('原因：')
-    expect(await cert.locator('[data-test=name] input').inputValue()).toBe('周山')
+    await cert.locator('[data-test=name] input').fill('周小山')
 
     await cert.locator('[data-test=submit]').click()
     expect(await toastText(page)).toBe('请同意隐私条例')
@@ -58,7 +71,12 @@ describe('profile in a browser', () => {
     expect(await cert.textContent()).not.toContain('330106198805120031')
 
     await tapBack(page)
-    await waitForRoute(page, 'pages/index/index')
+    await waitForRoute(page, 'pages/user/user')
+    // The application waits for its review: the profile, read again, marks no certification beside it.
+    await page.reload()
+    await waitForRoute(page, 'pages/user/user')
+    await expect.poll(() => stored(page, 'usertype')).toBe('0')
+    expect(await front(page).locator('[data-test=real-name]').count()).toBe(0)
     expect(errors).toEqual([])
   })
 })

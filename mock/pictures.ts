@@ -172,8 +172,13 @@ function paper(picture: Extract<Picture, { kind: 'paper' }>): string {
     return svg(300, 400, `<rect width="300" height="400" fill="${ground}"/><rect x="14" y="14" width="272" height="372" fill="none" stroke="${ink}" stroke-width="5"/>` +
       `<rect x="80" y="44" width="140" height="18" rx="9" fill="${ink}"/>${lines(40, 100, [220, 180, 220, 150, 200, 170, 120])}<g transform="translate(215 320)">${seal}</g>`)
   }
-  return svg(400, 300, `<rect width="400" height="300" fill="${ground}"/><rect x="12" y="12" width="376" height="276" fill="none" stroke="hsl(${picture.hue},60%,50%)" stroke-width="8"/>` +
-    `<rect x="120" y="44" width="160" height="22" rx="11" fill="hsl(${picture.hue},60%,50%)"/>${lines(60, 100, [280, 240, 280, 200])}<g transform="translate(320 232)">${seal}</g>`)
+  // A certificate is a portrait sheet of the app's own size (750 × 1060): the name goes on its line at 35.5 % of the
+  // height, the day of approval at the right above 80 %, the code in the middle under it.
+  const frame = `hsl(${picture.hue},60%,50%)`
+  const wideLines = (x: number, y: number, widths: number[]) => widths.map((w, i) => `<rect x="${x}" y="${y + i * 46}" width="${w}" height="16" rx="8" fill="${ink}" opacity=".45"/>`).join('')
+  return svg(750, 1060, `<rect width="750" height="1060" fill="${ground}"/><rect x="24" y="24" width="702" height="1012" fill="none" stroke="${frame}" stroke-width="14"/>` +
+    `<rect x="215" y="150" width="320" height="44" rx="22" fill="${frame}"/><rect x="140" y="440" width="470" height="4" fill="${ink}"/>${wideLines(110, 500, [530, 470, 530, 420])}` +
+    `<g transform="translate(560 720) scale(1.6)">${seal}</g><rect x="440" y="850" width="210" height="4" fill="${ink}"/>`)
 }
 
 function drawn(picture: Picture, name: string, animated: boolean): string {

@@ -42,6 +42,18 @@ describe('people', () => {
     expect(wrong).toEqual([])
   })
 
+  it.each([
+    ['no nickname', { saysomething: '简介' }],
+    ['a blank nickname', { nickname: '  ' }],
+  ])('a nickname edit with %s is refused and leaves the nickname as it was', async (_, fields) => {
+    const before = (await post(api.USER_INFO)).nickname
+    const body = new URLSearchParams(Object.entries({ user_id: DEMO_USER_ID, token: DEMO_TOKEN, ...fields }))
+    const answer = await (await mockApi.handle(new Request(api.UPDATE_NICKNAME, { method: 'POST', body }))).json()
+    expect(answer.status).toMatchObject({ code: '1', status_des: '昵称不能为空' })
+    expect((await post(api.USER_INFO)).nickname).toBe(before)
+    expect(before).not.toBe('undefined')
+  })
+
   it('a nickname and an avatar the user changed are what every answer then shows of the user', async () => {
     await post(api.UPDATE_NICKNAME, { nickname: '云栖茶农', saysomething: '云栖茶农', remark_name: '云栖茶农' })
     const { iconsource } = await post(api.UPDATE_HEAD, { usericon: 'upload/face.png' })

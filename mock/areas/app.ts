@@ -8,6 +8,7 @@ import { keptInPlace, signedIn, standingToken, tokenUser } from '../kit'
 import { profileOf } from '../shared/demoUser'
 import { countsOf } from './usercentre'
 import { charmOf, grantMission } from './points'
+import { certifiedMark } from './profile'
 
 let uploads = 0
 /** The files uploaded, by the name the upload answered ("upload/1767000000000-1.jpg"). */
@@ -30,7 +31,7 @@ function userInfo(user: string) {
   const profile = profileOf(user)
   const village = profile.village.village_id ? { ...profile.village, integral: String(charmOf(user)) } : profile.village
   // A user without a nickname of their own in the village room is called there by the nickname.
-  return { ...profile, remark_name: profile.remark_name || profile.nickname, village, ...countsOf(user) }
+  return { ...profile, usertype: certifiedMark(user, String(profile.usertype ?? '')), remark_name: profile.remark_name || profile.nickname, village, ...countsOf(user) }
 }
 
 export function register(mock: MockApi) {

@@ -57,3 +57,9 @@ export function isAbove(amount: string | number, limit: string | number | undefi
 export function centsPlain(cents: number): string {
   return centsText(cents).replace(/\.?0+$/, '')
 }
+
+/** An amount as an address or a record may carry it, kept only when it is one: no sign, at most two decimals. */
+export function soundAmount(text: string | null | undefined): string | null {
+  const value = String(text ?? '').trim()
+  return /^(0|[1-9]\d*)(\.\d{1,2})?$/.test(value) ? value : null
+}

@@ -2,14 +2,14 @@
 // distance from the user. The nearby map, the village map guide, the homestay map and the share-home maps draw them.
 import type { MapMarker as ViewMarker } from '@/components/mapView/mapView.vue'
 import { homestayUrl, shareHomeUrl, tourUrl, villageUrl, type PageUrl } from '@/app/routes'
-import { getFlatternDistance } from '@/utils/util'
+import { distanceKm } from '@/utils/distance'
 
 export type PlaceKind = 'village' | 'homestay' | 'shareHome' | 'line'
 
 export interface MapMarker extends ViewMarker {
   type: PlaceKind
   obj: Record<string, any>
-  /** Kilometres from the user, two decimals; "NaN" without a position or at the very place. */
+  /** Kilometres from the user, two decimals; "" without a position. */
   dis: string
 }
 
@@ -49,7 +49,7 @@ export function placeMarker(type: PlaceKind, obj: Record<string, any>, id: numbe
     },
     type,
     obj,
-    dis: from ? getFlatternDistance(from.latitude, from.longitude, obj.latitude, obj.longitude) : 'NaN',
+    dis: distanceKm(from, obj),
   }
 }
 

@@ -29,3 +29,27 @@ describe('labels of markers close together', () => {
     expect(layoutLabels([{ ...label(0, 0), icon }], [icon])).toEqual([{ dx: 0, dy: 0 }])
   })
 })
+
+describe('labels at the map\'s edges', () => {
+  const map: Box = { left: 0, top: 0, width: 320, height: 400 }
+  const zoom: Box = { left: 278, top: 184, width: 32, height: 68 }
+  const within = (box: Box) => box.left >= 0 && box.top >= 0 && box.left + box.width <= map.width && box.top + box.height <= map.height
+
+  it.each([
+    ['over the right edge', 280, 100],
+    ['over the left edge', -40, 100],
+    ['over the top', 100, -10],
+    ['under the zoom buttons', 250, 200],
+  ])('a label %s of a place shown comes whole inside the map, clear of its controls', (_, left, top) => {
+    const item = { box: { left, top, width: 120, height: 24 }, icon: { left: Math.min(300, Math.max(0, left + 50)), top: Math.max(0, top + 28), width: 20, height: 20 } }
+    const [offset] = layoutLabels([item], [item.icon, zoom], map)
+    const shown = moved(item.box, offset)
+    expect(within(shown)).toBe(true)
+    expect(apart(shown, zoom)).toBe(true)
+  })
+
+  it('a label whose place lies off the map stays by its place', () => {
+    const item = { box: { left: 330, top: 100, width: 120, height: 24 }, icon: { left: 380, top: 128, width: 20, height: 20 } }
+    expect(layoutLabels([item], [item.icon], map)).toEqual([{ dx: 0, dy: 0 }])
+  })
+})

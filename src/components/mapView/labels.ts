@@ -1,7 +1,8 @@
 // Where each marker's label stands at the zoom shown. A label's own place is over its point; where that place would
 // cover a label set before it, or a marker's icon, it moves to the nearest free place around (upward first, then to
-// either side and below), so that every label can be read and tapped however close the places lie. The labels are
-// laid out in the order given: the first keeps its own place.
+// either side and below), so that every label can be read and tapped however close the places lie. A label that
+// shows on the map is kept whole inside it, clear of the map's controls (given as obstacles). The labels are laid out
+// in the order given: the first keeps its own place unless it would stand over the map's edge.
 
 export interface Box {
   left: number
@@ -48,11 +49,15 @@ function moves(height: number): Offset[] {
   return list.sort((a, b) => a.cost - b.cost).map(({ dx, dy }) => ({ dx, dy }))
 }
 
+const inside = (box: Box, frame: Box) =>
+  box.left >= frame.left && box.top >= frame.top && box.left + box.width <= frame.left + frame.width && box.top + box.height <= frame.top + frame.height
+
 /**
- * The move of each label from its own place. `obstacles` (the markers' icons) are never covered; a label that finds no
- * free place within reach keeps its own.
+ * The move of each label from its own place. `obstacles` (the markers' icons, the map's controls) are never covered;
+ * a label whose place (its icon) shows in `bounds` (the map shown) stays whole inside it. A label that finds no free place
+ * within reach takes the nearest place inside the bounds, or else keeps its own.
  */
-export function layoutLabels(items: readonly LabelItem[], obstacles: readonly Box[] = []): Offset[] {
+export function layoutLabels(items: readonly LabelItem[], obstacles: readonly Box[] = [], bounds?: Box): Offset[] {
   const placed: Box[] = []
   const cache = new Map<number, Offset[]>()
   return items.map(({ box, icon }) => {
@@ -66,11 +71,15 @@ export function layoutLabels(items: readonly LabelItem[], obstacles: readonly Bo
       Math.abs(other.top + other.height / 2 - (box.top + box.height / 2)) < reach + other.height
     const mayCover = icon && overlaps(box, icon) ? icon : null
     const around = [...placed.filter(near), ...obstacles.filter((other) => other !== mayCover && near(other))]
-    const free = tries.find(({ dx, dy }) => {
-      const moved = { ...box, left: box.left + dx, top: box.top + dy }
-      return !around.some((other) => overlaps(moved, other))
+    // A label whose place is off the map moves with it; one whose place shows keeps inside the map.
+    const shows = bounds && overlaps(icon ?? box, bounds)
+    const frame = bounds && shows && box.width <= bounds.width && box.height <= bounds.height ? bounds : null
+    const within = ({ dx, dy }: Offset) => !frame || inside({ ...box, left: box.left + dx, top: box.top + dy }, frame)
+    const free = tries.find((move) => {
+      const moved = { ...box, left: box.left + move.dx, top: box.top + move.dy }
+      return within(move) && !around.some((other) => overlaps(moved, other))
     })
-    const offset = free ?? { dx: 0, dy: 0 }
+    const offset = free ?? tries.find(within) ?? { dx: 0, dy: 0 }
     placed.push({ ...box, left: box.left + offset.dx, top: box.top + offset.dy })
     return offset
   })

@@ -52,6 +52,8 @@ export interface PlaceMapOptions {
   onRegionChange?(change: RegionChange): void
   onIconTap?(key: number): void
   onLabelTap?(key: number): void
+  /** The controls laid over the map (its zoom buttons), which labels keep clear of. */
+  controls?(): readonly Element[]
 }
 
 export interface PlaceMap {
@@ -101,6 +103,8 @@ interface Drawn {
 
 /** Distance from a label moved this far on which a line leads back to its place. */
 const LEADER_FROM = 6
+/** Room a label keeps from the map's edges. */
+const EDGE = 4
 
 export function createPlaceMap(element: HTMLElement, options: PlaceMapOptions): PlaceMap {
   const zoomable = options.zoomable !== false
@@ -146,7 +150,8 @@ export function createPlaceMap(element: HTMLElement, options: PlaceMapOptions): 
     updating = Math.max(0, updating - 1)
     region('end', ended)
   })
-  map.on('zoomend viewreset', () => layout())
+  // Labels are laid out again wherever the map comes to rest, so that those shown stay inside it.
+  map.on('zoomend viewreset moveend', () => layout())
 
   /** A change the page makes: the region changes it sets off count as its. */
   function update(change: () => void) {
@@ -218,7 +223,18 @@ export function createPlaceMap(element: HTMLElement, options: PlaceMapOptions): 
       const top = at.y + (item.pin.labelTop?.(height) ?? -item.pin.icon.anchor[1] - 4 - height)
       return { box: { left: at.x - width / 2, top, width, height }, icon: icons[drawn.indexOf(item)] }
     })
-    const offsets = layoutLabels(own, icons)
+    const size = map.getSize()
+    const corner = map.containerPointToLayerPoint(L.point(0, 0))
+    const bounds: Box = { left: corner.x + EDGE, top: corner.y + EDGE, width: size.x - 2 * EDGE, height: size.y - 2 * EDGE }
+    // The map's own controls (the notice of its ground) and those laid over it, in the map's pixels.
+    const frame = element.getBoundingClientRect()
+    const controls: Box[] = [...element.querySelectorAll('.leaflet-control'), ...(options.controls?.() ?? [])].flatMap((control) => {
+      const rect = control.getBoundingClientRect()
+      if (!rect.width || !rect.height) return []
+      const at = map.containerPointToLayerPoint(L.point(rect.left - frame.left, rect.top - frame.top))
+      return [{ left: at.x, top: at.y, width: rect.width, height: rect.height }]
+    })
+    const offsets = layoutLabels(own, [...icons, ...controls], bounds)
     withLabels.forEach((item, index) => {
       const at = pointOf.get(item)!
       const box = own[index].box

@@ -225,6 +225,24 @@ describe('wallet payment', () => {
     expect(ends).toHaveLength(0)
   })
 
+  it.each([
+    ['10.00', '钱包余额不足', false],
+    ['24.99', '钱包余额不足', false],
+    ['25.00', null, true],
+    ['1,025.00', null, true],
+    ['lost', null, true],
+  ])('a wallet holding %s for 25.00 says %s before any password, or opens the panel: %s', async (balance, said, panel) => {
+    answer(api.MY_WALLET, () => (balance === 'lost' ? HttpResponse.error() : { walletaccount: balance, disabledaccount: '0', issetpwd: '1' }))
+    const { ends } = await start()
+    sheet().tap(2)
+    await flush(10)
+    expect(requestsTo(api.MY_WALLET)).toHaveLength(1)
+    expect(!!document.querySelector('[data-test=pass-panel]')).toBe(panel)
+    expect(memory().ui.toastTexts.includes('钱包余额不足')).toBe(!!said)
+    expect(requestsTo(api.PAY)).toHaveLength(0)
+    expect(ends).toHaveLength(0)
+  })
+
   it('the sixth character pays with the password and reports paid exactly once', async () => {
     const { trade, ends } = await start()
     sheet().tap(2)

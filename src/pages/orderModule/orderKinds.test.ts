@@ -26,6 +26,7 @@ import { ticketNotes, ticketOrders } from '@mock/fixtures/orderKinds'
 import { answerModal, fakeClock, lastOpened, pass, toasts } from '@test/orders'
 import { ask, type Verb } from '@/utils/request'
 import { refuse } from '@mock/envelope'
+import { walletOf } from '@mock/areas/wallet'
 
 
 let restore: (() => void) | null = null
@@ -376,9 +377,11 @@ describe('tour order', () => {
     const { wrapper } = await tour()
     expect(wrapper.get('[data-test=coupon]').text()).toBe('优惠券抵扣金额：-￥20')
     expect(wrapper.get('[data-test=pay-total]').text()).toBe('￥597.00')
+    // The wallet holds enough: the password is asked for the sum.
+    walletOf('42').balance = 100000
     memory().ui.state.sheetAnswers.push(2)
     await wrapper.get('[data-test=btn-立即付款]').trigger('click')
-    await flush()
+    await flush(10)
     expect(byTest('pass-panel').text()).toContain('￥597.00')
   })
 

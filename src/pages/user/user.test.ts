@@ -7,6 +7,8 @@ import UserHome from '@/pages/userModule/userHome/userHome.vue'
 import Social from '@/pages/messageModule/social/social.vue'
 import { CHAT_LIST, HS_APPLY_INIT, HS_CARD_MYCARD, MSG_LIST, MY_POINT, PARTNER_INFO, USER_INFO } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
+import { putCertification } from '@mock/areas/profile'
+import { rejectedCert } from '@mock/fixtures/profile'
 import { DEMO_TOKEN, demoProfile } from '@mock/fixtures/user'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
@@ -70,6 +72,17 @@ describe('the "我" tab of a visitor', () => {
 })
 
 describe('the "我" tab of a logged-in user', () => {
+  it.each([
+    ['approved', '1', true],
+    ['waiting for review', '0', false],
+    ['refused', '2', false],
+  ])('marks the user certified only while the real-name application is %s', async (_, vstatus, certified) => {
+    putCertification('42', { ...rejectedCert, vstatus })
+    const { wrapper } = await openLoggedIn()
+    expect(wrapper.find('[data-test=real-name]').exists()).toBe(certified)
+    expect(memory().storage.get('usertype')).toBe(certified ? '1' : '0')
+  })
+
   it('shows the profile, its badges, counters and village, and copies the profile into storage', async () => {
     const { wrapper } = await openLoggedIn()
     const text = wrapper.get('[data-test=profile]').text()

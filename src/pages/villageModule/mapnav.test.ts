@@ -11,8 +11,7 @@ import { fromPrice } from '@mock/fixtures/homestay'
 const GUIDE = `/pages/villageModule/mapnav/mapnav?id=1001&name=${encodeURIComponent('云栖村导览')}&lat=30.2006&lon=120.1050`
 
 beforeEach(() => {
-  reference.latitude = 39.542
-  reference.longitude = 116.2529
+  reference.at = null
 })
 
 async function open(url = GUIDE) {
@@ -56,7 +55,7 @@ describe('map guide', () => {
     expect(requestsTo(VILLAGE_PRODUCT)).toHaveLength(2)
     const after = wrapper.findAll('[data-test=card-dis]').map((node) => node.text())
     expect(after).not.toEqual(before)
-    expect(reference.longitude).toBeLessThan(119.6)
+    expect(reference.at?.longitude).toBeLessThan(119.6)
   })
 
   it('a card brought into view pans the map to its marker without reloading, however far it goes', async () => {
@@ -107,11 +106,13 @@ describe('map guide', () => {
     ])
   })
 
-  it('without any position the distances count from the default place; a village offering nothing shows no marker', async () => {
+  it('without any position the cards show no distance and a drag reloads nothing; a village offering nothing shows no marker', async () => {
     memory().location.position = null
     const { wrapper } = await open()
-    const dis = Number(wrapper.findAll('[data-test=card-dis]')[0].text().replace(/[^\d.]/g, ''))
-    expect(dis).toBeGreaterThan(1000)
+    expect(wrapper.findAll('[data-test=card]')).toHaveLength(6)
+    expect(wrapper.findAll('[data-test=card-dis]')).toHaveLength(0)
+    await dragMap(wrapper, 4000)
+    expect(requestsTo(VILLAGE_PRODUCT)).toHaveLength(1)
     const empty = await open(`/pages/villageModule/mapnav/mapnav?id=1002&name=x&lat=30.2&lon=120.1`)
     expect(empty.wrapper.findAll('[data-test=marker]')).toHaveLength(0)
     expect(empty.wrapper.findAll('[data-test=card]')).toHaveLength(0)

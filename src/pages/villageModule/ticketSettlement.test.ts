@@ -422,6 +422,19 @@ describe('traveller form', () => {
     expect(toasts()).toEqual(['请输入旅客英文名'])
   })
 
+  it.each([
+    ['no credential rule', ''],
+    ['a credential rule of none', 'TRAV_NUM_NO'],
+  ])('a ticket that lists kinds with %s shows no credential row and saves the traveller without one', async (_, credentials) => {
+    const { wrapper } = await form({ credentials, email: '' })
+    expect(wrapper.findAll('[data-test=kind-row]')).toHaveLength(0)
+    await wrapper.get('[data-test=name]').setValue('甲')
+    await wrapper.get('[data-test=mobile]').setValue('13900001111')
+    await wrapper.get('[data-test=save]').trigger('click')
+    expect(toasts()).toEqual([])
+    expect(routes()).toEqual(['pages/index/index', 'pages/villageModule/ctripTicketSettlement/ctripTicketSettlement'])
+  })
+
   it('saves the chosen kind\'s number with its code, not the numbers of kinds unchosen, and goes back', async () => {
     const { wrapper, settlement } = await form()
     const saved: unknown[] = []

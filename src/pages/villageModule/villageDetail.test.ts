@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import VillageDetail from './villageDetail/villageDetail.vue'
+import Mapnav from './mapnav/mapnav.vue'
 import ShareCom from '@/components/share/share.vue'
 import * as api from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
@@ -96,8 +97,8 @@ describe('village record', () => {
   })
 
   it('shows the distance from the last known position and opens the map app at the village', async () => {
-    theApp().globalData.lat = 30.2006
-    theApp().globalData.lon = 120.105
+    memory().storage.set('lat', 30.2006)
+    memory().storage.set('lon', 120.105)
     const { wrapper } = await open()
     expect(wrapper.get('[data-test=address]').text()).toContain('浙江省杭州市西湖区云栖村 距离你0.00KM')
     await wrapper.get('[data-test=address]').trigger('click')
@@ -105,9 +106,26 @@ describe('village record', () => {
     expect(memory().ui.toastTexts.at(-1)).toBe('演示环境：此处将打开地图导航到云栖村（浙江省杭州市西湖区云栖村） 30.20060,120.10500')
   })
 
+  it('gives the distance its map guide gives a place at the village, where the phone has no position to tell', async () => {
+    memory().storage.set('lat', 30.2)
+    memory().storage.set('lon', 120.1)
+    memory().location.position = null
+    const { wrapper } = await open()
+    const shown = /距离你([\d.]+)KM/.exec(wrapper.get('[data-test=address]').text())?.[1]
+    expect(shown).toBe('0.49')
+    answer(api.VILLAGE_PRODUCT, () => ({
+      homestay: [{ id: 'h1', name: '村口', latitude: '30.2006', longitude: '120.1050', cover: 'a.jpg', price: '1', address: { detail: 'x' }, tag: [] }],
+      shareHome: [],
+      line: [],
+    }))
+    const guide = await mountPage(Mapnav, `/pages/villageModule/mapnav/mapnav?id=1001&name=x&lat=30.2006&lon=120.1050`)
+    await flush(20)
+    expect(guide.wrapper.get('[data-test=card-dis]').text()).toBe(`离你：${shown}公里`)
+  })
+
   it('a village without a position shows no distance, opens no map and asks its neighbours with an empty position', async () => {
-    theApp().globalData.lat = 30
-    theApp().globalData.lon = 120
+    memory().storage.set('lat', 30)
+    memory().storage.set('lon', 120)
     answer(api.INIT_VILLAGE, () => ({ ...baseRecord(), latitude: '', longitude: '' }))
     const { wrapper } = await open()
     expect(wrapper.get('[data-test=address]').text()).not.toContain('距离你')

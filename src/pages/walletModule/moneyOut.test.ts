@@ -264,6 +264,25 @@ describe('balance transfer', () => {
   })
 
   it.each([
+    ['500', '￥500', null],
+    ['0.5', '￥0.5', null],
+    ['-500', '￥0.00', '转让金额不能大于可转让金额'],
+    ['500元<b>', '￥0.00', '转让金额不能大于可转让金额'],
+    ['1e3', '￥0.00', '转让金额不能大于可转让金额'],
+    ['12.345', '￥0.00', '转让金额不能大于可转让金额'],
+    ['', '￥0.00', '转让金额不能大于可转让金额'],
+  ])('the address\'s limit %j shows as %s, and a transfer of 0.5 is refused with %s', async (money, shown, refusal) => {
+    const { wrapper } = await openTransfer(encodeURIComponent(money))
+    expect(wrapper.get('[data-test=limit]').text()).toBe(shown)
+    await findReceiver(wrapper)
+    await fill(wrapper, 'amount', '0.5')
+    await wrapper.get('[data-test=confirm]').trigger('click')
+    await flush()
+    if (refusal) expect(memory().ui.toastTexts.at(-1)).toBe(refusal)
+    else expect(memory().ui.modals.map((modal) => modal.content)).toEqual(['是否确定转让￥0.5给茶园阿香'])
+  })
+
+  it.each([
     ['', 'modal', '请输入转让金额'],
     ['500.01', 'toast', '转让金额不能大于可转让金额'],
     ['501.', 'toast', '转让金额不能大于可转让金额'],

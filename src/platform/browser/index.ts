@@ -1,4 +1,5 @@
 // The browser platform: the one a person uses. Phone services that a browser lacks are stand-ins that say so.
+import { grantedStorage } from './pageStorage'
 import type { NetworkType, Platform, ProviderNotice, PushPlugin, SystemInfo } from '@/platform/types'
 import { createEventBus } from '@/platform/shared/events'
 import { createFileStore } from '@/platform/shared/files'
@@ -20,10 +21,10 @@ const FRAME_WIDTH = 390
 /** The browser's local storage, where the app keeps its values. */
 export function localTextStore(): TextStore {
   return {
-    getItem: (key) => localStorage.getItem(key),
-    setItem: (key, value) => localStorage.setItem(key, value),
-    removeItem: (key) => localStorage.removeItem(key),
-    keys: () => Object.keys(localStorage),
+    getItem: (key) => grantedStorage().getItem(key),
+    setItem: (key, value) => grantedStorage().setItem(key, value),
+    removeItem: (key) => grantedStorage().removeItem(key),
+    keys: () => Object.keys(grantedStorage()),
   }
 }
 

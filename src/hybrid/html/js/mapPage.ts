@@ -1,8 +1,9 @@
 // What both local web map pages share: the map in "mapView", a marker and a label for every place the app hands over
-// (`vm.getData`), a centre the app may set on the tour page (`vm.setLocation`), and the tap on a place, reported by navigating to its
-// callback address, which the app intercepts. The app's calls come only once the page has said it takes them.
+// (`vm.getData`), a centre the app may set on the tour page (`vm.setLocation`), and the tap on a place, reported by
+// navigating to its callback address, which the app intercepts. The app's calls come only once the page has said it
+// takes them.
 import { readPosition } from '@/components/mapView/coords'
-import { createPlaceMap, type Pin, type PlaceMap } from '@/components/mapView/placeMap'
+import { createPlaceMap, type LatLng, type Pin, type PlaceMap } from '@/components/mapView/placeMap'
 import { WEBVIEW_READY } from '@/platform/browser/webView'
 import '../css/map.css'
 
@@ -18,11 +19,13 @@ export interface Entry {
 export interface MapPageOptions {
   zoom: number
   /** Whether the app may centre the map on a point (`vm.setLocation`). */
-  centred?: boolean
+  takesCentre?: boolean
   icon(entry: Entry): string
   /** The places of one `getData` text, in drawing order; none when the text holds no list of them. */
   entries(value: unknown): Entry[]
   callback(entry: Entry): string
+  /** Until the app sets a centre, each list handed over brings every place drawn into view, at no closer a zoom. */
+  fitUpTo?: number
 }
 
 export interface MapPageVm {
@@ -51,6 +54,8 @@ export function mapPage(options: MapPageOptions): MapPageVm {
   let map: PlaceMap | null = null
   // The places drawn so far, by their marker's key: every call adds to them.
   const drawn: Entry[] = []
+  const places: LatLng[] = []
+  let centred = false
 
   const tap = (key: number) => {
     const entry = drawn[key]
@@ -67,6 +72,7 @@ export function mapPage(options: MapPageOptions): MapPageVm {
     const at = readPosition(entry.lat, entry.lng)
     if (!at) return []
     const key = drawn.push(entry) - 1
+    places.push(at)
     const label = document.createElement('div')
     label.className = 'label'
     label.textContent = entry.name === undefined || entry.name === null ? '' : String(entry.name)
@@ -87,13 +93,16 @@ export function mapPage(options: MapPageOptions): MapPageVm {
       const value = parse(text)
       if (!map || value === undefined) return
       map.addPins(options.entries(value).flatMap(pin))
+      if (options.fitUpTo !== undefined && !centred && places.length) map.fit(places, options.fitUpTo, [40, 40, 40, 40])
     },
   }
-  if (options.centred) {
+  if (options.takesCentre) {
     vm.setLocation = (text) => {
       const value = parse(text) as { lat?: unknown; lon?: unknown } | null | undefined
       const at = value && typeof value === 'object' ? readPosition(value.lat, value.lon) : null
-      if (map && at) map.setView(at, 8)
+      if (!map || !at) return
+      centred = true
+      map.setView(at, 8)
     }
   }
   window.vm = vm

@@ -11,6 +11,7 @@ import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/he
 import { mountPage } from '@test/page'
 import { byTest } from '@test/dom'
 import { answerModal, lastOpened, pass, reasonSheet, toasts } from '@test/orders'
+import { walletOf } from '@mock/areas/wallet'
 
 
 let restore: (() => void) | null = null
@@ -77,9 +78,11 @@ describe('homestay order, guest view', () => {
     const unpaid = await booking('7110', { amount: '556.00', totalfee: '576.00', coupon_value: '20', out_trade_no: openTrade('7110', '556.00') })
     answer(api.HS_ORDER_DETAIL, () => unpaid)
     const { wrapper } = await open('7110')
+    // The wallet holds enough: the password is asked for the sum.
+    walletOf('42').balance = 100000
     memory().ui.state.sheetAnswers.push(2)
     await wrapper.get('[data-test=btn-立即付款]').trigger('click')
-    await flush()
+    await flush(10)
     expect(byTest('pass-panel').text()).toContain('￥556.00')
     await wrapper.get('[data-test=total]').trigger('click')
     expect(wrapper.get('[data-test=drawer-foot]').text()).toContain('总计￥556.00,原价￥576.00')

@@ -6,13 +6,16 @@ import { settings } from '@/config'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { refuse } from '@mock/envelope'
-import { demoCert } from '@mock/fixtures/profile'
+import { demoCert, rejectedCert } from '@mock/fixtures/profile'
+import { putCertification } from '@mock/areas/profile'
 
 const CERT = '/pages/userModule/certification/certification'
 const ID = '330106198805120031'
 
 beforeEach(() => {
   logIn()
+  // The user's application came back from the review: the form is offered again.
+  putCertification('42', rejectedCert)
 })
 
 const open = () => mountPage(Certification, CERT)

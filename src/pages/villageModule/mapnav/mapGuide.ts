@@ -9,10 +9,13 @@ export interface Reference {
   longitude: number
 }
 
-/** Where distances count from until the phone or a far drag says otherwise; it lives as long as the app. */
-export const reference: Reference = { latitude: 39.542, longitude: 116.2529 }
+/**
+ * Where distances count from: the person's position once known, or the centre of a far drag; it lives as long as the
+ * app. Without either no distance is shown, as on every other page.
+ */
+export const reference: { at: Reference | null } = { at: null }
 
-export function buildMarkers(products: VillageProducts, from: Position): MapGuideMarker[] {
+export function buildMarkers(products: VillageProducts, from: Position | null): MapGuideMarker[] {
   return placeMarkers(
     [
       ['homestay', products.homestay],

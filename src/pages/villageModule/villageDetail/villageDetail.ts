@@ -1,5 +1,5 @@
 // What the village page reads from a village record beyond its own fields.
-import { getFlatternDistance } from '@/utils/util'
+import { distanceKm, type Point } from '@/utils/distance'
 import { hasPosition, type Village } from '@/components/village/village'
 import { introduceText } from '@/pages/villageModule/introduce'
 
@@ -13,11 +13,11 @@ export interface VillageShown {
 }
 
 /** Reads a village record for the page; a record with an introduction gets it as its `content` (in place). */
-export function readVillage(record: Village, lat: number | '', lon: number | ''): VillageShown {
+export function readVillage(record: Village, person: Point | null): VillageShown {
   if (record.introduce) record.content = introduceText(record.introduce)
   return {
     previews: (record.village_background ?? []).map((cover) => cover.imgsrc),
-    distance: lat !== '' && hasPosition(record) ? getFlatternDistance(lat, lon, record.latitude, record.longitude) : '',
+    distance: hasPosition(record) ? distanceKm(person, record) : '',
     shareTitle: record.name || 'Velmora',
     shareImg: record.village_img_thumb || '',
   }
