@@ -54,7 +54,7 @@ describe.each([
   ['tour', tourOrderDetail, '/pages/orderModule/tourOrderDetail/tourOrderDetail?id=7030&type=1&no=x', api.ORDER_DETAIL, { order_id: '7030', user_type: '1' }, '2'],
   ['activity', actOrder, '/pages/orderModule/actOrder/actOrder?id=7040&type=1', api.ACT_ORDER, {}, '5'],
 ])('%s order', (_, component, url, endpoint, fields, paytype) => {
-  it(`loads its record and pays its own trade with pay type ${paytype}, loading again when that payment ends`, async () => {
+  it(`loads its record and pays its own trade with pay type ${paytype}, loading again when that payment ends, flagging no list`, async () => {
     const { wrapper } = await open(component, url)
     expect(requestsTo(endpoint)[0].fields).toMatchObject(fields)
     memory().ui.state.sheetAnswers.push(0)
@@ -64,6 +64,7 @@ describe.each([
     expect(requestsTo(api.PAY)[0].fields).toMatchObject({ paytype, pay_code: 'wxapp' })
     expect(requestsTo(endpoint)).toHaveLength(2)
     expect(wrapper.find('[data-test^="btn-立即"]').exists()).toBe(false)
+    expect(getApp().globalData.isReload).toBe(false)
   })
 })
 
