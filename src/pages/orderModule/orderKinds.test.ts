@@ -383,10 +383,24 @@ describe('tour order', () => {
     expect(byTest('pass-panel').text()).toContain('￥597.00')
   })
 
-  it('an unpaid tour offers paying and cancelling but no evaluation, and masks the travellers\' ID numbers', async () => {
+  it('an unpaid tour offers paying and cancelling, and masks the travellers\' ID numbers', async () => {
     const { wrapper } = await tour()
-    expect(wrapper.get('[data-test=bottom-bar]').findAll('button').map((b) => b.text())).toEqual(['取消订单', '立即付款'])
+    expect(wrapper.get('[data-test=bottom-bar]').findAll('button').map((b) => b.text()).slice(0, 2)).toEqual(['取消订单', '立即付款'])
     expect(wrapper.findAll('[data-test=idcard]').map((cell) => cell.text())).toEqual(['330***********316', '330***********328'])
+  })
+
+  it.each([
+    ['unpaid, not evaluated', 0, 0, ['取消订单', '立即付款', '评价']],
+    ['paid, not evaluated', 1, 0, ['评价']],
+    ['paid, evaluated', 1, 1, []],
+  ])('"评价" follows is_evaluate alone: %s', async (_case, status, evaluated, buttons) => {
+    await tweak(api.ORDER_DETAIL, { order_id: '7030', user_type: '1' }, (data) => ({
+      ...data,
+      is_evaluate: evaluated,
+      order_status: { ...data.order_status, status },
+    }))
+    const { wrapper } = await tour()
+    expect(wrapper.get('[data-test=bottom-bar]').findAll('button').map((b) => b.text())).toEqual(buttons)
   })
 
   it('points show but are not taken off; a completed tour is evaluated once, as "is_evaluate" tells', async () => {
