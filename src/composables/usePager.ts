@@ -51,8 +51,6 @@ export interface PagerOptions<T, Q = unknown> {
   fetch: (request: PageRequest<Q>) => Promise<T[] | { rows: T[]; more: boolean }>
   /** Whether the next page is asked at every bottom even after a short page ended the list (the server may add rows). @default false */
   askAfterEnd?: boolean
-  /** Whether the offset grows by the size asked, whatever came back, where it grows by the rows received. @default false */
-  stepBySize?: boolean
 }
 
 export interface Pager<T> {
@@ -133,7 +131,7 @@ export function usePager<T, Q = unknown>(options: PagerOptions<T, Q>): Pager<T> 
       const rows = told ? answer.rows : answer
       const list = Array.isArray(rows) ? rows : []
       items.value = first ? list : [...items.value, ...list]
-      offset = request.offset + (options.stepBySize ? request.size : list.length)
+      offset = request.offset + list.length
       pages = (first ? 0 : pages) + 1
       loaded.value = true
       const more = told ? !!answer.more : list.length >= request.size

@@ -388,11 +388,11 @@ describe('refund lists', () => {
     expect(lastOpened()).toBe('/pages/orderModule/orderDetail/orderDetail?id=7203&type=2')
   })
 
-  it('the buyer\'s list pages by ten and asks 10 further on at every bottom, whatever came back', async () => {
+  it('the buyer\'s list pages by ten and asks again at every bottom after its end, from where its rows end', async () => {
     logIn()
     const row = (i: number) => ({ order_id: String(i), sell_user_id: '101', sell_user_nickname: '茶园阿香', sell_user_iconsrc: '', goods_name: `茶${i}`, goods_pic: '', price: '1', num: '1', refund_status: '1', refund_type_txt: '仅退款', refund_status_txt: '待商家处理' })
-    const pages: Record<string, ReturnType<typeof row>[]> = { '0': Array.from({ length: 10 }, (_, i) => row(i)), '20': [row(20)] }
-    answer(REFUND_LIST, ({ fields }) => pages[String(fields.offset)] ?? [])
+    let added: ReturnType<typeof row>[] = []
+    answer(REFUND_LIST, ({ fields }) => (Number(fields.offset) === 0 ? Array.from({ length: 10 }, (_, i) => row(i)) : added))
     const { wrapper, page } = await mountPage(buyerRefund, '/pages/refundModule/buyerRefund/buyerRefund')
     expect(requestsTo(REFUND_LIST)[0].fields).toMatchObject({ user_type: '1', size: '10', offset: '0' })
     expect(requestsTo(REFUND_LIST)[0].fields).not.toHaveProperty('list_type')
@@ -401,13 +401,16 @@ describe('refund lists', () => {
     await flush()
     expect(wrapper.findAll('[data-test=refund-row]')).toHaveLength(10)
     expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
-    // The empty answer at 10 does not hold the offset back: the next bottom asks at 20.
+    page.fire('reachBottom')
+    await flush()
+    // Nothing came after the tenth row, so the next ask starts there again rather than skipping ten.
+    expect(requestsTo(REFUND_LIST).map((request) => request.fields.offset)).toEqual(['0', '10', '10'])
+    expect(wrapper.findAll('[data-test=refund-row]')).toHaveLength(10)
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
+    added = [row(10)]
     page.fire('reachBottom')
     await flush()
     expect(wrapper.findAll('[data-test=refund-row]')).toHaveLength(11)
-    page.fire('reachBottom')
-    await flush()
-    expect(requestsTo(REFUND_LIST).map((request) => request.fields.offset)).toEqual(['0', '10', '20', '30'])
     await wrapper.findAll('[data-test=refund-row]')[3].trigger('click')
     expect(lastOpened()).toBe('/pages/orderModule/orderDetail/orderDetail?id=3&type=1')
   })
