@@ -63,7 +63,7 @@ describe('flee-the-city page', () => {
   it.each([
     ['88', '88'],
     ['', 0],
-    ['88&type=1', '88&type=1'],
+    ['88&type=1', 0],
   ])('a stored parent_id "%s" goes out as share_user_id %j', async (parent, sent) => {
     logIn({ parent_id: parent, nickname: '山里人家', mobile: '13800138000' })
     const { wrapper } = await mountPage(FleeCity, PAGE)

@@ -201,13 +201,13 @@ describe('an ordinary booking', () => {
     expect(memory().storage.get('goodsCoupon')).toBe('')
   })
 
-  it('a stored sharer goes out as stored, within its one field', async () => {
+  it('a sharer id that is not a plain number is sent as no sharer', async () => {
     memory().storage.set('sell_id', '77&user_id=1')
     const { wrapper, page } = await open()
     await pickGuests(page, 1)
     await wrapper.get('[data-test=agree]').trigger('click')
     await submit(wrapper)
-    expect(requestsTo(HS_ROOM_SAVE_ORDER)[0].fields).toMatchObject({ share_user_id: '77&user_id=1', user_id: '42' })
+    expect(requestsTo(HS_ROOM_SAVE_ORDER)[0].fields).not.toHaveProperty('share_user_id')
   })
 
   it('the agreement link opens the booking agreement', async () => {

@@ -154,8 +154,8 @@ export function bookingRequest(input: BookingInput): { endpoint: string; fields:
     order_from: '1',
     fromtype: 'xiao',
   }
-  // The sharer goes as stored; the server judges it.
-  if (input.sellId) fields.share_user_id = input.sellId
+  // Only a plain user id counts as the sharer: anything else in storage is sent as if nothing were stored.
+  if (/^\d+$/.test(input.sellId)) fields.share_user_id = input.sellId
   if (input.coupon && !mode.card && !mode.sharehome) fields.use_coupon_id = input.coupon.coupon_id
   if (mode.special) fields.sale_room_type = 1
   if (mode.sharehome) {
