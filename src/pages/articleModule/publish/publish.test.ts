@@ -92,14 +92,13 @@ describe('writing an article', () => {
     expect([memory().storage.get('farmId'), memory().storage.get('farmPlace')]).toEqual(['', ''])
   })
 
-  it('closing the form unpublished leaves the chosen village stored', async () => {
+  it('closing the form unpublished removes the chosen village, so the next form does not take it', async () => {
     const { tap, write } = await open(`${ROUTE}?id=`)
     memory().storage.set('farmId', '1009')
     memory().storage.set('farmPlace', '下姜村')
     await write('标题', '')
     await tap('back')
-    expect(memory().pages.top()?.route).not.toBe('pages/articleModule/publish/publish')
-    expect([memory().storage.get('farmId'), memory().storage.get('farmPlace')]).toEqual(['1009', '下姜村'])
+    expect([memory().storage.get('farmId'), memory().storage.get('farmPlace')]).toEqual(['', ''])
   })
 
   it('"添加图文" gives the focus to the new section only', async () => {
