@@ -106,7 +106,7 @@ describe('article detail', () => {
     expect(memory().ui.toastTexts).toContain('文章点赞 工分+1')
   })
 
-  it('reloads its comments after a comment from its footer, and after any comment while it is covered', async () => {
+  it('reloads its comments after a comment from its footer, and only while it is the page in front', async () => {
     logIn()
     const { wrapper, page } = await open()
     expect(requestsTo(MEMORY_COMMENT_LIST)[0].fields).toMatchObject({ size: '3', offset: '0', target_id: '5001', type: '5' })
@@ -119,7 +119,7 @@ describe('article detail', () => {
     page.hide()
     platform().events.emit('commentEnd', '')
     await flush()
-    expect(requestsTo(MEMORY_COMMENT_LIST)).toHaveLength(3)
+    expect(requestsTo(MEMORY_COMMENT_LIST)).toHaveLength(2)
   })
 
   it('keeps its footer after a failed article answer', async () => {

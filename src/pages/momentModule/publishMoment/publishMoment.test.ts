@@ -92,19 +92,16 @@ describe('publishing a moment', () => {
     expect(JSON.parse(page.sent().video)).toEqual({ videosrc: expect.stringMatching(/^upload\//) })
   })
 
-  it.each([
-    ['with a cover, the video goes up after it', true, ['1', '9', '2']],
-    ['without a cover, the video is not uploaded', false, ['1']],
-  ])('pictures added beside a video keep it on the row and send a picture moment; %s', async (_case, withCover, uploads) => {
+  it('pictures chosen beside a video drop the video from the row, and only the pictures are uploaded', async () => {
     const page = await open()
     await page.write('先选了视频')
     await page.addVideo()
-    if (withCover) await page.chooseCover()
-    await page.addPictures(1)
+    await page.chooseCover()
     expect(page.wrapper.find('[data-test=video]').exists()).toBe(true)
-    expect(page.wrapper.findAll('[data-test=picture]')).toHaveLength(1)
+    await page.addPictures(1)
+    expect(page.wrapper.find('[data-test=video]').exists()).toBe(false)
     await page.tap('submit')
-    expect(page.uploadTypes()).toEqual(uploads)
+    expect(page.uploadTypes()).toEqual(['1', '9'])
     expect(page.sent().contenttype).toBe('1')
     expect(page.sent()).not.toHaveProperty('video')
   })
