@@ -111,6 +111,17 @@ describe('the product picker', () => {
     ])
   })
 
+  it('shows "暂无数据", not "加载中...", while its first lists are on their way', async () => {
+    let release: (() => void) | undefined
+    answer(PRODUCT_LIST, () => new Promise((done) => (release = () => done([]))))
+    const picker = await openPicker(MyProduct, ROUTE, { villageId: '' })
+    expect(requestsTo(PRODUCT_LIST)).toHaveLength(1)
+    expect(picker.footer()).toBe('暂无数据')
+    release?.()
+    await flush()
+    expect(picker.footer()).toBe('暂无数据')
+  })
+
   it('without a village lists only the own products; with none at all shows "暂无数据"', async () => {
     answer(PRODUCT_LIST, () => [])
     const picker = await openPicker(MyProduct, ROUTE, { villageId: '' })
