@@ -67,7 +67,7 @@ describe('the pay sheet in a browser', () => {
 })
 
 describe('a cancelled payment in a browser', () => {
-  it('leaves the goods order unpaid; paid on the next tap, it shows paid on the order and on the list the buyer is back to', async () => {
+  it('leaves the goods order unpaid; paid on the next tap, it shows paid on the order, and the list the buyer is back to is not asked again', async () => {
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/orderModule/orderList/orderList?index=1' })
     const names = sent(page)
     await waitForRoute(page, 'pages/orderModule/orderList/orderList')
@@ -88,9 +88,18 @@ describe('a cancelled payment in a browser', () => {
     await detail.locator('[data-test="btn-立即付款"]').click()
     await payBy(page, '支付成功')
     await expect.poll(() => detail.locator('[data-test=status-title]').textContent()).toBe('买家已付款，等待卖家发货')
+    const listed = count(names, 'orders/orders_list')
     await front(page).locator('[data-test=back]').first().click()
     await waitForRoute(page, 'pages/orderModule/orderList/orderList')
-    await expect.poll(() => order.count()).toBe(0)
+    // A payment flags no list (only a cancel or a delete on the order's page does): the row stays where it was, and
+    // opened again it shows the order paid.
+    await order.click()
+    await waitForRoute(page, 'pages/orderModule/orderDetail/orderDetail')
+    await expect.poll(() => front(page).locator('[data-test=status-title]').textContent()).toBe('买家已付款，等待卖家发货')
+    await front(page).locator('[data-test=back]').first().click()
+    await waitForRoute(page, 'pages/orderModule/orderList/orderList')
+    expect(await order.count()).toBe(1)
+    expect(count(names, 'orders/orders_list')).toBe(listed)
     expect(errors).toEqual([])
   })
 

@@ -1,6 +1,7 @@
 // What the booking pages' tests share: the clock the mock's schedules are drawn from, and the moves of the calendar.
 import type { Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { flush, useFakeClock } from './helpers'
 import { mountPage } from './page'
 
@@ -12,9 +13,17 @@ export function bookingDay(): void {
 /** The mock answers through several turns of the fake clock. */
 export const settle = () => flush(30)
 
+/** Lets pass the short wait after which the booking pages start their coupon and meals components. */
+export async function pastStartDelay(): Promise<void> {
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(100)
+  else await new Promise((resolve) => setTimeout(resolve, 100))
+  await settle()
+}
+
 export async function openSettled(component: Component, url: string) {
   const mounted = await mountPage(component, url)
   await settle()
+  await pastStartDelay()
   return mounted
 }
 

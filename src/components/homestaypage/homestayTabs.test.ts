@@ -58,6 +58,20 @@ describe('hometown homestay tab', () => {
     expect(footer(wrapper)).toBe('')
   })
 
+  it('shows nothing under the list while the first village page is on its way', async () => {
+    logIn({ villageId: '1001' })
+    let release: (() => void) | undefined
+    answer(HS_VILLAGE, () => new Promise((done) => (release = () => done({ list: rows(10) }))))
+    const { wrapper, vm } = await tab(HometownHomestay)
+    vm.init()
+    await flush()
+    expect(requestsTo(HS_VILLAGE)).toHaveLength(1)
+    expect(footer(wrapper)).toBe('')
+    release?.()
+    await flush()
+    expect(footer(wrapper)).toBe('加载中...')
+  })
+
   it('a village of exactly ten shows "加载中..." until more fetches an empty page; a card opens its homestay alone', async () => {
     logIn({ villageId: '1001' })
     answer(HS_VILLAGE, ({ fields }) => ({ list: fields.offset === '0' ? rows(10) : [] }))

@@ -1,10 +1,9 @@
 // The record behind an order detail page: loaded when the page opens, again when the time to pay or act runs out and
-// when a payment started on this page ends for this order; a paid order flags the order lists below to load again.
+// when a payment started on this page ends for this order.
 // A refused load keeps what the page showed; one before any record came leaves the page failed, to be asked again.
 import { ref, type Ref } from 'vue'
 import { useTimeLeft, type TimeLeft } from '@/composables/useTimeLeft'
-import { getApp } from '@/app/app'
-import { isPaid, usePayEnd } from '@/components/walletPay/payEnd'
+import { usePayEnd } from '@/components/walletPay/payEnd'
 
 export interface OrderDetailPage<T> {
   order: Ref<T | null>
@@ -27,10 +26,10 @@ export function useOrderDetail<T>(fetch: (id: string) => Promise<T | null | unde
   const timeLeft = useTimeLeft(() => void load())
   let id = ''
 
+  // The end of this order's payment stops the count and reloads the order; it flags no list.
   usePayEnd(
     () => id,
-    (payload) => {
-      if (isPaid(payload)) getApp().globalData.isReload = true
+    () => {
       timeLeft.stop()
       void load()
     },

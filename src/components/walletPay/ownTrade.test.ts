@@ -12,7 +12,7 @@ import TourPay from '@/pages/tourModule/tourPay/tourPay.vue'
 import { BOOK_SERVICE_ORDER, CHECK_PAY_STATUS, CREATE_DEPOSIT, HS_CARD_BUY, PAY, SHARE_HOME_NEW } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
-import { bookingDay } from '@test/booking'
+import { bookingDay, pastStartDelay } from '@test/booking'
 import { holdVoucher } from '@mock/areas/card'
 import { openTrade } from '@mock/areas/pay'
 
@@ -62,6 +62,7 @@ describe('a paid order whose answer names no order id shows its success', () => 
         placedAs(BOOK_SERVICE_ORDER, (trade) => trade)
         const { wrapper } = await mountPage(Settlement, '/pages/homestayModule/settlement/settlement?id=3111&startDate=2025-05-12&endDate=2025-05-14&card=1&days=2')
         await settle()
+        await pastStartDelay()
         await tap(wrapper, 'foods-tab', 2)
         await tap(wrapper, 'service-mark')
         await tap(wrapper, 'submit')

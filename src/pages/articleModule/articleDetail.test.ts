@@ -6,6 +6,7 @@ import { ARTICLE_DETAIL, FOLLOW, MEMORY_COMMENT_ADD, MEMORY_COMMENT_LIST, MEMORY
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { byTest } from '@test/dom'
+import { refuse } from '@mock/envelope'
 
 const open = (id = '5001') => mountPage(ArticleDetail, `/pages/articleModule/articleDetail/articleDetail?id=${id}`)
 const lastUrl = () => memory().pages.history.at(-1)?.url
@@ -119,6 +120,22 @@ describe('article detail', () => {
     platform().events.emit('commentEnd', '')
     await flush()
     expect(requestsTo(MEMORY_COMMENT_LIST)).toHaveLength(2)
+  })
+
+  it('keeps its footer after a failed article answer', async () => {
+    answer(ARTICLE_DETAIL, () => refuse('1', '文章不存在'))
+    const { wrapper } = await open('9')
+    expect(wrapper.find('[data-test=article-title]').exists()).toBe(false)
+    expect(['footer-comment', 'footer-like', 'footer-share'].map((test) => wrapper.find(`[data-test=${test}]`).exists())).toEqual([true, true, true])
+    expect(wrapper.find('[data-test=enter-village]').exists()).toBe(false)
+  })
+
+  it('heads its recommendations "精彩推荐" even when the only row is the article itself, which it leaves out', async () => {
+    answer(ARTICLE_DETAIL, article({ village_id: '1001' }))
+    answer(MOMENT_DETAIL_REC, () => [{ id: '9', datatype: '3', contenttype: '', thumsrc: '', title: '文', content: '', iconsrc: '', nickname: '竹溪', liketotal: '0' }])
+    const { wrapper } = await open('9')
+    expect(wrapper.find('[data-test=recommend]').exists()).toBe(true)
+    expect(wrapper.findAll('[data-test=recommend-row]')).toHaveLength(0)
   })
 
   it('shares the title and the cover', async () => {

@@ -174,14 +174,18 @@ describe('business developer', () => {
     expect(wrapper.findAll('[data-test=log-row]')).toHaveLength(4)
   })
 
-  it('an amount of nothing is not sent; a refused transfer shows no dialog and keeps the log', async () => {
+  it.each(['0', '0.00', ''])('an amount %j passed in is sent all the same, and the server decides', async (money) => {
     logIn()
-    const nothing = await mountPage(BdProfitToWallet, '/pages/distributionModule/bdProfitToWallet/bdProfitToWallet?money=0.00')
-    expect(nothing.wrapper.get('[data-test=transfer]').attributes('disabled')).toBeDefined()
-    await nothing.wrapper.get('[data-test=transfer]').trigger('click')
+    answer(api.BD_REWORAD_TO_WALLET, () => refuse('4021', '暂无可转入的收益'))
+    const { wrapper } = await mountPage(BdProfitToWallet, `/pages/distributionModule/bdProfitToWallet/bdProfitToWallet?money=${money}`)
+    expect(wrapper.get('[data-test=transfer]').attributes('disabled')).toBeUndefined()
+    await wrapper.get('[data-test=transfer]').trigger('click')
     await settle()
-    expect(requestsTo(api.BD_REWORAD_TO_WALLET)).toEqual([])
+    expect(requestsTo(api.BD_REWORAD_TO_WALLET).map((request) => request.fields.amount)).toEqual([money])
+  })
 
+  it('a refused transfer shows no dialog and keeps the amount and the log', async () => {
+    logIn()
     answer(api.BD_REWORAD_TO_WALLET, () => refuse('4021', '暂无可转入的收益'))
     const { wrapper } = await mountPage(BdProfitToWallet, '/pages/distributionModule/bdProfitToWallet/bdProfitToWallet?money=600.00')
     await wrapper.get('[data-test=transfer]').trigger('click')

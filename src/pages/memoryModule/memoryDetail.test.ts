@@ -324,3 +324,16 @@ describe('video memory', () => {
     expect((wrapper as VueWrapper).find('[data-test=footer-comment]').exists()).toBe(false)
   })
 })
+
+describe('an author without a head picture', () => {
+  it.each([
+    ['picture', MemoryImgDetail, 'memoryImgDetail', true],
+    ['video', MemoryVideoDetail, 'memoryVideoDetail', true],
+    ['text', MemoryTextDetail, 'memoryTextDetail', false],
+  ])('on the %s memory page: a tap on the default head opens the author\'s home: %s', async (_kind, component, name, opens) => {
+    answer(MEMORY_DETAIL, () => ({ records_id: '9', user_id: '57', nickname: '竹溪', iconsrc: '', content: '[]', village_id: '0' }))
+    const { wrapper } = await mountPage(component, `/pages/memoryModule/${name}/${name}?id=9`)
+    await wrapper.get('[data-test=author-default]').trigger('click')
+    expect(lastUrl() === '/pages/userModule/userHome/userHome?id=57').toBe(opens)
+  })
+})

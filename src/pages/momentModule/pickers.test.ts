@@ -111,6 +111,17 @@ describe('the product picker', () => {
     ])
   })
 
+  it('shows "暂无数据", not "加载中...", while its first lists are on their way', async () => {
+    let release: (() => void) | undefined
+    answer(PRODUCT_LIST, () => new Promise((done) => (release = () => done([]))))
+    const picker = await openPicker(MyProduct, ROUTE, { villageId: '' })
+    expect(requestsTo(PRODUCT_LIST)).toHaveLength(1)
+    expect(picker.footer()).toBe('暂无数据')
+    release?.()
+    await flush()
+    expect(picker.footer()).toBe('暂无数据')
+  })
+
   it('without a village lists only the own products; with none at all shows "暂无数据"', async () => {
     answer(PRODUCT_LIST, () => [])
     const picker = await openPicker(MyProduct, ROUTE, { villageId: '' })
@@ -197,5 +208,39 @@ describe('the homestay picker', () => {
     await picker.searchFor('溪畔')
     expect(requestsTo(SEARCH_WORD)[0].fields).toMatchObject({ type: '4', user_id: '42', keyword: '溪畔', offset: '0' })
     expect(picker.wrapper.findAll('[data-test=row]').map((row) => row.text())).toEqual([expect.stringContaining('￥220')])
+  })
+})
+
+describe('a record listed twice in a picker', () => {
+  it.each([
+    {
+      picker: 'product',
+      component: MyProduct,
+      url: '/pages/momentModule/myProduct/myProduct',
+      key: 'myProduct',
+      serve: () => answer(PRODUCT_LIST, () => [{ goods_id: '811', title: '土蜂蜜 500g', price: '68.00', pic: image('g811.jpg') }]),
+      picked: { id: '811', name: '土蜂蜜 500g' },
+    },
+    {
+      picker: 'homestay',
+      component: LinkHomestay,
+      url: `/pages/momentModule/linkHomestay/linkHomestay?id=1001&name=${encodeURIComponent('云栖村')}`,
+      key: 'linkHomestay',
+      serve: () => {
+        answer(HS_APPLY_INIT, () => ({ hsshop: ownHomestay }))
+        answer(HS_VILLAGE, () => [{ hs_id: ownHomestay.hs_id, shopname: ownHomestay.shopname, coverimg: '', show_price: '180', proandcity: '浙江杭州' }])
+      },
+      picked: { id: ownHomestay.hs_id, name: ownHomestay.shopname },
+    },
+  ])('$picker: a tap picks that row alone, and "完成" hands the record back', async ({ component, url, key, serve, picked }) => {
+    serve()
+    const picker = await openPicker(component, url)
+    expect(picker.wrapper.findAll('[data-test=row]')).toHaveLength(2)
+    await picker.tap('row', 1)
+    expect(picker.picked()).toEqual([false, true])
+    await picker.tap('row', 0)
+    expect(picker.picked()).toEqual([true, false])
+    await picker.tap('done')
+    expect(JSON.parse(memory().storage.get<string>(key) as string)).toEqual(picked)
   })
 })

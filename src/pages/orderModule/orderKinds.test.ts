@@ -55,7 +55,7 @@ describe.each([
   ['tour', tourOrderDetail, '/pages/orderModule/tourOrderDetail/tourOrderDetail?id=7030&type=1&no=x', api.ORDER_DETAIL, { order_id: '7030', user_type: '1' }, '2'],
   ['activity', actOrder, '/pages/orderModule/actOrder/actOrder?id=7040&type=1', api.ACT_ORDER, {}, '5'],
 ])('%s order', (_, component, url, endpoint, fields, paytype) => {
-  it(`loads its record and pays its own trade with pay type ${paytype}, loading again when that payment ends`, async () => {
+  it(`loads its record and pays its own trade with pay type ${paytype}, loading again when that payment ends, flagging no list`, async () => {
     const { wrapper } = await open(component, url)
     expect(requestsTo(endpoint)[0].fields).toMatchObject(fields)
     memory().ui.state.sheetAnswers.push(0)
@@ -65,6 +65,7 @@ describe.each([
     expect(requestsTo(api.PAY)[0].fields).toMatchObject({ paytype, pay_code: 'wxapp' })
     expect(requestsTo(endpoint)).toHaveLength(2)
     expect(wrapper.find('[data-test^="btn-立即"]').exists()).toBe(false)
+    expect(getApp().globalData.isReload).toBe(false)
   })
 })
 
@@ -385,10 +386,24 @@ describe('tour order', () => {
     expect(byTest('pass-panel').text()).toContain('￥597.00')
   })
 
-  it('an unpaid tour offers paying and cancelling but no evaluation, and masks the travellers\' ID numbers', async () => {
+  it('an unpaid tour offers paying and cancelling, and masks the travellers\' ID numbers', async () => {
     const { wrapper } = await tour()
-    expect(wrapper.get('[data-test=bottom-bar]').findAll('button').map((b) => b.text())).toEqual(['取消订单', '立即付款'])
+    expect(wrapper.get('[data-test=bottom-bar]').findAll('button').map((b) => b.text()).slice(0, 2)).toEqual(['取消订单', '立即付款'])
     expect(wrapper.findAll('[data-test=idcard]').map((cell) => cell.text())).toEqual(['330***********316', '330***********328'])
+  })
+
+  it.each([
+    ['unpaid, not evaluated', 0, 0, ['取消订单', '立即付款', '评价']],
+    ['paid, not evaluated', 1, 0, ['评价']],
+    ['paid, evaluated', 1, 1, []],
+  ])('"评价" follows is_evaluate alone: %s', async (_case, status, evaluated, buttons) => {
+    await tweak(api.ORDER_DETAIL, { order_id: '7030', user_type: '1' }, (data) => ({
+      ...data,
+      is_evaluate: evaluated,
+      order_status: { ...data.order_status, status },
+    }))
+    const { wrapper } = await tour()
+    expect(wrapper.get('[data-test=bottom-bar]').findAll('button').map((b) => b.text())).toEqual(buttons)
   })
 
   it('points show but are not taken off; a completed tour is evaluated once, as "is_evaluate" tells', async () => {

@@ -85,6 +85,18 @@ describe('the village picker', () => {
     expect(memory().ui.toastTexts.at(-1)).toBe('请选择产地')
   })
 
+  it.each([
+    ['the word typed since', '梅家坞', '梅家坞'],
+    ['an emptied box', '', ''],
+  ])('a pull-down searches again for what the box holds: %s', async (_case, box, sent) => {
+    const page = await openPage(VillageSearch, ROUTE)
+    await searchFor(page, '云栖')
+    await page.wrapper.get('[data-test=search-input]').setValue(box)
+    page.page.startPullDownRefresh()
+    await flush()
+    expect(requestsTo(SEARCH).map((request) => request.fields.keyword)).toEqual(['云栖', sent])
+  })
+
   it('says so when nothing matches', async () => {
     const page = await openPage(VillageSearch, ROUTE)
     await searchFor(page, '不存在的村')
@@ -246,10 +258,11 @@ describe('the village founder', () => {
     expect(memory().ui.modals.slice(before).map((modal) => modal.title)).toEqual(['确定故里'])
   })
 
-  it('sends no position before this visit\'s map has placed its pin', async () => {
+  it('sends no position before this visit\'s map has reported its centre, its pin standing all the same', async () => {
     logIn()
     answer(MAPHOST, () => refuse('1', '地址解析失败'))
     const page = await openFounder()
+    expect(page.wrapper.find('[data-test=map-pin]').exists()).toBe(true)
     await page.name('杨家牌楼')
     await page.tap('add')
     expect(memory().ui.toastTexts.at(-1)).toBe('正在获取位置，请稍后')

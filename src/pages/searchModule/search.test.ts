@@ -150,6 +150,7 @@ describe('search results', () => {
       { user_id: '57', nickname: '竹溪', count_funs: '12', village_name: '云栖村', is_follow: '0' },
       { user_id: '58', nickname: '阿梅', count_funs: '5', village_name: '下姜村', is_follow: '1' },
       { user_id: '59', nickname: '小周', count_funs: '0', village_name: '', is_follow: '' },
+      { user_id: '60', nickname: '阿强', count_funs: '2', village_name: '', is_follow: '2' },
     ])
     const loggedOut = await open('word=阿&index=2')
     await loggedOut.wrapper.findAll('[data-test=user]')[1].get('[data-test=user-button]').trigger('click')
@@ -162,6 +163,7 @@ describe('search results', () => {
     expect(rows()[1].text()).toContain('12人关注 云栖村')
     expect(rows()[0].find('[data-test=user-button]').exists()).toBe(false)
     expect(rows()[3].find('[data-test=user-button]').exists()).toBe(false)
+    expect(rows()[4].find('[data-test=user-button]').exists()).toBe(false)
     await rows()[1].get('[data-test=user-button]').trigger('click')
     await flush()
     expect(requestsTo(FOLLOW)[0].fields).toEqual({ token: 'demo-token-42', user_id: '42', follow_userid: '57' })

@@ -37,7 +37,7 @@ describe('writing an article', () => {
     const { wrapper, tap, write } = await open()
     expect(requestsTo(ARTICLE_PUBLISH_INIT)[0].fields).toEqual({ village_id: '1001' })
     expect(wrapper.get('[data-test=village-text]').text()).toBe('浙江省杭州市西湖区云栖村')
-    // The title is a one-line input: a line break pasted into it is dropped.
+    // The title is one line that wraps: a line break pasted into it is dropped.
     await write('<b>春耕</b>\n夏耘', 'a<b>\n第二行')
     memory().media.images.push([{ path: memory().media.addFile(), size: 1 }])
     await tap('add-picture')

@@ -59,6 +59,12 @@ describe('card order', () => {
     await wrapper.get('[data-test=cancel]').trigger('click')
     await answerModal('是否确定取消该订单？')
     expect(requestsTo(api.HS_CARD_CANCEL_PAY)[0].fields.order_id).toBe('7080')
+    // Each names the session token first, then the user.
+    expect([api.ORDER_DETAIL, api.INVOICE_DETAIL, api.HS_CARD_CANCEL_PAY].map((endpoint) => Object.keys(requestsTo(endpoint)[0].fields))).toEqual([
+      ['order_id', 'user_type', 'token', 'user_id'],
+      ['order_id', 'token', 'user_id'],
+      ['order_id', 'token', 'user_id'],
+    ])
     expect(wrapper.get('[data-test=state]').text()).toBe('已取消')
     expect(facts(wrapper)).toContain('取消时间：')
   })

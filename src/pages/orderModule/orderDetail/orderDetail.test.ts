@@ -155,10 +155,10 @@ describe('goods order detail', () => {
   })
 
   it.each([
-    ['a payment that went through', '7001', '立即付款', 'success', true],
-    ['a payment cancelled', '7001', '立即付款', 'cancel', false],
-    ['a receipt confirmed', '7003', '确认收货', '', true],
-  ])('%s flags the order lists to load again: %s', async (_case, id, button, payment, flagged) => {
+    ['a payment that went through', '7001', '立即付款', 'success'],
+    ['a payment cancelled', '7001', '立即付款', 'cancel'],
+    ['a receipt confirmed', '7003', '确认收货', ''],
+  ])('%s reloads the order and leaves the order lists unflagged', async (_case, id, button, payment) => {
     useFakeClock('2025-08-10T10:00:00+08:00')
     const { wrapper } = await open(id)
     await pass()
@@ -168,7 +168,7 @@ describe('goods order detail', () => {
     await wrapper.get(`[data-test="btn-${button}"]`).trigger('click')
     await pass(1500)
     expect(requestsTo(ORDER_DETAIL)).toHaveLength(2)
-    expect(getApp().globalData.isReload).toBe(flagged)
+    expect(getApp().globalData.isReload).toBe(false)
   })
 
   it('pays through its own pay component and reloads on the end of its own payment, also a cancelled one', async () => {

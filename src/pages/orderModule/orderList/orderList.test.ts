@@ -227,13 +227,12 @@ describe('opening orders from the list', () => {
     expect(lastOpened()).toBe(url)
   })
 
-  it('a tour shows its whole price and its party, not the price times the travellers', async () => {
+  it('a tour shows its whole price and "x" with its travellers', async () => {
     const { wrapper } = await open()
     await scrollToEnd(tabPage(wrapper, 0).get('[data-test=paged-list]'))
     const tour = cardOf(wrapper, '7030')
     expect(tour.get('[data-test=summary-price]').text()).toBe('￥617.00')
-    expect(tour.get('[data-test=summary-party]').text()).toBe('3人')
-    expect(tour.get('[data-test=summary]').text()).not.toContain('x3')
+    expect(tour.get('[data-test=summary]').text()).toContain('x3')
   })
 
   it('a kind outside the table opens nothing; a name line opens its user; a refund word opens the order', async () => {
