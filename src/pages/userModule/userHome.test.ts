@@ -53,7 +53,7 @@ describe('another user\'s home', () => {
     expect(page.view.title).toBe('桃源村-茶园阿香')
     expect(wrapper.get('[data-test=title]').text()).toBe('个人主页')
     expect(wrapper.get('[data-test=nickname]').text()).toBe('茶园阿香')
-    expect(wrapper.get('[data-test=level]').text()).toBe('Lv.3 村民')
+    expect(wrapper.get('[data-test=level]').text()).toBe('Lv.3村民')
     expect(wrapper.get('[data-test=role]').text()).toBe('宣传委员')
     expect(wrapper.get('[data-test=reporter]').attributes('src')).toBe(`${settings.mobileSite}/images/reporter1.png`)
     expect(wrapper.find('[data-test=licence]').exists()).toBe(false)
