@@ -300,6 +300,13 @@ describe('tabs', () => {
     expect(pushed()).toEqual(['/pages/productModule/productHomestayDetail/productHomestayDetail?id=g0', '/pages/productModule/productFarmDetail/productFarmDetail?id=g0'])
   })
 
+  it('a tap on the current tab sends nothing, also while its list is empty', async () => {
+    answer(MEMORY_LIST, () => [])
+    const { wrapper } = await mountPage(UserHome, '/pages/userModule/userHome/userHome?id=101&index=1')
+    await tab(wrapper, '村志')
+    expect(requestsTo(MEMORY_LIST)).toHaveLength(1)
+  })
+
   it('a pull-down empties and reloads only the current tab and stops its indicator', async () => {
     logIn()
     const { wrapper, page } = await mountPage(UserHome, OWN)
