@@ -24,6 +24,12 @@ function usable(row: unknown): FeedItem | null {
   return item
 }
 
+/** Today on the phone's calendar, as "yyyy-M-d". */
+function today(): string {
+  const now = new Date()
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+}
+
 function removeFirst(rows: unknown[], kind: string) {
   const at = rows.findIndex((row) => !!row && typeof row === 'object' && String((row as FeedItem).datatype) === kind)
   if (at >= 0) rows.splice(at, 1)
@@ -72,7 +78,9 @@ function createRecommendFeed() {
 
   async function isLoadData() {
     const mine = ++freshSerial
-    let data: { list?: unknown[]; top_list?: unknown[] }
+    // The day of the first fresh batch is kept; the batch's `nexttime` is kept too, though `gettime` goes out empty.
+    if (storage.get('recTime') !== today()) storage.set('recTime', today())
+    let data: { list?: unknown[]; top_list?: unknown[]; nexttime?: unknown }
     try {
       const res = await ask('Post', HOME_REFRESH, {
         user_id: storage.get('user_id'),
@@ -88,6 +96,7 @@ function createRecommendFeed() {
       return // the request layer has said why; the columns keep what they hold
     }
     if (mine !== freshSerial) return
+    storage.set('recgettime', String(data.nexttime ?? ''))
     const rows = [...(Array.isArray(data.top_list) ? data.top_list : []), ...(Array.isArray(data.list) ? data.list : [])]
     removeFirst(rows, '4')
     removeFirst(rows, '6')

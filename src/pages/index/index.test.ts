@@ -123,6 +123,16 @@ describe('recommend feed', () => {
     expect(requestsTo(HOME_MORE).map((r) => r.fields.offset)).toEqual(['0', '10', '20', '0'])
   })
 
+  it('keeps the day of the first fresh batch and the batch\'s nexttime in storage, and sends neither back', async () => {
+    answer(HOME_REFRESH, () => ({ list: [], top_list: [], nexttime: '1767225600' }))
+    memory().storage.set('recTime', '2026-4-30')
+    useFakeClock(new Date(2026, 4, 1, 9, 30))
+    await home()
+    expect(memory().storage.get('recTime')).toBe('2026-5-1')
+    expect(memory().storage.get('recgettime')).toBe('1767225600')
+    expect(requestsTo(HOME_REFRESH)[0].fields.gettime).toBe('')
+  })
+
   it('an empty fresh batch shows "加载中..." until the first bottom; an empty more-page then shows "暂无数据"', async () => {
     answer(HOME_REFRESH, () => ({ list: [], top_list: [], nexttime: '' }))
     answer(HOME_MORE, () => ({ list: [] }))
