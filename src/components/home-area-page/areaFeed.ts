@@ -53,7 +53,15 @@ function createAreaFeed() {
 
   const showLoading = computed(() => pager.state.value !== 'done')
 
-  const firstPage = () => pager.refresh()
+  // A pull-down or a new area empties the kept list at once, while the rows drawn stay until the new first page
+  // comes: the next choice of the tab after a failed load then loads everything again.
+  let emptied = false
+  const keptEmpty = () => emptied || pager.items.value.length === 0
+
+  async function firstPage() {
+    await pager.refresh()
+    if (pager.state.value !== 'error' && pager.state.value !== 'loading') emptied = false
+  }
 
   /** Swiper banners, feed banners, then the first page; each asked when the one before has come. */
   async function loadAll() {
@@ -80,15 +88,16 @@ function createAreaFeed() {
     footer: computed(() => feedFooter(showLoading.value, arr.value.length === 0)),
 
     loadBannerData() {
-      if (pager.items.value.length === 0) return loadAll()
+      if (keptEmpty()) return loadAll()
     },
 
     refreshData() {
+      emptied = true
       return loadAll()
     },
 
     async loadMore() {
-      if (pager.items.value.length === 0) return
+      if (keptEmpty()) return
       await pager.loadNext()
     },
 
@@ -98,6 +107,7 @@ function createAreaFeed() {
         areaCode.value = stored
         placing.value = false
         chain += 1
+        emptied = true
         void firstPage()
       }
       applyPendingLike(arr.value)
