@@ -43,6 +43,13 @@ describe('scenery album', () => {
     expect(wrapper.find('[data-test=covers]').exists()).toBe(covers)
     expect(requestsTo(VILLAGE_MANAGE_INIT)).toHaveLength(covers ? 1 : 0)
     expect(requestsTo(MEMORY_LIST)[0].fields).toMatchObject({ village_id: id, size: '20', offset: '0', list_type: '2', records_type: '4' })
+    // A show after a change asks the covers again for every user, and the album from its start.
+    theApp().globalData.isReload = true
+    memory().pages.push('/pages/villageModule/villageSights/villageSights')
+    memory().pages.back()
+    await flush()
+    expect(requestsTo(VILLAGE_MANAGE_INIT)).toHaveLength(covers ? 2 : 1)
+    expect(requestsTo(MEMORY_LIST).map((r) => r.fields.offset)).toEqual(['0', '0'])
   })
 
   it('shows the covers and the scenery, previews from the tapped picture and pages on at offset 20', async () => {
