@@ -156,6 +156,16 @@ describe('village information', () => {
     expect(pushed()).toContain('/pages/homeModule/hometown/hometown')
   })
 
+  it('a failed first load still shows the introduction, notice and video rows with their empty texts', async () => {
+    answer(VILLAGE_MANAGE_INIT, () => Response.error())
+    const { wrapper } = await mountPage(VillageInfoEdit, route('villageInfoEdit'))
+    await settle()
+    expect(['intro', 'note', 'video'].map((row) => wrapper.get(`[data-test=${row}]`).text())).toEqual(['村简介未填写', '村公告未填写', '村头视频未上传'])
+    expect(wrapper.find('[data-test=location]').exists()).toBe(false)
+    await wrapper.get('[data-test=video]').trigger('click')
+    expect(pushed()).toContain('/pages/villageModule/villageVideo/villageVideo')
+  })
+
   it('sets the location picked in the chooser after a question, sending only the position', async () => {
     memory().location.chosen = { name: '云栖竹径', address: '五云山', latitude: 30.21, longitude: 120.11 }
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
