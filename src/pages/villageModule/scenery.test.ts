@@ -151,6 +151,17 @@ describe('cover picker', () => {
     expect(memory().pages.history.at(-1)).toMatchObject({ kind: 'back', done: true })
   })
 
+  it.each([
+    ['its first page is on its way', () => new Promise(() => {})],
+    ['a full page held only covers', () => Array.from({ length: 20 }, () => ({ records_id: 'c2', imgthum: 'c2.jpg', imgsrc: 'c2.jpg' }))],
+  ])('an empty grid says so while %s', async (_case, reply) => {
+    answer(VILLAGE_MANAGE_INIT, () => ({ village_background: [{ records_id: 'c2', imgsrc: 'c2.jpg' }] }))
+    answer(MEMORY_LIST, reply)
+    const { wrapper } = await mountPage(VillageImg, route('villageImg'))
+    expect(grid(wrapper)).toHaveLength(0)
+    expect(wrapper.get('[data-test=empty]').text()).toBe('暂无数据，快去发布村景吧~')
+  })
+
   it('saving with no cover shows "请选择图片" and sends nothing', async () => {
     answer(VILLAGE_MANAGE_INIT, () => ({ village_background: [] }))
     const { wrapper } = await mountPage(VillageImg, route('villageImg'))
