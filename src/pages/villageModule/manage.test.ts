@@ -413,6 +413,20 @@ describe('villagers and the hand-over', () => {
     expect(memory().pages.stack.map((page) => page.route)).toEqual(['pages/index/index'])
   })
 
+  it('rows show the head and name only; the pick survives to the next visit, whose "确定" names it', async () => {
+    const first = await mountPage(TransferManager, route('transferManager'))
+    expect(first.wrapper.findAll('.person-line__intro')).toHaveLength(0)
+    await first.wrapper.findAll('[data-test=check]')[2].trigger('click')
+    first.page.unload()
+    const { wrapper } = await mountPage(TransferManager, route('transferManager'))
+    expect(wrapper.findAll('[data-test=check]').map((node) => node.attributes('aria-pressed'))[2]).toBe('true')
+    memory().ui.state.modalAnswers.push({ confirm: false, cancel: true })
+    await wrapper.get('[data-test=confirm]').trigger('click')
+    await settle()
+    expect(memory().ui.lastModal?.content).toBe('是否确认溪边老李村民为管理员,您将自动放弃管理员身份')
+    expect(requestsTo(VILLAGE_MANAGE_VILLAGER)).toHaveLength(0)
+  })
+
   it('the user\'s own row has no check mark; a refused hand-over keeps the page and the pick', async () => {
     answer(VILLAGE_MANAGE_VILLAGER_LIST, () => ({
       count_num: '2',
