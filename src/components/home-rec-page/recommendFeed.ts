@@ -38,7 +38,6 @@ function removeFirst(rows: unknown[], kind: string) {
 function createRecommendFeed() {
   let freshPage = 1
   let freshSerial = 0
-  let noticeTimer: ReturnType<typeof setTimeout> | undefined
 
   const fresh = shallowRef<(FeedItem | null)[]>([])
   /** How many "more" rows had come when the shown fresh batch arrived: only later ones join its columns. */
@@ -72,8 +71,8 @@ function createRecommendFeed() {
   function showCount(total: number) {
     count.value = total
     recCountOn.value = true
-    clearTimeout(noticeTimer)
-    noticeTimer = setTimeout(() => (recCountOn.value = false), NOTICE_MS)
+    // Every batch hides the notice 2 s after it came, whatever batch came since.
+    setTimeout(() => (recCountOn.value = false), NOTICE_MS)
   }
 
   async function isLoadData() {

@@ -154,6 +154,19 @@ describe('recommend feed', () => {
     expect(wrapper.find('[data-test=rec-count]').exists()).toBe(false)
   })
 
+  it('each fresh batch hides the count notice two seconds after it came, so an earlier batch hides a later one\'s', async () => {
+    useFakeClock('2026-03-01T09:00:00+08:00')
+    const { wrapper, page } = await home()
+    vi.advanceTimersByTime(1500)
+    page.startPullDownRefresh()
+    await flush()
+    expect(requestsTo(HOME_REFRESH)).toHaveLength(2)
+    expect(wrapper.find('[data-test=rec-count]').exists()).toBe(true)
+    vi.advanceTimersByTime(500)
+    await flush()
+    expect(wrapper.find('[data-test=rec-count]').exists()).toBe(false)
+  })
+
   it('a failed or lost fresh batch after a pull-down still ends the pull-down, and keeps the paging where it was', async () => {
     const { page } = await home()
     answer(HOME_REFRESH, () => refuse('1', '推荐加载失败'))
