@@ -20,6 +20,8 @@ function createAreaFeed() {
   const feedBanners = shallowRef<Banner[]>([])
   /** Feed banners go into the list of the full load that asked them; a list rebuilt for another area has none. */
   const placing = ref(false)
+  /** A pull-down empties the kept list at once, while the rows drawn stay until the new first page comes. */
+  let emptied = false
 
   const pager = usePager<FeedItem>({
     size: SIZE,
@@ -53,15 +55,11 @@ function createAreaFeed() {
 
   const showLoading = computed(() => pager.state.value !== 'done')
 
-  // A pull-down or a new area empties the kept list at once, while the rows drawn stay until the new first page
-  // comes: the next choice of the tab after a failed load then loads everything again.
-  let emptied = false
-  const keptEmpty = () => emptied || pager.items.value.length === 0
-
   async function firstPage() {
     await pager.refresh()
-    if (pager.state.value !== 'error' && pager.state.value !== 'loading') emptied = false
+    if (pager.state.value !== 'error') emptied = false
   }
+  const keptEmpty = () => emptied || pager.items.value.length === 0
 
   /** Swiper banners, feed banners, then the first page; each asked when the one before has come. */
   async function loadAll() {
@@ -107,7 +105,6 @@ function createAreaFeed() {
         areaCode.value = stored
         placing.value = false
         chain += 1
-        emptied = true
         void firstPage()
       }
       applyPendingLike(arr.value)

@@ -266,29 +266,6 @@ describe('reload flags and labels', () => {
   })
 })
 
-describe('the area feed', () => {
-  it('after a pull-down whose banners failed keeps its rows, and the next choice of its tab loads everything again', async () => {
-    let refuseArea = false
-    answer(HOME_BANNER, ({ fields }) => (refuseArea && fields.position === '8' ? refuse('1', '广告加载失败') : []))
-    const { wrapper, page } = await home()
-    const cards = () => wrapper.get('[data-test=area-page]').findAll('[data-test=feed-card]').length
-    await wrapper.get('[data-test=sub-tab-3]').trigger('click')
-    await vi.waitFor(() => expect(cards()).toBeGreaterThan(0), WAIT)
-    const shown = cards()
-    refuseArea = true
-    page.startPullDownRefresh()
-    await flush()
-    expect(cards()).toBe(shown)
-    refuseArea = false
-    await wrapper.get('[data-test=sub-tab-1]').trigger('click')
-    await flush()
-    await wrapper.get('[data-test=sub-tab-3]').trigger('click')
-    await flush()
-    expect(requestsTo(HOME_BANNER).filter((r) => r.fields.position === '8')).toHaveLength(3)
-    expect(requestsTo(HOME_AREA).map((r) => r.fields.offset)).toEqual(['0', '0'])
-  })
-})
-
 describe('a feed left while its next page is on its way', () => {
   const LATE = '晚到的一页'
   const rows = (prefix: string) => Array.from({ length: 3 }, (_, i) => ({ id: `${prefix}${i}`, datatype: '0', content: LATE, info: { himoment_id: `${prefix}${i}`, content: LATE } }))
@@ -324,5 +301,28 @@ describe('a feed left while its next page is on its way', () => {
     expect(late()).toBe(shown)
     expect(wrapper.get(`[data-test=${feed}] [data-test=feed-footer]`).text()).toBe('没有更多了')
     expect(requestsTo(endpoint).filter((r) => r.fields.offset === offset)).toHaveLength(1)
+  })
+})
+
+describe('the area feed', () => {
+  it('after a pull-down whose banners failed keeps its rows, and the next choice of its tab loads everything again', async () => {
+    let refuseArea = false
+    answer(HOME_BANNER, ({ fields }) => (refuseArea && fields.position === '8' ? refuse('1', '广告加载失败') : []))
+    const { wrapper, page } = await home()
+    const cards = () => wrapper.get('[data-test=area-page]').findAll('[data-test=feed-card]').length
+    await wrapper.get('[data-test=sub-tab-3]').trigger('click')
+    await vi.waitFor(() => expect(cards()).toBeGreaterThan(0), WAIT)
+    const shown = cards()
+    refuseArea = true
+    page.startPullDownRefresh()
+    await flush()
+    expect(cards()).toBe(shown)
+    refuseArea = false
+    await wrapper.get('[data-test=sub-tab-1]').trigger('click')
+    await flush()
+    await wrapper.get('[data-test=sub-tab-3]').trigger('click')
+    await flush()
+    expect(requestsTo(HOME_BANNER).filter((r) => r.fields.position === '8')).toHaveLength(3)
+    expect(requestsTo(HOME_AREA).map((r) => r.fields.offset)).toEqual(['0', '0'])
   })
 })
