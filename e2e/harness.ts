@@ -144,9 +144,11 @@ export async function waitForRoute(page: Page, route: string, timeout = WAIT): P
   )
 }
 
-/** Taps the back control of the page in front (its header's, or the placeholder's). */
+/** Taps the back control of the page in front: the overlay's over a cover (it lies over the bar's own), else the header's or the placeholder's. */
 export async function tapBack(page: Page): Promise<void> {
-  await front(page).locator('[data-test=back], .placeholder__back').first().click({ timeout: WAIT })
+  const overlay = front(page).locator('[data-test=overlay-back]')
+  const control = (await overlay.count()) > 0 ? overlay : front(page).locator('[data-test=back], .placeholder__back')
+  await control.first().click({ timeout: WAIT })
 }
 
 /** Taps an entry of the tab bar by its index. */

@@ -111,6 +111,8 @@ function audit(phase: 'rest' | 'end') {
     const hit = document.elementFromPoint(point.x, point.y)
     // Toasts and the loading mask are the app's, over every page, and go by themselves.
     if (!hit || !frame.contains(hit) || control.contains(hit) || hit.contains(control)) continue
+    // Over a cover the header's white back lies over the bar's own, and both go back one page.
+    if (control.closest('.myheader__title-bar') && hit.closest('.myheader__overlay')) continue
     const over = bar(hit)
     if (over && !over.contains(control)) {
       // A bar over the top of the screen covers what was scrolled past; a bar at the foot covers what lies below the

@@ -24,8 +24,12 @@ async function tapAt(page: Page, target: Locator): Promise<void> {
  * What a floating control (fixed or sticky, narrower than the screen) covers in the page in front: a control whose
  * middle, or a piece of text whose middle, lies under it; and a floating control whose own middle lies under something
  * else. Full-width bars are left out: what lies under them is below the fold or scrolled past. So is what lies within
- * `beneath`: a map's ground, whose places and labels pass under whatever the page lays over the map as it is moved.
+ * `beneath`: a map's ground, whose places and labels pass under whatever the page lays over the map as it is moved,
+ * or a header's title bar, whose own back the overlay back covers.
  */
+/** The title bar of a header over a cover, whose own back lies under the white overlay back, as both go back. */
+const HEADER_BAR = '.myheader__title-bar'
+
 function floatingOver(page: Page, beneath?: string): Promise<string[]> {
   return front(page).evaluate((frame, beneath) => {
     const width = document.documentElement.clientWidth
@@ -185,7 +189,7 @@ describe('floating buttons on a small phone', () => {
     // taps once it has gone.
     await front(page).locator('[data-test=restaurants]').waitFor({ state: 'attached', timeout: WAIT })
     await maskGone(page)
-    expect(await floatingOver(page)).toEqual([])
+    expect(await floatingOver(page, HEADER_BAR)).toEqual([])
     await tapAt(page, front(page).locator('[data-test=publish]'))
     await waitForRoute(page, 'pages/momentModule/publishMoment/publishMoment')
     expect(errors).toEqual([])
@@ -195,7 +199,7 @@ describe('floating buttons on a small phone', () => {
     const { page, errors } = await openApp({ storage: { ...demoSession, villageId: '1001', villageName: '云栖村' }, link: '/pages/homeModule/hometown/hometown', viewport: { width: 320, height: 568 } })
     await waitForRoute(page, 'pages/homeModule/hometown/hometown')
     await front(page).locator('[data-test=name]').waitFor({ timeout: WAIT })
-    expect(await floatingOver(page)).toEqual([])
+    expect(await floatingOver(page, HEADER_BAR)).toEqual([])
     await tapAt(page, front(page).locator('[data-test=publish]'))
     await sheetItem(page, '动态').waitFor({ timeout: WAIT })
     expect(errors).toEqual([])

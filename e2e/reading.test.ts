@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demoSession, front, navigations, openApp, picturesSettled, stored, useBrowser, waitForRoute } from './harness'
+import { WAIT, demoSession, front, navigations, openApp, picturesSettled, stored, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -91,10 +91,12 @@ describe('reading in a browser', () => {
     const before = (await navigations(page)).length
     await body.locator('text=鼠标经过这里').hover()
     await body.locator('text=点我看原文').click()
-    // A web link of the body opens in the in-app web page; the tap before it (a script link once) opened nothing.
+    // The body is shown in the plain rich-text view: neither a script link once nor a web link opens anything, and the
+    // page goes on answering its own controls.
     await body.locator('text=老茶厂的历史').click()
-    await waitForRoute(page, 'pages/webModule/thirdWeb/thirdWeb')
-    expect((await navigations(page)).slice(before).map(({ kind, url }) => `${kind} ${url.split('?')[0]}`)).toEqual(['push /pages/webModule/thirdWeb/thirdWeb'])
+    await front(page).locator('[data-test=footer-comment]').click()
+    await page.locator('[data-test=writer]:visible [data-test=writer-field]').waitFor({ timeout: WAIT })
+    expect((await navigations(page)).slice(before)).toEqual([])
     expect(await hit(page)).toBe('')
     expect(errors).toEqual([])
   })

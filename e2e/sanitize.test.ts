@@ -163,14 +163,17 @@ describe('plain server HTML, shown in Chromium', () => {
 })
 
 describe('pictures of server HTML, shown in Chromium', () => {
-  it('a tapped picture opens the preview at its own place, even where the text holds it twice', async () => {
+  // The text preview shows server HTML in the plain rich-text view, where a tap opens nothing; the text memory page
+  // previews the picture of its body that was tapped itself.
+  it('a text memory opens the preview at the place of the picture tapped', async () => {
     const { page, errors } = app
     const seen = errors.length
-    const a = `${site}/images/demo/tree.jpg`
-    const b = `${site}/images/boy.png`
-    await show(page, `<img src="${a}" alt="一"><img src="${b}" alt="二"><img src="${a}" alt="三">`)
-    await front(page).locator('[data-test=preview-body] img[alt=三]').click()
-    await expect.poll(() => front(page).locator('.van-image-preview__index').textContent()).toBe('3 / 3')
+    await page.evaluate(() => (window as any).velmoraPages.push('/pages/memoryModule/memoryTextDetail/memoryTextDetail?id=6001'))
+    await waitForRoute(page, 'pages/memoryModule/memoryTextDetail/memoryTextDetail')
+    const pictures = front(page).locator('[data-test=body] img')
+    await expect.poll(() => pictures.count()).toBe(5)
+    await pictures.nth(3).click()
+    await expect.poll(() => front(page).locator('.van-image-preview__index').textContent()).toBe('4 / 5')
     expect(errors.slice(seen)).toEqual([])
   })
 })

@@ -50,7 +50,7 @@ describe('coupons in a browser', () => {
 
 describe('activity product pay in a browser', () => {
   it('pays three pieces through the simulated WeChat sheet, lands on the success page, and closes the order page', async () => {
-    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/payModule/productPay/productPay?id=8001' })
+    const { page, errors } = await openApp({ storage: demoSession, link: '/pages/payModule/productPay/productPay?id=8001', clock: true })
     await waitForRoute(page, 'pages/payModule/productPay/productPay')
     const order = front(page)
     await expect.poll(() => order.locator('[data-test=goods-title]').textContent()).toBe('云栖村明前龙井 100g 尝鲜装')
@@ -70,7 +70,8 @@ describe('activity product pay in a browser', () => {
     await waitForRoute(page, 'pages/payModule/paySuccess/paySuccess')
     await expect.poll(() => front(page).textContent()).toContain('请注意查收您的短信')
 
-    // Coming back closes the order page too, however soon.
+    // Coming back once the payment is 2 s old closes the order page too.
+    await page.clock.fastForward(2000)
     await front(page).locator('[data-test=confirm]').click()
     await waitForRoute(page, 'pages/index/index')
     expect(errors).toEqual([])

@@ -20,9 +20,9 @@ export function downloadAndInstall(updateurl: string) {
         return
       }
       box.setTitle('安装中...')
-      // No forced install: the package must not replace a newer version with an older one.
+      // A forced install: the package the server offers replaces the running version, whatever its version says.
       runtime
-        .install(tempFilePath, { force: false })
+        .install(tempFilePath, { force: true })
         .then(() => {
           box.close()
           ui.alert('更新完成！').then(() => runtime.restart())

@@ -21,16 +21,19 @@ describe('push registration', () => {
     expect(memory().push.calls.at(-1)?.args[0]).toEqual({ alias: 'prd42', sequence: 42 })
   })
 
-  it('a second init renews the alias without doubling the listeners, so a tap opens its page once', async () => {
+  it('a second init makes every call again, with the debug log on, and a tap still opens its page once', async () => {
     logIn()
     await theApp().initJPush()
     memory().storage.set('user_id', '77')
     await theApp().initJPush()
     memory().push.giveRegistrationId('device-1')
-    expect(memory().push.callNames().filter((name) => name === 'addNotificationListener')).toHaveLength(1)
+    const order = ['initJPushService', 'setLoggerEnable', 'addConnectEventListener', 'getRegistrationID', 'addNotificationListener', 'addCustomMessageListener', 'addLocalNotificationListener']
+    expect(memory().push.callNames().filter((name) => name !== 'setAlias')).toEqual([...order, ...order])
+    expect(memory().push.calls.filter((call) => call.name === 'setLoggerEnable').map((call) => call.args[0])).toEqual([true, true])
     expect(memory().push.calls.filter((call) => call.name === 'setAlias').map((call) => call.args[0])).toContainEqual({ alias: 'prd77', sequence: 77 })
     memory().push.raiseNotification({ notificationEventType: 'notificationOpened', extras: { type: '3000' } })
     expect(opened()).toEqual(['/pages/messageModule/social/social'])
+    expect(memory().runtime.badgeNumbers).toEqual([0])
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // Push registration: the device is tied to the user by an alias, and a tapped notification opens its page.
 import { platform, storage } from '@/platform'
 import { settings } from '@/config'
-import type { PushNotificationEvent, PushPlugin } from '@/platform/types'
+import type { PushNotificationEvent } from '@/platform/types'
 import { openUrl, type PageUrl } from './homeRoutes'
 
 /** The page a tapped notification opens, by its type code; `withId` pages get "?id=" and the record id. */
@@ -24,8 +24,9 @@ export function notificationTarget(extras: PushNotificationEvent['extras']): Pag
   return route.withId ? `${route.page}?id=${encodeURIComponent(String(extras?.id ?? ''))}` : route.page
 }
 
-// The listeners are installed once per plug-in: a second init (a login after a logout) only renews the alias.
-const installed = new WeakSet<PushPlugin>()
+// Every init (a launch, a login after a logout) starts the plug-in and installs its listeners again; only the
+// listeners of the latest init act, so that a tap opens its page once whether or not the plug-in keeps the old ones.
+let generation = 0
 
 function log(...args: unknown[]) {
   if (settings.pushLogging) console.debug('[push]', ...args)
@@ -33,19 +34,19 @@ function log(...args: unknown[]) {
 
 export function initJPush(): void {
   const push = platform().push
-  const first = !installed.has(push)
-  if (first) {
-    installed.add(push)
-    push.initJPushService()
-    push.setLoggerEnable(settings.pushLogging)
-    push.addConnectEventListener(({ connectEnable }) => platform().events.emit('connectStatusChange', connectEnable))
-  }
+  const mine = ++generation
+  const current = () => mine === generation
+  push.initJPushService()
+  push.setLoggerEnable(true)
+  push.addConnectEventListener(({ connectEnable }) => {
+    if (current()) platform().events.emit('connectStatusChange', connectEnable)
+  })
   push.getRegistrationID(() => {
     const userId = String(storage.get('user_id') || '')
     push.setAlias({ alias: `prd${userId}`, sequence: parseInt(userId, 10) || 0 })
   })
-  if (!first) return
   push.addNotificationListener((event) => {
+    if (!current()) return
     if (event.notificationEventType === 'notificationOpened') {
       const target = notificationTarget(event.extras)
       if (target) openUrl(target)

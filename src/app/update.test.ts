@@ -34,7 +34,7 @@ describe('update check', () => {
     expect(memory().ui.modals).toEqual([])
   })
 
-  it('offers a newer version with one button, then downloads, installs without forcing, and restarts', async () => {
+  it('offers a newer version with one button, then downloads, installs by force, and restarts', async () => {
     answer(ANDROID_UPDATE, version('159'))
     theApp().checkUpdate()
     await flush()
@@ -46,7 +46,7 @@ describe('update check', () => {
     expect(box.titles).toContain('安装中...')
     expect(box.titles.some((title) => /^安装包已下载：\d+%，请耐心等待$/.test(title))).toBe(true)
     expect(box.closed).toBe(true)
-    expect(memory().runtime.installs).toEqual([{ filePath: expect.any(String), force: false }])
+    expect(memory().runtime.installs).toEqual([{ filePath: expect.any(String), force: true }])
     expect(memory().ui.alerts[0].message).toBe('更新完成！')
     memory().ui.alerts[0].tap()
     await flush()

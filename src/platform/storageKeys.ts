@@ -59,6 +59,8 @@ export interface StoredValues {
   /** The id of the feed row opened, so that a like given on its detail page comes back to it. */ likeId: string
   /** The index of that row in its feed. */ likeIndex: number
   /** The like given on the detail page, as "id,count". */ likeRes: string
+  /** The `nexttime` of the home tab's last fresh recommendations (kept, not sent back). */ recgettime: string
+  /** The day (phone's calendar, "yyyy-M-d") of the home tab's first fresh recommendations that day. */ recTime: string
   /** The rich text shown by the text preview. */ textData: string
   /** The ticket day chosen on the price calendar (a `TicketDay` record), for the ticket settlement. */ tlDay: object
   /** The traveller saved by the traveller form (a `TicketTraveller` record), for the ticket settlement; the adults picked for a tour (a list of `Companion` records). */ people: object

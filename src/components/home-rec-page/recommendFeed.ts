@@ -24,6 +24,12 @@ function usable(row: unknown): FeedItem | null {
   return item
 }
 
+/** Today on the phone's calendar, as "yyyy-M-d". */
+function today(): string {
+  const now = new Date()
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+}
+
 function removeFirst(rows: unknown[], kind: string) {
   const at = rows.findIndex((row) => !!row && typeof row === 'object' && String((row as FeedItem).datatype) === kind)
   if (at >= 0) rows.splice(at, 1)
@@ -32,7 +38,6 @@ function removeFirst(rows: unknown[], kind: string) {
 function createRecommendFeed() {
   let freshPage = 1
   let freshSerial = 0
-  let noticeTimer: ReturnType<typeof setTimeout> | undefined
 
   const fresh = shallowRef<(FeedItem | null)[]>([])
   /** How many "more" rows had come when the shown fresh batch arrived: only later ones join its columns. */
@@ -66,13 +71,15 @@ function createRecommendFeed() {
   function showCount(total: number) {
     count.value = total
     recCountOn.value = true
-    clearTimeout(noticeTimer)
-    noticeTimer = setTimeout(() => (recCountOn.value = false), NOTICE_MS)
+    // Every batch hides the notice 2 s after it came, whatever batch came since.
+    setTimeout(() => (recCountOn.value = false), NOTICE_MS)
   }
 
   async function isLoadData() {
     const mine = ++freshSerial
-    let data: { list?: unknown[]; top_list?: unknown[] }
+    // The day of the first fresh batch is kept; the batch's `nexttime` is kept too, though `gettime` goes out empty.
+    if (storage.get('recTime') !== today()) storage.set('recTime', today())
+    let data: { list?: unknown[]; top_list?: unknown[]; nexttime?: unknown }
     try {
       const res = await ask('Post', HOME_REFRESH, {
         user_id: storage.get('user_id'),
@@ -88,6 +95,7 @@ function createRecommendFeed() {
       return // the request layer has said why; the columns keep what they hold
     }
     if (mine !== freshSerial) return
+    storage.set('recgettime', String(data.nexttime ?? ''))
     const rows = [...(Array.isArray(data.top_list) ? data.top_list : []), ...(Array.isArray(data.list) ? data.list : [])]
     removeFirst(rows, '4')
     removeFirst(rows, '6')

@@ -65,6 +65,20 @@ describe('nearby places', () => {
 })
 
 describe('list tabs', () => {
+  it.each([
+    ['an empty list asks both again', () => [], () => [{ name: '采茶', id: '1' }], 2],
+    ['a filled list whose categories failed asks neither', () => [{ line_id: '1', title: '采茶' }], () => refuse('1', '分类加载失败'), 1],
+  ])('the line tab\'s next init: %s', async (_case, lines, categories, asked) => {
+    answer(TOUR_LIST, lines)
+    answer(LINE_CATEGORY, categories)
+    const { vm } = await tab(Linepage)
+    vm.init()
+    await flush(10)
+    vm.init()
+    await flush(10)
+    expect([requestsTo(TOUR_LIST).length, requestsTo(LINE_CATEGORY).length]).toEqual([asked, asked])
+  })
+
   it('the line tab loads categories and lines on init only while empty, and pages by 20', async () => {
     const { wrapper, vm } = await tab(Linepage)
     expect(requestsTo(TOUR_LIST)).toHaveLength(0)

@@ -14,18 +14,25 @@ describe('myheader', () => {
   })
 
   it.each([
-    ['standard', {}],
-    ['light', { variant: 'light' }],
-    ['native', { variant: 'native' }],
-  ])('%s over a cover draws one "返回", the overlay, which goes back one page; the bar\'s own comes back with the fade', async (_form, props) => {
+    ['standard', {}, ['back', 'overlay-back']],
+    ['light', { variant: 'light' }, ['back', 'overlay-back']],
+    ['native', { variant: 'native' }, ['overlay-back']],
+  ])('%s over a cover draws its backs, each going back one page; the overlay goes with the fade', async (_form, props, backs) => {
     memory().pages.relaunch('/pages/index/index')
     memory().pages.push('/pages/userModule/setting/setting')
+    memory().pages.push('/pages/userModule/about/about')
     const { wrapper } = await mountComponent(MyHeader, { nav_title: 'x', isWhiteBack: true, opacity: 0.3, ...props })
-    expect(wrapper.findAll('button').map((button) => button.text())).toEqual(['返回'])
-    await wrapper.get('[data-test=overlay-back]').trigger('click')
-    expect(memory().pages.stack.map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(wrapper.findAll('button').map((button) => button.attributes('data-test'))).toEqual(backs)
+    for (const back of backs) await wrapper.get(`[data-test=${back}]`).trigger('click')
+    expect(memory().pages.stack).toHaveLength(3 - backs.length)
     const faded = await mountComponent(MyHeader, { nav_title: 'x', isWhiteBack: false, opacity: 1, ...props })
     expect(faded.wrapper.findAll('button').map((button) => button.attributes('data-test'))).toEqual(['back'])
+  })
+
+  it('standard with isBlackBack keeps its own back and adds the black overlay', async () => {
+    const { wrapper } = await mountComponent(MyHeader, { nav_title: 'x', isBlackBack: true })
+    expect(wrapper.findAll('button').map((button) => button.attributes('data-test'))).toEqual(['back', 'overlay-back'])
+    expect(wrapper.get('[data-test=overlay-back] img').attributes('src')).toContain('/back.png')
   })
 
   it('on the only page the back button does not open the home tab', async () => {

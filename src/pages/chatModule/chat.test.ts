@@ -339,7 +339,7 @@ describe('village chat room', () => {
     const { page } = await mountPage(GroupChat, '/pages/chatModule/groupChat/groupChat')
     page.unload()
     await settle()
-    expect(requestsTo(userbehavior).at(-1)!.fields).toMatchObject({ action_type: 5, target_id: '1001' })
+    expect(requestsTo(userbehavior).at(-1)!.fields).toMatchObject({ action_type: '5', target_id: '1001' })
 
     memory().storage.remove('villageId')
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })

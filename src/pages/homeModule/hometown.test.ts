@@ -32,6 +32,8 @@ describe('hometown page', () => {
     expect(wrapper.find('[data-test=placeholder]').exists()).toBe(false)
     expect(wrapper.find('[data-test=entry-manage]').exists()).toBe(true)
     expect(wrapper.findAll('[data-test=scenery]')).toHaveLength(3)
+    await wrapper.get('[data-test=scenery]').trigger('click')
+    expect(pushed()).toEqual(['/pages/homeModule/hometown/hometown?id=2001'])
     expect(text(wrapper, '[data-test=place]')).toContain('云栖村')
     await wrapper.get('[data-test=play]').trigger('click')
     expect(wrapper.find('[data-test=video] video').attributes('src')).toContain('yunqi.mp4')
@@ -277,13 +279,13 @@ describe('hometown goods tab', () => {
     expect(requestsTo(PRODUCT_LIST).map((r) => r.fields.offset)).toEqual(['0', '10'])
   })
 
-  it('a visitor sees the login line and the recommendations, asked once, and no loading line for goods never asked', async () => {
+  it('a visitor sees the login line and the recommendations, asked once, and the loading line, which no goods answer ends', async () => {
     const { wrapper, init } = await tab()
     await init()
     await init()
     expect(text(wrapper, '[data-test=notice]')).toContain('登录回到家乡才能查看本村土货喔！')
     expect(text(wrapper, '[data-test=notice]')).toContain('您的家乡还没有村土货喔！')
-    expect(wrapper.find('[data-test=footer]').exists()).toBe(false)
+    expect(text(wrapper, '[data-test=footer]')).toBe('加载中...')
     expect(requestsTo(REC_PRODUCT_LIST)).toHaveLength(1)
     expect(requestsTo(PRODUCT_LIST)).toHaveLength(0)
     await wrapper.get('[data-test=market]').trigger('click')
@@ -304,6 +306,7 @@ describe('hometown goods tab', () => {
     await init()
     expect(text(wrapper, '[data-test=notice]')).toContain('您尚未回村，找到村庄，回到家乡才能查看本村土货喔！')
     expect(text(wrapper, '[data-test=notice]')).toContain('您的家乡还没有村土货喔！')
+    expect(text(wrapper, '[data-test=footer]')).toBe('加载中...')
     expect(requestsTo(REC_PRODUCT_LIST)).toHaveLength(2)
   })
 })

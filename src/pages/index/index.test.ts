@@ -123,6 +123,16 @@ describe('recommend feed', () => {
     expect(requestsTo(HOME_MORE).map((r) => r.fields.offset)).toEqual(['0', '10', '20', '0'])
   })
 
+  it('keeps the day of the first fresh batch and the batch\'s nexttime in storage, and sends neither back', async () => {
+    answer(HOME_REFRESH, () => ({ list: [], top_list: [], nexttime: '1767225600' }))
+    memory().storage.set('recTime', '2026-4-30')
+    useFakeClock(new Date(2026, 4, 1, 9, 30))
+    await home()
+    expect(memory().storage.get('recTime')).toBe('2026-5-1')
+    expect(memory().storage.get('recgettime')).toBe('1767225600')
+    expect(requestsTo(HOME_REFRESH)[0].fields.gettime).toBe('')
+  })
+
   it('an empty fresh batch shows "加载中..." until the first bottom; an empty more-page then shows "暂无数据"', async () => {
     answer(HOME_REFRESH, () => ({ list: [], top_list: [], nexttime: '' }))
     answer(HOME_MORE, () => ({ list: [] }))
@@ -140,6 +150,19 @@ describe('recommend feed', () => {
     const { wrapper } = await home()
     expect(wrapper.find('[data-test=rec-count]').exists()).toBe(true)
     vi.advanceTimersByTime(2000)
+    await flush()
+    expect(wrapper.find('[data-test=rec-count]').exists()).toBe(false)
+  })
+
+  it('each fresh batch hides the count notice two seconds after it came, so an earlier batch hides a later one\'s', async () => {
+    useFakeClock('2026-03-01T09:00:00+08:00')
+    const { wrapper, page } = await home()
+    vi.advanceTimersByTime(1500)
+    page.startPullDownRefresh()
+    await flush()
+    expect(requestsTo(HOME_REFRESH)).toHaveLength(2)
+    expect(wrapper.find('[data-test=rec-count]').exists()).toBe(true)
+    vi.advanceTimersByTime(500)
     await flush()
     expect(wrapper.find('[data-test=rec-count]').exists()).toBe(false)
   })
@@ -298,5 +321,28 @@ describe('a feed left while its next page is on its way', () => {
     expect(late()).toBe(shown)
     expect(wrapper.get(`[data-test=${feed}] [data-test=feed-footer]`).text()).toBe('没有更多了')
     expect(requestsTo(endpoint).filter((r) => r.fields.offset === offset)).toHaveLength(1)
+  })
+})
+
+describe('the area feed', () => {
+  it('after a pull-down whose banners failed keeps its rows, and the next choice of its tab loads everything again', async () => {
+    let refuseArea = false
+    answer(HOME_BANNER, ({ fields }) => (refuseArea && fields.position === '8' ? refuse('1', '广告加载失败') : []))
+    const { wrapper, page } = await home()
+    const cards = () => wrapper.get('[data-test=area-page]').findAll('[data-test=feed-card]').length
+    await wrapper.get('[data-test=sub-tab-3]').trigger('click')
+    await vi.waitFor(() => expect(cards()).toBeGreaterThan(0), WAIT)
+    const shown = cards()
+    refuseArea = true
+    page.startPullDownRefresh()
+    await flush()
+    expect(cards()).toBe(shown)
+    refuseArea = false
+    await wrapper.get('[data-test=sub-tab-1]').trigger('click')
+    await flush()
+    await wrapper.get('[data-test=sub-tab-3]').trigger('click')
+    await flush()
+    expect(requestsTo(HOME_BANNER).filter((r) => r.fields.position === '8')).toHaveLength(3)
+    expect(requestsTo(HOME_AREA).map((r) => r.fields.offset)).toEqual(['0', '0'])
   })
 })

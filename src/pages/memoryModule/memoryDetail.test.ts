@@ -238,7 +238,7 @@ describe('text memory', () => {
     expect(requestsTo(MEMORY_COMMENT_LIST)).toHaveLength(0)
     page.unload()
     await flush()
-    expect(requestsTo(userbehavior)[0].fields).toMatchObject({ action_type: 3, target_id: '6001' })
+    expect(requestsTo(userbehavior)[0].fields).toMatchObject({ action_type: '3', target_id: '6001' })
   })
 })
 

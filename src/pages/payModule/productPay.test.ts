@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import ProductPay from './productPay/productPay.vue'
 import PaySuccess from './paySuccess/paySuccess.vue'
 import { ACTIVITY_PRODUCT_SUB, INIT_ACTIVITY_PRODUCT_PAY, PAY } from '@/utils/endpoints'
@@ -28,6 +28,7 @@ describe('activity product pay', () => {
     expect(wrapper.get('[data-test=total]').text()).toBe('￥9.90')
     await wrapper.get('[data-test=minus]').trigger('click')
     expect(wrapper.get('[data-test=count]').text()).toBe('1')
+    expect(wrapper.get('[data-test=total]').text()).toBe('￥9.90')
     await wrapper.get('[data-test=plus]').trigger('click')
     await wrapper.get('[data-test=plus]').trigger('click')
     expect(wrapper.get('[data-test=count]').text()).toBe('3')
@@ -63,6 +64,7 @@ describe('activity product pay', () => {
     expect(pay.fields).toMatchObject({ user_id: '42', token: 'demo-token-42', paytype: '2', pay_code: 'wxxiao' })
     expect(pay.fields.out_trade_no).toMatch(/^VT/)
     expect(memory().payment.last).toMatchObject({ provider: 'wxpay', orderInfo: wechat })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     memory().payment.last.succeed()
     await flush()
     expect(routes()).toEqual(['pages/index/index', 'pages/payModule/productPay/productPay', 'pages/payModule/paySuccess/paySuccess'])
@@ -71,10 +73,28 @@ describe('activity product pay', () => {
     expect(wrapper.get('[data-test=pay]').attributes('disabled')).toBeDefined()
     expect(requestsTo(ACTIVITY_PRODUCT_SUB)).toHaveLength(1)
 
-    // Back at once from the success page: the order page goes too, whatever the time.
+    await vi.advanceTimersByTimeAsync(2000)
     memory().pages.back(1)
     expect(routes()).toEqual(['pages/index/index'])
   })
+
+  it('a buyer back from the success page within 2 s of paying stays on the order page, which closes the next time it shows', async () => {
+    const { wrapper } = await mountPage(ProductPay, URL)
+    await wrapper.get('[data-test=pay]').trigger('click')
+    await flush()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    memory().payment.last.succeed()
+    await flush()
+    await vi.advanceTimersByTimeAsync(1900)
+    memory().pages.back(1)
+    expect(routes()).toEqual(['pages/index/index', 'pages/payModule/productPay/productPay'])
+    await vi.advanceTimersByTimeAsync(100)
+    memory().pages.push('/pages/payModule/paySuccess/paySuccess')
+    memory().pages.back(1)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+
 
   it('"立即支付" cannot be pressed again while the order is on its way', async () => {
     let release: () => void = () => {}

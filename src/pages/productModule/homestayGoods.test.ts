@@ -3,7 +3,7 @@ import Detail from './productHomestayDetail/productHomestayDetail.vue'
 import DetailText from './productHomestayTxt/productHomestayTxt.vue'
 import FarmDetail from './productFarmDetail/productFarmDetail.vue'
 import { catalogue } from '@mock/fixtures/market'
-import { FAV, MEMORY_COMMENT_LIST, PRODUCT_DETAIL } from '@/utils/endpoints'
+import { FAV, MEMORY_COMMENT_LIST, PRODUCT_DETAIL, userbehavior } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { homestayGoodsRecords } from '@mock/fixtures/market'
@@ -73,6 +73,14 @@ describe('homestay goods detail', () => {
     expect(shown('reply-message')).toEqual([])
     await tap('more-messages')
     expect(top().query).toEqual({ id: '301', type: '3', showReply: 'false' })
+  })
+
+  it('leaving the page reports the visit with the action type as a text', async () => {
+    logIn({ user_id: '57' })
+    const { page } = await mountPage(Detail, '/pages/productModule/productHomestayDetail/productHomestayDetail?id=301')
+    page.unload()
+    await flush()
+    expect(requestsTo(userbehavior).map((r) => r.fields)).toEqual([expect.objectContaining({ action_type: '13', target_id: '301' })])
   })
 
   it('a message whose writer has no head picture, or no record at all, shows the default head', async () => {

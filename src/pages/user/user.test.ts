@@ -88,7 +88,7 @@ describe('the "我" tab of a logged-in user', () => {
     const text = wrapper.get('[data-test=profile]').text()
     expect(text).toContain(demoProfile.nickname)
     expect(wrapper.get('[data-test=real-name]').text()).toBe('实名认证')
-    expect(wrapper.get('[data-test=level]').text()).toBe('Lv.3 村民')
+    expect(wrapper.get('[data-test=level]').text()).toBe('Lv.3村民')
     expect(wrapper.get('[data-test=reporter]').attributes('src')).toMatch(/images\/reporter2\.png$/)
     expect(wrapper.get('[data-test=charm]').text()).toBe('贡献128魅力值>')
     expect(['村志', '动态', '关注', '粉丝'].map((label) => wrapper.get(`[data-test=counter-${label}]`).text())).toEqual([
@@ -133,12 +133,13 @@ describe('the "我" tab of a logged-in user', () => {
     expect(lastUrl()).toBe('/pages/userModule/userHome/userHome?id=42&index=1')
   })
 
-  it('a level-up opens the panel and reloads the profile', async () => {
+  it('the first opening asks the level on load and again on show; a level-up opens the panel and reloads the profile each time', async () => {
     logIn()
     answer(MY_POINT, () => ({ now_rank: 4, rank_name: '乡贤', rank_up: '1' }))
     const { wrapper } = await openTab()
-    expect(document.querySelector('[data-test=level-up]')?.textContent).toContain('恭喜升级LV.4 乡贤')
-    expect(requestsTo(USER_INFO)).toHaveLength(2)
+    expect(document.querySelector('[data-test=level-up]')?.textContent).toContain('恭喜升级LV.4乡贤')
+    expect(requestsTo(MY_POINT)).toHaveLength(2)
+    expect(requestsTo(USER_INFO)).toHaveLength(3)
     wrapper.unmount()
   })
 })

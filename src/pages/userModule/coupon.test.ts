@@ -50,18 +50,18 @@ describe('coupon list', () => {
     expect(texts(wrapper, '[data-test=owned]')[2]).toContain('民宿,村游路线,门票专用')
     expect(texts(wrapper, '[data-test=owned]')[7]).toContain('赶集立减券')
     expect(wrapper.findAll('[data-test=use]')).toHaveLength(5)
-    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
+    expect(wrapper.find('[data-test=footer]').exists()).toBe(false)
   })
 
   it.each([
-    ['answered with none', () => ({ not_receive: [], receive: [] })],
-    ['refused', () => Response.json({ status: { code: '1', status_des: '服务繁忙' }, data: [] })],
-  ])('without offered coupons (%s) no "待领取" title, but always "已领取", over an empty list too', async (_, reply) => {
+    ['answered with none', () => ({ not_receive: [], receive: [] }), []],
+    ['refused', () => Response.json({ status: { code: '1', status_des: '服务繁忙' }, data: [] }), ['暂无数据']],
+  ])('without offered coupons (%s) no "待领取" title, but always "已领取", over an empty list too, with no footer unless it failed', async (_, reply, footer) => {
     answer(COUPON_LIST, reply)
     const { wrapper } = await mountPage(CouponPage, '/pages/userModule/coupon/coupon')
     expect(wrapper.find('[data-test=offered-title]').exists()).toBe(false)
     expect(wrapper.get('[data-test=owned-title]').text()).toBe('已领取')
-    expect(wrapper.get('[data-test=footer]').text()).toBe('暂无数据')
+    expect(wrapper.findAll('[data-test=footer]').map((node) => node.text())).toEqual(footer)
   })
 
   it('other tabs ask their type, hide the kind line of general coupons and tell no transfer', async () => {
@@ -78,6 +78,7 @@ describe('coupon list', () => {
     expect(wrapper.find('[data-test=offered]').exists()).toBe(false)
     expect(wrapper.get('[data-test=owned]').text()).not.toContain('通用优惠券')
     expect(wrapper.get('[data-test=owned] [data-test=state]').text()).toBe('已过期')
+    expect(wrapper.get('[data-test=footer]').text()).toBe('没有更多了')
   })
 
   it('drops a late answer of a tab that is no longer current', async () => {

@@ -396,14 +396,14 @@ describe('number change', () => {
     expect(requestsTo(UPDATE_NUMBER)).toEqual([])
   })
 
-  it('stores the new number and replaces the whole stack by the home tab', async () => {
+  it('leaves the stored number to the next profile load and replaces the whole stack by the home tab', async () => {
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false }, { confirm: true, cancel: false })
     const { wrapper } = await openChange()
     await type(wrapper, '13900139000', '123456')
     await tap(wrapper, 'submit')
     expect(requestsTo(UPDATE_NUMBER)[0].fields).toEqual({ token: DEMO_TOKEN, user_id: '42', account: '13900139000', code: '123456' })
     expect(memory().ui.modals[1]).toMatchObject({ content: '更新手机号成功', showCancel: false })
-    expect(memory().storage.get('mobile')).toBe('13900139000')
+    expect(memory().storage.get('mobile')).toBe(DEMO_MOBILE)
     expect(memory().pages.history.at(-1)).toMatchObject({ kind: 'relaunch', url: '/pages/index/index' })
     expect(routes()).toEqual(['pages/index/index'])
   })

@@ -61,6 +61,19 @@ describe('follows page', () => {
     expect(requestsTo(FOLLOW_VILLAGE)).toHaveLength(0)
   })
 
+  it('a tap on the current tab sends nothing, also while its list is empty', async () => {
+    logIn()
+    answer(FOLLOW_LIST, () => ({ list: [] }))
+    answer(FOLLOW_VILLAGE, () => [])
+    const { wrapper } = await mountPage(MyFollow, '/pages/userModule/myFollow/myFollow?id=58')
+    await wrapper.findAll('.u-tabs__item')[0].trigger('click')
+    await wrapper.findAll('.u-tabs__item')[1].trigger('click')
+    await flush()
+    await wrapper.findAll('.u-tabs__item')[1].trigger('click')
+    await flush()
+    expect([requestsTo(FOLLOW_LIST).length, requestsTo(FOLLOW_VILLAGE).length]).toEqual([1, 1])
+  })
+
   it('a visitor gets the list without session fields; its buttons lead to the login page', async () => {
     answer(FOLLOW_LIST, () => ({ list: rows.slice(1) }))
     const { wrapper } = await mountPage(MyFollow, '/pages/userModule/myFollow/myFollow?id=101')

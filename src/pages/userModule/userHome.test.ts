@@ -53,7 +53,7 @@ describe('another user\'s home', () => {
     expect(page.view.title).toBe('桃源村-茶园阿香')
     expect(wrapper.get('[data-test=title]').text()).toBe('个人主页')
     expect(wrapper.get('[data-test=nickname]').text()).toBe('茶园阿香')
-    expect(wrapper.get('[data-test=level]').text()).toBe('Lv.3 村民')
+    expect(wrapper.get('[data-test=level]').text()).toBe('Lv.3村民')
     expect(wrapper.get('[data-test=role]').text()).toBe('宣传委员')
     expect(wrapper.get('[data-test=reporter]').attributes('src')).toBe(`${settings.mobileSite}/images/reporter1.png`)
     expect(wrapper.find('[data-test=licence]').exists()).toBe(false)
@@ -298,6 +298,13 @@ describe('tabs', () => {
     await wrapper.get('[data-test=tab-3] [data-test=product]').trigger('click')
     await wrapper.get('[data-test=tab-2] [data-test=product]').trigger('click')
     expect(pushed()).toEqual(['/pages/productModule/productHomestayDetail/productHomestayDetail?id=g0', '/pages/productModule/productFarmDetail/productFarmDetail?id=g0'])
+  })
+
+  it('a tap on the current tab sends nothing, also while its list is empty', async () => {
+    answer(MEMORY_LIST, () => [])
+    const { wrapper } = await mountPage(UserHome, '/pages/userModule/userHome/userHome?id=101&index=1')
+    await tab(wrapper, '村志')
+    expect(requestsTo(MEMORY_LIST)).toHaveLength(1)
   })
 
   it('a pull-down empties and reloads only the current tab and stops its indicator', async () => {

@@ -156,6 +156,16 @@ describe('village information', () => {
     expect(pushed()).toContain('/pages/homeModule/hometown/hometown')
   })
 
+  it('a failed first load still shows the introduction, notice and video rows with their empty texts', async () => {
+    answer(VILLAGE_MANAGE_INIT, () => Response.error())
+    const { wrapper } = await mountPage(VillageInfoEdit, route('villageInfoEdit'))
+    await settle()
+    expect(['intro', 'note', 'video'].map((row) => wrapper.get(`[data-test=${row}]`).text())).toEqual(['村简介未填写', '村公告未填写', '村头视频未上传'])
+    expect(wrapper.find('[data-test=location]').exists()).toBe(false)
+    await wrapper.get('[data-test=video]').trigger('click')
+    expect(pushed()).toContain('/pages/villageModule/villageVideo/villageVideo')
+  })
+
   it('sets the location picked in the chooser after a question, sending only the position', async () => {
     memory().location.chosen = { name: '云栖竹径', address: '五云山', latitude: 30.21, longitude: 120.11 }
     memory().ui.state.modalAnswers.push({ confirm: true, cancel: false })
@@ -414,6 +424,20 @@ describe('villagers and the hand-over', () => {
     expect(theApp().globalData.isReload).toBe(true)
     vi.advanceTimersByTime(1500)
     expect(memory().pages.stack.map((page) => page.route)).toEqual(['pages/index/index'])
+  })
+
+  it('rows show the head and name only; the pick survives to the next visit, whose "确定" names it', async () => {
+    const first = await mountPage(TransferManager, route('transferManager'))
+    expect(first.wrapper.findAll('.person-line__intro')).toHaveLength(0)
+    await first.wrapper.findAll('[data-test=check]')[2].trigger('click')
+    first.page.unload()
+    const { wrapper } = await mountPage(TransferManager, route('transferManager'))
+    expect(wrapper.findAll('[data-test=check]').map((node) => node.attributes('aria-pressed'))[2]).toBe('true')
+    memory().ui.state.modalAnswers.push({ confirm: false, cancel: true })
+    await wrapper.get('[data-test=confirm]').trigger('click')
+    await settle()
+    expect(memory().ui.lastModal?.content).toBe('是否确认溪边老李村民为管理员,您将自动放弃管理员身份')
+    expect(requestsTo(VILLAGE_MANAGE_VILLAGER)).toHaveLength(0)
   })
 
   it('the user\'s own row has no check mark; a refused hand-over keeps the page and the pick', async () => {

@@ -43,6 +43,13 @@ describe('scenery album', () => {
     expect(wrapper.find('[data-test=covers]').exists()).toBe(covers)
     expect(requestsTo(VILLAGE_MANAGE_INIT)).toHaveLength(covers ? 1 : 0)
     expect(requestsTo(MEMORY_LIST)[0].fields).toMatchObject({ village_id: id, size: '20', offset: '0', list_type: '2', records_type: '4' })
+    // A show after a change asks the covers again for every user, and the album from its start.
+    theApp().globalData.isReload = true
+    memory().pages.push('/pages/villageModule/villageSights/villageSights')
+    memory().pages.back()
+    await flush()
+    expect(requestsTo(VILLAGE_MANAGE_INIT)).toHaveLength(covers ? 2 : 1)
+    expect(requestsTo(MEMORY_LIST).map((r) => r.fields.offset)).toEqual(['0', '0'])
   })
 
   it('shows the covers and the scenery, previews from the tapped picture and pages on at offset 20', async () => {
@@ -143,6 +150,17 @@ describe('cover picker', () => {
     expect(theApp().globalData.isReload).toBe(true)
     vi.advanceTimersByTime(1500)
     expect(memory().pages.history.at(-1)).toMatchObject({ kind: 'back', done: true })
+  })
+
+  it.each([
+    ['its first page is on its way', () => new Promise(() => {})],
+    ['a full page held only covers', () => Array.from({ length: 20 }, () => ({ records_id: 'c2', imgthum: 'c2.jpg', imgsrc: 'c2.jpg' }))],
+  ])('an empty grid says so while %s', async (_case, reply) => {
+    answer(VILLAGE_MANAGE_INIT, () => ({ village_background: [{ records_id: 'c2', imgsrc: 'c2.jpg' }] }))
+    answer(MEMORY_LIST, reply)
+    const { wrapper } = await mountPage(VillageImg, route('villageImg'))
+    expect(grid(wrapper)).toHaveLength(0)
+    expect(wrapper.get('[data-test=empty]').text()).toBe('暂无数据，快去发布村景吧~')
   })
 
   it('saving with no cover shows "请选择图片" and sends nothing', async () => {

@@ -222,12 +222,12 @@ describe('travellers', () => {
     expect(wrapper.find('[data-test=add-people]').exists()).toBe(false)
   })
 
-  it('closing the settlement removes the hand-over keys', async () => {
+  it('closing the settlement removes the calendar\'s day and leaves a saved traveller for the next show', async () => {
     const { page } = await open('801')
     memory().storage.set('people', traveller('甲'))
     memory().storage.set('tlDay', { dateFormat1: '03-20' })
     page.unload()
-    expect(memory().storage.get('people')).toBe('')
+    expect(memory().storage.get('people')).toMatchObject({ name: '甲' })
     expect(memory().storage.get('tlDay')).toBe('')
   })
 })
@@ -265,9 +265,9 @@ describe('submitting', () => {
     expect(requestsTo(TICKET_SAVE_ORDER)[0].fields.data.user_email).toBe('zhou@example.com')
   })
 
-  it('a ticket that asks nothing of its travellers books without them', async () => {
+  it('a ticket that asks nothing of its travellers shows 游客信息 alone and books without them', async () => {
     const { wrapper } = await open('803')
-    expect(wrapper.find('[data-test=add-people]').exists()).toBe(false)
+    expect(wrapper.get('[data-test=travellers]').text()).toBe('游客信息')
     await fill(wrapper)
     await tap(wrapper, 'submit')
     await flush(20)

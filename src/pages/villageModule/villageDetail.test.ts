@@ -325,7 +325,7 @@ describe('page life', () => {
     memory().pages.back()
     await flush()
     expect(first.wrapper.get('[data-test=village-name]').text()).toBe('杭州市·西湖区·云栖村')
-    expect(requestsTo(api.userbehavior).map((r) => r.fields)).toEqual([expect.objectContaining({ action_type: 1, target_id: '1002' })])
+    expect(requestsTo(api.userbehavior).map((r) => r.fields)).toEqual([expect.objectContaining({ action_type: '1', target_id: '1002' })])
   })
 })
 

@@ -8,6 +8,7 @@ import MasterVideo from './masterVideo/masterVideo.vue'
 import { INIT_VILLAGE, UPLOAD_FILE, VILLAGE_LIST, VILLAGE_MANAGE_INIT, VILLAGE_MANAGE_SET_MEDIA } from '@/utils/endpoints'
 import { answer, flush, logIn, memory, requestsTo, theApp } from '@test/helpers'
 import { mountPage } from '@test/page'
+import { HttpResponse } from 'msw'
 import { refuse } from '@mock/envelope'
 import { villages } from '@mock/fixtures/village'
 
@@ -202,19 +203,26 @@ describe('village video page', () => {
     expect(memory().pages.history.at(-1)).toMatchObject({ kind: 'back' })
   })
 
-  it('a refused upload says 上传失败 and lets the user save again', async () => {
+  it.each([
+    ['a refused upload says 上传失败 and lets the user save again', () => refuse('1', '文件过大'), ['文件过大', '上传失败'], false],
+    ['a lost upload keeps 保存 disabled until a video is picked again', () => HttpResponse.error(), ['请求失败'], true],
+  ])('%s', async (_case, reply, shown, locked) => {
     logIn({ imgAuth: '1' })
     noVideo()
-    answer(UPLOAD_FILE, () => refuse('1', '文件过大'))
+    answer(UPLOAD_FILE, reply)
     const { wrapper } = await mountPage(VillageVideo, VIDEO)
     pick(1000, 5)
     await wrapper.get('[data-test=add]').trigger('click')
     await flush()
     await wrapper.get('[data-test=save]').trigger('click')
     await flush(20)
-    expect(toasts().slice(-2)).toEqual(['文件过大', '上传失败'])
-    expect(wrapper.get('[data-test=save]').attributes('disabled')).toBeUndefined()
+    expect(toasts().slice(-shown.length)).toEqual(shown)
+    expect(wrapper.get('[data-test=save]').attributes('disabled') !== undefined).toBe(locked)
     expect(requestsTo(VILLAGE_MANAGE_SET_MEDIA)).toHaveLength(0)
+    pick(1000, 5)
+    await wrapper.get('[data-test=again]').trigger('click')
+    await flush()
+    expect(wrapper.get('[data-test=save]').attributes('disabled')).toBeUndefined()
   })
 
   it('deleting asks first, then reloads the record and shows the add picture', async () => {
