@@ -264,7 +264,8 @@ describe('transfers in a browser', () => {
     const { page, errors } = await openApp({ storage: demoSession, link: '/pages/distributionModule/withdraw/withdraw?money=356.80' })
     const names = sent(page)
     const transfer = front(page)
-    await expect.poll(() => transfer.locator('[data-test=log-row]').count()).toBe(10)
+    // The log's first page does not fill the screen, so its second comes at once: all twelve entries.
+    await expect.poll(() => transfer.locator('[data-test=log-row]').count()).toBe(12)
     await transfer.locator('[data-test=amount]').fill('100')
     await transfer.locator('[data-test=submit]').dblclick()
     await expect.poll(() => toastTexts(page)).toContain('转入成功')

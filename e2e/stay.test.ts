@@ -9,7 +9,8 @@ describe('homestay search in a browser', () => {
     await waitForRoute(page, 'pages/tourModule/homestay/homestay')
     const search = front(page)
     await expect.poll(() => search.locator('[data-test=nights]').textContent()).toBe('共1晚')
-    await expect.poll(() => search.locator('[data-test=hot]').count()).toBe(10)
+    // The hot list's first page of ten does not fill the screen, so the rest comes at once.
+    await expect.poll(() => search.locator('[data-test=hot]').count()).toBe(14)
     await search.locator('[data-test=dates]').click()
 
     await waitForRoute(page, 'pages/tourModule/calendar/calendar')
