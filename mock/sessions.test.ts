@@ -57,3 +57,29 @@ describe('a request that names a user other than its session\'s', () => {
     expect(check.status?.code).not.toBe('1026')
   })
 })
+
+describe('each account', () => {
+  it('has a cart, addresses and coupons of its own', async () => {
+    const activity = `${api.COUPON_ACTIVITY}/${settings.couponActivityId}`
+    expect((await demo(api.COUPON_GET)).status.code).toBe('0')
+    expect((await demo(activity)).data.coupon.every((coupon: { enable: boolean }) => !coupon.enable)).toBe(true)
+    expect((await demo(api.COUPON_GET)).status.status_des).toBe('已领取')
+
+    const other = await logInAs('13912345678')
+    const mine = (endpoint: string, fields: Record<string, string> = {}) => post(endpoint, other.token, { user_id: other.user_id, ...fields })
+    expect((await mine(activity)).data.coupon.every((coupon: { enable: boolean }) => coupon.enable)).toBe(true)
+    expect((await mine(api.COUPON_LIST, { type: '2' })).data.receive).toEqual([])
+    expect((await mine(api.CART_TOTAL)).data.total).toBe('0')
+    expect((await mine(api.ADDRESS_LIST)).data.list).toEqual([])
+
+    // What the new account does stays its own.
+    expect((await mine(api.COUPON_GET)).status.code).toBe('0')
+    expect((await mine(api.ADD_CART, { goods_id: '811' })).status.code).toBe('0')
+    expect((await mine(api.ADDRESS_SAVE, { id: '0', name: '小王', mobile: '13912345678', address: '村口' })).status.code).toBe('0')
+    expect((await mine(api.COUPON_LIST, { type: '2' })).data.receive.length).toBeGreaterThan(0)
+    expect((await mine(api.CART_TOTAL)).data.total).toBe('1')
+    expect((await mine(api.ADDRESS_LIST)).data.list.map((row: { name: string }) => row.name)).toEqual(['小王'])
+    expect((await demo(api.CART_TOTAL)).data.total).toBe('5')
+    expect((await demo(api.ADDRESS_LIST)).data.list.map((row: { name: string }) => row.name)).not.toContain('小王')
+  })
+})
