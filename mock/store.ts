@@ -95,11 +95,18 @@ function got<T>(request: IDBRequest<T>, then: (value: T) => void): void {
   request.onsuccess = () => then(request.result)
 }
 
+/**
+ * The database a request opens. A tab that holds it open lets it go when another needs it made over (a tab of another
+ * build); that tab then goes on in memory until it is loaded again.
+ */
 function opened(request: IDBOpenDBRequest): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result)
+    request.onsuccess = () => {
+      const db = request.result
+      db.onversionchange = () => db.close()
+      resolve(db)
+    }
     request.onerror = () => reject(request.error)
-    request.onblocked = () => reject(new DOMException('Another tab holds the demo\'s database open.', 'InvalidStateError'))
   })
 }
 
