@@ -438,20 +438,22 @@ describe('two tabs of one browser', () => {
     expect(errors).toEqual([])
   })
 
-  it('a rename in one and an introduction written in the other, which read the profile before the rename, are both kept', async () => {
+  it('a rename in one and an introduction written in the other, sent in the same instant, are both kept', async () => {
     const { page, context, errors } = await openApp({ storage: demoSession, link: '/pages/userModule/userHome/userHome?id=42' })
     await expect.poll(() => front(page).locator('[data-test=nickname]').textContent()).toBe('山里人家')
     const tab = await secondTab(context, '/pages/userModule/setNickname/setNickname?type=intro')
     await waitForRoute(tab, 'pages/userModule/setNickname/setNickname')
     await push(page, '/pages/userModule/setNickname/setNickname?type=nickname')
     await waitForRoute(page, 'pages/userModule/setNickname/setNickname')
-
     await front(page).locator('[data-test=text] textarea').fill('茶山老周')
-    await front(page).locator('[data-test=submit]').click()
+    await front(tab).locator('[data-test=text] textarea').fill('种茶三十年')
+
+    // Each editor's button has the focus: one key in each tab sends both at once.
+    await front(page).locator('[data-test=submit]').focus()
+    await front(tab).locator('[data-test=submit]').focus()
+    await Promise.all([page.keyboard.press('Enter'), tab.keyboard.press('Enter')])
     // Once saved, the editor goes back to the page it came from.
     await waitForRoute(page, 'pages/userModule/userHome/userHome')
-    await front(tab).locator('[data-test=text] textarea').fill('种茶三十年')
-    await front(tab).locator('[data-test=submit]').click()
     await expect.poll(() => toastTexts(tab)).toContain('更新成功')
 
     const third = await secondTab(context, '/pages/userModule/userHome/userHome?id=42')
