@@ -14,11 +14,12 @@ const META = '~meta'
 const LOCK = '~lock'
 
 /**
- * How long a lock is held at most without being renewed: a tab closed while it held the lock stands in nobody's way
- * for longer. A tab renews it well before then for as long as its answer is being made.
+ * How long a lock is held at most without being renewed: a tab closed or reloaded while it held the lock (and that
+ * could not give it back as it went) stands in nobody's way for longer. A tab renews it well before then for as long
+ * as its answer is being made, which takes a few milliseconds.
  */
-const LEASE = 10_000
-const RENEW = 2_500
+const LEASE = 2_000
+const RENEW = 500
 
 interface Meta {
   /** The mock's records as the build had them: a store of another build starts afresh. */
@@ -187,6 +188,10 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
     }
   }
 
+  /** Gives the lock back where this tab holds it (a page that goes while its answer is being made). */
+  const unlock = (store: IDBDatabase) =>
+    transact<void>(store, 'readwrite', (records) => got(records.get(LOCK), (held: Lock | undefined) => held?.holder === me && records.delete(LOCK)))
+
   /** Renews this tab's lock; false where the lock is no longer this tab's. */
   const renew = (store: IDBDatabase) =>
     transact<boolean>(store, 'readwrite', (records, done) =>
@@ -305,8 +310,10 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
     let meta: Meta | null
     try {
       meta = await lock(store)
+      holding = true
       await catchUp(store, meta)
     } catch (error) {
+      holding = false
       inMemory(error)
       return answer()
     }
@@ -319,6 +326,7 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
       )
     clearInterval(renewing)
     const written = await commit(store).catch((error: unknown) => (inMemory(error), true))
+    holding = false
     if (!written) {
       // Held past its lease (a tab frozen in the background): what it made is dropped, and the next step reads
       // every record again, as the store has them.
@@ -330,6 +338,10 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
     if ('error' in made) throw made.error
     return made.value
   }
+
+  /** Whether this tab holds the lock now, between a step's catching up and its write. */
+  let holding = false
+  if (typeof window !== 'undefined') window.addEventListener('pagehide', () => db && holding && void unlock(db).catch(() => undefined))
 
   /** The steps of this tab, one after another. */
   let turn: Promise<unknown> = Promise.resolve()
