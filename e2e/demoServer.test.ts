@@ -373,3 +373,185 @@ describe('another phone number', () => {
     expect(errors).toEqual([])
   })
 })
+
+/** Opens the wallet's `link` on top of the page in front of `page`, and waits for its route. */
+async function pushWalletPage(page: Page, link: string, route: string) {
+  await push(page, link)
+  await waitForRoute(page, route)
+  return front(page)
+}
+
+/** Types all but the last digit of the wallet password: the last one sends the move. */
+const allButLast = (page: Page) => typePassword(page, '12345')
+
+/** Makes ready a withdrawal of `amount` in `page`, up to the last digit of the password. */
+async function readyWithdrawal(page: Page, amount: string) {
+  const withdraw = await pushWalletPage(page, '/pages/walletModule/withdraw/withdraw', 'pages/walletModule/withdraw/withdraw')
+  await expect.poll(() => withdraw.locator('[data-test=limit]').textContent()).toMatch(/^可提现金额￥\d/)
+  await withdraw.locator('[data-test=amount]').fill(amount)
+  await withdraw.locator('[data-test=withdraw]').click()
+  await allButLast(page)
+}
+
+/** Makes ready a transfer of `amount` to 茶园阿香 in `page`, up to the last digit of the password. */
+async function readyTransfer(page: Page, amount: string) {
+  const transfer = await pushWalletPage(page, '/pages/walletModule/transfer/transfer?money=500.00', 'pages/walletModule/transfer/transfer')
+  await transfer.locator('[data-test=account]').fill('13900000101')
+  await transfer.locator('[data-test=search]').click()
+  await expect.poll(() => transfer.locator('[data-test=receiver]').textContent()).toContain('茶园阿香')
+  await transfer.locator('[data-test=amount]').fill(amount)
+  await transfer.locator('[data-test=confirm]').click()
+  await confirmModal(page, `是否确定转让￥${amount}给茶园阿香`)
+  await allButLast(page)
+}
+
+/** The balance and the newest bills (amount and what they were) as a tab opened afresh in `context` shows them. */
+async function walletSeenAnew(context: BrowserContext, bills: number) {
+  const tab = await secondTab(context, WALLET)
+  await expect.poll(() => balance(tab)).toMatch(/^\d+\.\d\d$/)
+  const shown = await balance(tab)
+  const list = await pushWalletPage(tab, '/pages/walletModule/billList/billList', 'pages/walletModule/billList/billList')
+  await expect.poll(() => list.locator('[data-test=bill]').count()).toBeGreaterThan(bills)
+  const rows = await list.locator('[data-test=bill]').evaluateAll((found, count) =>
+    found.slice(0, count).map((row) => `${row.querySelector('[data-test=amount]')?.textContent} ${row.querySelector('.bill-list__desc')?.textContent}`),
+  bills)
+  await tab.close()
+  return { balance: shown, bills: rows }
+}
+
+describe('two tabs of one browser', () => {
+  it('a transfer in one and a withdrawal in the other, sent in the same instant, are both kept: the balance and both bills', async () => {
+    const { page, context, errors } = await openApp({ storage: demoSession, link: WALLET })
+    await expect.poll(() => balance(page)).toBe('500.00')
+    const tab = await secondTab(context, WALLET)
+    await expect.poll(() => balance(tab)).toBe('500.00')
+    await readyTransfer(page, '1.00')
+    await readyWithdrawal(tab, '2.00')
+
+    await Promise.all([page.keyboard.type('6'), tab.keyboard.type('6')])
+    await confirmModal(page, '转让钱包余额成功')
+    await expect.poll(() => toastTexts(tab)).toContain('提现申请已提交，预计1-3个工作日到账')
+
+    const seen = await walletSeenAnew(context, 2)
+    expect(seen.balance).toBe('497.00')
+    expect(seen.bills.sort()).toEqual(['-1.00 钱包余额转让给茶园阿香', '-2.00 提现到银行卡'])
+    expect(errors).toEqual([])
+  })
+
+  it('a rename in one and an introduction written in the other, sent in the same instant, are both kept', async () => {
+    const { page, context, errors } = await openApp({ storage: demoSession, link: '/pages/userModule/userHome/userHome?id=42' })
+    await expect.poll(() => front(page).locator('[data-test=nickname]').textContent()).toBe('山里人家')
+    const tab = await secondTab(context, '/pages/userModule/setNickname/setNickname?type=intro')
+    await waitForRoute(tab, 'pages/userModule/setNickname/setNickname')
+    await push(page, '/pages/userModule/setNickname/setNickname?type=nickname')
+    await waitForRoute(page, 'pages/userModule/setNickname/setNickname')
+    await front(page).locator('[data-test=text] textarea').fill('茶山老周')
+    await front(tab).locator('[data-test=text] textarea').fill('种茶三十年')
+
+    // Each editor's button has the focus: one key in each tab sends both at once.
+    await front(page).locator('[data-test=submit]').focus()
+    await front(tab).locator('[data-test=submit]').focus()
+    await Promise.all([page.keyboard.press('Enter'), tab.keyboard.press('Enter')])
+    // Once saved, the editor goes back to the page it came from.
+    await waitForRoute(page, 'pages/userModule/userHome/userHome')
+    await expect.poll(() => toastTexts(tab)).toContain('更新成功')
+
+    const third = await secondTab(context, '/pages/userModule/userHome/userHome?id=42')
+    await expect.poll(() => front(third).locator('[data-test=intro]').textContent()).toBe('种茶三十年')
+    expect(await front(third).locator('[data-test=nickname]').textContent()).toBe('茶山老周')
+    expect(errors).toEqual([])
+  })
+
+  it('starting afresh in one while the other transfers leaves every tab with one of the two, never both', async () => {
+    const { page, context, errors } = await openApp({ storage: demoSession, link: WALLET })
+    await expect.poll(() => balance(page)).toBe('500.00')
+    await readyTransfer(page, '10.00')
+    await page.keyboard.type('6')
+    await confirmModal(page, '转让钱包余额成功')
+    const tab = await secondTab(context, WALLET)
+    await expect.poll(() => balance(tab)).toBe('490.00')
+
+    await readyTransfer(page, '1.00')
+    await Promise.all([page.keyboard.type('6'), tab.waitForEvent('load'), tab.evaluate(() => void (window as any).velmoraDemo.afresh())])
+    await confirmModal(page, '转让钱包余额成功')
+
+    // The transfer came after the fresh start (one bill of 1.00 on the samples' 500.00), or before it (none).
+    const seen = await walletSeenAnew(context, 1)
+    const fresh = seen.balance === '500.00'
+    expect(seen.balance).toBe(fresh ? '500.00' : '499.00')
+    expect(seen.bills[0]).not.toContain('-10.00')
+    if (!fresh) expect(seen.bills[0]).toBe('-1.00 钱包余额转让给茶园阿香')
+    await expect.poll(() => balance(tab)).toBe(seen.balance)
+    expect(errors).toEqual([])
+  })
+})
+
+/** Runs `work` on the demo's database as it stands in `page`'s browser, outside the app, and waits for it to commit. */
+function onDatabase(page: Page, work: 'other shape' | 'wallet of null') {
+  return page.evaluate(
+    (what) =>
+      new Promise<void>((resolve, reject) => {
+        if (what === 'other shape') {
+          // Another shape: a database of the demo's name without its store of records.
+          const gone = indexedDB.deleteDatabase('velmora-demo')
+          gone.onsuccess = () => {
+            const made = indexedDB.open('velmora-demo', 3)
+            made.onupgradeneeded = () => made.result.createObjectStore('keyval')
+            made.onsuccess = () => (made.result.close(), resolve())
+            made.onerror = () => reject(made.error)
+          }
+          return
+        }
+        const open = indexedDB.open('velmora-demo')
+        open.onsuccess = () => {
+          const db = open.result
+          const transaction = db.transaction('records', 'readwrite')
+          const records = transaction.objectStore('records')
+          const read = records.get('wallet')
+          read.onsuccess = () => {
+            const wallet = read.result as { wallets: Map<string, unknown> }
+            wallet.wallets.set('42', null)
+            records.put(wallet, 'wallet')
+          }
+          transaction.oncomplete = () => (db.close(), resolve())
+          transaction.onerror = () => reject(transaction.error)
+        }
+      }),
+    work,
+  )
+}
+
+describe('a store the demo cannot take as it is', () => {
+  it('of another shape is made over and keeps what is done; a wallet of null is read as the samples\' and written so', async () => {
+    const warnings: string[] = []
+    const { page, errors } = await openApp({
+      storage: demoSession,
+      link: WALLET,
+      network: async (context) => context.on('console', (message) => message.type() === 'warning' && message.text().startsWith('[mock]') && warnings.push(message.text())),
+    })
+    await expect.poll(() => balance(page)).toBe('500.00')
+    // The tab lets the database go, for it to be replaced.
+    await onDatabase(page, 'other shape')
+    await page.reload()
+    await waitForRoute(page, 'pages/walletModule/wallet/wallet')
+    await expect.poll(() => balance(page)).toBe('500.00')
+    await payMealByWallet(page)
+    await page.reload()
+    await waitForRoute(page, 'pages/orderModule/foodOrder/foodOrder')
+    await push(page, WALLET)
+    await expect.poll(() => balance(page)).toBe('462.00')
+    expect(warnings.filter((text) => text.includes('another shape'))).toHaveLength(1)
+
+    await onDatabase(page, 'wallet of null')
+    await page.reload()
+    await waitForRoute(page, 'pages/walletModule/wallet/wallet')
+    await expect.poll(() => balance(page)).toBe('500.00')
+    expect(warnings.filter((text) => text.includes('"wallet"'))).toHaveLength(1)
+    // Mended in the store: the next load reads it as it was written.
+    await page.reload()
+    await waitForRoute(page, 'pages/walletModule/wallet/wallet')
+    await expect.poll(() => balance(page)).toBe('500.00')
+    expect(warnings.filter((text) => text.includes('"wallet"'))).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+})

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '@/config'
 import { MockApi, apiHandlers } from './api'
 import { wechatProfiles } from './fixtures/account'
-import { keptTokens, resetTokens } from './kit'
+import { boundToSessions, keptTokens, resetTokens } from './kit'
 import { sitePicture } from './pictures'
 import { uploadedFile } from './areas/app'
 import { answeringNamed } from './shared/people'
@@ -15,8 +15,9 @@ export const mockApi = new MockApi()
 mockApi.onReset(resetTokens).keep('sessions', keptTokens)
 
 const areas = import.meta.glob<{ register: (api: MockApi) => void }>('./areas/*.ts', { eager: true })
-// Each area's answers name people as they now stand (see `answeringNamed`).
-for (const area of Object.values(areas)) area.register(answeringNamed(mockApi))
+// Each area's answers name people as they now stand (see `answeringNamed`), and each area acts only for the user of a
+// request's session (see `boundToSessions`).
+for (const area of Object.values(areas)) area.register(answeringNamed(boundToSessions(mockApi)))
 
 /** The star pictures of the mobile site: gold (a lit rating star), grey (an unlit one) or white (on a badge). */
 const STAR_COLOURS: Record<string, string> = { '': '#f5a623', On: '#f5a623', Off: '#d8d8d8', White: '#ffffff' }

@@ -1,5 +1,7 @@
 // What every area of the mock server answers alike: pages of a list, the expired session, and who is signed in.
-import type { KeptRecords, MockRequest, MockResolver } from './api'
+import { settings } from '@/config'
+import * as api from '@/utils/endpoints'
+import type { KeptRecords, MockApi, MockRequest, MockResolver } from './api'
 import { refuse } from './envelope'
 
 /** Tokens the mock server has handed out in this run. */
@@ -66,6 +68,48 @@ export const signedIn =
 export function bearer(request: MockRequest | Request): string {
   const headers = request instanceof Request ? request.headers : request.request.headers
   return (headers.get('authorization') ?? '').replace(/^Bearer /, '')
+}
+
+/** The session a request carries: its `token` field where it has one, else the token of its Authorization header. */
+export const sessionOf = (request: MockRequest): string => String(request.fields.token ?? '') || bearer(request)
+
+/** The user a request acts for: its session's, or null where its token is none the server handed out. */
+export const sessionUser = (request: MockRequest): string | null => tokenUser(sessionOf(request))
+
+/**
+ * The endpoints whose `user_id` names the person the request is about (a member of one's network, a manager, the
+ * person whose follows are shown), not the person who asks; and the signature check, whose account is the app's own.
+ */
+const NAMING_ANOTHER = new Set<string>([settings.signatureCheckUrl, api.PARTNER_SYSTEM_COUNT, api.PARTNER_CHILD, api.PARTNER_UPTRADE, api.PARTNER_AGREE_REBORN, api.HS_MANAGER_AUTH, api.HS_MANAGER, api.FOLLOW_VILLAGE])
+
+/** The `user_id` of a visitor, who names nobody: empty, or the "-1" of the points' check. */
+const NOBODY = new Set(['', '-1'])
+
+/**
+ * Whether a request names, by its `user_id`, someone its session is not: a token of another account, or one the server
+ * never handed out (or none), beside the user it claims to act for.
+ */
+export function namesAnother(request: MockRequest): boolean {
+  const named = request.fields.user_id
+  if (named === undefined || named === null || NOBODY.has(String(named).trim())) return false
+  return sessionUser(request) !== String(named)
+}
+
+/**
+ * The mock's routing table as an area fills it: a request whose `user_id` is not its session's user is answered as a
+ * bad session is, before its handler sees it, so that no area acts for the user a request merely names.
+ */
+export function boundToSessions(mock: MockApi): MockApi {
+  return new Proxy(mock, {
+    get(target, key, receiver) {
+      if (key !== 'on') return Reflect.get(target, key, receiver)
+      return (endpoint: string, resolver: MockResolver) => {
+        const open = NAMING_ANOTHER.has(endpoint)
+        target.on(endpoint, open ? resolver : (request) => (namesAnother(request) ? expired() : resolver(request)))
+        return receiver
+      }
+    },
+  })
 }
 
 /** One page of a list by the request's `offset` and `size`, with the list's own page size when none is asked. */

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { FAV, FOLLOW, MOMENT_LIKE, MY_FAV, MY_POINT, MY_POINT_DETAIL, UPDATE_NICKNAME, UPLOAD_FILE, USER_INFO } from '@/utils/endpoints'
+import { describe, expect, it, vi } from 'vitest'
+import { FAV, FOLLOW, MOMENT_LIKE, MY_FAV, MY_POINT, MY_POINT_DETAIL, MY_WALLET, UPDATE_NICKNAME, UPLOAD_FILE, USER_INFO } from '@/utils/endpoints'
 import { settings } from '@/config'
 import { mockApi, mockTransport } from './node'
 import type { KeptRecords } from './api'
 import { fingerprint } from './store'
+import { keptShapes, takeBack } from './shapes'
 import { DEMO_TOKEN, DEMO_USER_ID } from './fixtures/user'
 
 const session = { token: DEMO_TOKEN, user_id: DEMO_USER_ID }
@@ -59,5 +60,44 @@ describe('the records the demo keeps', () => {
     const fresh = prints()
     reopen()
     expect(prints()).toEqual(fresh)
+  })
+})
+
+describe('records read back that do not fit', () => {
+  /** The stored copy of every kind, as a reload reads it, with `change` made to it. */
+  function storedWith(change: (stored: Map<string, any>) => void) {
+    const stored = new Map([...mockApi.keptRecords()].filter(([, records]) => !records.each).map(([name, records]) => [name, structuredClone(records.save())]))
+    change(stored)
+    return stored
+  }
+
+  it.each([
+    ['a wallet of null', (stored: Map<string, any>) => stored.get('wallet').wallets.set(DEMO_USER_ID, null)],
+    ['a balance of "lots"', (stored: Map<string, any>) => (stored.get('wallet').wallets.get(DEMO_USER_ID).balance = 'lots')],
+    ['the whole kind null', (stored: Map<string, any>) => stored.set('wallet', null)],
+    ['a kind of another shape', (stored: Map<string, any>) => stored.set('wallet', { wallets: [['42', { balance: 1 }]] })],
+  ])('%s: that kind starts again from its samples, the console names it, and the others come back', async (_case, spoil) => {
+    const shapes = keptShapes(mockApi)
+    await post(UPDATE_NICKNAME, { nickname: '茶山老周' })
+    const stored = storedWith(spoil)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    mockApi.reset()
+
+    expect(takeBack(mockApi, shapes, stored)).toEqual(['wallet'])
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(warn.mock.calls[0][0]).toContain('"wallet"')
+    expect((await post(MY_WALLET, {})).walletaccount).toBe('500.00')
+    expect((await post(USER_INFO, {})).nickname).toBe('茶山老周')
+  })
+
+  it('a store as the areas left it is taken back whole', async () => {
+    const shapes = keptShapes(mockApi)
+    await post(UPDATE_NICKNAME, { nickname: '茶山老周' })
+    await post(FOLLOW, { follow_userid: '51' })
+    const kept = prints()
+    const stored = storedWith(() => undefined)
+    mockApi.reset()
+    expect(takeBack(mockApi, shapes, stored)).toEqual([])
+    expect(prints()).toEqual(kept)
   })
 })

@@ -327,7 +327,7 @@ function place(request: MockRequest, batch: boolean) {
   if (!Number.isInteger(num) || num < 1) return refuse('1', '购买数量有误')
   const price = toCents(spec.price) * num
   // The sheet takes the chosen coupon off the whole amount, as the card's coupons are offered for it.
-  const off = fields.use_coupon_id !== undefined && fields.use_coupon_id !== '' ? spendCoupon(fields.use_coupon_id, '11', price) : 0
+  const off = fields.use_coupon_id !== undefined && fields.use_coupon_id !== '' ? spendCoupon(userAsking(request), fields.use_coupon_id, '11', price) : 0
   if (off instanceof Response) return off
   serial += 1
   const order_id = `C${9000 + serial}`

@@ -5,7 +5,7 @@ import { settings } from '@/config'
 import { centsText } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { bearer, expired, keptFields, loggedIn, signedIn, tokens, tokenUser, copy } from '../kit'
+import { expired, keptFields, loggedIn, sessionUser, signedIn, tokenUser, copy } from '../kit'
 import { couponActivity } from '../fixtures/market'
 import { openTrade } from './pay'
 import { addOrder, now } from './orders'
@@ -13,10 +13,11 @@ import { orderTour, PAY_SECONDS, settlement as tourSettlement } from './tour'
 import { addOwnedCoupon } from './usercentre'
 
 const PRICES = { adult: 29900, child: 19900, family: 45900 }
-const state = { claimed: false, orders: 8950 }
+/** The accounts that claimed the activity's coupons, by user id. */
+const state = { claimedBy: [] as string[], orders: 8950 }
 
 function reset() {
-  state.claimed = false
+  state.claimedBy = []
   state.orders = 8950
 }
 
@@ -87,19 +88,21 @@ export function register(mock: MockApi) {
     .keep('coupons', keptFields(state))
     // A tour settlement is this area's for the activity's lines, the tour area's for every other line.
     .on(api.TOUR_SETTLEMENT, (request) => (isActivityLine(request.fields) ? activityLineSettlement(request) : signedIn(tourSettlement)(request)))
-    .on(api.COUPON_ACTIVITY, ({ suffix }) => {
-      const id = suffix.replace(/^\//, '')
+    .on(api.COUPON_ACTIVITY, (request) => {
+      const id = request.suffix.replace(/^\//, '')
       if (id !== settings.couponActivityId) return refuse('1', '活动不存在')
-      return { ...copy(couponActivity), coupon: couponActivity.coupon.map((coupon) => ({ ...coupon, enable: !state.claimed })) }
+      const claimed = state.claimedBy.includes(sessionUser(request) ?? '')
+      return { ...copy(couponActivity), coupon: couponActivity.coupon.map((coupon) => ({ ...coupon, enable: !claimed })) }
     })
-    .on(api.COUPON_GET, ({ request }) => {
-      if (!tokens.has(bearer(request))) return expired()
-      if (state.claimed) return refuse('1', '已领取')
-      state.claimed = true
+    .on(api.COUPON_GET, (request) => {
+      const user = sessionUser(request)
+      if (!user) return expired()
+      if (state.claimedBy.includes(user)) return refuse('1', '已领取')
+      state.claimedBy.push(user)
       // The activity's coupons are the user's from now on, for the activity's lines.
       // Each goes in front of the user's own, the activity's first at the top.
       for (const coupon of [...couponActivity.coupon].reverse()) {
-        addOwnedCoupon({
+        addOwnedCoupon(user, {
           coupon_id: coupon.id,
           name: `${couponActivity.name}满${Number(coupon.order_amount_limit)}减${Number(coupon.value)}`,
           coupon_type: 1,

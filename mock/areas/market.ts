@@ -4,7 +4,7 @@ import { settings } from '@/config'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { keptFields, page, signedIn, copy } from '../kit'
+import { keptFields, page, sessionUser, signedIn, copy } from '../kit'
 import { areaChildren, provinces } from '../fixtures/app'
 import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories, marketCategoryNames, ownHomestayGoods, reviewReasons, homestayGoodsRecords, foodLicencesAtStart } from '../fixtures/market'
 import { DEMO_USER_ID } from '../fixtures/user'
@@ -24,12 +24,12 @@ type Address = (typeof addressesAtStart)[number]
 type GoodsCoupon = Record<string, any>
 
 const state = {
-  cart: [] as Line[],
+  /** Each account's cart, addresses and goods coupons (those still to claim, and its own), by user id. */
+  carts: new Map<string, Line[]>(),
   cartSerial: 0,
-  addresses: [] as Address[],
+  addressBooks: new Map<string, Address[]>(),
   addressSerial: 0,
-  offered: [] as GoodsCoupon[],
-  owned: [] as GoodsCoupon[],
+  couponBooks: new Map<string, { offered: GoodsCoupon[]; owned: GoodsCoupon[] }>(),
   orderSerial: 0,
   /** Goods published in this run, by id. */
   published: new Map<string, Goods>(),
@@ -101,13 +101,37 @@ function goodsOf(id: string, fields: Record<string, any>, seller: Goods['userinf
 /** A goods of the catalogue or one published in this run. */
 const goodsById = (id: string): Goods | undefined => state.published.get(id) ?? catalogue[id]
 
+/**
+ * What belongs to one account in `book`: the demo account's as the samples start it, another's as `start` makes it for
+ * a new account. A visitor has nothing of their own, and nothing is kept for them.
+ */
+function own<T>(book: Map<string, T>, user: string, start: (demo: boolean) => T): T {
+  if (!user) return start(false)
+  if (!book.has(user)) book.set(user, start(user === DEMO_USER_ID))
+  return book.get(user)!
+}
+
+const cartOf = (user: string) => own(state.carts, user, (demo) => (demo ? cartAtStart.map((line) => ({ ...line })) : []))
+const addressesOf = (user: string) => own(state.addressBooks, user, (demo) => (demo ? addressesAtStart.map((address) => ({ ...address })) : []))
+const couponsOf = (user: string) =>
+  own(state.couponBooks, user, (demo) => ({
+    offered: goodsCouponsOffered.map((coupon) => ({ ...coupon })),
+    owned: demo ? goodsCouponsOwned.map((coupon) => ({ ...coupon })) : [],
+  }))
+
+/** The user a request acts for ('' for a visitor). */
+const asker = (request: MockRequest) => sessionUser(request) ?? ''
+
 function reset() {
-  state.cart = cartAtStart.map((line) => ({ ...line }))
+  state.carts.clear()
+  state.addressBooks.clear()
+  state.couponBooks.clear()
+  // The demo account's, as the samples hold them.
+  cartOf(DEMO_USER_ID)
+  addressesOf(DEMO_USER_ID)
+  couponsOf(DEMO_USER_ID)
   state.cartSerial = 6100
-  state.addresses = addressesAtStart.map((address) => ({ ...address }))
   state.addressSerial = 600
-  state.offered = goodsCouponsOffered.map((coupon) => ({ ...coupon }))
-  state.owned = goodsCouponsOwned.map((coupon) => ({ ...coupon }))
   state.orderSerial = 8900
   state.published.clear()
   state.statuses.clear()
@@ -118,9 +142,9 @@ function reset() {
 }
 reset()
 
-/** The demo user's goods coupons, as the user's own coupon list shows them beside the others. */
-export function ownedGoodsCoupons(): GoodsCoupon[] {
-  return state.owned.map((coupon) => ({
+/** A user's goods coupons, as the user's own coupon list shows them beside the others. */
+export function ownedGoodsCoupons(user: string): GoodsCoupon[] {
+  return couponsOf(user).owned.map((coupon) => ({
     coupon_type: 1,
     join_type: ['2'],
     end_time: coupon.expire_time,
@@ -131,12 +155,13 @@ export function ownedGoodsCoupons(): GoodsCoupon[] {
   }))
 }
 
-/** Claims a goods coupon for the demo user; false when the market offers no such coupon. */
-export function claimGoodsCoupon(couponId: string): boolean {
-  const index = state.offered.findIndex((coupon) => String(coupon.coupon_id) === couponId)
-  if (index < 0) return false
-  const [coupon] = state.offered.splice(index, 1)
-  state.owned.push({ ...coupon, user_coupon_id: String(7200 + state.owned.length), expire_time: coupon.end_time, status: 0 })
+/** Claims a goods coupon for a user; false when the market offers the user no such coupon. */
+export function claimGoodsCoupon(user: string, couponId: string): boolean {
+  const { offered, owned } = couponsOf(user)
+  const index = offered.findIndex((coupon) => String(coupon.coupon_id) === couponId)
+  if (index < 0 || !user) return false
+  const [coupon] = offered.splice(index, 1)
+  owned.push({ ...coupon, user_coupon_id: String(7200 + owned.length), expire_time: coupon.end_time, status: 0 })
   return true
 }
 
@@ -161,8 +186,9 @@ function cartLine(line: Line) {
   }
 }
 
-function settlementAddress(id: string | undefined) {
-  const chosen = state.addresses.find((address) => address.id === id) ?? state.addresses.find((address) => address.is_default === '1')
+function settlementAddress(user: string, id: string | undefined) {
+  const addresses = addressesOf(user)
+  const chosen = addresses.find((address) => address.id === id) ?? addresses.find((address) => address.is_default === '1')
   if (!chosen) return { address_id: '', name: '', mobile: '', is_default: '0', address: '' }
   const { id: address_id, name, mobile, is_default, province_name, city_name, district_name, address } = chosen
   return { address_id, name, mobile, is_default, address: `${province_name}${city_name}${district_name}${address}` }
@@ -183,9 +209,9 @@ function settle(lines: { goods_id: string; sku_id: string; num: number }[]) {
   return { goodslist, goods, shipping }
 }
 
-function couponOff(id: unknown, goodsCents: number): number | Response {
+function couponOff(user: string, id: unknown, goodsCents: number): number | Response {
   if (id === undefined || id === '') return 0
-  const coupon = state.owned.find((row) => String(row.user_coupon_id) === String(id))
+  const coupon = couponsOf(user).owned.find((row) => String(row.user_coupon_id) === String(id))
   if (!coupon || coupon.status !== 0) return refuse('1', '优惠券不可用')
   if (goodsCents < toCents(coupon.order_amount_limit)) return refuse('1', '未达到优惠券使用门槛')
   coupon.status = 1
@@ -218,7 +244,7 @@ function placeOrder({ request, lines, goods, shipping, off, credit, cart, exchan
     return { row, line, seller: unit.goods.userinfo.user_id }
   })
   const sellers = [...new Set(orderLines.map((line) => line.seller))]
-  const chosen = state.addresses.find((address) => address.id === String(request.fields.address_id))!
+  const chosen = addressesOf(asker(request)).find((address) => address.id === String(request.fields.address_id))!
   const fixture: OrderFixture = {
     order_id,
     shoptype: cart ? '16' : '2',
@@ -234,7 +260,7 @@ function placeOrder({ request, lines, goods, shipping, off, credit, cart, exchan
     countdown: PAY_SECONDS,
     can_complaint: 0,
     complaint_id: '0',
-    address: { username: chosen.name, usermobile: chosen.mobile, address: settlementAddress(chosen.id).address, pick_address: '' },
+    address: { username: chosen.name, usermobile: chosen.mobile, address: settlementAddress(asker(request), chosen.id).address, pick_address: '' },
     ...(credit ? { share_home_integral: { use_integral: credit, deduct: centsText(credit) } } : {}),
   }
   if (cart) {
@@ -264,7 +290,7 @@ function placeOrder({ request, lines, goods, shipping, off, credit, cart, exchan
  */
 export function placeExchangeOrder(request: MockRequest, spend: (orderId: string) => boolean): { order_id: string } | Response {
   const { fields } = request
-  if (!state.addresses.some((address) => address.id === String(fields.address_id ?? ''))) return refuse('1', '请选择收货地址')
+  if (!addressesOf(asker(request)).some((address) => address.id === String(fields.address_id ?? ''))) return refuse('1', '请选择收货地址')
   if (fields.use_coupon_id !== undefined || fields.sku_id !== undefined) return refuse('1', '兑换不能使用优惠券或规格')
   const goodsId = String(fields.goods_id ?? '')
   if (!unitOf(goodsId, '')) return refuse('1', '商品不存在或已删除')
@@ -303,9 +329,9 @@ function stockLeft(goodsId: string, skuId: string): number {
   return Number(sku ? sku.stock : record.goodsinfo.inventory) || 0
 }
 
-const cartLinesOf = (ids: unknown) => {
+const cartLinesOf = (user: string, ids: unknown) => {
   const wanted = String(ids ?? '').split(',').filter(Boolean)
-  return state.cart.filter((line) => wanted.includes(line.cart_id))
+  return cartOf(user).filter((line) => wanted.includes(line.cart_id))
 }
 
 const statusOf = (kind: string, id: string, start: string) => state.statuses.get(`${kind}:${id}`) ?? start
@@ -343,14 +369,15 @@ export function sellerOf(kind: string, goodsId: string): string {
 }
 
 /** The coupons that apply to a room, a goods or the cart's chosen lines. */
-export function goodsCoupons(fields: Record<string, any>) {
+export function goodsCoupons(user: string, fields: Record<string, any>) {
   // Rooms have coupons of their own.
   if (String(fields.goods_type) === '1') return copy(roomCoupons)
   const lines = Array.isArray(fields.goods_list) ? fields.goods_list : []
   const money = lines.reduce((sum: number, line: { goods_price?: string }) => sum + toCents(line.goods_price), 0)
   // The cart with nothing chosen is offered nothing to use.
-  const owned = money > 0 ? state.owned.filter((coupon) => coupon.status === 0) : []
-  return { not_receive: state.offered.map((coupon) => ({ ...coupon })), receive: owned.map((coupon) => ({ ...coupon })) }
+  const book = couponsOf(user)
+  const owned = money > 0 ? book.owned.filter((coupon) => coupon.status === 0) : []
+  return { not_receive: book.offered.map((coupon) => ({ ...coupon })), receive: owned.map((coupon) => ({ ...coupon })) }
 }
 
 /** One market category's goods (the card programme's goods share the endpoint). */
@@ -454,26 +481,28 @@ export function register(mock: MockApi) {
       record.is_collect = isFavourite(String(fields.goods_type) === '2' ? '3' : '2', String(fields.goods_id), String(fields.user_id ?? '')) ? '1' : '0'
       return record
     })
-    .on(api.CART_TOTAL, ({ fields }) => ({ total: String(fields.user_id ?? '') ? String(state.cart.reduce((sum, line) => sum + line.num, 0)) : '0' }))
+    .on(api.CART_TOTAL, (request) => ({ total: String(cartOf(asker(request)).reduce((sum, line) => sum + line.num, 0)) }))
     .on(
       api.ADD_CART,
-      signedIn(({ fields }) => {
+      signedIn((request) => {
+        const { fields } = request
+        const cart = cartOf(asker(request))
         const goodsId = String(fields.goods_id)
         const skuId = String(fields.sku_id ?? '')
         const unit = unitOf(goodsId, skuId)
         if (!unit) return refuse('1', '商品不存在或已删除')
         if (unit.goods.sku_list.length && !unit.goods.sku_list.some((sku) => sku.sku_id === skuId)) return refuse('1', '请选择规格')
-        const line = state.cart.find((row) => row.goods_id === goodsId && row.sku_id === skuId)
+        const line = cart.find((row) => row.goods_id === goodsId && row.sku_id === skuId)
         if (line) line.num += 1
-        else state.cart.push({ cart_id: String(++state.cartSerial), goods_id: goodsId, sku_id: skuId, num: 1 })
+        else cart.push({ cart_id: String(++state.cartSerial), goods_id: goodsId, sku_id: skuId, num: 1 })
         return []
       }),
     )
     .on(
       api.CART_DETAIL,
-      signedIn(() => {
+      signedIn((request) => {
         const groups = new Map<string, { sell_user: { user_id: string; nickname: string }; list: ReturnType<typeof cartLine>[] }>()
-        for (const line of state.cart) {
+        for (const line of cartOf(asker(request))) {
           const seller = catalogue[line.goods_id].userinfo
           const group = groups.get(seller.user_id) ?? { sell_user: { user_id: seller.user_id, nickname: seller.nickname }, list: [] }
           group.list.push(cartLine(line))
@@ -484,8 +513,9 @@ export function register(mock: MockApi) {
     )
     .on(
       api.CART_UPDATE,
-      signedIn(({ fields }) => {
-        const line = state.cart.find((row) => row.cart_id === String(fields.cart_id))
+      signedIn((request) => {
+        const { fields } = request
+        const line = cartOf(asker(request)).find((row) => row.cart_id === String(fields.cart_id))
         if (!line) return refuse('1', '购物车商品不存在')
         const num = Number(fields.num)
         if (!Number.isInteger(num) || num < 1) return refuse('1', '数量不正确')
@@ -496,24 +526,27 @@ export function register(mock: MockApi) {
     )
     .on(
       api.CART_REMOVE,
-      signedIn(({ fields }) => {
-        const ids = String(fields.cartids ?? '').split(',')
-        state.cart = state.cart.filter((line) => !ids.includes(line.cart_id))
+      signedIn((request) => {
+        const ids = String(request.fields.cartids ?? '').split(',')
+        const user = asker(request)
+        state.carts.set(user, cartOf(user).filter((line) => !ids.includes(line.cart_id)))
         return []
       }),
     )
     .on(
       api.CART_SETTLEMENT,
-      signedIn(({ fields }) => {
-        const lines = cartLinesOf(fields.cartids)
+      signedIn((request) => {
+        const { fields } = request
+        const lines = cartLinesOf(asker(request), fields.cartids)
         if (!lines.length) return refuse('1', '请选择购买商品')
         const { goodslist, goods, shipping } = settle(lines)
-        return { total_money: centsText(goods + shipping), shipping_money: centsText(shipping), address: settlementAddress(fields.address_id), goodslist }
+        return { total_money: centsText(goods + shipping), shipping_money: centsText(shipping), address: settlementAddress(asker(request), fields.address_id), goodslist }
       }),
     )
     .on(
       api.BUYNOW,
-      signedIn(({ fields }) => {
+      signedIn((request) => {
+        const { fields } = request
         const goodsId = String(fields.goods_id)
         const unit = unitOf(goodsId, String(fields.sku_id ?? ''))
         if (!unit) return refuse('1', '商品不存在或已删除')
@@ -524,7 +557,7 @@ export function register(mock: MockApi) {
         return {
           total_money: centsText(goods + shipping),
           shipping_money: centsText(shipping),
-          address: settlementAddress(fields.address_id),
+          address: settlementAddress(asker(request), fields.address_id),
           goodslist,
           share_home_member_integral: vip ? { integral: String(credit), price: centsText(credit) } : { integral: '', price: '' },
         }
@@ -534,7 +567,8 @@ export function register(mock: MockApi) {
       api.SUB_ORDER,
       signedIn((request) => {
         const { fields } = request
-        if (!state.addresses.some((address) => address.id === String(fields.address_id ?? ''))) return refuse('1', '请选择收货地址')
+        const user = asker(request)
+        if (!addressesOf(user).some((address) => address.id === String(fields.address_id ?? ''))) return refuse('1', '请选择收货地址')
         if (String(fields.buytype) === '1') {
           const skuId = String(fields.sku_id ?? '')
           const unit = unitOf(String(fields.goods_id), skuId)
@@ -543,24 +577,24 @@ export function register(mock: MockApi) {
           // The goods page lets any count through: the order is where the stock is judged.
           if (num > stockLeft(String(fields.goods_id), skuId)) return refuse('1', '库存不足')
           const { goods, shipping } = settle([{ goods_id: String(fields.goods_id), sku_id: skuId, num }])
-          const off = couponOff(fields.use_coupon_id, goods)
+          const off = couponOff(user, fields.use_coupon_id, goods)
           if (off instanceof Response) return off
           const credit = String(fields.is_share_home_vip ?? '') === '1' ? Math.round((goods * Number(unit.goods.goodsinfo.share_home_integral_ratio)) / 100) : 0
           return { orders: placeOrder({ request, lines: [{ goods_id: String(fields.goods_id), sku_id: skuId, num }], goods, shipping, off, credit, cart: false }) }
         }
-        const lines = cartLinesOf(fields.cartids)
+        const lines = cartLinesOf(user, fields.cartids)
         if (!lines.length) return refuse('1', '请选择购买商品')
         const { goods, shipping } = settle(lines)
-        const off = couponOff(fields.use_coupon_id, goods)
+        const off = couponOff(user, fields.use_coupon_id, goods)
         if (off instanceof Response) return off
-        state.cart = state.cart.filter((line) => !lines.includes(line))
+        state.carts.set(user, cartOf(user).filter((line) => !lines.includes(line)))
         return { orders: placeOrder({ request, lines, goods, shipping, off, credit: 0, cart: true }) }
       }),
     )
     .on(
       api.ADDRESS_LIST,
-      signedIn(() => ({
-        list: state.addresses.map(({ id, name, mobile, province_name, city_name, district_name, address, is_default }) => ({
+      signedIn((request) => ({
+        list: addressesOf(asker(request)).map(({ id, name, mobile, province_name, city_name, district_name, address, is_default }) => ({
           id,
           name,
           mobile_format: `${mobile.slice(0, 3)}****${mobile.slice(7)}`,
@@ -571,29 +605,35 @@ export function register(mock: MockApi) {
     )
     .on(
       api.ADDRESS_DETAIL,
-      signedIn(({ fields }) => {
-        const found = state.addresses.find((address) => address.id === String(fields.id))
+      signedIn((request) => {
+        const found = addressesOf(asker(request)).find((address) => address.id === String(request.fields.id))
         return found ? { ...found } : refuse('1', '地址不存在')
       }),
     )
     .on(
       api.ADDRESS_SET_DEFAULT,
-      signedIn(({ fields }) => {
-        if (!state.addresses.some((address) => address.id === String(fields.id))) return refuse('1', '地址不存在')
-        for (const address of state.addresses) address.is_default = address.id === String(fields.id) ? '1' : '0'
+      signedIn((request) => {
+        const { fields } = request
+        const addresses = addressesOf(asker(request))
+        if (!addresses.some((address) => address.id === String(fields.id))) return refuse('1', '地址不存在')
+        for (const address of addresses) address.is_default = address.id === String(fields.id) ? '1' : '0'
         return []
       }),
     )
     .on(
       api.ADDRESS_REMOVE,
-      signedIn(({ fields }) => {
-        state.addresses = state.addresses.filter((address) => address.id !== String(fields.id))
+      signedIn((request) => {
+        const user = asker(request)
+        state.addressBooks.set(user, addressesOf(user).filter((address) => address.id !== String(request.fields.id)))
         return []
       }),
     )
     .on(
       api.ADDRESS_SAVE,
-      signedIn(({ fields }) => {
+      signedIn((request) => {
+        const { fields } = request
+        const user = asker(request)
+        const addresses = addressesOf(user)
         const mobile = String(fields.mobile ?? '')
         if (!/^1\d{10}$/.test(mobile)) return refuse('1', '手机号码格式不正确')
         const names = { province_name: '', city_name: '', district_name: '' }
@@ -608,11 +648,11 @@ export function register(mock: MockApi) {
           ...names,
           is_default: String(fields.is_default) === '1' ? '1' : '0',
         }
-        const before = state.addresses.find((address) => address.id === record.id)
+        const before = addresses.find((address) => address.id === record.id)
         if (String(fields.id) !== '0' && !before) return refuse('1', '地址不存在')
         Object.assign(record, areaNames(record.province_id, record.city_id, record.district_id, before))
-        if (record.is_default === '1') for (const address of state.addresses) address.is_default = '0'
-        state.addresses = before ? state.addresses.map((address) => (address === before ? record : address)) : [...state.addresses, record]
+        if (record.is_default === '1') for (const address of addresses) address.is_default = '0'
+        state.addressBooks.set(user, before ? addresses.map((address) => (address === before ? record : address)) : [...addresses, record])
         return []
       }),
     )

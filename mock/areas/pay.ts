@@ -7,7 +7,7 @@ import type { ProviderNotice } from '@/platform/types'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { wechatOrder } from '../fixtures/pay'
-import { keptInPlace, signedIn } from '../kit'
+import { keptInPlace, sessionUser, signedIn } from '../kit'
 import { payFromWallet, walletOf } from './wallet'
 
 interface Trade {
@@ -91,21 +91,23 @@ function handOut(trade: Trade, paycode: string, reference: string): string {
   return reference
 }
 
-function payWay({ fields }: MockRequest) {
+function payWay(request: MockRequest) {
+  const { fields } = request
   if (!trades.has(String(fields.out_trade_no)) && !fields.order_id) return refuse('1', '订单不存在')
-  const wallet = walletOf(String(fields.user_id))
+  const wallet = walletOf(sessionUser(request) ?? '')
   return { wallet: { paypaw: wallet.password ? '1' : '0' } }
 }
 
 /** Pays a trade by the way the request names; the breach area takes its own penalties in days first. */
-export function pay({ fields }: MockRequest) {
+export function pay(request: MockRequest) {
+  const { fields } = request
   const trade = trades.get(String(fields.out_trade_no))
   if (!trade) return refuse('1', '订单不存在')
   if (trade.paycode) return refuse('1', '订单已支付')
   if (trade.closed) return refuse('1', '订单已关闭')
   const code = String(fields.pay_code)
   if (code === 'balance') {
-    const paid = payFromWallet(String(fields.user_id), fields.paypaw, toCents(trade.amount))
+    const paid = payFromWallet(sessionUser(request) ?? '', fields.paypaw, toCents(trade.amount))
     if (paid === 'wrong password') return refuse('1', '钱包密码错误')
     if (paid === 'too little') return refuse('1', '钱包余额不足')
     trade.paycode = 'balance'

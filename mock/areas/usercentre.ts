@@ -25,7 +25,7 @@ import { DEMO_USER_ID } from '../fixtures/user'
 import { catalogue } from '../fixtures/market'
 import { favouriteIds } from '../shared/favourites'
 import { everyFollow, follow, followsOf, keptFollows, resetFollows, unfollow } from '../shared/follows'
-import { expired, keptFields, loggedIn, page } from '../kit'
+import { expired, keptFields, loggedIn, page, sessionUser } from '../kit'
 import { openTrade } from './pay'
 import { currentProfile } from '../shared/demoUser'
 import { byline, personOf } from '../shared/people'
@@ -34,17 +34,29 @@ import { placeName } from '../fixtures/places'
 type Coupon = Record<string, any>
 
 const state = {
-  offered: [] as Coupon[],
-  owned: [] as Coupon[],
+  /** Each account's coupons, by user id: those it may still claim, and its own. */
+  coupons: new Map<string, { offered: Coupon[]; owned: Coupon[] }>(),
   removed: new Set<string>(),
   orders: 0,
+}
+
+/**
+ * A user's coupons: the demo account's as the samples start them; a new account may claim what is offered and owns
+ * none yet. A visitor owns none, and nothing is kept for them.
+ */
+function couponsOf(user: string): { offered: Coupon[]; owned: Coupon[] } {
+  const start = (demo: boolean) => ({ offered: offeredCoupons.map((coupon) => ({ ...coupon })), owned: demo ? ownedCoupons.map((coupon) => ({ ...coupon })) : [] })
+  if (!user) return start(false)
+  if (!state.coupons.has(user)) state.coupons.set(user, start(user === DEMO_USER_ID))
+  return state.coupons.get(user)!
 }
 
 /** Puts the run's records back as the fixtures hold them. */
 function resetUsercentre(): void {
   resetFollows()
-  state.offered = offeredCoupons.map((coupon) => ({ ...coupon }))
-  state.owned = ownedCoupons.map((coupon) => ({ ...coupon }))
+  state.coupons.clear()
+  // The demo account's, as the samples hold them.
+  couponsOf(DEMO_USER_ID)
   state.removed.clear()
   state.orders = 0
 }
@@ -106,8 +118,8 @@ function homeOf(id: string, asker: string) {
  * Spends an owned coupon on an order of a goods type worth `cents`: the cents it takes off (an amount, or what a
  * discount leaves out), or the refusal naming why it does not apply. A spent coupon moves to the used tab.
  */
-export function spendCoupon(userCouponId: unknown, goodsType: string, cents: number): number | Response {
-  const coupon = state.owned.find((row) => String(row.user_coupon_id) === String(userCouponId ?? ''))
+export function spendCoupon(user: string, userCouponId: unknown, goodsType: string, cents: number): number | Response {
+  const coupon = couponsOf(user).owned.find((row) => String(row.user_coupon_id) === String(userCouponId ?? ''))
   if (!coupon || coupon.status !== 0 || coupon.gift_out_status === 1) return refuse('1', '优惠券不可用')
   if (Number(coupon.coupon_type) !== 0 && !(coupon.join_type ?? []).map(String).includes(goodsType)) return refuse('1', '该优惠券不适用于此商品')
   if (cents < toCents(coupon.order_amount_limit)) return refuse('1', '未达到优惠券使用门槛')
@@ -116,20 +128,21 @@ export function spendCoupon(userCouponId: unknown, goodsType: string, cents: num
   return Math.min(off, cents)
 }
 
-/** Every coupon the demo user holds: the platform's and the market's goods coupons. */
-const allOwned = (): Coupon[] => [...state.owned, ...ownedGoodsCoupons()]
+/** Every coupon a user holds: the platform's and the market's goods coupons. */
+const allOwned = (user: string): Coupon[] => [...couponsOf(user).owned, ...ownedGoodsCoupons(user)]
 
-function ownedOfTab(type: number) {
-  const owned = allOwned()
+function ownedOfTab(user: string, type: number) {
+  const owned = allOwned(user)
   if (type === 2) return owned.filter((coupon) => coupon.status === 0 && coupon.gift_out_status !== 1)
   if (type === 3) return owned.filter((coupon) => coupon.status === 1)
   if (type === 4) return owned.filter((coupon) => coupon.status === 2)
   return owned
 }
 
-/** A coupon the user claimed elsewhere (a coupon activity's), from then on among the user's own. */
-export function addOwnedCoupon(coupon: Coupon): void {
-  state.owned.unshift({ ...coupon, user_coupon_id: String(7100 + state.owned.length), status: 0, gift_status: 0, gift_out_status: 0 })
+/** A coupon a user claimed elsewhere (a coupon activity's), from then on among the user's own. */
+export function addOwnedCoupon(user: string, coupon: Coupon): void {
+  const { owned } = couponsOf(user)
+  owned.unshift({ ...coupon, user_coupon_id: String(7100 + owned.length), status: 0, gift_status: 0, gift_out_status: 0 })
 }
 
 export function register(mock: MockApi) {
@@ -198,44 +211,59 @@ export function register(mock: MockApi) {
       state.removed.add(String(fields.himoment_id))
       return []
     })
-    .on(api.COUPON_LIST, ({ fields, method }) => {
+    .on(api.COUPON_LIST, (request) => {
+      const { fields, method } = request
+      const user = sessionUser(request) ?? ''
+      const book = couponsOf(user)
       // The settlement pages ask the coupons to use by state with a GET; the coupon pages post the tab.
       // Each row also names its own copy and the coupon activity whose lines it is for.
       if (method === 'GET')
-        return state.owned
+        return book.owned
           .filter((coupon) => String(coupon.status) === String(fields.status ?? 0))
           .map((coupon) => ({ ...coupon, id: coupon.user_coupon_id, product_id: settings.couponActivityId }))
-      return { not_receive: Number(fields.type) === 1 ? state.offered : [], receive: ownedOfTab(Number(fields.type) || 1) }
+      return { not_receive: Number(fields.type) === 1 ? book.offered : [], receive: ownedOfTab(user, Number(fields.type) || 1) }
     })
     // The coupons that apply to what a page sells: general ones and those of its goods type; owned ones still to use.
-    .on(api.COUPON_GOODS_LIST, ({ fields }) => {
+    .on(api.COUPON_GOODS_LIST, (request) => {
+      const { fields } = request
+      const user = sessionUser(request) ?? ''
       // Rooms, goods and the cart are offered the market's coupons.
-      if (['1', '2', '16'].includes(String(fields.goods_type))) return goodsCoupons(fields)
+      if (['1', '2', '16'].includes(String(fields.goods_type))) return goodsCoupons(user, fields)
+      const book = couponsOf(user)
       const fits = (coupon: Coupon) => Number(coupon.coupon_type) === 0 || (coupon.join_type ?? []).map(String).includes(String(fields.goods_type))
-      return { not_receive: state.offered.filter(fits), receive: state.owned.filter((coupon) => coupon.status === 0 && coupon.gift_out_status !== 1 && fits(coupon)) }
+      return { not_receive: book.offered.filter(fits), receive: book.owned.filter((coupon) => coupon.status === 0 && coupon.gift_out_status !== 1 && fits(coupon)) }
     })
-    .on(api.COUPON_RECEIVE, ({ fields }) => {
-      const index = state.offered.findIndex((coupon) => String(coupon.coupon_id) === String(fields.coupon_id))
-      if (index < 0) return claimGoodsCoupon(String(fields.coupon_id)) ? [] : refuse('1', '优惠券已领完')
-      const [coupon] = state.offered.splice(index, 1)
-      state.owned.unshift({ ...coupon, user_coupon_id: String(7100 + state.owned.length), expire_time: coupon.end_time, status: 0, gift_status: 1, gift_out_status: 0 })
+    .on(api.COUPON_RECEIVE, (request) => {
+      const { fields } = request
+      const user = sessionUser(request)
+      if (!user) return expired()
+      const { offered, owned } = couponsOf(user)
+      const index = offered.findIndex((coupon) => String(coupon.coupon_id) === String(fields.coupon_id))
+      if (index < 0) return claimGoodsCoupon(user, String(fields.coupon_id)) ? [] : refuse('1', '优惠券已领完')
+      const [coupon] = offered.splice(index, 1)
+      owned.unshift({ ...coupon, user_coupon_id: String(7100 + owned.length), expire_time: coupon.end_time, status: 0, gift_status: 1, gift_out_status: 0 })
       return []
     })
-    .on(api.COUPON_DETAIL, ({ fields }) => {
+    .on(api.COUPON_DETAIL, (request) => {
+      const { fields } = request
+      const user = sessionUser(request) ?? ''
       const owned = fields.user_coupon_id
-        ? allOwned().find((coupon) => String(coupon.user_coupon_id) === String(fields.user_coupon_id))
-        : allOwned().find((coupon) => String(coupon.coupon_id) === String(fields.coupon_id))
+        ? allOwned(user).find((coupon) => String(coupon.user_coupon_id) === String(fields.user_coupon_id))
+        : allOwned(user).find((coupon) => String(coupon.coupon_id) === String(fields.coupon_id))
       if (owned) {
         const { expire_time, status, gift_status, gift_out_status } = owned
         return { ...owned, receive_status: 1, user_coupon: { expire_time, status, gift_status, gift_out_status } }
       }
-      const offered = state.offered.find((coupon) => String(coupon.coupon_id) === String(fields.coupon_id))
+      const offered = couponsOf(user).offered.find((coupon) => String(coupon.coupon_id) === String(fields.coupon_id))
       return offered ? { ...offered, receive_status: 0 } : refuse('1', '优惠券不存在')
     })
-    .on(api.COUPON_TRANSFER, ({ fields }) => {
-      const coupon = state.owned.find((row) => String(row.user_coupon_id) === String(fields.user_coupon_id))
+    .on(api.COUPON_TRANSFER, (request) => {
+      const { fields } = request
+      const user = sessionUser(request)
+      if (!user) return expired()
+      const coupon = couponsOf(user).owned.find((row) => String(row.user_coupon_id) === String(fields.user_coupon_id))
       if (!coupon || coupon.gift_status !== 1 || coupon.status !== 0) return refuse('1', '该优惠券不可转让')
-      if (String(fields.give_user_id) === DEMO_USER_ID) return refuse('1', '不能转让给自己')
+      if (String(fields.give_user_id) === user) return refuse('1', '不能转让给自己')
       Object.assign(coupon, { status: 2, gift_status: 0, gift_out_status: 1 })
       return []
     })

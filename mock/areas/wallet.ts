@@ -72,6 +72,8 @@ function seeded(userId: string): Wallet {
 function resetWallets(): void {
   wallets.clear()
   serial = 0
+  // The demo account's wallet from the start, the sample every kept wallet is checked against.
+  walletOf(DEMO_USER_ID)
 }
 
 /** The wallet of a user, as this run has changed it. */

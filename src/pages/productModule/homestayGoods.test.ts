@@ -7,6 +7,7 @@ import { FAV, MEMORY_COMMENT_LIST, PRODUCT_DETAIL, userbehavior } from '@/utils/
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { homestayGoodsRecords } from '@mock/fixtures/market'
+import { VILLAGER_TOKEN, VILLAGER_USER_ID } from '@mock/fixtures/hometown'
 import { DEFAULT_HEAD } from '@/utils/head'
 
 const top = () => memory().pages.top()!
@@ -64,7 +65,7 @@ describe('homestay goods detail', () => {
   })
 
   it('a guest: the per-night price, the message preview and 查看更多留言 in the buyer view', async () => {
-    logIn({ user_id: '57' })
+    logIn({ user_id: VILLAGER_USER_ID, token: VILLAGER_TOKEN })
     await mountPage(Detail, '/pages/productModule/productHomestayDetail/productHomestayDetail?id=301')
     expect(requestsTo(PRODUCT_DETAIL)[0].fields).toMatchObject({ goods_id: '301', goods_type: '2' })
     expect(requestsTo(MEMORY_COMMENT_LIST)[0].fields).toMatchObject({ size: '3', offset: '0', target_id: '301', comment_type: '1', type: '3' })

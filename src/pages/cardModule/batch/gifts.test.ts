@@ -255,6 +255,7 @@ describe('claiming a give', () => {
 
   it('sends a visitor to the login instead of claiming', async () => {
     memory().storage.remove('token')
+    memory().storage.remove('user_id')
     const { wrapper } = await mountPage(ShareSingle, '/pages/cardModule/shareSingle/shareSingle?orderid=7002&uid=57')
     await flush(20)
     await wrapper.get('[data-test=claim]').trigger('click')
