@@ -8,6 +8,7 @@ import MessageProduct from './messageProduct/messageProduct.vue'
 import MessageLike from './messageLike/messageLike.vue'
 import { CHAT_LIST, MESSAGE_TRADE, MSG_COMMENT_LIST, MSG_LIKE_LIST, MSG_LIST, SET_READ, VILLAGE_NOTICE_LIST } from '@/utils/endpoints'
 import { refuse } from '@mock/envelope'
+import { VILLAGER_TOKEN, VILLAGER_USER_ID } from '@mock/fixtures/hometown'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountAbove, mountPage } from '@test/page'
 
@@ -50,7 +51,7 @@ describe('message centre: notice rows', () => {
     expect(rowsAgain()[4].get('[data-test=row-count]').text()).toBe('4')
     expect(rowsAgain()[6].get('[data-test=row-count]').text()).toBe('3')
     memory().pages.back(1)
-    logIn({ user_id: '77' })
+    logIn({ user_id: VILLAGER_USER_ID, token: VILLAGER_TOKEN })
     const other = await mountPage(Social, SOCIAL)
     expect(other.wrapper.findAll('[data-test=notice-row]')[4].find('[data-test=row-count]').exists()).toBe(false)
   })

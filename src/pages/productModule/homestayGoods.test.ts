@@ -77,7 +77,7 @@ describe('homestay goods detail', () => {
   })
 
   it('leaving the page reports the visit with the action type as a text', async () => {
-    logIn({ user_id: '57' })
+    logIn({ user_id: VILLAGER_USER_ID, token: VILLAGER_TOKEN })
     const { page } = await mountPage(Detail, '/pages/productModule/productHomestayDetail/productHomestayDetail?id=301')
     page.unload()
     await flush()
