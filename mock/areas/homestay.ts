@@ -18,6 +18,8 @@ import { homestays as bookingHomestays } from '../fixtures/orderKinds'
 import { addStayEvaluation } from './evaluations'
 import { addLineEvaluation } from './tour'
 import { currentProfile } from '../shared/demoUser'
+import { isFavourite } from '../shared/favourites'
+import { favouriteHomestayRow } from '../fixtures/usercentre'
 import { exposureConfig, hostShops } from '../fixtures/hostHomestay'
 import { image } from '../fixtures/images'
 import {
@@ -64,6 +66,12 @@ function homestayOf(id: unknown): HomestayFixture | null {
   const hosted = hostShops.find((row) => row.hs_id === text)
   if (hosted) return { ...plainHomestay(text), shopname: hosted.shopname, user_id: hosted.owner, address: hosted.address, latitude: hosted.latitude, longitude: hosted.longitude, mobile: hosted.mobile, village: { ...hosted.village, village_img: image(`village${hosted.village.village_id}.jpg`) } }
   return homestays.find((row) => row.hs_id === text) ?? plainHomestay(text)
+}
+
+/** A homestay as the favourites list shows it, as its page shows it; undefined for an id the server does not have. */
+export function homestayFavouriteRow(id: string) {
+  const record = homestayOf(id)
+  return record ? favouriteHomestayRow(record) : undefined
 }
 
 function roomOf(id: unknown): RoomFixture | null {
@@ -167,7 +175,7 @@ function homestayDetail({ fields }: MockRequest) {
   return {
     ...rest,
     comments: { total: String(reviews.length), ...(newest ? { info: { user_id: newest.user_id, iconsrc: newest.iconsrc, nickname: newest.nickname, content: newest.content } } : {}) },
-    isCollection: '0',
+    isCollection: loggedIn(fields) && isFavourite('5', record.hs_id, String(fields.user_id)) ? '1' : '0',
     roomlist: rooms.map((room) => roomRow(room, fields, start, end)),
     times: { start: stayEnd(start), end: stayEnd(end), nightnumber: 1 },
   }

@@ -1,0 +1,50 @@
+// What the demo server answers is what was done before: a favourite kept is listed, points granted are in the log,
+// lists answer the filters their requests send, amounts are read as money, and what a record names exists.
+import { describe, expect, it } from 'vitest'
+import * as api from '@/utils/endpoints'
+import { DEMO_TOKEN, DEMO_USER_ID } from './fixtures/user'
+import { mockApi } from './node'
+
+async function call(endpoint: string, fields: Record<string, unknown> = {}) {
+  const body = new URLSearchParams(Object.entries({ user_id: DEMO_USER_ID, token: DEMO_TOKEN, ...fields }).map(([key, value]) => [key, String(value)]))
+  return (await (await mockApi.handle(new Request(endpoint, { method: 'POST', body }))).json()) as { status: { code: string; status_des: string }; data: any }
+}
+const post = async (endpoint: string, fields: Record<string, unknown> = {}) => (await call(endpoint, fields)).data
+
+describe('favourites', () => {
+  const homestays = async () => (await post(api.MY_FAV, { type: '5', offset: 0, size: 100 })).list.map((row: { goods_id: string }) => row.goods_id)
+
+  it('a homestay made a favourite is listed first with its page\'s name, marked on its page, and gone once let go', async () => {
+    const before = await homestays()
+    expect(before.length).toBeGreaterThan(0)
+    expect(before).not.toContain('311')
+    const { collection_id } = await post(api.FAV, { type: '5', out_id: '311' })
+    expect(collection_id).not.toBe('0')
+    const { list } = await post(api.MY_FAV, { type: '5', offset: 0, size: 20 })
+    const detail = await post(api.HS_DETAIL, { hs_id: '311' })
+    expect(list[0]).toMatchObject({ goods_id: '311', title: detail.shopname, village_name: detail.village.villagename })
+    expect(detail.isCollection).toBe('1')
+
+    expect((await post(api.FAV, { type: '5', out_id: before[0] })).collection_id).toBe('0')
+    expect(await homestays()).toEqual(['311', ...before.slice(1)])
+    expect((await post(api.HS_DETAIL, { hs_id: before[0] })).isCollection).toBe('0')
+  })
+})
+
+describe('work points', () => {
+  const dailyLogins = async () =>
+    (await post(api.MY_POINT_DETAIL, { offset: 0, size: 100 }))
+      .filter((row: { log_msg: string }) => row.log_msg === '每日登陆')
+      .map((row: { addtime: string }) => row.addtime.slice(0, 10))
+
+  it('the day\'s login is granted once, and the log holds one daily login a day', async () => {
+    const mission = async () => (await post(api.MY_POINT_COUNT)).find((row: { mission_id: string }) => row.mission_id === '54009').mission_num
+    expect(await mission()).toBe('1')
+    await post(api.CHECK_TOKEN)
+    await post(api.CHECK_TOKEN)
+    expect(await mission()).toBe('0')
+    const days = await dailyLogins()
+    expect(days.length).toBeGreaterThan(5)
+    expect(days).toEqual([...new Set(days)])
+  })
+})
