@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import * as api from '@/utils/endpoints'
 import { DEMO_TOKEN, DEMO_USER_ID } from './fixtures/user'
 import { mockApi } from './node'
+import { toCents } from '@/utils/money'
 
 async function call(endpoint: string, fields: Record<string, unknown> = {}) {
   const body = new URLSearchParams(Object.entries({ user_id: DEMO_USER_ID, token: DEMO_TOKEN, ...fields }).map(([key, value]) => [key, String(value)]))
@@ -46,5 +47,34 @@ describe('work points', () => {
     const days = await dailyLogins()
     expect(days.length).toBeGreaterThan(5)
     expect(days).toEqual([...new Set(days)])
+  })
+})
+
+describe('order cards', () => {
+  const cents = (text: unknown) => toCents(String(text ?? 0))
+  const lineSum = (lines: { price: string; num: number | string }[]) => lines.reduce((sum, line) => sum + cents(line.price) * Number(line.num), 0)
+
+  /** What a card draws for its money, as sums in cents: what its lines add up to, and the 合计 beside them. */
+  function sums(row: any): [string, number, number][] {
+    const id = row.order_info.order_id
+    const kind = row.order_info.shoptype
+    if (kind === '2') return [[id, lineSum(row.goods_list), cents(row.order_info.amount)]]
+    if (kind === '16')
+      return [
+        [id, row.children.reduce((sum: number, child: any) => sum + lineSum(child.goods_list), 0), cents(row.order_info.amount)],
+        ...row.children.map((child: any): [string, number, number] => [child.order_id, lineSum(child.goods_list), cents(child.amount)]),
+      ]
+    if (['3', '10'].includes(kind)) return [[id, cents(row.order_info.totalfee) * Number(row.goods_list.tourist_total), cents(row.order_info.amount)]]
+    return []
+  }
+
+  it.each([
+    ['buyer', '1'],
+    ['seller', '2'],
+  ])('on the %s\'s list the lines of every goods and tour card add up to its 合计', async (_side, user_type) => {
+    const rows = await post(api.ORDER_LIST, { user_type, list_type: '99', order_type: '99', offset: 0, size: 200 })
+    const cards: [string, number, number][] = rows.flatMap(sums)
+    expect(cards.length).toBeGreaterThan(3)
+    expect(cards.filter(([, lines, total]) => lines !== total).map(([id, lines, total]) => `${id}: ${lines} / ${total}`)).toEqual([])
   })
 })
