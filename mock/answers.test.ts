@@ -78,3 +78,22 @@ describe('order cards', () => {
     expect(cards.filter(([, lines, total]) => lines !== total).map(([id, lines, total]) => `${id}: ${lines} / ${total}`)).toEqual([])
   })
 })
+
+describe('goods lists', () => {
+  const titles = async (fields: Record<string, unknown>) => (await post(api.PRODUCT_LIST, { offset: 0, size: 20, ...fields })).map((row: { title: string }) => row.title)
+
+  it.each([
+    ['a seller\'s farm goods', { list_type: '3', goods_type: '1', out_userid: DEMO_USER_ID }, ['明前龙井 250g', '高山笋干']],
+    ['a seller\'s homestay goods', { list_type: '3', goods_type: '2', out_userid: DEMO_USER_ID }, ['云栖茶舍·整院']],
+    ['another seller\'s homestay goods', { list_type: '3', goods_type: '2', out_userid: '101' }, ['竹舍两晚连住', '茶园小院一晚', '溪畔双床房', '桐坞亲子房']],
+    ['a village\'s homestay goods asked as goods', { list_type: '1', goods_type: '2', goods_status: '1', village_id: '1001' }, []],
+    ['a village\'s farm goods, second page', { list_type: '1', goods_type: '1', goods_status: '1', village_id: '1001', offset: 1, size: 1 }, ['手工竹编篮']],
+  ])('%s are the ones of the kind asked', async (_case, fields, expected) => {
+    expect(await titles(fields)).toEqual(expected)
+  })
+
+  it('a seller\'s goods taken off sale leave the seller\'s list', async () => {
+    await post(api.PRODUCT_STATUS, { goods_type: '1', goods_id: '802', status_type: '2' })
+    expect(await titles({ list_type: '3', goods_type: '1', out_userid: DEMO_USER_ID })).toEqual(['明前龙井 250g'])
+  })
+})

@@ -319,6 +319,24 @@ export function ownGoodsPage(fields: Record<string, any>) {
   return page(rows, fields)
 }
 
+/** A seller's goods on sale of the kind asked ("1" farm goods, "2" homestay goods), as a user's home pages them. */
+export function sellerGoodsPage(fields: Record<string, any>) {
+  const seller = String(fields.out_userid ?? '')
+  const kind = String(fields.goods_type ?? '1')
+  const records =
+    kind === '2'
+      ? [...Object.values(homestayGoodsRecords), ...state.publishedStays.values()].filter(
+          ({ goodsinfo }) => statusOf('2', goodsinfo.goods_id, ownHomestayGoods.find((row) => row.goods_id === goodsinfo.goods_id)?.status ?? goodsinfo.status) === '1',
+        )
+      : kind === '1'
+        ? [...Object.values(catalogue), ...state.published.values()].filter(({ goodsinfo }) => statusOf('1', goodsinfo.goods_id, goodsinfo.status) === '1')
+        : []
+  const rows = records
+    .filter((goods) => goods.userinfo.user_id === seller)
+    .map(({ goodsinfo }) => ({ goods_id: goodsinfo.goods_id, title: goodsinfo.title, price: goodsinfo.price, pic: goodsinfo.goods_pic }))
+  return page(rows, fields)
+}
+
 /** The demo seller's food licences: accepted pictures and submissions under review or refused. */
 export function foodLicences() {
   const images = state.licences.filter((row) => row.status === 'accepted').map(({ id, url }) => ({ id, url }))
