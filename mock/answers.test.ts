@@ -97,3 +97,37 @@ describe('goods lists', () => {
     expect(await titles({ list_type: '3', goods_type: '1', out_userid: DEMO_USER_ID })).toEqual(['明前龙井 250g'])
   })
 })
+
+describe('amounts of money', () => {
+  // Line 70021 of order 7002: two of 山村手工笋干 at 24.90, paid and waiting to be sent.
+  const ask = (refund_money: string) => call(api.SUB_REFUND, { order_id: '7002', order_goods_id: '70021', refund_money, refund_reason: '不想要了', refund_type: '1' })
+  const kept = async () => (await post(api.REFUND_DETAIL, { order_id: '7002', order_goods_id: '70021' })).order_goods.refund_require_money
+
+  it.each([
+    ['16', '16.00'],
+    ['0.5', '0.50'],
+    [' 12.30 ', '12.30'],
+    ['49.80', '49.80'],
+  ])('a refund of "%s" is kept as %s', async (money, stored) => {
+    expect((await ask(money)).status.code).toBe('0')
+    expect(await kept()).toBe(stored)
+  })
+
+  it.each(['0x10', '0.001', '1e1', '-5', '0', '0.00', '', '12.', '.5', '1,5', 'Infinity', '49.81'])('a refund of "%s" is refused and nothing is kept', async (money) => {
+    const answer = await ask(money)
+    expect(answer.status.code).not.toBe('0')
+    expect((await call(api.REFUND_DETAIL, { order_id: '7002', order_goods_id: '70021' })).status.code).not.toBe('0')
+  })
+
+  it.each([
+    ['0x10', false],
+    ['0.001', false],
+    ['1.5', true],
+  ])('a transfer of "%s" is taken (%s) only as money of two places, and the balance follows', async (amount, taken) => {
+    const balance = async () => (await post(api.MY_WALLET)).walletaccount
+    const before = await balance()
+    const answer = await call(api.BALANCE_TRANSFER, { amount, walletpwd: '123456', to_user_id: '101' })
+    expect(answer.status.code === '0').toBe(taken)
+    expect(toCents(before) - toCents(await balance())).toBe(taken ? 150 : 0)
+  })
+})
