@@ -131,3 +131,21 @@ describe('amounts of money', () => {
     expect(toCents(before) - toCents(await balance())).toBe(taken ? 150 : 0)
   })
 })
+
+describe('chats', () => {
+  const listed = async () => (await post(api.CHAT_LIST, { offset: 0, size: 100 })).list as { user_id: string; nickname: string; villagename: string; comtents: { content: string } }[]
+
+  it('a chat started with a neighbour is listed first, with the neighbour as their record names them and the message sent', async () => {
+    expect((await listed()).map((row) => row.user_id)).not.toContain('51')
+    expect((await call(api.CHAT_SEND, { touser_id: '51', type: 'text', content: '阿婆，明天去采茶吗' })).status.code).toBe('0')
+    const [first, ...rest] = await listed()
+    expect(first).toMatchObject({ user_id: '51', nickname: '茶园阿婆', villagename: '云栖村', comtents: { content: '阿婆，明天去采茶吗' }, total: '0' })
+    expect(rest.map((row) => row.user_id)).not.toContain('51')
+  })
+
+  it('a message to nobody the server knows is refused and lists nothing', async () => {
+    const before = await listed()
+    expect((await call(api.CHAT_SEND, { touser_id: '999999', type: 'text', content: '在吗' })).status.code).not.toBe('0')
+    expect(await listed()).toEqual(before)
+  })
+})
