@@ -260,7 +260,7 @@ function book(checked: Checked) {
 }
 
 const couponOff = (fields: Record<string, any>, total: number) =>
-  String(fields.use_coupon_id ?? '') === roomCoupons.receive[0].user_coupon_id && total >= toCents(roomCoupons.receive[0].min_price)
+  String(fields.use_coupon_id ?? '') === roomCoupons.receive[0].user_coupon_id && total >= toCents(roomCoupons.receive[0].order_amount_limit)
     ? toCents(roomCoupons.receive[0].value)
     : 0
 
