@@ -237,12 +237,12 @@ function explainOf(order: OrderRecord): string {
 /* ------------------------------------------------------------------ rows and answers */
 
 function listLine(line: LineFixture) {
-  const { picture, ...rest } = line
+  const { picture, sku_id: _unit, ...rest } = line
   return { ...rest, goods_pic: picture }
 }
 
 function detailLine(line: LineFixture) {
-  const { picture, ...rest } = line
+  const { picture, sku_id: _unit, ...rest } = line
   return { ...rest, goods_pic_thumb: picture }
 }
 
