@@ -14,14 +14,12 @@ import { openTrade } from './pay'
 import { activityOrder } from './activity'
 import { evaluateBooking, placeFleeCityOrder, placeHomestayOrder, readActivityOrder } from './orderKinds'
 import { findOrder } from './orders'
-import { homestays as bookingHomestays } from '../fixtures/orderKinds'
 import { addStayEvaluation } from './evaluations'
 import { addLineEvaluation } from './tour'
 import { currentProfile } from '../shared/demoUser'
+import { homestayOf } from '../shared/homestays'
 import { isFavourite } from '../shared/favourites'
-import { favouriteHomestayRow } from '../fixtures/usercentre'
-import { exposureConfig, hostShops } from '../fixtures/hostHomestay'
-import { image } from '../fixtures/images'
+import { exposureConfig } from '../fixtures/hostHomestay'
 import {
   bookerUser,
   cardServiceItems,
@@ -30,12 +28,10 @@ import {
   homestays,
   hostServiceItems,
   nightlyPrice,
-  plainHomestay,
   restaurants,
   roomCoupons,
   travellers,
   validityTiers,
-  type HomestayFixture,
   type RoomFixture,
 } from '../fixtures/homestay'
 
@@ -56,23 +52,6 @@ function resetHomestay(): void {
   state = { booked: new Map(), reserves: new Map(), serial: 5000 }
 }
 
-function homestayOf(id: unknown): HomestayFixture | null {
-  const text = String(id ?? '')
-  if (!/^\d+$/.test(text)) return null
-  const booked = bookingHomestays[text]
-  // A homestay of the order book shows its own name and place to its guests.
-  if (booked) return { ...plainHomestay(text), shopname: booked.name, user_id: booked.host, address: booked.address, latitude: booked.latitude, longitude: booked.longitude, mobile: booked.mobile }
-  // A homestay its host runs on the host pages shows its guests the same name and place.
-  const hosted = hostShops.find((row) => row.hs_id === text)
-  if (hosted) return { ...plainHomestay(text), shopname: hosted.shopname, user_id: hosted.owner, address: hosted.address, latitude: hosted.latitude, longitude: hosted.longitude, mobile: hosted.mobile, village: { ...hosted.village, village_img: image(`village${hosted.village.village_id}.jpg`) } }
-  return homestays.find((row) => row.hs_id === text) ?? plainHomestay(text)
-}
-
-/** A homestay as the favourites list shows it, as its page shows it; undefined for an id the server does not have. */
-export function homestayFavouriteRow(id: string) {
-  const record = homestayOf(id)
-  return record ? favouriteHomestayRow(record) : undefined
-}
 
 function roomOf(id: unknown): RoomFixture | null {
   const text = String(id ?? '')
