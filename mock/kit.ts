@@ -2,6 +2,7 @@
 import { settings } from '@/config'
 import * as api from '@/utils/endpoints'
 import type { KeptRecords, MockApi, MockRequest, MockResolver } from './api'
+import { toCents } from '@/utils/money'
 import { refuse } from './envelope'
 
 /** Tokens the mock server has handed out in this run. */
@@ -128,4 +129,14 @@ export function copy<T>(value: T): T {
   if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, copy(item)])) as T
   return value
+}
+
+/**
+ * An amount of money a request sends, read as the server reads one: decimal digits with at most two places ("16",
+ * "0.5", "12.30"), in cents. Anything else ("0x10", "1e3", "0.001", "-1", "", a number of the wrong form) is null, and
+ * the area refuses it.
+ */
+export function moneyCents(value: unknown): number | null {
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+  return /^\d+(\.\d{1,2})?$/.test(text) ? toCents(text) : null
 }

@@ -5,6 +5,7 @@ import { DEMO_TOKEN, DEMO_USER_ID } from './fixtures/user'
 import { mockApi, providerPaid } from './node'
 import { useFakeClock } from '@test/helpers'
 import { formatDate } from '@/utils/util'
+import { centsText, toCents } from '@/utils/money'
 
 const session = { user_id: DEMO_USER_ID, token: DEMO_TOKEN }
 
@@ -214,7 +215,9 @@ describe('every order of the book adds up and runs in order', () => {
       const data = (await post(api.ORDER_DETAIL, { order_id: id, user_type: side })).data
       const info = data.order_info
       const at = `order ${id}`
-      expect([info.amount, info.totalfee], at).toEqual([row.order_info.amount, row.order_info.totalfee])
+      // A tour's row shows what each traveller pays beside their count.
+      const whole = ['3', '10'].includes(row.order_info.shoptype) ? centsText(toCents(row.order_info.totalfee) * Number((row.goods_list as { tourist_total: number }).tourist_total)) : row.order_info.totalfee
+      expect([info.amount, info.totalfee], at).toEqual([row.order_info.amount, whole])
       expect(data.order_status.status, at).toBe(row.order_info.order_status)
       const dates = [info.starttime, info.paytime, info.consign_time, info.finishtime].filter(Boolean)
       expect(dates, at).toEqual([...dates].sort())

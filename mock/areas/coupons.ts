@@ -2,17 +2,17 @@
 // settlement of a line and its order.
 import * as api from '@/utils/endpoints'
 import { settings } from '@/config'
-import { centsText } from '@/utils/money'
+import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
 import { expired, keptFields, loggedIn, sessionUser, signedIn, tokenUser, copy } from '../kit'
-import { couponActivity } from '../fixtures/market'
+import { activityLinePrices, couponActivity } from '../fixtures/market'
 import { openTrade } from './pay'
 import { addOrder, now } from './orders'
 import { orderTour, PAY_SECONDS, settlement as tourSettlement } from './tour'
 import { addOwnedCoupon } from './usercentre'
 
-const PRICES = { adult: 29900, child: 19900, family: 45900 }
+const PRICES = { adult: toCents(activityLinePrices.price), child: toCents(activityLinePrices.price_children), family: toCents(activityLinePrices.price_parent_child) }
 /** The accounts that claimed the activity's coupons, by user id. */
 const state = { claimedBy: [] as string[], orders: 8950 }
 

@@ -7,7 +7,7 @@ import { dishes as homestayDishes, restaurants as homestayRestaurants } from '..
 import { FOOD_SHOP_ID, dishPackages, dishes, foodCategories, foodShopPlaces, foodShops, sellerOrders } from '../fixtures/food'
 import { getFlatternDistance } from '@/utils/util'
 import { settings } from '@/config'
-import { keptInPlace, loggedIn, signedIn, tokenUser, copy } from '../kit'
+import { keptInPlace, loggedIn, moneyCents, signedIn, tokenUser, copy } from '../kit'
 import { openTrade } from './pay'
 import { buyerMealDetail, placeMealOrder } from './orderKinds'
 
@@ -56,6 +56,9 @@ const asHost =
 const rowById = (rows: Row[], id: unknown) => rows.find((row) => String(row.id) === String(id))
 const periodsOf = (text: unknown) => String(text ?? '').split(',').filter(Boolean).map(Number)
 
+/** Whether a dish's or a set's price, and its member price when it has one, are amounts of money. */
+const pricesRead = ({ price, member_price }: { price: string; member_price: string }) => moneyCents(price) !== null && (member_price === '' || moneyCents(member_price) !== null)
+
 function saveDish({ fields }: MockRequest) {
   const category = rowById(host.categories, fields.category_id)
   if (!category) return refuse('1', '请选择菜品分类')
@@ -70,6 +73,7 @@ function saveDish({ fields }: MockRequest) {
     meal_periods: periodsOf(fields.meal_periods),
   }
   if (!record.name || !record.price || !record.meal_periods.length) return refuse('1', '菜品信息不完整')
+  if (!pricesRead(record)) return refuse('1', '菜品价格不正确')
   if (fields.id) {
     const dish = rowById(host.dishes, fields.id)
     if (!dish) return refuse('1', '菜品不存在')
@@ -97,6 +101,7 @@ function saveCombo({ fields }: MockRequest) {
     original_price: centsText(items.reduce((sum, dish) => sum + toCents(dish.price), 0)),
   }
   if (!record.price || !record.meal_periods.length) return refuse('1', '套餐信息不完整')
+  if (!pricesRead(record)) return refuse('1', '套餐价格不正确')
   if (fields.id) {
     const combo = rowById(host.combos, fields.id)
     if (!combo || Number(combo.status) === 1) return refuse('1', '请先下架再编辑')

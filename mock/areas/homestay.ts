@@ -14,12 +14,12 @@ import { openTrade } from './pay'
 import { activityOrder } from './activity'
 import { evaluateBooking, placeFleeCityOrder, placeHomestayOrder, readActivityOrder } from './orderKinds'
 import { findOrder } from './orders'
-import { homestays as bookingHomestays } from '../fixtures/orderKinds'
 import { addStayEvaluation } from './evaluations'
 import { addLineEvaluation } from './tour'
 import { currentProfile } from '../shared/demoUser'
-import { exposureConfig, hostShops } from '../fixtures/hostHomestay'
-import { image } from '../fixtures/images'
+import { homestayOf } from '../shared/homestays'
+import { isFavourite } from '../shared/favourites'
+import { exposureConfig } from '../fixtures/hostHomestay'
 import {
   bookerUser,
   cardServiceItems,
@@ -28,12 +28,10 @@ import {
   homestays,
   hostServiceItems,
   nightlyPrice,
-  plainHomestay,
   restaurants,
   roomCoupons,
   travellers,
   validityTiers,
-  type HomestayFixture,
   type RoomFixture,
 } from '../fixtures/homestay'
 
@@ -54,17 +52,6 @@ function resetHomestay(): void {
   state = { booked: new Map(), reserves: new Map(), serial: 5000 }
 }
 
-function homestayOf(id: unknown): HomestayFixture | null {
-  const text = String(id ?? '')
-  if (!/^\d+$/.test(text)) return null
-  const booked = bookingHomestays[text]
-  // A homestay of the order book shows its own name and place to its guests.
-  if (booked) return { ...plainHomestay(text), shopname: booked.name, user_id: booked.host, address: booked.address, latitude: booked.latitude, longitude: booked.longitude, mobile: booked.mobile }
-  // A homestay its host runs on the host pages shows its guests the same name and place.
-  const hosted = hostShops.find((row) => row.hs_id === text)
-  if (hosted) return { ...plainHomestay(text), shopname: hosted.shopname, user_id: hosted.owner, address: hosted.address, latitude: hosted.latitude, longitude: hosted.longitude, mobile: hosted.mobile, village: { ...hosted.village, village_img: image(`village${hosted.village.village_id}.jpg`) } }
-  return homestays.find((row) => row.hs_id === text) ?? plainHomestay(text)
-}
 
 function roomOf(id: unknown): RoomFixture | null {
   const text = String(id ?? '')
@@ -167,7 +154,7 @@ function homestayDetail({ fields }: MockRequest) {
   return {
     ...rest,
     comments: { total: String(reviews.length), ...(newest ? { info: { user_id: newest.user_id, iconsrc: newest.iconsrc, nickname: newest.nickname, content: newest.content } } : {}) },
-    isCollection: '0',
+    isCollection: loggedIn(fields) && isFavourite('5', record.hs_id, String(fields.user_id)) ? '1' : '0',
     roomlist: rooms.map((room) => roomRow(room, fields, start, end)),
     times: { start: stayEnd(start), end: stayEnd(end), nightnumber: 1 },
   }
@@ -252,7 +239,7 @@ function book(checked: Checked) {
 }
 
 const couponOff = (fields: Record<string, any>, total: number) =>
-  String(fields.use_coupon_id ?? '') === roomCoupons.receive[0].user_coupon_id && total >= toCents(roomCoupons.receive[0].min_price)
+  String(fields.use_coupon_id ?? '') === roomCoupons.receive[0].user_coupon_id && total >= toCents(roomCoupons.receive[0].order_amount_limit)
     ? toCents(roomCoupons.receive[0].value)
     : 0
 

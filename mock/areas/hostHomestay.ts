@@ -6,9 +6,10 @@ import * as api from '@/utils/endpoints'
 import { cardHomestayList, freeSchedule, setFreeDates } from './card'
 import * as tour from './tour'
 import { settings } from '@/config'
+import { centsText } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { expired, keptFields, page, standingToken, tokenUser } from '../kit'
+import { expired, keptFields, moneyCents, page, standingToken, tokenUser } from '../kit'
 import { accountsByMobile } from '../fixtures/account'
 import {
   NEW_HOST_TOKEN,
@@ -296,6 +297,7 @@ function bedsIn(fields: Fields): { attr_name: string; number: string }[] | Respo
 function roomRefusal(fields: Fields): Response | null {
   if (!fields.title) return refuse('1', '请输入名称')
   if (fields.price === undefined || fields.price === '') return refuse('1', '请输入价格')
+  if (moneyCents(fields.price) === null) return refuse('1', '价格不正确')
   if (!names(fields.facilities_attr).length) return refuse('1', '请选择配套设施')
   if (!refundRules[String(fields.refund_way)]) return refuse('1', '请选择退订规则')
   return null
@@ -363,7 +365,7 @@ function setSale({ fields }: MockRequest) {
   const on = String(fields.sale_status) === '1'
   const count = wholeNumber(fields.sale_max_num)
   if (on && !(count >= 1 && count <= Number(room.room_num))) return refuse('1', '特价房间数量不能大于总房间量')
-  if (on && !(Number(fields.sale_price) > 0)) return refuse('1', '特价房间价格不正确')
+  if (on && !((moneyCents(fields.sale_price) ?? 0) > 0)) return refuse('1', '特价房间价格不正确')
   Object.assign(room, { sale_status: on ? '1' : '0', sale_max_num: on ? String(count) : '0', sale_price: on ? String(fields.sale_price) : '' })
   return []
 }
@@ -437,7 +439,7 @@ function updatePrice({ fields }: MockRequest) {
   if (room instanceof Response) return room
   const dates = chosenDates(fields)
   if (!dates) return refuse('1', '请选择日期')
-  if (!(Number(fields.price) >= 0) || String(fields.price ?? '') === '') return refuse('1', '价格不正确')
+  if (moneyCents(fields.price) === null) return refuse('1', '价格不正确')
   for (const date of dates) {
     const key = `${room.room_id}|${dateText(date)}`
     state.days.set(key, { ...state.days.get(key), price: String(fields.price) })
@@ -530,11 +532,12 @@ const now = () => {
 function createDeposit({ fields }: MockRequest) {
   const user = userOf(fields)
   if (!user) return expired()
-  const amount = Number(fields.amount)
-  if (!(amount >= 1)) return refuse('1', '保证金不能小于1')
+  const amount = moneyCents(fields.amount)
+  if (amount === null) return refuse('1', '保证金金额不正确')
+  if (amount < 100) return refuse('1', '保证金不能小于1')
   state.serial += 1
   const order_id = String(9400 + state.serial)
-  const paymoney = amount.toFixed(2)
+  const paymoney = centsText(amount)
   const out_trade_no = openTrade(order_id, paymoney)
   state.pendingDeposits.push({
     user,

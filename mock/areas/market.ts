@@ -4,7 +4,7 @@ import { settings } from '@/config'
 import { centsText, toCents } from '@/utils/money'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { keptFields, page, sessionUser, signedIn, copy } from '../kit'
+import { keptFields, moneyCents, page, sessionUser, signedIn, copy } from '../kit'
 import { areaChildren, provinces } from '../fixtures/app'
 import { addressesAtStart, cartAtStart, catalogue, categoryRows, goodsCouponsOffered, goodsCouponsOwned, marketCategories, marketCategoryNames, ownHomestayGoods, reviewReasons, homestayGoodsRecords, foodLicencesAtStart } from '../fixtures/market'
 import { DEMO_USER_ID } from '../fixtures/user'
@@ -62,6 +62,13 @@ const parse = <T>(text: unknown, fallback: T): T => {
   } catch {
     return fallback
   }
+}
+
+/** Whether the prices a goods form sends (its price when sent, its freight, its units') are amounts of money. */
+function pricesRead(fields: Record<string, any>): boolean {
+  const units = ['sku_list', 'sku_edit_list', 'sku_add_list'].flatMap((key) => [parse<{ price?: unknown }[]>(fields[key], [])].flat())
+  const sent = [fields.price, fields.shipping_fee].filter((value) => value !== undefined)
+  return [...sent, ...units.map((unit) => unit?.price)].every((value) => moneyCents(value) !== null)
 }
 
 /** A goods record built from the fields of a publish (or an edit) request. */
@@ -352,6 +359,24 @@ export function ownGoodsPage(fields: Record<string, any>) {
   return page(rows, fields)
 }
 
+/** A seller's goods on sale of the kind asked ("1" farm goods, "2" homestay goods), as a user's home pages them. */
+export function sellerGoodsPage(fields: Record<string, any>) {
+  const seller = String(fields.out_userid ?? '')
+  const kind = String(fields.goods_type ?? '1')
+  const records =
+    kind === '2'
+      ? [...Object.values(homestayGoodsRecords), ...state.publishedStays.values()].filter(
+          ({ goodsinfo }) => statusOf('2', goodsinfo.goods_id, ownHomestayGoods.find((row) => row.goods_id === goodsinfo.goods_id)?.status ?? goodsinfo.status) === '1',
+        )
+      : kind === '1'
+        ? [...Object.values(catalogue), ...state.published.values()].filter(({ goodsinfo }) => statusOf('1', goodsinfo.goods_id, goodsinfo.status) === '1')
+        : []
+  const rows = records
+    .filter((goods) => goods.userinfo.user_id === seller)
+    .map(({ goodsinfo }) => ({ goods_id: goodsinfo.goods_id, title: goodsinfo.title, price: goodsinfo.price, pic: goodsinfo.goods_pic }))
+  return page(rows, fields)
+}
+
 /** The demo seller's food licences: accepted pictures and submissions under review or refused. */
 export function foodLicences() {
   const images = state.licences.filter((row) => row.status === 'accepted').map(({ id, url }) => ({ id, url }))
@@ -425,6 +450,7 @@ export function register(mock: MockApi) {
       signedIn(({ fields }) => {
         if ([fields.title, fields.goods_detail].some((text) => String(text ?? '').includes(REFUSED_WORD))) return refuse('1011', REFUSED_REASON)
         if (!fields.goods_pic) return refuse('1', '请上传土货图片')
+        if (!pricesRead(fields)) return refuse('1', '价格不正确')
         const id = String(++state.goodsSerial)
         const seller = { ...catalogue['801'].userinfo, user_id: String(fields.user_id) }
         if (String(fields.goods_type) === '2') {
@@ -441,6 +467,7 @@ export function register(mock: MockApi) {
         const id = String(fields.goods_id ?? '')
         const before = goodsById(id)
         if (!before || before.userinfo.user_id !== String(fields.user_id)) return refuse('1', '只能编辑自己的土货')
+        if (!pricesRead(fields)) return refuse('1', '价格不正确')
         if ([fields.title, fields.detail].some((text) => String(text ?? '').includes(REFUSED_WORD))) return refuse('1011', REFUSED_REASON)
         const kept = before.media.filter((entry) => !String(fields.media_del ?? '').split(',').includes(entry.media_id))
         const added = String(fields.media_add ?? '').split(',').filter(Boolean)

@@ -27,7 +27,8 @@ import { agoText } from '../fixtures/days'
 import { SAMPLE_NOW, tokenUsers, villagers } from '../fixtures/hometown'
 import { DEMO_USER_ID } from '../fixtures/user'
 import { currentProfile, isNewAccount } from '../shared/demoUser'
-import { nicknameOf } from '../shared/people'
+import { nicknameOf, personOf } from '../shared/people'
+import { placeName } from '../fixtures/places'
 
 const state = {
   unread: new Map<string, string>(),
@@ -53,9 +54,11 @@ function deliver(): void {
   }
 }
 
+type Conversation = (typeof conversations)[number]
+
 /** A conversation as the list shows it: the newest message of its thread, sent or received, and its time. */
-function latest(row: (typeof conversations)[number]) {
-  const thread = state.threads.get(row.user_id) ?? []
+function latest(row: Conversation, me: string) {
+  const thread = state.threads.get(threadKey(me, row.user_id)) ?? []
   const last = thread[thread.length - 1]
   if (!last) return row
   // The server writes its times on the phone's clock, to the minute.
@@ -96,6 +99,31 @@ const listOf = (rows: object[]) => ({ fields }: { fields: Record<string, any> })
 
 const threadKey = (a: string, b: string) => (a === '42' || b === '42' ? (a === '42' ? b : a) : [a, b].sort().join('-'))
 
+/** The other person of a thread the user takes part in, by its key; '' for a thread of others. */
+function otherOf(key: string, me: string): string {
+  if (me === DEMO_USER_ID) return key.includes('-') ? '' : key
+  if (key === me) return DEMO_USER_ID
+  const pair = key.split('-')
+  return pair.length === 2 && pair.includes(me) ? pair.find((id) => id !== me)! : ''
+}
+
+/**
+ * The user's conversations: the samples (an account opened in this run has none), then every person the user has
+ * since written to or heard from, each as the person's record now names them.
+ */
+function conversationsOf(me: string): Conversation[] {
+  const samples = isNewAccount(me) ? [] : conversations
+  const started = [...state.threads.keys()]
+    .map((key) => otherOf(key, me))
+    .filter((other) => other && !samples.some((row) => row.user_id === other))
+    .flatMap((other): Conversation[] => {
+      const person = personOf(other)
+      if (!person) return []
+      return [{ user_id: person.user_id, nickname: person.nickname, iconsrc: person.iconsrc, villagename: placeName(person.village_id), addtime: '', comtents: { type: 'text', content: '' }, total: '0' }]
+    })
+  return [...samples, ...started]
+}
+
 function roomCount(since: string): string {
   const cursor = Number(since) || 0
   return String(state.room.filter((row) => Number(row.addtime) > cursor).length)
@@ -125,9 +153,9 @@ export function register(mock: MockApi) {
     .on(api.CHAT_LIST, ({ fields }) => {
       if (!caller(fields)) return expired()
       deliver()
-      // An account opened in this run has no conversation yet.
-      const list = (isNewAccount(caller(fields)) ? [] : conversations)
-        .map((row) => ({ ...latest(row), total: state.chats.get(row.user_id) ?? '0' }))
+      const me = caller(fields)
+      const list = conversationsOf(me)
+        .map((row) => ({ ...latest(row, me), total: state.chats.get(row.user_id) ?? '0' }))
         .sort((a, b) => ('at' in b ? b.at : 0) - ('at' in a ? a.at : 0))
         .map(({ at: _at, ...row }: Record<string, unknown>) => row)
       const inVillage = !!villageOf(caller(fields))
@@ -164,6 +192,7 @@ export function register(mock: MockApi) {
       if (!me) return expired()
       const other = String(fields.touser_id ?? '')
       if (!other || other === me) return refuse('2302', '不能给自己发私信')
+      if (!personOf(other)) return refuse('2303', '用户不存在')
       const key = threadKey(me, other)
       const rows = state.threads.get(key) ?? []
       state.sent += 1

@@ -237,12 +237,12 @@ function explainOf(order: OrderRecord): string {
 /* ------------------------------------------------------------------ rows and answers */
 
 function listLine(line: LineFixture) {
-  const { picture, ...rest } = line
+  const { picture, sku_id: _unit, ...rest } = line
   return { ...rest, goods_pic: picture }
 }
 
 function detailLine(line: LineFixture) {
-  const { picture, ...rest } = line
+  const { picture, sku_id: _unit, ...rest } = line
   return { ...rest, goods_pic_thumb: picture }
 }
 
@@ -251,6 +251,16 @@ const pieces = (lines: LineFixture[]) => lines.reduce((sum, line) => sum + line.
 function cardOf(order: OrderRecord) {
   if (!order.card) return undefined
   return { ...order.card, paytime: order.paytime ?? '' }
+}
+
+/**
+ * The price a tour's row shows beside its count of travellers: what each of them pays, when they all pay alike (adults
+ * only, or a line whose children pay the adults' price); else the whole price, which no count divides.
+ */
+function tourRowPrice(order: OrderRecord): string {
+  const travellers = order.tour!.tourist_num + order.tour!.children_num
+  const cents = toCents(order.totalfee)
+  return travellers > 0 && cents % travellers === 0 && (order.tour!.children_num === 0 || order.tour!.tourist_num === 0) ? centsText(cents / travellers) : order.totalfee
 }
 
 function listRow(order: OrderRecord) {
@@ -268,7 +278,7 @@ function listRow(order: OrderRecord) {
       order_status_txt: text,
       out_trade_no: order.out_trade_no,
       amount: order.amount,
-      totalfee: order.totalfee,
+      totalfee: order.tour ? tourRowPrice(order) : order.totalfee,
       goods_total: String(order.children ? pieces(linesOf(order)) : order.lines ? pieces(order.lines) : 1),
       productcount: String(order.productcount ?? 1),
       use_date: order.use_date ?? '',

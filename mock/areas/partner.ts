@@ -24,7 +24,7 @@ import {
 } from '../fixtures/partner'
 import { FRESH_WALLET_USER } from '../fixtures/wallet'
 import { DEMO_TOKEN, DEMO_USER_ID } from '../fixtures/user'
-import { bearer, expired, keptFields, tokens } from '../kit'
+import { bearer, expired, keptFields, moneyCents, tokens } from '../kit'
 import { creditWallet } from './wallet'
 
 const state = {
@@ -170,8 +170,7 @@ export function register(mock: MockApi) {
       signedIn((viewer, { fields }) => {
         const record = state.records[viewer]
         if (!record) return refuse('4005', '您还不是推荐官')
-        const text = String(fields.amount ?? '').trim()
-        const cents = /^\d+(\.\d{1,2})?$/.test(text) ? toCents(text) : 0
+        const cents = moneyCents(fields.amount) ?? 0
         if (cents <= 0) return refuse('4006', '请输入正确的转入金额')
         if (cents > toCents(record.balance)) return refuse('4007', '转入金额不能大于可转入金额')
         record.balance = centsText(toCents(record.balance) - cents)
@@ -229,7 +228,7 @@ export function register(mock: MockApi) {
       signedIn((viewer, { fields }) => {
         const record = state.bd[viewer]
         if (!record) return refuse('4020', '您还不是民宿BD')
-        const cents = toCents(String(fields.amount ?? ''))
+        const cents = moneyCents(fields.amount) ?? 0
         const available = toCents(String(record.withdraw_amount))
         if (cents <= 0 || available <= 0) return refuse('4021', '暂无可转入的收益')
         if (cents > available) return refuse('4022', '转入金额不能大于可转入金额')

@@ -1,8 +1,7 @@
 // Publishing moments, memories and articles, and the place pickers: village search, the villages built under an
 // administrative village and the geocoder. Every publish is reviewed: a text holding the refused word gets "1011".
 import * as api from '@/utils/endpoints'
-import { catalogue, goodsRow } from '../fixtures/market'
-import { ownGoodsPage } from './market'
+import { ownGoodsPage, sellerGoodsPage } from './market'
 import type { MockApi } from '../api'
 import { refuse } from '../envelope'
 import { loggedIn, page, tokenUser } from '../kit'
@@ -13,11 +12,9 @@ import {
   builtVillages,
   defaultPlace,
   geocodedPlaces,
-  ownProducts,
   villageGoods,
   villageHomestays,
 } from '../fixtures/publish'
-import { DEMO_USER_ID } from '../fixtures/user'
 import { villages, type VillageFixture } from '../fixtures/village'
 
 let serial = 7000
@@ -71,14 +68,13 @@ export function register(mock: MockApi) {
     )
     .on(api.ARTICLE_PUBLISH_INIT, ({ fields }) => ({ address: byId(String(fields.village_id))?.address ?? '' }))
     .on(api.SEARCH, ({ fields }) => searchEntries(String(fields.keyword ?? '')))
-    // Goods lists: a seller's own (list_type "3", by `out_userid`) or a village's on sale (list_type "1").
+    // Goods lists: the seller's own in one state (list_type "2"), a seller's on sale of one kind (list_type "3", by
+    // `out_userid`) or a village's farm goods on sale (list_type "1"), paged alike.
     .on(api.PRODUCT_LIST, ({ fields }) => {
       if (String(fields.list_type) === '2') return loggedIn(fields) ? ownGoodsPage(fields) : []
-      if (String(fields.list_type) === '3') {
-        if (String(fields.out_userid) === DEMO_USER_ID) return ownProducts
-        return page(Object.keys(catalogue).filter((id) => catalogue[id].userinfo.user_id === String(fields.out_userid)).map(goodsRow), fields)
-      }
-      return villageGoods[String(fields.village_id)] ?? []
+      if (String(fields.list_type) === '3') return sellerGoodsPage(fields)
+      const farmOnSale = String(fields.goods_type ?? '1') === '1' && String(fields.goods_status ?? '1') === '1'
+      return farmOnSale ? page(villageGoods[String(fields.village_id)] ?? [], fields) : []
     })
     .on(api.HS_VILLAGE, ({ fields }) => ({ list: villageHomestays[String(fields.village_id)] ?? [] }))
     .on(api.CODE_SEARCH, ({ fields }) => builtEntries(String(fields.areacode ?? '')))

@@ -3,7 +3,8 @@
 import * as api from '@/utils/endpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { expired, keptInPlace, page } from '../kit'
+import { centsText, toCents } from '@/utils/money'
+import { expired, keptInPlace, moneyCents, page } from '../kit'
 import { refundKinds, refundReasons, refundsAtStart, refuseReasons, SELLER_ANSWER_SECONDS, type RefundFixture } from '../fixtures/refunds'
 import { allOrders, findLine, isBuyer, linesOf, missing, notYours, now, onOrdersReset, party, userOf, type OrderRecord } from './orders'
 import type { LineFixture } from '../fixtures/orders'
@@ -106,15 +107,16 @@ export function register(mock: MockApi) {
       const { fields } = request
       if (String(fields.order_id) !== order.order_id) return missing()
       if (line.refund_status !== '0') return refuse('1', '该商品已申请过退款')
-      const money = Number(fields.refund_money)
-      if (!(money > 0)) return refuse('1', '请输入正确的退款金额')
-      if (money > Number(line.price) * line.num) return refuse('1', `退款金额不能超过${(Number(line.price) * line.num).toFixed(2)}元`)
+      const cents = moneyCents(fields.refund_money)
+      if (cents === null || cents <= 0) return refuse('1', '请输入正确的退款金额')
+      const paid = toCents(line.price) * line.num
+      if (cents > paid) return refuse('1', `退款金额不能超过${centsText(paid)}元`)
       if (!refundReasons.includes(String(fields.refund_reason))) return refuse('1', '请选择退款原因')
       refunds.set(line.order_goods_id, {
         refund_status: '1',
         refund_type: String(fields.refund_type ?? '1'),
         refund_reason: String(fields.refund_reason),
-        refund_require_money: money.toFixed(2),
+        refund_require_money: centsText(cents),
         refund_note: String(fields.refund_note ?? ''),
         refund_time: now(),
         refund_success_time: '',

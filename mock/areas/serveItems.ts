@@ -9,7 +9,7 @@ import * as tour from './tour'
 import { REMOVE_SERVE } from '@/utils/ownEndpoints'
 import type { MockApi, MockRequest } from '../api'
 import { refuse } from '../envelope'
-import { expired, keptFields, page } from '../kit'
+import { expired, keptFields, moneyCents, page } from '../kit'
 import { homestays as bookingHomestays, hostServiceItems } from '../fixtures/homestay'
 import { hostServeOrders, serveItems, serveReviews, serveTags, type ServeItemFixture } from '../fixtures/serveItems'
 import { addServiceOrder, serviceRecord } from '../shared/serviceOrders'
@@ -108,7 +108,7 @@ function formValues(fields: Record<string, any>): Pick<ServeItemFixture, 'title'
   const title = text(fields.title).trim()
   if (!title) return refuse('1', '请输入服务名称')
   const price = text(fields.price)
-  if (price && !/^\d+(\.\d{1,2})?$/.test(price)) return refuse('1', '服务价格不正确')
+  if (price && moneyCents(price) === null) return refuse('1', '服务价格不正确')
   const blocks = parseList(fields.brief) as { content?: string }[]
   if (!blocks.some((block) => text(block?.content).trim())) return refuse('1', '详情内容不能为空')
   const tag_ids = parseList(fields.tag_ids).map(Number)

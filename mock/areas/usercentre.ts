@@ -11,7 +11,6 @@ import {
   articlesOf,
   fansOf,
   favouriteFarmRow,
-  favouriteHomestays,
   favouriteTourRow,
   followedVillages,
   historyRows,
@@ -27,6 +26,7 @@ import { favouriteIds } from '../shared/favourites'
 import { everyFollow, follow, followsOf, keptFollows, resetFollows, unfollow } from '../shared/follows'
 import { expired, keptFields, loggedIn, page, sessionUser } from '../kit'
 import { openTrade } from './pay'
+import { homestayFavouriteRow } from '../shared/homestays'
 import { currentProfile } from '../shared/demoUser'
 import { byline, personOf } from '../shared/people'
 import { placeName } from '../fixtures/places'
@@ -153,10 +153,10 @@ export function register(mock: MockApi) {
     .on(api.MY_FAV, ({ fields }) => {
       if (!loggedIn(fields)) return expired()
       const user = String(fields.user_id)
-      // Goods and tour lines are the ones the user keeps now, as their pages marked them; homestays the samples.
+      // The homestays, goods and tour lines the user keeps now, as their pages marked them.
       const kept = (type: string, row: (id: string) => object | undefined) => favouriteIds(type, user).flatMap((id) => row(id) ?? [])
       const farmRow = (id: string) => (catalogue[id] ? favouriteFarmRow(id) : undefined)
-      const lists: Record<string, () => object[]> = { '5': () => favouriteHomestays, '2': () => kept('2', farmRow), '4': () => kept('4', favouriteTourRow) }
+      const lists: Record<string, () => object[]> = { '5': () => kept('5', homestayFavouriteRow), '2': () => kept('2', farmRow), '4': () => kept('4', favouriteTourRow) }
       const rows = lists[String(fields.type)]?.() ?? []
       return { list: page(rows, fields) }
     })

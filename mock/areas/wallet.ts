@@ -30,7 +30,7 @@ import {
 import { isNewAccount } from '../shared/demoUser'
 import { personOf } from '../shared/people'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { bearer, expired, keptInPlace, page, standingToken, tokens } from '../kit'
+import { bearer, expired, keptInPlace, moneyCents, page, standingToken, tokens } from '../kit'
 
 interface Wallet {
   password: string
@@ -103,10 +103,8 @@ function signedIn(resolver: (wallet: Wallet, request: MockRequest, userId: strin
 
 /** A positive amount of at most two decimals, in cents; anything else is null. */
 function amountOf(value: unknown): number | null {
-  const text = String(value ?? '').trim()
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) return null
-  const cents = toCents(text)
-  return cents > 0 ? cents : null
+  const cents = moneyCents(value)
+  return cents !== null && cents > 0 ? cents : null
 }
 
 const weeks = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']

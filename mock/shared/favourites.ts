@@ -1,10 +1,10 @@
-// What each user keeps as a favourite (`FAV`: "1" a village, "2" farm goods, "3" homestay goods, "4" a tour line), as
-// this run has changed it: the pages of the records show their mark from here, and the favourites list its rows. The
-// village area answers `FAV` and puts them back.
+// What each user keeps as a favourite (`FAV`: "1" a village, "2" farm goods, "3" homestay goods, "4" a tour line, "5"
+// a homestay), as this run has changed it: the pages of the records show their mark from here, and the favourites
+// list its rows. The village area answers `FAV` and puts them back.
 import type { KeptRecords } from '../api'
 import { keptInPlace } from '../kit'
 import { DEMO_USER_ID } from '../fixtures/user'
-import { favouriteFarmGoods, favouriteTours } from '../fixtures/usercentre'
+import { favouriteFarmGoods, favouriteHomestays, favouriteTours } from '../fixtures/usercentre'
 
 /** The collection id of each favourite, by kind, record and user. */
 const favourites = new Map<string, string>()
@@ -14,10 +14,11 @@ export const keptFavourites: KeptRecords = keptInPlace(favourites)
 
 const keyOf = (type: string, outId: string, user: string) => `${type}:${outId}:${user}`
 
-/** Puts back the favourites the demo user kept before the run: the farm goods and tour lines of the list. */
+/** Puts back the favourites the demo user kept before the run: the homestays, farm goods and tour lines of the list. */
 export function resetFavourites(): void {
   favourites.clear()
   const start: [string, string[]][] = [
+    ['5', favouriteHomestays.map((row) => row.goods_id)],
     ['2', favouriteFarmGoods.map((row) => row.goods_id)],
     ['4', favouriteTours.map((row) => row.line_id)],
   ]

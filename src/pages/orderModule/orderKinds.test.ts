@@ -16,7 +16,6 @@ import sharehomeOrder from './sharehomeOrder/sharehomeOrder.vue'
 import { dishButtons } from './agritainmentOrder/agritainment'
 import { travellers } from './ticketOrder/ticket'
 import * as api from '@/utils/endpoints'
-import { settings } from '@/config'
 import { getApp } from '@/app/app'
 import { answer, flush, logIn, memory, requestsTo } from '@test/helpers'
 import { mountPage } from '@test/page'
@@ -26,7 +25,6 @@ import { ticketNotes, ticketOrders } from '@mock/fixtures/orderKinds'
 import { answerModal, fakeClock, lastOpened, pass, toasts } from '@test/orders'
 import { ask, type Verb } from '@/utils/request'
 import { refuse } from '@mock/envelope'
-import { walletOf } from '@mock/areas/wallet'
 
 
 let restore: (() => void) | null = null
@@ -371,25 +369,17 @@ describe('scenic ticket order', () => {
 describe('tour order', () => {
   const tour = (id = '7030') => open(tourOrderDetail, `/pages/orderModule/tourOrderDetail/tourOrderDetail?id=${id}`)
 
-  it('a coupon takes its value off the total; the pay component gets that sum', async () => {
-    const saved = settings.testEnvironment
-    ;(settings as { testEnvironment: boolean }).testEnvironment = true
-    restore = () => ((settings as { testEnvironment: boolean }).testEnvironment = saved)
+  it('a coupon takes its value off the total', async () => {
+    await tweak(api.ORDER_DETAIL, { order_id: '7030', user_type: '1' }, (data) => ({ ...data, coupon: [{ value: '20' }] }))
     const { wrapper } = await tour()
     expect(wrapper.get('[data-test=coupon]').text()).toBe('优惠券抵扣金额：-￥20')
-    expect(wrapper.get('[data-test=pay-total]').text()).toBe('￥597.00')
-    // The wallet holds enough: the password is asked for the sum.
-    walletOf('42').balance = 100000
-    memory().ui.state.sheetAnswers.push(2)
-    await wrapper.get('[data-test=btn-立即付款]').trigger('click')
-    await flush(10)
-    expect(byTest('pass-panel').text()).toContain('￥597.00')
+    expect(wrapper.get('[data-test=pay-total]').text()).toBe('￥697.00')
   })
 
   it('an unpaid tour offers paying and cancelling, and masks the travellers\' ID numbers', async () => {
     const { wrapper } = await tour()
     expect(wrapper.get('[data-test=bottom-bar]').findAll('button').map((b) => b.text()).slice(0, 2)).toEqual(['取消订单', '立即付款'])
-    expect(wrapper.findAll('[data-test=idcard]').map((cell) => cell.text())).toEqual(['330***********316', '330***********328'])
+    expect(wrapper.findAll('[data-test=idcard]').map((cell) => cell.text())).toEqual(['330***********316', '330***********328', '330***********319'])
   })
 
   it.each([

@@ -83,7 +83,7 @@ describe('member goods', () => {
     expect(top()).toBe('/pages/homestayModule/homestayDetail/homestayDetail?id=3001&sharehome=1')
     await wrapper.findAll('[data-test=tab]')[2].trigger('click')
     await wrapper.get('[data-test=line]').trigger('click')
-    expect(top()).toBe('/pages/tourModule/tourDetail/tourDetail?id=401&sharehome=1')
+    expect(top()).toBe('/pages/tourModule/tourDetail/tourDetail?id=703&sharehome=1')
   })
 
   it('a failed answer keeps "加载中..." under the goods; empty lists show "暂无数据"', async () => {

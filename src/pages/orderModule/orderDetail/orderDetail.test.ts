@@ -4,6 +4,7 @@ import { detailLineButtons } from './orderDetail'
 import { CHECK_PAY_STATUS, ORDER_CANCEL, ORDER_DETAIL, ORDER_REMOVE } from '@/utils/endpoints'
 import type { OrderDetail, OrderGoodsLine } from '@/utils/orders'
 import { getApp } from '@/app/app'
+import { ask } from '@/utils/request'
 import { answer, flush, logIn, memory, requestsTo, useFakeClock } from '@test/helpers'
 import { mountPage } from '@test/page'
 import { byTest } from '@test/dom'
@@ -85,6 +86,10 @@ describe('goods order detail', () => {
   })
 
   it('a completed order: coupon, pay method, logistics and delete; no logistics without a number', async () => {
+    logIn()
+    const { data: sent } = await ask('Post', ORDER_DETAIL, { user_id: '42', token: 'demo-token-42', order_id: '7004', user_type: '1' })
+    memory().http.requests.length = 0
+    answer(ORDER_DETAIL, () => ({ ...sent, order_info: { ...sent.order_info, coupon_value: '5', amount: '59.80' } }))
     const { wrapper } = await open('7004')
     expect(wrapper.get('[data-test=coupon]').text()).toContain('-￥5')
     expect(wrapper.get('[data-test=pay-method]').text()).toBe('支付方式：钱包支付')
@@ -112,7 +117,7 @@ describe('goods order detail', () => {
     const { wrapper } = await open('7010')
     const subs = wrapper.findAll('[data-test=sub-order]')
     expect(subs).toHaveLength(2)
-    expect(subs.map((sub) => sub.get('[data-test=sub-foot]').text())).toEqual(['共2件商品，运费￥0.00，合计：￥79.80', '共1件商品，运费￥6.00，合计：￥36.20'])
+    expect(subs.map((sub) => sub.get('[data-test=sub-foot]').text())).toEqual(['共2件商品，运费￥0.00，合计：￥79.80', '共1件商品，运费￥0.00，合计：￥30.20'])
     expect(subs[0].find('[data-test=sub-complain]').exists()).toBe(true)
     expect(subs[1].find('[data-test=btn-退款详情]').exists()).toBe(true)
     await subs[1].get('[data-test=sub-complaint-detail]').trigger('click')

@@ -227,11 +227,12 @@ describe('opening orders from the list', () => {
     expect(lastOpened()).toBe(url)
   })
 
-  it('a tour shows its whole price and "x" with its travellers', async () => {
+  it('a tour shows what each traveller pays and "x" with its travellers, which comes to its 合计', async () => {
     const { wrapper } = await open()
     await scrollToEnd(tabPage(wrapper, 0).get('[data-test=paged-list]'))
     const tour = cardOf(wrapper, '7030')
-    expect(tour.get('[data-test=summary-price]').text()).toBe('￥617.00')
+    expect(tour.get('[data-test=summary-price]').text()).toBe('￥239.00')
+    expect(tour.text()).toContain('合计：￥717.00')
     expect(tour.get('[data-test=summary]').text()).toContain('x3')
   })
 
