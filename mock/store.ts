@@ -3,6 +3,7 @@
 // step takes the store's lock, reads back what another tab changed since, makes the answer and writes what it changed
 // with the lock's release. A reload or a second tab finds what was done, and no tab writes back records it did not
 // read fresh. Where the browser keeps nothing (a private window, a full disk), the demo goes on in memory and says so once.
+import { createStore, promisifyRequest, type UseStore } from 'idb-keyval'
 import type { KeptRecords, MockApi } from './api'
 import { keptShapes, takeBack } from './shapes'
 
@@ -81,13 +82,12 @@ export interface DemoStore {
 }
 
 /** Runs `work` in one transaction of the records; settles with what `work` handed to `done` once it has committed. */
-function transact<T>(db: IDBDatabase, mode: IDBTransactionMode, work: (store: IDBObjectStore, done: (value: T) => void) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const transaction = db.transaction(RECORDS, mode)
-    let result: T
-    transaction.oncomplete = () => resolve(result)
-    transaction.onerror = transaction.onabort = () => reject(transaction.error ?? new DOMException('The transaction was aborted.', 'AbortError'))
-    work(transaction.objectStore(RECORDS), (value) => (result = value))
+function transact<T>(records: UseStore, mode: IDBTransactionMode, work: (store: IDBObjectStore, done: (value: T) => void) => void): Promise<T> {
+  return records(mode, (store) => {
+    let result!: T
+    const committed = promisifyRequest(store.transaction)
+    work(store, (value) => (result = value))
+    return committed.then(() => result)
   })
 }
 
@@ -112,24 +112,28 @@ function opened(request: IDBOpenDBRequest): Promise<IDBDatabase> {
 }
 
 /**
- * Opens the demo's database with its one object store of records. A database of the same name in another shape (other
- * stores, or none) is made over into this one, its contents dropped: another build's records are none of this one's.
+ * The demo's database with its one object store of records, through idb-keyval's store. A database of the same name in
+ * another shape (other stores, or none) is made over into this one first, its contents dropped: another build's
+ * records are none of this one's.
  */
-async function openRecords(name: string): Promise<IDBDatabase> {
+async function openRecords(name: string): Promise<UseStore> {
   const request = indexedDB.open(name)
   request.onupgradeneeded = () => request.result.createObjectStore(RECORDS)
   const db = await opened(request)
-  if (db.objectStoreNames.length === 1 && db.objectStoreNames.contains(RECORDS)) return db
+  const fits = db.objectStoreNames.length === 1 && db.objectStoreNames.contains(RECORDS)
   const version = db.version + 1
   db.close()
-  console.warn('[mock] the demo\'s database is of another shape: it is made over, and the demo starts afresh.')
-  const over = indexedDB.open(name, version)
-  over.onupgradeneeded = () => {
-    const database = over.result
-    for (const store of [...database.objectStoreNames]) database.deleteObjectStore(store)
-    database.createObjectStore(RECORDS)
+  if (!fits) {
+    console.warn('[mock] the demo\'s database is of another shape: it is made over, and the demo starts afresh.')
+    const over = indexedDB.open(name, version)
+    over.onupgradeneeded = () => {
+      const database = over.result
+      for (const store of [...database.objectStoreNames]) database.deleteObjectStore(store)
+      database.createObjectStore(RECORDS)
+    }
+    ;(await opened(over)).close()
   }
-  return opened(over)
+  return createStore(name, RECORDS)
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -144,7 +148,7 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
   const shapes = keptShapes(api)
   /** This tab's name on the lock. */
   const me = newMark()
-  let db: IDBDatabase | null = null
+  let db: UseStore | null = null
   /** The meta record as this tab last read or wrote it; an empty era until the store is first read. */
   let known: Meta = { version, era: '', serial: 0, write: '', stamps: {} }
   /** Each kind's fingerprint as last read or written: what differs is written. */
@@ -156,7 +160,6 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
 
   /** The store failed: from now on the records live in this page only, which the console is told once. */
   function inMemory(error: unknown): void {
-    db?.close()
     db = null
     if (warned) return
     warned = true
@@ -171,7 +174,7 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
    * Takes the lock of the store for this tab, waiting while another tab holds it, and reads the meta record in the
    * same transaction: no other tab writes from then until the lock is given back.
    */
-  async function lock(store: IDBDatabase): Promise<Meta | null> {
+  async function lock(store: UseStore): Promise<Meta | null> {
     for (let tries = 0; ; tries++) {
       const taken = await transact<{ meta: unknown } | null>(store, 'readwrite', (records, done) => {
         got(records.get(LOCK), (held: Lock | undefined) => {
@@ -189,11 +192,11 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
   }
 
   /** Gives the lock back where this tab holds it (a page that goes while its answer is being made). */
-  const unlock = (store: IDBDatabase) =>
+  const unlock = (store: UseStore) =>
     transact<void>(store, 'readwrite', (records) => got(records.get(LOCK), (held: Lock | undefined) => held?.holder === me && records.delete(LOCK)))
 
   /** Renews this tab's lock; false where the lock is no longer this tab's. */
-  const renew = (store: IDBDatabase) =>
+  const renew = (store: UseStore) =>
     transact<boolean>(store, 'readwrite', (records, done) =>
       got(records.get(LOCK), (held: Lock | undefined) => {
         if (held?.holder !== me) return done(false)
@@ -203,7 +206,7 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
     )
 
   /** The stored records of `names` (a kind kept entry by entry as the map of its entries). */
-  function readKinds(store: IDBDatabase, names: string[]): Promise<Map<string, unknown>> {
+  function readKinds(store: UseStore, names: string[]): Promise<Map<string, unknown>> {
     return transact(store, 'readonly', (records, done) => {
       const found = new Map<string, unknown>()
       for (const name of names) {
@@ -224,7 +227,7 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
   }
 
   /** Takes the stored records of `names` in the place of this page's; a kind that does not fit is written anew. */
-  async function read(store: IDBDatabase, names: string[]): Promise<void> {
+  async function read(store: UseStore, names: string[]): Promise<void> {
     const kept = names.filter((name) => parts.has(name))
     const refused = takeBack(api, shapes, await readKinds(store, kept))
     if (!refused.length) return note(kept)
@@ -239,7 +242,7 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
   }
 
   /** Brings this tab's records up to what the store holds, by the meta record read with the lock. */
-  async function catchUp(store: IDBDatabase, meta: Meta | null): Promise<void> {
+  async function catchUp(store: UseStore, meta: Meta | null): Promise<void> {
     if (wipe || !meta || meta.version !== version) {
       // A new store, one of another build, or a fresh start asked for: everything starts from the samples.
       if (known.era) api.reset()
@@ -264,7 +267,7 @@ export function keepInBrowser(api: MockApi, version: string, options: { afresh?:
    * Writes what differs from what was last read or written, the meta record with it, and gives the lock back, in one
    * transaction; a lock that is no longer this tab's writes nothing (false).
    */
-  function commit(store: IDBDatabase): Promise<boolean> {
+  function commit(store: UseStore): Promise<boolean> {
     const rows: [string, unknown][] = []
     const all = wipe
     const serial = known.serial + 1
