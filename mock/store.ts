@@ -133,7 +133,13 @@ async function openRecords(name: string): Promise<UseStore> {
     }
     ;(await opened(over)).close()
   }
-  return createStore(name, RECORDS)
+  const records = createStore(name, RECORDS)
+  // The store's connection lets the database go when another tab needs it made over; this tab then goes on in memory.
+  await records('readonly', (store) => {
+    const connection = store.transaction.db
+    connection.onversionchange = () => connection.close()
+  })
+  return records
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
