@@ -155,6 +155,8 @@ async function pointsShown(page: Page) {
   await waitForRoute(page, 'pages/pointModule/pointDetail/pointDetail')
   const detail = front(page)
   await expect.poll(() => detail.locator('[data-test=log]').count()).toBeGreaterThan(0)
+  // The balance comes with an answer of its own, which may come after the log's.
+  await expect.poll(() => detail.locator('[data-test=balance]').textContent()).not.toBe('')
   const first = detail.locator('[data-test=log]').first()
   return { balance: await detail.locator('[data-test=balance]').textContent(), line: (await first.innerText()).replace(/\s+/g, ' ') }
 }
@@ -178,7 +180,7 @@ describe('the demo server does what the app says it did', () => {
     await waitForRoute(page, 'pages/pointModule/pointDetail/pointDetail')
     await expect.poll(() => front(page).locator('[data-test=log]').count()).toBeGreaterThan(1)
     // The day's login was granted once: the reload's check announces and grants nothing more.
-    expect(await front(page).locator('[data-test=balance]').textContent()).toBe('270')
+    await expect.poll(() => front(page).locator('[data-test=balance]').textContent()).toBe('270')
     expect((await front(page).locator('[data-test=log]').nth(1).innerText()).replace(/\s+/g, ' ')).toMatch(/^每日登陆 .* \+ 5$/)
     expect(await toastTexts(page)).toEqual([])
     expect(errors).toEqual([])
