@@ -46,6 +46,19 @@ async function servePictures(context: BrowserContext, held: Set<string>) {
 }
 
 /** Answers the API routes named (the `r` of the address) with the data given, in front of the demo's mock. */
+/** Counts the requests the app has sent and not yet heard the answer of, as `window.answersAwaited`. */
+function countAnswers(context: BrowserContext) {
+  return context.addInitScript(() => {
+    const counted = window as unknown as { answersAwaited: number }
+    counted.answersAwaited = 0
+    const send = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      counted.answersAwaited += 1
+      return send(input, init).finally(() => (counted.answersAwaited -= 1))
+    }
+  })
+}
+
 function answerRoutes(context: BrowserContext, answers: Record<string, unknown>) {
   return context.addInitScript((table: Record<string, unknown>) => {
     const send = window.fetch.bind(window)
@@ -213,10 +226,14 @@ describe('the feed\'s pictures at their own proportions', () => {
       network: async (context) => {
         pictures = await servePictures(context, held)
         await answerRoutes(context, { 'recommend/indextop': { list: moments, top_list: [], nexttime: '1' }, 'recommend/indexmore': { list: [] } })
+        await countAnswers(context)
       },
     })
     await waitForRoute(page, 'pages/index/index')
     const feed = front(page).locator('[data-test=rec-page]')
+    // The home tab's other sections have had their answers and are drawn: what moves from here on is the pictures'.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { answersAwaited: number }).answersAwaited)).toBe(0)
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     // The first two cards have come; the third and fourth pictures have not, and the cards under them in their
     // columns wait for them unseen.
     await expect.poll(async () => Object.keys(await shownCards(page)).sort()).toEqual(['column-left:0', 'column-right:0'])
