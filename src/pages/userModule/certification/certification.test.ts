@@ -51,6 +51,16 @@ describe('certification states', () => {
     expect(wrapper.get('[data-test=submit]').text()).toBe('提交')
   })
 
+  it('a name typed while a never-applied record is on its way stays when it comes', async () => {
+    let release = () => undefined as void
+    answer(VIEW_USER_CERT, () => new Promise((resolve) => (release = () => resolve([]))))
+    const { wrapper } = await open()
+    await wrapper.get('[data-test=name] input').setValue('周小山')
+    release()
+    await settle()
+    expect((wrapper.get('[data-test=name] input').element as HTMLInputElement).value).toBe('周小山')
+  })
+
   it.each([
     ['0', '待审核'],
     ['1', '已审核'],
