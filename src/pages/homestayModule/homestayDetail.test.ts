@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import HomestayDetail from './homestayDetail/homestayDetail.vue'
 import { ACT, FAV, FOOD_SHOT_DISHES, FOOD_VILLAGE_LIST, HS_DETAIL, HS_INIT_ROOM_SCHEDULE, HS_ROOM_TIME_LIST, HS_SERVE, PRODUCT_LIST } from '@/utils/endpoints'
@@ -11,6 +11,8 @@ const PAGE = '/pages/homestayModule/homestayDetail/homestayDetail'
 beforeEach(() => bookingDay())
 
 const open = (query: string) => openSettled(HomestayDetail, `${PAGE}?${query}`)
+/** What lies below the first screen comes after the frame that shows it. */
+const belowDrawn = (wrapper: VueWrapper) => vi.waitFor(() => wrapper.get('[data-test=description]'))
 const rows = (wrapper: VueWrapper) => wrapper.findAll('[data-test=room]')
 const top = () => memory().pages.top()?.url ?? ''
 
@@ -35,6 +37,7 @@ describe('homestay page', () => {
     expect(wrapper.get('[data-test=rooms-toggle]').text()).toContain('收起全部')
     await wrapper.get('[data-test=rooms-toggle]').trigger('click')
     expect(rows(wrapper)).toHaveLength(3)
+    await belowDrawn(wrapper)
     expect(wrapper.get('[data-test=activities]').text()).toContain('参与乡村活动')
     expect(wrapper.find('[data-test=activities-divider]').exists()).toBe(true)
     expect(wrapper.get('[data-test=activity]').text()).toBe('报名中春茶开采节￥30')
@@ -50,6 +53,7 @@ describe('homestay page', () => {
     expect(wrapper.find('[data-test=stars]').exists()).toBe(false)
     expect(wrapper.find('[data-test=rooms-toggle]').exists()).toBe(false)
     expect(wrapper.get('[data-test=approval]').text()).toBe('该民宿为民宿方审批')
+    await belowDrawn(wrapper)
     expect(wrapper.get('[data-test=activities]').text()).toContain('活动推荐')
     expect(wrapper.find('[data-test=activities-divider]').exists()).toBe(false)
     expect(requestsTo(ACT)[0].url).toContain('/activity/activity?offset=0&size=20')
