@@ -10,9 +10,12 @@ export function whenIdle(work: () => void, { timeout, delay }: { timeout?: numbe
   else setTimeout(work, delay)
 }
 
-/** Runs `work` once the next frame has begun and the browser then has a moment to spare, at the latest `timeout` ms on. */
-export function afterFrameWhenIdle(work: () => void, timeout: number): void {
-  requestAnimationFrame(() => whenIdle(work, { timeout, delay: 0 }))
+/**
+ * Runs `work` once the next frame (or the next `frames` frames) has begun and the browser then has a moment to spare,
+ * at the latest `timeout` ms on.
+ */
+export function afterFrameWhenIdle(work: () => void, timeout: number, frames = 1): void {
+  requestAnimationFrame(() => (frames > 1 ? afterFrameWhenIdle(work, timeout, frames - 1) : whenIdle(work, { timeout, delay: 0 })))
 }
 
 /** Runs `work` once the next frame has been drawn (or the next `frames` frames): in the first task after it. */

@@ -11,8 +11,11 @@ const PAGE = '/pages/homestayModule/homestayDetail/homestayDetail'
 beforeEach(() => bookingDay())
 
 const open = (query: string) => openSettled(HomestayDetail, `${PAGE}?${query}`)
-/** What lies below the first screen comes after the frame that shows it. */
-const belowDrawn = (wrapper: VueWrapper) => vi.waitFor(() => wrapper.get('[data-test=description]'))
+/** What lies below the first screen comes (and asks for its rows) once the first screen shows. */
+async function belowDrawn(wrapper: VueWrapper) {
+  await vi.waitFor(() => wrapper.get('[data-test=description]'))
+  await settle()
+}
 const rows = (wrapper: VueWrapper) => wrapper.findAll('[data-test=room]')
 const top = () => memory().pages.top()?.url ?? ''
 
@@ -148,6 +151,7 @@ describe('homestay page', () => {
 
   it('the meal, service and goods strips start with the homestay and open their pages', async () => {
     const { wrapper } = await open('id=311')
+    await belowDrawn(wrapper)
     expect(requestsTo(FOOD_VILLAGE_LIST)[0].fields).toEqual({ village_id: '1001', hs_id: '311', longitude: '120.1102', latitude: '30.2034' })
     expect(requestsTo(FOOD_SHOT_DISHES)[0].fields.merchant_id).toBe('61')
     expect(requestsTo(HS_SERVE)[0].fields).toEqual({ offset: '0', size: '20', hs_id: '311' })
@@ -167,6 +171,7 @@ describe('homestay page', () => {
 
   it("the host's goods: a card opens its goods, 查看更多> the host's goods tab; a host without goods has no strip", async () => {
     const { wrapper } = await open('id=311')
+    await belowDrawn(wrapper)
     const card = wrapper.findAll('[data-test=goods-card]')[0]
     expect(card.text()).toMatch(/^￥[\d.]+\S/)
     await card.trigger('click')
@@ -175,6 +180,8 @@ describe('homestay page', () => {
     expect(top()).toBe('/pages/userModule/userHome/userHome?id=57&index=2')
     answer(PRODUCT_LIST, () => [])
     const bare = await open('id=311')
+    await belowDrawn(bare.wrapper)
+    expect(requestsTo(PRODUCT_LIST)).toHaveLength(2)
     expect(bare.wrapper.find('[data-test=goods]').exists()).toBe(false)
   })
 })
