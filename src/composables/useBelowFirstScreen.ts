@@ -2,7 +2,9 @@
 // and the one after, carry only what a person sees at once, and the rest is drawn (and asked for) in the first task
 // after them.
 import { ref, type Ref } from 'vue'
-import { afterFrame } from '@/shell/idle'
+
+/** Runs `work` in the first task after the next two frames. */
+const afterTwoFrames = (work: () => void) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work)))
 
 export interface BelowFirstScreen {
   /** Whether the part below the first screen is drawn: false until the first task after the frames that show it. */
@@ -26,12 +28,12 @@ export function useBelowFirstScreen(): BelowFirstScreen {
       pending = then
       if (asked) return
       asked = true
-      afterFrame(() => {
+      afterTwoFrames(() => {
         drawn.value = true
         const run = pending
         pending = undefined
         run?.()
-      }, 2)
+      })
     },
   }
 }
