@@ -141,10 +141,6 @@ async function coldLoad(site: StaticServer) {
 /** Figures printed for what they are, with no budget of their own. */
 const notes: string[] = []
 
-/** A push and a back may take this many times the bare stack's own. */
-const PUSH_BUDGET = 2
-const BACK_BUDGET = 1.5
-
 /**
  * One cold launch on the phone's network and CPU, with `stored` in storage (nothing on a first launch): its first
  * content, its largest paint and the gzip size of the scripts it loaded until the network rests. Only the API is
@@ -199,9 +195,12 @@ it('measures the home tab beside the bare page', async () => {
 /** A stack the bench pushes a page onto and goes back from: the app's, or the bare stack's. */
 interface Stack {
   site: StaticServer
-  /** The route a push opens, and the route a back comes to. */
+  /** The address a push opens, the route of the page it opens, and the route a back comes to. */
   pushed: string
+  route: string
   below: string
+  /** What shows that the pushed page is on screen: by default, anything of its own. */
+  shows?: string
 }
 
 interface Step {
@@ -213,51 +212,54 @@ interface Step {
 
 /**
  * One push or back on `page`, taken `delay` ms after a frame has begun. By the frame after the first that shows the
- * page, the first has been drawn; noted beside it (`drawn`), the first task after that first frame, when the browser
- * has made it.
+ * page (for a push, with `shows` in it), the first has been drawn; noted beside it (`drawn`), the first task after
+ * that first frame, when the browser has made it.
  */
-function step(page: Page, action: 'push' | 'back', target: string, delay: number): Promise<Step> {
+function step(page: Page, action: 'push' | 'back', stack: Stack, delay: number): Promise<Step> {
+  const [route, shows] = action === 'push' ? [stack.route, stack.shows ?? '*'] : [stack.below, '*']
   return page.evaluate(
-    ([kind, route, wait]) =>
+    ([kind, url, wanted, selector, wait]) =>
       new Promise<Step>((resolve) => {
         const pages = (window as any).velmoraPages
-        const shown = () => [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.dataset.shown === 'true' && el.dataset.route === route)
+        const shown = () => [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.dataset.shown === 'true' && el.dataset.route === wanted)
         const take = () => {
           const start = performance.now()
           let drawn = 0
           const check = () => {
-            const frame = shown()
-            if (frame && frame.querySelector('.page-frame__scroll > *')) {
+            const shows = shown()?.querySelector(`.page-frame__scroll > ${selector}`)
+            if (shows && (selector === '*' || shows.textContent)) {
               const after = new MessageChannel()
               after.port1.onmessage = () => (drawn = performance.now() - start)
               after.port2.postMessage(0)
               requestAnimationFrame(() => resolve({ next: performance.now() - start, drawn }))
             } else requestAnimationFrame(check)
           }
-          if (kind === 'push') void pages.push(`/${route}`)
+          if (kind === 'push') void pages.push(url)
           else pages.back()
           check()
         }
         requestAnimationFrame(() => setTimeout(take, wait))
       }),
-    [action, target, delay] as const,
+    [action, `/${stack.pushed}`, route, shows, delay] as const,
   )
 }
 
 /**
  * A tap falls at any moment of a frame, and how long it waits for the next frame to begin is part of its time: a run
  * is `PHASES` steps taken at moments spread evenly over the 16.7 ms of a frame, and its figure is their mean. The
- * figure is the median of `RUNS` runs; with as many, two runs of the bench on one build agree within 10 % (when the
- * machine is as busy in both).
+ * figure is the median of its runs; with 40, two runs of the bench on one build agree within 10 % (when the machine
+ * is as busy in both).
  */
 const PHASES = 8
-const RUNS = 40
 
-it('measures a push and a back beside the bare stack\'s', async () => {
-  const stacks: Stack[] = [
-    { site: server, pushed: 'pages/userModule/setting/setting', below: 'pages/index/index' },
-    { site: bareStack, pushed: 'bare/second', below: 'bare/first' },
-  ]
+const bareStackOf = (): Stack => ({ site: bareStack, pushed: 'bare/second', route: 'bare/second', below: 'bare/first' })
+
+/**
+ * `runs` runs of pushes of `app`'s page from the home tab and backs to it, taken in turns with the bare stack's, and
+ * their figures beside `budgets` (ratios to the bare stack's push and back).
+ */
+async function pushAndBack(name: string, app: Stack, { runs: RUNS, push: pushBudget, back: backBudget, pushed = 'push' }: { runs: number; push: number; back: number; pushed?: string }) {
+  const stacks = [app, bareStackOf()]
   const opened = await Promise.all(stacks.map((stack) => coldLoad(stack.site)))
   const runs = stacks.map(() => ({ pushes: [] as Step[], backs: [] as Step[] }))
   // Each step starts once the browser is idle after the last one, as a person's next tap comes after they have seen
@@ -266,8 +268,8 @@ it('measures a push and a back beside the bare stack\'s', async () => {
   // A first push loads the page's code; the figures are those of the pushes and backs after it, as a person meets
   // them after the first.
   for (const [i, stack] of stacks.entries()) {
-    await step(opened[i].page, 'push', stack.pushed, 0)
-    await step(opened[i].page, 'back', stack.below, 0)
+    await step(opened[i].page, 'push', stack, 0)
+    await step(opened[i].page, 'back', stack, 0)
   }
   // The two stacks take their steps in turns, so that a busy moment of the machine falls on both.
   for (let run = 0; run < RUNS; run++) {
@@ -276,13 +278,13 @@ it('measures a push and a back beside the bare stack\'s', async () => {
       for (const [k, stack] of stacks.entries()) {
         const { page } = opened[k]
         await settled(page)
-        runs[k].pushes.push(await step(page, 'push', stack.pushed, delay))
+        runs[k].pushes.push(await step(page, 'push', stack, delay))
         await settled(page)
-        runs[k].backs.push(await step(page, 'back', stack.below, delay))
+        runs[k].backs.push(await step(page, 'back', stack, delay))
       }
     }
   }
-  const [app, bareRuns] = runs
+  const [mine, bareRuns] = runs
   /**
    * The figure of each run: the mean time of its steps to the frame after the first that shows the page, but for its
    * quickest and its slowest (a collection of the garbage falls on one step now and then).
@@ -292,15 +294,32 @@ it('measures a push and a back beside the bare stack\'s', async () => {
       const times = steps.slice(run * PHASES, (run + 1) * PHASES).map((one) => one.next).sort((a, b) => a - b).slice(1, -1)
       return times.reduce((sum, time) => sum + time, 0) / times.length
     })
-  reportPaired('push to the new page\'s first frame', next(app.pushes), 'ms', PUSH_BUDGET, next(bareRuns.pushes))
-  reportPaired('back to the page below, first frame', next(app.backs), 'ms', BACK_BUDGET, next(bareRuns.backs))
+  reportPaired(`${name}: ${pushed}`, next(mine.pushes), 'ms', pushBudget, next(bareRuns.pushes))
+  reportPaired(`${name}: back to the home tab, first frame`, next(mine.backs), 'ms', backBudget, next(bareRuns.backs))
   const drawn = (steps: Step[]) => median(steps.map((one) => one.drawn)).toFixed(1)
   notes.push(
-    `the first frame made, in the first task after it: a push's ${drawn(app.pushes)} ms (the bare stack's ${drawn(bareRuns.pushes)} ms), a back's ${drawn(app.backs)} ms (${drawn(bareRuns.backs)} ms)`,
+    `${name}: the first frame made, in the first task after it: a push's ${drawn(mine.pushes)} ms (the bare stack's ${drawn(bareRuns.pushes)} ms), a back's ${drawn(mine.backs)} ms (${drawn(bareRuns.backs)} ms)`,
   )
   await Promise.all(opened.map((one) => one.context.close()))
-  expect(median(next(app.pushes))).toBeGreaterThan(0)
-})
+  expect(median(next(mine.pushes))).toBeGreaterThan(0)
+}
+
+const fromHome = (pushed: string, shows?: string): Stack => ({ site: server, pushed, route: pushed.split('?')[0], below: 'pages/index/index', shows })
+
+it('measures a push and a back of the settings page beside the bare stack\'s', () =>
+  pushAndBack('settings', fromHome('pages/userModule/setting/setting'), { runs: 40, push: 1.2, back: 1.2, pushed: 'push, first frame' }), 900_000)
+
+// The homestay page is on screen once its name is: it comes with the server's answer, which the figure includes.
+it('measures a push and a back of the homestay page beside the bare stack\'s', () =>
+  pushAndBack('homestay', fromHome('pages/homestayModule/homestayDetail/homestayDetail?id=311', '.homestay [data-test=shopname]'), {
+    runs: 16,
+    push: 4,
+    back: 1.5,
+    pushed: 'push, its name on screen',
+  }), 900_000)
+
+it('measures a push and a back of a village page beside the bare stack\'s', () =>
+  pushAndBack('village', fromHome('pages/villageModule/villageDetail/villageDetail?id=1001'), { runs: 16, push: 2, back: 1.5, pushed: 'push, first frame' }), 900_000)
 
 /** Opens the home tab on `page` and scrolls to its end once: that asks for the "more" list, which brings all 1,000 rows. */
 async function loadStressFeed(page: Page, stress: ReturnType<typeof feedStress>) {

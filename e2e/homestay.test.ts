@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { ZONES, confirmModal, demoSession, front, navigations, openApp, pauseClock, sheetItem, tapBack, useBrowser, waitForRoute } from './harness'
+import { ZONES, confirmModal, countOf, demoSession, front, navigations, openApp, pauseClock, sentRequests, sheetItem, tapBack, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -51,6 +51,37 @@ const nextDate = (date: string) => {
 }
 
 describe('homestay booking in a browser', () => {
+  it('a homestay draws its activities, village and description once its name shows, asks for each of its lists once, and is there as left after a back', async () => {
+    const { page, errors } = await openApp({ storage: guest, link: '/pages/homestayModule/homestayDetail/homestayDetail?id=311' })
+    const sent = sentRequests(page)
+    await waitForRoute(page, 'pages/homestayModule/homestayDetail/homestayDetail')
+    const homestay = front(page)
+    await expect.poll(() => homestay.locator('[data-test=shopname]').textContent()).toBe('山间小院')
+    await expect.poll(() => homestay.locator('[data-test=activity]').textContent()).toBe('报名中春茶开采节￥30')
+    await expect.poll(() => homestay.locator('[data-test=village]').textContent()).toContain('云栖村')
+    await expect.poll(() => homestay.locator('[data-test=description] p').count()).toBe(3)
+    await expect.poll(() => homestay.locator('[data-test=block-picture]').count()).toBe(1)
+    const lists = ['hsshop/index', 'foodsys/village-merchant-list', 'hs-service-item/index', 'goods/list']
+    await expect.poll(() => lists.map((name) => countOf(sent, name))).toEqual([1, 1, 1, 1])
+    // The detail's loading mask has gone, and the page holds the focus.
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest<HTMLElement>('.page-frame')?.dataset.route))
+      .toBe('pages/homestayModule/homestayDetail/homestayDetail')
+
+    await homestay.locator('[data-test=village] button').click()
+    await waitForRoute(page, 'pages/villageModule/villageDetail/villageDetail')
+    await page.goBack()
+    await waitForRoute(page, 'pages/homestayModule/homestayDetail/homestayDetail')
+    // Shown again as it was left, within reach, and nothing of it asked for again.
+    expect(await front(page).locator('[data-test=description] p').count()).toBe(3)
+    await expect.poll(() => page.locator('.page-frame[data-shown=true]').getAttribute('inert')).toBeNull()
+    expect(lists.map((name) => countOf(sent, name))).toEqual([1, 1, 1, 1])
+    await front(page).locator('[data-test=block-picture]').click()
+    await expect.poll(() => front(page).locator('.van-image-preview__index').textContent()).toBe('1 / 1')
+    expect(errors).toEqual([])
+  })
+
   it.each(ZONES)('a homestay, its room, the settlement with a saved guest, the timed pay page and the order detail (%s)', async (zone) => {
     const { page, errors } = await openApp({ timezoneId: zone, storage: guest, link: '/pages/homestayModule/homestayDetail/homestayDetail?id=311' })
     const orders = bodiesTo(page, 'hsroom/saveorder')

@@ -124,7 +124,7 @@ describe('the app shell in a browser', () => {
     }
     await tapBack(page)
     await waitForRoute(page, 'pages/userModule/setting/setting')
-    expect(await tapped()).toEqual(Array(3).fill('pages/userModule/setting/setting'))
+    await expect.poll(tapped).toEqual(Array(3).fill('pages/userModule/setting/setting'))
     const firstFrame = await page.evaluate(
       () =>
         new Promise<{ scrollTop: number; shown: boolean }>((resolve) => {
@@ -136,7 +136,8 @@ describe('the app shell in a browser', () => {
         }),
     )
     expect(firstFrame).toEqual({ scrollTop: 400, shown: true })
-    expect(await tapped()).toEqual(['pages/index/index', 'pages/index/index', 'tab bar'])
+    // Given back to the finger once its first frames are drawn.
+    await expect.poll(tapped).toEqual(['pages/index/index', 'pages/index/index', 'tab bar'])
     expect(errors).toEqual([])
   })
 

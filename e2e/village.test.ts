@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { WAIT, ZONES, demoSession, front, openApp, stored, toastText, useBrowser, waitForRoute } from './harness'
+import { WAIT, ZONES, countOf, demoSession, front, openApp, sentRequests, stored, toastText, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -19,6 +19,7 @@ describe('village page in a browser', () => {
     // Every demo profile belongs to 云栖村: once the launch has stored it, the user is made one without a village.
     await expect.poll(() => stored(page, 'villageId')).toBe('1001')
     await page.evaluate(() => localStorage.removeItem('velmora:villageId'))
+    const sent = sentRequests(page)
     await page.evaluate((link) => (window as any).velmoraPages.push(link), VILLAGE)
     await waitForRoute(page, 'pages/villageModule/villageDetail/villageDetail')
     const village = front(page)
@@ -29,6 +30,9 @@ describe('village page in a browser', () => {
     await expect.poll(() => village.locator('[data-test=neighbour]').count()).toBe(9)
     await expect.poll(() => village.locator('[data-test=feed-heading]').textContent()).toBe('杭州市·西湖区·云栖村动态')
     await expect.poll(() => village.locator('[data-test=village-feed] [data-test=moment-card]').count()).toBeGreaterThan(0)
+    // The parts drawn once the first screen is on screen asked for their rows once, with the rest of the page.
+    const asked = ['publicapi/village_init', 'village_module/village/product', 'village/village_list', 'goods/list', 'village/post']
+    expect(asked.map((name) => countOf(sent, name))).toEqual([1, 1, 1, 1, 1])
 
     await village.locator('[data-test=join]').click()
     const dialog = page.locator('[data-test=join-dialog]')

@@ -68,7 +68,7 @@ export const FIND_SHOWN = `(selector, text) => (${findShown})(selector, text ?? 
 
 /** Whether a loading mask takes every tap now: the app's own, or the kit's toast's. Runs in the page. */
 function masked(): boolean {
-  return document.body.classList.contains('loading-mask-unclickable') || document.body.classList.contains('van-toast--unclickable')
+  return !!document.querySelector('.loading-mask-shield') || document.body.classList.contains('van-toast--unclickable')
 }
 
 /**

@@ -34,8 +34,8 @@ export function barsBottom(root: Element, header: number, screenHeight: number):
 
 /**
  * Keeps `scroller`'s room at the top equal to its bars, measured again whenever the page's content changes size (its
- * record comes, a bar shows). Measured once the frame that showed the change is drawn, so that a push's first frame
- * carries none of it. Returns the way to stop.
+ * record comes, a bar shows). Measured once the frame that showed the change and the one after are drawn, so that a
+ * push's first frames carry none of it. Returns the way to stop.
  */
 export function keepStickyRoom(scroller: HTMLElement, header: () => number): () => void {
   if (typeof ResizeObserver === 'undefined') return () => undefined
@@ -53,7 +53,7 @@ export function keepStickyRoom(scroller: HTMLElement, header: () => number): () 
   const observer = new ResizeObserver(() => {
     if (asked) return
     asked = true
-    afterFrame(measure)
+    afterFrame(measure, 2)
   })
   for (const child of scroller.children) observer.observe(child)
   return () => {

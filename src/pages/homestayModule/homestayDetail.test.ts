@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import HomestayDetail from './homestayDetail/homestayDetail.vue'
 import { ACT, FAV, FOOD_SHOT_DISHES, FOOD_VILLAGE_LIST, HS_DETAIL, HS_INIT_ROOM_SCHEDULE, HS_ROOM_TIME_LIST, HS_SERVE, PRODUCT_LIST } from '@/utils/endpoints'
@@ -11,6 +11,11 @@ const PAGE = '/pages/homestayModule/homestayDetail/homestayDetail'
 beforeEach(() => bookingDay())
 
 const open = (query: string) => openSettled(HomestayDetail, `${PAGE}?${query}`)
+/** What lies below the first screen comes (and asks for its rows) once the first screen shows. */
+async function belowDrawn(wrapper: VueWrapper) {
+  await vi.waitFor(() => wrapper.get('[data-test=description]'))
+  await settle()
+}
 const rows = (wrapper: VueWrapper) => wrapper.findAll('[data-test=room]')
 const top = () => memory().pages.top()?.url ?? ''
 
@@ -35,6 +40,7 @@ describe('homestay page', () => {
     expect(wrapper.get('[data-test=rooms-toggle]').text()).toContain('收起全部')
     await wrapper.get('[data-test=rooms-toggle]').trigger('click')
     expect(rows(wrapper)).toHaveLength(3)
+    await belowDrawn(wrapper)
     expect(wrapper.get('[data-test=activities]').text()).toContain('参与乡村活动')
     expect(wrapper.find('[data-test=activities-divider]').exists()).toBe(true)
     expect(wrapper.get('[data-test=activity]').text()).toBe('报名中春茶开采节￥30')
@@ -50,6 +56,7 @@ describe('homestay page', () => {
     expect(wrapper.find('[data-test=stars]').exists()).toBe(false)
     expect(wrapper.find('[data-test=rooms-toggle]').exists()).toBe(false)
     expect(wrapper.get('[data-test=approval]').text()).toBe('该民宿为民宿方审批')
+    await belowDrawn(wrapper)
     expect(wrapper.get('[data-test=activities]').text()).toContain('活动推荐')
     expect(wrapper.find('[data-test=activities-divider]').exists()).toBe(false)
     expect(requestsTo(ACT)[0].url).toContain('/activity/activity?offset=0&size=20')
@@ -144,6 +151,7 @@ describe('homestay page', () => {
 
   it('the meal, service and goods strips start with the homestay and open their pages', async () => {
     const { wrapper } = await open('id=311')
+    await belowDrawn(wrapper)
     expect(requestsTo(FOOD_VILLAGE_LIST)[0].fields).toEqual({ village_id: '1001', hs_id: '311', longitude: '120.1102', latitude: '30.2034' })
     expect(requestsTo(FOOD_SHOT_DISHES)[0].fields.merchant_id).toBe('61')
     expect(requestsTo(HS_SERVE)[0].fields).toEqual({ offset: '0', size: '20', hs_id: '311' })
@@ -163,6 +171,7 @@ describe('homestay page', () => {
 
   it("the host's goods: a card opens its goods, 查看更多> the host's goods tab; a host without goods has no strip", async () => {
     const { wrapper } = await open('id=311')
+    await belowDrawn(wrapper)
     const card = wrapper.findAll('[data-test=goods-card]')[0]
     expect(card.text()).toMatch(/^￥[\d.]+\S/)
     await card.trigger('click')
@@ -171,6 +180,8 @@ describe('homestay page', () => {
     expect(top()).toBe('/pages/userModule/userHome/userHome?id=57&index=2')
     answer(PRODUCT_LIST, () => [])
     const bare = await open('id=311')
+    await belowDrawn(bare.wrapper)
+    expect(requestsTo(PRODUCT_LIST)).toHaveLength(2)
     expect(bare.wrapper.find('[data-test=goods]').exists()).toBe(false)
   })
 })

@@ -71,7 +71,12 @@ describe('toast and loading mask', () => {
 })
 
 describe('the mask of a request', () => {
-  const blocked = () => document.body.classList.contains('loading-mask-unclickable')
+  /** Whether a layer lies over the whole screen under the mask, so that a tap reaches nothing below it. */
+  const blocked = () => {
+    const shield = document.querySelector<HTMLElement>('.loading-mask-shield')
+    const box = document.querySelector<HTMLElement>('.van-toast--loading')
+    return !!shield && !!box && shield.nextElementSibling === box && shield.style.zIndex === box.style.zIndex
+  }
 
   it.each([
     ['hidden when answered', (ui: ReturnType<typeof dialogs>) => ui.hideLoading()],

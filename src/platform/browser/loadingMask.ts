@@ -27,9 +27,23 @@ export interface LoadingMask {
 
 export function loadingMask(spinner = true): LoadingMask {
   let shown: HTMLElement | null = null
-
-  // Its own mark on the page, so that the kit's toast, which counts its own locks, never lifts this one.
-  const unlock = () => document.body.classList.remove('loading-mask-unclickable')
+  /**
+   * What takes every tap while a masked request is under way: a bare layer over the whole screen, just under the box.
+   * Its own, so that the kit's toast, which counts its own locks, never lifts this one; and no mark on the page's
+   * body, which would restyle every element of every open page when the mask comes and again when it goes.
+   */
+  let shield: HTMLElement | null = null
+  const unlock = () => {
+    shield?.remove()
+    shield = null
+  }
+  const lock = (box: HTMLElement) => {
+    if (shield) return
+    shield = document.createElement('div')
+    shield.className = 'loading-mask-shield'
+    shield.style.zIndex = box.style.zIndex
+    box.before(shield)
+  }
 
   return {
     show(title, forbidClick) {
@@ -43,7 +57,8 @@ export function loadingMask(spinner = true): LoadingMask {
         layerOf().appendChild(box)
         shown = box
       }
-      document.body.classList.toggle('loading-mask-unclickable', forbidClick)
+      if (forbidClick) lock(shown)
+      else unlock()
       const text = shown.querySelector('.van-toast__text')!
       text.textContent = title
       text.toggleAttribute('hidden', title === '')
