@@ -97,8 +97,8 @@ async function picturesWithoutAlt(page: Page): Promise<string[]> {
 const pages: { title: string; link: string; ready: string; session?: boolean; open?: { tap: string; ready: string } }[] = [
   { title: 'the home tab', link: '/pages/index/index', ready: '[data-test=feed-card]' },
   { title: 'the market', link: '/pages/productList/productList', ready: '[data-test=goods-card]' },
-  { title: 'the card tab', link: '/pages/card/card', ready: '[data-test=buy]' },
-  { title: 'the share sheet of the card tab', link: '/pages/card/card', ready: '[data-test=buy]', open: { tap: '[data-test=share]', ready: '[data-test=share-chat]' } },
+  { title: 'the card tab', link: '/pages/card/card', ready: '[data-test=card-review]' },
+  { title: 'the share sheet of the card tab', link: '/pages/card/card', ready: '[data-test=card-review]', open: { tap: '[data-test=share]', ready: '[data-test=share-chat]' } },
   { title: '我', link: '/pages/user/user', ready: '[data-test=profile]' },
   { title: 'the login page', link: '/pages/userModule/login/login', ready: '[data-test=agree]', session: false },
   { title: 'the cart', link: '/pages/cartModule/cart/cart', ready: '[data-test=cart-line]' },
@@ -115,6 +115,8 @@ describe('every control can be named', () => {
     const { page, context, errors } = await openApp({ link, storage: session === false ? { guide: demoSession.guide } : demoSession })
     await waitForRoute(page, link.slice(1).split('?')[0])
     await front(page).locator(ready).first().waitFor()
+    // A page shown is given back to the screen reader and the finger a moment after it is drawn.
+    await expect.poll(() => front(page).locator(ready).first().evaluate((el) => !el.closest('[inert]'))).toBe(true)
     if (open) {
       await front(page).locator(open.tap).first().click()
       await front(page).locator(open.ready).waitFor()

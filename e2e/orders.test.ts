@@ -74,8 +74,13 @@ describe('orders in a browser', () => {
     expect(unpaid.filter((order) => !order.names.some(Boolean) || !order.pictures.length).map((order) => order.id)).toEqual(['7021'])
 
     await front(page).locator('[role=tab]', { hasText: '全部' }).click()
-    await scrollToEnd(front(page).locator('[data-test=tab-page-0] [data-test=paged-list]'))
-    await expect.poll(() => front(page).locator('[data-test=tab-page-0] [data-test=footer]').textContent()).toContain('没有更多了')
+    // Down to the end of the list, as often as a page comes under it.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(front(page).locator('[data-test=tab-page-0] [data-test=paged-list]'))
+        return front(page).locator('[data-test=tab-page-0] [data-test=footer]').textContent()
+      })
+      .toContain('没有更多了')
     const all = new Map((await drawn(0)).map((order) => [order.id, order]))
     expect(unpaid).toEqual(unpaid.map((order) => all.get(order.id)))
     expect(errors).toEqual([])

@@ -30,7 +30,9 @@ async function tapAt(page: Page, target: Locator): Promise<void> {
 /** The title bar of a header over a cover, whose own back lies under the white overlay back, as both go back. */
 const HEADER_BAR = '.myheader__title-bar'
 
-function floatingOver(page: Page, beneath?: string): Promise<string[]> {
+async function floatingOver(page: Page, beneath?: string): Promise<string[]> {
+  // A request's mask lies over the whole screen while it runs: the page is read once the masks have gone.
+  await expect.poll(() => page.locator('.loading-mask-shield').count()).toBe(0)
   return front(page).evaluate((frame, beneath) => {
     const width = document.documentElement.clientWidth
     const height = document.documentElement.clientHeight
