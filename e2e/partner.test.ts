@@ -25,7 +25,8 @@ describe('partner programme in a browser', () => {
     await home.locator('[data-test=to-transfer]').click()
     await waitForRoute(page, 'pages/distributionModule/withdraw/withdraw')
     const transfer = front(page)
-    await expect.poll(() => transfer.locator('[data-test=log-row]').count()).toBe(10)
+    // The log's first page does not fill the screen, so its second comes at once: all twelve entries.
+    await expect.poll(() => transfer.locator('[data-test=log-row]').count()).toBe(12)
     await transfer.locator('[data-test=amount]').fill('100')
     await transfer.locator('[data-test=submit]').click()
     await expect.poll(() => toastTexts(page)).toContain('转入成功')

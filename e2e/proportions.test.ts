@@ -59,6 +59,12 @@ function countAnswers(context: BrowserContext) {
   })
 }
 
+/** The home tab's sections have had their answers and are drawn: what moves from here on is the pictures'. */
+async function answersIn(page: Page) {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { answersAwaited: number }).answersAwaited)).toBe(0)
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+}
+
 function answerRoutes(context: BrowserContext, answers: Record<string, unknown>) {
   return context.addInitScript((table: Record<string, unknown>) => {
     const send = window.fetch.bind(window)
@@ -231,9 +237,7 @@ describe('the feed\'s pictures at their own proportions', () => {
     })
     await waitForRoute(page, 'pages/index/index')
     const feed = front(page).locator('[data-test=rec-page]')
-    // The home tab's other sections have had their answers and are drawn: what moves from here on is the pictures'.
-    await expect.poll(() => page.evaluate(() => (window as unknown as { answersAwaited: number }).answersAwaited)).toBe(0)
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await answersIn(page)
     // The first two cards have come; the third and fourth pictures have not, and the cards under them in their
     // columns wait for them unseen.
     await expect.poll(async () => Object.keys(await shownCards(page)).sort()).toEqual(['column-left:0', 'column-right:0'])
@@ -269,10 +273,12 @@ describe('the feed\'s pictures at their own proportions', () => {
       network: async (context) => {
         await servePictures(context, new Set())
         await answerRoutes(context, { 'recommend/indextop': { list: moments, top_list: [], nexttime: '1' }, 'recommend/indexmore': { list: [] } })
+        await countAnswers(context)
       },
     })
     await waitForRoute(page, 'pages/index/index')
     await expect.poll(async () => Object.keys(await shownCards(page)).length).toBeGreaterThan(3)
+    await answersIn(page)
     // A fling, 600 px a frame, to two thirds of the feed: the cards it draws on its way hold their pictures back.
     const landed = await page.evaluate(async () => {
       const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
