@@ -1,6 +1,8 @@
 // The mock API for the demo: a service worker answers the app's requests with the same handlers the tests use, the
 // records they change are kept in the browser (`mock/store.ts`), and unless the build names a live-room server of its
 // own, a stand-in answers the live rooms' socket.
+// First: the library below reads the page's storage as it loads.
+import './refusedStorage'
 import { setupWorker } from 'msw/browser'
 import { settings } from '@/config'
 import { handlers, mockApi } from './handlers'

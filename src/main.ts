@@ -5,7 +5,6 @@ import 'vant/es/icon/index.css?base'
 import './styles/app.css'
 import { setPlatform } from './platform'
 import { createBrowserPlatform, type BrowserOptions } from './platform/browser'
-import { standInRefusedStorage } from './platform/browser/pageStorage'
 import { createAppObject } from './app/app'
 import { appLaunched, launch, launchDone } from './shell/boot'
 import { hashAddress } from './shell/address'
@@ -30,8 +29,6 @@ async function start() {
   // Written out so that a build with the mock off drops the mock entirely.
   let providerNotices: BrowserOptions['providerNotices']
   if (import.meta.env.VITE_MOCK !== 'off') {
-    // The demo server's library reads the page's storage as it loads, which a browser keeping no site data refuses.
-    standInRefusedStorage()
     const { startMock, providerPaid } = await onDemand(() => import('@mock/browser'))()
     await startMock()
     providerNotices = providerPaid
