@@ -226,6 +226,42 @@ describe('home tab in a browser', () => {
     expect(errors).toEqual([])
   })
 
+  it('the feed\'s loading mark turns only while it is on the screen of the page in front', async () => {
+    const { page, errors } = await openApp({ storage: guest })
+    await waitForRoute(page, 'pages/index/index')
+    await expect.poll(() => recommend(page).locator('[data-test=feed-card]').count()).toBe(10)
+    // The home tab's own frame, in front or covered.
+    const mark = page.locator('.page-frame[data-route="pages/index/index"] [data-test=rec-page] [data-test=feed-footer] .feed-footer__mark')
+    const turning = () => mark.evaluate((el) => el.getAnimations().map((one) => one.playState).join())
+    // Below the screen, waiting for a scroll: still.
+    expect(await mark.evaluate((el) => el.getBoundingClientRect().top > innerHeight)).toBe(true)
+    await expect.poll(turning).toBe('paused')
+
+    // Scrolled to, while the next page is on its way: it turns.
+    const slow = await holdRoute(page, 'recommend/indexmore')
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => {
+          const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
+          scroller.scrollTop = scroller.scrollHeight
+        })
+        return slow.waiting()
+      })
+      .toBe(1)
+    await expect.poll(turning).toBe('running')
+
+    // Covered by a page opened over it: still; in front again: it turns.
+    const card = recommend(page).locator('[data-test=feed-open]').last()
+    await card.click()
+    await expect.poll(() => frontRoute(page)).not.toBe('pages/index/index')
+    await expect.poll(turning).toBe('paused')
+    await tapBack(page)
+    await waitForRoute(page, 'pages/index/index')
+    await expect.poll(turning).toBe('running')
+    await slow.release()
+    expect(errors).toEqual([])
+  })
+
   it('a feed of a thousand cards keeps only the cards near the screen drawn, scrolls without blank screens, and a fling holds back the pictures it passes', async () => {
     // The page's clock is the journey's: the fling below is as fast as its steps say, however slow the machine.
     const { page, errors } = await openApp({ storage: guest, clock: true })

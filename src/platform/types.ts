@@ -618,6 +618,11 @@ export interface LayoutService {
    * element's index each time its part inside the band changes. Returns the stop.
    */
   watchBand(elements: Element[], bandBottom: number, listener: Callback<BandChange>): () => void
+  /**
+   * Watches whether any part of the element is on the screen (inside the window and every area that clips it): calls
+   * back with where it stands once it is known, then at each change. Returns the stop.
+   */
+  watchOnScreen(element: Element, listener: Callback<boolean>): () => void
 }
 
 /* ------------------------------------------------------------------ scanner and documents */

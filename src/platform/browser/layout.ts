@@ -29,5 +29,17 @@ export function browserLayout(): LayoutService {
       for (const element of elements) observer.observe(element)
       return () => observer.disconnect()
     },
+    watchOnScreen(element: Element, listener: (onScreen: boolean) => void) {
+      if (typeof IntersectionObserver === 'undefined') {
+        listener(true)
+        return () => undefined
+      }
+      const observer = new IntersectionObserver((entries) => {
+        const last = entries[entries.length - 1]
+        if (last) listener(last.isIntersecting)
+      })
+      observer.observe(element)
+      return () => observer.disconnect()
+    },
   }
 }

@@ -419,6 +419,7 @@ interface BandWatch {
 function memoryLayout() {
   const rects = new Map<Element, Partial<ElementRect>>()
   const watches: BandWatch[] = []
+  const onScreen = new Map<Element, (onScreen: boolean) => void>()
   return {
     /** Rectangles a test gives elements; any other element stands at 0 with no size. */
     rects,
@@ -437,6 +438,13 @@ function memoryLayout() {
     /** The element at `index` of the live watches changes against the band. */
     band(index: number, top: number, intersecting = true) {
       for (const watch of watches) if (!watch.stopped && watch.elements[index]) watch.listener({ index, top, intersecting })
+    },
+    /** The elements watched for whether they are on the screen; each counts as on it until a test says otherwise. */
+    onScreen,
+    watchOnScreen(element: Element, listener: (shown: boolean) => void) {
+      onScreen.set(element, listener)
+      listener(true)
+      return () => void (onScreen.get(element) === listener && onScreen.delete(element))
     },
   }
 }
