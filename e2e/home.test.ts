@@ -50,6 +50,22 @@ async function holdRoute(page: Page, route: string) {
   }
 }
 
+/** What a gate of `holdRoute` holds. */
+type Held = Awaited<ReturnType<typeof holdRoute>>
+
+/** Takes the thumb to the end of the page in front until the held route has been asked once. */
+async function scrollUntilAsked(page: Page, slow: Held) {
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => {
+        const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
+        scroller.scrollTop = scroller.scrollHeight
+      })
+      return slow.waiting()
+    })
+    .toBe(1)
+}
+
 /** What the tab bars on screen show: each bar's box and its items' words and pictures. */
 const tabBars = (page: Page) =>
   page.locator('nav.tab-bar').evaluateAll((bars) =>
@@ -200,15 +216,7 @@ describe('home tab in a browser', () => {
 
     const slow = await holdRoute(page, 'himoment/videolist')
     // The thumb goes to the end of the feed, which asks the next page; the page does not come yet.
-    await expect
-      .poll(async () => {
-        await page.evaluate(() => {
-          const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
-          scroller.scrollTop = scroller.scrollHeight
-        })
-        return slow.waiting()
-      })
-      .toBe(1)
+    await scrollUntilAsked(page, slow)
     await home.locator('[data-test=sub-tab-1]').click()
     await expect.poll(() => video.isVisible()).toBe(false)
     await slow.release()
@@ -239,15 +247,7 @@ describe('home tab in a browser', () => {
 
     // Scrolled to, while the next page is on its way: it turns.
     const slow = await holdRoute(page, 'recommend/indexmore')
-    await expect
-      .poll(async () => {
-        await page.evaluate(() => {
-          const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
-          scroller.scrollTop = scroller.scrollHeight
-        })
-        return slow.waiting()
-      })
-      .toBe(1)
+    await scrollUntilAsked(page, slow)
     await expect.poll(turning).toBe('running')
 
     // Covered by a page opened over it: still; in front again: it turns.
