@@ -3,7 +3,7 @@
 // America is still on the day before, and runs on a phone set to each zone.
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { ZONES, demoSession, front, openApp, sheetItem, useBrowser, waitForRoute, WAIT } from './harness'
+import { ZONES, demoSession, front, openApp, sheetItem, useBrowser, waitForRoute, WAIT, pickSimulated, addTicketTraveller } from './harness'
 
 useBrowser()
 
@@ -40,12 +40,6 @@ function bodyOf(request: Request): Record<string, any> {
   }
 }
 
-async function pickSimulated(page: Page, text: string) {
-  const item = page.locator('.van-action-sheet__item:visible', { hasText: text })
-  await item.waitFor({ timeout: WAIT })
-  await item.click()
-}
-
 describe.each(ZONES)('one clock on a phone in %s', (zone) => {
   it('the ticket settlement, its price calendar and the order sent agree on today', async () => {
     const moment = lastEvening()
@@ -80,15 +74,7 @@ describe.each(ZONES)('one clock on a phone in %s', (zone) => {
 
     await waitForRoute(page, 'pages/villageModule/ctripTicketSettlement/ctripTicketSettlement')
     await expect.poll(() => settle.locator('[data-test=strip-day].day--on').textContent()).toMatch(/^今天/)
-    await settle.locator('[data-test=add-people]').click()
-    await waitForRoute(page, 'pages/villageModule/peopleEdit/peopleEdit')
-    const form = front(page)
-    await form.locator('[data-test=name]').fill('周山')
-    await form.locator('[data-test=mobile]').fill('13900001111')
-    await form.locator('[data-test=kind-idcard]').fill('330106199001011234')
-    await form.locator('[data-test=save]').click()
-    await waitForRoute(page, 'pages/villageModule/ctripTicketSettlement/ctripTicketSettlement')
-    await expect.poll(() => settle.locator('[data-test=traveller]').textContent()).toContain('周山')
+    await addTicketTraveller(page)
     await settle.locator('[data-test=booker-name]').fill('周山')
     await settle.locator('[data-test=booker-mobile]').fill('13800138000')
     await settle.locator('[data-test=submit]').click()

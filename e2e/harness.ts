@@ -190,6 +190,26 @@ export async function toastText(page: Page): Promise<string> {
 /** The item `text` of the action sheet now open. */
 export const sheetItem = (page: Page, text: string) => page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: text })
 
+/** Taps the item that reads `text` of the action sheet on screen (a stand-in's choice: a way to pay, its outcome) once it shows. */
+export async function pickSimulated(page: Page, text: string): Promise<void> {
+  const item = page.locator('.van-action-sheet__item:visible', { hasText: text })
+  await item.waitFor({ timeout: WAIT })
+  await item.click()
+}
+
+/** From the ticket settlement in front: adds the traveller 周山 on the traveller form and waits until the settlement lists them. */
+export async function addTicketTraveller(page: Page): Promise<void> {
+  await front(page).locator('[data-test=add-people]').click()
+  await waitForRoute(page, 'pages/villageModule/peopleEdit/peopleEdit')
+  const form = front(page)
+  await form.locator('[data-test=name]').fill('周山')
+  await form.locator('[data-test=mobile]').fill('13900001111')
+  await form.locator('[data-test=kind-idcard]').fill('330106199001011234')
+  await form.locator('[data-test=save]').click()
+  await waitForRoute(page, 'pages/villageModule/ctripTicketSettlement/ctripTicketSettlement')
+  await expect.poll(() => front(page).locator('[data-test=traveller]').textContent()).toContain('周山')
+}
+
 /** Fills the activity sign-up in front and sends it: the pay sheet opens. */
 export async function submitSignUp(page: Page) {
   const signup = front(page)

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { WAIT, demoSession, front, openApp, stored, useBrowser, waitForRoute } from './harness'
+import { demoSession, front, openApp, stored, useBrowser, waitForRoute, pickSimulated } from './harness'
 
 useBrowser()
-
-async function pickSimulated(page: Page, text: string) {
-  const item = page.locator('.van-action-sheet__item:visible', { hasText: text })
-  await item.waitFor({ timeout: WAIT })
-  await item.click()
-}
 
 describe('farm meal in a browser', () => {
   it('orders a dish with a spiciness and a set menu, settles and pays, and lands on the meal order', async () => {

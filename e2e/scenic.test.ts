@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { ZONES, WAIT, demoSession, front, openApp, stored, useBrowser, waitForRoute } from './harness'
+import { ZONES, WAIT, demoSession, front, openApp, stored, useBrowser, waitForRoute, pickSimulated } from './harness'
 
 useBrowser()
-
-async function pickSimulated(page: Page, text: string) {
-  const item = page.locator('.van-action-sheet__item:visible', { hasText: text })
-  await item.waitFor({ timeout: WAIT })
-  await item.click()
-}
 
 describe('scenic ticket in a browser', () => {
   it.each(ZONES)('finds a spot, books two dated tickets with travellers after reading the notice, and pays (%s)', async (zone) => {

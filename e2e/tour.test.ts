@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { ZONES, WAIT, demoSession, front, openApp, stored, tapBack, useBrowser, waitForRoute } from './harness'
+import { ZONES, demoSession, front, openApp, stored, tapBack, useBrowser, waitForRoute, pickSimulated } from './harness'
 
 useBrowser()
-
-async function pickSimulated(page: Page, text: string) {
-  const item = page.locator('.van-action-sheet__item:visible', { hasText: text })
-  await item.waitFor({ timeout: WAIT })
-  await item.click()
-}
 
 describe('tour booking in a browser', () => {
   it.each(ZONES)('books a departure for two saved travellers, pays, and backs out of the order to the line (%s)', async (zone) => {

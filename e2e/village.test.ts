@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { WAIT, ZONES, countOf, demoSession, front, openApp, sentRequests, stored, toastText, useBrowser, waitForRoute } from './harness'
+import { ZONES, countOf, demoSession, front, openApp, sentRequests, stored, toastText, useBrowser, waitForRoute, pickSimulated, addTicketTraveller } from './harness'
 
 useBrowser()
 
 const VILLAGE = '/pages/villageModule/villageDetail/villageDetail?id=1001'
 const visitor = { ...demoSession }
-
-async function pickSimulated(page: Page, text: string) {
-  const item = page.locator('.van-action-sheet__item:visible', { hasText: text })
-  await item.waitFor({ timeout: WAIT })
-  await item.click()
-}
 
 describe('village page in a browser', () => {
   it('shows the village with its covers, offers, neighbours and feed, and a user without a village joins it', async () => {
@@ -75,17 +68,7 @@ describe('ticket booking in a browser', () => {
     await expect.poll(() => settle.locator('[data-test=strip-day]').count()).toBe(3)
     // The day chosen first costs what its strip says (a weekend's price is higher).
     const price = /￥([\d.]+)/.exec((await settle.locator('[data-test=strip-day].day--on').textContent()) ?? '')![1]
-    await settle.locator('[data-test=add-people]').click()
-
-    await waitForRoute(page, 'pages/villageModule/peopleEdit/peopleEdit')
-    const form = front(page)
-    await form.locator('[data-test=name]').fill('周山')
-    await form.locator('[data-test=mobile]').fill('13900001111')
-    await form.locator('[data-test=kind-idcard]').fill('330106199001011234')
-    await form.locator('[data-test=save]').click()
-
-    await waitForRoute(page, 'pages/villageModule/ctripTicketSettlement/ctripTicketSettlement')
-    await expect.poll(() => settle.locator('[data-test=traveller]').textContent()).toContain('周山')
+    await addTicketTraveller(page)
     expect(await stored(page, 'people')).toBe('')
     await settle.locator('[data-test=booker-name]').fill('周山')
     await settle.locator('[data-test=booker-mobile]').fill('13800138000')
