@@ -243,6 +243,12 @@ describe('the feed\'s pictures at their own proportions', () => {
     await expect.poll(async () => Object.keys(await shownCards(page)).sort()).toEqual(['column-left:0', 'column-right:0'])
     await expect.poll(() => pictures!.waiting().sort()).toEqual(['m2', 'm3'])
     await expect(feed.locator('[data-test=column-left] .waterfall__card[data-index="1"]').isVisible()).resolves.toBe(false)
+    // Scrolled on a little, not as far as them, the feed draws cards further down, which wait with them.
+    const drawnCards = () => feed.locator('.waterfall__card').evaluateAll((cards) => cards.map((card) => `${card.parentElement!.dataset.test}:${card.dataset.index}`).sort().join(' '))
+    const drawnAtRest = await drawnCards()
+    await front(page).locator('.page-frame__scroll').evaluate((scroller) => (scroller.scrollTop += 400))
+    await expect.poll(drawnCards).not.toBe(drawnAtRest)
+    expect(Object.keys(await shownCards(page)).sort()).toEqual(['column-left:0', 'column-right:0'])
     await watchShifts(page)
     const before = await shownCards(page)
     await pictures!.release()
