@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page, Request } from 'playwright-core'
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core'
 import { ZONES, confirmModal, countOf, demoSession, front, navigations, openApp, pauseClock, sentRequests, sheetItem, tapBack, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
@@ -14,6 +14,17 @@ function bodiesTo(page: Page, route: string): URLSearchParams[] {
     if (url.searchParams.get('r') === route && request.method() === 'POST') bodies.push(new URLSearchParams(request.postData() ?? ''))
   })
   return bodies
+}
+
+/** A finger drawn across `target` from right to left, as a phone's touch screen reports it. */
+async function fingerSwipeLeft(context: BrowserContext, page: Page, target: Locator) {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const touch = await context.newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 30, y }] })
+  for (let step = 1; step <= 6; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 30 - step * ((box.width - 60) / 6), y }] })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch.detach()
 }
 
 /** The date `ahead` days from the browser's today. */
@@ -52,7 +63,7 @@ const nextDate = (date: string) => {
 
 describe('homestay booking in a browser', () => {
   it('a homestay draws its activities, village and description once its name shows, asks for each of its lists once, and is there as left after a back', async () => {
-    const { page, errors } = await openApp({ storage: guest, link: '/pages/homestayModule/homestayDetail/homestayDetail?id=311' })
+    const { page, context, errors } = await openApp({ storage: guest, link: '/pages/homestayModule/homestayDetail/homestayDetail?id=311', touch: true })
     const sent = sentRequests(page)
     await waitForRoute(page, 'pages/homestayModule/homestayDetail/homestayDetail')
     const homestay = front(page)
@@ -61,6 +72,19 @@ describe('homestay booking in a browser', () => {
     await expect.poll(() => homestay.locator('[data-test=village]').textContent()).toContain('云栖村')
     await expect.poll(() => homestay.locator('[data-test=description] p').count()).toBe(3)
     await expect.poll(() => homestay.locator('[data-test=block-picture]').count()).toBe(1)
+    // Its pictures swipe, and a tap previews them from the one on screen.
+    const counter = homestay.locator('[data-test=picture-counter]')
+    const total = Number(/^1\/(\d+)$/.exec((await counter.textContent()) ?? '')?.[1])
+    expect(total).toBeGreaterThan(1)
+    await expect.poll(() => homestay.locator('[data-test=picture]').count()).toBe(total)
+    await fingerSwipeLeft(context, page, homestay.locator('[data-test=pictures]'))
+    await expect.poll(() => counter.textContent()).toBe(`2/${total}`)
+    await homestay.locator('[data-test=picture]').nth(1).click()
+    const preview = front(page).locator('.van-image-preview')
+    await expect.poll(() => preview.locator('.van-image-preview__index').textContent()).toBe(`2 / ${total}`)
+    const { x, y, width, height } = (await preview.boundingBox())!
+    await page.touchscreen.tap(x + width / 2, y + height / 2)
+    await expect.poll(() => preview.isVisible()).toBe(false)
     const lists = ['hsshop/index', 'foodsys/village-merchant-list', 'hs-service-item/index', 'goods/list']
     await expect.poll(() => lists.map((name) => countOf(sent, name))).toEqual([1, 1, 1, 1])
     // The detail's loading mask has gone, and the page holds the focus.
