@@ -125,6 +125,12 @@ export async function pauseClock(page: Page): Promise<void> {
   }
 }
 
+/**
+ * The page's next frames have been drawn: whatever a lifted finger set off has run, and what was just put on the page
+ * takes a finger.
+ */
+export const drawn = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+
 /** The page in front: its frame is the one shown. */
 export function front(page: Page) {
   return page.locator('.page-frame[data-shown=true]')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core'
-import { ZONES, confirmModal, countOf, demoSession, front, navigations, openApp, pauseClock, sentRequests, sheetItem, tapBack, useBrowser, waitForRoute } from './harness'
+import { ZONES, confirmModal, countOf, demoSession, drawn, front, navigations, openApp, pauseClock, sentRequests, sheetItem, tapBack, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -77,6 +77,7 @@ describe('homestay booking in a browser', () => {
     const total = Number(/^1\/(\d+)$/.exec((await counter.textContent()) ?? '')?.[1])
     expect(total).toBeGreaterThan(1)
     await expect.poll(() => homestay.locator('[data-test=picture]').count()).toBe(total)
+    await drawn(page)
     await fingerSwipeLeft(context, page, homestay.locator('[data-test=pictures]'))
     await expect.poll(() => counter.textContent()).toBe(`2/${total}`)
     await homestay.locator('[data-test=picture]').nth(1).click()

@@ -2,7 +2,7 @@
 // a player or an overlay laid over it, and what floats over a page leaves the first screen's text and controls free.
 import { describe, expect, inject, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { WAIT, demoSession, front, frontRoute, openApp, sheetItem, untilStill, useBrowser, waitForRoute } from './harness'
+import { WAIT, demoSession, drawn, front, frontRoute, openApp, sheetItem, untilStill, useBrowser, waitForRoute } from './harness'
 import { roomControl } from './roomServer'
 
 useBrowser()
@@ -75,9 +75,6 @@ async function floatingOver(page: Page, beneath?: string): Promise<string[]> {
     return [...new Set(found)]
   }, beneath)
 }
-
-/** The page's next frames have been drawn: whatever a lifted finger set off has run. */
-const drawn = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 
 /** Waits until no loading mask shows, nor fades out: while one stands, it takes the taps and the wheel over its place. */
 const maskGone = (page: Page) => expect.poll(() => page.locator('.van-toast--loading').count()).toBe(0)
