@@ -131,6 +131,13 @@ export async function pauseClock(page: Page): Promise<void> {
  */
 export const drawn = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 
+/** Takes the page in front to the end of its scroll, as a thumb flicking to the foot of a list does. */
+export const scrollToEnd = (page: Page) =>
+  page.evaluate(() => {
+    const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
+    scroller.scrollTop = scroller.scrollHeight
+  })
+
 /** The page in front: its frame is the one shown. */
 export function front(page: Page) {
   return page.locator('.page-frame[data-shown=true]')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { demoSession, front, frontRoute, holdStartScript, openApp, pauseClock, stored, tapBack, useBrowser, waitForRoute } from './harness'
+import { demoSession, front, frontRoute, holdStartScript, openApp, pauseClock, scrollToEnd, stored, tapBack, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -57,10 +57,7 @@ type Held = Awaited<ReturnType<typeof holdRoute>>
 async function scrollUntilAsked(page: Page, slow: Held) {
   await expect
     .poll(async () => {
-      await page.evaluate(() => {
-        const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
-        scroller.scrollTop = scroller.scrollHeight
-      })
+      await scrollToEnd(page)
       return slow.waiting()
     })
     .toBe(1)
@@ -226,10 +223,7 @@ describe('home tab in a browser', () => {
     await expect.poll(() => video.locator('[data-test=waterfall]').getAttribute('data-total')).toBe('14')
     await expect.poll(() => video.locator('[data-test=feed-footer]').textContent()).toBe('没有更多了')
     // The cards of the late page are drawn where the feed ends.
-    await page.evaluate(() => {
-      const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
-      scroller.scrollTop = scroller.scrollHeight
-    })
+    await scrollToEnd(page)
     await expect.poll(() => video.locator('.waterfall__card[data-index="6"]').count()).toBe(2)
     expect(errors).toEqual([])
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demoSession, front, openApp, stored, tapBack, tapTab, useBrowser, waitForRoute } from './harness'
+import { demoSession, front, openApp, scrollToEnd, stored, tapBack, tapTab, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -37,10 +37,7 @@ describe('a person shown as their record stands', () => {
     const own = byAuthor(page, cards, 'feed-author', '云栖茶农')
     await expect
       .poll(async () => {
-        await page.evaluate(() => {
-          const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
-          scroller.scrollTop = scroller.scrollHeight
-        })
+        await scrollToEnd(page)
         return own.count()
       })
       .toBeGreaterThan(0)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ZONES, demoSession, front, openApp, toastTexts, useBrowser, waitForRoute } from './harness'
+import { ZONES, demoSession, front, openApp, scrollToEnd, toastTexts, useBrowser, waitForRoute } from './harness'
 
 useBrowser()
 
@@ -110,10 +110,7 @@ describe('wallet in a browser', () => {
     expect(await list.locator('[data-test=month]').count()).toBe(2)
     await expect
       .poll(async () => {
-        await page.evaluate(() => {
-          const scroller = document.querySelector<HTMLElement>('.page-frame[data-shown=true] .page-frame__scroll')!
-          scroller.scrollTop = scroller.scrollHeight
-        })
+        await scrollToEnd(page)
         return list.locator('[data-test=bill]').count()
       })
       .toBe(31)
